@@ -1,0 +1,81 @@
+#!/usr/bin/env node
+// Runs every test of the project, in the order a fault is cheapest to find: type checks, unit tests,
+// the local game server's tests, the production build, then the browser tests against that build.
+// Ends with one line "N passed, N failed" over all runners; exits non-zero when anything failed.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const scratch = mkdtempSync(join(tmpdir(), 'tellum24-tests-'));
+const totals = { passed: 0, failed: 0 };
+const summary = [];
+
+function run(command, args, { capture = false } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit', env: process.env });
+    let out = '';
+    child.stdout?.on('data', (chunk) => {
+      out += chunk;
+      process.stdout.write(chunk);
+    });
+    child.on('close', (code) => resolve({ code: code ?? 1, out }));
+    child.on('error', (err) => {
+      console.error(err);
+      resolve({ code: 1, out });
+    });
+  });
+}
+
+function record(name, passed, failed) {
+  totals.passed += passed;
+  totals.failed += failed;
+  summary.push(`${name}: ${passed} passed, ${failed} failed`);
+}
+
+/** A step that is not a test runner counts as one test: it passes or it fails. */
+async function step(name, command, args) {
+  console.log(`\n=== ${name}`);
+  const { code } = await run(command, args);
+  record(name, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
+  return code === 0;
+}
+
+async function vitest() {
+  console.log('\n=== unit tests');
+  const report = join(scratch, 'unit.json');
+  const { code } = await run('npx', ['ng', 'test', '--watch=false', '--reporters', 'default', '--reporters', 'json', '--output-file', report]);
+  try {
+    const r = JSON.parse(readFileSync(report, 'utf8'));
+    const failed = r.numFailedTests + (code !== 0 && r.numFailedTests === 0 ? 1 : 0);
+    record('unit tests', r.numPassedTests, failed);
+  } catch {
+    record('unit tests', 0, 1);
+  }
+}
+
+/** Node's own test runner, read from its closing "pass" and "fail" lines. */
+async function nodeTests(name, script) {
+  console.log(`\n=== ${name}`);
+  const { code, out } = await run('npm', ['run', '--silent', script], { capture: true });
+  const count = (word) => {
+    const m = [...out.matchAll(new RegExp(`^(?:ℹ|#) ${word} (\\d+)$`, 'gm'))].pop();
+    return m ? Number(m[1]) : 0;
+  };
+  const passed = count('pass');
+  let failed = count('fail');
+  if (code !== 0 && failed === 0) failed = 1;
+  record(name, passed, failed);
+}
+
+await step('type check', 'npm', ['run', '--silent', 'typecheck']);
+await vitest();
+await nodeTests('server tests', 'test:server');
+const built = await step('production build', 'npx', ['ng', 'build']);
+if (built) await nodeTests('browser tests', 'test:e2e');
+else record('browser tests (no build)', 0, 1);
+
+rmSync(scratch, { recursive: true, force: true });
+console.log('\n' + summary.join('\n'));
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed === 0 ? 0 : 1);

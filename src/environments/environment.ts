@@ -1,0 +1,43 @@
+/**
+ * Deployment settings: the values that belong to one installation of the app rather than to its code.
+ * `baseUrl` empty means "the site the app itself was loaded from", which is how the local game server
+ * serves it; a build for a real server puts that server's site root here (ending in "/").
+ */
+export interface AppSettings {
+  production: boolean;
+  /** Game server site root, ending in "/"; empty: the origin the app was loaded from. */
+  baseUrl: string;
+  /** Support e-mail address (end of the generic error text, recipient of support mails). */
+  email: string;
+  appPackageName: string;
+  appIOSIdentifier: string;
+  /** Google sign-in web client identifier. */
+  webClientId: string;
+  termsLink: string;
+  privacyLink: string;
+  userGuidelinesLink: string;
+  /**
+   * Hosts on which the remote configuration may place the server addresses (`BaseUrl`, `ApiUrl`,
+   * `DataUrl`, `ImagesPath`); the host of the built-in server is always allowed besides these.
+   */
+  allowedServerHosts: string[];
+  /** Store review address on Android; `{id}` becomes `AppPackageName`. */
+  androidMarketUrl: string;
+  /** Store review address on iOS; `{id}` becomes `AppIOSIdentifier`. */
+  iosReviewUrl: string;
+}
+
+export const environment: AppSettings = {
+  production: true,
+  baseUrl: '',
+  email: 'support@tellum24.example',
+  appPackageName: 'com.tellum24.app',
+  appIOSIdentifier: '',
+  webClientId: 'tellum24-web-client.example',
+  termsLink: 'https://tellum24.example/terms',
+  privacyLink: 'https://tellum24.example/privacy',
+  userGuidelinesLink: 'https://tellum24.example/guidelines',
+  allowedServerHosts: [],
+  androidMarketUrl: 'market://details?id={id}',
+  iosReviewUrl: 'itms-apps://itunes.apple.com/app/id{id}?action=write-review',
+};

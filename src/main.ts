@@ -1,0 +1,6 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { AppShell } from './app/shell/app.shell';
+
+// The production build runs the framework in its production mode (no development-time checks).
+bootstrapApplication(AppShell, appConfig).catch((err) => console.error(err));
