@@ -25,6 +25,17 @@ export interface AppSettings {
   androidMarketUrl: string;
   /** Store review address on iOS; `{id}` becomes `AppIOSIdentifier`. */
   iosReviewUrl: string;
+  /**
+   * Coefficients of the value-protection digit formulas, shared with the game server: entry i turns
+   * digit d under multiplier m into d + factor * m + offset. Every result for m 1..9 and d 0..9 must
+   * have one or two decimal digits (0..99).
+   */
+  valueProtection: { formulas: [ValueProtectionFormula, ValueProtectionFormula] };
+}
+
+export interface ValueProtectionFormula {
+  factor: number;
+  offset: number;
 }
 
 export const environment: AppSettings = {
@@ -40,4 +51,10 @@ export const environment: AppSettings = {
   allowedServerHosts: [],
   androidMarketUrl: 'market://details?id={id}',
   iosReviewUrl: 'itms-apps://itunes.apple.com/app/id{id}?action=write-review',
+  valueProtection: {
+    formulas: [
+      { factor: 7, offset: 3 },
+      { factor: 5, offset: 11 },
+    ],
+  },
 };

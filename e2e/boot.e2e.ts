@@ -1,0 +1,23 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startApp, type App } from './harness.ts';
+
+describe('boot', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app?.close());
+
+  it('starts at a phone viewport without errors and shows the root page', async () => {
+    const { page } = app;
+    await page.goto(app.url('/'));
+    const root = page.locator('ion-app');
+    await root.waitFor({ state: 'visible' });
+    await root.getByRole('heading', { name: 'Tellum 24' }).first().waitFor({ state: 'visible' });
+    assert.deepEqual(await page.evaluate(() => [innerWidth, innerHeight, devicePixelRatio]), [390, 844, 3]);
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(app.pageErrors, []);
+    assert.deepEqual(app.consoleErrors, []);
+  });
+});

@@ -1,0 +1,452 @@
+// Draws the app's own pictures (src/assets/images/), the pictures that ship for local entity ids
+// (src/assets/cdn/) and a few pictures of the local game server (server/cdn/).
+// Each picture is plain HTML and CSS (shapes, gradients, a text label) rendered in headless Chromium
+// and captured as an element screenshot in the format its file name asks for.
+//
+//   node scripts/make-images.mjs            draw every picture
+//   node scripts/make-images.mjs --check    only report pictures that are missing
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const appImages = join(root, 'src/assets/images');
+
+// The preload list is the reference for the app's pictures: every name it holds must be drawn here.
+const preloaderSource = readFileSync(join(root, 'src/app/foundation/image-preloader.ts'), 'utf8');
+const preloadNames = [...new Set([...preloaderSource.matchAll(/assets\/images\/([\w.-]+)/g)].map((m) => m[1]))];
+
+// ---------------------------------------------------------------------------------------------
+// Building blocks. Every block returns { w, h, html }; the html fills a box of w × h pixels.
+
+const FONT = "font-family:'DejaVu Sans','Liberation Sans',sans-serif;font-weight:bold";
+
+const hsl = (h, s, l, a = 1) => `hsla(${h},${s}%,${l}%,${a})`;
+
+function label(text, size, color = '#fff', extra = '') {
+  if (!text) return '';
+  return `<div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;${FONT};font-size:${size}px;color:${color};text-shadow:0 2px 3px rgba(0,0,0,.45);letter-spacing:.5px;text-align:center;line-height:1.05;${extra}">${text}</div>`;
+}
+
+function layer(style) {
+  return `<div style="position:absolute;${style}"></div>`;
+}
+
+const CLIPS = {
+  circle: 'circle(50% at 50% 50%)',
+  hex: 'polygon(25% 4%,75% 4%,100% 50%,75% 96%,25% 96%,0 50%)',
+  diamond: 'polygon(50% 0,100% 50%,50% 100%,0 50%)',
+  shield: 'polygon(50% 0,100% 14%,94% 62%,50% 100%,6% 62%,0 14%)',
+  star: 'polygon(50% 2%,62% 36%,98% 37%,69% 58%,80% 94%,50% 73%,20% 94%,31% 58%,2% 37%,38% 36%)',
+  square: 'inset(4% round 18%)',
+  ticket: 'polygon(0 0,100% 0,100% 38%,94% 50%,100% 62%,100% 100%,0 100%,0 62%,6% 50%,0 38%)',
+};
+
+/** A round, hexagonal, … badge with a glyph: the icons, currencies and small symbols. */
+function icon(text, hue, { shape = 'circle', size = 128, sat = 70, light = 50, fontScale = 0.36, ring = true } = {}) {
+  const clip = CLIPS[shape];
+  const body = `position:absolute;inset:${size * 0.04}px;clip-path:${clip};background:linear-gradient(160deg,${hsl(hue, sat, light + 18)},${hsl(hue, sat, light - 12)})`;
+  const inner = ring
+    ? layer(`inset:${size * 0.14}px;clip-path:${clip};background:linear-gradient(340deg,${hsl(hue, sat, light + 10)},${hsl(hue, sat, light - 18)})`)
+    : '';
+  const fontSize = Math.round(size * fontScale * (text.length > 2 ? 0.75 : 1));
+  return { w: size, h: size, html: `<div style="${body}"></div>${inner}${label(text, fontSize)}` };
+}
+
+/** A full-screen background: a gradient with a few soft shapes (jpg unless the name says png). */
+function background(hue, { w = 390, h = 844, sat = 45, light = 22, text = '', transparent = false } = {}) {
+  const base = transparent
+    ? ''
+    : layer(`inset:0;background:linear-gradient(170deg,${hsl(hue, sat, light + 14)} 0%,${hsl(hue + 20, sat, light)} 55%,${hsl(hue + 40, sat, light - 10)} 100%)`);
+  const shapes = [
+    layer(`left:-80px;top:120px;width:320px;height:320px;border-radius:50%;background:${hsl(hue + 30, 60, 60, transparent ? 0.35 : 0.12)}`),
+    layer(`right:-120px;top:420px;width:360px;height:360px;border-radius:50%;background:${hsl(hue - 20, 60, 55, transparent ? 0.3 : 0.1)}`),
+    layer(`left:0;right:0;top:${h * 0.7}px;height:6px;background:${hsl(hue, 80, 70, transparent ? 0.5 : 0.18)};transform:rotate(-8deg)`),
+  ].join('');
+  return { w, h, html: base + shapes + label(text, 22, 'rgba(255,255,255,.28)', 'align-items:flex-end;padding-bottom:24px') };
+}
+
+/** A football pitch seen from above. */
+function pitch(hue, { w = 390, h = 844, text = '' } = {}) {
+  const stripes = `repeating-linear-gradient(180deg,${hsl(hue, 45, 33)} 0 70px,${hsl(hue, 45, 29)} 70px 140px)`;
+  const line = 'rgba(255,255,255,.7)';
+  const html = [
+    layer(`inset:0;background:${stripes}`),
+    layer(`left:20px;right:20px;top:30px;bottom:30px;border:3px solid ${line}`),
+    layer(`left:20px;right:20px;top:${h / 2 - 1.5}px;height:3px;background:${line}`),
+    layer(`left:${w / 2 - 55}px;top:${h / 2 - 55}px;width:104px;height:104px;border:3px solid ${line};border-radius:50%`),
+    layer(`left:${w / 2 - 90}px;top:30px;width:174px;height:110px;border:3px solid ${line};border-top:0`),
+    layer(`left:${w / 2 - 90}px;bottom:30px;width:174px;height:110px;border:3px solid ${line};border-bottom:0`),
+    label(text, 20, 'rgba(255,255,255,.3)', 'align-items:flex-end;padding-bottom:44px'),
+  ].join('');
+  return { w, h, html };
+}
+
+/** A painted brush stroke used behind menu titles. */
+function brush(hue, { w = 390, h = 90, sat = 80, light = 52, tilt = -3, text = '' } = {}) {
+  const clip = 'polygon(2% 30%,10% 12%,30% 18%,55% 6%,80% 14%,98% 8%,96% 40%,100% 70%,86% 90%,60% 82%,35% 94%,12% 86%,0 70%)';
+  const html =
+    layer(`inset:8px 4px;clip-path:${clip};transform:rotate(${tilt}deg);background:linear-gradient(90deg,${hsl(hue, sat, light - 8)},${hsl(hue + 15, sat, light + 8)} 60%,${hsl(hue, sat, light - 4)})`) +
+    label(text, h * 0.32);
+  return { w, h, html };
+}
+
+/** A title written as a picture. */
+function title(text, hue, { w = 320, h = 72 } = {}) {
+  const html =
+    layer(`left:10px;right:10px;top:${h * 0.62}px;height:${h * 0.16}px;border-radius:8px;background:${hsl(hue, 85, 55, 0.8)}`) +
+    label(text, h * 0.46, '#fff', 'font-style:italic');
+  return { w, h, html };
+}
+
+/** A wide rounded button with an arrow or a word. */
+function button(text, hue, { w = 200, h = 72, sat = 70, light = 50 } = {}) {
+  const html =
+    layer(`inset:6px;border-radius:${h / 2}px;background:linear-gradient(180deg,${hsl(hue, sat, light + 15)},${hsl(hue, sat, light - 10)});box-shadow:inset 0 -5px 0 ${hsl(hue, sat, light - 22)}`) +
+    label(text, h * 0.34);
+  return { w, h, html };
+}
+
+/** A player-card shaped picture (empty slots, card backs, pick cards). */
+function card(text, hue, { w = 180, h = 252, sat = 40, light = 40, dashed = false } = {}) {
+  const clip = 'polygon(50% 0,100% 7%,100% 88%,50% 100%,0 88%,0 7%)';
+  const html =
+    layer(`inset:4px;clip-path:${clip};background:linear-gradient(165deg,${hsl(hue, sat, light + 20)},${hsl(hue, sat, light - 12)})`) +
+    layer(`inset:16px;clip-path:${clip};background:${hsl(hue, sat, light - 5)};${dashed ? `outline:4px dashed ${hsl(hue, 30, 80, 0.6)};outline-offset:-14px` : ''}`) +
+    label(text, w * 0.2);
+  return { w, h, html };
+}
+
+/** A framed panel (alert backgrounds). */
+function panel(hue, { w = 340, h = 220, text = '' } = {}) {
+  const html =
+    layer(`inset:4px;border-radius:22px;background:linear-gradient(180deg,${hsl(hue, 35, 28)},${hsl(hue, 40, 16)});border:4px solid ${hsl(hue, 60, 60)}`) +
+    layer(`left:24px;right:24px;top:18px;height:8px;border-radius:4px;background:${hsl(hue, 70, 62, 0.7)}`) +
+    label(text, 18, 'rgba(255,255,255,.35)');
+  return { w, h, html };
+}
+
+/** A pass ticket. */
+function ticket(text, hue, { w = 240, h = 120, sat = 75, light = 48 } = {}) {
+  const html =
+    layer(`inset:4px;clip-path:${CLIPS.ticket};background:linear-gradient(120deg,${hsl(hue, sat, light + 16)},${hsl(hue + 25, sat, light - 10)})`) +
+    layer(`left:${w * 0.68}px;top:14px;bottom:14px;width:0;border-left:3px dashed rgba(255,255,255,.6)`) +
+    label(text, h * 0.22, '#fff', `padding-right:${w * 0.3}px`);
+  return { w, h, html };
+}
+
+/** A sticker shape with a word. */
+function sticker(text, hue, { w = 160, h = 64 } = {}) {
+  const html =
+    layer(`inset:4px;clip-path:polygon(6% 0,100% 0,94% 100%,0 100%);background:linear-gradient(90deg,${hsl(hue, 80, 50)},${hsl(hue + 20, 80, 60)})`) +
+    label(text, h * 0.36);
+  return { w, h, html };
+}
+
+/** A soft light from the top or a shine band: stepped ellipses, transparent around. */
+function glow(hue, { w = 390, h = 180, band = false } = {}) {
+  const steps = [0.12, 0.18, 0.26, 0.36]
+    .map((a, i) => {
+      const inset = i * (band ? 10 : 18);
+      return band
+        ? layer(`left:${inset * 2}px;right:${inset * 2}px;top:${h / 2 - 30 + inset / 2}px;height:${60 - inset}px;border-radius:50%;background:${hsl(hue, 90, 85, a)}`)
+        : layer(`left:${inset * 2}px;right:${inset * 2}px;top:${-h + inset}px;height:${2 * h - inset * 2}px;border-radius:50%;background:${hsl(hue, 90, 85, a)}`);
+    })
+    .join('');
+  return { w, h, html: steps };
+}
+
+/** A small tile of film grain, drawn on a canvas with a fixed seed. */
+function noise({ size = 96 } = {}) {
+  const html = `<canvas id="grain" width="${size}" height="${size}" style="position:absolute;inset:0"></canvas>
+  <script>
+    const c = document.getElementById('grain').getContext('2d');
+    let seed = 24;
+    const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    for (let y = 0; y < ${size}; y++) for (let x = 0; x < ${size}; x++) {
+      const v = next();
+      if (v < 0.5) continue;
+      c.fillStyle = v > 0.75 ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.12)';
+      c.fillRect(x, y, 1, 1);
+    }
+  </script>`;
+  return { w: size, h: size, html };
+}
+
+/** A stopwatch: a round dial with a crown and one hand. */
+function stopwatch(hue, size = 96) {
+  const html =
+    layer(`left:${size * 0.42}px;top:2px;width:${size * 0.16}px;height:${size * 0.14}px;border-radius:3px;background:${hsl(hue, 70, 40)}`) +
+    layer(`left:${size * 0.1}px;top:${size * 0.14}px;width:${size * 0.8}px;height:${size * 0.8}px;border-radius:50%;background:${hsl(hue, 70, 48)}`) +
+    layer(`left:${size * 0.18}px;top:${size * 0.22}px;width:${size * 0.64}px;height:${size * 0.64}px;border-radius:50%;background:#f4f6fa`) +
+    layer(`left:${size * 0.48}px;top:${size * 0.3}px;width:${size * 0.05}px;height:${size * 0.25}px;border-radius:2px;background:${hsl(hue, 70, 35)}`) +
+    layer(`left:${size * 0.45}px;top:${size * 0.51}px;width:${size * 0.1}px;height:${size * 0.1}px;border-radius:50%;background:${hsl(hue, 70, 35)}`);
+  return { w: size, h: size, html };
+}
+
+/** A padlock. */
+function lock(hue, size = 96) {
+  const html =
+    layer(`left:${size * 0.27}px;top:${size * 0.06}px;width:${size * 0.46}px;height:${size * 0.5}px;border-radius:${size * 0.23}px ${size * 0.23}px 0 0;border:${size * 0.09}px solid ${hsl(hue, 40, 62)};border-bottom:0;box-sizing:border-box`) +
+    layer(`left:${size * 0.14}px;top:${size * 0.42}px;width:${size * 0.72}px;height:${size * 0.52}px;border-radius:${size * 0.1}px;background:linear-gradient(160deg,${hsl(hue, 90, 62)},${hsl(hue, 90, 40)})`) +
+    layer(`left:${size * 0.45}px;top:${size * 0.56}px;width:${size * 0.1}px;height:${size * 0.22}px;border-radius:4px;background:${hsl(hue, 60, 25)}`);
+  return { w: size, h: size, html };
+}
+
+/** A light bulb. */
+function lamp(hue, size = 96) {
+  const html =
+    layer(`left:${size * 0.2}px;top:${size * 0.04}px;width:${size * 0.6}px;height:${size * 0.6}px;border-radius:50%;background:radial-gradient(circle at 40% 35%,#fffbe6,${hsl(hue, 95, 55)})`) +
+    layer(`left:${size * 0.34}px;top:${size * 0.6}px;width:${size * 0.32}px;height:${size * 0.22}px;border-radius:0 0 6px 6px;background:repeating-linear-gradient(180deg,#9aa3b0 0 5px,#6b7480 5px 9px)`) +
+    layer(`left:${size * 0.42}px;top:${size * 0.82}px;width:${size * 0.16}px;height:${size * 0.08}px;border-radius:0 0 50% 50%;background:#4b525c`);
+  return { w: size, h: size, html };
+}
+
+/** A flag of three stripes with the id: the nations that ship with the app. */
+function flag(id) {
+  const hues = [[0, 220, 50], [120, 45, 0], [210, 0, 60]][(id - 1) % 3];
+  const stripes = hues.map((h, i) => layer(`left:${4 + i * 40}px;top:4px;width:40px;height:72px;background:${hsl(h, 75, i === 1 ? 92 : 45)}`)).join('');
+  return { w: 128, h: 80, html: `<div style="position:absolute;inset:0;border-radius:6px;overflow:hidden">${stripes}</div>${label(String(id), 34, '#222', 'text-shadow:0 0 4px #fff')}` };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The app's pictures, by file name.
+
+const APP_PICTURES = {
+  'main-menu-bg.jpg': () => background(215, { text: 'TELLUM 24' }),
+  'animation-bg.jpg': () => background(265, { light: 18 }),
+  'dark-bg.jpg': () => background(225, { light: 12, sat: 30 }),
+  'dark-grey-bg.jpg': () => background(220, { light: 16, sat: 6 }),
+  'field-bg.jpg': () => pitch(120),
+  'concept-field-bg.jpg': () => pitch(150, { text: 'CONCEPT' }),
+  'sbc-bg.jpg': () => background(190, { light: 20, text: 'SBC' }),
+  'animation-bg-transparent.png': () => background(270, { transparent: true }),
+  'daily-gift-img.png': () => icon('GIFT', 330, { shape: 'square', size: 192, fontScale: 0.3 }),
+  'tokens.png': () => icon('TT', 200, { shape: 'hex' }),
+  'video-milk-icon.png': () => icon('▶', 0, { shape: 'square', sat: 0, light: 80 }),
+  'level.png': () => icon('LV', 45, { shape: 'star', fontScale: 0.26 }),
+  'token.png': () => icon('T', 200, { shape: 'hex', size: 96 }),
+  'coin.png': () => icon('C', 45, { size: 96, sat: 90 }),
+  'xp.png': () => icon('XP', 280, { size: 96, shape: 'diamond', fontScale: 0.3 }),
+  'plus.png': () => icon('+', 130, { size: 96, fontScale: 0.6 }),
+  'booster-icon.png': () => icon('⚡', 30, { shape: 'shield' }),
+  'stopwatch.png': () => stopwatch(10),
+  'stopwatch-blue.png': () => stopwatch(205),
+  'pack-menu-brush3.png': () => brush(200),
+  'pack-menu-brush2.png': () => brush(30, { tilt: 2 }),
+  'pack-menu-brush.png': () => brush(340),
+  'magenta-brush-2.png': () => brush(310, { tilt: 3 }),
+  'magenta-brush-1.png': () => brush(315),
+  'game-center-icon-blue.png': () => icon('GC', 205),
+  'game-center-icon-grey.png': () => icon('GC', 210, { sat: 5, light: 55 }),
+  'play-icon-blue.png': () => icon('▶', 205, { fontScale: 0.44 }),
+  'play-icon-grey.png': () => icon('▶', 210, { sat: 5, light: 55, fontScale: 0.44 }),
+  'online-icon-blue.png': () => icon('ON', 205),
+  'online-icon-grey.png': () => icon('ON', 210, { sat: 5, light: 55 }),
+  'main-menu-brush-1.png': () => brush(205, { light: 45 }),
+  'main-menu-brush-2.png': () => brush(165, { light: 45, tilt: 2 }),
+  'brush-1.png': () => brush(50, { w: 300, h: 72 }),
+  'brush-2.png': () => brush(95, { w: 300, h: 72, tilt: 2 }),
+  'packs-text.png': () => title('PACKS', 30),
+  'trading-icon2.png': () => icon('⇄', 160, { fontScale: 0.5 }),
+  'tellum-pass-text.png': () => title('TELLUM PASS', 270, { w: 340 }),
+  'scout-icon.png': () => icon('SC', 95, { shape: 'hex' }),
+  'sbc-icon.png': () => icon('SBC', 190, { shape: 'shield' }),
+  'trading-icon3.png': () => icon('⇄', 185, { shape: 'hex', fontScale: 0.5 }),
+  'dsc-icon.png': () => icon('DSC', 25, { shape: 'shield' }),
+  'history-icon.png': () => icon('H', 220, { size: 96 }),
+  'pass-ticket-shine.png': () => glow(50, { w: 256, h: 96, band: true }),
+  'prime-pass.png': () => ticket('PRIME', 42),
+  'free-pass.png': () => ticket('FREE', 200, { sat: 35 }),
+  'activate-pass-btn.png': () => button('ACTIVATE', 42, { w: 240 }),
+  'romb-with-orange.png': () => icon('', 28, { shape: 'diamond', size: 64 }),
+  'romb-blue.png': () => icon('', 210, { shape: 'diamond', size: 64 }),
+  'lock-gold.png': () => lock(45),
+  'allert-bg.png': () => panel(215),
+  'objectives-text.png': () => title('OBJECTIVES', 140, { w: 340 }),
+  'stiker-shape-blue.png': () => sticker('', 205),
+  'stiker-shape.png': () => sticker('', 10),
+  'dsc-icon2.png': () => icon('DSC', 35, { shape: 'hex' }),
+  'booster-empty.png': () => card('', 220, { w: 150, h: 210, sat: 10, dashed: true }),
+  'chemistry.png': () => icon('CH', 150, { size: 96, shape: 'hex' }),
+  'manager-pick-card.png': () => card('M?', 265),
+  'squad-left-btn.png': () => button('◀', 205, { w: 120 }),
+  'squad-right-disabled-btn.png': () => button('▶', 210, { w: 120, sat: 5, light: 45 }),
+  'squad-right-btn.png': () => button('▶', 205, { w: 120 }),
+  'squad-center-btn.png': () => button('SQUAD', 140, { w: 180 }),
+  'squad-pick-card.png': () => card('+', 200, { dashed: true }),
+  'squadSlotBase.png': () => ({ w: 160, h: 48, html: layer(`inset:6px;border-radius:50%;background:radial-gradient(${hsl(200, 60, 70, 0.8)},${hsl(210, 60, 30, 0.5)})`) }),
+  'empty-card.png': () => card('', 210, { sat: 10, light: 35, dashed: true }),
+  'trading-icon.png': () => icon('⇄', 150, { shape: 'square', fontScale: 0.5 }),
+  'change-room.png': () => icon('↻', 265, { fontScale: 0.5 }),
+  'season-objectives-icon.png': () => icon('SO', 140, { shape: 'star', fontScale: 0.24 }),
+  'easy-daily-squad.png': () => icon('EASY', 120, { shape: 'shield', size: 160, fontScale: 0.26 }),
+  'medium-daily-squad.png': () => icon('MID', 40, { shape: 'shield', size: 160, fontScale: 0.3 }),
+  'hard-daily-squad.png': () => icon('HARD', 0, { shape: 'shield', size: 160, fontScale: 0.26 }),
+  'match-icon.png': () => icon('VS', 0),
+  'wl-icon.png': () => icon('WL', 45, { shape: 'shield' }),
+  'gp.png': () => icon('GP', 170, { size: 96, shape: 'hex' }),
+  'create-association-icon.png': () => icon('A+', 230, { shape: 'shield' }),
+  'build-draft-icon.png': () => icon('DR', 300, { shape: 'square' }),
+  'history-menu-icon.png': () => icon('H', 220, { shape: 'square' }),
+  'euro-cup-icon.png': () => icon('CUP', 220, { shape: 'star', fontScale: 0.3 }),
+  'collection-predictor-con.png': () => icon('CP', 185, { shape: 'hex' }),
+  'lucky-packs-icon2.png': () => icon('LP', 120, { shape: 'square' }),
+  'flash-mind-icon.png': () => icon('FM', 55, { shape: 'diamond' }),
+  'squad-master-icon.png': () => icon('SM', 350, { shape: 'shield' }),
+  'lamp.png': () => lamp(55),
+  'position-animation-brush-1.png': () => brush(200, { light: 58 }),
+  'position-animation-brush-3.png': () => brush(40, { light: 58, tilt: 2 }),
+  'position-animation-brush-4.png': () => brush(330, { light: 58 }),
+  'position-animation-brush-6.png': () => brush(110, { light: 50, tilt: 4 }),
+  'start-animation-brush-1.png': () => brush(15, { h: 120 }),
+  'start-animation-brush-2.png': () => brush(45, { h: 120, tilt: 3 }),
+  'start-animation-brush-3.png': () => brush(190, { h: 120 }),
+  'start-animation-brush-4.png': () => brush(280, { h: 120, tilt: -5 }),
+  'dark-card.png': () => card('', 230, { sat: 20, light: 18 }),
+  'card-appering.png': () => glow(48, { w: 180, h: 252, band: true }),
+  'light-top.png': () => glow(200),
+  'noise.png': () => noise(),
+
+  // Pictures of the start-up, home and shared modals.
+  'icon.png': () => appIcon(192),
+  'tellum-new-logo.png': () => ({
+    w: 320,
+    h: 120,
+    html: layer(`inset:8px;border-radius:24px;background:linear-gradient(135deg,${hsl(205, 80, 50)},${hsl(265, 70, 45)})`) + label('TELLUM 24', 44),
+  }),
+  'rate-us.png': () => ({
+    w: 240,
+    h: 120,
+    html: label('★★★★★', 40, hsl(45, 95, 55), 'align-items:flex-start;padding-top:18px') + label('RATE US', 26, '#fff', 'align-items:flex-end;padding-bottom:14px'),
+  }),
+  'about-icon.png': () => icon('i', 210, { fontScale: 0.5 }),
+  'database-icon.png': () => icon('DB', 175, { shape: 'square' }),
+  'mint-check-mark-icon.png': () => icon('✓', 160, { size: 64, fontScale: 0.55 }),
+};
+
+function appIcon(size) {
+  return {
+    w: size,
+    h: size,
+    html:
+      layer(`inset:0;border-radius:${size * 0.22}px;background:linear-gradient(150deg,${hsl(205, 85, 52)},${hsl(265, 70, 38)})`) +
+      layer(`left:${size * 0.18}px;top:${size * 0.18}px;width:${size * 0.64}px;height:${size * 0.64}px;border-radius:50%;border:${size * 0.04}px solid rgba(255,255,255,.35)`) +
+      label('24', size * 0.34) +
+      label('TELLUM', size * 0.1, '#fff', `align-items:flex-end;padding-bottom:${size * 0.08}px`),
+  };
+}
+
+// Pictures that ship for local entity ids (nations, leagues, teams, formations).
+const CDN_PICTURES = {
+  'countries/1.png': () => flag(1),
+  'countries/2.png': () => flag(2),
+  'countries/3.png': () => flag(3),
+  'leagues/1.png': () => icon('1', 215, { size: 96, shape: 'hex', fontScale: 0.4 }),
+  'leagues/2.png': () => icon('2', 5, { size: 96, shape: 'hex', fontScale: 0.4 }),
+  'teams/1.png': () => icon('1', 0, { size: 96, shape: 'shield', fontScale: 0.4 }),
+  'teams/2.png': () => icon('2', 210, { size: 96, shape: 'shield', fontScale: 0.4 }),
+  'teams/3.png': () => icon('3', 120, { size: 96, shape: 'shield', fontScale: 0.4 }),
+  'formations/1.png': () => formation('4-4-2'),
+};
+
+function formation(text) {
+  const rows = text.split('-').map(Number);
+  const w = 128;
+  const h = 128;
+  const dots = [1, ...rows]
+    .map((count, row, all) => {
+      const y = h - 14 - (row * (h - 48)) / (all.length - 1);
+      return Array.from({ length: count }, (_, i) => layer(`left:${((i + 1) * w) / (count + 1) - 6}px;top:${y - 6}px;width:12px;height:12px;border-radius:50%;background:#fff`)).join('');
+    })
+    .join('');
+  return {
+    w,
+    h,
+    html: layer(`inset:2px;border-radius:10px;background:${hsl(125, 45, 32)};border:2px solid rgba(255,255,255,.6)`) + dots + label(text, 16, '#fff', 'align-items:flex-start;padding-top:2px'),
+  };
+}
+
+// Pictures of the local game server: a player, a menu pack and a player pick.
+const SERVER_PICTURES = {
+  'players/1.png': () => ({
+    w: 160,
+    h: 160,
+    html:
+      layer(`left:50px;top:18px;width:60px;height:66px;border-radius:50%;background:${hsl(25, 40, 62)}`) +
+      layer(`left:22px;top:88px;width:116px;height:72px;border-radius:58px 58px 0 0;background:linear-gradient(180deg,${hsl(205, 70, 48)},${hsl(215, 70, 32)})`) +
+      label('1', 26, '#fff', 'align-items:flex-end;padding-bottom:16px'),
+  }),
+  'packs/7777777.png': () => card('PACK', 30, { w: 150, h: 210, sat: 80, light: 48 }),
+  'player-picks/8888888.png': () => card('PICK', 275, { w: 150, h: 210, sat: 60, light: 45 }),
+};
+
+// ---------------------------------------------------------------------------------------------
+
+const jobs = [
+  ...Object.entries(APP_PICTURES).map(([name, draw]) => ({ file: join(appImages, name), draw })),
+  ...Object.entries(CDN_PICTURES).map(([name, draw]) => ({ file: join(root, 'src/assets/cdn', name), draw })),
+  ...Object.entries(SERVER_PICTURES).map(([name, draw]) => ({ file: join(root, 'server/cdn', name), draw })),
+];
+
+const undrawn = preloadNames.filter((name) => !(name in APP_PICTURES));
+if (undrawn.length) {
+  console.error('No drawing for: ' + undrawn.join(', '));
+  process.exit(1);
+}
+
+if (process.argv.includes('--check')) {
+  const missing = jobs.filter((job) => !existsSync(job.file)).map((job) => job.file);
+  console.log(missing.length ? 'Missing:\n' + missing.join('\n') : `All ${jobs.length} pictures are present.`);
+  process.exit(missing.length ? 1 : 0);
+}
+
+/**
+ * Rounds every channel of a PNG to fewer levels before encoding it again: the smooth gradients of
+ * the drawings then take a fraction of the space at no visible cost on a phone.
+ */
+async function posterize(page, png) {
+  const dataUrl = await page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = 'data:image/png;base64,' + base64;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+    const data = pixels.data;
+    for (let i = 0; i < data.length; i++) data[i] = Math.min(255, Math.round(data[i] / 12) * 12);
+    context.putImageData(pixels, 0, 0);
+    return canvas.toDataURL('image/png');
+  }, png.toString('base64'));
+  const smaller = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+  return smaller.length < png.length ? smaller : png;
+}
+
+const { chromium } = await import('playwright-core');
+const browser = await chromium.launch({
+  executablePath: process.env.CHROME_BIN || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+try {
+  const page = await browser.newPage({ viewport: { width: 900, height: 900 }, deviceScaleFactor: 1 });
+  let total = 0;
+  for (const { file, draw } of jobs) {
+    const { w, h, html } = draw();
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:transparent">` +
+        `<div id="pic" style="position:relative;width:${w}px;height:${h}px;overflow:hidden">${html}</div></body></html>`,
+    );
+    const jpeg = file.endsWith('.jpg');
+    const shot = await page.locator('#pic').screenshot(jpeg ? { type: 'jpeg', quality: 62 } : { type: 'png', omitBackground: true });
+    const picture = jpeg ? shot : await posterize(page, shot);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, picture);
+    total += picture.length;
+  }
+  console.log(`Drew ${jobs.length} pictures, ${Math.round(total / 1024)} KB in all.`);
+} finally {
+  await browser.close();
+}

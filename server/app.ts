@@ -1,0 +1,327 @@
+import { readdirSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { WebSocketServer } from 'ws';
+import { applyOverride, isLoopback, OverrideStore, replacesReply, type LogEntry, type Override } from './control.ts';
+import { HubRegistry, normaliseHubPath, serveHubSocket } from './hub.ts';
+import { Router, type Reply } from './router.ts';
+import { deepMerge, loadFixtures, reseed, type State } from './state.ts';
+import { serveApp, serveFiles } from './static.ts';
+
+// The local game server: the built app, the REST interface, remote configuration,
+// pictures and hubs on one origin, plus a control endpoint for tests.
+//
+// Adding to it:
+//   - REST: a file `routes/<family>.ts` whose default export receives the Router and
+//     registers `router.get('family/:id/thing', ({ params, query, body, headers, state }) => ({ status, body, headers }))`.
+//     Patterns are relative to /api/; a leading "/" makes them absolute (see routes/configs.ts).
+//   - Hubs: a file `hubs/<name>.ts` whose default export receives the HubRegistry and registers
+//     `hubs.method('/hub/<name>', 'Target', (conn, args, { state, hubs }) => result)`; push with
+//     `conn.send('Target', ...args)` or `hubs.broadcast(path, 'Target', ...args)`.
+//   - Data: `fixtures/<key>.json` becomes `state.<key>`, re-read on every start and reset.
+
+export const SERVER_DIR = import.meta.dirname;
+export const REPO_ROOT = resolve(SERVER_DIR, '..');
+
+/** Response headers the game client reads after REST calls. */
+export const COMPLETION_HEADERS = [
+  'Daily-Objectives-Updated',
+  'Objective-Completed',
+  'Season-Objective-Completed',
+  'Achievement-Completed',
+];
+
+export interface GameServerOptions {
+  /** 0 picks a free port. Default 8100. */
+  port?: number;
+  host?: string;
+  /** Built app, default `dist/tellum24/browser` under the repo root. */
+  appDir?: string;
+  /** Default `server/fixtures`. */
+  fixturesDir?: string;
+  /** Pictures served at /cdn/, default `server/cdn`. */
+  cdnDir?: string;
+  /** Interval of hub pings, default 15 s. */
+  hubPingMs?: number;
+  /** Print one line per /api, /data and /hub request. */
+  verbose?: boolean;
+}
+
+export interface GameServer {
+  url: string;
+  port: number;
+  state: State;
+  router: Router;
+  hubs: HubRegistry;
+  overrides: OverrideStore;
+  log: LogEntry[];
+  close(): Promise<void>;
+}
+
+/** `routes/<family>.ts` and `hubs/<name>.ts` export a default registration function. */
+export type RouteModule = { default: (router: Router) => void };
+export type HubModule = { default: (hubs: HubRegistry) => void };
+
+async function loadModules<T>(dir: string): Promise<T[]> {
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+    .sort();
+  return Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href) as Promise<T>));
+}
+
+const MAX_BODY = 10 * 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<unknown> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('Request body too large'));
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      if (text === '') return resolveBody(undefined);
+      try {
+        resolveBody(JSON.parse(text));
+      } catch {
+        resolveBody(text);
+      }
+    });
+    req.on('error', reject);
+  });
+}
+
+function sendReply(res: ServerResponse, reply: Reply): number {
+  const status = reply.status ?? 200;
+  const headers: Record<string, string> = { ...reply.headers };
+  const lower = new Set(Object.keys(headers).map((h) => h.toLowerCase()));
+  let payload: string | undefined;
+  if (reply.rawBody !== undefined) {
+    payload = reply.rawBody;
+    if (!lower.has('content-type')) headers['content-type'] = 'text/plain; charset=utf-8';
+  } else if (reply.body !== undefined) {
+    payload = JSON.stringify(reply.body);
+    if (!lower.has('content-type')) headers['content-type'] = 'application/json; charset=utf-8';
+  }
+  if (!res.headersSent && !res.destroyed) {
+    res.writeHead(status, { ...headers, 'content-length': payload === undefined ? 0 : Buffer.byteLength(payload) });
+    res.end(payload);
+  }
+  return status;
+}
+
+const notFound = (): Reply => ({ status: 404, body: { message: 'Not found' } });
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function headerValue(v: string | string[] | undefined): string | undefined {
+  return Array.isArray(v) ? v[0] : v;
+}
+
+function setCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = headerValue(req.headers.origin);
+  res.setHeader('access-control-allow-origin', origin ?? '*');
+  if (origin) {
+    res.setHeader('access-control-allow-credentials', 'true');
+    res.setHeader('vary', 'Origin');
+  }
+  res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  const asked = headerValue(req.headers['access-control-request-headers']);
+  const allowed = new Set(['access-id', 'session-id', 'content-type']);
+  for (const h of asked?.split(',') ?? []) if (h.trim()) allowed.add(h.trim().toLowerCase());
+  res.setHeader('access-control-allow-headers', [...allowed].join(', '));
+  res.setHeader('access-control-expose-headers', COMPLETION_HEADERS.join(', '));
+  res.setHeader('access-control-max-age', '600');
+}
+
+export async function createGameServer(opts: GameServerOptions = {}): Promise<GameServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const appDir = resolve(REPO_ROOT, opts.appDir ?? 'dist/tellum24/browser');
+  const fixturesDir = resolve(REPO_ROOT, opts.fixturesDir ?? 'server/fixtures');
+  const cdnDir = resolve(REPO_ROOT, opts.cdnDir ?? 'server/cdn');
+  const pingMs = opts.hubPingMs ?? 15_000;
+
+  const state = loadFixtures(fixturesDir);
+  const router = new Router();
+  const hubs = new HubRegistry();
+  const overrides = new OverrideStore();
+  const log: LogEntry[] = [];
+
+  for (const m of await loadModules<RouteModule>(join(SERVER_DIR, 'routes'))) m.default(router);
+  for (const m of await loadModules<HubModule>(join(SERVER_DIR, 'hubs'))) m.default(hubs);
+
+  const addLog = (entry: Omit<LogEntry, 'time'>): LogEntry => {
+    const full = { time: new Date().toISOString(), ...entry } as LogEntry;
+    log.push(full);
+    if (opts.verbose) {
+      const q = new URLSearchParams(entry.query).toString();
+      const ids = [entry.accessId && `access-id=${entry.accessId}`, entry.sessionId && `session-id=${entry.sessionId}`];
+      const what = entry.kind === 'hub-invoke' ? ` ${(entry.body as { target: string }).target}` : '';
+      console.log([entry.kind === 'http' ? entry.method : entry.kind, entry.path + (q ? `?${q}` : '') + what, ...ids].filter(Boolean).join(' '));
+    }
+    return full;
+  };
+
+  const control = new Router()
+    .post('/__control/override', ({ body }) => {
+      const list = (Array.isArray(body) ? body : [body]) as Override[];
+      const bad = list.find((o) => typeof o?.path !== 'string' || !o.path.startsWith('/'));
+      if (bad !== undefined) return { status: 400, body: { message: 'Each override needs a "path" starting with "/"' } };
+      return { body: { ids: list.map((o) => overrides.add(o)) } };
+    })
+    .get('/__control/overrides', () => ({ body: overrides.list() }))
+    .post('/__control/reset', () => {
+      overrides.clear();
+      log.length = 0;
+      reseed(state, fixturesDir);
+      return { body: {} };
+    })
+    .get('/__control/log', () => ({ body: log }))
+    .get('/__control/state', () => ({ body: state }))
+    .post('/__control/state', ({ body }) => ({ body: deepMerge(state, body) }))
+    .get('/__control/hub/connections', ({ query }) => ({
+      body: hubs.connections(query.path).map((c) => ({ id: c.id, path: c.path, query: c.query, accessToken: c.accessToken })),
+    }))
+    .post('/__control/hub/send', ({ body }) => {
+      const b = body as { path?: string; target: string; arguments?: unknown[]; connectionId?: string };
+      const conns = hubs.connections(b.path).filter((c) => !b.connectionId || c.id === b.connectionId);
+      for (const c of conns) c.send(b.target, ...(b.arguments ?? []));
+      return { body: { sent: conns.length } };
+    })
+    .post('/__control/hub/close', ({ body }) => {
+      const b = body as { path?: string; error?: string; allowReconnect?: boolean; connectionId?: string };
+      const conns = hubs.connections(b.path).filter((c) => !b.connectionId || c.id === b.connectionId);
+      for (const c of conns) c.close(b.error, b.allowReconnect);
+      return { body: { closed: conns.length } };
+    });
+
+  async function route(r: Router, req: IncomingMessage, path: string, query: Record<string, string>, body: unknown): Promise<Reply> {
+    const found = r.match(req.method ?? 'GET', path);
+    if (found.kind === 'wrong-method') return { status: 405, body: { message: 'Method not allowed' } };
+    if (found.kind === 'none') return notFound();
+    try {
+      const reply = await found.handler({ method: req.method ?? 'GET', path, params: found.params, query, body, headers: req.headers, state });
+      return reply ?? {};
+    } catch (err) {
+      console.error(`${req.method} ${path} failed:`, err);
+      return { status: 500, body: { message: (err as Error)?.message ?? String(err) } };
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    const query = Object.fromEntries(url.searchParams);
+    const method = req.method ?? 'GET';
+
+    if (path === '/__control' || path.startsWith('/__control/')) {
+      if (!isLoopback(req.socket.remoteAddress)) {
+        sendReply(res, { status: 403, body: { message: 'The control endpoint only answers loopback clients' } });
+        return;
+      }
+      sendReply(res, await route(control, req, path, query, await readBody(req)));
+      return;
+    }
+
+    const area = /^\/(api|data|hub|cdn)\//.exec(path)?.[1] ?? 'app';
+    const logged = area === 'api' || area === 'data' || area === 'hub';
+    if (area === 'api' || area === 'data' || area === 'cdn') setCors(req, res);
+    if (method === 'OPTIONS' && area !== 'app') {
+      res.writeHead(204).end();
+      return;
+    }
+
+    const body = logged ? await readBody(req) : undefined;
+    const entry = logged
+      ? addLog({
+          kind: 'http',
+          method,
+          path,
+          query,
+          accessId: headerValue(req.headers['access-id']),
+          sessionId: headerValue(req.headers['session-id']),
+          body,
+        })
+      : undefined;
+
+    const override = overrides.take(method, path);
+    if (override?.delayMs) {
+      await sleep(override.delayMs);
+      if (res.destroyed) return;
+    }
+
+    if (area === 'api' || area === 'data' || area === 'hub') {
+      const normal = async (): Promise<Reply> =>
+        area === 'hub'
+          ? { status: 400, rawBody: 'Hubs accept WebSocket connections only (connect with skipNegotiation).' }
+          : route(router, req, path, query, body);
+      const reply = override ? await applyOverride(override, normal) : await normal();
+      const status = sendReply(res, reply);
+      if (entry) entry.status = status;
+      return;
+    }
+
+    // Static areas: an override may replace the reply or just add headers.
+    if (override) {
+      if (replacesReply(override)) {
+        sendReply(res, await applyOverride(override, async () => ({})));
+        return;
+      }
+      for (const [k, v] of Object.entries(override.headers ?? {})) res.setHeader(k, v);
+    }
+    if (area === 'cdn') await serveFiles(req, res, cdnDir, path.slice('/cdn'.length));
+    else await serveApp(req, res, appDir, path);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err) => {
+      console.error('request failed:', err);
+      if (!res.headersSent) sendReply(res, { status: 500, body: { message: String(err) } });
+      else res.destroy();
+    });
+  });
+
+  const wss = new WebSocketServer({ noServer: true });
+  let connCount = 0;
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (!path.startsWith('/hub/') || normaliseHubPath(path) === '/hub') {
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) =>
+      serveHubSocket(ws, req, { registry: hubs, state, pingMs, log: addLog, nextId: () => `c${++connCount}` }),
+    );
+  });
+
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(opts.port ?? 8100, host, () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${port}/`,
+    port,
+    state,
+    router,
+    hubs,
+    overrides,
+    log,
+    async close() {
+      for (const ws of wss.clients) ws.terminate();
+      wss.close();
+      server.closeAllConnections();
+      await new Promise<void>((ok) => server.close(() => ok()));
+    },
+  };
+}

@@ -1,0 +1,45 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+/**
+ * In-memory game state. Each top-level key is the base name of a fixture file
+ * (`fixtures/application.json` -> `state.application`). Handlers read and
+ * mutate it freely; a reset re-reads the fixtures.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type State = Record<string, any>;
+
+/** Reads every `*.json` in `dir` into a fresh state object. */
+export function loadFixtures(dir: string): State {
+  const state: State = {};
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+    const text = readFileSync(join(dir, file), 'utf8');
+    try {
+      state[basename(file, '.json')] = JSON.parse(text);
+    } catch (err) {
+      throw new Error(`Fixture ${file} is not valid JSON: ${(err as Error).message}`);
+    }
+  }
+  return state;
+}
+
+/** Replaces the contents of `state` in place, so references held elsewhere stay valid. */
+export function reseed(state: State, dir: string): void {
+  for (const key of Object.keys(state)) delete state[key];
+  Object.assign(state, loadFixtures(dir));
+}
+
+export function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Objects merge key by key; arrays, primitives and null replace what was there. */
+export function deepMerge(target: Record<string, unknown>, patch: unknown): Record<string, unknown> {
+  if (!isPlainObject(patch)) return target;
+  for (const [key, value] of Object.entries(patch)) {
+    const current = target[key];
+    if (isPlainObject(value) && isPlainObject(current)) deepMerge(current, value);
+    else target[key] = structuredClone(value);
+  }
+  return target;
+}

@@ -1,0 +1,108 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
+};
+
+export function contentType(file: string): string {
+  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Resolves a URL path inside `root`; undefined when it would escape it. */
+export function resolveInside(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const base = resolve(root);
+  const file = resolve(join(base, decoded));
+  return file === base || file.startsWith(base + sep) ? file : undefined;
+}
+
+async function fileAt(path: string | undefined): Promise<string | undefined> {
+  if (!path) return undefined;
+  try {
+    const s = await stat(path);
+    if (s.isFile()) return path;
+    if (s.isDirectory()) {
+      const index = join(path, 'index.html');
+      if ((await stat(index).catch(() => undefined))?.isFile()) return index;
+    }
+  } catch {
+    // missing
+  }
+  return undefined;
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, headers: Record<string, string> = {}): void {
+  stat(file).then(
+    (s) => {
+      res.writeHead(200, { 'content-type': contentType(file), 'content-length': s.size, ...headers });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file).on('error', () => res.destroy()).pipe(res);
+    },
+    () => sendText(res, 404, 'Not found'),
+  );
+}
+
+/** Plain static files (pictures under /cdn/): 404 when missing. */
+export async function serveFiles(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string): Promise<void> {
+  const file = await fileAt(resolveInside(root, urlPath));
+  if (!file) return sendText(res, 404, 'Not found');
+  sendFile(req, res, file, { 'cache-control': 'no-cache' });
+}
+
+/**
+ * The built app. Paths without an extension fall back to index.html so deep
+ * links reach the client router; a missing build is a 503 that says what to do.
+ */
+export async function serveApp(req: IncomingMessage, res: ServerResponse, appDir: string, urlPath: string): Promise<void> {
+  const index = join(appDir, 'index.html');
+  if (!(await fileAt(index))) {
+    return sendText(res, 503, `The app is not built (no ${index}). Run \`npm run build\` first.\n`);
+  }
+  const found = await fileAt(resolveInside(appDir, urlPath));
+  if (found) {
+    const html = found.endsWith('.html');
+    return sendFile(req, res, found, { 'cache-control': html ? 'no-cache' : 'public, max-age=0' });
+  }
+  const last = urlPath.split('/').pop() ?? '';
+  if (!extname(last)) return sendFile(req, res, index, { 'cache-control': 'no-cache' });
+  sendText(res, 404, 'Not found');
+}

@@ -1,0 +1,64 @@
+import { Component, OnInit } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonInput, IonToolbar } from '@ionic/angular/standalone';
+import { NavParams } from '../navigation.service';
+import { ViewController } from '../view-controller';
+
+/** Data of `ConfirmMessageModal`. */
+export interface ConfirmMessageParams {
+  /** The text the player has to type. */
+  confirmText: string;
+  /** Label of the confirm button, also quoted in the instruction. */
+  buttonText: string;
+  /** Shows the account-deletion warning. */
+  deletion?: boolean;
+  /** Any true-like value: coral styling; otherwise yellow. */
+  red?: unknown;
+}
+
+/**
+ * Guards a grave action: closes with `true` only when the player typed `confirmText` exactly and pressed
+ * the confirm button; any other close gives no result.
+ */
+@Component({
+  selector: 'modal-confirm-message',
+  templateUrl: './confirm-message.modal.html',
+  imports: [IonContent, IonFooter, IonToolbar, IonInput, IonButton],
+})
+export class ConfirmMessageModal implements OnInit {
+  navParams!: NavParams<ConfirmMessageParams>;
+  viewCtrl!: ViewController;
+
+  confirmText = '';
+  buttonText = '';
+  deletion = false;
+  red = false;
+  inputText = '';
+
+  ngOnInit(): void {
+    this.confirmText = this.navParams.get('confirmText') ?? '';
+    this.buttonText = this.navParams.get('buttonText') ?? '';
+    this.deletion = this.navParams.get('deletion') === true;
+    this.red = !!this.navParams.get('red');
+  }
+
+  get instruction(): string {
+    return 'To confirm your action, enter the text and press ' + this.buttonText + ' button.';
+  }
+
+  /** Character for character: case counts, nothing is trimmed. */
+  get matches(): boolean {
+    return this.inputText === this.confirmText;
+  }
+
+  onInput(event: CustomEvent<{ value?: string | null }>): void {
+    this.inputText = event.detail.value ?? '';
+  }
+
+  confirm(): void {
+    if (this.matches) void this.viewCtrl.dismiss(true);
+  }
+
+  cancel(): void {
+    void this.viewCtrl.dismiss();
+  }
+}

@@ -1,0 +1,209 @@
+import { TestBed } from '@angular/core/testing';
+import { Environment, resetEnvironment } from './environment';
+import { ImagePreloadProgress, ImagePreloader, PRELOAD_ASSETS } from './image-preloader';
+
+/** Stands in for the browser's picture loader: each load ends when the test says so. */
+class FakeImage {
+  static created: FakeImage[] = [];
+  static failing = new Set<string>();
+  static throwOn: string | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  private address = '';
+
+  constructor() {
+    FakeImage.created.push(this);
+  }
+
+  set src(address: string) {
+    if (address === FakeImage.throwOn) throw new Error('cannot load');
+    this.address = address;
+    // A load takes a while; failing addresses end with an error.
+    setTimeout(() => (FakeImage.failing.has(address) ? this.onerror?.() : this.onload?.()), 100 + FakeImage.created.length * 10);
+  }
+
+  get src(): string {
+    return this.address;
+  }
+}
+
+describe('ImagePreloader', () => {
+  let preloader: ImagePreloader;
+  let values: ImagePreloadProgress[];
+  let ended: boolean;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeImage.created = [];
+    FakeImage.failing = new Set();
+    FakeImage.throwOn = null;
+    vi.stubGlobal('Image', FakeImage);
+    preloader = TestBed.inject(ImagePreloader);
+    values = [];
+    ended = false;
+    preloader.imagePreloaded.subscribe({ next: (v) => values.push(v), complete: () => (ended = true) });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    resetEnvironment();
+  });
+
+  it('holds the 96 fixed entries, 94 different files of the app picture folder', () => {
+    expect(preloader.assets).toHaveLength(96);
+    expect(new Set(preloader.assets.map((a) => a.replace(/^\.\.?\//, ''))).size).toBe(94);
+    expect(preloader.assets.filter((a) => a.startsWith('./assets/images/'))).toEqual([
+      './assets/images/pack-menu-brush3.png',
+      './assets/images/pack-menu-brush2.png',
+      './assets/images/pack-menu-brush.png',
+      './assets/images/magenta-brush-2.png',
+      './assets/images/magenta-brush-1.png',
+    ]);
+    expect(preloader.assets.filter((a) => a.startsWith('../assets/images/'))).toHaveLength(91);
+    expect(preloader.assets[0]).toBe('../assets/images/main-menu-bg.jpg');
+    expect(preloader.assets[95]).toBe('../assets/images/noise.png');
+    expect(preloader.assets.filter((a) => a.endsWith('/allert-bg.png'))).toHaveLength(2);
+    expect(preloader.assets.filter((a) => a.endsWith('/position-animation-brush-1.png'))).toHaveLength(2);
+  });
+
+  it('starts every load at once and reports the share of ended loads, then completes', () => {
+    preloader.preloadAssets();
+    expect(preloader.imagesCount).toBe(96);
+    expect(FakeImage.created.map((i) => i.src)).toEqual([...PRELOAD_ASSETS]);
+    vi.advanceTimersByTime(100 + 48 * 10);
+    expect(values).toHaveLength(48);
+    expect(values[47]).toEqual({ percent: 50, completed: false, errors: 0 });
+    vi.advanceTimersByTime(47 * 10);
+    expect(values[94]).toEqual({ percent: 99, completed: false, errors: 0 });
+    expect(ended).toBe(false);
+    vi.advanceTimersByTime(10);
+    expect(values[95]).toEqual({ percent: 100, completed: true, errors: 0 });
+    expect(ended).toBe(true);
+    expect(preloader.processedCount).toBe(96);
+  });
+
+  it('counts failed loads as ended and reports their number', () => {
+    const failing = PRELOAD_ASSETS.slice(10, 20);
+    FakeImage.failing = new Set(failing);
+    preloader.preloadAssets();
+    vi.runAllTimers();
+    expect(values.at(-1)).toEqual({ percent: 100, completed: true, errors: 10 });
+    expect(preloader.processedCount).toBe(86);
+    expect(preloader.errorsCount).toBe(10);
+  });
+
+  it('counts a load that cannot even start as a failure', () => {
+    FakeImage.throwOn = PRELOAD_ASSETS[3];
+    preloader.preloadAssets();
+    expect(values[0]).toEqual({ percent: 1, completed: false, errors: 1 });
+    vi.runAllTimers();
+    expect(values.at(-1)).toEqual({ percent: 100, completed: true, errors: 1 });
+  });
+
+  it('appends extra addresses to the counted list', () => {
+    preloader.preloadAssets(['https://cdn.example/a.png', 'https://cdn.example/b.png']);
+    expect(preloader.imagesCount).toBe(98);
+    expect(preloader.assets.slice(-2)).toEqual(['https://cdn.example/a.png', 'https://cdn.example/b.png']);
+    vi.runAllTimers();
+    expect(values).toHaveLength(98);
+    expect(values.at(-1)!.completed).toBe(true);
+  });
+
+  it('loads extra images without counting or reporting them', () => {
+    preloader.preloadExtraImages(['https://cdn.example/a.png']);
+    preloader.preloadExtraImages([]);
+    vi.runAllTimers();
+    expect(FakeImage.created).toHaveLength(1);
+    expect(values).toEqual([]);
+    expect(preloader.processedCount + preloader.errorsCount + preloader.imagesCount).toBe(0);
+  });
+
+  it('replays nothing to a late subscriber', () => {
+    preloader.preloadAssets();
+    vi.advanceTimersByTime(100 + 10 * 10);
+    const late: ImagePreloadProgress[] = [];
+    preloader.imagePreloaded.subscribe((v) => late.push(v));
+    vi.runAllTimers();
+    expect(late).toHaveLength(96 - 10);
+  });
+
+  describe('preloadForStartup', () => {
+    it('goes on when the preload completes, with every percentage on the way', async () => {
+      const percents: number[] = [];
+      const done = vi.fn();
+      preloader.preloadForStartup((p) => percents.push(p)).then(done);
+      vi.advanceTimersByTime(100 + 96 * 10);
+      await Promise.resolve();
+      expect(done).toHaveBeenCalled();
+      expect(percents.at(-1)).toBe(100);
+      expect(percents).toHaveLength(96);
+    });
+
+    it('goes on at the deadline with 100 percent, and ignores the later progress', async () => {
+      Environment.ImagePreloader.TimeoutSeconds = 1;
+      const percents: number[] = [];
+      const done = vi.fn();
+      preloader.preloadForStartup((p) => percents.push(p)).then(done);
+      vi.advanceTimersByTime(999);
+      await Promise.resolve();
+      expect(done).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      await Promise.resolve();
+      expect(done).toHaveBeenCalled();
+      expect(percents.at(-1)).toBe(100);
+      const count = percents.length;
+      vi.runAllTimers();
+      expect(percents).toHaveLength(count);
+    });
+
+    it.each([0, undefined])('waits 5 seconds when the time-out is %s', async (timeout) => {
+      Environment.ImagePreloader.TimeoutSeconds = timeout;
+      FakeImage.throwOn = null;
+      const done = vi.fn();
+      // Loads that never end.
+      vi.stubGlobal('Image', class { set src(_: string) {} });
+      preloader.preloadForStartup().then(done);
+      vi.advanceTimersByTime(4999);
+      await Promise.resolve();
+      expect(done).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      await Promise.resolve();
+      expect(done).toHaveBeenCalled();
+    });
+
+    it('counts the extra images, unless they load in parallel once the start-up goes on', async () => {
+      Environment.ImagePreloader.ExtraImages = ['https://cdn.example/x.png'];
+      const first = preloader.preloadForStartup();
+      expect(preloader.imagesCount).toBe(97);
+      vi.runAllTimers();
+      await first;
+
+      resetEnvironment();
+      TestBed.resetTestingModule();
+      FakeImage.created = [];
+      const second = TestBed.inject(ImagePreloader);
+      Environment.ImagePreloader.ExtraImagesInParallel = true;
+      Environment.ImagePreloader.ExtraImages = ['https://cdn.example/x.png'];
+      const run = second.preloadForStartup();
+      expect(second.imagesCount).toBe(96);
+      expect(FakeImage.created.map((i) => i.src)).not.toContain('https://cdn.example/x.png');
+      vi.runAllTimers();
+      await run;
+      expect(FakeImage.created.at(-1)!.src).toBe('https://cdn.example/x.png');
+      expect(second.imagesCount).toBe(96);
+    });
+
+    it('goes on at once without Enabled, still loading the parallel extras', async () => {
+      Environment.ImagePreloader = { Enabled: false, ExtraImagesInParallel: true, ExtraImages: ['https://cdn.example/x.png'] };
+      await preloader.preloadForStartup();
+      expect(FakeImage.created.map((i) => i.src)).toEqual(['https://cdn.example/x.png']);
+      expect(preloader.imagesCount).toBe(0);
+    });
+  });
+
+  it('closes the stream when shut down', () => {
+    preloader.ngOnDestroy();
+    expect(ended).toBe(true);
+    expect(() => preloader.ngOnDestroy()).not.toThrow();
+  });
+});

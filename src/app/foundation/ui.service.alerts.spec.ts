@@ -1,0 +1,195 @@
+import { TestBed } from '@angular/core/testing';
+import * as Ionic from '@ionic/angular/standalone';
+import { Environment, resetEnvironment } from './environment';
+import { AlertColor, UiService } from './ui.service';
+
+// Real `ion-alert` elements from Ionic's custom-element build, behind the standalone AlertController's
+// name (the Angular wrapper package cannot load under the unit-test runner).
+// (No async function here: the factory runs before the module's helpers exist.)
+vi.mock('@ionic/angular/standalone', () =>
+  Promise.all([import('@ionic/core/components/index.js'), import('@ionic/core/components/ion-alert.js')]).then(
+    ([core, alert]) => {
+      alert.defineCustomElement();
+      const unused = class {};
+      return {
+        AlertController: class {
+          create(opts: object) {
+            return core.alertController.create(opts);
+          }
+        },
+        LoadingController: unused,
+        ModalController: unused,
+        PopoverController: unused,
+        ToastController: unused,
+      };
+    },
+  ),
+);
+
+function setup(): UiService {
+  TestBed.configureTestingModule({
+    providers: [
+      Ionic.AlertController,
+      { provide: Ionic.LoadingController, useValue: {} },
+      { provide: Ionic.ModalController, useValue: {} },
+      { provide: Ionic.PopoverController, useValue: {} },
+      { provide: Ionic.ToastController, useValue: {} },
+    ],
+  });
+  return TestBed.inject(UiService);
+}
+
+function openAlert(): HTMLIonAlertElement {
+  const alerts = document.querySelectorAll('ion-alert:not(.overlay-hidden)');
+  return alerts[alerts.length - 1] as HTMLIonAlertElement;
+}
+
+/** A tap beside the alert, as the backdrop sees it. */
+function tapBeside(alert: HTMLIonAlertElement): void {
+  alert.querySelector('ion-backdrop')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+}
+
+function tapButton(alert: HTMLIonAlertElement, text: string): void {
+  const button = [...alert.querySelectorAll<HTMLButtonElement>('button.alert-button')].find(
+    (b) => b.textContent?.trim() === text,
+  )!;
+  button.click();
+}
+
+/** Ask before the close starts: the element's promise only answers a close still to come. */
+async function closed(alert: HTMLIonAlertElement): Promise<void> {
+  await alert.onDidDismiss();
+  await Promise.resolve();
+}
+
+/** Gives a tap that would close the alert the time to do so. */
+async function pause(): Promise<void> {
+  await new Promise((r) => setTimeout(r, 50));
+}
+
+afterEach(() => {
+  document.querySelectorAll('ion-alert').forEach((el) => el.remove());
+  resetEnvironment();
+});
+
+describe('UiService alerts on the real alert element', () => {
+  it('a tap beside the alert closes it without running the button callback', async () => {
+    const ui = setup();
+    const onButton = vi.fn();
+    const onClose = vi.fn();
+    await ui.showAlert({ title: 'Warning', message: 'Careful', color: AlertColor.Yellow }, onClose, onButton);
+    const alert = openAlert();
+    expect(alert.classList).toContain('yellow-alert');
+
+    const done = closed(alert);
+
+    tapBeside(alert);
+
+    await done;
+    expect(onButton).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ role: 'backdrop' }));
+    expect(ui.hasPopup()).toBe(false);
+  });
+
+  it('a tap on the button runs its callback once, then the close callback', async () => {
+    const ui = setup();
+    const calls: string[] = [];
+    await ui.showAlert(
+      { title: 'Info', message: 'Done', buttonText: 'Got it' },
+      () => calls.push('close'),
+      () => void calls.push('button'),
+    );
+    const alert = openAlert();
+    const done = closed(alert);
+    tapButton(alert, 'Got it');
+    await done;
+    expect(calls).toEqual(['button', 'close']);
+  });
+
+  it('stays open while the button callback returns false; disableBackdropDismiss ignores taps beside it', async () => {
+    const ui = setup();
+    const onButton = vi.fn(() => false);
+    await ui.showAlert({ title: 'New version', message: 'Update', disableBackdropDismiss: true }, undefined, onButton);
+    const alert = openAlert();
+    tapButton(alert, 'OK');
+    tapButton(alert, 'OK');
+    tapBeside(alert);
+    await pause();
+    expect(onButton).toHaveBeenCalledTimes(2);
+    expect(alert.classList).not.toContain('overlay-hidden');
+    expect(ui.hasPopup()).toBe(true);
+  });
+
+  it('confirm: a tap beside runs neither callback; each button runs only its own; reversed order', async () => {
+    const ui = setup();
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    await ui.showConfirm({ title: 'Sell', message: 'Sure?', confirmButtonText: 'Sell' }, onConfirm, onCancel);
+    let alert = openAlert();
+    expect([...alert.querySelectorAll('button.alert-button')].map((b) => b.textContent?.trim())).toEqual(['Cancel', 'Sell']);
+    const besideClosed = closed(alert);
+    tapBeside(alert);
+    await besideClosed;
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(onConfirm).not.toHaveBeenCalled();
+
+    await ui.showConfirm({ title: 'Sell', message: 'Sure?' }, onConfirm, onCancel, true);
+    alert = openAlert();
+    expect([...alert.querySelectorAll('button.alert-button')].map((b) => b.textContent?.trim())).toEqual(['Confirm', 'Cancel']);
+    const cancelClosed = closed(alert);
+    tapButton(alert, 'Cancel');
+    await cancelClosed;
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('a Coral alert ignores a tap beside it; a custom expired-access alert has no colour and closes', async () => {
+    const ui = setup();
+    ui.showError({ status: 500 });
+    await vi.waitFor(() => expect(openAlert()).toBeTruthy());
+    const coral = openAlert();
+    expect(coral.classList).toContain('coral-alert');
+    tapBeside(coral);
+    await pause();
+    expect(coral.classList).not.toContain('overlay-hidden');
+    expect(await ui.hideAlert()).toBe(true);
+    expect(ui.hasPopup()).toBe(false);
+
+    Environment.CustomAccessExpiredAlert = { title: 'Signed out', message: 'Come back soon' };
+    const onClose = vi.fn();
+    ui.showAccessExpiredAlert(onClose);
+    await vi.waitFor(() => expect(openAlert()).toBeTruthy());
+    const custom = openAlert();
+    expect(custom.classList).not.toContain('coral-alert');
+    const done = closed(custom);
+    tapBeside(custom);
+    await done;
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a Coral confirm waits for one of its buttons', async () => {
+    const ui = setup();
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    void ui.showConfirm({ title: 'Error', message: 'Something went wrong', color: AlertColor.Coral }, onConfirm, onCancel);
+    await vi.waitFor(() => expect(openAlert()).toBeTruthy());
+    const confirm = openAlert();
+    tapBeside(confirm);
+    await pause();
+    expect(confirm.classList).not.toContain('overlay-hidden');
+    expect(ui.hasPopup()).toBe(true);
+    const done = closed(confirm);
+    tapButton(confirm, 'Cancel');
+    await done;
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('renders "<br/>" as line breaks and shows any other markup as text', async () => {
+    const ui = setup();
+    await ui.showAlert({ title: 'Limit', message: 'Line one<br/><br/>Line two <img src=x onerror="alert(1)">' });
+    const message = openAlert().querySelector('.alert-message')!;
+    expect(message.textContent).toBe('Line one\n\nLine two <img src=x onerror="alert(1)">');
+    expect(message.querySelector('img')).toBeNull();
+  });
+});

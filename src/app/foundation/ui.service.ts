@@ -1,0 +1,541 @@
+import { Injectable, Type, inject } from '@angular/core';
+import {
+  AlertController,
+  LoadingController,
+  ModalController,
+  PopoverController,
+  ToastController,
+  type AlertButton,
+  type PopoverOptions,
+} from '@ionic/angular/standalone';
+import type { OverlayEventDetail } from '@ionic/core';
+import { Environment, isSet, type CustomAlertTexts } from './environment';
+import { NavParams, type LazyPage } from './navigation.service';
+import { ViewController } from './view-controller';
+
+/** The colour classes of alerts and confirms; the style sheets give each its colours. */
+export enum AlertColor {
+  /** Errors and alerts that end the app or the session; never dismissed by a tap beside it. */
+  Coral = 'coral-alert',
+  /** Match results. */
+  Magenta = 'magenta-alert',
+  /** Warnings, refusals and most confirms. */
+  Yellow = 'yellow-alert',
+  /** Information. */
+  Blue = 'blue-alert',
+  /** Success. */
+  Green = 'green-alert',
+}
+
+/** The argument of `showAlert`; the server also sends ready records of this shape. */
+export interface AlertOptions {
+  title?: string;
+  /** May hold line breaks written as "<br/>". */
+  message?: string;
+  /** An `AlertColor` class; without it the alert has no colour class. */
+  color?: AlertColor | string | null;
+  /** The one button's text; default "OK". */
+  buttonText?: string | null;
+  /** "none" makes the button an ordinary button; otherwise it is the alert's cancel button. */
+  role?: string | null;
+  /** True: tapping beside the alert does not close it. */
+  disableBackdropDismiss?: boolean | null;
+}
+
+/** The argument of `showConfirm`. */
+export interface ConfirmOptions {
+  title?: string;
+  message?: string;
+  color?: AlertColor | string | null;
+  /** Default "Cancel". */
+  cancelButtonText?: string | null;
+  /** Default "Confirm". */
+  confirmButtonText?: string | null;
+}
+
+/** The argument of `showToast`. */
+export interface ToastOptions {
+  message: string;
+  /** Milliseconds; default 2000. */
+  duration?: number | null;
+  /** Default "top". */
+  position?: 'top' | 'bottom' | null;
+  /** An extra style class. */
+  customCss?: string | null;
+}
+
+/** A screen to show in a modal or popover: its class, or a lazily loaded one. */
+export type OverlayComponent = Type<unknown> | LazyPage;
+
+/** What a failed request hands to `showError`: anything, ideally carrying the HTTP `status`. */
+export type RequestError = { status?: number | null } | null | undefined;
+
+/** Dismiss roles the service gives alert closes, besides Ionic's "backdrop". */
+export const AlertRole = { Cancel: 'cancel', Confirm: 'confirm', None: 'none' } as const;
+
+const GENERIC_ERROR_TITLE = 'Error';
+const GENERIC_ERROR_MESSAGE =
+  'Something went wrong! Please, try to reload this page or the whole app. If the issue still exists please notify us ';
+const ACCESS_EXPIRED_TITLE = 'Access has been Expired!';
+const ACCESS_EXPIRED_MESSAGE =
+  'Access to your account has been expired. Please, log in again. <br/>Exiting from account...';
+const SESSION_EXPIRED_TITLE = 'Parallel Access Detected!';
+const SESSION_EXPIRED_MESSAGE =
+  'We have identified attempt to play the game from different devices in parallel! <br/><br/>It violates our Terms of Service. Additional attempts to violate this rule may cause permanent block of your account!';
+
+/** Status the server uses for an expired access (sign-out follows). */
+const STATUS_ACCESS_EXPIRED = 599;
+/** Status the server uses for a session taken over from another device. */
+const STATUS_SESSION_EXPIRED = 598;
+
+/** The parts of an Ionic overlay element the service drives. */
+interface OverlayElement {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onWillDismiss<T = unknown>(): Promise<OverlayEventDetail<T>>;
+  onDidDismiss<T = unknown>(): Promise<OverlayEventDetail<T>>;
+  remove(): void;
+}
+
+type OverlayKind = 'alert' | 'modal' | 'popover' | 'loading' | 'loop';
+
+/**
+ * One overlay the service opened. It exists from the moment it is asked for, before Ionic has created
+ * the element, so that a close asked for in between is not lost.
+ */
+class Tracked<E extends OverlayElement = OverlayElement> {
+  el: E | null = null;
+  /** A close was asked for or has happened; further closes are ignored. */
+  closed = false;
+  /** The close asked for before the element existed. */
+  early: OverlayEventDetail | null = null;
+  constructor(readonly kind: OverlayKind) {}
+}
+
+/**
+ * The app-wide front of the overlay presenters (held as `ui`, in a few places `uiService`).
+ *
+ * Modals, popovers and alerts it opens are kept on a stack, top last, so that `hasPopup` and `hidePopup`
+ * still see an overlay opened beneath another one; an overlay leaves the stack however it closes.
+ */
+@Injectable({ providedIn: 'root' })
+export class UiService {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  private loading: Tracked | null = null;
+  private loadingTextTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly loops: Tracked[] = [];
+  private readonly stack: Tracked[] = [];
+
+  // ---- Loading overlays
+
+  /**
+   * Shows the loading overlay, empty at first, with `text` after `delay` ms (0: at once). While one is
+   * shown this does nothing: the first caller's text stands, and one `hideLoading` removes it.
+   */
+  showLoading(text = 'Loading...', delay = 500): Promise<void> {
+    if (this.loading) return Promise.resolve();
+    const overlay = new Tracked<HTMLIonLoadingElement>('loading');
+    this.loading = overlay;
+    const now = delay <= 0;
+    let textDue = now;
+    if (!now) {
+      this.loadingTextTimer = setTimeout(() => {
+        this.loadingTextTimer = null;
+        textDue = true;
+        try {
+          if (overlay.el && !overlay.closed) overlay.el.message = text;
+        } catch {
+          // the overlay went away meanwhile
+        }
+      }, delay);
+    }
+    return this.present(overlay, async () => {
+      const el = await this.loadingCtrl.create({ spinner: null, showBackdrop: false });
+      // The text may have come due while the overlay was being created.
+      if (textDue) el.message = text;
+      return el;
+    }).catch((e) => console.error(e));
+  }
+
+  hideLoading(): void {
+    if (this.loadingTextTimer !== null) {
+      clearTimeout(this.loadingTextTimer);
+      this.loadingTextTimer = null;
+    }
+    const overlay = this.loading;
+    this.loading = null;
+    if (overlay) void this.close(overlay);
+  }
+
+  isLoading(): boolean {
+    return this.loading !== null;
+  }
+
+  /** A loading overlay with spinner and backdrop for waits that can last; ignored while one is shown. */
+  showLoadingLoop(text: string): Promise<void> {
+    if (this.loops.length) return Promise.resolve();
+    const overlay = new Tracked<HTMLIonLoadingElement>('loop');
+    this.loops.push(overlay);
+    return this.present(overlay, () => this.loadingCtrl.create({ message: text })).catch((e) => console.error(e));
+  }
+
+  hideLoadingLoop(): void {
+    this.loops.splice(0).forEach((overlay) => void this.close(overlay));
+  }
+
+  isLoadingLoop(): boolean {
+    return this.loops.length > 0;
+  }
+
+  // ---- Alerts and confirms
+
+  /**
+   * One-button alert. `onButton` runs only for a tap on the button; returning false keeps the alert open.
+   * `onClose` runs after every close (button, tap beside it, `hideAlert`, …) with the close detail; its
+   * `role` is "backdrop" for a tap beside the alert.
+   */
+  showAlert(
+    options: AlertOptions,
+    onClose?: (detail: OverlayEventDetail) => void,
+    onButton?: () => boolean | void,
+  ): Promise<void> {
+    const overlay = new Tracked<HTMLIonAlertElement>('alert');
+    this.stack.push(overlay);
+    const ordinary = options.role === AlertRole.None;
+    const button = this.alertButton(
+      overlay,
+      options.buttonText || 'OK',
+      ordinary ? 'full-alert-btn-width grey' : 'full-alert-btn-width grey alert-button-role-cancel',
+      ordinary ? AlertRole.None : AlertRole.Cancel,
+      onButton,
+    );
+    const backdropDismiss = options.color !== AlertColor.Coral && !options.disableBackdropDismiss;
+    return this.present(
+      overlay,
+      () =>
+        this.alertCtrl.create({
+          header: options.title,
+          message: alertText(options.message),
+          cssClass: options.color || undefined,
+          backdropDismiss,
+          buttons: [button],
+        }),
+      (detail) => onClose?.(detail),
+    );
+  }
+
+  /**
+   * Two-button alert: cancel first, then confirm (reversed with `reverse`). Each button closes it and runs
+   * its own callback; a tap beside it only closes it.
+   */
+  showConfirm(options: ConfirmOptions, onConfirm: () => void, onCancel?: () => void, reverse = false): Promise<void> {
+    const overlay = new Tracked<HTMLIonAlertElement>('alert');
+    this.stack.push(overlay);
+    const cancel = this.alertButton(
+      overlay,
+      options.cancelButtonText || 'Cancel',
+      'grey half-alert-btn-width alert-button-role-cancel',
+      AlertRole.Cancel,
+      onCancel,
+    );
+    const confirm = this.alertButton(
+      overlay,
+      options.confirmButtonText || 'Confirm',
+      'half-alert-btn-width',
+      AlertRole.Confirm,
+      onConfirm,
+    );
+    return this.present(overlay, () =>
+      this.alertCtrl.create({
+        header: options.title,
+        message: alertText(options.message),
+        cssClass: options.color || undefined,
+        // A Coral confirm waits for one of its buttons: a tap beside it would answer neither.
+        backdropDismiss: options.color !== AlertColor.Coral,
+        buttons: reverse ? [confirm, cancel] : [cancel, confirm],
+      }),
+    );
+  }
+
+  /** Closes the alert or confirm opened last that is still open. */
+  hideAlert(): Promise<boolean> {
+    const overlay = this.top('alert');
+    return overlay ? this.close(overlay) : Promise.resolve(false);
+  }
+
+  // ---- Error reports
+
+  /**
+   * The standard report of a failed request: the expiry alerts for 599 and 598; the generic error for
+   * no error, a status below 200 or from 500, or when forced; nothing for 200–499 or an error without a
+   * status (and then `onClose` is not called).
+   */
+  showError(error?: RequestError | unknown, force = false, onClose?: () => void): void {
+    this.hideLoading();
+    if (this.checkAccessOrSessionExpiredAlert(error)) return;
+    const status = statusOf(error);
+    const generic = force || error == null || (status !== undefined && (status < 200 || status >= 500));
+    if (!generic) return;
+    void this.showAlert(
+      {
+        title: GENERIC_ERROR_TITLE,
+        message: GENERIC_ERROR_MESSAGE + Environment.Email,
+        color: AlertColor.Coral,
+      },
+      () => onClose?.(),
+    );
+  }
+
+  /** Shows the expiry alert for status 599 or 598 and answers true; false for anything else. */
+  checkAccessOrSessionExpiredAlert(error: RequestError | unknown): boolean {
+    const status = statusOf(error);
+    if (status === STATUS_ACCESS_EXPIRED) {
+      this.showAccessExpiredAlert(() => {});
+      return true;
+    }
+    if (status === STATUS_SESSION_EXPIRED) {
+      this.showSessionExpiredAlert(() => {});
+      return true;
+    }
+    return false;
+  }
+
+  showAccessExpiredAlert(onClose: () => void): void {
+    this.showExpiryAlert('CustomAccessExpiredAlert', ACCESS_EXPIRED_TITLE, ACCESS_EXPIRED_MESSAGE, onClose);
+  }
+
+  showSessionExpiredAlert(onClose: () => void): void {
+    this.showExpiryAlert('CustomSessionExpiredAlert', SESSION_EXPIRED_TITLE, SESSION_EXPIRED_MESSAGE, onClose);
+  }
+
+  // ---- Modals and popovers
+
+  /**
+   * Opens `component` in a modal; it receives `data` as `navParams` and a `viewCtrl` to close itself.
+   * `onClose` gets the data the modal closed with.
+   */
+  showModal<R = any>(component: OverlayComponent, data?: object | null, onClose?: (data: R | undefined) => void): Promise<void> {
+    const overlay = new Tracked<HTMLIonModalElement>('modal');
+    this.stack.push(overlay);
+    const viewCtrl = new ViewController({ dismiss: (result, role) => this.close(overlay, result, role) });
+    return this.present(
+      overlay,
+      async () =>
+        this.modalCtrl.create({
+          component: await resolveComponent(component),
+          componentProps: { navParams: navParamsOf(data), viewCtrl },
+          cssClass: 'custom-modal',
+        }),
+      (detail) => onClose?.(detail.data as R | undefined),
+    );
+  }
+
+  /** Closes the modal opened last that is still open, with `data`. */
+  hideModal(data: unknown = null): Promise<boolean> {
+    const overlay = this.top('modal');
+    return overlay ? this.close(overlay, data) : Promise.resolve(false);
+  }
+
+  /**
+   * Opens `component` in a popover anchored at the tap `event`; it receives `data` (an empty record when
+   * absent) as `navParams` and a `viewCtrl`. `onClose` gets the close data.
+   */
+  showPopover<R = any>(
+    component: OverlayComponent,
+    event?: Event | null,
+    data?: object | null,
+    onClose?: (data: R | undefined) => void,
+    options?: Partial<Omit<PopoverOptions, 'component' | 'componentProps'>>,
+  ): Promise<void> {
+    const overlay = new Tracked<HTMLIonPopoverElement>('popover');
+    this.stack.push(overlay);
+    const viewCtrl = new ViewController({ dismiss: (result, role) => this.close(overlay, result, role) });
+    return this.present(
+      overlay,
+      async () =>
+        this.popoverCtrl.create({
+          ...options,
+          component: await resolveComponent(component),
+          componentProps: { navParams: navParamsOf(data), viewCtrl },
+          event: event ?? options?.event,
+        }),
+      (detail) => onClose?.(detail.data as R | undefined),
+    );
+  }
+
+  /** Closes the popover opened last that is still open, with `data`. */
+  hidePopover(data?: unknown): Promise<boolean> {
+    const overlay = this.top('popover');
+    return overlay ? this.close(overlay, data) : Promise.resolve(false);
+  }
+
+  // ---- Toasts (not tracked: several may show at once)
+
+  showToast(options: ToastOptions, onClose?: (detail: OverlayEventDetail) => void): Promise<void> {
+    return this.toastCtrl
+      .create({
+        message: options.message,
+        duration: options.duration || 2000,
+        position: options.position || 'top',
+        cssClass: options.customCss || undefined,
+      })
+      .then((toast) => {
+        void toast.onDidDismiss().then((detail) => onClose?.(detail));
+        return toast.present();
+      })
+      .catch((e) => console.error(e));
+  }
+
+  showInformationToast(message: string): Promise<void> {
+    return this.showToast({ message, customCss: 'grey-toast', position: 'bottom' });
+  }
+
+  // ---- For the hardware back button
+
+  /** True while a modal, popover or alert opened here is open. */
+  hasPopup(): boolean {
+    return this.stack.length > 0;
+  }
+
+  /** Closes the topmost modal, popover or alert opened here (one per call). */
+  hidePopup(): Promise<boolean> {
+    const overlay = this.stack[this.stack.length - 1];
+    if (!overlay) return Promise.resolve(false);
+    return this.close(overlay, overlay.kind === 'modal' ? null : undefined);
+  }
+
+  // ---- Internals
+
+  private showExpiryAlert(key: string, title: string, message: string, onClose: () => void): void {
+    const custom: unknown = isSet(key) ? Environment[key] : null;
+    const options: AlertOptions = isTexts(custom)
+      ? { title: custom.title, message: custom.message }
+      : { title, message, color: AlertColor.Coral };
+    void this.showAlert(options, () => onClose());
+  }
+
+  /**
+   * An alert button whose callback runs only for a tap on it. The service closes the alert itself (with
+   * `role`), so Ionic never sees a "cancel" button and cannot run its handler for a tap beside the alert.
+   */
+  private alertButton(
+    overlay: Tracked,
+    text: string,
+    cssClass: string,
+    role: string,
+    callback?: () => boolean | void,
+  ): AlertButton {
+    return {
+      text,
+      cssClass,
+      handler: () => {
+        if (overlay.closed) return false;
+        if (callback?.() === false) return false;
+        void this.close(overlay, undefined, role);
+        return false;
+      },
+    };
+  }
+
+  /** Creates and presents a tracked overlay; `onClosed` runs once, however it closes. */
+  private async present<E extends OverlayElement>(
+    overlay: Tracked<E>,
+    create: () => Promise<E>,
+    onClosed?: (detail: OverlayEventDetail) => void,
+  ): Promise<void> {
+    let el: E;
+    try {
+      el = await create();
+    } catch (e) {
+      overlay.closed = true;
+      this.forget(overlay);
+      throw e;
+    }
+    overlay.el = el;
+    if (overlay.early) {
+      // Closed before it appeared: it never shows.
+      el.remove();
+      onClosed?.(overlay.early);
+      return;
+    }
+    void el.onWillDismiss().then(() => {
+      overlay.closed = true;
+      this.forget(overlay);
+    });
+    void el.onDidDismiss().then((detail) => {
+      overlay.closed = true;
+      this.forget(overlay);
+      onClosed?.(detail);
+    });
+    try {
+      await el.present();
+    } catch (e) {
+      overlay.closed = true;
+      this.forget(overlay);
+      el.remove();
+      throw e;
+    }
+  }
+
+  private close(overlay: Tracked, data?: unknown, role?: string): Promise<boolean> {
+    if (overlay.closed) return Promise.resolve(false);
+    overlay.closed = true;
+    this.forget(overlay);
+    if (!overlay.el) {
+      overlay.early = { data, role };
+      return Promise.resolve(true);
+    }
+    return overlay.el.dismiss(data, role).catch(() => false);
+  }
+
+  private forget(overlay: Tracked): void {
+    const i = this.stack.indexOf(overlay);
+    if (i >= 0) this.stack.splice(i, 1);
+    const j = this.loops.indexOf(overlay);
+    if (j >= 0) this.loops.splice(j, 1);
+    if (this.loading === overlay) {
+      this.loading = null;
+      if (this.loadingTextTimer !== null) {
+        clearTimeout(this.loadingTextTimer);
+        this.loadingTextTimer = null;
+      }
+    }
+  }
+
+  private top(kind: OverlayKind): Tracked | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].kind === kind) return this.stack[i];
+    }
+    return null;
+  }
+}
+
+/**
+ * Alert texts come from the app and from the server; only their line breaks ("<br/>") are rendered, the
+ * rest is shown as text (the alert sheet keeps line breaks).
+ */
+export function alertText(message: string | null | undefined): string | undefined {
+  return message == null ? undefined : String(message).replace(/<br\s*\/?>/gi, '\n');
+}
+
+function isTexts(value: unknown): value is CustomAlertTexts {
+  return typeof value === 'object' && value !== null;
+}
+
+function statusOf(error: unknown): number | undefined {
+  const status = (error as { status?: unknown } | null | undefined)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+function navParamsOf(data: object | null | undefined): NavParams {
+  return data instanceof NavParams ? data : new NavParams((data ?? {}) as Record<string, any>);
+}
+
+function resolveComponent(component: OverlayComponent): Promise<Type<unknown>> {
+  return typeof component === 'function' ? Promise.resolve(component) : component.load();
+}
