@@ -9,12 +9,12 @@ describe('boot', () => {
   });
   after(() => app?.close());
 
-  it('starts at a phone viewport without errors and shows the root page', async () => {
+  it('starts at a phone viewport without errors and reaches the login page', async () => {
     const { page } = app;
     await page.goto(app.url('/'));
     const root = page.locator('ion-app');
     await root.waitFor({ state: 'visible' });
-    await root.getByRole('heading', { name: 'Tellum 24' }).first().waitFor({ state: 'visible' });
+    await page.locator('page-login').waitFor({ state: 'visible' });
     assert.deepEqual(await page.evaluate(() => [innerWidth, innerHeight, devicePixelRatio]), [390, 844, 3]);
     await page.waitForLoadState('networkidle');
     assert.deepEqual(app.pageErrors, []);

@@ -185,14 +185,14 @@ describe('log, state and control', () => {
   });
 
   it('deep-merges state, and reset reseeds it from the fixtures', async () => {
-    const merged = await control.state({ application: { currentSeason: { name: 'Cup week' } }, accounts: { u1: {} } });
+    const merged = await control.state({ application: { currentSeason: { name: 'Cup week' } }, scratch: { u1: {} } });
     assert.equal(merged.application.currentSeason.name, 'Cup week');
     assert.equal(merged.application.currentSeason.id, 7);
     assert.equal((await json(get('/api/application/current-season'))).name, 'Cup week');
     await control.reset();
     const state = await control.state();
     assert.equal(state.application.currentSeason.name, 'Season 7');
-    assert.equal(state.accounts, undefined);
+    assert.equal(state.scratch, undefined);
     assert.equal(server.state.application.currentSeason.name, 'Season 7');
   });
 

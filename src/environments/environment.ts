@@ -31,6 +31,18 @@ export interface AppSettings {
    * have one or two decimal digits (0..99).
    */
   valueProtection: { formulas: [ValueProtectionFormula, ValueProtectionFormula] };
+  /**
+   * Address of the server's extra style sheet ("?v=" and its version are appended); empty: the data
+   * path's "styles/custom.css".
+   */
+  customStylesUrl: string;
+  /**
+   * Profile addresses of the social networks, each followed by the account name: `app` opens the
+   * network's app, `web` its site.
+   */
+  socialProfiles: Record<'instagram' | 'facebook' | 'twitter', { app: string; web: string }>;
+  /** Name of the page's legacy analytics command function (command, field, value), when the page has one. */
+  legacyAnalyticsFunction: string;
 }
 
 export interface ValueProtectionFormula {
@@ -57,4 +69,11 @@ export const environment: AppSettings = {
       { factor: 5, offset: 11 },
     ],
   },
+  customStylesUrl: '',
+  socialProfiles: {
+    instagram: { app: 'instagram://user?username=', web: 'https://www.instagram.com/' },
+    facebook: { app: 'fb://facewebmodal/f?href=https://www.facebook.com/', web: 'https://www.facebook.com/' },
+    twitter: { app: 'twitter://user?screen_name=', web: 'https://twitter.com/' },
+  },
+  legacyAnalyticsFunction: 'tellumAnalytics',
 };

@@ -11,6 +11,8 @@ export const StorageKeys = {
   /** Prefix of the wish list keys; see `tradingWishlistKey`. */
   TradingWishlist: 'TradingWishlist',
   ShownWarningBalanceLimit: 'ShownWarningBalanceLimit',
+  /** The Play tab's packs badge: true once a new account got its first packs. */
+  AccountPacksOrPicksUpdated: 'AccountPacksOrPicksUpdated',
 } as const;
 
 /** The storage key of one trading wish list ("default" or "dsc"). */

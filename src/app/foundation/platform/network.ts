@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
+import { platformSetting } from './platform-settings';
 
 /** The device's connection type: 'none' | 'wifi' | 'cellular' | 'unknown'. */
 export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'unknown';
@@ -11,10 +12,16 @@ export abstract class NetworkInfo {
   abstract getConnectionType(): Promise<string>;
 }
 
-/** Browser and device implementation over the Capacitor network plugin (on the web it reads `navigator.onLine`). */
+/**
+ * Browser and device implementation over the Capacitor network plugin (on the web it reads `navigator.onLine`).
+ * The browser setting `platformSetting('network')`, a connection type such as "none", replaces what the
+ * plugin reports.
+ */
 @Injectable()
 export class CapacitorNetworkInfo extends NetworkInfo {
   async getConnectionType(): Promise<string> {
+    const setting = platformSetting<unknown>('network');
+    if (typeof setting === 'string') return setting;
     try {
       const status = await Network.getStatus();
       return status?.connectionType || 'unknown';

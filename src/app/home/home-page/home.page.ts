@@ -1,13 +1,577 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
-import type { NavParams } from '../../foundation/navigation.service';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  appsOutline,
+  chatbubblesOutline,
+  checkmarkCircleOutline,
+  imagesOutline,
+  mailOutline,
+  notificationsOutline,
+  ribbonOutline,
+} from 'ionicons/icons';
+import { Subscription, type Observable } from 'rxjs';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { AppEvents } from '../../foundation/app-events';
+import { AppRateService } from '../../foundation/app-rate.service';
+import { AppService } from '../../foundation/app.service';
+import { ApplicationState } from '../../foundation/application-state';
+import { CacheEntry } from '../../foundation/cache-entry';
+import { ConfigService, type RemoteConfig } from '../../foundation/config.service';
+import { Environment, isSet } from '../../foundation/environment';
+import { ErrorService } from '../../foundation/error.service';
+import { Events } from '../../foundation/events.service';
+import { NavigationService, lazyPage, type NavParams, type PageRef } from '../../foundation/navigation.service';
+import { StorageKeys } from '../../foundation/storage-keys';
+import { StorageService } from '../../foundation/storage.service';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import type { DailyGift, DailyGiftModalData, DailyGiftResult } from '../../profile/daily-gift';
+import { ObjectiveService } from '../../profile/objective.service';
+import { DailyGiftModalRef, GiftsPageRef } from '../../profile/pages';
+import { AccountService } from '../../startup/account.service';
+import { TradingService } from '../../trading/trading.service';
+import { BackButtonService } from '../back-button.service';
+import { HeaderComponent } from '../header/header.component';
+import { GameCenterTab } from '../game-center-tab/game-center.tab';
+import {
+  LocalNotificationType,
+  type LocalNotification,
+  type LocalNotificationStates,
+} from '../local-notifications/local-notification';
+import { OnlineTab } from '../online-tab/online.tab';
+import { PlayTab } from '../play-tab/play.tab';
 
-/** The home page (placeholder until the home page is built). */
+/** The navigation parameters the login hands over. */
+export interface HomePageParams {
+  dailyGift?: DailyGift | null;
+  hasGifts?: boolean;
+  localNotifications?: LocalNotification[] | null;
+}
+
+/** Device storage key of the last season the player was told about. */
+export const SEASON_ID_KEY = 'seasonId';
+/** Delay of a completion toast when the event gives none, in ms. */
+export const DEFAULT_TOAST_DELAY = 250;
+/** The stored packs-or-picks mark is applied this long after it is read, in ms. */
+export const PACKS_BADGE_START_DELAY = 200;
+/** Icon of a notification type without an entry in `LocalNotificationsUIConfig`. */
+export const DEFAULT_NOTIFICATION_ICON = 'ios-apps-outline';
+/** Tab indexes. */
+export const HomeTab = { GameCenter: 0, Play: 1, Online: 2 } as const;
+
+const notificationModals = {
+  message: lazyPage(() =>
+    import('../local-notifications/message-modal/local-notification-message.modal').then((m) => m.LocalNotificationMessageModal),
+  ),
+  content: lazyPage(() =>
+    import('../local-notifications/content-modal/local-notification-content.modal').then((m) => m.LocalNotificationContentModal),
+  ),
+  form: lazyPage(() =>
+    import('../local-notifications/form-modal/local-notification-form.modal').then((m) => m.LocalNotificationFormModal),
+  ),
+  story: lazyPage(() =>
+    import('../local-notifications/story-modal/local-notification-story.modal').then((m) => m.LocalNotificationStoryModal),
+  ),
+  custom: lazyPage(() =>
+    import('../local-notifications/custom-modal/local-notification-custom.modal').then((m) => m.LocalNotificationCustomModal),
+  ),
+};
+
+/**
+ * The root page while the player is logged in: the page header, the title row (server notifications,
+ * gifts, season) and the Game Center, Play and Online tabs. For as long as it lives it shows the
+ * daily gift, runs the season checks, owns the back-button rule, turns completions into tab badges and
+ * toasts, reacts to expired sessions and re-checks the configuration and notifications on each return.
+ */
 @Component({
   selector: 'page-home',
-  imports: [IonContent],
-  template: `<ion-content class="home-page"><h1 class="home-title">Home</h1></ion-content>`,
+  imports: [IonHeader, IonContent, IonFooter, IonIcon, HeaderComponent, GameCenterTab, PlayTab, OnlineTab],
+  templateUrl: './home.page.html',
 })
-export class HomePage {
-  navParams!: NavParams;
+export class HomePage implements OnInit, OnDestroy {
+  private readonly ui = inject(UiService);
+  private readonly events = inject(Events);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly accountService = inject(AccountService);
+  private readonly appService = inject(AppService);
+  private readonly appRateService = inject(AppRateService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly configService = inject(ConfigService);
+  private readonly errorService = inject(ErrorService);
+  private readonly objectiveService = inject(ObjectiveService);
+  private readonly tradingService = inject(TradingService);
+  private readonly backButton = inject(BackButtonService);
+
+  navParams!: NavParams<HomePageParams>;
+
+  /** The gifts button is shown. */
+  isGiftLabel = false;
+  /** The title row's notification buttons, in the server's order. */
+  localNotifications: LocalNotification[] = [];
+  /** When the row was last loaded (only its time is used). */
+  localNotificationsCache: CacheEntry<null> | null = null;
+  /** The first activation has been handled. */
+  loaded = false;
+  objectiveCompletedTimer: ReturnType<typeof setTimeout> | null = null;
+  achievementCompletedTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The selected tab; the Play tab on entry. */
+  selectedTab: number = HomeTab.Play;
+  /** A tab is created when it is first shown and then kept while the page lives. */
+  readonly visitedTabs = [false, true, false];
+
+  /** The Play tab button's marks: an objective was completed, new packs or picks wait. */
+  objectiveMark = false;
+  packsMark = false;
+  /** The Game Center tab button's mark: an achievement was completed. */
+  achievementMark = false;
+
+  private destroyed = false;
+  private releaseBackButton: (() => void) | null = null;
+  private packsBadgeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly subscriptions = new Subscription();
+  private readonly handlers: Array<[string, (...payload: any[]) => void]> = [];
+
+  constructor() {
+    addIcons({
+      appsOutline,
+      chatbubblesOutline,
+      checkmarkCircleOutline,
+      imagesOutline,
+      mailOutline,
+      notificationsOutline,
+      ribbonOutline,
+    });
+  }
+
+  // ---- What the template reads
+
+  get seasonInfo(): any {
+    return ApplicationState.SeasonInfo;
+  }
+
+  /** The Play tab button carries its badge while either of its marks is set. */
+  get playBadge(): boolean {
+    return this.objectiveMark || this.packsMark;
+  }
+
+  get gameCenterBadge(): boolean {
+    return this.achievementMark;
+  }
+
+  /** The title shows while the notification buttons and the gifts button number at most three. */
+  get showTitle(): boolean {
+    return this.localNotifications.length + (this.isGiftLabel ? 1 : 0) <= 3;
+  }
+
+  /** A button's place in the row, from 1, or from 2 while the gifts button takes the first. */
+  notificationPosition(index: number): number {
+    return index + (this.isGiftLabel ? 2 : 1);
+  }
+
+  /** The icon set's name of a configured icon ("ios-mail-outline" is "mail-outline"). */
+  iconName(icon: string | null | undefined): string {
+    return String(icon || DEFAULT_NOTIFICATION_ICON).replace(/^(ios|md)-/, '');
+  }
+
+  isShaking(notification: LocalNotification): boolean {
+    return notification.type === LocalNotificationType.Content && !notification.shown;
+  }
+
+  // ---- Creation and destruction
+
+  ngOnInit(): void {
+    this.ui.hideLoading();
+    const dailyGift = this.navParams?.get('dailyGift');
+    if (dailyGift) {
+      this.processDailyGift(dailyGift);
+    } else {
+      void this.processSeasonInfo();
+    }
+    this.on(AppEvents.SessionExpired, () => this.appService.showSessionExpiredAlert());
+    this.on(AppEvents.AccessExpired, () => this.appService.showAccessExpiredAlert());
+    this.releaseBackButton = this.backButton.install();
+    this.appRateService.init();
+    void this.accountService.initEconomyConfiguration();
+    this.isGiftLabel = !!this.navParams?.get('hasGifts');
+    this.on(AppEvents.CheckGiftsLabel, (flag: unknown) => (this.isGiftLabel = !!flag));
+    void this.initLocalNotifications(this.navParams?.get('localNotifications'));
+    void this.tradingService.initWishlist();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.clearTimer('objectiveCompletedTimer');
+    this.clearTimer('achievementCompletedTimer');
+    if (this.packsBadgeTimer !== null) clearTimeout(this.packsBadgeTimer);
+    this.packsBadgeTimer = null;
+    this.subscriptions.unsubscribe();
+    for (const [name, handler] of this.handlers.splice(0)) this.events.unsubscribe(name, handler);
+    this.releaseBackButton?.();
+    this.releaseBackButton = null;
+  }
+
+  /** Each time the page becomes the top page, the first time included. */
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('home');
+    this.appService.processEnvironmentWarnings();
+    if (!this.loaded) {
+      this.setupCompletions();
+      this.loaded = true;
+      return;
+    }
+    if (!isSet('DisabledProcessingNewSeason')) this.processNewSeason();
+    if (!isSet('DisabledProcessingLocalNotifications')) void this.processLocalNotifications();
+    if (isSet('EnabledFlexibleSync')) this.processFlexibleSync();
+  }
+
+  // ---- Tabs
+
+  tabSelect(index: number): void {
+    this.selectedTab = index;
+    this.visitedTabs[index] = true;
+    if (index === HomeTab.GameCenter) this.events.publish(AppEvents.DailyObjectivesUpdated);
+  }
+
+  // ---- Daily gift and seasons
+
+  processDailyGift(gift: DailyGift): void {
+    const data: DailyGiftModalData = {
+      rewardTokens: gift.rewardTokens,
+      tripleRewardTokens: gift.tripleRewardTokens,
+      gifts: gift.gifts,
+      nextRewardDay: gift.nextRewardDay,
+      accountCoins: gift.coins,
+      accountTokens: gift.tokens,
+    };
+    this.ui
+      .showModal<DailyGiftResult>(DailyGiftModalRef, data, (result) => {
+        void this.processSeasonInfo();
+        if (result) this.accountService.processRewards(result);
+      })
+      .catch((error) => {
+        // The gift could not be shown: the season check still runs.
+        console.error(error);
+        void this.processSeasonInfo();
+      });
+  }
+
+  /** Tells the player about a season other than the one stored, then stores the current one. */
+  async processSeasonInfo(): Promise<void> {
+    const season = ApplicationState.SeasonInfo;
+    if (!season || season.id === undefined || season.id === null) return;
+    try {
+      const stored = await this.storage.get<unknown>(SEASON_ID_KEY);
+      if (this.destroyed) return;
+      if (stored !== null && String(stored) !== String(season.id)) this.openSeasonAlert(true);
+      await this.storage.set(SEASON_ID_KEY, season.id);
+    } catch (error) {
+      console.warn('The season could not be checked', error);
+    }
+  }
+
+  /** The season block: the season alert, unless `DisabledSeasonAlert` is set. */
+  openSeasonInfo(): void {
+    if (isSet('DisabledSeasonAlert')) return;
+    this.openSeasonAlert(false);
+  }
+
+  openSeasonAlert(isNew: boolean): void {
+    const season = ApplicationState.SeasonInfo;
+    if (!season) return;
+    void this.ui.showAlert({
+      title: (isNew ? 'New ' : '') + (season.name ?? ''),
+      message: plainText(season.description) + '<br/>' + plainText(season.nextSeasonDateDescription),
+      color: AlertColor.Green,
+    });
+  }
+
+  /** After the announced start of the next season, fetches the new season and checks it. */
+  processNewSeason(): void {
+    const next = Number(ApplicationState.SeasonInfo?.nextSeasonTimestamp);
+    if (!next || !Number.isFinite(next) || next * 1000 >= Date.now()) return;
+    this.track(this.appService.getCurrentSeasonInfo(), {
+      next: () => void this.processSeasonInfo(),
+      error: () => undefined,
+    });
+  }
+
+  // ---- The remote configuration's re-check
+
+  private processFlexibleSync(): void {
+    this.track(this.configService.sync(true), {
+      next: (config: RemoteConfig) => {
+        const version = Environment.AppVersionNumber;
+        if (forVersion(config?.NewVersionAlert, version)) {
+          this.appService.showNewVersionAlert(config.NewVersionAlert!);
+        } else if (forVersion(config?.StoppageAlert, version)) {
+          this.appService.showStoppageAlert(config.StoppageAlert!);
+        }
+      },
+      error: (error: unknown) => {
+        if ((error as { status?: unknown } | null)?.status === 555) this.errorService.notifyServerMaintance();
+      },
+    });
+  }
+
+  // ---- Gifts
+
+  openGiftsPage(): void {
+    void this.ui.showLoading();
+    this.track(this.accountService.getGifts(Environment.UniqueId ?? ''), {
+      next: (reply) => {
+        if (!reply || !Array.isArray(reply.gifts)) {
+          this.ui.showError(new Error('The gifts box came without its gifts'), true);
+          return;
+        }
+        this.isGiftLabel = false;
+        this.ui.hideLoading();
+        void this.navCtrl.push(GiftsPageRef, { gifts: reply.gifts });
+      },
+      error: (error) => {
+        this.ui.hideLoading();
+        this.ui.showError(error);
+      },
+    });
+  }
+
+  // ---- Completions: badges and toasts
+
+  /** The first activation: the badges' start state and the completion handlers. */
+  private setupCompletions(): void {
+    this.storage.get<boolean>(AppEvents.ObjectiveCompleted).then(
+      (flag) => {
+        if (!this.destroyed) this.objectiveMark = !!flag;
+      },
+      () => undefined,
+    );
+    this.storage.get<boolean>(AppEvents.AchievementCompleted).then(
+      (flag) => {
+        if (!this.destroyed) this.achievementMark = !!flag;
+      },
+      () => undefined,
+    );
+    this.storage.get<boolean>(AppEvents.AccountPacksOrPicksUpdated).then(
+      (flag) => {
+        if (this.destroyed) return;
+        this.packsBadgeTimer = setTimeout(() => {
+          this.packsBadgeTimer = null;
+          this.packsMark = !!flag;
+        }, PACKS_BADGE_START_DELAY);
+      },
+      () => undefined,
+    );
+    this.on(AppEvents.AccountPacksOrPicksUpdated, (flag: unknown) =>
+      this.store(AppEvents.AccountPacksOrPicksUpdated, !!flag, () => {
+        if (this.packsBadgeTimer !== null) {
+          // A fresh value wins over the start value still waiting to be applied.
+          clearTimeout(this.packsBadgeTimer);
+          this.packsBadgeTimer = null;
+        }
+        this.packsMark = !!flag;
+      }),
+    );
+    this.on(AppEvents.ObjectiveCompleted, (flag: unknown, delay?: unknown) =>
+      this.store(AppEvents.ObjectiveCompleted, !!flag, () => this.onObjectiveCompleted(!!flag, delay)),
+    );
+    this.on(AppEvents.SeasonObjectiveCompleted, () => void this.ui.showToast({ message: 'Season Objective Completed' }));
+    this.on(AppEvents.AchievementCompleted, (flag: unknown, delay?: unknown) =>
+      this.store(AppEvents.AchievementCompleted, !!flag, () => this.onAchievementCompleted(!!flag, delay)),
+    );
+    this.on(AppEvents.DailyObjectivesStateUpdated, (state: string) => this.objectiveService.setDailyState(state));
+  }
+
+  private onObjectiveCompleted(flag: boolean, delay: unknown): void {
+    if (!flag) {
+      this.objectiveMark = false;
+      return;
+    }
+    this.objectiveService.clearObjectivesCache();
+    if (ApplicationState.DelayedObjectiveToast) return;
+    this.objectiveMark = true;
+    this.clearTimer('objectiveCompletedTimer');
+    this.objectiveCompletedTimer = setTimeout(() => {
+      this.objectiveCompletedTimer = null;
+      void this.ui.showToast({ message: 'Objective Completed' });
+    }, toastDelay(delay));
+  }
+
+  private onAchievementCompleted(flag: boolean, delay: unknown): void {
+    if (!flag) {
+      this.achievementMark = false;
+      return;
+    }
+    if (ApplicationState.DelayedAchievementToast) return;
+    this.achievementMark = true;
+    this.clearTimer('achievementCompletedTimer');
+    this.achievementCompletedTimer = setTimeout(() => {
+      this.achievementCompletedTimer = null;
+      void this.ui.showToast({ message: 'Achievement Completed' });
+    }, toastDelay(delay));
+  }
+
+  /** Stores a badge flag under its event name; `then` runs once it is written. */
+  private store(key: string, flag: boolean, then: () => void): void {
+    this.storage.set(key, flag).then(
+      () => {
+        if (!this.destroyed) then();
+      },
+      (error) => console.warn('A badge flag could not be stored', error),
+    );
+  }
+
+  private clearTimer(name: 'objectiveCompletedTimer' | 'achievementCompletedTimer'): void {
+    const timer = this[name];
+    if (timer !== null) clearTimeout(timer);
+    this[name] = null;
+  }
+
+  // ---- Local notifications
+
+  /** Replaces the row with `list` (nothing while notifications are disabled). */
+  async initLocalNotifications(list: LocalNotification[] | null | undefined): Promise<void> {
+    if (isSet('DisabledLocalNotifications')) return;
+    const states = await this.readStates();
+    if (this.destroyed) return;
+    this.localNotifications = Array.isArray(list) ? list.filter((n) => n !== null && typeof n === 'object') : [];
+    this.updateLocalNotifications(states);
+    this.localNotificationsCache = new CacheEntry<null>(Date.now(), null);
+  }
+
+  /** Each button's icon by its type, and whether its notification was opened. */
+  updateLocalNotifications(states: LocalNotificationStates | null): void {
+    const config: Record<string, { icon?: string } | undefined> = Environment.LocalNotificationsUIConfig ?? {};
+    for (const notification of this.localNotifications) {
+      const entry = Object.prototype.hasOwnProperty.call(config, notification.type) ? config[notification.type] : undefined;
+      notification.icon = entry?.icon || DEFAULT_NOTIFICATION_ICON;
+      const state = states && Object.prototype.hasOwnProperty.call(states, notification.type) ? states[notification.type] : null;
+      notification.shown = !!state && state.id === notification.id && !!state.shown;
+    }
+  }
+
+  /** Reloads the row from the server once it is `LocalNotificationsCacheSeconds` old. */
+  async processLocalNotifications(): Promise<void> {
+    if (isSet('DisabledLocalNotifications')) return;
+    const configured = Number(Environment.LocalNotificationsCacheSeconds);
+    const lifetime = Number.isFinite(configured) && configured >= 0 ? configured : 300;
+    if (this.localNotificationsCache?.isFresh(lifetime)) return;
+    const states = await this.readStates();
+    if (this.destroyed) return;
+    this.track(this.accountService.getLocalNotifications(Environment.UniqueId ?? '', states ?? undefined), {
+      next: (list) => {
+        if (Array.isArray(list)) void this.initLocalNotifications(list);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Opens the notification's modal and marks its type as opened. */
+  async openLocalNotification(notification: LocalNotification): Promise<void> {
+    const states: LocalNotificationStates = (await this.readStates()) ?? {};
+    if (this.destroyed) return;
+    const type = String(notification.type);
+    states[type] = { ...(states[type] ?? {}), id: notification.id };
+    const params = { data: notification.data, states };
+
+    switch (notification.type) {
+      case LocalNotificationType.Message:
+        this.openModal(notificationModals.message, params);
+        break;
+      case LocalNotificationType.Content: {
+        const contentStates = await this.storage.get(StorageKeys.ContentStates).catch(() => null);
+        if (this.destroyed) return;
+        this.openModal<PageRef>(notificationModals.content, { ...params, contentStates }, (page) => this.pushResult(page));
+        break;
+      }
+      case LocalNotificationType.Form:
+      case LocalNotificationType.Vote:
+        this.openModal<LocalNotification>(notificationModals.form, { ...params, notification }, (submitted) => {
+          if (submitted) this.onFormSubmitted(submitted);
+        });
+        break;
+      case LocalNotificationType.Story:
+      case LocalNotificationType.ExtraStory:
+        this.openModal<PageRef>(notificationModals.story, params, (page) => this.pushResult(page));
+        break;
+      default:
+        this.openModal(notificationModals.custom, params);
+    }
+
+    states[type].shown = true;
+    try {
+      await this.storage.set(StorageKeys.LocalNotificationStates, states);
+    } catch (error) {
+      console.warn('The notification states could not be stored', error);
+      return;
+    }
+    if (this.destroyed) return;
+    if (!notification.always) this.removeNotificationsOfType(notification.type);
+    this.updateLocalNotifications(states);
+  }
+
+  private onFormSubmitted(submitted: LocalNotification): void {
+    this.removeNotificationsOfType(submitted.type);
+    const what = submitted.type === LocalNotificationType.Vote ? 'vote' : 'submission';
+    void this.ui.showAlert({
+      title: 'Success',
+      message: 'Thank you for your ' + what + '! Your input is greatly appreciated.',
+      color: AlertColor.Green,
+    });
+  }
+
+  private removeNotificationsOfType(type: number): void {
+    this.localNotifications = this.localNotifications.filter((n) => n.type !== type);
+  }
+
+  private pushResult(page: PageRef | null | undefined): void {
+    if (page && (typeof page === 'function' || typeof (page as { load?: unknown }).load === 'function')) {
+      void this.navCtrl.push(page);
+    }
+  }
+
+  private openModal<R = unknown>(component: PageRef, data: object, onClose?: (result: R | undefined) => void): void {
+    this.ui.showModal<R>(component, data, onClose).catch((error) => console.error(error));
+  }
+
+  private async readStates(): Promise<LocalNotificationStates | null> {
+    try {
+      const states = await this.storage.get<LocalNotificationStates>(StorageKeys.LocalNotificationStates);
+      return states && typeof states === 'object' && !Array.isArray(states) ? states : null;
+    } catch {
+      return null;
+    }
+  }
+
+  // ---- Helpers
+
+  /** Subscribes a handler of this page; it goes with the page. */
+  private on(name: string, handler: (...payload: any[]) => void): void {
+    this.handlers.push([name, handler]);
+    this.events.subscribe(name, handler);
+  }
+
+  private track<T>(stream: Observable<T>, observer: { next?: (value: T) => void; error?: (error: unknown) => void }): void {
+    this.subscriptions.add(stream.subscribe(observer));
+  }
+}
+
+function toastDelay(delay: unknown): number {
+  const ms = Number(delay);
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TOAST_DELAY;
+}
+
+function forVersion<T extends { versions?: string[] }>(alert: T | null | undefined, version: string): alert is T {
+  return !!alert && Array.isArray(alert.versions) && alert.versions.includes(version);
+}
+
+/**
+ * The text of a server HTML fragment: alerts show text, so line breaks are kept and the markup goes.
+ * The fragment is parsed in an inert document (nothing in it runs or loads).
+ */
+export function plainText(html: unknown): string {
+  if (html === null || html === undefined) return '';
+  const marked = String(html).replace(/<br\s*\/?>/gi, '\n');
+  const doc = new DOMParser().parseFromString(marked, 'text/html');
+  return (doc.body.textContent ?? '').trim().replace(/\n/g, '<br/>');
 }

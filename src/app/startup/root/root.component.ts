@@ -1,9 +1,134 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, Type, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
+import { AdsService } from '../../foundation/ads.service';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { AppService } from '../../foundation/app.service';
+import { ConfigService, type RemoteConfig } from '../../foundation/config.service';
+import { ConsentService } from '../../foundation/consent.service';
+import { Environment, isSet } from '../../foundation/environment';
+import { ErrorService } from '../../foundation/error.service';
+import { NavigationService } from '../../foundation/navigation.service';
+import { AppExit } from '../../foundation/platform/app-exit';
+import { DevicePlatform } from '../../foundation/platform/device';
+import { NetworkInfo, hasConnection } from '../../foundation/platform/network';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import { LoginPage } from '../login/login.page';
 
-/** The first page of the run: created by class only, so it has no selector of its own. */
+/** The status with which the server answers while it is under maintenance. */
+const STATUS_SERVER_MAINTENANCE = 555;
+
+/** Developer codes of the start-up's problem reports. */
+export const StartupDevCode = { PlatformReady: '1015', Configuration: '1010' } as const;
+
+const NO_NETWORK_TITLE = 'No network';
+const NO_NETWORK_MESSAGE = 'No network is available! Please check your internet connection and restart the app!';
+
+/**
+ * The first page of the run. It shows the splash while it runs the start-up: platform ready, network
+ * check, remote configuration, its alerts, analytics, consent and the advertising network; then it
+ * makes `LoginPage` the root page. Created by class only, so it has no selector of its own.
+ */
 @Component({
   imports: [IonContent],
   templateUrl: './root.component.html',
 })
-export class RootComponent {}
+export class RootComponent implements OnInit, OnDestroy {
+  private readonly ads = inject(AdsService);
+  private readonly consentService = inject(ConsentService);
+  private readonly network = inject(NetworkInfo);
+  private readonly platform = inject(DevicePlatform);
+  private readonly appExit = inject(AppExit);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly configService = inject(ConfigService);
+  private readonly errorService = inject(ErrorService);
+  private readonly appService = inject(AppService);
+  private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
+
+  /** The page installed at the root of the navigation stack once the start-up is done. */
+  rootPage: Type<unknown> | null = null;
+
+  private configSubscription: Subscription | null = null;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    this.platform.ready().then(
+      () => this.afterReady(),
+      (error) => void this.errorService.notifyProblem(error, StartupDevCode.PlatformReady),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.configSubscription?.unsubscribe();
+    this.configSubscription = null;
+  }
+
+  private afterReady(): void {
+    if (this.destroyed) return;
+    this.checkInternetConnection();
+    this.configSubscription = this.configService.sync(false).subscribe({
+      next: (config) => this.onConfig(config),
+      error: (error: unknown) => {
+        if ((error as { status?: unknown } | null)?.status === STATUS_SERVER_MAINTENANCE) {
+          this.errorService.notifyServerMaintance();
+        } else {
+          void this.errorService.notifyProblem(error, StartupDevCode.Configuration);
+        }
+      },
+    });
+  }
+
+  /** On the device and outside testing: without a connection the player is told, and the app ends. */
+  checkInternetConnection(): void {
+    if (!this.platform.isDevice() || isSet('IsTesting')) return;
+    void this.network.getConnectionType().then((type) => {
+      if (hasConnection(type)) return;
+      void this.ui.showAlert({ title: NO_NETWORK_TITLE, message: NO_NETWORK_MESSAGE, color: AlertColor.Coral }, () => {
+        this.appExit.exitApp().catch((e) => console.error(e));
+      });
+    });
+  }
+
+  private onConfig(config: RemoteConfig): void {
+    if (this.destroyed) return;
+    if (config.CustomStyles) this.appService.enableCustomStyles(config.CustomStyles.version);
+
+    const newVersion = config.NewVersionAlert;
+    if (newVersion && listsThisVersion(newVersion.versions)) {
+      this.appService.showNewVersionAlert(newVersion);
+      if (!newVersion.canContinue) return;
+    }
+
+    const stoppage = config.StoppageAlert;
+    if (stoppage && listsThisVersion(stoppage.versions)) {
+      this.appService.showStoppageAlert(stoppage);
+      return;
+    }
+
+    this.analyticService.setAppData({ appName: Environment.AppPackageName, appVersion: Environment.AppVersionNumber });
+    void this.defaultInitialization();
+  }
+
+  async defaultInitialization(): Promise<void> {
+    if (isSet('DisableConsentForm') || isSet('IsTesting')) {
+      this.consentService.processOldIDFA();
+      await this.ads.start();
+      this.openLogin();
+    } else {
+      this.consentService.processConsentForm(() => this.openLogin());
+    }
+  }
+
+  /** Installs the login page; only the first call does. */
+  private openLogin(): void {
+    if (this.rootPage || this.destroyed) return;
+    this.rootPage = LoginPage;
+    this.navCtrl.setRoot(LoginPage).catch((e) => console.error(e));
+  }
+}
+
+function listsThisVersion(versions: unknown): boolean {
+  return Array.isArray(versions) && versions.includes(Environment.AppVersionNumber);
+}

@@ -1,0 +1,240 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startApp, type App, type Page } from './harness.ts';
+
+/** The season the home page shows (the login hands it over from the initialisation). */
+const SEASON = {
+  id: 7,
+  name: 'Season 7',
+  description: 'Collect the best players of the autumn round.',
+  nextSeasonDateDescription: 'The next season starts in spring.',
+  nextSeasonTimestamp: 0,
+  endDateString: 'Next: 12 days left',
+};
+
+const alert = (page: Page, title: string) => page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: title }) });
+
+/** Closes the alert with its button and waits until it has gone. */
+async function closeAlert(page: Page, title: string, button = 'OK'): Promise<void> {
+  const shown = alert(page, title);
+  await shown.waitFor({ state: 'visible' });
+  await shown.getByRole('button', { name: button }).click();
+  await shown.waitFor({ state: 'detached' });
+}
+
+/**
+ * One hardware back press as Ionic's own web handling makes it: the "ionBackButton" event collects the
+ * handlers with their priorities, and the one with the highest priority runs. Answers the priorities.
+ */
+function pressBack(page: Page): Promise<number[]> {
+  // Passed as text: the test runner's transform would add helpers the page does not have.
+  return page.evaluate<number[]>(`new Promise((resolve, reject) => {
+    const handlers = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', {
+      bubbles: false,
+      detail: { register: (priority, handler) => handlers.push({ priority, handler }) },
+    }));
+    let top;
+    for (const h of handlers) if (!top || h.priority >= top.priority) top = h;
+    Promise.resolve(top && top.handler(() => undefined)).then(() => resolve(handlers.map((h) => h.priority)), reject);
+  })`);
+}
+
+/** The pages of the root stack, bottom first. */
+const stack = (page: Page) =>
+  page.evaluate(() => Array.from(document.querySelectorAll('ion-nav > .ion-page')).map((el) => el.tagName.toLowerCase()));
+
+async function expectTop(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((tag) => {
+    const pages = Array.from(document.querySelectorAll('ion-nav > .ion-page'));
+    const top = pages[pages.length - 1];
+    return !!top && top.tagName.toLowerCase() === tag && !top.classList.contains('ion-page-invisible') && !document.querySelector('ion-loading');
+  }, selector);
+}
+
+const tab = (page: Page, name: 'game-center' | 'play' | 'online') => page.locator(`page-home .home-tab-${name}`);
+
+describe('home page', () => {
+  let app: App;
+  let page: Page;
+
+  before(async () => {
+    app = await startApp();
+    await app.control.state({
+      accounts: { initialization: { dailyGift: null } },
+      application: { currentSeason: SEASON },
+    });
+    page = app.page;
+    await page.goto(app.url('/'));
+    await page.locator('page-login ion-button', { hasText: 'Enter as a guest' }).click();
+    await closeAlert(page, 'Continue as a Guest?', 'Continue as a Guest');
+    await closeAlert(page, 'Information');
+    await expectTop(page, 'page-home');
+  });
+
+  after(() => app?.close());
+
+  it('after a guest login shows the Play tab selected, the account in the header and the season', async () => {
+    assert.deepEqual(await stack(page), ['page-home']);
+    assert.equal(await tab(page, 'play').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.locator('tab-play').isVisible(), true);
+    const header = page.locator('page-home header');
+    assert.equal(await header.locator('.app-header-level-number').innerText(), '1');
+    assert.equal((await header.locator('.app-header-xp').innerText()).replace(/\u00a0/g, ' '), 'LVL 0/100');
+    assert.equal(await header.locator('.app-header-coins').innerText(), '5 000');
+    assert.equal(await header.locator('.app-header-tokens').innerText(), '20');
+    assert.equal(await page.locator('.home-season-name').innerText(), 'Season 7');
+    assert.equal(await page.locator('.home-season-end').innerText(), 'Next: 12 days left');
+    assert.equal(await page.locator('.play-season-end').innerText(), 'Finishes 12 days left');
+    assert.equal(await page.locator('.home-title').innerText(), 'TELLUM 24');
+    // A guest's trading tile is locked.
+    assert.match(await page.locator('.play-tile-trading').getAttribute('class') ?? '', /disabled-trading-menu/);
+  });
+
+  it('the back button closes an open alert first, pops the page next, and never leaves the home page', async () => {
+    // The rule is registered once, above everything else.
+    const priorities = await pressBack(page);
+    assert.equal(priorities.filter((p) => p === Number.MAX_SAFE_INTEGER).length, 1);
+    assert.deepEqual(await stack(page), ['page-home']);
+
+    // An alert over the home page stays.
+    await tab(page, 'play').click();
+    await page.locator('.play-tile-trading').click();
+    await alert(page, 'Trading Requirements').waitFor({ state: 'visible' });
+    await pressBack(page);
+    await pressBack(page);
+    assert.equal(await alert(page, 'Trading Requirements').isVisible(), true);
+    await closeAlert(page, 'Trading Requirements');
+
+    // A pushed page whose request fails: the error alert closes first, then the page.
+    await app.control.override({ path: '/api/application/calendar/*', status: 500, body: { message: 'down' }, times: 1 });
+    await tab(page, 'game-center').click();
+    await page.locator('.game-center-tile-calendar').click();
+    const error = alert(page, 'Error');
+    await error.waitFor({ state: 'visible' });
+    await pressBack(page);
+    await error.waitFor({ state: 'detached' });
+    assert.deepEqual(await stack(page), ['page-home', 'page-calendar']);
+    await pressBack(page);
+    await expectTop(page, 'page-home');
+    await pressBack(page);
+    await pressBack(page);
+    assert.deepEqual(await stack(page), ['page-home']);
+  });
+
+  it('opens the page of every tile of the three tabs, and comes back to the home page', async () => {
+    const tiles: Array<{ tab: 'game-center' | 'play' | 'online'; tile: string; page: string }> = [
+      { tab: 'play', tile: '.play-tile-packs', page: 'page-packs' },
+      { tab: 'play', tile: '.play-tile-season-pass', page: 'page-season-pass' },
+      { tab: 'play', tile: '.play-tile-scouting', page: 'page-scouting' },
+      { tab: 'play', tile: '.play-tile-sbc', page: 'sbc-items' },
+      { tab: 'play', tile: '.play-tile-dsc', page: 'page-dsc' },
+      { tab: 'game-center', tile: '.game-center-tile-my-cards', page: 'page-my-cards' },
+      { tab: 'game-center', tile: '.game-center-tile-collections', page: 'page-collections' },
+      { tab: 'game-center', tile: '.game-center-tile-database', page: 'page-database' },
+      { tab: 'game-center', tile: '.game-center-tile-achievements', page: 'page-achievements' },
+      { tab: 'game-center', tile: '.game-center-tile-leaderboards', page: 'page-leaderboards' },
+      { tab: 'game-center', tile: '.game-center-tile-calendar', page: 'page-calendar' },
+      { tab: 'game-center', tile: '.game-center-tile-about', page: 'page-about' },
+      { tab: 'game-center', tile: '.game-center-tile-profile', page: 'page-profile' },
+      { tab: 'online', tile: '.online-tile-associations', page: 'associations' },
+      { tab: 'online', tile: '.online-tile-daily-squads', page: 'daily-squad-items' },
+      { tab: 'online', tile: '.online-tile-road-to-glory', page: 'page-road-to-glory' },
+      { tab: 'online', tile: '.online-tile-draft-league', page: 'page-draft-league' },
+      { tab: 'online', tile: '.online-tile-my-squads', page: 'page-my-squads' },
+      { tab: 'online', tile: '.online-tile-pack-challenges', page: 'page-pack-challenge' },
+      { tab: 'online', tile: '.online-tile-mini-games', page: 'page-mini-games' },
+    ];
+    for (const t of tiles) {
+      await tab(page, t.tab).click();
+      await page.locator(`page-home ${t.tile}`).click();
+      await expectTop(page, t.page);
+      assert.deepEqual(await stack(page), ['page-home', t.page], t.page);
+      // Every page shows the page header.
+      await page.locator(`${t.page} header .app-header-coins`).waitFor({ state: 'visible' });
+      await pressBack(page);
+      await expectTop(page, 'page-home');
+    }
+
+    // The boosters button of the header, on the home page and on a pushed page; the boosters page has none.
+    await page.locator('page-home .app-header-boosters').click();
+    await expectTop(page, 'page-boosters');
+    assert.equal(await page.locator('page-boosters .app-header-boosters').count(), 0);
+    await page.locator('page-boosters .plain-page-back').click();
+    await expectTop(page, 'page-home');
+
+    // Trading: a guest gets the requirements instead of the page.
+    await tab(page, 'play').click();
+    await page.locator('.play-tile-trading').click();
+    const requirements = alert(page, 'Trading Requirements');
+    await requirements.waitFor({ state: 'visible' });
+    assert.match(await requirements.locator('.alert-message').innerText(), /^You need to be authorized using social account/);
+    await closeAlert(page, 'Trading Requirements');
+
+    // The weekend tournament: the qualification confirm, then the weekend league page; the points drop to 0.
+    await tab(page, 'online').click();
+    await page.locator('.online-weekend-not-qualified').waitFor({ state: 'visible' });
+    await page.locator('.online-tile-weekend').click();
+    await closeAlert(page, 'Weekend Tournament', 'Qualify');
+    await expectTop(page, 'page-weekend-league');
+    await pressBack(page);
+    await expectTop(page, 'page-home');
+    assert.equal((await page.locator('.online-weekend-points').innerText()).replace(/\u00a0/g, ' ').trim(), '0 / 300');
+
+    // The daily draft: five formations offered; a confirmed pick opens the draft build page.
+    await page.locator('.online-tile-daily-draft').click();
+    const offer = page.locator('modal-draft-formation-pick .draft-formation-pick-item');
+    await offer.first().waitFor({ state: 'visible' });
+    assert.equal(await offer.count(), 5);
+    const name = await offer.first().locator('.draft-formation-pick-name').innerText();
+    await offer.first().click();
+    const pick = alert(page, 'Pick Formations');
+    assert.equal(await pick.locator('.alert-message').innerText(), 'Are you sure you want to pick ' + name + '?');
+    await closeAlert(page, 'Pick Formations', 'Pick');
+    await expectTop(page, 'page-draft-build');
+    const [draft] = (await app.control.log('/api/drafts/0/get/')).map((r) => r.path);
+    assert.match(draft, /^\/api\/drafts\/0\/get\/[^/]+\/\d+\/$/);
+    await pressBack(page);
+    await expectTop(page, 'page-home');
+    await tab(page, 'play').click();
+  });
+
+  it('lights the Play and Game Center badges and shows the toasts for completion headers', async () => {
+    // A new account starts with new packs waiting, which lights the Play badge: start from a device without.
+    assert.match((await tab(page, 'play').getAttribute('class')) ?? '', /badge-enabled/);
+    await page.evaluate(() => localStorage.setItem('__tellum24.AccountPacksOrPicksUpdated', 'false'));
+    await page.reload();
+    await closeAlert(page, 'Information');
+    await expectTop(page, 'page-home');
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('page-home .home-tab-button.badge-enabled').count(), 0);
+    await app.control.override({ path: '/api/pack-challenges/ranking/info/*', headers: { 'Objective-Completed': 'true' }, times: 1 });
+    await tab(page, 'online').click();
+    await page.locator('.online-tile-pack-challenges').click();
+    await page.locator('ion-toast', { hasText: 'Objective Completed' }).waitFor({ state: 'attached' });
+    await expectTop(page, 'page-pack-challenge');
+    await pressBack(page);
+    await expectTop(page, 'page-home');
+    assert.match((await tab(page, 'play').getAttribute('class')) ?? '', /badge-enabled/);
+    assert.doesNotMatch((await tab(page, 'game-center').getAttribute('class')) ?? '', /badge-enabled/);
+
+    await app.control.override({ path: '/api/pack-challenges/ranking/info/*', headers: { 'Achievement-Completed': 'true' }, times: 1 });
+    await page.locator('.online-tile-pack-challenges').click();
+    await page.locator('ion-toast', { hasText: 'Achievement Completed' }).waitFor({ state: 'attached' });
+    await pressBack(page);
+    await expectTop(page, 'page-home');
+    assert.match((await tab(page, 'game-center').getAttribute('class')) ?? '', /badge-enabled/);
+    await tab(page, 'game-center').click();
+    await page.locator('.game-center-achievements-label').waitFor({ state: 'visible' });
+
+    // Opening the achievements page clears the Game Center badge and the label.
+    await page.locator('.game-center-tile-achievements').click();
+    await expectTop(page, 'page-achievements');
+    await pressBack(page);
+    await expectTop(page, 'page-home');
+    assert.doesNotMatch((await tab(page, 'game-center').getAttribute('class')) ?? '', /badge-enabled/);
+    assert.equal(await page.locator('.game-center-achievements-label').count(), 0);
+    assert.match((await tab(page, 'play').getAttribute('class')) ?? '', /badge-enabled/);
+    assert.deepEqual(app.pageErrors, []);
+  });
+});

@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { createGameServer, type GameServer } from './app.ts';
+import { controlClient } from './control-client.ts';
+
+let server: GameServer;
+
+before(async () => {
+  server = await createGameServer({ port: 0 });
+});
+
+after(() => server.close());
+
+beforeEach(() => controlClient(server.url).reset());
+
+const call = async (path: string, method = 'GET', body?: unknown) => {
+  const res = await fetch(new URL(path, server.url), {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return { status: res.status, type: res.headers.get('content-type') ?? '', body: (text && res.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text) as any };
+};
+
+describe('application requests', () => {
+  it('answer the calendar, mail templates and tournament states in the shapes the app reads', async () => {
+    const calendar = await call('/api/application/calendar/u-1?p=0&s=x');
+    assert.equal(calendar.status, 200);
+    assert.ok(calendar.body.length >= 2);
+    for (const day of calendar.body) {
+      assert.equal(typeof day.dateTime, 'string');
+      for (const item of day.items) assert.deepEqual(Object.keys(item).sort(), ['confirmed', 'information', 'name', 'timeString', 'timeType']);
+    }
+    const templates = await call('/api/application/mail-templates');
+    assert.ok(templates.body.every((t: { title: unknown; subject: unknown }) => typeof t.title === 'string' && typeof t.subject === 'string'));
+    const states = await call('/api/application/tournament-states/u-1');
+    assert.equal(states.body.weekendLeague.schedule.state, 0);
+    assert.deepEqual(Object.keys(states.body.association).sort(), ['endsIn', 'nextIn']);
+  });
+
+  it('report and hand over the support actions of an account once', async () => {
+    assert.equal((await call('/api/application/has-developer-actions/u-1')).body, false);
+    await controlClient(server.url).state({ application: { developerActions: { 'u-1': [{ type: 1, data: { coins: 100 } }] } } });
+    assert.equal((await call('/api/application/has-developer-actions/u-1')).body, true);
+    assert.equal((await call('/api/application/has-developer-actions/u-2')).body, false);
+    assert.deepEqual((await call('/api/application/run-developer-actions/u-1', 'POST', {})).body, [{ type: 1, data: { coins: 100 } }]);
+    assert.equal((await call('/api/application/has-developer-actions/u-1')).body, false);
+  });
+
+  it('serve the extra style sheet as CSS', async () => {
+    const sheet = await call('/data/styles/custom.css?v=3');
+    assert.equal(sheet.status, 200);
+    assert.match(sheet.type, /text\/css/);
+    assert.match(sheet.body, /\{/);
+  });
+});

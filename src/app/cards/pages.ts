@@ -1,0 +1,6 @@
+import { lazyPage } from '../foundation/navigation.service';
+
+/** The card collection pages, loaded when first opened. */
+export const MyCardsPageRef = lazyPage(() => import('./my-cards-page/my-cards.page').then((m) => m.MyCardsPage));
+export const CollectionsPageRef = lazyPage(() => import('./collections-page/collections.page').then((m) => m.CollectionsPage));
+export const DatabasePageRef = lazyPage(() => import('./database-page/database.page').then((m) => m.DatabasePage));

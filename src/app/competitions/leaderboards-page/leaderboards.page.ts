@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+import type { NavParams } from '../../foundation/navigation.service';
+import { PlainPageComponent } from '../../home/plain-page/plain-page.component';
+
+/** `LeaderboardsPage`: a plain titled page until its screen is built. */
+@Component({
+  selector: 'page-leaderboards',
+  imports: [PlainPageComponent],
+  template: `<plain-page title="LEADERBOARDS"></plain-page>`,
+})
+export class LeaderboardsPage {
+  navParams!: NavParams;
+}

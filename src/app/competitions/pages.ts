@@ -1,0 +1,13 @@
+import { lazyPage } from '../foundation/navigation.service';
+
+/** The drafts, leagues and leaderboards pages and modals, loaded when first opened. */
+export const LeaderboardsPageRef = lazyPage(() => import('./leaderboards-page/leaderboards.page').then((m) => m.LeaderboardsPage));
+export const RoadToGloryPageRef = lazyPage(() => import('./road-to-glory-page/road-to-glory.page').then((m) => m.RoadToGloryPage));
+export const WeekendLeaguePageRef = lazyPage(() =>
+  import('./weekend-league-page/weekend-league.page').then((m) => m.WeekendLeaguePage),
+);
+export const DraftLeaguePageRef = lazyPage(() => import('./draft-league-page/draft-league.page').then((m) => m.DraftLeaguePage));
+export const DraftBuildPageRef = lazyPage(() => import('./draft-build-page/draft-build.page').then((m) => m.DraftBuildPage));
+export const DraftFormationPickModalRef = lazyPage(() =>
+  import('./draft-formation-pick-modal/draft-formation-pick.modal').then((m) => m.DraftFormationPickModal),
+);

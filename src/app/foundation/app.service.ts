@@ -1,0 +1,322 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DomSanitizer, type SafeStyle } from '@angular/platform-browser';
+import { Observable, defer, of, tap } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { GameService } from '../matches/game.service';
+import { AnalyticService } from './analytic.service';
+import { ApplicationState } from './application-state';
+import { CacheEntry } from './cache-entry';
+import type { NewVersionAlert, StoppageAlert } from './config.service';
+import { Environment, isSet, numberOr } from './environment';
+import { ExternalAppService } from './external-app.service';
+import { HttpService } from './http.service';
+import { AppExit } from './platform/app-exit';
+import { AppReload } from './platform/app-reload';
+import { FacebookAuth } from './platform/facebook-auth';
+import { GoogleAuth } from './platform/google-auth';
+import { MarketPage } from './platform/market';
+import { PlatformType } from './platform-type';
+import { cssUrl } from './sanitize-html';
+import type { ServerInfoKey, ServerInfoPage } from './server-info-modal/server-info';
+import { ServerInfoService } from './server-info-modal/server-info.service';
+import { StorageService } from './storage.service';
+import { AlertColor, UiService, type AlertOptions } from './ui.service';
+import { UrlBuilder } from './url-builder';
+import { joinPath } from './url-path';
+
+/** The login result's texts of the warnings after a bad match end; the built-in texts stand in for a missing one. */
+export interface GameWarnings {
+  brokenGame?: string | null;
+  gameTurnExpired?: string | null;
+  serverConnectionLost?: string | null;
+}
+
+/** One event of the calendar. `timeType` 0: `timeString`; 1: during the day; 2: around `timeString`. */
+export interface CalendarEvent {
+  name: string;
+  confirmed: boolean;
+  information?: string | null;
+  timeType: number;
+  timeString: string;
+}
+
+/** One day of the calendar. */
+export interface CalendarDay {
+  dateTime: string;
+  items: CalendarEvent[];
+}
+
+/** A mail template of the contact page. */
+export interface MailTemplate {
+  title: string;
+  subject: string;
+}
+
+/** The tournament states the Online tab shows. */
+export interface TournamentStates {
+  weekendLeague: any;
+  association: { nextIn?: string | null; endsIn?: string | null } | null;
+}
+
+/** A support action the about page carries out. */
+export interface DeveloperAction {
+  type: number | string;
+  data: any;
+}
+
+/** The fields of the account record that the menu styles read. */
+export interface MenuStylesAccount {
+  instagramFollowed?: unknown;
+}
+
+/** Delay before the app restarts when `ReloadAppTimeout` is not set, in ms. */
+export const DEFAULT_RELOAD_TIMEOUT_MS = 250;
+/** Lifetime of the calendar reply, in seconds. */
+export const CALENDAR_CACHE_SECONDS = 600;
+/** Id of the server's extra style sheet element. */
+export const CUSTOM_STYLES_ID = 'customStyles';
+
+const MANUAL_UPDATE_TITLE = 'Manual Update';
+
+/** The match-warning flags, in the order they are checked, with their alert texts. */
+const ENVIRONMENT_WARNINGS: ReadonlyArray<{ flag: string; field: keyof GameWarnings; title: string; message: string }> = [
+  { flag: 'BrokenGame', field: 'brokenGame', title: 'Warning', message: 'You lost the game! Time for your turn expired.' },
+  {
+    flag: 'GameTurnExpired',
+    field: 'gameTurnExpired',
+    title: 'Warning',
+    message: 'You lost the game! You have not respond for your turn for a long.',
+  },
+  {
+    flag: 'ServerConnectionLost',
+    field: 'serverConnectionLost',
+    title: 'Connection lost',
+    message: 'You lost connection with server! Please, check your internet connection.',
+  },
+];
+
+/**
+ * App-level operations of no single screen (held as `appService`): expired access and parallel
+ * sessions, the app reload, the remote configuration's alerts, the server's "application" requests,
+ * the warnings after a bad match end, the extra style sheet and the menu pictures.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppService {
+  private readonly ui = inject(UiService);
+  private readonly http = inject(HttpService);
+  private readonly storage = inject(StorageService);
+  private readonly googleAuth = inject(GoogleAuth);
+  private readonly facebookAuth = inject(FacebookAuth);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly externalAppService = inject(ExternalAppService);
+  private readonly market = inject(MarketPage);
+  private readonly appExit = inject(AppExit);
+  private readonly appReload = inject(AppReload);
+  private readonly gameService = inject(GameService);
+  private readonly serverInfoService = inject(ServerInfoService);
+  private readonly urlBuilder = inject(UrlBuilder);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly document = inject(DOCUMENT);
+
+  isAccessExpiredProcessing = false;
+  isSessionExpiredProcessing = false;
+  calendarCache: CacheEntry<CalendarDay[]> | null = null;
+  gameWarnings: GameWarnings | undefined;
+
+  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The information pages received so far, by key (kept by the information page service). */
+  get serverInfos(): ReadonlyMap<string, ServerInfoPage> {
+    return this.serverInfoService.serverInfos;
+  }
+
+  // ---- Expiry and reload
+
+  /** The reaction to a parallel session: one alert, then the reload. */
+  showSessionExpiredAlert(): void {
+    if (this.isSessionExpiredProcessing) return;
+    this.isSessionExpiredProcessing = true;
+    this.ui.showSessionExpiredAlert(() => {
+      this.reloadApp();
+      this.isSessionExpiredProcessing = false;
+    });
+  }
+
+  /**
+   * The reaction to an expired access: sign-outs (with `LogoutMode` 1), the device store cleared, one
+   * alert, then the reload. A failing sign-out or store does not stop it: the player always reaches the
+   * reload rather than a dead session.
+   */
+  showAccessExpiredAlert(): void {
+    if (this.isAccessExpiredProcessing) return;
+    this.isAccessExpiredProcessing = true;
+    void this.processAccessExpired();
+  }
+
+  private async processAccessExpired(): Promise<void> {
+    if (Number(Environment.LogoutMode) === 1) {
+      await this.googleAuth.logout().catch(() => undefined);
+      await this.facebookAuth.logout().catch(() => undefined);
+    }
+    try {
+      await this.storage.clear();
+    } catch (error) {
+      console.warn('The device store could not be cleared', error);
+    }
+    this.ui.showAccessExpiredAlert(() => {
+      this.reloadApp();
+      this.isAccessExpiredProcessing = false;
+    });
+  }
+
+  /** Restarts the app after `ReloadAppTimeout` ms; the session id is emptied at once. */
+  reloadApp(): void {
+    Environment.SessionId = '';
+    if (this.reloadTimer !== null) return;
+    this.reloadTimer = setTimeout(() => {
+      this.reloadTimer = null;
+      this.appReload.reload();
+    }, numberOr('ReloadAppTimeout', DEFAULT_RELOAD_TIMEOUT_MS));
+  }
+
+  // ---- Remote configuration alerts
+
+  /** The update alert; without `canContinue` it never closes. */
+  showNewVersionAlert(alert: NewVersionAlert): void {
+    this.analyticService.trackView('new-version-alert');
+    const canContinue = !!alert.canContinue;
+    const options: AlertOptions = canContinue ? { ...alert } : { ...alert, role: 'none', disableBackdropDismiss: true };
+    void this.ui.showAlert(options, undefined, () => {
+      if (alert.useMarket) {
+        void this.market.open(alert.useMarket.marketUrl).catch((e) => console.warn('Could not open the market', e));
+      } else if (alert.useBrowser) {
+        void this.externalAppService.openBrowser(alert.useBrowser.browserUrl);
+      } else {
+        void this.ui.showAlert({ title: MANUAL_UPDATE_TITLE, message: manualUpdateMessage() });
+      }
+      return canContinue;
+    });
+  }
+
+  /** The stoppage alert; closing it ends the app. */
+  showStoppageAlert(alert: StoppageAlert): void {
+    this.analyticService.trackView('stoppage-alert');
+    void this.ui.showAlert({ ...alert }, () => {
+      this.appExit.exitApp().catch((e) => console.error(e));
+    });
+  }
+
+  /** Adds (or replaces) the server's extra style sheet, at the given version, over the app's own. */
+  enableCustomStyles(version: string | number): void {
+    try {
+      this.document.getElementById(CUSTOM_STYLES_ID)?.remove();
+      const link = this.document.createElement('link');
+      link.id = CUSTOM_STYLES_ID;
+      link.rel = 'stylesheet';
+      link.href = customStylesAddress() + '?v=' + encodeURIComponent(String(version));
+      this.document.documentElement.appendChild(link);
+    } catch {
+      // the app's own styles stand
+    }
+  }
+
+  // ---- Application requests
+
+  /** The current season; also kept as `SeasonInfo` of the application state. */
+  getCurrentSeasonInfo(): Observable<any> {
+    return this.http
+      .get(Environment.ApiUrl + 'application/current-season')
+      .pipe(tap((season) => (ApplicationState.SeasonInfo = season)));
+  }
+
+  /** The calendar; one reply serves every caller for 600 s. */
+  getCalendar(uniqueId: string | null): Observable<CalendarDay[]> {
+    return defer(() => {
+      const cached = this.calendarCache;
+      if (cached && cached.isFresh(CALENDAR_CACHE_SECONDS)) return of(cached.data);
+      return this.http
+        .get<CalendarDay[]>(joinPath(Environment.ApiUrl + 'application/calendar/', uniqueId))
+        .pipe(tap((calendar) => (this.calendarCache = new CacheEntry(Date.now(), calendar))));
+    });
+  }
+
+  getMailTemplates(): Observable<MailTemplate[]> {
+    return this.http.get<MailTemplate[]>(Environment.ApiUrl + 'application/mail-templates');
+  }
+
+  getTournamentStates(uniqueId: string | null): Observable<TournamentStates> {
+    return this.http.get<TournamentStates>(joinPath(Environment.ApiUrl + 'application/tournament-states/', uniqueId));
+  }
+
+  /** The information page of a screen key, fetched once per key for the run. */
+  getServerInfoHTML(uniqueId: string | null, key: ServerInfoKey | string): Observable<ServerInfoPage> {
+    return this.serverInfoService.getServerInfoHTML(uniqueId, key);
+  }
+
+  hasDeveloperActions(): Observable<boolean> {
+    return this.http.get<boolean>(joinPath(Environment.ApiUrl + 'application/has-developer-actions/', Environment.UniqueId));
+  }
+
+  runDeveloperActions(): Observable<DeveloperAction[]> {
+    return this.http.post<DeveloperAction[]>(
+      joinPath(Environment.ApiUrl + 'application/run-developer-actions/', Environment.UniqueId),
+      {},
+    );
+  }
+
+  // ---- Match warnings
+
+  setupGameWarnings(gameWarnings: GameWarnings | null | undefined): void {
+    this.gameWarnings = gameWarnings ?? undefined;
+  }
+
+  /** One alert per flag the match screens left set, each closing the one before; the log goes first. */
+  processEnvironmentWarnings(): void {
+    for (const warning of ENVIRONMENT_WARNINGS) {
+      if (!isSet(warning.flag)) continue;
+      this.gameService.sendLogs();
+      Environment[warning.flag] = false;
+      void this.ui.hideAlert();
+      void this.ui.showAlert({
+        title: warning.title,
+        message: this.gameWarnings?.[warning.field] || warning.message,
+        color: AlertColor.Coral,
+      });
+    }
+  }
+
+  // ---- Menu pictures
+
+  setupMenuStyles(account: MenuStylesAccount | null | undefined): void {
+    ApplicationState.MenuPacksStyle = this.backgrounds([
+      this.urlBuilder.buildPlayerPickImageUrl(this.getMenuItem('MenuPacks', 1)),
+      this.urlBuilder.buildPackImageUrl(this.getMenuItem('MenuPacks', 0)),
+    ]);
+    if (!account?.instagramFollowed) {
+      ApplicationState.InstaPacksStyle = this.backgrounds(
+        [0, 1, 2].map((i) => this.urlBuilder.buildPackImageUrl(this.getMenuItem('InstaPacks', i))),
+      );
+    }
+  }
+
+  /** Element `index` of the list under `key`, or 0 when the key holds no such element. */
+  getMenuItem(key: string, index: number): number {
+    const list: unknown = Environment[key];
+    if (!Array.isArray(list) || list.length <= index) return 0;
+    const id = Number(list[index]);
+    return Number.isFinite(id) ? id : 0;
+  }
+
+  private backgrounds(addresses: string[]): SafeStyle {
+    return this.sanitizer.bypassSecurityTrustStyle('background-image: ' + addresses.map(cssUrl).join(', '));
+  }
+}
+
+function manualUpdateMessage(): string {
+  const market = Environment.Platform === PlatformType.Android ? 'Play Market' : 'App Store';
+  return 'Please, update the game manually. Go to ' + market + ', find [2] application and update it.';
+}
+
+function customStylesAddress(): string {
+  return environment.customStylesUrl || Environment.DataUrl + 'styles/custom.css';
+}

@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+
+vi.mock('@ionic/angular/standalone', () => import('./testing/home-ionic-stubs'));
+
+import { Platform } from '@ionic/angular/standalone';
+import { ApplicationState, resetApplicationState } from '../foundation/application-state';
+import { NavigationService } from '../foundation/navigation.service';
+import { UiService } from '../foundation/ui.service';
+import { BACK_BUTTON_PRIORITY, BackButtonService } from './back-button.service';
+import { Platform as PlatformStub } from './testing/home-ionic-stubs';
+
+/** A hardware back press as Ionic delivers it: every registered handler is offered, the highest priority runs. */
+async function press(platform: PlatformStub): Promise<number[]> {
+  const offered: Array<{ priority: number; handler: (next: () => void) => unknown }> = [];
+  platform.backButton.next({ register: (priority, handler) => offered.push({ priority, handler }) });
+  const top = offered.reduce<(typeof offered)[number] | null>((best, h) => (!best || h.priority >= best.priority ? h : best), null);
+  await top?.handler(() => undefined);
+  return offered.map((h) => h.priority);
+}
+
+describe('BackButtonService', () => {
+  let service: BackButtonService;
+  let platform: PlatformStub;
+  let ui: { isLoading: ReturnType<typeof vi.fn>; hasPopup: ReturnType<typeof vi.fn>; hidePopup: ReturnType<typeof vi.fn> };
+  let nav: { length: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    resetApplicationState();
+    ui = { isLoading: vi.fn(() => false), hasPopup: vi.fn(() => false), hidePopup: vi.fn(() => Promise.resolve(true)) };
+    nav = { length: vi.fn(() => Promise.resolve(2)), pop: vi.fn(() => Promise.resolve(true)) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: new PlatformStub() },
+        { provide: UiService, useValue: ui },
+        { provide: NavigationService, useValue: nav },
+      ],
+    });
+    service = TestBed.inject(BackButtonService);
+    platform = TestBed.inject(Platform) as unknown as PlatformStub;
+  });
+
+  it('registers once, at the highest priority; only its own release removes it', async () => {
+    const release = service.install();
+    const second = service.install();
+    expect(await press(platform)).toEqual([BACK_BUTTON_PRIORITY]);
+    second();
+    expect(service.installed).toBe(true);
+    release();
+    expect(service.installed).toBe(false);
+    expect(await press(platform)).toEqual([]);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  // What one press does, by the state of the app.
+  it.each([
+    { name: 'a page above home: pops it', length: 2, popup: false, loading: false, packOpening: false, pop: 1, hide: 0 },
+    { name: 'a page above home with a modal or alert open: closes it, the page stays', length: 3, popup: true, loading: false, packOpening: false, pop: 0, hide: 1 },
+    { name: 'home on top: nothing, not even a modal over it closes', length: 1, popup: true, loading: false, packOpening: false, pop: 0, hide: 0 },
+    { name: 'loading overlay up: nothing', length: 2, popup: true, loading: true, packOpening: false, pop: 0, hide: 0 },
+    { name: 'pack opener up: nothing', length: 2, popup: true, loading: false, packOpening: true, pop: 0, hide: 0 },
+  ])('$name', async (c) => {
+    nav.length.mockResolvedValue(c.length);
+    ui.hasPopup.mockReturnValue(c.popup);
+    ui.isLoading.mockReturnValue(c.loading);
+    ApplicationState.IsPackOpeningPage = c.packOpening;
+    service.install();
+    await press(platform);
+    expect(nav.pop).toHaveBeenCalledTimes(c.pop);
+    expect(ui.hidePopup).toHaveBeenCalledTimes(c.hide);
+    expect(service.isBackButtonProcessing).toBe(false);
+  });
+
+  it('ignores a press while the previous one is still popping, and takes presses again once the pop is done', async () => {
+    let finishPop!: () => void;
+    nav.pop.mockReturnValueOnce(new Promise<boolean>((resolve) => (finishPop = () => resolve(true))));
+    const first = service.handle();
+    await Promise.resolve();
+    await Promise.resolve();
+    await service.handle();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    finishPop();
+    await first;
+    await service.handle();
+    expect(nav.pop).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failing pop does not leave the rule stuck', async () => {
+    nav.pop.mockRejectedValueOnce(new Error('no page'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await service.handle();
+    await service.handle();
+    expect(nav.pop).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,81 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { AppService, type CalendarDay, type CalendarEvent } from '../../foundation/app.service';
+import { Environment } from '../../foundation/environment';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { UiService } from '../../foundation/ui.service';
+import { Utils } from '../../foundation/utils';
+import { HeaderComponent } from '../header/header.component';
+
+/** The text of an event's time column, by its `timeType`; empty for an unknown type. */
+export function calendarTimeText(event: CalendarEvent): string {
+  switch (event.timeType) {
+    case 0:
+      return event.timeString ?? '';
+    case 1:
+      return 'During the day';
+    case 2:
+      return 'Around\u00a0' + (event.timeString ?? '');
+    default:
+      return '';
+  }
+}
+
+function records<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter((x) => x !== null && typeof x === 'object') as T[]) : [];
+}
+
+/** The game's coming events day by day, with times in UTC. */
+@Component({
+  selector: 'page-calendar',
+  templateUrl: './calendar.page.html',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent],
+})
+export class CalendarPage implements OnInit, OnDestroy {
+  navParams!: NavParams;
+
+  private readonly appService = inject(AppService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
+  private subscription: Subscription | null = null;
+
+  readonly timeText = calendarTimeText;
+
+  /** The current UTC date and time, taken once when the page opens. */
+  utc = '';
+  /** The days; empty until the reply arrives. */
+  calendar: CalendarDay[] = [];
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    void this.ui.showLoading();
+    this.utc = Utils.getUTCTimestamp();
+    this.subscription = this.appService.getCalendar(Environment.UniqueId).subscribe({
+      next: (calendar) => {
+        this.ui.hideLoading();
+        this.calendar = records<CalendarDay>(calendar).map((day) => ({ ...day, items: records<CalendarEvent>(day.items) }));
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('calendar');
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+}

@@ -1,0 +1,49 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { AppEvents } from '../../foundation/app-events';
+import { Events } from '../../foundation/events.service';
+import { NavigationService } from '../../foundation/navigation.service';
+import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
+import { BoostersPageRef } from '../../packs/pages';
+import type { LevelCache } from '../../startup/account';
+import { AccountService } from '../../startup/account.service';
+
+/**
+ * The strip at the top of the home page and of most full pages: level and experience, the boosters
+ * button, the token and coin balances. It follows the account on every "AccountInfoUpdate".
+ */
+@Component({
+  selector: 'header',
+  imports: [NumberFormatPipe],
+  templateUrl: './header.component.html',
+})
+export class HeaderComponent implements OnInit, OnDestroy {
+  private readonly accountService = inject(AccountService);
+  private readonly events = inject(Events);
+  private readonly navCtrl = inject(NavigationService);
+
+  /** The pack opening and boosters pages hide the boosters button. */
+  @Input() hideBoostersButton = false;
+
+  levelData: LevelCache = { level: 0, currentXP: 0, nextXP: 0 };
+  balance: { coins: number; tokens: number } = { coins: 0, tokens: 0 };
+
+  private readonly onAccountInfoUpdate = (): void => this.updateAccountInfo();
+
+  ngOnInit(): void {
+    this.updateAccountInfo();
+    this.events.subscribe(AppEvents.AccountInfoUpdate, this.onAccountInfoUpdate);
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(AppEvents.AccountInfoUpdate, this.onAccountInfoUpdate);
+  }
+
+  updateAccountInfo(): void {
+    this.balance = this.accountService.getBalanceCache();
+    this.levelData = this.accountService.getLevelCache();
+  }
+
+  openBoosters(): void {
+    void this.navCtrl.push(BoostersPageRef);
+  }
+}

@@ -1,0 +1,56 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { AppService } from '../../../foundation/app.service';
+import type { NavParams } from '../../../foundation/navigation.service';
+import { TimeAgoPipe } from '../../../foundation/pipes/time-ago.pipe';
+import { StorageKeys } from '../../../foundation/storage-keys';
+import { StorageService } from '../../../foundation/storage.service';
+import { UrlBuilder } from '../../../foundation/url-builder';
+import type { ViewController } from '../../../foundation/view-controller';
+import type { ContentNotificationData, ContentStates, LocalNotificationContentItem } from '../local-notification';
+import { recordsOf, type LocalNotificationModalParams } from '../page-modal';
+import { contentStatesAfter, prepareContentRows, type ContentRow } from './content-list';
+
+/** Parameters of the content modal: the notification's `data` and the stored "ContentStates". */
+export interface ContentModalParams extends LocalNotificationModalParams<ContentNotificationData> {
+  contentStates?: ContentStates | null;
+}
+
+/**
+ * The list of new game content (type `Content`), each row with a link into the game. Opening it
+ * marks the items shown as seen.
+ */
+@Component({
+  selector: 'modal-local-notification-content',
+  templateUrl: './local-notification-content.modal.html',
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, TimeAgoPipe],
+})
+export class LocalNotificationContentModal implements OnInit {
+  navParams!: NavParams<ContentModalParams>;
+  viewCtrl!: ViewController;
+
+  private readonly storage = inject(StorageService);
+  private readonly appService = inject(AppService);
+  private readonly urlBuilder = inject(UrlBuilder);
+
+  rows: ContentRow[] = [];
+
+  ngOnInit(): void {
+    const data: ContentNotificationData = this.navParams.get('data') ?? {};
+    const items = recordsOf<LocalNotificationContentItem>(data.items);
+    this.rows = prepareContentRows(items, this.navParams.get('contentStates'), this.urlBuilder, {
+      pack: this.appService.getMenuItem('MenuPacks', 0),
+      pick: this.appService.getMenuItem('MenuPacks', 1),
+    });
+    // Seen from now on, however the modal closes; a failed write only shows them as new again.
+    this.storage.set(StorageKeys.ContentStates, contentStatesAfter(items)).catch(() => undefined);
+  }
+
+  go(row: ContentRow): void {
+    if (row.page) void this.viewCtrl.dismiss(row.page);
+  }
+
+  close(): void {
+    void this.viewCtrl.dismiss();
+  }
+}

@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { SafeHtmlPipe } from '../../../foundation/pipes/safe-html.pipe';
+import { PageNotificationModal } from '../page-modal';
+import { LocalNotificationSliderComponent } from '../slider/local-notification-slider.component';
+
+/** A notification of no known type (or type 0): its HTML page, or its slides. */
+@Component({
+  selector: 'modal-local-notification-custom',
+  templateUrl: './local-notification-custom.modal.html',
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, SafeHtmlPipe, LocalNotificationSliderComponent],
+})
+export class LocalNotificationCustomModal extends PageNotificationModal {}

@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { SafeHtmlPipe } from '../../../foundation/pipes/safe-html.pipe';
+import { PageNotificationModal } from '../page-modal';
+import { LocalNotificationSliderComponent } from '../slider/local-notification-slider.component';
+
+/** A message notification: its HTML page, or its slides. */
+@Component({
+  selector: 'modal-local-notification-message',
+  templateUrl: './local-notification-message.modal.html',
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, SafeHtmlPipe, LocalNotificationSliderComponent],
+})
+export class LocalNotificationMessageModal extends PageNotificationModal {}

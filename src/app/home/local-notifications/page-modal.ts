@@ -1,0 +1,41 @@
+import { Directive, OnInit } from '@angular/core';
+import type { NavParams } from '../../foundation/navigation.service';
+import type { ViewController } from '../../foundation/view-controller';
+import type { PageNotificationData } from './local-notification';
+
+/** The parameters the home page opens every notification modal with. */
+export interface LocalNotificationModalParams<D = unknown> {
+  data: D;
+  states?: unknown;
+}
+
+/** A modal with a slider or a block: only records are taken as slides. */
+export function recordsOf<T>(items: unknown): T[] {
+  return Array.isArray(items) ? (items.filter((item) => item !== null && typeof item === 'object') as T[]) : [];
+}
+
+/** The message and custom modals: an HTML page, or a slider of HTML slides when it is enabled. */
+@Directive()
+export abstract class PageNotificationModal implements OnInit {
+  navParams!: NavParams<LocalNotificationModalParams<PageNotificationData>>;
+  viewCtrl!: ViewController;
+
+  html: string | null = null;
+  slides: Array<{ html?: string | null }> | null = null;
+  pager = false;
+
+  ngOnInit(): void {
+    const data: PageNotificationData = this.navParams.get('data') ?? {};
+    const slider = data.slider;
+    if (slider && slider.enabled) {
+      this.slides = recordsOf(slider.items);
+      this.pager = !!slider.pager;
+    } else {
+      this.html = data.html ?? '';
+    }
+  }
+
+  close(): void {
+    void this.viewCtrl.dismiss();
+  }
+}

@@ -1,0 +1,435 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Subscription, type Observable } from 'rxjs';
+import { AssociationService } from '../../associations/association.service';
+import type { AssociationState, CurrentAssociation } from '../../associations/associations';
+import { AssociationsPageRef } from '../../associations/pages';
+import { DraftService } from '../../competitions/draft.service';
+import { DraftType, type DailyDraftState, type DraftBuild, type DraftBuildParams, type DraftData } from '../../competitions/drafts';
+import {
+  DraftBuildPageRef,
+  DraftFormationPickModalRef,
+  DraftLeaguePageRef,
+  RoadToGloryPageRef,
+  WeekendLeaguePageRef,
+} from '../../competitions/pages';
+import { WeekendLeagueQualifyResult, type WeekendLeagueState } from '../../competitions/weekend-league';
+import { WeekendLeagueService } from '../../competitions/weekend-league.service';
+import { AppEvents } from '../../foundation/app-events';
+import { AppService } from '../../foundation/app.service';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import { NavigationService, type PageRef } from '../../foundation/navigation.service';
+import { StorageKeys } from '../../foundation/storage-keys';
+import { StorageService } from '../../foundation/storage.service';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import { PackChallengeService } from '../../minigames/pack-challenge.service';
+import { MiniGamesPageRef, PackChallengePageRef } from '../../minigames/pages';
+import { RewardsModalRef } from '../../packs/pages';
+import type { RewardsModalData } from '../../packs/rewards';
+import { DailySquadItemsPageRef, MySquadsPageRef } from '../../squads/pages';
+import { AccountService } from '../../startup/account.service';
+
+/** A reply that lacks what the flow needs: reported as the generic error, nothing applied. */
+export class IncompleteReplyError extends Error {
+  constructor(what: string) {
+    super('The server answered without ' + what);
+    this.name = 'IncompleteReplyError';
+  }
+}
+
+/**
+ * The right tab of the home page: competitions and online play. It shows the weekend and
+ * association tournament states on their tiles and runs the association rewards, the weekend
+ * tournament qualification and the daily draft start before it pushes their pages.
+ */
+@Component({
+  selector: 'tab-online',
+  templateUrl: './online.tab.html',
+})
+export class OnlineTab implements OnInit, OnDestroy {
+  private readonly events = inject(Events);
+  private readonly storage = inject(StorageService);
+  private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly accountService = inject(AccountService);
+  private readonly appService = inject(AppService);
+  private readonly associationService = inject(AssociationService);
+  private readonly weekendLeagueService = inject(WeekendLeagueService);
+  private readonly draftService = inject(DraftService);
+  private readonly packChallengeService = inject(PackChallengeService);
+
+  requiredQualificationPoints = 0;
+  qualificationPoints = 0;
+  wlState: WeekendLeagueState | null = null;
+  associationState: AssociationState | null = null;
+
+  private readonly subscriptions = new Subscription();
+
+  private readonly onWeekendLeagueState = (state: unknown): void => {
+    if (state && typeof state === 'object') this.wlState = state as WeekendLeagueState;
+  };
+  private readonly onAssociationState = (state: unknown): void => {
+    this.associationState = state && typeof state === 'object' ? (state as AssociationState) : null;
+  };
+  private readonly onAccountInfoUpdate = (): void => {
+    this.qualificationPoints = Number(this.accountService.info?.qualificationPoints) || 0;
+  };
+
+  ngOnInit(): void {
+    this.requiredQualificationPoints = Number(this.accountService.info?.requiredQualificationPoints) || 0;
+    this.qualificationPoints = Number(this.accountService.info?.qualificationPoints) || 0;
+    this.events.subscribe(AppEvents.WeekendLeagueStateUpdated, this.onWeekendLeagueState);
+    this.events.subscribe(AppEvents.AssociationStateUpdated, this.onAssociationState);
+    this.track(this.appService.getTournamentStates(Environment.UniqueId), {
+      next: (states) => {
+        if (states?.weekendLeague) this.events.publish(AppEvents.WeekendLeagueStateUpdated, states.weekendLeague);
+        if (states?.association) this.events.publish(AppEvents.AssociationStateUpdated, states.association);
+      },
+      error: () => undefined,
+    });
+    this.events.subscribe(AppEvents.AccountInfoUpdate, this.onAccountInfoUpdate);
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    this.events.unsubscribe(AppEvents.WeekendLeagueStateUpdated, this.onWeekendLeagueState);
+    this.events.unsubscribe(AppEvents.AssociationStateUpdated, this.onAssociationState);
+    this.events.unsubscribe(AppEvents.AccountInfoUpdate, this.onAccountInfoUpdate);
+  }
+
+  /** The weekend tile's stopwatch line. */
+  get scheduleText(): string {
+    if (!this.wlState) return 'Loading...';
+    const schedule = this.wlState.schedule;
+    switch (schedule?.state) {
+      case 0:
+        return 'Starts in ' + (schedule.timestampString ?? '');
+      case 1:
+        return 'Ends in ' + (schedule.timestampString ?? '');
+      case 2:
+        return 'Calculating rewards';
+      default:
+        return '';
+    }
+  }
+
+  // ---- Plain tiles
+
+  openDailySquads(): void {
+    this.pushWithText(DailySquadItemsPageRef);
+  }
+
+  openRoadToGlory(): void {
+    this.pushWithText(RoadToGloryPageRef);
+  }
+
+  openDraftLeague(): void {
+    this.pushWithText(DraftLeaguePageRef);
+  }
+
+  openMySquads(): void {
+    void this.ui.showLoading();
+    void this.navCtrl.push(MySquadsPageRef, { traningMatchEnabled: true, enabledTutorial: true });
+  }
+
+  openPackChallenges(): void {
+    void this.ui.showLoading();
+    this.track(this.packChallengeService.getRankingInfo(Environment.UniqueId), {
+      next: (info) => {
+        this.ui.hideLoading();
+        void this.navCtrl.push(PackChallengePageRef, { info });
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  openMiniGames(): void {
+    void this.navCtrl.push(MiniGamesPageRef);
+  }
+
+  // ---- Association flow
+
+  openAssociationsPage(): void {
+    void this.ui.showLoading();
+    this.track(this.associationService.getCurrentAssociation(), {
+      next: (association) => {
+        const current = association && typeof association === 'object' ? association : null;
+        if (current) {
+          this.events.publish(AppEvents.AssociationStateUpdated, { nextIn: current.nextIn, endsIn: current.endsIn });
+        }
+        if (current?.hasRewards && current.globalId) {
+          this.ui.hideLoading();
+          void this.ui.showConfirm(
+            {
+              title: 'Rewards Available',
+              message: 'Association Tournament rewards are ready!',
+              color: AlertColor.Blue,
+              confirmButtonText: 'Get Rewards',
+              cancelButtonText: 'Cancel',
+            },
+            () => this.getAssociationRewards(current),
+          );
+          return;
+        }
+        void this.navCtrl.push(AssociationsPageRef, { data: current ?? {} });
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  private getAssociationRewards(association: CurrentAssociation): void {
+    void this.ui.showLoading();
+    this.track(this.associationService.getTournamentRewards(association.globalId!), {
+      next: (rewards) => {
+        if (!rewards || typeof rewards !== 'object') {
+          this.ui.showError(new IncompleteReplyError('the tournament rewards'), true);
+          return;
+        }
+        this.ui.hideLoading();
+        const data: RewardsModalData = { title: 'Tournament Rewards', rewards };
+        void this.ui.showModal(RewardsModalRef, data, () => void this.navCtrl.push(AssociationsPageRef, { data: association }));
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  // ---- Weekend tournament flow
+
+  openWeekendLeaguePage(): void {
+    void this.ui.showLoading();
+    this.track(this.weekendLeagueService.isQualified(Environment.UniqueId), {
+      next: (qualified) => {
+        if (qualified === true) {
+          this.startWeekendLeague();
+          return;
+        }
+        this.ui.hideLoading();
+        void this.ui.showConfirm(
+          {
+            title: 'Weekend Tournament',
+            message:
+              'Are you sure you want to qualify the nearest Weekend Tournament? (Required Qualification XP: ' +
+              this.requiredQualificationPoints +
+              ' per week)',
+            color: AlertColor.Yellow,
+            confirmButtonText: 'Qualify',
+            cancelButtonText: 'Cancel',
+          },
+          () => {
+            void this.ui.showLoading();
+            this.startWeekendLeague();
+          },
+        );
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  /** The qualification request; the overlay is up. */
+  startWeekendLeague(): void {
+    this.track(this.weekendLeagueService.qualify(Environment.UniqueId), {
+      next: (result) => this.onQualifyResult(result),
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  private onQualifyResult(result: WeekendLeagueQualifyResult): void {
+    switch (result) {
+      case WeekendLeagueQualifyResult.Qualified:
+        this.accountService.info.qualificationPoints = 0;
+        this.events.publish(AppEvents.AccountInfoUpdate);
+        void this.navCtrl.push(WeekendLeaguePageRef);
+        return;
+      case WeekendLeagueQualifyResult.AlreadyQualified:
+        void this.navCtrl.push(WeekendLeaguePageRef);
+        return;
+      case WeekendLeagueQualifyResult.TournamentIsActive:
+        this.ui.hideLoading();
+        void this.ui.showAlert({
+          title: 'Tournament is active',
+          message: 'Tournament is active now! You can only qualify when tournament is not active.',
+          color: AlertColor.Yellow,
+        });
+        return;
+      case WeekendLeagueQualifyResult.RewardsReady:
+        this.ui.hideLoading();
+        void this.ui.showConfirm(
+          {
+            title: 'Rewards Available',
+            message: 'Weekend Tournament rewards are ready!',
+            color: AlertColor.Blue,
+            confirmButtonText: 'Get Rewards',
+            cancelButtonText: 'Cancel',
+          },
+          () => this.getWeekendLeagueRewards(),
+        );
+        return;
+      case WeekendLeagueQualifyResult.RewardsReadySoon:
+        this.ui.hideLoading();
+        void this.ui.showAlert({
+          title: 'Calculating Rewards',
+          message: 'Weekend Tournament rewards are being calculated and will be ready soon!',
+          color: AlertColor.Blue,
+        });
+        return;
+      case WeekendLeagueQualifyResult.NotEnoughPoints:
+        this.ui.hideLoading();
+        void this.ui.showAlert({
+          title: 'Not enough points',
+          message:
+            'You have not enough points to qualify Tournament. Earn more Qualification XP to qualify. Required: ' +
+            this.requiredQualificationPoints +
+            ' Qualification XP per week.',
+          color: AlertColor.Yellow,
+        });
+        return;
+      default:
+        this.ui.showError(new IncompleteReplyError('a qualification answer'), true);
+    }
+  }
+
+  private getWeekendLeagueRewards(): void {
+    void this.ui.showLoading();
+    this.track(this.weekendLeagueService.getRewards(Environment.UniqueId), {
+      next: (reply) => {
+        if (!reply?.rewards || typeof reply.rewards !== 'object') {
+          this.ui.showError(new IncompleteReplyError('the weekend tournament rewards'), true);
+          return;
+        }
+        this.ui.hideLoading();
+        const data: RewardsModalData = {
+          title: 'Weekend Tournament Rewards',
+          rewards: reply.rewards,
+          boosterRewards: reply.boosterRewards,
+        };
+        void this.ui.showModal(RewardsModalRef, data, () =>
+          this.track(this.weekendLeagueService.getState(Environment.UniqueId), { error: () => undefined }),
+        );
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  // ---- Daily draft start
+
+  startDailyDraft(): void {
+    void this.ui.showLoading();
+    this.track(this.draftService.getDailyDraft(Environment.UniqueId), {
+      next: (state) => {
+        this.ui.hideLoading();
+        if (!state || typeof state !== 'object') {
+          this.ui.showError(new IncompleteReplyError('the daily draft'), true);
+          return;
+        }
+        if (state.completed) {
+          void this.ui.showAlert({
+            title: 'Completed',
+            message: 'You have already completed draft today. Next draft available in ' + (state.nextInTimestamp ?? ''),
+            color: AlertColor.Green,
+          });
+          return;
+        }
+        if (state.refreshDraftStorage) {
+          this.storage.set(StorageKeys.DailyDraft, null).then(
+            () => void this.nextDraft(state),
+            (error) => this.ui.showError(error, true),
+          );
+          return;
+        }
+        void this.nextDraft(state);
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  private async nextDraft(state: DailyDraftState): Promise<void> {
+    void this.ui.showLoading();
+    let stored: DraftBuild | null;
+    try {
+      stored = await this.storage.get<DraftBuild>(StorageKeys.DailyDraft);
+    } catch (error) {
+      this.ui.showError(error, true);
+      return;
+    }
+    if (stored && typeof stored === 'object' && stored.build) {
+      const build = stored;
+      this.track(this.draftService.get(Environment.UniqueId, build.formation ?? '', Number(build.id) || 0), {
+        next: (data) => {
+          if (data?.restart) {
+            this.clearDraft();
+            return;
+          }
+          void this.navCtrl.push(DraftBuildPageRef, this.draftBuildParams(data, build, state));
+        },
+        error: (error) => this.ui.showError(error),
+      });
+      return;
+    }
+    if (stored && typeof stored === 'object' && stored.formations && typeof stored.formations === 'object') {
+      this.showDraftFormationPicker(stored.formations, state);
+      return;
+    }
+    const formations = this.draftService.getRandomFormations(5);
+    try {
+      await this.storage.set(StorageKeys.DailyDraft, { formations } satisfies DraftBuild);
+    } catch (error) {
+      this.ui.showError(error, true);
+      return;
+    }
+    this.ui.hideLoading();
+    this.showDraftFormationPicker(formations, state);
+  }
+
+  private showDraftFormationPicker(formations: Record<string, string>, state: DailyDraftState): void {
+    this.ui.hideLoading();
+    void this.ui.showModal<string>(DraftFormationPickModalRef, { formations }, (formation) => {
+      if (formation === null || formation === undefined || formation === '') return;
+      void this.ui.showLoading();
+      this.track(this.draftService.get(Environment.UniqueId, formation, 0), {
+        next: (data) => {
+          if (data?.restart) {
+            this.clearDraft();
+            return;
+          }
+          if (!data || !(Number(data.draftId) > 0)) {
+            this.ui.showError(new IncompleteReplyError('a draft id'), true);
+            return;
+          }
+          const build: DraftBuild = { id: data.draftId, formation: String(formation), build: true, squad: {}, subs: {} };
+          this.storage.set(StorageKeys.DailyDraft, build).then(
+            () => void this.navCtrl.push(DraftBuildPageRef, this.draftBuildParams(data, build, state)),
+            (error) => this.ui.showError(error, true),
+          );
+        },
+        error: (error) => this.ui.showError(error),
+      });
+    });
+  }
+
+  private clearDraft(): void {
+    this.ui.hideLoading();
+    this.storage.set(StorageKeys.DailyDraft, null).catch(() => undefined);
+  }
+
+  private draftBuildParams(data: DraftData, build: DraftBuild, state: DailyDraftState): DraftBuildParams {
+    return {
+      data,
+      build,
+      buildKey: StorageKeys.DailyDraft,
+      draftType: DraftType.Daily,
+      draftConfig: { day: state.day, rewards: state.rewards, conditions: state.conditions },
+    };
+  }
+
+  // ---- Helpers
+
+  private pushWithText(page: PageRef): void {
+    void this.ui.showLoading('Loading...', 0);
+    void this.navCtrl.push(page);
+  }
+
+  /** Subscribes and keeps the subscription until the tab goes. */
+  private track<T>(stream: Observable<T>, observer: { next?: (value: T) => void; error?: (error: unknown) => void }): void {
+    this.subscriptions.add(stream.subscribe(observer));
+  }
+}

@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+import type { NavParams } from '../../foundation/navigation.service';
+import { PlainPageComponent } from '../../home/plain-page/plain-page.component';
+
+/** `MiniGamesPage`: a plain titled page until its screen is built. */
+@Component({
+  selector: 'page-mini-games',
+  imports: [PlainPageComponent],
+  template: `<plain-page title="MINI GAMES"></plain-page>`,
+})
+export class MiniGamesPage {
+  navParams!: NavParams;
+}

@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+import type { NavParams } from '../../foundation/navigation.service';
+import { PlainPageComponent } from '../../home/plain-page/plain-page.component';
+
+/** `AboutPage`: a plain titled page until its screen is built. */
+@Component({
+  selector: 'page-about',
+  imports: [PlainPageComponent],
+  template: `<plain-page title="ABOUT"></plain-page>`,
+})
+export class AboutPage {
+  navParams!: NavParams;
+}

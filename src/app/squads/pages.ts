@@ -1,0 +1,9 @@
+import { lazyPage } from '../foundation/navigation.service';
+
+/** The squads subsystem's pages, loaded when first opened. */
+export const SbcItemsPageRef = lazyPage(() => import('./sbc-items-page/sbc-items.page').then((m) => m.SbcItemsPage));
+export const DscPageRef = lazyPage(() => import('./dsc-page/dsc.page').then((m) => m.DscPage));
+export const DailySquadItemsPageRef = lazyPage(() =>
+  import('./daily-squad-items-page/daily-squad-items.page').then((m) => m.DailySquadItemsPage),
+);
+export const MySquadsPageRef = lazyPage(() => import('./my-squads-page/my-squads.page').then((m) => m.MySquadsPage));

@@ -1,0 +1,97 @@
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { IonButton, IonCheckbox, IonContent } from '@ionic/angular/standalone';
+import { Environment } from '../../foundation/environment';
+import { ExternalAppService } from '../../foundation/external-app.service';
+import type { NavParams } from '../../foundation/navigation.service';
+import { StorageKeys } from '../../foundation/storage-keys';
+import { StorageService } from '../../foundation/storage.service';
+import { UiService } from '../../foundation/ui.service';
+import type { ViewController } from '../../foundation/view-controller';
+import type { LookupFilter } from '../../cards/lookup';
+import type { ConfirmTermsResponse } from '../account';
+import { AccountService } from '../account.service';
+
+/** What the terms modal closes with. */
+export interface TermsConfirmResult {
+  confirmedResponse: ConfirmTermsResponse;
+  filter: LookupFilter | null;
+}
+
+/**
+ * The acceptance of the current terms during the login. It closes only with a confirmed result: it
+ * has no close control, and neither a tap beside it nor the back button closes it.
+ */
+@Component({
+  selector: 'terms-confirm-modal',
+  imports: [IonContent, IonCheckbox, IonButton],
+  templateUrl: './terms-confirm.modal.html',
+})
+export class TermsConfirmModal implements OnInit {
+  navParams!: NavParams;
+  viewCtrl!: ViewController;
+
+  private readonly accountService = inject(AccountService);
+  private readonly storage = inject(StorageService);
+  private readonly ui = inject(UiService);
+  private readonly externalAppService = inject(ExternalAppService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** The configuration record (the three links). */
+  get Environment(): typeof Environment {
+    return Environment;
+  }
+  isAccepted = false;
+  private sending = false;
+
+  ngOnInit(): void {
+    // Ionic closes an overlay on a tap beside it or the back button only while this is true.
+    const modal = this.host.nativeElement.closest('ion-modal') as (HTMLElement & { backdropDismiss?: boolean }) | null;
+    if (modal) modal.backdropDismiss = false;
+  }
+
+  onAcceptedChange(event: Event): void {
+    this.isAccepted = !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
+  }
+
+  async accept(): Promise<void> {
+    if (!this.isAccepted || this.sending) return;
+    this.sending = true;
+    void this.ui.showLoading();
+    let filter: LookupFilter | null = null;
+    try {
+      filter = await this.storage.get<LookupFilter>(StorageKeys.LookupFilter);
+    } catch {
+      filter = null;
+    }
+    this.accountService.confirmTerms(Environment.UniqueId ?? '', filter?.hash ?? '').subscribe({
+      next: (confirmedResponse) => {
+        this.ui.hideLoading();
+        if (!confirmedResponse?.initializationResult?.info) {
+          // An answer without the login result cannot continue the login: offer the button again.
+          this.sending = false;
+          this.ui.showError(null, true);
+          return;
+        }
+        const result: TermsConfirmResult = { confirmedResponse, filter };
+        void this.viewCtrl.dismiss(result);
+      },
+      error: (error) => {
+        this.sending = false;
+        this.ui.hideLoading();
+        this.ui.showError(error);
+      },
+    });
+  }
+
+  openTermsOfService(): void {
+    void this.externalAppService.openLink(Environment.TermsLink);
+  }
+
+  openPrivacyPolicy(): void {
+    void this.externalAppService.openLink(Environment.PrivacyLink);
+  }
+
+  openUserGuidelines(): void {
+    void this.externalAppService.openLink(Environment.UserGuidelinesLink);
+  }
+}
