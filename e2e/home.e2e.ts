@@ -2,16 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
 
-/** The season the home page shows (the login hands it over from the initialisation). */
-const SEASON = {
-  id: 7,
-  name: 'Season 7',
-  description: 'Collect the best players of the autumn round.',
-  nextSeasonDateDescription: 'The next season starts in spring.',
-  nextSeasonTimestamp: 0,
-  endDateString: 'Next: 12 days left',
-};
-
 const alert = (page: Page, title: string) => page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: title }) });
 
 /** Closes the alert with its button and waits until it has gone. */
@@ -60,9 +50,9 @@ describe('home page', () => {
 
   before(async () => {
     app = await startApp();
+    // No notification buttons: the title row keeps its title beside the gifts button.
     await app.control.state({
-      accounts: { initialization: { dailyGift: null } },
-      application: { currentSeason: SEASON },
+      accounts: { initialization: { dailyGift: null, localNotifications: [], hasGifts: true }, gifts: [{ id: 1 }] },
     });
     page = app.page;
     await page.goto(app.url('/'));
@@ -87,6 +77,7 @@ describe('home page', () => {
     assert.equal(await page.locator('.home-season-end').innerText(), 'Next: 12 days left');
     assert.equal(await page.locator('.play-season-end').innerText(), 'Finishes 12 days left');
     assert.equal(await page.locator('.home-title').innerText(), 'TELLUM 24');
+    assert.equal(await page.locator('.home-gifts-button').isVisible(), true);
     // A guest's trading tile is locked.
     assert.match(await page.locator('.play-tile-trading').getAttribute('class') ?? '', /disabled-trading-menu/);
   });
@@ -155,6 +146,14 @@ describe('home page', () => {
       await pressBack(page);
       await expectTop(page, 'page-home');
     }
+
+    // The gifts button opens the gifts box (with the page header and a way back) and goes away.
+    await page.locator('page-home .home-gifts-button').click();
+    await expectTop(page, 'page-gifts');
+    await page.locator('page-gifts header .app-header-coins').waitFor({ state: 'visible' });
+    await page.locator('page-gifts .plain-page-back').click();
+    await expectTop(page, 'page-home');
+    assert.equal(await page.locator('page-home .home-gifts-button').count(), 0);
 
     // The boosters button of the header, on the home page and on a pushed page; the boosters page has none.
     await page.locator('page-home .app-header-boosters').click();

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
+import type { Override } from '../server/control-client.ts';
 import { startApp, type App, type Page } from './harness.ts';
 
 const SETTINGS_KEY = 'tellum24.platform';
@@ -21,11 +22,14 @@ interface OpenOptions {
   state?: unknown;
   /** Device store entries written once, before the first load only. */
   stored?: Record<string, unknown>;
+  /** Replies of the game server set before the app loads. */
+  overrides?: Override[];
 }
 
 async function open(options: OpenOptions = {}): Promise<Page> {
   app = await startApp();
   if (options.state) await app.control.state(options.state);
+  if (options.overrides) await app.control.override(options.overrides);
   const { page } = app;
   await page.addInitScript(
     ([key, settings, stored]) => {
@@ -204,6 +208,25 @@ describe('login', () => {
       [['/api/accounts/stale-account/initialize', 599]],
     );
     assert.equal(await page.evaluate(() => localStorage.getItem('__tellum24.AccessData')), null);
+    assert.equal((await app!.control.log('/api/application/log/send')).length, 0);
+  });
+
+  it('a 598 during the login shows "Parallel Access Detected!" once, then reloads and logs in with the kept login', async () => {
+    const page = await open({
+      stored: { AccessData: { uniqueId: KNOWN_ID, accessId: 'known-access-0001' } },
+      overrides: [{ method: 'POST', path: `/api/accounts/${KNOWN_ID}/initialize`, status: 598, body: {}, times: 1 }],
+    });
+    const parallel = alert(page, 'Parallel Access Detected!');
+    await parallel.waitFor({ state: 'visible' });
+    assert.equal(await page.locator('ion-alert').count(), 1, 'one alert, no problem report beside it');
+    const reloaded = page.waitForEvent('load');
+    await parallel.getByRole('button', { name: 'OK' }).click();
+    await reloaded;
+    await expectHome(page, '123 456', '77');
+    assert.deepEqual(
+      (await requests('/initialize')).map((r) => r.status),
+      [598, 200],
+    );
     assert.equal((await app!.control.log('/api/application/log/send')).length, 0);
   });
 });

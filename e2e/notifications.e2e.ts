@@ -17,10 +17,10 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Logs the known account in with the fixture's notifications (no daily gift) and waits for the home page. */
+/** Logs the known account in (the server hands over the fixture's notifications, no daily gift) and waits for the home page. */
 async function openHome(): Promise<Page> {
   app = await startApp();
-  await app.control.state({ accounts: { initialization: { localNotifications: NOTIFICATIONS, dailyGift: null } } });
+  await app.control.state({ accounts: { initialization: { dailyGift: null } } });
   const { page } = app;
   await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [ACCESS_KEY, JSON.stringify(KNOWN)] as const);
   await page.goto(app.url('/'));

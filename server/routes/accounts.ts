@@ -115,6 +115,11 @@ function infoOf(uniqueId: string, account: Account): Account {
   };
 }
 
+/** The server's notification list: the initialisation's own when one is set, else the notification fixtures. */
+function localNotificationsOf(state: State): unknown[] {
+  return state.accounts.initialization?.localNotifications ?? state['local-notifications']?.notifications ?? [];
+}
+
 /** The login result; the lookup record only when the hash sent is not the current one. */
 function initializationResult(state: State, uniqueId: string, account: Account, lookupHash: unknown): Account {
   const init = state.accounts.initialization ?? {};
@@ -130,7 +135,7 @@ function initializationResult(state: State, uniqueId: string, account: Account, 
     seasonInfo: state.application?.currentSeason ?? null,
     dailyGift: init.dailyGift ?? null,
     hasGifts: !!init.hasGifts,
-    localNotifications: init.localNotifications ?? [],
+    localNotifications: localNotificationsOf(state),
   };
   if (account.warningAccount) result.warningAccount = account.warningAccount;
   if (lookup && lookup.hash !== lookupHash) result.lookupFilter = lookup;
@@ -378,7 +383,7 @@ export default function accounts(router: Router): void {
 
   router.post('accounts/local-notifications/:id', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    return isReply(account) ? account : { body: ctx.state.accounts.initialization?.localNotifications ?? [] };
+    return isReply(account) ? account : { body: localNotificationsOf(ctx.state) };
   });
 
   router.post('accounts/submit-notification-form/:notificationId/:id', (ctx) => {

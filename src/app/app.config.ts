@@ -1,7 +1,9 @@
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import { LookupService } from './cards/lookup.service';
 import { AppErrorHandler, FRAMEWORK_ERROR_HANDLER } from './foundation/app-error-handler';
+import { IMAGE_LOOKUP } from './foundation/image-lookup';
 import { modalMdSlideIn, modalMdSlideOut } from './foundation/modal-animations';
 
 /**
@@ -20,5 +22,7 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: FRAMEWORK_ERROR_HANDLER, useFactory: () => new ErrorHandler() },
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    // The picture pipe's lookup variant reads the lookup data.
+    { provide: IMAGE_LOOKUP, useExisting: LookupService },
   ],
 };

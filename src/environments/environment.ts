@@ -43,6 +43,11 @@ export interface AppSettings {
   socialProfiles: Record<'instagram' | 'facebook' | 'twitter', { app: string; web: string }>;
   /** Name of the page's legacy analytics command function (command, field, value), when the page has one. */
   legacyAnalyticsFunction: string;
+  /**
+   * The longest the start-up waits for the advertising network to report its start, in ms; after that
+   * it goes on to the login page without it.
+   */
+  adsStartTimeoutMs: number;
 }
 
 export interface ValueProtectionFormula {
@@ -76,4 +81,5 @@ export const environment: AppSettings = {
     twitter: { app: 'twitter://user?screen_name=', web: 'https://twitter.com/' },
   },
   legacyAnalyticsFunction: 'tellumAnalytics',
+  adsStartTimeoutMs: 3000,
 };

@@ -33,9 +33,9 @@ function serverRecord(): LookupFilter {
     },
     minRating: 40,
     maxRating: 99,
-    defenderPositions: ['CB', 'LB'],
-    midfielderPositions: ['CM'],
-    forwardPositions: ['ST'],
+    defenderPositions: ['cb', 'lb'],
+    midfielderPositions: ['cm'],
+    forwardPositions: ['st'],
   };
 }
 
@@ -78,8 +78,8 @@ describe('LookupService', () => {
       expect(record.leagues![10].imageUrl).toBe('../assets/cdn/leagues/100.png');
       expect(record.nationalities![3].imageUrl).toBe('../assets/cdn/countries/30.png');
       expect(record.teams![7].imageUrl).toBe('../assets/cdn/teams/70.png');
-      expect(service.defenderPositions).toEqual(['CB', 'LB']);
-      expect(service.forwardPositions).toEqual(['ST']);
+      expect(service.defenderPositions).toEqual(['cb', 'lb']);
+      expect(service.forwardPositions).toEqual(['st']);
       expect(await firstValueFrom(service.getFilter())).toBe(record);
     });
 

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import { environment } from '../../environments/environment';
 import { isSet } from './environment';
 import { AdsNetwork } from './platform/ads';
 
-/** The longest the start-up waits for the advertising network to report its start, in ms. */
-export const ADS_START_TIMEOUT_MS = 3000;
+/** The longest the start-up waits for the advertising network to report its start, in ms (a deployment setting). */
+export const ADS_START_TIMEOUT_MS = environment.adsStartTimeoutMs;
 
 /**
  * Starts the platform's advertising network (held as `ads`). No advertisement is ever shown through

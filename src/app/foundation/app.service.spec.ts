@@ -215,6 +215,18 @@ describe('AppService', () => {
       expect(ui.alerts).toHaveLength(2);
     });
 
+    it.each([
+      ['itms-apps://itunes.apple.com/app/id1', true],
+      ['https://play.example/store/apps/x', true],
+      ['javascript:alert(document.cookie)', false],
+      ['data:text/html,<script>x</script>', false],
+    ])('the market address %s is opened: %s', (marketUrl, opened) => {
+      service.showNewVersionAlert({ canContinue: true, useMarket: { marketUrl } });
+      expect(ui.alerts[0].onButton!()).toBe(true);
+      expect(marketOpen).toHaveBeenCalledTimes(opened ? 1 : 0);
+      expect(openBrowser).not.toHaveBeenCalled();
+    });
+
     it('the stoppage alert is recorded and exits the app when it closes', () => {
       service.showStoppageAlert({ title: 'Stopped', message: 'Maintenance', versions: ['1.1.0'] });
       expect(trackView).toHaveBeenCalledWith('stoppage-alert');

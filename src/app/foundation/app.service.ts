@@ -8,7 +8,7 @@ import { ApplicationState } from './application-state';
 import { CacheEntry } from './cache-entry';
 import type { NewVersionAlert, StoppageAlert } from './config.service';
 import { Environment, isSet, numberOr } from './environment';
-import { ExternalAppService } from './external-app.service';
+import { ExternalAppService, isBrowserAddress } from './external-app.service';
 import { HttpService } from './http.service';
 import { AppExit } from './platform/app-exit';
 import { AppReload } from './platform/app-reload';
@@ -16,7 +16,7 @@ import { FacebookAuth } from './platform/facebook-auth';
 import { GoogleAuth } from './platform/google-auth';
 import { MarketPage } from './platform/market';
 import { PlatformType } from './platform-type';
-import { cssUrl } from './sanitize-html';
+import { cssUrl } from './sanitize-style';
 import type { ServerInfoKey, ServerInfoPage } from './server-info-modal/server-info';
 import { ServerInfoService } from './server-info-modal/server-info.service';
 import { StorageService } from './storage.service';
@@ -188,7 +188,10 @@ export class AppService {
     const options: AlertOptions = canContinue ? { ...alert } : { ...alert, role: 'none', disableBackdropDismiss: true };
     void this.ui.showAlert(options, undefined, () => {
       if (alert.useMarket) {
-        void this.market.open(alert.useMarket.marketUrl).catch((e) => console.warn('Could not open the market', e));
+        // The address comes from the remote configuration: only a web or market address leaves the app.
+        const url = alert.useMarket.marketUrl;
+        if (isBrowserAddress(url)) void this.market.open(url).catch((e) => console.warn('Could not open the market', e));
+        else console.warn('Refused to open a market address of this kind:', String(url).slice(0, 40));
       } else if (alert.useBrowser) {
         void this.externalAppService.openBrowser(alert.useBrowser.browserUrl);
       } else {

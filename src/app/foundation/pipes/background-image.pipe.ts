@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeStyle } from '@angular/platform-browser';
-import { cssUrl } from '../sanitize-html';
+import { cssUrl } from '../sanitize-style';
 
 /** `address | backgroundImage` — a trusted `background-image` style of the picture. */
 @Pipe({ name: 'backgroundImage' })

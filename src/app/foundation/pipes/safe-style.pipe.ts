@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeStyle } from '@angular/platform-browser';
-import { cleanServerStyle } from '../sanitize-html';
+import { cleanServerStyle } from '../sanitize-style';
 
 /** `style | safeStyle` — a server style text bound as trusted; an unsafe one becomes empty. */
 @Pipe({ name: 'safeStyle' })

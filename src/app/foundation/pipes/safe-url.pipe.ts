@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
-import { isAllowedServerUrl } from '../sanitize-html';
+import { isAllowedServerUrl } from '../sanitize-style';
 
 /**
  * `address | safeUrl` — a server address bound as trusted when it is http(s), mailto, tel or

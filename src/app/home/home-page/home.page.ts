@@ -21,8 +21,7 @@ import { ConfigService, type RemoteConfig } from '../../foundation/config.servic
 import { Environment, isSet } from '../../foundation/environment';
 import { ErrorService } from '../../foundation/error.service';
 import { Events } from '../../foundation/events.service';
-import { NavigationService, lazyPage, type NavParams, type PageRef } from '../../foundation/navigation.service';
-import { StorageKeys } from '../../foundation/storage-keys';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import type { DailyGift, DailyGiftModalData, DailyGiftResult } from '../../profile/daily-gift';
@@ -33,11 +32,14 @@ import { TradingService } from '../../trading/trading.service';
 import { BackButtonService } from '../back-button.service';
 import { HeaderComponent } from '../header/header.component';
 import { GameCenterTab } from '../game-center-tab/game-center.tab';
+import { LocalNotificationType, type LocalNotification } from '../local-notifications/local-notification';
 import {
-  LocalNotificationType,
-  type LocalNotification,
-  type LocalNotificationStates,
-} from '../local-notifications/local-notification';
+  DEFAULT_NOTIFICATION_ICON,
+  LocalNotificationService,
+  rowAfterOpening,
+  updateLocalNotifications,
+  withoutNotificationType,
+} from '../local-notifications/local-notification.service';
 import { OnlineTab } from '../online-tab/online.tab';
 import { PlayTab } from '../play-tab/play.tab';
 
@@ -54,28 +56,15 @@ export const SEASON_ID_KEY = 'seasonId';
 export const DEFAULT_TOAST_DELAY = 250;
 /** The stored packs-or-picks mark is applied this long after it is read, in ms. */
 export const PACKS_BADGE_START_DELAY = 200;
-/** Icon of a notification type without an entry in `LocalNotificationsUIConfig`. */
-export const DEFAULT_NOTIFICATION_ICON = 'ios-apps-outline';
 /** Tab indexes. */
 export const HomeTab = { GameCenter: 0, Play: 1, Online: 2 } as const;
 
-const notificationModals = {
-  message: lazyPage(() =>
-    import('../local-notifications/message-modal/local-notification-message.modal').then((m) => m.LocalNotificationMessageModal),
-  ),
-  content: lazyPage(() =>
-    import('../local-notifications/content-modal/local-notification-content.modal').then((m) => m.LocalNotificationContentModal),
-  ),
-  form: lazyPage(() =>
-    import('../local-notifications/form-modal/local-notification-form.modal').then((m) => m.LocalNotificationFormModal),
-  ),
-  story: lazyPage(() =>
-    import('../local-notifications/story-modal/local-notification-story.modal').then((m) => m.LocalNotificationStoryModal),
-  ),
-  custom: lazyPage(() =>
-    import('../local-notifications/custom-modal/local-notification-custom.modal').then((m) => m.LocalNotificationCustomModal),
-  ),
-};
+/** The tab bar's buttons, by tab index; the icon is drawn blue while its tab is selected, else grey. */
+const HOME_TABS = [
+  { name: 'game-center', title: 'Game Center', icon: 'game-center-icon' },
+  { name: 'play', title: 'Play', icon: 'play-icon' },
+  { name: 'online', title: 'Online', icon: 'online-icon' },
+] as const;
 
 /**
  * The root page while the player is logged in: the page header, the title row (server notifications,
@@ -102,6 +91,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly objectiveService = inject(ObjectiveService);
   private readonly tradingService = inject(TradingService);
   private readonly backButton = inject(BackButtonService);
+  private readonly localNotificationService = inject(LocalNotificationService);
 
   navParams!: NavParams<HomePageParams>;
 
@@ -158,6 +148,15 @@ export class HomePage implements OnInit, OnDestroy {
 
   get gameCenterBadge(): boolean {
     return this.achievementMark;
+  }
+
+  readonly tabs = HOME_TABS;
+
+  /** Whether the tab bar button of tab `index` carries its badge mark. */
+  tabBadge(index: number): boolean {
+    if (index === HomeTab.GameCenter) return this.gameCenterBadge;
+    if (index === HomeTab.Play) return this.playBadge;
+    return false;
   }
 
   /** The title shows while the notification buttons and the gifts button number at most three. */
@@ -432,22 +431,11 @@ export class HomePage implements OnInit, OnDestroy {
   /** Replaces the row with `list` (nothing while notifications are disabled). */
   async initLocalNotifications(list: LocalNotification[] | null | undefined): Promise<void> {
     if (isSet('DisabledLocalNotifications')) return;
-    const states = await this.readStates();
+    const states = await this.localNotificationService.getStates();
     if (this.destroyed) return;
-    this.localNotifications = Array.isArray(list) ? list.filter((n) => n !== null && typeof n === 'object') : [];
-    this.updateLocalNotifications(states);
+    const row = Array.isArray(list) ? list.filter((n) => n !== null && typeof n === 'object') : [];
+    this.localNotifications = updateLocalNotifications(row, states);
     this.localNotificationsCache = new CacheEntry<null>(Date.now(), null);
-  }
-
-  /** Each button's icon by its type, and whether its notification was opened. */
-  updateLocalNotifications(states: LocalNotificationStates | null): void {
-    const config: Record<string, { icon?: string } | undefined> = Environment.LocalNotificationsUIConfig ?? {};
-    for (const notification of this.localNotifications) {
-      const entry = Object.prototype.hasOwnProperty.call(config, notification.type) ? config[notification.type] : undefined;
-      notification.icon = entry?.icon || DEFAULT_NOTIFICATION_ICON;
-      const state = states && Object.prototype.hasOwnProperty.call(states, notification.type) ? states[notification.type] : null;
-      notification.shown = !!state && state.id === notification.id && !!state.shown;
-    }
   }
 
   /** Reloads the row from the server once it is `LocalNotificationsCacheSeconds` old. */
@@ -456,9 +444,9 @@ export class HomePage implements OnInit, OnDestroy {
     const configured = Number(Environment.LocalNotificationsCacheSeconds);
     const lifetime = Number.isFinite(configured) && configured >= 0 ? configured : 300;
     if (this.localNotificationsCache?.isFresh(lifetime)) return;
-    const states = await this.readStates();
+    const states = await this.localNotificationService.getStates();
     if (this.destroyed) return;
-    this.track(this.accountService.getLocalNotifications(Environment.UniqueId ?? '', states ?? undefined), {
+    this.track(this.accountService.getLocalNotifications(Environment.UniqueId ?? '', states), {
       next: (list) => {
         if (Array.isArray(list)) void this.initLocalNotifications(list);
       },
@@ -466,81 +454,16 @@ export class HomePage implements OnInit, OnDestroy {
     });
   }
 
-  /** Opens the notification's modal and marks its type as opened. */
-  async openLocalNotification(notification: LocalNotification): Promise<void> {
-    const states: LocalNotificationStates = (await this.readStates()) ?? {};
-    if (this.destroyed) return;
-    const type = String(notification.type);
-    states[type] = { ...(states[type] ?? {}), id: notification.id };
-    const params = { data: notification.data, states };
-
-    switch (notification.type) {
-      case LocalNotificationType.Message:
-        this.openModal(notificationModals.message, params);
-        break;
-      case LocalNotificationType.Content: {
-        const contentStates = await this.storage.get(StorageKeys.ContentStates).catch(() => null);
-        if (this.destroyed) return;
-        this.openModal<PageRef>(notificationModals.content, { ...params, contentStates }, (page) => this.pushResult(page));
-        break;
-      }
-      case LocalNotificationType.Form:
-      case LocalNotificationType.Vote:
-        this.openModal<LocalNotification>(notificationModals.form, { ...params, notification }, (submitted) => {
-          if (submitted) this.onFormSubmitted(submitted);
-        });
-        break;
-      case LocalNotificationType.Story:
-      case LocalNotificationType.ExtraStory:
-        this.openModal<PageRef>(notificationModals.story, params, (page) => this.pushResult(page));
-        break;
-      default:
-        this.openModal(notificationModals.custom, params);
-    }
-
-    states[type].shown = true;
-    try {
-      await this.storage.set(StorageKeys.LocalNotificationStates, states);
-    } catch (error) {
-      console.warn('The notification states could not be stored', error);
-      return;
-    }
-    if (this.destroyed) return;
-    if (!notification.always) this.removeNotificationsOfType(notification.type);
-    this.updateLocalNotifications(states);
-  }
-
-  private onFormSubmitted(submitted: LocalNotification): void {
-    this.removeNotificationsOfType(submitted.type);
-    const what = submitted.type === LocalNotificationType.Vote ? 'vote' : 'submission';
-    void this.ui.showAlert({
-      title: 'Success',
-      message: 'Thank you for your ' + what + '! Your input is greatly appreciated.',
-      color: AlertColor.Green,
+  /** Opens the notification's modal; the row follows once its type is recorded as opened. */
+  openLocalNotification(notification: LocalNotification): Promise<void> {
+    return this.localNotificationService.openLocalNotification(notification, {
+      opened: (states) => {
+        if (!this.destroyed) this.localNotifications = rowAfterOpening(this.localNotifications, notification, states);
+      },
+      submitted: (sent) => {
+        if (!this.destroyed) this.localNotifications = withoutNotificationType(this.localNotifications, sent.type);
+      },
     });
-  }
-
-  private removeNotificationsOfType(type: number): void {
-    this.localNotifications = this.localNotifications.filter((n) => n.type !== type);
-  }
-
-  private pushResult(page: PageRef | null | undefined): void {
-    if (page && (typeof page === 'function' || typeof (page as { load?: unknown }).load === 'function')) {
-      void this.navCtrl.push(page);
-    }
-  }
-
-  private openModal<R = unknown>(component: PageRef, data: object, onClose?: (result: R | undefined) => void): void {
-    this.ui.showModal<R>(component, data, onClose).catch((error) => console.error(error));
-  }
-
-  private async readStates(): Promise<LocalNotificationStates | null> {
-    try {
-      const states = await this.storage.get<LocalNotificationStates>(StorageKeys.LocalNotificationStates);
-      return states && typeof states === 'object' && !Array.isArray(states) ? states : null;
-    } catch {
-      return null;
-    }
   }
 
   // ---- Helpers

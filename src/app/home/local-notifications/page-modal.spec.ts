@@ -7,13 +7,14 @@ import { ViewController } from '../../foundation/view-controller';
 import { LocalNotificationCustomModal } from './custom-modal/local-notification-custom.modal';
 import type { PageNotificationData } from './local-notification';
 import { LocalNotificationMessageModal } from './message-modal/local-notification-message.modal';
+import type { PageNotificationModal } from './page-modal';
 
 describe.each([
   ['message', LocalNotificationMessageModal],
   ['custom', LocalNotificationCustomModal],
 ] as const)('the %s modal', (kind, modal) => {
   function open(data: PageNotificationData | undefined) {
-    const fixture = TestBed.createComponent<LocalNotificationMessageModal>(modal);
+    const fixture = TestBed.createComponent<PageNotificationModal>(modal);
     const dismiss = vi.fn((_data?: unknown) => Promise.resolve(true));
     fixture.componentInstance.navParams = new NavParams({ data: data as PageNotificationData });
     fixture.componentInstance.viewCtrl = new ViewController({ dismiss });
@@ -34,12 +35,17 @@ describe.each([
 
   it('an enabled slider shows its slides in order, with dots only with pager', () => {
     let view = open({ html: 'not this', slider: { enabled: true, pager: true, items: [{ html: '<b>One</b>' }, { html: 'Two' }] } });
-    expect([...view.el.querySelectorAll(`.ln-${kind}-slide`)].map((s) => s.textContent)).toEqual(['One', 'Two']);
+    expect([...view.el.querySelectorAll(`.ln-slide.ln-${kind}-slide`)].map((s) => s.textContent)).toEqual(['One', 'Two']);
+    // One template serves both modals: the kind's classes sit beside the shared ones.
+    expect(view.el.querySelector(`.ln-page-modal.ln-${kind}-modal .ln-${kind}-slider`)).not.toBeNull();
     expect(view.el.querySelectorAll('.ln-slider-dot').length).toBe(2);
     expect(view.el.querySelector(`.ln-${kind}-html`)).toBeNull();
 
     view = open({ slider: { enabled: true, pager: false, items: [{ html: 'a' }, { html: 'b' }] } });
     expect(view.el.querySelectorAll('.ln-slider-dot').length).toBe(0);
+
+    view = open({ slider: { enabled: true, pager: true, items: [{ html: 'only' }] } });
+    expect(view.el.querySelectorAll('.ln-slider-dot').length).toBe(1);
   });
 
   it('a slider that is off shows the HTML; no data at all shows an empty block', () => {

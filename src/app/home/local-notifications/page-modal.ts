@@ -14,9 +14,13 @@ export function recordsOf<T>(items: unknown): T[] {
   return Array.isArray(items) ? (items.filter((item) => item !== null && typeof item === 'object') as T[]) : [];
 }
 
-/** The message and custom modals: an HTML page, or a slider of HTML slides when it is enabled. */
+/**
+ * The message and custom modals: an HTML page, or a slider of HTML slides when it is enabled. They
+ * share `page-modal.html` and differ only in their style classes ("ln-" + `kind` + "-modal", …).
+ */
 @Directive()
 export abstract class PageNotificationModal implements OnInit {
+  abstract readonly kind: 'message' | 'custom';
   navParams!: NavParams<LocalNotificationModalParams<PageNotificationData>>;
   viewCtrl!: ViewController;
 

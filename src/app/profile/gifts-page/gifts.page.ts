@@ -1,15 +1,12 @@
 import { Component, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
 import type { NavParams } from '../../foundation/navigation.service';
+import { PlainPageComponent } from '../../home/plain-page/plain-page.component';
 
 /** The gifts box (the profile subsystem completes it); pushed with `gifts`. */
 @Component({
   selector: 'page-gifts',
-  imports: [IonContent],
-  template: `<ion-content class="gifts-page">
-    <h1 class="gifts-title">Gifts</h1>
-    <p class="gifts-count">{{ gifts.length }}</p>
-  </ion-content>`,
+  imports: [PlainPageComponent],
+  template: `<plain-page title="GIFTS"></plain-page>`,
 })
 export class GiftsPage implements OnInit {
   navParams!: NavParams;

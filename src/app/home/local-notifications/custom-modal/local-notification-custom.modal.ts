@@ -7,7 +7,9 @@ import { LocalNotificationSliderComponent } from '../slider/local-notification-s
 /** A notification of no known type (or type 0): its HTML page, or its slides. */
 @Component({
   selector: 'modal-local-notification-custom',
-  templateUrl: './local-notification-custom.modal.html',
+  templateUrl: '../page-modal.html',
   imports: [IonContent, IonFooter, IonToolbar, IonButton, SafeHtmlPipe, LocalNotificationSliderComponent],
 })
-export class LocalNotificationCustomModal extends PageNotificationModal {}
+export class LocalNotificationCustomModal extends PageNotificationModal {
+  readonly kind = 'custom';
+}

@@ -7,7 +7,9 @@ import { LocalNotificationSliderComponent } from '../slider/local-notification-s
 /** A message notification: its HTML page, or its slides. */
 @Component({
   selector: 'modal-local-notification-message',
-  templateUrl: './local-notification-message.modal.html',
+  templateUrl: '../page-modal.html',
   imports: [IonContent, IonFooter, IonToolbar, IonButton, SafeHtmlPipe, LocalNotificationSliderComponent],
 })
-export class LocalNotificationMessageModal extends PageNotificationModal {}
+export class LocalNotificationMessageModal extends PageNotificationModal {
+  readonly kind = 'message';
+}

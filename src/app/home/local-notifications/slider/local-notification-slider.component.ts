@@ -10,7 +10,7 @@ import { Component, ElementRef, Input, ViewChild } from '@angular/core';
     <div class="ln-slider-track" #track (scroll)="onScroll()">
       <ng-content />
     </div>
-    @if (pager && count > 1) {
+    @if (pager && count > 0) {
       <div class="ln-slider-pager">
         @for (dot of dots; track $index) {
           <button
