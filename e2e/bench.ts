@@ -10,6 +10,8 @@ import { closeBrowser, startApp, type Page } from './harness.ts';
 
 const CPU_SLOWDOWN = 4;
 const CYCLES = 30;
+/** Cycles before the first heap reading: code the browser compiles on first use is not growth. */
+const WARM_UP_CYCLES = 5;
 const STEP_TIMEOUT_MS = 30_000;
 const APP_DIR = resolve(REPO_ROOT, 'dist/tellum24/browser');
 const TARGETS = { homeAfterStoredLoginMs: 1500, initialGzipKB: 250, heapGrowthPct: 10 };
@@ -140,7 +142,7 @@ async function runOnce(): Promise<Sample> {
     const reloadHome = await untilHome(page);
 
     await tap(page, 'page-home .home-tab-game-center');
-    await openAndClose(page); // warm-up: loads the lazy code once
+    for (let i = 0; i < WARM_UP_CYCLES; i++) await openAndClose(page);
     const heapBeforeMB = await heapMB(cdp);
     for (let i = 0; i < CYCLES; i++) await openAndClose(page);
     const heapAfterMB = await heapMB(cdp);
@@ -245,7 +247,7 @@ async function main(): Promise<void> {
     [`initial bundle, raw (${bundle.files.length} files)`, `${bundle.rawKB.toFixed(1)} kB`],
     ['initial bundle, gzip', `${bundle.gzipKB.toFixed(1)} kB`, `< ${TARGETS.initialGzipKB} kB  ${targets.initialBundleGzip}`],
     [`  of which listed in index.html (${listed.files.length} files)`, `${listed.gzipKB.toFixed(1)} kB`],
-    ['JS heap before the cycles (after 1 warm-up)', `${medians.heapBeforeMB.toFixed(2)} MB`],
+    [`JS heap before the cycles (after ${WARM_UP_CYCLES} warm-up cycles)`, `${medians.heapBeforeMB.toFixed(2)} MB`],
     [`JS heap after ${CYCLES} cycles`, `${medians.heapAfterMB.toFixed(2)} MB`],
     ['JS heap growth', `${medians.heapGrowthPct.toFixed(1)} %`, `< ${TARGETS.heapGrowthPct} %  ${targets.heapGrowth}`],
   ];

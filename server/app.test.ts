@@ -16,6 +16,7 @@ before(async () => {
   mkdirSync(join(tmp, 'app/assets'), { recursive: true });
   writeFileSync(join(tmp, 'app/index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(tmp, 'app/main-ABC.js'), 'console.log(1)');
+  writeFileSync(join(tmp, 'app/chunk-AB12CD34.js'), 'export {}');
   writeFileSync(join(tmp, 'app/styles.css'), 'body{}');
   writeFileSync(join(tmp, 'app/assets/logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   mkdirSync(join(tmp, 'cdn/players'), { recursive: true });
@@ -250,6 +251,19 @@ describe('static files', () => {
       assert.equal(res.status, status, path);
       assert.match(res.headers.get('content-type')!, type, path);
       if (status === 200 && type.source.includes('html')) assert.match(await res.text(), /<title>app<\/title>/, path);
+    }
+  });
+
+  it('lets hashed build files be cached for good, pictures for an hour, and revalidates the others', async () => {
+    assert.match((await get('/chunk-AB12CD34.js')).headers.get('cache-control')!, /immutable/);
+    assert.equal((await get('/assets/logo.png')).headers.get('cache-control'), 'public, max-age=3600');
+    for (const path of ['/', '/main-ABC.js']) {
+      const first = await get(path);
+      assert.equal(first.headers.get('cache-control'), 'no-cache', path);
+      const etag = first.headers.get('etag')!;
+      const again = await fetch(new URL(path, server.url), { headers: { 'if-none-match': etag } });
+      assert.equal(again.status, 304, path);
+      assert.equal(await again.text(), '', path);
     }
   });
 

@@ -70,10 +70,20 @@ function sendText(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
+// Build output names carry a content hash (main-3BQ2OSNJ.js): such a file never changes under its name.
+const HASHED_NAME = /-[A-Z0-9]{8}\.(?:js|css)$/;
+
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string, headers: Record<string, string> = {}): void {
   stat(file).then(
     (s) => {
-      res.writeHead(200, { 'content-type': contentType(file), 'content-length': s.size, ...headers });
+      // Files that may change under their name are revalidated: a matching tag answers 304 without a body.
+      const etag = `"${s.size.toString(16)}-${Math.floor(s.mtimeMs).toString(16)}"`;
+      if (req.headers['if-none-match'] === etag) {
+        res.writeHead(304, { etag, ...headers });
+        res.end();
+        return;
+      }
+      res.writeHead(200, { 'content-type': contentType(file), 'content-length': s.size, etag, ...headers });
       if (req.method === 'HEAD') res.end();
       else createReadStream(file).on('error', () => res.destroy()).pipe(res);
     },
@@ -99,8 +109,13 @@ export async function serveApp(req: IncomingMessage, res: ServerResponse, appDir
   }
   const found = await fileAt(resolveInside(appDir, urlPath));
   if (found) {
-    const html = found.endsWith('.html');
-    return sendFile(req, res, found, { 'cache-control': html ? 'no-cache' : 'public, max-age=0' });
+    // The app's own pictures ship inside the app on a phone; an hour in the browser's cache is as near as the web gets.
+    const cache = HASHED_NAME.test(found)
+      ? 'public, max-age=31536000, immutable'
+      : urlPath.startsWith('/assets/')
+        ? 'public, max-age=3600'
+        : 'no-cache';
+    return sendFile(req, res, found, { 'cache-control': cache });
   }
   const last = urlPath.split('/').pop() ?? '';
   if (!extname(last)) return sendFile(req, res, index, { 'cache-control': 'no-cache' });
