@@ -1,10 +1,38 @@
-import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  EnvironmentProviders,
+  ErrorHandler,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ModalController, PopoverController } from '@ionic/angular/standalone';
+import { initialize, type IonicConfig } from '@ionic/core/components';
 import { LookupService } from './cards/lookup.service';
 import { AppErrorHandler, FRAMEWORK_ERROR_HANDLER } from './foundation/app-error-handler';
 import { IMAGE_LOOKUP } from './foundation/image-lookup';
 import { modalMdSlideIn, modalMdSlideOut } from './foundation/modal-animations';
+
+/**
+ * Ionic's providers as `provideIonicAngular` gives them, less its router-outlet input binding: that one
+ * names the Angular router as a dependency and so keeps the whole router in the first download, while
+ * the app navigates with `ion-nav` only.
+ */
+function provideIonic(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // The custom-element build has no hydration step: elements must not wait hidden for one.
+      document.documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    AngularDelegate,
+    ModalController,
+    PopoverController,
+  ]);
+}
 
 /**
  * The service container's framework part. App-wide services are `providedIn: 'root'` and come into
@@ -14,7 +42,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withFetch()),
-    provideIonicAngular({
+    provideIonic({
       // Page transitions are switched off per navigation (see NavigationService); modals slide.
       modalEnter: modalMdSlideIn,
       modalLeave: modalMdSlideOut,

@@ -317,7 +317,8 @@ describe('LoginPage', () => {
     stored['LookupFilter'] = { hash: 'kept' };
     await open();
     await initializeWith('u-1', initializeAnswer({ termsConfirmed: false }));
-    expect(ui.showModal).toHaveBeenCalledWith(TermsConfirmModal, null, expect.any(Function));
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ load: expect.any(Function) }), null, expect.any(Function));
+    expect(await ui.showModal.mock.calls[0][0].load()).toBe(TermsConfirmModal);
     ui.showModal.mock.calls[0][2](undefined);
     expect(ui.showModal).toHaveBeenCalledTimes(2);
     expect(navCtrl.setRoot).not.toHaveBeenCalled();

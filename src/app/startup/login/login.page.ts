@@ -15,7 +15,7 @@ import { ErrorService } from '../../foundation/error.service';
 import { Events } from '../../foundation/events.service';
 import { newGuid } from '../../foundation/guid';
 import { ImagePreloader } from '../../foundation/image-preloader';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { NavigationService, lazyPage, type NavParams } from '../../foundation/navigation.service';
 import { AppExit } from '../../foundation/platform/app-exit';
 import { AppleAuth, AppleSignInScope, type AppleSignInResult } from '../../foundation/platform/apple-auth';
 import { CredentialStore, type AccessData } from '../../foundation/platform/credential-store';
@@ -29,7 +29,12 @@ import { ZoneService } from '../../foundation/zone.service';
 import { HomePage } from '../../home/home-page/home.page';
 import type { AuthorizeResponse, CreateResponse, InitializationResult, InitializeResponse } from '../account';
 import { AccountService } from '../account.service';
-import { TermsConfirmModal, type TermsConfirmResult } from '../terms-confirm-modal/terms-confirm.modal';
+import type { TermsConfirmResult } from '../terms-confirm-modal/terms-confirm.modal';
+
+/** Opened only for a player who has not yet confirmed the terms. */
+const TERMS_CONFIRM_MODAL = lazyPage(() =>
+  import('../terms-confirm-modal/terms-confirm.modal').then((m) => m.TermsConfirmModal),
+);
 
 type Provider = 'google' | 'facebook' | 'apple';
 
@@ -449,7 +454,7 @@ export class LoginPage implements OnInit, OnDestroy {
   /** The terms modal; the login goes on only with its confirmed result, so any other close opens it again. */
   private openTermsConfirm(): void {
     this.ui
-      .showModal<TermsConfirmResult>(TermsConfirmModal, null, (result) => {
+      .showModal<TermsConfirmResult>(TERMS_CONFIRM_MODAL, null, (result) => {
         if (this.destroyed) return;
         const confirmed = result?.confirmedResponse?.initializationResult;
         if (confirmed) this.finishInitialization(confirmed, result!.filter ?? null);
