@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { platformSetting } from './platform-settings';
+import { answerAfter, platformSetting } from './platform-settings';
 
 /** The signed-in user's credentials of a Facebook login. */
 export interface FacebookAuthResponse {
@@ -78,16 +78,7 @@ export class BrowserFacebookAuth extends FacebookAuth {
   }
 
   private answer<T>(produce: () => T): Promise<T> {
-    const delay = this.settings().delayMs ?? 50;
-    return new Promise<T>((resolve, reject) =>
-      setTimeout(() => {
-        try {
-          resolve(produce());
-        } catch (error) {
-          reject(error);
-        }
-      }, delay),
-    );
+    return answerAfter(this.settings().delayMs ?? 50, produce);
   }
 
   getLoginStatus(): Promise<FacebookLoginStatus> {

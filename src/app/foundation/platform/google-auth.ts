@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { platformSetting } from './platform-settings';
+import { answerAfter, platformSetting } from './platform-settings';
 
 /** What a Google sign-in gives the app. */
 export interface GoogleSignInResult {
@@ -62,16 +62,7 @@ export class BrowserGoogleAuth extends GoogleAuth {
   }
 
   private answer<T>(produce: () => T): Promise<T> {
-    const delay = this.settings().delayMs ?? 50;
-    return new Promise<T>((resolve, reject) =>
-      setTimeout(() => {
-        try {
-          resolve(produce());
-        } catch (error) {
-          reject(error);
-        }
-      }, delay),
-    );
+    return answerAfter(this.settings().delayMs ?? 50, produce);
   }
 
   trySilentLogin(_webClientId: string): Promise<GoogleSignInResult> {

@@ -32,3 +32,19 @@ export function platformSetting<T>(name: string): T | undefined {
 export function resetPlatformSettings(): void {
   cached = null;
 }
+
+/**
+ * A browser layer's answer after `delayMs` (a sign-in sheet takes a moment): resolves with what
+ * `produce` returns, or rejects with what it throws.
+ */
+export function answerAfter<T>(delayMs: number, produce: () => T): Promise<T> {
+  return new Promise<T>((resolve, reject) =>
+    setTimeout(() => {
+      try {
+        resolve(produce());
+      } catch (error) {
+        reject(error);
+      }
+    }, delayMs),
+  );
+}
