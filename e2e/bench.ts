@@ -10,8 +10,13 @@ import { closeBrowser, startApp, type Page } from './harness.ts';
 
 const CPU_SLOWDOWN = 4;
 const CYCLES = 30;
-/** Cycles before the first heap reading: code the browser compiles on first use is not growth. */
-const WARM_UP_CYCLES = 5;
+/**
+ * Cycles before the first heap reading. The browser's compilers keep compiling and optimising the code
+ * these screens run for the first few dozen cycles (heap snapshots show the growth as compiled code and
+ * the browser's number-to-string cache, with the app's own objects flat); after 10 cycles that share of
+ * the growth has mostly passed, so the reading shows what the screens leave behind.
+ */
+const WARM_UP_CYCLES = 10;
 const STEP_TIMEOUT_MS = 30_000;
 const APP_DIR = resolve(REPO_ROOT, 'dist/tellum24/browser');
 const TARGETS = { homeAfterStoredLoginMs: 1500, initialGzipKB: 250, heapGrowthPct: 10 };
@@ -39,7 +44,7 @@ const HOME_OR_REMINDER = `(() => { ${SHOWN}
   const home = document.querySelector('page-home');
   const amounts = home && !home.classList.contains('ion-page-invisible') ? [...home.querySelectorAll('header .app-header-balance .app-header-amount')] : [];
   if (amounts.length === 2 && amounts.every((a) => shown(a) && /\\d/.test(a.textContent))) return { home: performance.now() };
-  const reminder = [...document.querySelectorAll('ion-alert')].find((a) => a.querySelector('.alert-title')?.textContent.trim() === 'Information');
+  const reminder = [...document.querySelectorAll('ion-alert:not([data-bench-tapped])')].find((a) => a.querySelector('.alert-title')?.textContent.trim() === 'Information');
   return !!reminder && shown(reminder.querySelector('.alert-button')) && { reminder: performance.now() };
 })()`;
 const SCREEN = `[...document.querySelectorAll('ion-nav > .ion-page, ion-alert, ion-loading, ion-modal')]
@@ -54,12 +59,19 @@ interface Sample {
   loginButtonsReadyMs: number;
   guestTapToHomeMs: number;
   homeAfterStoredLoginMs: number;
+  /** The same without the time the guest reminder waited for the bench's tap: the app's own time. */
+  homeAfterStoredLoginAppMs: number;
   /** Of the two home timings: how long the guest reminder ("Information") waited for the bench's tap. */
   guestReminderWaitMs: number;
   reloadReminderWaitMs: number;
   heapBeforeMB: number;
   heapAfterMB: number;
   heapGrowthPct: number;
+  /** The document's nodes and JS event listeners at the two heap readings. */
+  domNodesBefore: number;
+  domNodesAfter: number;
+  listenersBefore: number;
+  listenersAfter: number;
 }
 
 /** Rejects when `promise` has not settled within the step time-out. */
@@ -82,25 +94,27 @@ async function tap(page: Page, selector: string, hasText?: string): Promise<numb
 }
 
 /**
- * Waits until the home header shows its balances; a guest's reminder alert on the way is tapped away at once.
- * Answers the page's time of that moment and how long the reminder waited for its tap.
+ * Waits until the home header shows its balances; a guest's reminder alert on the way is tapped away at once
+ * (the home page may come while it fades out). Answers the page's time of that moment and how long the
+ * reminder waited for its tap.
  */
 async function untilHome(page: Page): Promise<{ at: number; reminderWait: number }> {
   let reminderWait = 0;
   for (let i = 0; i < 3; i++) {
     const seen = await waitValue<{ home?: number; reminder?: number }>(page, HOME_OR_REMINDER);
     if (seen.home !== undefined) return { at: seen.home, reminderWait };
-    const tappedAt = await tap(page, 'ion-alert .alert-button', 'OK');
+    await page.evaluate(`document.querySelectorAll('ion-alert').forEach((a) => a.setAttribute('data-bench-tapped', ''))`);
+    const tappedAt = await tap(page, 'ion-alert[data-bench-tapped] .alert-button', 'OK');
     reminderWait += tappedAt - seen.reminder!;
-    await page.locator('ion-alert').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
   }
   throw new Error('The home page did not show after the guest reminder.');
 }
 
-async function heapMB(cdp: CDPSession): Promise<number> {
+async function heapReading(cdp: CDPSession): Promise<{ mb: number; nodes: number; listeners: number }> {
   await bounded(cdp.send('HeapProfiler.collectGarbage'), 'garbage collection');
   const { usedSize } = await bounded(cdp.send('Runtime.getHeapUsage'), 'heap usage');
-  return usedSize / 1e6;
+  const { nodes, jsEventListeners } = await bounded(cdp.send('Memory.getDOMCounters'), 'DOM counters');
+  return { mb: usedSize / 1e6, nodes, listeners: jsEventListeners };
 }
 
 /** Opens and closes the calendar (Game Center tab) and a notification modal. */
@@ -143,9 +157,9 @@ async function runOnce(): Promise<Sample> {
 
     await tap(page, 'page-home .home-tab-game-center');
     for (let i = 0; i < WARM_UP_CYCLES; i++) await openAndClose(page);
-    const heapBeforeMB = await heapMB(cdp);
+    const before = await heapReading(cdp);
     for (let i = 0; i < CYCLES; i++) await openAndClose(page);
-    const heapAfterMB = await heapMB(cdp);
+    const after = await heapReading(cdp);
 
     const errors = [...app.pageErrors, ...app.consoleErrors];
     if (errors.length) console.warn(`warning: the page reported errors:\n  ${errors.join('\n  ')}`);
@@ -155,11 +169,16 @@ async function runOnce(): Promise<Sample> {
       loginButtonsReadyMs,
       guestTapToHomeMs: guestHome.at - guestTapAt,
       homeAfterStoredLoginMs: reloadHome.at,
+      homeAfterStoredLoginAppMs: reloadHome.at - reloadHome.reminderWait,
       guestReminderWaitMs: guestHome.reminderWait,
       reloadReminderWaitMs: reloadHome.reminderWait,
-      heapBeforeMB,
-      heapAfterMB,
-      heapGrowthPct: ((heapAfterMB - heapBeforeMB) / heapBeforeMB) * 100,
+      heapBeforeMB: before.mb,
+      heapAfterMB: after.mb,
+      heapGrowthPct: ((after.mb - before.mb) / before.mb) * 100,
+      domNodesBefore: before.nodes,
+      domNodesAfter: after.nodes,
+      listenersBefore: before.listeners,
+      listenersAfter: after.listeners,
     };
   } catch (err) {
     const shown = await bounded(app.page.evaluate<string>(SCREEN), 'screen').catch(() => 'unknown');
@@ -230,7 +249,7 @@ async function main(): Promise<void> {
   const medians = Object.fromEntries(keys.map((k) => [k, median(samples.map((s) => s[k]))])) as Record<keyof Sample, number>;
   const verdict = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
   const targets = {
-    homeAfterStoredLogin: verdict(medians.homeAfterStoredLoginMs < TARGETS.homeAfterStoredLoginMs),
+    homeAfterStoredLogin: verdict(medians.homeAfterStoredLoginAppMs < TARGETS.homeAfterStoredLoginMs),
     initialBundleGzip: verdict(bundle.gzipKB < TARGETS.initialGzipKB),
     heapGrowth: verdict(medians.heapGrowthPct < TARGETS.heapGrowthPct),
   };
@@ -242,14 +261,17 @@ async function main(): Promise<void> {
     ['login buttons ready', ms(medians.loginButtonsReadyMs)],
     ['guest tap to home ready', ms(medians.guestTapToHomeMs)],
     ['  of which the reminder waited for its tap', ms(medians.guestReminderWaitMs)],
-    ['home ready after a stored login (reload)', ms(medians.homeAfterStoredLoginMs), `< ${TARGETS.homeAfterStoredLoginMs} ms  ${targets.homeAfterStoredLogin}`],
+    ['home ready after a stored login (reload)', ms(medians.homeAfterStoredLoginMs)],
     ['  of which the reminder waited for its tap', ms(medians.reloadReminderWaitMs)],
+    ['  the app\'s own time (without that wait)', ms(medians.homeAfterStoredLoginAppMs), `< ${TARGETS.homeAfterStoredLoginMs} ms  ${targets.homeAfterStoredLogin}`],
     [`initial bundle, raw (${bundle.files.length} files)`, `${bundle.rawKB.toFixed(1)} kB`],
     ['initial bundle, gzip', `${bundle.gzipKB.toFixed(1)} kB`, `< ${TARGETS.initialGzipKB} kB  ${targets.initialBundleGzip}`],
     [`  of which listed in index.html (${listed.files.length} files)`, `${listed.gzipKB.toFixed(1)} kB`],
     [`JS heap before the cycles (after ${WARM_UP_CYCLES} warm-up cycles)`, `${medians.heapBeforeMB.toFixed(2)} MB`],
     [`JS heap after ${CYCLES} cycles`, `${medians.heapAfterMB.toFixed(2)} MB`],
     ['JS heap growth', `${medians.heapGrowthPct.toFixed(1)} %`, `< ${TARGETS.heapGrowthPct} %  ${targets.heapGrowth}`],
+    ['document nodes before / after', `${medians.domNodesBefore} / ${medians.domNodesAfter}`],
+    ['JS event listeners before / after', `${medians.listenersBefore} / ${medians.listenersAfter}`],
   ];
   console.log(`\nMedians of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, phone viewport (kB = 1000 B, MB = 10^6 B)\n`);
   for (const [name, value, target = ''] of rows) console.log(`${name.padEnd(44)}${value.padStart(12)}   ${target}`);

@@ -148,7 +148,8 @@ describe('local notifications', () => {
       await shown.locator('.calendar-day').evaluateAll((days) => days.map((d) => d.querySelectorAll('.calendar-event').length)),
       calendar.map((d) => d.items.length),
     );
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    // Every loading overlay gone (the login's own may still be fading out as the calendar's appears).
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
 
     // Back to the home page and in again: the calendar is not asked for twice.
     await shown.locator('.calendar-back').click();

@@ -10,6 +10,6 @@ function run(command, args) {
   });
 }
 
-const buildCode = await run('npx', ['ng', 'build', '--configuration', 'production']);
+const buildCode = await run('node', ['scripts/build.mjs', '--configuration', 'production']);
 if (buildCode !== 0) process.exit(buildCode);
 process.exit(await run('npx', ['tsx', 'server/main.ts', ...process.argv.slice(2)]));

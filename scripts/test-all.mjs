@@ -71,7 +71,7 @@ async function nodeTests(name, script) {
 await step('type check', 'npm', ['run', '--silent', 'typecheck']);
 await vitest();
 await nodeTests('server tests', 'test:server');
-const built = await step('production build', 'npx', ['ng', 'build']);
+const built = await step('production build', 'node', ['scripts/build.mjs']);
 if (built) await nodeTests('browser tests', 'test:e2e');
 else record('browser tests (no build)', 0, 1);
 

@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Environment, resetEnvironment } from './environment';
 import { ImagePreloadProgress, ImagePreloader, PRELOAD_ASSETS } from './image-preloader';
@@ -128,7 +129,7 @@ describe('ImagePreloader', () => {
   });
 
   describe('preloadForStartup', () => {
-    it('goes on when the preload completes, with every percentage on the way', async () => {
+    it('goes on when the preload completes, showing the rising percentage at most once a frame', async () => {
       const percents: number[] = [];
       const done = vi.fn();
       preloader.preloadForStartup((p) => percents.push(p)).then(done);
@@ -136,7 +137,33 @@ describe('ImagePreloader', () => {
       await Promise.resolve();
       expect(done).toHaveBeenCalled();
       expect(percents.at(-1)).toBe(100);
-      expect(percents).toHaveLength(96);
+      // One load ends every 10 ms, a frame lasts 16 ms: fewer percentages than loads, none twice.
+      expect(percents.length).toBeGreaterThan(10);
+      expect(percents.length).toBeLessThan(96);
+      expect(percents).toEqual([...new Set(percents)].sort((a, b) => a - b));
+    });
+
+    it('runs the loads outside Angular and the percentages and the end inside it', async () => {
+      const zone = TestBed.inject(NgZone);
+      const inZone: boolean[] = [];
+      let loadInZone: boolean | undefined;
+      vi.stubGlobal('Image', class extends FakeImage {
+        override set src(address: string) {
+          loadInZone ??= NgZone.isInAngularZone();
+          super.src = address;
+        }
+      });
+      let endInZone: boolean | undefined;
+      // As the login page does: started and awaited from Angular's zone.
+      const run = zone.run(() =>
+        preloader.preloadForStartup(() => inZone.push(NgZone.isInAngularZone())).then(() => (endInZone = NgZone.isInAngularZone())),
+      );
+      vi.runAllTimers();
+      await run;
+      expect(loadInZone).toBe(false);
+      expect(inZone.length).toBeGreaterThan(0);
+      expect(inZone.every(Boolean)).toBe(true);
+      expect(endInZone).toBe(true);
     });
 
     it('goes on at the deadline with 100 percent, and ignores the later progress', async () => {

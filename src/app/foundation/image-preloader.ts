@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy } from '@angular/core';
+import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { Environment } from './environment';
 
@@ -112,9 +112,14 @@ export const PRELOAD_ASSETS: readonly string[] = [
   '../assets/images/noise.png',
 ];
 
-/** Loads the app's pictures into the web view's cache and reports the progress. */
+/**
+ * Loads the app's pictures into the web view's cache and reports the progress. The loads run outside
+ * Angular's zone, so a hundred picture events do not each check the whole view; the progress values
+ * are delivered outside it too.
+ */
 @Injectable({ providedIn: 'root' })
 export class ImagePreloader implements OnDestroy {
+  private readonly zone = inject(NgZone);
   readonly assets: string[] = [...PRELOAD_ASSETS];
   processedCount = 0;
   errorsCount = 0;
@@ -129,23 +134,28 @@ export class ImagePreloader implements OnDestroy {
       this.assets.push(...extra);
     }
     this.imagesCount = this.assets.length;
-    for (const address of this.assets) {
-      this.load(address, () => this.ended(true), () => this.ended(false));
-    }
+    this.zone.runOutsideAngular(() => {
+      for (const address of this.assets) {
+        this.load(address, () => this.ended(true), () => this.ended(false));
+      }
+    });
   }
 
   preloadExtraImages(addresses: string[] | null | undefined): void {
     if (!addresses || !addresses.length) return;
-    for (const address of addresses) {
-      this.load(address, () => undefined, () => undefined);
-    }
+    this.zone.runOutsideAngular(() => {
+      for (const address of addresses) {
+        this.load(address, () => undefined, () => undefined);
+      }
+    });
   }
 
   /**
    * The start-up's use of the preload: with the `ImagePreloader` settings present and `Enabled`,
    * runs the counted preload and resolves on its completed value or at the deadline
-   * (`TimeoutSeconds`, 5 when unset), whichever comes first; `onPercent` receives every percentage
-   * (100 at the deadline). With `ExtraImagesInParallel` the extra images load uncounted once the
+   * (`TimeoutSeconds`, 5 when unset), whichever comes first. `onPercent` runs in Angular's zone with
+   * the latest percentage at most once per animation frame, and with the last one (100 at the
+   * deadline) before the promise resolves. With `ExtraImagesInParallel` the extra images load uncounted once the
    * start-up may go on.
    */
   preloadForStartup(onPercent: (percent: number) => void = () => undefined): Promise<void> {
@@ -162,22 +172,33 @@ export class ImagePreloader implements OnDestroy {
     const timeoutSeconds = settings.TimeoutSeconds || 5;
     return new Promise<void>((resolve) => {
       let done = false;
-      const finish = (): void => {
+      let frame = 0;
+      let latest = -1;
+      let shown = -1;
+      const show = (): void => {
+        frame = 0;
+        if (done || latest === shown) return;
+        shown = latest;
+        this.zone.run(() => onPercent(latest));
+      };
+      const finish = (percent: number): void => {
         if (done) return;
         done = true;
         clearTimeout(deadline);
+        if (frame) cancelAnimationFrame(frame);
         subscription.unsubscribe();
-        proceed();
-        resolve();
+        this.zone.run(() => {
+          if (percent !== shown) onPercent(percent);
+          proceed();
+          resolve();
+        });
       };
-      const deadline = setTimeout(() => {
-        onPercent(100);
-        finish();
-      }, timeoutSeconds * 1000);
+      const deadline = setTimeout(() => finish(100), timeoutSeconds * 1000);
       const subscription = this.imagePreloaded.subscribe((value) => {
         if (done) return;
-        onPercent(value.percent);
-        if (value.completed) finish();
+        latest = value.percent;
+        if (value.completed) finish(value.percent);
+        else frame ||= requestAnimationFrame(show);
       });
       this.preloadAssets(inParallel ? undefined : extras);
     });

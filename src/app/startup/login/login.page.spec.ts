@@ -219,12 +219,15 @@ describe('LoginPage', () => {
 
     // A guest is reminded to link a social login before the home page.
     expect(navCtrl.setRoot).not.toHaveBeenCalled();
-    const [reminder, onClose] = ui.showAlert.mock.calls.at(-1)!;
+    const [reminder, onClose, onButton] = ui.showAlert.mock.calls.at(-1)!;
     expect(reminder.title).toBe('Information');
     expect(reminder.message).toBe(
       "You have entered as a guest. <br/> <br/>If you don't want to lose your game data, we highly RECOMMEND you to link account using Google or Facebook. <br/><br/>You can do it at [PROFILE] page. <br/><br/>Thanks!",
     );
+    // The home page comes with the tap on the button, once: the close that follows adds nothing.
+    onButton();
     onClose();
+    expect(navCtrl.setRoot).toHaveBeenCalledTimes(1);
     expect(navCtrl.setRoot).toHaveBeenCalledWith(HomePage, {
       dailyGift: { rewardTokens: 2 },
       hasGifts: true,

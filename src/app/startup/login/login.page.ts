@@ -472,6 +472,14 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     this.ui.hideLoading();
+    // The home page starts with the tap on the button, while the alert fades out; any other close of
+    // the alert (a tap beside it) goes on once it has closed.
+    let continued = false;
+    const proceed = (): void => {
+      if (continued) return;
+      continued = true;
+      this.setRootPage(result, lookup);
+    };
     void this.ui.showAlert(
       {
         color: AlertColor.Yellow,
@@ -481,7 +489,8 @@ export class LoginPage implements OnInit, OnDestroy {
           this.getSocialProvidersString() +
           '. <br/><br/>You can do it at [PROFILE] page. <br/><br/>Thanks!',
       },
-      () => this.setRootPage(result, lookup),
+      proceed,
+      proceed,
     );
   }
 
