@@ -1,7 +1,7 @@
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { createGameServer, REPO_ROOT, type GameServer, type GameServerOptions } from '../server/app.ts';
+import { createGameServer, REPO_ROOT, type GameServer } from '../server/app.ts';
 import { controlClient, type ControlClient } from '../server/control-client.ts';
 
 export type { ControlClient, GameServer, Page };
@@ -65,38 +65,27 @@ export async function closeBrowser(): Promise<void> {
   await (await b?.catch(() => undefined))?.close();
 }
 
-export interface PageErrors {
-  /** `console.error` messages and failed resource loads. */
-  console: string[];
-  /** Uncaught exceptions and unhandled rejections. */
-  page: string[];
-}
-
 export interface App {
   server: GameServer;
   control: ControlClient;
   context: BrowserContext;
   /** The first page; not navigated yet. */
   page: Page;
-  /** Errors of the first page. */
+  /** The first page's `console.error` messages and failed resource loads. */
   consoleErrors: string[];
+  /** The first page's uncaught exceptions and unhandled rejections. */
   pageErrors: string[];
-  /** Errors of any page of this app's context. */
-  errorsOf(page: Page): PageErrors;
   /** Absolute URL on the app's origin. */
   url(path?: string): string;
-  newPage(): Promise<Page>;
   close(): Promise<void>;
 }
 
 export interface StartOptions {
   /** Built app to serve; default `dist/tellum24/browser`. */
   appDir?: string;
-  /** Further game server options (port and appDir are set by the harness). */
-  server?: Omit<GameServerOptions, 'port' | 'appDir'>;
 }
 
-export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
 /** Serves the built app on a free port and opens it in a phone-sized headless Chromium. */
 export async function startApp(opts: StartOptions = {}): Promise<App> {
@@ -104,7 +93,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
   if (!existsSync(join(appDir, 'index.html'))) {
     throw new Error(`The app is not built (no ${join(appDir, 'index.html')}). Run \`npm run build\` first.`);
   }
-  const server = await createGameServer({ ...opts.server, port: 0, appDir });
+  const server = await createGameServer({ port: 0, appDir });
   let context: BrowserContext | undefined;
   try {
     context = await (await acquireBrowser()).newContext({ ...PHONE, baseURL: server.url });
@@ -114,21 +103,15 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     throw err;
   }
 
-  const errors = new Map<Page, PageErrors>();
-  const watch = (page: Page): void => {
-    const e: PageErrors = { console: [], page: [] };
-    errors.set(page, e);
-    page.on('console', (msg) => {
-      if (msg.type() !== 'error') return;
-      const where = msg.location().url;
-      e.console.push(where ? `${msg.text()} (${where})` : msg.text());
-    });
-    page.on('pageerror', (err) => e.page.push(err.stack ?? err.message));
-  };
-  context.on('page', watch);
   const page = await context.newPage();
-  if (!errors.has(page)) watch(page);
-  const first = errors.get(page)!;
+  const consoleErrors: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const where = msg.location().url;
+    consoleErrors.push(where ? `${msg.text()} (${where})` : msg.text());
+  });
+  page.on('pageerror', (err) => pageErrors.push(err.stack ?? err.message));
 
   let closed = false;
   const ctx = context;
@@ -137,11 +120,9 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     control: controlClient(server.url),
     context: ctx,
     page,
-    consoleErrors: first.console,
-    pageErrors: first.page,
-    errorsOf: (p) => errors.get(p) ?? { console: [], page: [] },
+    consoleErrors,
+    pageErrors,
     url: (path = '/') => new URL(path, server.url).href,
-    newPage: () => ctx.newPage(),
     async close() {
       if (closed) return;
       closed = true;

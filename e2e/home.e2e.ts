@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
-
-const alert = (page: Page, title: string) => page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: title }) });
-
-/** Closes the alert with its button and waits until it has gone. */
-async function closeAlert(page: Page, title: string, button = 'OK'): Promise<void> {
-  const shown = alert(page, title);
-  await shown.waitFor({ state: 'visible' });
-  await shown.getByRole('button', { name: button }).click();
-  await shown.waitFor({ state: 'detached' });
-}
+import { alert, dismissAlert } from './helpers.ts';
 
 /**
  * One hardware back press as Ionic's own web handling makes it: the "ionBackButton" event collects the
@@ -57,8 +48,8 @@ describe('home page', () => {
     page = app.page;
     await page.goto(app.url('/'));
     await page.locator('page-login ion-button', { hasText: 'Enter as a guest' }).click();
-    await closeAlert(page, 'Continue as a Guest?', 'Continue as a Guest');
-    await closeAlert(page, 'Information');
+    await dismissAlert(page, 'Continue as a Guest?', 'Continue as a Guest');
+    await dismissAlert(page, 'Information');
     await expectTop(page, 'page-home');
   });
 
@@ -95,7 +86,7 @@ describe('home page', () => {
     await pressBack(page);
     await pressBack(page);
     assert.equal(await alert(page, 'Trading Requirements').isVisible(), true);
-    await closeAlert(page, 'Trading Requirements');
+    await dismissAlert(page, 'Trading Requirements');
 
     // A pushed page whose request fails: the error alert closes first, then the page.
     await app.control.override({ path: '/api/application/calendar/*', status: 500, body: { message: 'down' }, times: 1 });
@@ -168,13 +159,13 @@ describe('home page', () => {
     const requirements = alert(page, 'Trading Requirements');
     await requirements.waitFor({ state: 'visible' });
     assert.match(await requirements.locator('.alert-message').innerText(), /^You need to be authorized using social account/);
-    await closeAlert(page, 'Trading Requirements');
+    await dismissAlert(page, 'Trading Requirements');
 
     // The weekend tournament: the qualification confirm, then the weekend league page; the points drop to 0.
     await tab(page, 'online').click();
     await page.locator('.online-weekend-not-qualified').waitFor({ state: 'visible' });
     await page.locator('.online-tile-weekend').click();
-    await closeAlert(page, 'Weekend Tournament', 'Qualify');
+    await dismissAlert(page, 'Weekend Tournament', 'Qualify');
     await expectTop(page, 'page-weekend-league');
     await pressBack(page);
     await expectTop(page, 'page-home');
@@ -189,7 +180,7 @@ describe('home page', () => {
     await offer.first().click();
     const pick = alert(page, 'Pick Formations');
     assert.equal(await pick.locator('.alert-message').innerText(), 'Are you sure you want to pick ' + name + '?');
-    await closeAlert(page, 'Pick Formations', 'Pick');
+    await dismissAlert(page, 'Pick Formations', 'Pick');
     await expectTop(page, 'page-draft-build');
     const [draft] = (await app.control.log('/api/drafts/0/get/')).map((r) => r.path);
     assert.match(draft, /^\/api\/drafts\/0\/get\/[^/]+\/\d+\/$/);
@@ -203,7 +194,7 @@ describe('home page', () => {
     assert.match((await tab(page, 'play').getAttribute('class')) ?? '', /badge-enabled/);
     await page.evaluate(() => localStorage.setItem('__tellum24.AccountPacksOrPicksUpdated', 'false'));
     await page.reload();
-    await closeAlert(page, 'Information');
+    await dismissAlert(page, 'Information');
     await expectTop(page, 'page-home');
     await page.waitForTimeout(300);
     assert.equal(await page.locator('page-home .home-tab-button.badge-enabled').count(), 0);

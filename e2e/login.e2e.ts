@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Override } from '../server/control-client.ts';
 import { startApp, type App, type Page } from './harness.ts';
+import { alert, dismissAlert, KNOWN_LOGIN, SETTINGS_KEY } from './helpers.ts';
 
-const SETTINGS_KEY = 'tellum24.platform';
-/** The seeded account that owns the Google login "google-known-user" (server/fixtures/accounts.json). */
-const KNOWN_ID = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
 const KNOWN_GOOGLE = { login: { userId: 'google-known-user', idToken: 'google-known-token' } };
 
 let app: App | undefined;
@@ -45,17 +43,6 @@ async function open(options: OpenOptions = {}): Promise<Page> {
   );
   await page.goto(app.url('/'));
   return page;
-}
-
-const alert = (page: Page, title: string) => page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: title }) });
-
-async function dismissAlert(page: Page, title: string, button = 'OK'): Promise<string> {
-  const shown = alert(page, title);
-  await shown.waitFor({ state: 'visible' });
-  const message = await shown.locator('.alert-message').innerText();
-  await shown.getByRole('button', { name: button }).click();
-  await shown.waitFor({ state: 'detached' });
-  return message;
 }
 
 const loginButton = (page: Page, name: string) => page.locator('page-login ion-button', { hasText: name });
@@ -141,13 +128,13 @@ describe('login', () => {
     await loginButton(page, 'Google+').click();
     await expectHome(page, '123 456', '77');
     assert.equal((await requests('/accounts/create')).length, 0);
-    assert.equal((await requests('/initialize'))[0].path, `/api/accounts/${KNOWN_ID}/initialize`);
+    assert.equal((await requests('/initialize'))[0].path, `/api/accounts/${KNOWN_LOGIN.uniqueId}/initialize`);
   });
 
   it('unconfirmed terms show the terms modal, and confirming it continues the login', async () => {
     const page = await open({
       settings: { google: KNOWN_GOOGLE },
-      state: { accounts: { accounts: { [KNOWN_ID]: { termsConfirmed: false } } } },
+      state: { accounts: { accounts: { [KNOWN_LOGIN.uniqueId]: { termsConfirmed: false } } } },
     });
     await loginButton(page, 'Google+').click();
     const modal = page.locator('terms-confirm-modal');
@@ -170,9 +157,9 @@ describe('login', () => {
     await modal.getByRole('button', { name: 'Play The Game' }).click();
     await expectHome(page, '123 456', '77');
     const [confirm] = await requests('/terms/confirm');
-    assert.equal(confirm.path, `/api/accounts/${KNOWN_ID}/terms/confirm`);
+    assert.equal(confirm.path, `/api/accounts/${KNOWN_LOGIN.uniqueId}/terms/confirm`);
     const state = await app!.control.state();
-    assert.equal(state.accounts.accounts[KNOWN_ID].termsConfirmed, true);
+    assert.equal(state.accounts.accounts[KNOWN_LOGIN.uniqueId].termsConfirmed, true);
   });
 
   for (const [title, settingsKey, color] of [
@@ -213,8 +200,8 @@ describe('login', () => {
 
   it('a 598 during the login shows "Parallel Access Detected!" once, then reloads and logs in with the kept login', async () => {
     const page = await open({
-      stored: { AccessData: { uniqueId: KNOWN_ID, accessId: 'known-access-0001' } },
-      overrides: [{ method: 'POST', path: `/api/accounts/${KNOWN_ID}/initialize`, status: 598, body: {}, times: 1 }],
+      stored: { AccessData: KNOWN_LOGIN },
+      overrides: [{ method: 'POST', path: `/api/accounts/${KNOWN_LOGIN.uniqueId}/initialize`, status: 598, body: {}, times: 1 }],
     });
     const parallel = alert(page, 'Parallel Access Detected!');
     await parallel.waitFor({ state: 'visible' });

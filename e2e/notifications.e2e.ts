@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
+import { alert, KNOWN_LOGIN } from './helpers.ts';
 
-// The known account of fixtures/accounts.json, stored as the device's login so the app goes straight home.
-const KNOWN = { uniqueId: '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01', accessId: 'known-access-0001' };
 const ACCESS_KEY = '__tellum24.AccessData';
 
 const readFixture = (name: string) => JSON.parse(readFileSync(new URL(`../server/fixtures/${name}.json`, import.meta.url), 'utf8'));
@@ -22,7 +21,7 @@ async function openHome(): Promise<Page> {
   app = await startApp();
   await app.control.state({ accounts: { initialization: { dailyGift: null } } });
   const { page } = app;
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [ACCESS_KEY, JSON.stringify(KNOWN)] as const);
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [ACCESS_KEY, JSON.stringify(KNOWN_LOGIN)] as const);
   await page.goto(app.url('/'));
   await page.locator('page-home').waitFor({ state: 'visible' });
   await page.locator('.home-notification-button').first().waitFor({ state: 'visible' });
@@ -31,7 +30,6 @@ async function openHome(): Promise<Page> {
 
 const button = (page: Page, type: number) => page.locator(`.home-notification-button[data-type="${type}"]`);
 const modal = (page: Page, selector: string) => page.locator(`ion-modal ${selector}`);
-const alert = (page: Page, title: string) => page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: title }) });
 
 async function openModal(page: Page, type: number, selector: string) {
   await button(page, type).click();
@@ -115,7 +113,7 @@ describe('local notifications', () => {
     await thanks.getByRole('button', { name: 'OK' }).click();
     await button(page, 4).waitFor({ state: 'detached' });
     const [form] = await app!.control.log('/api/accounts/submit-notification-form/');
-    assert.equal(form.path, `/api/accounts/submit-notification-form/401/${KNOWN.uniqueId}`);
+    assert.equal(form.path, `/api/accounts/submit-notification-form/401/${KNOWN_LOGIN.uniqueId}`);
     assert.deepEqual(form.body, { modes_2: true, favourite: '0', idea: 'More cups' });
 
     // Vote: the confirm names the vote; the value is sent.

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
-
-const SETTINGS_KEY = 'tellum24.platform';
+import { alert, SETTINGS_KEY } from './helpers.ts';
 
 let app: App | undefined;
 
@@ -22,8 +21,6 @@ async function open(options: { settings?: Record<string, unknown>; config?: { st
   await page.goto(app.url('/'));
   return page;
 }
-
-const alert = (page: Page, title: string) => page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: title }) });
 
 async function expectClosedAfter(page: Page, title: string, button = 'OK'): Promise<void> {
   const shown = alert(page, title);

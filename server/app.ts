@@ -117,7 +117,8 @@ function sendReply(res: ServerResponse, reply: Reply): number {
 }
 
 const notFound = (): Reply => ({ status: 404, body: { message: 'Not found' } });
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// Unref'd: a reply waiting out its delay never keeps the process alive after close().
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms).unref());
 
 function headerValue(v: string | string[] | undefined): string | undefined {
   return Array.isArray(v) ? v[0] : v;

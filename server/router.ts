@@ -26,7 +26,6 @@ export type Handler = (ctx: RequestContext) => Reply | void | Promise<Reply | vo
 
 interface Route {
   method: string;
-  pattern: string;
   segments: string[];
   handler: Handler;
 }
@@ -75,7 +74,7 @@ export class Router {
 
   add(method: string, pattern: string, handler: Handler): this {
     const full = pattern.startsWith('/') ? pattern : `/api/${pattern}`;
-    this.routes.push({ method: method.toUpperCase(), pattern: full, segments: splitPath(full), handler });
+    this.routes.push({ method: method.toUpperCase(), segments: splitPath(full), handler });
     return this;
   }
 
@@ -93,11 +92,6 @@ export class Router {
 
   delete(pattern: string, handler: Handler): this {
     return this.add('DELETE', pattern, handler);
-  }
-
-  /** Every registered `METHOD /path/pattern`, for diagnostics. */
-  list(): string[] {
-    return this.routes.map((r) => `${r.method} ${r.pattern}`);
   }
 
   match(method: string, path: string): RouteMatch {

@@ -19,16 +19,12 @@ import type { State } from '../state.ts';
 
 type Provider = 'google' | 'facebook' | 'apple';
 
-interface ProtectionFormula {
-  factor: number;
-  offset: number;
-}
-
-// The value-protection coefficients are the app's deployment setting, shared with this server.
-const APP_SETTINGS = new URL('../../src/environments/environment.ts', import.meta.url).href;
-const { environment } = (await import(APP_SETTINGS)) as {
-  environment: { valueProtection: { formulas: [ProtectionFormula, ProtectionFormula] } };
+// The login hash is protected by the app's own value protection (its coefficients are the app's setting).
+const PROTECTION = new URL('../../src/app/foundation/data-protection.service.ts', import.meta.url).href;
+const { DataProtectionService } = (await import(PROTECTION)) as {
+  DataProtectionService: new () => { exposeNumber(text: string): number };
 };
+const protection = new DataProtectionService();
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Account = Record<string, any>;
@@ -67,26 +63,6 @@ function authorized(ctx: RequestContext, id: string): Account | Reply {
 
 function isReply(value: Account | Reply): value is Reply {
   return typeof (value as Reply).status === 'number';
-}
-
-/** Undoes the client's value protection (the coefficients are shared with the app's settings). */
-export function exposeNumber(text: string): number {
-  const formulas = environment.valueProtection.formulas;
-  let t = Number(text[0]);
-  const m = Number(text[1]);
-  const positive = Number(text[2]) >= 5;
-  let digits = '';
-  let i = 3;
-  while (i < text.length) {
-    const length = Number(text[i]) >= 5 ? 2 : 1;
-    const c = Number(text.slice(i + 1, i + 1 + length));
-    const { factor, offset } = formulas[t % 2];
-    digits += String(c - factor * m - offset);
-    t++;
-    i += 1 + length;
-  }
-  const value = Number(digits);
-  return (positive ? value : -value) + 0;
 }
 
 /** The account record as the app receives it. */
@@ -177,7 +153,7 @@ export default function accounts(router: Router): void {
     if (settings.restrictedIP) return { body: { restrictedIP: settings.restrictedIP } };
     if (settings.requireHash) {
       const issued = state.accounts.hashes?.[uniqueId];
-      if (typeof request.hash !== 'string' || issued === undefined || exposeNumber(request.hash) !== issued) {
+      if (typeof request.hash !== 'string' || issued === undefined || protection.exposeNumber(request.hash) !== issued) {
         return bad('The login hash is missing or does not match');
       }
     }

@@ -410,5 +410,14 @@ describe('GameService.sendLogs', () => {
     posts[1].reply.complete();
     expect(game.logs).toEqual(['turn 2']);
   });
+
+  it('two sends under way at once drop each line once, keeping the lines added meanwhile', () => {
+    Object.assign(Environment, { EnableMatchesLog: true, ApiUrl: 'https://g/api/', UniqueId: 'u-1' });
+    game.sendLogs();
+    game.sendLogs();
+    game.addLog('turn 2');
+    for (const post of posts) post.reply.complete();
+    expect(game.logs).toEqual(['turn 2']);
+  });
 });
 

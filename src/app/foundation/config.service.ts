@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, of } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { CacheEntry } from './cache-entry';
-import { Environment, isSet } from './environment';
+import { Environment, isSet, isSetValue } from './environment';
 import { HttpService } from './http.service';
 import { PlatformType } from './platform-type';
 import type { AlertOptions } from './ui.service';
@@ -138,7 +138,7 @@ export class ConfigService {
     }
 
     // Testing mode is only ever switched on this way.
-    if (has(config, 'IsTesting') && testVersion && truthy(config.IsTesting)) {
+    if (has(config, 'IsTesting') && testVersion && isSetValue(config.IsTesting)) {
       Environment.IsTesting = true;
     }
 
@@ -153,7 +153,7 @@ export class ConfigService {
         : 0;
 
     for (const [key, asBoolean] of FIXED_KEYS) {
-      if (has(config, key)) Environment[key] = asBoolean ? truthy(config[key]) : config[key];
+      if (has(config, key)) Environment[key] = asBoolean ? isSetValue(config[key]) : config[key];
     }
 
     this.applyCustomList(config.PostCustomConfigs, 'PostCustomConfigs');
@@ -232,7 +232,13 @@ function has(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
-/** The set rule: anything but absent, false, null, 0 and empty text. */
-function truthy(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+
+/** Whether an update or stoppage alert lists the running app version. */
+export function listsAppVersion<T extends { versions?: unknown }>(alert: T | null | undefined): alert is T {
+  return !!alert && Array.isArray(alert.versions) && alert.versions.includes(Environment.AppVersionNumber);
+}
+
+/** Whether a failed request found the server under maintenance (status 555). */
+export function isServerMaintenance(error: unknown): boolean {
+  return (error as { status?: unknown } | null)?.status === 555;
 }

@@ -233,7 +233,11 @@ export function resetEnvironment(): void {
 
 /** True when the key is present and its value is not false, null, 0 or empty text. */
 export function isSet(key: string): boolean {
-  const value = Environment[key];
+  return isSetValue(Environment[key]);
+}
+
+/** The set rule on a value: present and not false, null, 0 or empty text. */
+export function isSetValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 

@@ -115,16 +115,16 @@ export class HttpService {
       reply.then(
         (response) =>
           this.zoneService.runCheck(() => {
+            // Header names are matched whatever their case.
+            const headers = new HttpHeaders(response.headers ?? {});
             let body: T;
             try {
-              body = this.nativeBody<T>(response, address);
+              body = this.nativeBody<T>(response, headers, address);
             } catch (error) {
               subscriber.error(error);
               return;
             }
-            const lower: Record<string, string> = {};
-            for (const [name, value] of Object.entries(response.headers ?? {})) lower[name.toLowerCase()] = value;
-            this.publishCompletions((name) => lower[name.toLowerCase()] ?? null);
+            this.publishCompletions((name) => headers.get(name));
             subscriber.next(body);
             subscriber.complete();
           }),
@@ -137,9 +137,8 @@ export class HttpService {
   }
 
   /** The parsed body of a native reply; a failure status or a body that is not JSON throws the error record. */
-  private nativeBody<T>(response: NativeResponse, address: string): T {
+  private nativeBody<T>(response: NativeResponse, headers: HttpHeaders, address: string): T {
     const status = typeof response.status === 'number' ? response.status : 0;
-    const headers = new HttpHeaders(response.headers ?? {});
     const url = response.url || address;
     let parsed: unknown;
     try {

@@ -21,8 +21,6 @@ function fakeNav() {
       removeIndex: record('removeIndex'),
       setRoot: record('setRoot'),
       getLength: () => Promise.resolve(1),
-      getActive: () => Promise.resolve(undefined),
-      getByIndex: () => Promise.resolve(undefined),
     },
   };
 }

@@ -49,8 +49,6 @@ interface NavElement {
   removeIndex(startIndex: number, removeCount?: number, opts?: NavOptions): Promise<boolean>;
   setRoot(component: unknown, props?: object, opts?: NavOptions): Promise<boolean>;
   getLength(): Promise<number>;
-  getActive(): Promise<{ component: unknown } | undefined>;
-  getByIndex(index: number): Promise<{ component: unknown } | undefined>;
 }
 
 /** Page transitions run without animation. */
@@ -101,17 +99,11 @@ export class NavigationService {
     return (await this.ready()).getLength();
   }
 
-  /** The class of the page on top of the stack, if any. */
-  async activePage(): Promise<unknown> {
-    return (await (await this.ready()).getActive())?.component;
-  }
-
   private async withPage(
     page: PageRef,
     run: (nav: NavElement, component: Type<unknown>) => Promise<boolean>,
   ): Promise<boolean> {
-    const component = isLazy(page) ? await page.load() : page;
-    return run(await this.ready(), component);
+    return run(await this.ready(), await pageClass(page));
   }
 
   private ready(): Promise<NavElement> {
@@ -120,11 +112,17 @@ export class NavigationService {
   }
 }
 
-function isLazy(page: PageRef): page is LazyPage {
+/** The page's class, loading it first when it is a lazy page. */
+export function pageClass(page: PageRef): Promise<Type<unknown>> {
   // Page classes are functions; a lazy page is a plain record.
-  return typeof page !== 'function';
+  return typeof page === 'function' ? Promise.resolve(page) : page.load();
+}
+
+/** Parameters as a page receives them: a `NavParams` stays as it is, a record is wrapped. */
+export function toNavParams(params: object | null | undefined): NavParams {
+  return params instanceof NavParams ? params : new NavParams((params ?? {}) as Record<string, any>);
 }
 
 function props(params: object): NavPage {
-  return { navParams: params instanceof NavParams ? params : new NavParams(params as Record<string, any>) };
+  return { navParams: toNavParams(params) };
 }

@@ -1,4 +1,5 @@
-import { cleanServerHtml, cleanServerStyle, cssUrl, isAllowedServerUrl } from './sanitize-html';
+import { cleanServerHtml } from './sanitize-html';
+import { cleanServerStyle, cssUrl, isAllowedServerUrl } from './sanitize-style';
 
 describe('cleanServerHtml', () => {
   function parse(html: string): HTMLElement {

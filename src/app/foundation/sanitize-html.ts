@@ -6,8 +6,6 @@ import DOMPurify, { type Config } from 'dompurify';
  * stays free of the HTML sanitiser so that the first screen does not load it.
  */
 
-export { cleanServerStyle, cssUrl, isAllowedServerUrl } from './sanitize-style';
-
 // Elements that may run code, load other documents, submit data or restyle the whole app.
 const FORBIDDEN_TAGS = [
   'script', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'base', 'link', 'meta',

@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import {
   AlertController,
   LoadingController,
@@ -10,7 +10,7 @@ import {
 } from '@ionic/angular/standalone';
 import type { OverlayEventDetail } from '@ionic/core';
 import { Environment, isSet, type CustomAlertTexts } from './environment';
-import { NavParams, type LazyPage } from './navigation.service';
+import { pageClass, toNavParams, type PageRef } from './navigation.service';
 import { ViewController } from './view-controller';
 
 /** The colour classes of alerts and confirms; the style sheets give each its colours. */
@@ -65,7 +65,7 @@ export interface ToastOptions {
 }
 
 /** A screen to show in a modal or popover: its class, or a lazily loaded one. */
-export type OverlayComponent = Type<unknown> | LazyPage;
+export type OverlayComponent = PageRef;
 
 /** What a failed request hands to `showError`: anything, ideally carrying the HTTP `status`. */
 export type RequestError = { status?: number | null } | null | undefined;
@@ -128,7 +128,7 @@ export class UiService {
 
   private loading: Tracked | null = null;
   private loadingTextTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly loops: Tracked[] = [];
+  private loop: Tracked | null = null;
   private readonly stack: Tracked[] = [];
 
   // ---- Loading overlays
@@ -178,18 +178,20 @@ export class UiService {
 
   /** A loading overlay with spinner and backdrop for waits that can last; ignored while one is shown. */
   showLoadingLoop(text: string): Promise<void> {
-    if (this.loops.length) return Promise.resolve();
+    if (this.loop) return Promise.resolve();
     const overlay = new Tracked<HTMLIonLoadingElement>('loop');
-    this.loops.push(overlay);
+    this.loop = overlay;
     return this.present(overlay, () => this.loadingCtrl.create({ message: text })).catch((e) => console.error(e));
   }
 
   hideLoadingLoop(): void {
-    this.loops.splice(0).forEach((overlay) => void this.close(overlay));
+    const overlay = this.loop;
+    this.loop = null;
+    if (overlay) void this.close(overlay);
   }
 
   isLoadingLoop(): boolean {
-    return this.loops.length > 0;
+    return this.loop !== null;
   }
 
   // ---- Alerts and confirms
@@ -327,8 +329,8 @@ export class UiService {
       overlay,
       async () =>
         this.modalCtrl.create({
-          component: await resolveComponent(component),
-          componentProps: { navParams: navParamsOf(data), viewCtrl },
+          component: await pageClass(component),
+          componentProps: { navParams: toNavParams(data), viewCtrl },
           cssClass: 'custom-modal',
         }),
       (detail) => onClose?.(detail.data as R | undefined),
@@ -360,8 +362,8 @@ export class UiService {
       async () =>
         this.popoverCtrl.create({
           ...options,
-          component: await resolveComponent(component),
-          componentProps: { navParams: navParamsOf(data), viewCtrl },
+          component: await pageClass(component),
+          componentProps: { navParams: toNavParams(data), viewCtrl },
           event: event ?? options?.event,
         }),
       (detail) => onClose?.(detail.data as R | undefined),
@@ -496,8 +498,7 @@ export class UiService {
   private forget(overlay: Tracked): void {
     const i = this.stack.indexOf(overlay);
     if (i >= 0) this.stack.splice(i, 1);
-    const j = this.loops.indexOf(overlay);
-    if (j >= 0) this.loops.splice(j, 1);
+    if (this.loop === overlay) this.loop = null;
     if (this.loading === overlay) {
       this.loading = null;
       if (this.loadingTextTimer !== null) {
@@ -532,10 +533,3 @@ function statusOf(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-function navParamsOf(data: object | null | undefined): NavParams {
-  return data instanceof NavParams ? data : new NavParams((data ?? {}) as Record<string, any>);
-}
-
-function resolveComponent(component: OverlayComponent): Promise<Type<unknown>> {
-  return typeof component === 'function' ? Promise.resolve(component) : component.load();
-}

@@ -26,6 +26,11 @@ function convertKeys(value: unknown): unknown {
   return value;
 }
 
+/** The records (non-null objects) of a list, in order; anything that is not a list gives none. */
+export function recordsOf<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter((item) => item !== null && typeof item === 'object') as T[]) : [];
+}
+
 /** General operations shared by every subsystem. */
 export const Utils = {
   /**

@@ -17,7 +17,3 @@ export class ViewController {
   }
 }
 
-/** The properties `UiService` assigns to a modal or popover screen before its first change detection. */
-export interface OverlayScreen {
-  viewCtrl: ViewController;
-}

@@ -9,9 +9,10 @@ import { PlatformType } from '../foundation/platform-type';
 import { StorageService } from '../foundation/storage.service';
 import { UiService } from '../foundation/ui.service';
 import { PackService } from '../packs/pack.service';
+import { RewardsModalRef as RewardsModalPage } from '../packs/pages';
 import type { RewardSet } from '../packs/rewards';
 import type { AccountInfo } from './account';
-import { AccountService, RewardsModalPage } from './account.service';
+import { AccountService } from './account.service';
 
 function account(fields: Partial<AccountInfo> = {}): AccountInfo {
   return {

@@ -4,13 +4,13 @@ import { AppEvents } from '../foundation/app-events';
 import { Environment } from '../foundation/environment';
 import { Events } from '../foundation/events.service';
 import { HttpService } from '../foundation/http.service';
-import { lazyPage } from '../foundation/navigation.service';
 import { groupThousands } from '../foundation/pipes/number-format.pipe';
 import { PlatformType } from '../foundation/platform-type';
 import { StorageKeys } from '../foundation/storage-keys';
 import { StorageService } from '../foundation/storage.service';
 import { AlertColor, UiService } from '../foundation/ui.service';
 import { PackService } from '../packs/pack.service';
+import { RewardsModalRef } from '../packs/pages';
 import type { LevelData, RewardSet, RewardsModalData } from '../packs/rewards';
 import type {
   AccountInfo,
@@ -30,9 +30,6 @@ import type {
   TransactionsFilter,
   TransactionsResponse,
 } from './account';
-
-/** The modal of a level-up's rewards (the packs subsystem's screen, loaded on first use). */
-export const RewardsModalPage = lazyPage(() => import('../packs/rewards-modal/rewards.modal').then((m) => m.RewardsModal));
 
 /** Time between a level-up and its rewards modal, in milliseconds. */
 export const LEVEL_UP_MODAL_DELAY = 1000;
@@ -320,7 +317,7 @@ export class AccountService {
             subTitle: 'Level ' + levelData.level + ' completed',
           };
           this.ui
-            .showModal(RewardsModalPage, data, () => {
+            .showModal(RewardsModalRef, data, () => {
               this.ui.hideLoading();
               onComplete?.();
             })

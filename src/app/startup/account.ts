@@ -1,10 +1,8 @@
 import type { LookupFilter } from '../cards/lookup';
 import type { GameWarnings } from '../foundation/app.service';
 import type { DailyGift } from '../profile/daily-gift';
-import type { LevelData, RewardSet } from '../packs/rewards';
+import type { RewardSet } from '../packs/rewards';
 import type { TradingRestriction } from '../trading/trading';
-
-export type { AccessData } from '../foundation/platform/credential-store';
 
 /** The account record of the logged-in player (server JSON, lower camel case). */
 export interface AccountInfo {
@@ -152,5 +150,3 @@ export interface LevelCache {
   currentXP: number;
   nextXP: number;
 }
-
-export type { GameWarnings, LevelData, RewardSet };

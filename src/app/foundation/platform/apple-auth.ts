@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { platformSetting } from './platform-settings';
+import { answerAfter, platformSetting } from './platform-settings';
 
 /** The scopes a Sign in with Apple may request. */
 export enum AppleSignInScope {
@@ -63,11 +63,11 @@ export class BrowserAppleAuth extends AppleAuth {
   ): void {
     const raw = platformSetting<AppleAuthSettings>('apple');
     const settings = raw && typeof raw === 'object' ? raw : {};
-    setTimeout(() => {
+    void answerAfter<AppleSignInResult>(settings.delayMs ?? 50, () => {
       const login = settings.login ?? APPLE_TEST_IDENTITY;
-      if (login === 'cancel') onFailure({ code: '1001', error: 'The sign-in was cancelled' });
-      else if (login === 'error') onFailure({ code: '1000', error: 'Sign in with Apple failed' });
-      else onSuccess({ ...login });
-    }, settings.delayMs ?? 50);
+      if (login === 'cancel') throw { code: '1001', error: 'The sign-in was cancelled' };
+      if (login === 'error') throw { code: '1000', error: 'Sign in with Apple failed' };
+      return { ...login };
+    }).then(onSuccess, onFailure);
   }
 }

@@ -2,9 +2,6 @@ import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
 import { platformSetting } from './platform-settings';
 
-/** The device's connection type: 'none' | 'wifi' | 'cellular' | 'unknown'. */
-export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'unknown';
-
 /** Network information (a platform service). Tests provide their own implementation under this token. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorNetworkInfo() })
 export abstract class NetworkInfo {

@@ -6,6 +6,7 @@ import { Environment } from '../environment';
 import { NavParams } from '../navigation.service';
 import { SafeHtmlPipe } from '../pipes/safe-html.pipe';
 import { UiService } from '../ui.service';
+import { recordsOf } from '../utils';
 import { ViewController } from '../view-controller';
 import type { ServerInfoKey, ServerInfoPage, ServerInfoSlide } from './server-info';
 import { ServerInfoService } from './server-info.service';
@@ -58,7 +59,7 @@ export class ServerInfoModal implements OnInit, OnDestroy {
     this.page = page ?? {};
     const slider = this.page.slider;
     if (slider && slider.enabled) {
-      const items = Array.isArray(slider.items) ? slider.items.filter((item) => item && typeof item === 'object') : [];
+      const items = recordsOf<ServerInfoSlide>(slider.items);
       for (const item of items) {
         // Slides of a page shown before are prepared already.
         if (!item.secured) {

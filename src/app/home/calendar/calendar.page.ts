@@ -8,7 +8,7 @@ import { AppService, type CalendarDay, type CalendarEvent } from '../../foundati
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
-import { Utils } from '../../foundation/utils';
+import { recordsOf, Utils } from '../../foundation/utils';
 import { HeaderComponent } from '../header/header.component';
 
 /** The text of an event's time column, by its `timeType`; empty for an unknown type. */
@@ -23,10 +23,6 @@ export function calendarTimeText(event: CalendarEvent): string {
     default:
       return '';
   }
-}
-
-function records<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter((x) => x !== null && typeof x === 'object') as T[]) : [];
 }
 
 /** The game's coming events day by day, with times in UTC. */
@@ -61,7 +57,7 @@ export class CalendarPage implements OnInit, OnDestroy {
     this.subscription = this.appService.getCalendar(Environment.UniqueId).subscribe({
       next: (calendar) => {
         this.ui.hideLoading();
-        this.calendar = records<CalendarDay>(calendar).map((day) => ({ ...day, items: records<CalendarEvent>(day.items) }));
+        this.calendar = recordsOf<CalendarDay>(calendar).map((day) => ({ ...day, items: recordsOf<CalendarEvent>(day.items) }));
       },
       error: (error) => this.ui.showError(error),
     });

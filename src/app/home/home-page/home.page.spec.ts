@@ -390,6 +390,34 @@ describe('HomePage', () => {
         [5, 'ios-apps-outline', false],
       ]);
     });
+
+    it('returns while a reload or a season fetch is under way send no second request; a failure retries on the next return', async () => {
+      vi.setSystemTime(new Date('2030-01-01T00:00:00Z'));
+      const page = await createPage({ localNotifications: [] });
+      await vi.advanceTimersByTimeAsync(300_000);
+      ApplicationState.SeasonInfo.nextSeasonTimestamp = Date.now() / 1000 - 1;
+      const notifications = new Subject<any>();
+      const season = new Subject<any>();
+      account.getLocalNotifications.mockReturnValueOnce(notifications);
+      app.getCurrentSeasonInfo.mockReturnValueOnce(season);
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      page.ionViewDidEnter();
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(account.getLocalNotifications).toHaveBeenCalledTimes(1);
+      expect(app.getCurrentSeasonInfo).toHaveBeenCalledTimes(1);
+
+      notifications.error({ status: 500 });
+      season.error({ status: 500 });
+      await vi.advanceTimersByTimeAsync(0);
+      account.getLocalNotifications.mockReturnValueOnce(of([{ id: 2, type: 3, data: {} }]));
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(account.getLocalNotifications).toHaveBeenCalledTimes(2);
+      expect(app.getCurrentSeasonInfo).toHaveBeenCalledTimes(2);
+      expect(page.localNotifications.map((n) => n.id)).toEqual([2]);
+    });
   });
 
   describe('title row', () => {

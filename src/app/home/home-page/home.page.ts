@@ -10,20 +10,21 @@ import {
   notificationsOutline,
   ribbonOutline,
 } from 'ionicons/icons';
-import { Subscription, type Observable } from 'rxjs';
+import { Subscription, finalize, type Observable } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { AppRateService } from '../../foundation/app-rate.service';
 import { AppService } from '../../foundation/app.service';
 import { ApplicationState } from '../../foundation/application-state';
 import { CacheEntry } from '../../foundation/cache-entry';
-import { ConfigService, type RemoteConfig } from '../../foundation/config.service';
+import { ConfigService, isServerMaintenance, listsAppVersion, type RemoteConfig } from '../../foundation/config.service';
 import { Environment, isSet } from '../../foundation/environment';
 import { ErrorService } from '../../foundation/error.service';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
+import { recordsOf } from '../../foundation/utils';
 import type { DailyGift, DailyGiftModalData, DailyGiftResult } from '../../profile/daily-gift';
 import { ObjectiveService } from '../../profile/objective.service';
 import { DailyGiftModalRef, GiftsPageRef } from '../../profile/pages';
@@ -118,6 +119,9 @@ export class HomePage implements OnInit, OnDestroy {
   achievementMark = false;
 
   private destroyed = false;
+  /** A reload of the notification row, or a fetch of the new season, is under way: a return starts no second one. */
+  private localNotificationsLoading = false;
+  private newSeasonLoading = false;
   private releaseBackButton: (() => void) | null = null;
   private packsBadgeTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly subscriptions = new Subscription();
@@ -288,10 +292,16 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** After the announced start of the next season, fetches the new season and checks it. */
   processNewSeason(): void {
+    if (this.newSeasonLoading) return;
     const next = Number(ApplicationState.SeasonInfo?.nextSeasonTimestamp);
     if (!next || !Number.isFinite(next) || next * 1000 >= Date.now()) return;
-    this.track(this.appService.getCurrentSeasonInfo(), {
-      next: () => void this.processSeasonInfo(),
+    this.newSeasonLoading = true;
+    const done = () => (this.newSeasonLoading = false);
+    this.track(this.appService.getCurrentSeasonInfo().pipe(finalize(done)), {
+      next: () => {
+        done();
+        void this.processSeasonInfo();
+      },
       error: () => undefined,
     });
   }
@@ -301,15 +311,14 @@ export class HomePage implements OnInit, OnDestroy {
   private processFlexibleSync(): void {
     this.track(this.configService.sync(true), {
       next: (config: RemoteConfig) => {
-        const version = Environment.AppVersionNumber;
-        if (forVersion(config?.NewVersionAlert, version)) {
+        if (listsAppVersion(config?.NewVersionAlert)) {
           this.appService.showNewVersionAlert(config.NewVersionAlert!);
-        } else if (forVersion(config?.StoppageAlert, version)) {
+        } else if (listsAppVersion(config?.StoppageAlert)) {
           this.appService.showStoppageAlert(config.StoppageAlert!);
         }
       },
       error: (error: unknown) => {
-        if ((error as { status?: unknown } | null)?.status === 555) this.errorService.notifyServerMaintance();
+        if (isServerMaintenance(error)) this.errorService.notifyServerMaintance();
       },
     });
   }
@@ -433,25 +442,26 @@ export class HomePage implements OnInit, OnDestroy {
     if (isSet('DisabledLocalNotifications')) return;
     const states = await this.localNotificationService.getStates();
     if (this.destroyed) return;
-    const row = Array.isArray(list) ? list.filter((n) => n !== null && typeof n === 'object') : [];
-    this.localNotifications = updateLocalNotifications(row, states);
+    this.localNotifications = updateLocalNotifications(recordsOf<LocalNotification>(list), states);
     this.localNotificationsCache = new CacheEntry<null>(Date.now(), null);
   }
 
   /** Reloads the row from the server once it is `LocalNotificationsCacheSeconds` old. */
   async processLocalNotifications(): Promise<void> {
-    if (isSet('DisabledLocalNotifications')) return;
+    if (isSet('DisabledLocalNotifications') || this.localNotificationsLoading) return;
     const configured = Number(Environment.LocalNotificationsCacheSeconds);
     const lifetime = Number.isFinite(configured) && configured >= 0 ? configured : 300;
     if (this.localNotificationsCache?.isFresh(lifetime)) return;
-    const states = await this.localNotificationService.getStates();
-    if (this.destroyed) return;
-    this.track(this.accountService.getLocalNotifications(Environment.UniqueId ?? '', states), {
-      next: (list) => {
-        if (Array.isArray(list)) void this.initLocalNotifications(list);
-      },
-      error: () => undefined,
-    });
+    this.localNotificationsLoading = true;
+    try {
+      const states = await this.localNotificationService.getStates();
+      if (this.destroyed) return;
+      const list = await this.reply(this.accountService.getLocalNotifications(Environment.UniqueId ?? '', states));
+      // Held until the row is applied and stamped; a failure keeps the old stamp, so the next return retries.
+      if (Array.isArray(list)) await this.initLocalNotifications(list);
+    } finally {
+      this.localNotificationsLoading = false;
+    }
   }
 
   /** Opens the notification's modal; the row follows once its type is recorded as opened. */
@@ -474,18 +484,24 @@ export class HomePage implements OnInit, OnDestroy {
     this.events.subscribe(name, handler);
   }
 
-  private track<T>(stream: Observable<T>, observer: { next?: (value: T) => void; error?: (error: unknown) => void }): void {
+  private track<T>(
+    stream: Observable<T>,
+    observer: { next?: (value: T) => void; error?: (error: unknown) => void; complete?: () => void },
+  ): void {
     this.subscriptions.add(stream.subscribe(observer));
+  }
+
+  /** The first value of a single-value stream of this page; null when it fails or ends without one (never settles once the page is gone). */
+  private reply<T>(stream: Observable<T>): Promise<T | null> {
+    return new Promise((resolve) =>
+      this.track(stream, { next: (value) => resolve(value), error: () => resolve(null), complete: () => resolve(null) }),
+    );
   }
 }
 
 function toastDelay(delay: unknown): number {
   const ms = Number(delay);
   return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TOAST_DELAY;
-}
-
-function forVersion<T extends { versions?: string[] }>(alert: T | null | undefined, version: string): alert is T {
-  return !!alert && Array.isArray(alert.versions) && alert.versions.includes(version);
 }
 
 /**

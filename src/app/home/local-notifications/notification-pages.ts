@@ -4,7 +4,7 @@ import { CollectionPredictorsPageRef } from '../../minigames/pages';
 import { PacksPageRef, SeasonPassPageRef } from '../../packs/pages';
 import { ProfilePageRef } from '../../profile/pages';
 import { DscPageRef, SbcItemsPageRef } from '../../squads/pages';
-import { LocalNotificationContentType } from './local-notification';
+import { LocalNotificationContentType, type NotificationButton } from './local-notification';
 
 /** The pages a notification can lead to, by the target word of a story button. */
 export type NotificationPageName = 'packs' | 'sbc' | 'dsc' | 'pass' | 'database' | 'predictor' | 'profile';
@@ -25,6 +25,12 @@ export function storyActionPage(action: unknown): PageRef | null {
   return typeof action === 'string' && Object.prototype.hasOwnProperty.call(NotificationPages, action)
     ? NotificationPages[action as NotificationPageName]
     : null;
+}
+
+/** The style class of a button's colour word; "green" when absent. */
+export function buttonColour(button: NotificationButton | null | undefined): string {
+  const colour = button?.type;
+  return typeof colour === 'string' && colour.trim() ? colour.trim() : 'green';
 }
 
 /** What each kind of content item looks like and where its go-to button leads. */

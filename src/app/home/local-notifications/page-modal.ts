@@ -1,5 +1,6 @@
 import { Directive, OnInit } from '@angular/core';
 import type { NavParams } from '../../foundation/navigation.service';
+import { recordsOf } from '../../foundation/utils';
 import type { ViewController } from '../../foundation/view-controller';
 import type { PageNotificationData } from './local-notification';
 
@@ -7,11 +8,6 @@ import type { PageNotificationData } from './local-notification';
 export interface LocalNotificationModalParams<D = unknown> {
   data: D;
   states?: unknown;
-}
-
-/** A modal with a slider or a block: only records are taken as slides. */
-export function recordsOf<T>(items: unknown): T[] {
-  return Array.isArray(items) ? (items.filter((item) => item !== null && typeof item === 'object') as T[]) : [];
 }
 
 /**

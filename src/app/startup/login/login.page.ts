@@ -44,9 +44,12 @@ interface ProviderCredentials {
   token: string;
 }
 
-/** Developer codes of the failures of each sign-in road. */
-const AUTHORIZE_CODES: Record<Provider, string> = { google: '1095', facebook: '1085', apple: '1075' };
-const CREATE_CODES: Record<Provider, string> = { google: '1099', facebook: '1088', apple: '1079' };
+/** Each provider's sign-in road: its authorize and create calls, and the developer codes of their failures. */
+const PROVIDER_ROADS = {
+  google: { authorize: 'authorizeGoogle', create: 'createGoogle', authorizeCode: '1095', createCode: '1099' },
+  facebook: { authorize: 'authorizeFacebook', create: 'createFacebook', authorizeCode: '1085', createCode: '1088' },
+  apple: { authorize: 'authorizeApple', create: 'createApple', authorizeCode: '1075', createCode: '1079' },
+} as const;
 const HASH_LOGIN_CODE = '2233';
 const GUEST_CREATE_CODE = '1055';
 const FACEBOOK_LOGIN_CODE = '1080';
@@ -295,16 +298,12 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private authorize(provider: Provider, credentials: ProviderCredentials, silent: boolean): void {
-    const request =
-      provider === 'google'
-        ? this.accountService.authorizeGoogle(credentials.userId, credentials.token)
-        : provider === 'facebook'
-          ? this.accountService.authorizeFacebook(credentials.userId, credentials.token)
-          : this.accountService.authorizeApple(credentials.userId, credentials.token);
+    const road = PROVIDER_ROADS[provider];
+    const request = this.accountService[road.authorize](credentials.userId, credentials.token);
     this.track(
       request.pipe(map(requireRecord<AuthorizeResponse>)).subscribe({
         next: (reply) => this.processAuthorization(provider, credentials, silent, reply),
-        error: (error) => this.signInFailed(error, AUTHORIZE_CODES[provider]),
+        error: (error) => this.signInFailed(error, road.authorizeCode),
       }),
     );
   }
@@ -333,14 +332,10 @@ export class LoginPage implements OnInit, OnDestroy {
     }
     const { userId, token } = credentials;
     const id = this.newUniqueId;
+    const road = PROVIDER_ROADS[provider];
     this.createAccount(
-      (hash) =>
-        provider === 'google'
-          ? this.accountService.createGoogle(id, hash, userId, token)
-          : provider === 'facebook'
-            ? this.accountService.createFacebook(id, hash, userId, token)
-            : this.accountService.createApple(id, hash, userId, token),
-      (error) => this.signInFailed(error, CREATE_CODES[provider]),
+      (hash) => this.accountService[road.create](id, hash, userId, token),
+      (error) => this.signInFailed(error, road.createCode),
     );
   }
 

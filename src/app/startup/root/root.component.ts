@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 import { AdsService } from '../../foundation/ads.service';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppService } from '../../foundation/app.service';
-import { ConfigService, type RemoteConfig } from '../../foundation/config.service';
+import { ConfigService, isServerMaintenance, listsAppVersion, type RemoteConfig } from '../../foundation/config.service';
 import { ConsentService } from '../../foundation/consent.service';
 import { Environment, isSet } from '../../foundation/environment';
 import { ErrorService } from '../../foundation/error.service';
@@ -14,9 +14,6 @@ import { DevicePlatform } from '../../foundation/platform/device';
 import { NetworkInfo, hasConnection } from '../../foundation/platform/network';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { LoginPage } from '../login/login.page';
-
-/** The status with which the server answers while it is under maintenance. */
-const STATUS_SERVER_MAINTENANCE = 555;
 
 /** Developer codes of the start-up's problem reports. */
 export const StartupDevCode = { PlatformReady: '1015', Configuration: '1010' } as const;
@@ -71,7 +68,7 @@ export class RootComponent implements OnInit, OnDestroy {
     this.configSubscription = this.configService.sync(false).subscribe({
       next: (config) => this.onConfig(config),
       error: (error: unknown) => {
-        if ((error as { status?: unknown } | null)?.status === STATUS_SERVER_MAINTENANCE) {
+        if (isServerMaintenance(error)) {
           this.errorService.notifyServerMaintance();
         } else {
           void this.errorService.notifyProblem(error, StartupDevCode.Configuration);
@@ -96,13 +93,13 @@ export class RootComponent implements OnInit, OnDestroy {
     if (config.CustomStyles) this.appService.enableCustomStyles(config.CustomStyles.version);
 
     const newVersion = config.NewVersionAlert;
-    if (newVersion && listsThisVersion(newVersion.versions)) {
+    if (listsAppVersion(newVersion)) {
       this.appService.showNewVersionAlert(newVersion);
       if (!newVersion.canContinue) return;
     }
 
     const stoppage = config.StoppageAlert;
-    if (stoppage && listsThisVersion(stoppage.versions)) {
+    if (listsAppVersion(stoppage)) {
       this.appService.showStoppageAlert(stoppage);
       return;
     }
@@ -127,8 +124,4 @@ export class RootComponent implements OnInit, OnDestroy {
     this.rootPage = LoginPage;
     this.navCtrl.setRoot(LoginPage).catch((e) => console.error(e));
   }
-}
-
-function listsThisVersion(versions: unknown): boolean {
-  return Array.isArray(versions) && versions.includes(Environment.AppVersionNumber);
 }

@@ -6,9 +6,10 @@ import { TimeAgoPipe } from '../../../foundation/pipes/time-ago.pipe';
 import { StorageKeys } from '../../../foundation/storage-keys';
 import { StorageService } from '../../../foundation/storage.service';
 import { UrlBuilder } from '../../../foundation/url-builder';
+import { recordsOf } from '../../../foundation/utils';
 import type { ViewController } from '../../../foundation/view-controller';
 import type { ContentNotificationData, ContentStates, LocalNotificationContentItem } from '../local-notification';
-import { recordsOf, type LocalNotificationModalParams } from '../page-modal';
+import type { LocalNotificationModalParams } from '../page-modal';
 import { contentStatesAfter, prepareContentRows, type ContentRow } from './content-list';
 
 /** Parameters of the content modal: the notification's `data` and the stored "ContentStates". */

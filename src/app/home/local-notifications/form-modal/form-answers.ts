@@ -1,3 +1,4 @@
+import { recordsOf } from '../../../foundation/utils';
 import type { NotificationFormControl, NotificationFormData } from '../local-notification';
 
 /** The answer entry of one choice of a "checkbox" question. */
@@ -7,7 +8,7 @@ export function checkboxEntryName(key: string, id: number | string): string {
 
 /** The choices of a question, records only. */
 export function choicesOf(control: NotificationFormControl): Array<{ id: number; text: string }> {
-  return Array.isArray(control.items) ? control.items.filter((item) => item !== null && typeof item === 'object') : [];
+  return recordsOf(control.items);
 }
 
 /**

@@ -15,6 +15,7 @@ import type { NavParams } from '../../../foundation/navigation.service';
 import { SafeHtmlPipe } from '../../../foundation/pipes/safe-html.pipe';
 import { SafeStylePipe } from '../../../foundation/pipes/safe-style.pipe';
 import { AlertColor, UiService } from '../../../foundation/ui.service';
+import { recordsOf } from '../../../foundation/utils';
 import type { ViewController } from '../../../foundation/view-controller';
 import { AccountService } from '../../../startup/account.service';
 import type {
@@ -24,8 +25,8 @@ import type {
   NotificationFormControl,
   NotificationFormData,
 } from '../local-notification';
-import { recordsOf, type LocalNotificationModalParams } from '../page-modal';
-import { buttonColour } from '../story-modal/local-notification-story.modal';
+import { buttonColour } from '../notification-pages';
+import type { LocalNotificationModalParams } from '../page-modal';
 import { checkboxEntryName, choicesOf, unansweredRequired } from './form-answers';
 
 /** Parameters of the form modal: the notification and its `data`. */

@@ -3,17 +3,12 @@ import { Component, OnInit } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import type { NavParams } from '../../../foundation/navigation.service';
 import { SafeStylePipe } from '../../../foundation/pipes/safe-style.pipe';
+import { recordsOf } from '../../../foundation/utils';
 import type { ViewController } from '../../../foundation/view-controller';
 import type { NotificationButton, StoryNotificationData, StorySlide } from '../local-notification';
-import { storyActionPage } from '../notification-pages';
-import { recordsOf, type LocalNotificationModalParams } from '../page-modal';
+import { buttonColour, storyActionPage } from '../notification-pages';
+import type { LocalNotificationModalParams } from '../page-modal';
 import { LocalNotificationSliderComponent } from '../slider/local-notification-slider.component';
-
-/** The style class of a button's colour word; "green" when absent. */
-export function buttonColour(button: NotificationButton | null | undefined): string {
-  const colour = button?.type;
-  return typeof colour === 'string' && colour.trim() ? colour.trim() : 'green';
-}
 
 /**
  * A picture story (types `Story` and `ExtraStory`): one picture, or a slider of pictures, each with an
