@@ -1,13 +1,4 @@
-/** Today's daily gift of the login result, handed to the home page unread. */
-export interface DailyGift {
-  rewardTokens: number;
-  tripleRewardTokens: number;
-  gifts: unknown[];
-  coins: number;
-  tokens: number;
-  nextRewardDay: unknown;
-  [key: string]: any;
-}
+export type { DailyGift } from '../account/login-records';
 
 /** What `DailyGiftModal` is opened with. */
 export interface DailyGiftModalData {

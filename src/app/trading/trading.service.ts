@@ -4,7 +4,7 @@ import { Environment } from '../foundation/environment';
 import { StorageService } from '../foundation/storage.service';
 import { tradingWishlistKey } from '../foundation/storage-keys';
 import { AlertColor, UiService } from '../foundation/ui.service';
-import { AccountService } from '../startup/account.service';
+import { AccountService } from '../account/account.service';
 
 /** Trading (the trading subsystem completes this service). */
 @Injectable({ providedIn: 'root' })

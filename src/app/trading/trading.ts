@@ -1,5 +1,1 @@
-/** The login result's trading restriction, kept unread for the trading screens. */
-export interface TradingRestriction {
-  message: string;
-  isWarning: boolean;
-}
+export type { TradingRestriction } from '../account/login-records';

@@ -9,7 +9,7 @@ import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 import { recordsOf, Utils } from '../../foundation/utils';
-import { HeaderComponent } from '../header/header.component';
+import { HeaderComponent } from '../../account/header/header.component';
 
 /** The text of an event's time column, by its `timeType`; empty for an unknown type. */
 export function calendarTimeText(event: CalendarEvent): string {

@@ -18,7 +18,7 @@ import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { ObjectiveService } from '../../profile/objective.service';
 import { DailyGiftModalRef, GiftsPageRef } from '../../profile/pages';
-import { AccountService } from '../../startup/account.service';
+import { AccountService } from '../../account/account.service';
 import { TradingService } from '../../trading/trading.service';
 import { BackButtonService } from '../back-button.service';
 import { IonIcon } from '../testing/home-ionic-stubs';

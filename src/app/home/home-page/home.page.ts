@@ -28,10 +28,10 @@ import { recordsOf } from '../../foundation/utils';
 import type { DailyGift, DailyGiftModalData, DailyGiftResult } from '../../profile/daily-gift';
 import { ObjectiveService } from '../../profile/objective.service';
 import { DailyGiftModalRef, GiftsPageRef } from '../../profile/pages';
-import { AccountService } from '../../startup/account.service';
+import { AccountService } from '../../account/account.service';
 import { TradingService } from '../../trading/trading.service';
 import { BackButtonService } from '../back-button.service';
-import { HeaderComponent } from '../header/header.component';
+import { HeaderComponent } from '../../account/header/header.component';
 import { GameCenterTab } from '../game-center-tab/game-center.tab';
 import { LocalNotificationType, type LocalNotification } from '../local-notifications/local-notification';
 import {

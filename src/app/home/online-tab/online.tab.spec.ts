@@ -24,7 +24,7 @@ import { PackChallengeService } from '../../minigames/pack-challenge.service';
 import { PackChallengePageRef } from '../../minigames/pages';
 import { RewardsModalRef } from '../../packs/pages';
 import { DailySquadItemsPageRef, MySquadsPageRef } from '../../squads/pages';
-import { AccountService } from '../../startup/account.service';
+import { AccountService } from '../../account/account.service';
 import { OnlineTab } from './online.tab';
 
 class MemoryStorage {

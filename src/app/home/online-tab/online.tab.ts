@@ -27,7 +27,7 @@ import { MiniGamesPageRef, PackChallengePageRef } from '../../minigames/pages';
 import { RewardsModalRef } from '../../packs/pages';
 import type { RewardsModalData } from '../../packs/rewards';
 import { DailySquadItemsPageRef, MySquadsPageRef } from '../../squads/pages';
-import { AccountService } from '../../startup/account.service';
+import { AccountService } from '../../account/account.service';
 
 /** A reply that lacks what the flow needs: reported as the generic error, nothing applied. */
 export class IncompleteReplyError extends Error {

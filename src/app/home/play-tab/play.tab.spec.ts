@@ -10,7 +10,7 @@ import { NavigationService } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { DscPageRef } from '../../squads/pages';
-import { AccountService } from '../../startup/account.service';
+import { AccountService } from '../../account/account.service';
 import { TradingStartPageRef } from '../../trading/pages';
 import { PlayTab } from './play.tab';
 

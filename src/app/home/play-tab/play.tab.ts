@@ -10,7 +10,7 @@ import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { PacksPageRef, ScoutingPageRef, SeasonPassPageRef } from '../../packs/pages';
 import { DscPageRef, SbcItemsPageRef } from '../../squads/pages';
-import { AccountService } from '../../startup/account.service';
+import { AccountService } from '../../account/account.service';
 import { TradingStartPageRef } from '../../trading/pages';
 import { TradingService } from '../../trading/trading.service';
 

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../home/plain-page/plain-page.component';
+import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
 
 /** `PacksPage`: a plain titled page until its screen is built. */
 @Component({

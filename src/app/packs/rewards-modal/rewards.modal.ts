@@ -3,7 +3,7 @@ import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { NavParams } from '../../foundation/navigation.service';
 import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
 import { ViewController } from '../../foundation/view-controller';
-import { AccountService } from '../../startup/account.service';
+import { AccountService } from '../../account/account.service';
 import type { RewardSet, RewardsModalData } from '../rewards';
 
 /** One line of the rewards list. */

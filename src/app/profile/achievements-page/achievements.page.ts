@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../home/plain-page/plain-page.component';
+import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
 
 /**
  * `AchievementsPage`: a plain titled page until its screen is built. Opening it (not as the history)

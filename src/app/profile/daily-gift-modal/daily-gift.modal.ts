@@ -5,7 +5,7 @@ import { NavParams } from '../../foundation/navigation.service';
 import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
 import { UiService } from '../../foundation/ui.service';
 import { ViewController } from '../../foundation/view-controller';
-import { AccountService } from '../../startup/account.service';
+import { AccountService } from '../../account/account.service';
 import type { DailyGiftModalData, DailyGiftResult } from '../daily-gift';
 
 /**

@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../home/plain-page/plain-page.component';
+import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
 
 /** The gifts box (the profile subsystem completes it); pushed with `gifts`. */
 @Component({

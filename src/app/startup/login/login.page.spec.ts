@@ -22,7 +22,7 @@ import { PlatformType } from '../../foundation/platform-type';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { HomePage } from '../../home/home-page/home.page';
-import { AccountService } from '../account.service';
+import { AccountService } from '../../account/account.service';
 import { TermsConfirmModal } from '../terms-confirm-modal/terms-confirm.modal';
 import { LoginPage } from './login.page';
 

@@ -27,8 +27,8 @@ import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { ZoneService } from '../../foundation/zone.service';
 import { HomePage } from '../../home/home-page/home.page';
-import type { AuthorizeResponse, CreateResponse, InitializationResult, InitializeResponse } from '../account';
-import { AccountService } from '../account.service';
+import type { AuthorizeResponse, CreateResponse, InitializationResult, InitializeResponse } from '../../account/account';
+import { AccountService } from '../../account/account.service';
 import type { TermsConfirmResult } from '../terms-confirm-modal/terms-confirm.modal';
 
 /** Opened only for a player who has not yet confirmed the terms. */

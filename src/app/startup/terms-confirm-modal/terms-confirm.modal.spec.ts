@@ -8,7 +8,7 @@ import { NavParams } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { ViewController } from '../../foundation/view-controller';
-import { AccountService } from '../account.service';
+import { AccountService } from '../../account/account.service';
 import { TermsConfirmModal } from './terms-confirm.modal';
 
 vi.mock('@ionic/angular/standalone', () => ({

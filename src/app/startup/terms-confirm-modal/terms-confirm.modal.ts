@@ -8,8 +8,8 @@ import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import type { ViewController } from '../../foundation/view-controller';
 import type { LookupFilter } from '../../cards/lookup';
-import type { ConfirmTermsResponse } from '../account';
-import { AccountService } from '../account.service';
+import type { ConfirmTermsResponse } from '../../account/account';
+import { AccountService } from '../../account/account.service';
 
 /** What the terms modal closes with. */
 export interface TermsConfirmResult {

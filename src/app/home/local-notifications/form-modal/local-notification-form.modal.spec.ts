@@ -25,7 +25,7 @@ import { SafeHtmlPipe } from '../../../foundation/pipes/safe-html.pipe';
 import { SafeStylePipe } from '../../../foundation/pipes/safe-style.pipe';
 import { AlertColor, UiService } from '../../../foundation/ui.service';
 import { ViewController } from '../../../foundation/view-controller';
-import { AccountService } from '../../../startup/account.service';
+import { AccountService } from '../../../account/account.service';
 import { LocalNotificationType, type FormNotificationData, type LocalNotification } from '../local-notification';
 import { LocalNotificationFormModal } from './local-notification-form.modal';
 

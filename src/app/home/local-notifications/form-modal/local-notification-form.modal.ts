@@ -17,7 +17,7 @@ import { SafeStylePipe } from '../../../foundation/pipes/safe-style.pipe';
 import { AlertColor, UiService } from '../../../foundation/ui.service';
 import { recordsOf } from '../../../foundation/utils';
 import type { ViewController } from '../../../foundation/view-controller';
-import { AccountService } from '../../../startup/account.service';
+import { AccountService } from '../../../account/account.service';
 import type {
   FormNotificationData,
   LocalNotification,

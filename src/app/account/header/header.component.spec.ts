@@ -4,7 +4,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
 import { NavigationService } from '../../foundation/navigation.service';
 import { BoostersPageRef } from '../../packs/pages';
-import { AccountService } from '../../startup/account.service';
+import { AccountService } from '../account.service';
 import { HeaderComponent } from './header.component';
 
 describe('HeaderComponent', () => {

@@ -10,7 +10,7 @@ import { StorageService } from '../foundation/storage.service';
 import { UiService } from '../foundation/ui.service';
 import { PackService } from '../packs/pack.service';
 import { RewardsModalRef as RewardsModalPage } from '../packs/pages';
-import type { RewardSet } from '../packs/rewards';
+import type { RewardSet } from './rewards';
 import type { AccountInfo } from './account';
 import { AccountService } from './account.service';
 

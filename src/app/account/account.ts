@@ -1,8 +1,6 @@
-import type { LookupFilter } from '../cards/lookup';
 import type { GameWarnings } from '../foundation/app.service';
-import type { DailyGift } from '../profile/daily-gift';
-import type { RewardSet } from '../packs/rewards';
-import type { TradingRestriction } from '../trading/trading';
+import type { RewardSet } from './rewards';
+import type { DailyGift, LookupFilter, TradingRestriction } from './login-records';
 
 /** The account record of the logged-in player (server JSON, lower camel case). */
 export interface AccountInfo {

@@ -9,9 +9,8 @@ import { PlatformType } from '../foundation/platform-type';
 import { StorageKeys } from '../foundation/storage-keys';
 import { StorageService } from '../foundation/storage.service';
 import { AlertColor, UiService } from '../foundation/ui.service';
-import { PackService } from '../packs/pack.service';
 import { RewardsModalRef } from '../packs/pages';
-import type { LevelData, RewardSet, RewardsModalData } from '../packs/rewards';
+import type { LevelData, RewardSet, RewardsModalData } from './rewards';
 import type {
   AccountInfo,
   AuthorizeResponse,
@@ -44,15 +43,24 @@ export class AccountService {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
-  private readonly packService = inject(PackService);
 
   /** The account record; empty until the login installs it. */
   info: AccountInfo = {} as AccountInfo;
   /** The friends list; fetched once per run. */
   friends: Friend[] = [];
   private friendsLoaded = false;
+  /**
+   * Set when rewards brought packs or picks: the owned packs and picks start again from the beginning
+   * at their next load (the pack service reads and clears it).
+   */
+  accountPacksReload = false;
 
   private readonly baseUrl = Environment.ApiUrl + 'accounts';
+
+  /** Marks the owned packs and picks for a fresh load (skip 0); sends nothing itself. */
+  reloadAccountPacks(): void {
+    this.accountPacksReload = true;
+  }
 
   // ---- Login
 
@@ -331,7 +339,7 @@ export class AccountService {
     }
     if (hasPacksOrPicks(rewards) || hasPacksOrPicks(levelData?.rewards)) {
       this.events.publish(AppEvents.AccountPacksOrPicksUpdated, true);
-      this.packService.reloadAccountPacks();
+      this.reloadAccountPacks();
       this.events.publish(AppEvents.ReloadAccountPacksAndPicks);
     }
     if (!modalScheduled) onComplete?.();

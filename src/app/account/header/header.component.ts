@@ -4,8 +4,8 @@ import { Events } from '../../foundation/events.service';
 import { NavigationService } from '../../foundation/navigation.service';
 import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
 import { BoostersPageRef } from '../../packs/pages';
-import type { LevelCache } from '../../startup/account';
-import { AccountService } from '../../startup/account.service';
+import type { LevelCache } from '../account';
+import { AccountService } from '../account.service';
 
 /**
  * The strip at the top of the home page and of most full pages: level and experience, the boosters
