@@ -6,7 +6,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession } from 'playwright-core';
 import { REPO_ROOT } from '../server/app.ts';
-import { closeBrowser, startApp, type Page } from './harness.ts';
+import { chooseChromium, closeBrowser, startApp, type Page } from './harness.ts';
 
 const CPU_SLOWDOWN = 4;
 const CYCLES = 30;
@@ -238,6 +238,8 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const { listed, initial: bundle } = initialBundle();
+  const choice = await chooseChromium();
+  console.log(`browser: ${choice.source === 'system' ? 'system Chromium' : 'packaged headless Chromium (@sparticuz/chromium)'} at ${choice.executablePath}`);
   const samples: Sample[] = [];
   for (let i = 1; i <= RUNS; i++) {
     process.stdout.write(`run ${i}/${RUNS}… `);

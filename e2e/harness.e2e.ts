@@ -3,7 +3,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { findChromium, startApp } from './harness.ts';
+import { chooseChromium, findSystemChromium, launchChromium, startApp } from './harness.ts';
 
 // The browser tests are only as good as the harness: check it finds a browser
 // and really reports what goes wrong in a page.
@@ -29,12 +29,39 @@ describe('harness', () => {
   });
   after(() => rmSync(tmp, { recursive: true, force: true }));
 
-  it('finds Chromium from CHROME_BIN or PATH, and says so when there is none', () => {
+  it('takes the system Chromium first, the packaged one second, and says so when neither can start', async () => {
     const bin = join(tmp, 'bin');
-    assert.equal(findChromium({ PATH: bin }), join(bin, 'chromium-browser'));
-    assert.equal(findChromium({ PATH: bin, CHROME_BIN: join(bin, 'google-chrome') }), join(bin, 'google-chrome'));
-    assert.throws(() => findChromium({ PATH: bin, CHROME_BIN: join(bin, 'chromium') }), /CHROME_BIN/);
-    assert.throws(() => findChromium({ PATH: join(tmp, 'app') }), /No Chromium found.*CHROME_BIN/);
+    const never = async () => assert.fail('the packaged browser must not be unpacked while a system one exists');
+    assert.equal(findSystemChromium({ PATH: bin }), join(bin, 'chromium-browser'));
+    assert.deepEqual(await chooseChromium({ PATH: bin, CHROME_BIN: join(bin, 'google-chrome') }, never), {
+      executablePath: join(bin, 'google-chrome'),
+      source: 'system',
+    });
+    assert.throws(() => findSystemChromium({ PATH: bin, CHROME_BIN: join(bin, 'chromium') }), /CHROME_BIN/);
+    assert.equal(findSystemChromium({ PATH: join(tmp, 'app') }), null);
+    assert.deepEqual(await chooseChromium({ PATH: join(tmp, 'app') }, async () => join(bin, 'google-chrome')), {
+      executablePath: join(bin, 'google-chrome'),
+      source: 'packaged',
+    });
+    await assert.rejects(
+      chooseChromium({ PATH: join(tmp, 'app') }, async () => {
+        throw new Error('no space left');
+      }),
+      /No Chromium found.*CHROME_BIN.*no space left/,
+    );
+    await assert.rejects(chooseChromium({ PATH: join(tmp, 'app') }, async () => join(tmp, 'gone')), /No Chromium found/);
+  });
+
+  it('starts the packaged headless Chromium when no system browser is on PATH', async () => {
+    const choice = await chooseChromium({ PATH: join(tmp, 'app') });
+    assert.equal(choice.source, 'packaged');
+    const browser = await launchChromium(choice);
+    try {
+      const page = await browser.newPage();
+      assert.equal(await page.evaluate(() => 6 * 7), 42);
+    } finally {
+      await browser.close();
+    }
   });
 
   it('refuses to start without a built app', async () => {

@@ -17,8 +17,8 @@ function isExecutable(file: string): boolean {
   }
 }
 
-/** `CHROME_BIN`, else the first Chromium-like browser on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+/** `CHROME_BIN`, else the first Chromium-like browser on PATH; null when there is none. */
+export function findSystemChromium(env: NodeJS.ProcessEnv = process.env): string | null {
   if (env.CHROME_BIN) {
     if (isExecutable(env.CHROME_BIN)) return env.CHROME_BIN;
     throw new Error(`CHROME_BIN is set to ${env.CHROME_BIN}, which is not an executable file.`);
@@ -30,7 +30,52 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
       if (isExecutable(file)) return file;
     }
   }
-  throw new Error(`No Chromium found: set CHROME_BIN or put one of ${BROWSER_NAMES.join(', ')} on PATH.`);
+  return null;
+}
+
+/** Where the browser the tests drive comes from. */
+export interface BrowserChoice {
+  executablePath: string;
+  source: 'system' | 'packaged';
+}
+
+/** Unpacks the headless Chromium shipped inside the `@sparticuz/chromium` dev dependency. */
+async function packagedChromium(): Promise<string> {
+  const { default: packaged } = await import('@sparticuz/chromium');
+  return packaged.executablePath();
+}
+
+/**
+ * The system Chromium first (`CHROME_BIN`, then PATH), else the packaged headless one. Only the
+ * executable is taken from the package: its own argument list turns off web security and site isolation.
+ */
+export async function chooseChromium(
+  env: NodeJS.ProcessEnv = process.env,
+  packaged: () => Promise<string> = packagedChromium,
+): Promise<BrowserChoice> {
+  const system = findSystemChromium(env);
+  if (system) return { executablePath: system, source: 'system' };
+  let path: string | undefined;
+  try {
+    path = await packaged();
+  } catch (err) {
+    throw new Error(
+      `No Chromium found: set CHROME_BIN or put one of ${BROWSER_NAMES.join(', ')} on PATH ` +
+        `(the packaged headless Chromium of @sparticuz/chromium could not be unpacked: ${(err as Error).message}; run npm ci).`,
+    );
+  }
+  if (!path || !existsSync(path) || !isExecutable(path)) {
+    throw new Error(`No Chromium found: set CHROME_BIN or put one of ${BROWSER_NAMES.join(', ')} on PATH (the packaged headless Chromium is missing; run npm ci).`);
+  }
+  return { executablePath: path, source: 'packaged' };
+}
+
+const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+
+/** Launches the chosen Chromium headless with the tests' own arguments. */
+export async function launchChromium(choice?: BrowserChoice): Promise<Browser> {
+  const { executablePath } = choice ?? (await chooseChromium());
+  return chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
 }
 
 // One browser per test file; it closes shortly after its last app closes.
@@ -42,11 +87,7 @@ function acquireBrowser(): Promise<Browser> {
   users++;
   if (idleTimer) clearTimeout(idleTimer);
   idleTimer = undefined;
-  browser ??= chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  browser ??= launchChromium();
   return browser;
 }
 
