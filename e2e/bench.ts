@@ -1,12 +1,14 @@
 // Start-up and memory benchmark: the built app in headless Chromium with the CPU slowed to a phone's pace.
-// Usage: npm run bench [-- --runs=N]   (writes bench-results.json at the repo root)
-import { readFileSync, writeFileSync } from 'node:fs';
+// Usage: npm run bench [-- --runs=N] [--only=a,b] [--sections-only]   (writes bench-results.json at the repo root)
+// --only runs just the named e2e/bench/*.bench.ts sections; --sections-only skips the start-up runs.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, posix, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession } from 'playwright-core';
 import { REPO_ROOT } from '../server/app.ts';
 import { chooseChromium, closeBrowser, startApp, type Page } from './harness.ts';
+import type { BenchResult, BenchSection } from './bench/section.ts';
 
 const CPU_SLOWDOWN = 4;
 const CYCLES = 30;
@@ -21,7 +23,9 @@ const STEP_TIMEOUT_MS = 30_000;
 const APP_DIR = resolve(REPO_ROOT, 'dist/tellum24/browser');
 const TARGETS = { homeAfterStoredLoginMs: 1500, initialGzipKB: 250, heapGrowthPct: 10 };
 
-const { values: flags } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
+const { values: flags } = parseArgs({
+  options: { runs: { type: 'string', default: '5' }, only: { type: 'string' }, 'sections-only': { type: 'boolean', default: false } },
+});
 const RUNS = Number(flags.runs);
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`--runs must be a positive whole number, not "${flags.runs}"`);
 
@@ -240,6 +244,11 @@ async function main(): Promise<void> {
   const { listed, initial: bundle } = initialBundle();
   const choice = await chooseChromium();
   console.log(`browser: ${choice.source === 'system' ? 'system Chromium' : 'packaged headless Chromium (@sparticuz/chromium)'} at ${choice.executablePath}`);
+  if (flags['sections-only']) {
+    const sections = await runSections();
+    writeFileSync(join(REPO_ROOT, 'bench-results.json'), JSON.stringify({ date: new Date().toISOString(), sections }, null, 2) + '\n');
+    return;
+  }
   const samples: Sample[] = [];
   for (let i = 1; i <= RUNS; i++) {
     process.stdout.write(`run ${i}/${RUNS}… `);
@@ -278,10 +287,31 @@ async function main(): Promise<void> {
   console.log(`\nMedians of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, phone viewport (kB = 1000 B, MB = 10^6 B)\n`);
   for (const [name, value, target = ''] of rows) console.log(`${name.padEnd(44)}${value.padStart(12)}   ${target}`);
 
-  const results = { date: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, cycles: CYCLES, medians, bundle, bundleListedInIndexHtml: listed, targets: { ...TARGETS, verdicts: targets }, samples };
+  const sections = await runSections();
+  const results = { date: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, cycles: CYCLES, medians, bundle, bundleListedInIndexHtml: listed, targets: { ...TARGETS, verdicts: targets }, samples, sections };
   const out = join(REPO_ROOT, 'bench-results.json');
   writeFileSync(out, JSON.stringify(results, null, 2) + '\n');
   console.log(`\nwritten to ${out}`);
+}
+
+/** Runs every `e2e/bench/*.bench.ts` section (or those `--only=a,b` names) and prints its rows. */
+async function runSections(): Promise<Record<string, BenchResult>> {
+  const dir = join(REPO_ROOT, 'e2e/bench');
+  const only = flags.only?.split(',');
+  const names = readdirSync(dir)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .map((f) => f.slice(0, -'.bench.ts'.length))
+    .filter((n) => !only || only.includes(n))
+    .sort();
+  const out: Record<string, BenchResult> = {};
+  for (const name of names) {
+    const section: BenchSection = (await import(join(dir, `${name}.bench.ts`))).default;
+    const result = await section({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN });
+    out[name] = result;
+    console.log(`\n${result.title}\n`);
+    for (const { name: row, value, target = '' } of result.rows) console.log(`${row.padEnd(44)}${value.padStart(12)}   ${target}`);
+  }
+  return out;
 }
 
 main()
