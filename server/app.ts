@@ -6,9 +6,10 @@ import { pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { applyOverride, isLoopback, OverrideStore, replacesReply, type LogEntry, type Override } from './control.ts';
 import { HubRegistry, normaliseHubPath, serveHubSocket } from './hub.ts';
+import { loadPictureKinds, PictureCache, type PictureRegistry } from './pictures.ts';
 import { Router, type Reply } from './router.ts';
 import { deepMerge, loadFixtures, reseed, type State } from './state.ts';
-import { serveApp, serveFiles } from './static.ts';
+import { serveApp, serveFiles, serveDrawnPicture } from './static.ts';
 
 // The local game server: the built app, the REST interface, remote configuration,
 // pictures and hubs on one origin, plus a control endpoint for tests.
@@ -21,6 +22,9 @@ import { serveApp, serveFiles } from './static.ts';
 //     `hubs.method('/hub/<name>', 'Target', (conn, args, { state, hubs }) => result)`; push with
 //     `conn.send('Target', ...args)` or `hubs.broadcast(path, 'Target', ...args)`.
 //   - Data: `fixtures/<key>.json` becomes `state.<key>`, re-read on every start and reset.
+//   - Pictures: a file `pictures/<name>.ts` whose default export receives the PictureRegistry and
+//     registers `pictures.define('folder', (id) => svg)`; /cdn/<folder>/<id>.png is then drawn on demand
+//     (a file under server/cdn/ of the same name wins). See pictures.ts.
 
 export const SERVER_DIR = import.meta.dirname;
 export const REPO_ROOT = resolve(SERVER_DIR, '..');
@@ -43,6 +47,8 @@ export interface GameServerOptions {
   fixturesDir?: string;
   /** Pictures served at /cdn/, default `server/cdn`. */
   cdnDir?: string;
+  /** Folder of drawn pictures kept between runs, default `node_modules/.cache/tellum24-pictures`; null keeps them in memory only. */
+  pictureCacheDir?: string | null;
   /** Interval of hub pings, default 15 s. */
   hubPingMs?: number;
   /** Print one line per /api, /data and /hub request. */
@@ -55,6 +61,7 @@ export interface GameServer {
   state: State;
   router: Router;
   hubs: HubRegistry;
+  pictures: PictureRegistry;
   overrides: OverrideStore;
   log: LogEntry[];
   close(): Promise<void>;
@@ -140,6 +147,15 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('access-control-max-age', '600');
 }
 
+// One cache per folder for the process: servers started one after another by the tests share their drawings.
+const pictureCaches = new Map<string, PictureCache>();
+function sharedPictureCache(dir: string | undefined): PictureCache {
+  const key = dir ?? '';
+  let cache = pictureCaches.get(key);
+  if (!cache) pictureCaches.set(key, (cache = new PictureCache(dir)));
+  return cache;
+}
+
 export async function createGameServer(opts: GameServerOptions = {}): Promise<GameServer> {
   const host = opts.host ?? '127.0.0.1';
   const appDir = resolve(REPO_ROOT, opts.appDir ?? 'dist/tellum24/browser');
@@ -155,6 +171,10 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
 
   for (const m of await loadModules<RouteModule>(join(SERVER_DIR, 'routes'))) m.default(router);
   for (const m of await loadModules<HubModule>(join(SERVER_DIR, 'hubs'))) m.default(hubs);
+  const pictures = await loadPictureKinds();
+  const pictureCache = sharedPictureCache(
+    opts.pictureCacheDir === undefined ? join(REPO_ROOT, 'node_modules/.cache/tellum24-pictures') : (opts.pictureCacheDir ?? undefined),
+  );
 
   const addLog = (entry: Omit<LogEntry, 'time'>): LogEntry => {
     const full = { time: new Date().toISOString(), ...entry } as LogEntry;
@@ -275,7 +295,10 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
       }
       for (const [k, v] of Object.entries(override.headers ?? {})) res.setHeader(k, v);
     }
-    if (area === 'cdn') await serveFiles(req, res, cdnDir, path.slice('/cdn'.length));
+    if (area === 'cdn') {
+      const picture = path.slice('/cdn'.length);
+      if (!(await serveFiles(req, res, cdnDir, picture, false))) serveDrawnPicture(req, res, pictures, pictureCache, picture);
+    }
     else await serveApp(req, res, appDir, path);
   }
 
@@ -316,6 +339,7 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
     state,
     router,
     hubs,
+    pictures,
     overrides,
     log,
     async close() {

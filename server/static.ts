@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import type { PictureCache, PictureRegistry } from './pictures.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -91,11 +93,37 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, heade
   );
 }
 
-/** Plain static files (pictures under /cdn/): 404 when missing. */
-export async function serveFiles(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string): Promise<void> {
+/** Plain static files (pictures under /cdn/): 404 when missing, or false without an answer when `answerMissing` is false. */
+export async function serveFiles(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string, answerMissing = true): Promise<boolean> {
   const file = await fileAt(resolveInside(root, urlPath));
-  if (!file) return sendText(res, 404, 'Not found');
+  if (!file) {
+    if (answerMissing) sendText(res, 404, 'Not found');
+    return false;
+  }
   sendFile(req, res, file, { 'cache-control': 'no-cache' });
+  return true;
+}
+
+/** A catalogue picture drawn from its id (404 for a folder nobody draws); the browser may keep it an hour. */
+export function serveDrawnPicture(req: IncomingMessage, res: ServerResponse, pictures: PictureRegistry, cache: PictureCache, urlPath: string): void {
+  let svgText: string | undefined;
+  try {
+    svgText = pictures.svgOf(urlPath);
+  } catch (err) {
+    console.error(`drawing ${urlPath} failed:`, err);
+    return sendText(res, 500, 'The picture could not be drawn');
+  }
+  if (svgText === undefined) return sendText(res, 404, 'Not found');
+  const png = cache.png(svgText);
+  const etag = `"${createHash('sha1').update(png).digest('hex').slice(0, 16)}"`;
+  const headers = { etag, 'cache-control': 'public, max-age=3600' };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-type': 'image/png', 'content-length': png.length });
+  res.end(req.method === 'HEAD' ? undefined : png);
 }
 
 /**
