@@ -1,19 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse as WebResponse } from '@angular/common/http';
-import { CapacitorHttp, HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
-import { Observable, catchError, defer, map, throwError } from 'rxjs';
+import { Capacitor, CapacitorHttp, HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
+import { Observable, catchError, defer, map, throwError, timeout } from 'rxjs';
 import { AppEvents } from './app-events';
 import { ApplicationState } from './application-state';
 import { Environment, isSet } from './environment';
 import { Events } from './events.service';
 import { newShortGuid } from './guid';
+import { webHttpRequest } from './platform/web-http';
 import { ZoneService } from './zone.service';
 
-/** The native HTTP client; a seam so that tests (and other platforms) can put their own in. */
+/**
+ * The native HTTP client; a seam so that tests (and other platforms) can put their own in. On a device
+ * it is the Capacitor plugin, which applies the time-outs itself; in a browser it is a `fetch` of our
+ * own that the signal aborts.
+ */
 @Injectable({ providedIn: 'root' })
 export class NativeHttpClient {
-  request(options: HttpOptions): Promise<NativeResponse> {
-    return CapacitorHttp.request(options);
+  request(options: HttpOptions, signal?: AbortSignal): Promise<NativeResponse> {
+    return Capacitor.isNativePlatform() ? CapacitorHttp.request(options) : webHttpRequest(options, signal);
   }
 }
 
@@ -44,7 +49,7 @@ export class HttpService {
   private readonly events = inject(Events);
   private readonly zoneService = inject(ZoneService);
 
-  /** The native time-out that a request with none of its own inherits when `NativeHttpTimeout` is 0. */
+  /** The time-out that a request with none of its own inherits when `NativeHttpTimeout` is 0. */
   private lastNativeTimeoutSeconds = INITIAL_NATIVE_TIMEOUT_SECONDS;
 
   get<T = any>(url: string, timeoutSeconds?: number): Observable<T> {
@@ -60,15 +65,20 @@ export class HttpService {
       'access-id': textOf(Environment.AccessId),
       'session-id': textOf(Environment.SessionId),
     };
+    const seconds = this.nativeTimeoutSeconds(timeoutSeconds);
     const request = isSet('UseNativeHttp')
-      ? this.sendNative<T>(method, url, body, headers, this.nativeTimeoutSeconds(timeoutSeconds))
+      ? this.sendNative<T>(method, url, body, headers, seconds)
       : this.sendWeb<T>(method, url, body, headers);
-    return request.pipe(catchError((error: unknown) => this.fail(error, url)));
+    // Whichever client sends it, a request ends at its time-out: unsubscribing aborts it.
+    return request.pipe(
+      timeout({ first: Math.round(seconds * 1000), with: () => throwError(() => timedOut(url)) }),
+      catchError((error: unknown) => this.fail(error, url)),
+    );
   }
 
   /**
    * The caller's time-out when given and not 0; otherwise `NativeHttpTimeout` when not 0; otherwise the
-   * time-out the last request used. Fixed at the call and carried by this request alone.
+   * time-out the last request used. Fixed at the call and carried by this request alone, on both clients.
    */
   private nativeTimeoutSeconds(timeoutSeconds: number | undefined): number {
     const configured = Environment.NativeHttpTimeout;
@@ -100,15 +110,13 @@ export class HttpService {
 
     return new Observable<T>((subscriber) => {
       const address = requestAddress(url);
+      const abort = new AbortController();
       let reply: Promise<NativeResponse>;
       try {
-        reply = this.nativeClient.request({
-          ...options,
-          url: address,
-          connectTimeout: timeoutMs,
-          readTimeout: timeoutMs,
-          responseType: 'text',
-        });
+        reply = this.nativeClient.request(
+          { ...options, url: address, connectTimeout: timeoutMs, readTimeout: timeoutMs, responseType: 'text' },
+          abort.signal,
+        );
       } catch (error) {
         reply = Promise.reject(error);
       }
@@ -133,6 +141,8 @@ export class HttpService {
             subscriber.error(new HttpErrorResponse({ error, status: 0, statusText: 'No answer', url: address })),
           ),
       );
+      // A caller that leaves, or the time-out, stops the request in a browser; a late answer is dropped.
+      return () => abort.abort();
     });
   }
 
@@ -205,6 +215,16 @@ export class HttpService {
     }
     return throwError(() => record);
   }
+}
+
+/** The failure of a request that got no answer within its time-out: no status, as without a network. */
+function timedOut(url: string): HttpErrorResponse {
+  return new HttpErrorResponse({
+    error: new DOMException('The request timed out', 'TimeoutError'),
+    status: 0,
+    statusText: 'Timed out',
+    url,
+  });
 }
 
 /** The caller's address with the platform and a fresh request tag; made as the request goes out. */
