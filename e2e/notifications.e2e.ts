@@ -131,7 +131,9 @@ describe('local notifications', () => {
 
   it('the calendar lists its days', async () => {
     const page = await openHome();
-    const calendar: Array<{ dateTime: string; items: unknown[] }> = readFixture('application').calendar;
+    // The server dates its calendar from today.
+    const asked = app!.url('/api/application/calendar/by-the-test');
+    const calendar: Array<{ dateTime: string; items: unknown[] }> = await (await fetch(asked)).json();
     await page.locator('.home-tab-game-center').click();
     await page.locator('.game-center-tile-calendar').click();
     const shown = page.locator('page-calendar');
@@ -154,7 +156,7 @@ describe('local notifications', () => {
     await shown.waitFor({ state: 'detached' });
     await page.locator('.game-center-tile-calendar').click();
     await page.locator('page-calendar .calendar-day').first().waitFor({ state: 'visible' });
-    assert.equal((await app!.control.log('/api/application/calendar/')).length, 1);
+    assert.equal((await app!.control.log('/api/application/calendar/')).filter((e) => !asked.endsWith(e.path)).length, 1);
     assert.deepEqual(app!.pageErrors, []);
   });
 });

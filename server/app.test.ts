@@ -3,10 +3,12 @@ import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from './app.ts';
 import { controlClient, type ControlClient } from './control-client.ts';
 
+const BIG_SCRIPT = 'console.log("tellum");\n'.repeat(400);
 let server: GameServer;
 let control: ControlClient;
 let tmp: string;
@@ -18,6 +20,7 @@ before(async () => {
   writeFileSync(join(tmp, 'app/main-ABC.js'), 'console.log(1)');
   writeFileSync(join(tmp, 'app/chunk-AB12CD34.js'), 'export {}');
   writeFileSync(join(tmp, 'app/styles.css'), 'body{}');
+  writeFileSync(join(tmp, 'app/main-BIG12345.js'), BIG_SCRIPT);
   writeFileSync(join(tmp, 'app/assets/logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   mkdirSync(join(tmp, 'cdn/players'), { recursive: true });
   writeFileSync(join(tmp, 'cdn/players/9.webp'), 'RIFF');
@@ -78,7 +81,8 @@ describe('REST routes', () => {
       ['/api/no/such/route', undefined, 404, 'Not found'],
       ['/data/configs/unknown', undefined, 404, 'Not found'],
       ['/api/application/current-season', { method: 'POST' }, 405, 'Method not allowed'],
-      ['/api/accounts/u1/fail', undefined, 500, 'boom'],
+      // The handler's own error stays in the server's output.
+      ['/api/accounts/u1/fail', undefined, 500, 'Internal server error'],
     ];
     for (const [path, init, status, message] of cases) {
       const res = await get(path, init);
@@ -94,16 +98,15 @@ describe('REST routes', () => {
     assert.equal((await get('/data/configs/flexible')).status, 200);
   });
 
-  it('answers CORS preflights and exposes the completion headers', async () => {
+  it('answers CORS preflights of the app and exposes the completion headers', async () => {
     const pre = await get('/api/application/log/send', {
       method: 'OPTIONS',
       headers: { origin: 'capacitor://localhost', 'access-control-request-headers': 'access-id,session-id,content-type,x-extra' },
     });
     assert.equal(pre.status, 204);
     assert.equal(pre.headers.get('access-control-allow-origin'), 'capacitor://localhost');
-    const allowed = pre.headers.get('access-control-allow-headers')!.split(/,\s*/);
-    for (const h of ['access-id', 'session-id', 'content-type', 'x-extra']) assert.ok(allowed.includes(h), h);
-    const res = await get('/api/application/current-season');
+    assert.deepEqual(pre.headers.get('access-control-allow-headers')!.split(/,\s*/), ['access-id', 'session-id', 'content-type']);
+    const res = await get('/api/application/current-season', { headers: { origin: 'capacitor://localhost' } });
     assert.match(res.headers.get('access-control-expose-headers')!, /Objective-Completed.*Achievement-Completed/);
   });
 });
@@ -264,6 +267,37 @@ describe('static files', () => {
       const again = await fetch(new URL(path, server.url), { headers: { 'if-none-match': etag } });
       assert.equal(again.status, 304, path);
       assert.equal(await again.text(), '', path);
+    }
+  });
+
+  it('sends scripts and styles compressed as Accept-Encoding allows, pictures and small files as they are', async () => {
+    const cases: [string, string, string | null][] = [
+      ['/main-BIG12345.js', 'gzip, deflate, br, zstd', 'br'],
+      ['/main-BIG12345.js', 'gzip', 'gzip'],
+      ['/main-BIG12345.js', 'br;q=0, gzip;q=0.8', 'gzip'],
+      ['/main-BIG12345.js', 'identity', null],
+      ['/main-BIG12345.js', '', null],
+      ['/styles.css', 'gzip, br', null],
+      ['/assets/logo.png', 'gzip, br', null],
+    ];
+    for (const [path, accept, encoding] of cases) {
+      const res = await new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((ok, fail) => {
+        request(new URL(path, server.url), { headers: accept ? { 'accept-encoding': accept } : {} }, (r) => {
+          const chunks: Buffer[] = [];
+          r.on('data', (c: Buffer) => chunks.push(c)).on('end', () => ok({ headers: r.headers, body: Buffer.concat(chunks) }));
+        })
+          .on('error', fail)
+          .end();
+      });
+      const label = `${path} ${accept}`;
+      assert.equal(res.headers['content-encoding'], encoding ?? undefined, label);
+      assert.equal(Number(res.headers['content-length']), res.body.length, label);
+      if (path.endsWith('.js')) {
+        assert.equal(res.headers.vary, 'Accept-Encoding', label);
+        const text = (encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body).toString();
+        assert.equal(text, BIG_SCRIPT, label);
+        if (encoding) assert.ok(res.body.length < BIG_SCRIPT.length / 10, label);
+      }
     }
   });
 

@@ -4,11 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
-import { applyOverride, isLoopback, OverrideStore, replacesReply, type LogEntry, type Override } from './control.ts';
+import { applyOverride, controlRefusal, OverrideStore, ownHosts, replacesReply, type LogEntry, type Override } from './control.ts';
 import { HubRegistry, normaliseHubPath, serveHubSocket } from './hub.ts';
 import { loadPictureKinds, PictureCache, type PictureRegistry } from './pictures.ts';
-import { Router, type Reply } from './router.ts';
-import { deepMerge, loadFixtures, reseed, type State } from './state.ts';
+import { RequestError, Router, type Reply } from './router.ts';
+import { StateFile } from './state-file.ts';
+import { deepMerge, findReservedKey, loadFixtures, reseed, type State } from './state.ts';
 import { serveApp, serveFiles, serveDrawnPicture } from './static.ts';
 
 // The local game server: the built app, the REST interface, remote configuration,
@@ -21,10 +22,13 @@ import { serveApp, serveFiles, serveDrawnPicture } from './static.ts';
 //   - Hubs: a file `hubs/<name>.ts` whose default export receives the HubRegistry and registers
 //     `hubs.method('/hub/<name>', 'Target', (conn, args, { state, hubs }) => result)`; push with
 //     `conn.send('Target', ...args)` or `hubs.broadcast(path, 'Target', ...args)`.
-//   - Data: `fixtures/<key>.json` becomes `state.<key>`, re-read on every start and reset.
+//   - Data: `fixtures/<key>.json` becomes `state.<key>`, re-read on every start and reset; with a
+//     `stateFile` what play changed is kept there across restarts (see state-file.ts).
 //   - Pictures: a file `pictures/<name>.ts` whose default export receives the PictureRegistry and
 //     registers `pictures.define('folder', (id) => svg)`; /cdn/<folder>/<id>.png is then drawn on demand
 //     (a file under server/cdn/ of the same name wins). See pictures.ts.
+//   - Bad input: throw `RequestError` (router.ts) before changing anything, or use the readers of
+//     input.ts; path params never read `__proto__`, `constructor` or `prototype`.
 
 export const SERVER_DIR = import.meta.dirname;
 export const REPO_ROOT = resolve(SERVER_DIR, '..');
@@ -53,6 +57,14 @@ export interface GameServerOptions {
   hubPingMs?: number;
   /** Print one line per /api, /data and /hub request. */
   verbose?: boolean;
+  /** Mount the test control endpoint `/__control/`. Default true: tests create their servers here; `npm start` leaves it off. */
+  control?: boolean;
+  /** Keep the state across restarts in this file (`npm start`); in memory only when absent. */
+  stateFile?: string;
+  /** With `stateFile`: start from the fixtures and overwrite what the file held. */
+  fresh?: boolean;
+  /** Origins besides the server's own whose pages may call the REST interface (a device build's web view). */
+  allowedOrigins?: string[];
 }
 
 export interface GameServer {
@@ -79,30 +91,52 @@ async function loadModules<T>(dir: string): Promise<T[]> {
 }
 
 const MAX_BODY = 10 * 1024 * 1024;
+/** Requests kept for `/__control/log`; the oldest go first. */
+const MAX_LOG = 5000;
 
-function readBody(req: IncomingMessage): Promise<unknown> {
-  return new Promise((resolveBody, reject) => {
+/** The parsed body, or the reply that refuses it (too large, unreadable JSON, a reserved key). */
+type ReadBody = { body: unknown } | { refused: Reply };
+
+/**
+ * Reads a request body: JSON when it parses (a body declared as JSON must), else the text; empty
+ * is undefined. Records holding `__proto__`, `constructor` or `prototype` are refused.
+ */
+function readBody(req: IncomingMessage): Promise<ReadBody> {
+  return new Promise((resolveBody) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let done = false;
+    const finish = (result: ReadBody) => {
+      if (!done) resolveBody(result);
+      done = true;
+    };
     req.on('data', (c: Buffer) => {
       size += c.length;
       if (size > MAX_BODY) {
-        reject(new Error('Request body too large'));
-        req.destroy();
+        finish({ refused: { status: 413, body: { message: 'The request body is too large' } } });
+        req.removeAllListeners('data');
+        req.resume();
       } else chunks.push(c);
     });
     req.on('end', () => {
+      if (done) return;
       const text = Buffer.concat(chunks).toString('utf8');
-      if (text === '') return resolveBody(undefined);
+      if (text === '') return finish({ body: undefined });
+      let body: unknown;
       try {
-        resolveBody(JSON.parse(text));
+        body = JSON.parse(text);
       } catch {
-        resolveBody(text);
+        const declared = /json/i.test(headerValue(req.headers['content-type']) ?? '');
+        return finish(declared ? { refused: bad('The request body is not valid JSON') } : { body: text });
       }
+      const reserved = findReservedKey(body);
+      finish(reserved ? { refused: bad(`The request body may not hold the key "${reserved.split('.').pop()}"`) } : { body });
     });
-    req.on('error', reject);
+    req.on('error', () => finish({ refused: bad('The request body could not be read') }));
   });
 }
+
+const bad = (message: string): Reply => ({ status: 400, body: { message } });
 
 function sendReply(res: ServerResponse, reply: Reply): number {
   const status = reply.status ?? 200;
@@ -131,18 +165,21 @@ function headerValue(v: string | string[] | undefined): string | undefined {
   return Array.isArray(v) ? v[0] : v;
 }
 
-function setCors(req: IncomingMessage, res: ServerResponse): void {
+/** Origins of the app's device builds (Capacitor's web views on iOS and Android). */
+export const DEVICE_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
+
+/**
+ * Cross-origin access for the listed origins only, without credentials (the app sends its ids as
+ * headers, never cookies), for the headers the app sends. Other origins get no CORS headers, so
+ * their pages cannot read a reply or send the app's headers.
+ */
+function setCors(req: IncomingMessage, res: ServerResponse, allowed: Set<string>): void {
+  res.setHeader('vary', 'Origin');
   const origin = headerValue(req.headers.origin);
-  res.setHeader('access-control-allow-origin', origin ?? '*');
-  if (origin) {
-    res.setHeader('access-control-allow-credentials', 'true');
-    res.setHeader('vary', 'Origin');
-  }
+  if (!origin || !allowed.has(origin)) return;
+  res.setHeader('access-control-allow-origin', origin);
   res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
-  const asked = headerValue(req.headers['access-control-request-headers']);
-  const allowed = new Set(['access-id', 'session-id', 'content-type']);
-  for (const h of asked?.split(',') ?? []) if (h.trim()) allowed.add(h.trim().toLowerCase());
-  res.setHeader('access-control-allow-headers', [...allowed].join(', '));
+  res.setHeader('access-control-allow-headers', 'access-id, session-id, content-type');
   res.setHeader('access-control-expose-headers', COMPLETION_HEADERS.join(', '));
   res.setHeader('access-control-max-age', '600');
 }
@@ -162,12 +199,16 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
   const fixturesDir = resolve(REPO_ROOT, opts.fixturesDir ?? 'server/fixtures');
   const cdnDir = resolve(REPO_ROOT, opts.cdnDir ?? 'server/cdn');
   const pingMs = opts.hubPingMs ?? 15_000;
+  const mountControl = opts.control ?? true;
 
   const state = loadFixtures(fixturesDir);
   const router = new Router();
   const hubs = new HubRegistry();
   const overrides = new OverrideStore();
   const log: LogEntry[] = [];
+  const fixtures = structuredClone(state);
+  const saved = opts.stateFile ? new StateFile(opts.stateFile, state, { fresh: opts.fresh, base: () => fixtures }) : undefined;
+  saved?.load();
 
   for (const m of await loadModules<RouteModule>(join(SERVER_DIR, 'routes'))) m.default(router);
   for (const m of await loadModules<HubModule>(join(SERVER_DIR, 'hubs'))) m.default(hubs);
@@ -179,6 +220,8 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
   const addLog = (entry: Omit<LogEntry, 'time'>): LogEntry => {
     const full = { time: new Date().toISOString(), ...entry } as LogEntry;
     log.push(full);
+    if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
+    if (entry.kind !== 'http') saved?.schedule();
     if (opts.verbose) {
       const q = new URLSearchParams(entry.query).toString();
       const ids = [entry.accessId && `access-id=${entry.accessId}`, entry.sessionId && `session-id=${entry.sessionId}`];
@@ -229,8 +272,12 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
       const reply = await found.handler({ method: req.method ?? 'GET', path, params: found.params, query, body, headers: req.headers, state });
       return reply ?? {};
     } catch (err) {
+      if (err instanceof RequestError) return { status: err.status, body: { message: err.message } };
+      // The details stay in the server's own output; the client learns only that it failed.
       console.error(`${req.method} ${path} failed:`, err);
-      return { status: 500, body: { message: (err as Error)?.message ?? String(err) } };
+      return { status: 500, body: { message: 'Internal server error' } };
+    } finally {
+      saved?.schedule();
     }
   }
 
@@ -241,23 +288,26 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
     const method = req.method ?? 'GET';
 
     if (path === '/__control' || path.startsWith('/__control/')) {
-      if (!isLoopback(req.socket.remoteAddress)) {
-        sendReply(res, { status: 403, body: { message: 'The control endpoint only answers loopback clients' } });
+      const refusal = mountControl ? controlRefusal(req, hosts) : { status: 404, message: 'Not found' };
+      if (refusal) {
+        sendReply(res, { status: refusal.status, body: { message: refusal.message } });
         return;
       }
-      sendReply(res, await route(control, req, path, query, await readBody(req)));
+      const read = await readBody(req);
+      sendReply(res, 'refused' in read ? read.refused : await route(control, req, path, query, read.body));
       return;
     }
 
     const area = /^\/(api|data|hub|cdn)\//.exec(path)?.[1] ?? 'app';
     const logged = area === 'api' || area === 'data' || area === 'hub';
-    if (area === 'api' || area === 'data' || area === 'cdn') setCors(req, res);
+    if (area === 'api' || area === 'data' || area === 'cdn') setCors(req, res, origins);
     if (method === 'OPTIONS' && area !== 'app') {
       res.writeHead(204).end();
       return;
     }
 
-    const body = logged ? await readBody(req) : undefined;
+    const read = logged ? await readBody(req) : { body: undefined };
+    const body = 'refused' in read ? undefined : read.body;
     const entry = logged
       ? addLog({
           kind: 'http',
@@ -281,7 +331,7 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
         area === 'hub'
           ? { status: 400, rawBody: 'Hubs accept WebSocket connections only (connect with skipNegotiation).' }
           : route(router, req, path, query, body);
-      const reply = override ? await applyOverride(override, normal) : await normal();
+      const reply = 'refused' in read ? read.refused : override ? await applyOverride(override, normal) : await normal();
       const status = sendReply(res, reply);
       if (entry) entry.status = status;
       return;
@@ -331,6 +381,8 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
     });
   });
   const port = (server.address() as AddressInfo).port;
+  const hosts = ownHosts(host, port);
+  const origins = new Set([...[...hosts].map((h) => `http://${h}`), ...DEVICE_ORIGINS, ...(opts.allowedOrigins ?? [])]);
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
   return {
@@ -347,6 +399,7 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
       wss.close();
       server.closeAllConnections();
       await new Promise<void>((ok) => server.close(() => ok()));
+      saved?.flush();
     },
   };
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from './app.ts';
 import { controlClient } from './control-client.ts';
+import { formatDay, nextWeekday, weekendSchedule } from './schedule.ts';
 
 let server: GameServer;
 
@@ -36,8 +37,24 @@ describe('application requests', () => {
     const templates = await call('/api/application/mail-templates');
     assert.ok(templates.body.every((t: { title: unknown; subject: unknown }) => typeof t.title === 'string' && typeof t.subject === 'string'));
     const states = await call('/api/application/tournament-states/u-1');
-    assert.equal(states.body.weekendLeague.schedule.state, 0);
-    assert.deepEqual(Object.keys(states.body.association).sort(), ['endsIn', 'nextIn']);
+    const { state, timestampString } = states.body.weekendLeague.schedule;
+    assert.equal(state, weekendSchedule().state);
+    assert.match(timestampString, state === 2 ? /^$/ : /^(\d+d \d+h|\d+h \d+m|\d+m)$/);
+    assert.deepEqual(states.body.association, { nextIn: '', endsIn: '' });
+  });
+
+  it('date the calendar from today, in date order, with the weekend tournament starting on the coming Friday', async () => {
+    const days: Array<{ dateTime: string; items: Array<{ name: string }> }> = (await call('/api/application/calendar/u-1')).body;
+    const dates = days.map((d) => d.dateTime);
+    for (const text of dates) assert.match(text, /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, \d{1,2} [A-Z][a-z]+$/);
+    const friday = days.find((d) => d.items.some((i) => i.name === 'Weekend tournament starts'))!;
+    const start = nextWeekday(5);
+    assert.equal(friday.dateTime, formatDay(start));
+    const within = (start.getTime() - Date.now()) / 86_400_000;
+    assert.ok(within > -1 && within < 7);
+    const order = dates.map((text) => ['Monday', 'Friday', 'Sunday'].indexOf(text.split(',')[0]));
+    const soonest = order.map((weekday) => ([1, 5, 0][weekday] - new Date().getUTCDay() + 7) % 7);
+    assert.deepEqual(soonest, [...soonest].sort((a, b) => a - b));
   });
 
   it('report and hand over the support actions of an account once', async () => {

@@ -92,3 +92,44 @@ export function isLoopback(address: string | undefined): boolean {
   const v4 = a.startsWith('::ffff:') ? a.slice(7) : a;
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
+
+/** The Host header values that address a server listening on `host`:`port` from this machine. */
+export function ownHosts(host: string, port: number): Set<string> {
+  const names = new Set(['127.0.0.1', 'localhost', '[::1]']);
+  if (host !== '0.0.0.0' && host !== '::') names.add(host.includes(':') ? `[${host}]` : host);
+  return new Set([...names].map((name) => `${name.toLowerCase()}:${port}`));
+}
+
+function mediaType(value: string | undefined): string {
+  return (value ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/**
+ * Why a control request is refused (status and message), or undefined when it may pass: it must come
+ * from this machine, be addressed to this server by its own host name (no other site's name resolving
+ * here), carry no other site's Origin, and send its body as application/json, which no page of
+ * another site can send without a preflight that this endpoint never answers.
+ */
+export function controlRefusal(
+  req: { method?: string; headers: Record<string, string | string[] | undefined>; socket: { remoteAddress?: string } },
+  hosts: Set<string>,
+): { status: number; message: string } | undefined {
+  const header = (name: string) => {
+    const v = req.headers[name];
+    return Array.isArray(v) ? v[0] : v;
+  };
+  if (!isLoopback(req.socket.remoteAddress)) return { status: 403, message: 'The control endpoint only answers loopback clients' };
+  const host = header('host')?.toLowerCase();
+  if (!host || !hosts.has(host)) return { status: 403, message: 'The control endpoint only answers requests addressed to this server' };
+  const origin = header('origin');
+  if (origin !== undefined && !hosts.has(origin.toLowerCase().replace(/^http:\/\//, ''))) {
+    return { status: 403, message: 'The control endpoint does not answer other sites' };
+  }
+  const site = header('sec-fetch-site');
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return { status: 403, message: 'The control endpoint does not answer other sites' };
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (method !== 'GET' && method !== 'HEAD' && mediaType(header('content-type')) !== 'application/json') {
+    return { status: 415, message: 'The control endpoint takes application/json only' };
+  }
+  return undefined;
+}

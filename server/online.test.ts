@@ -33,6 +33,16 @@ describe('the Online tab requests', () => {
     assert.ok(rewards.rewards && rewards.boosterRewards);
   });
 
+  it('follow each player\'s qualification in the tournament states the tiles read', async () => {
+    const tile = async (uid: string) => (await get(`/api/application/tournament-states/${uid}`)).body.weekendLeague.isQualified;
+    assert.equal(await tile('u-1'), false);
+    assert.equal((await get('/api/weekend-league/qualify/U-1/')).body, 0);
+    assert.deepEqual([await tile('u-1'), await tile('U-1'), await tile('u-2')], [true, true, false]);
+    assert.equal((await get('/api/weekend-league/qualified/u-2/')).body, false);
+    await controlClient(server.url).state({ associations: { current: { globalId: 'g7', hasRewards: false, nextIn: '3h 5m', endsIn: '' } } });
+    assert.deepEqual((await get('/api/application/tournament-states/u-1')).body.association, { nextIn: '3h 5m', endsIn: '' });
+  });
+
   it('answer no association, or one whose tournament rewards can be taken once', async () => {
     assert.equal((await get('/api/associations/u-1/get')).body, null);
     await controlClient(server.url).state({ associations: { current: { globalId: 'g7', hasRewards: true, nextIn: '1d', endsIn: '' } } });

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { State } from './state.ts';
+import { isReservedKey, type State } from './state.ts';
 
 export interface RequestContext {
   method: string;
@@ -22,6 +22,19 @@ export interface Reply {
   headers?: Record<string, string>;
 }
 
+/**
+ * Thrown by a handler to refuse a request: answered with its status (400 unless given) and its
+ * message. Throw it before changing anything, so a refused request leaves the state as it was.
+ */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
 export type Handler = (ctx: RequestContext) => Reply | void | Promise<Reply | void>;
 
 interface Route {
@@ -41,7 +54,9 @@ function splitPath(path: string): string[] {
 
 /**
  * Matches a path against a pattern. `:name` segments capture (URI-decoded), a
- * final `*` matches any rest, literal segments compare case-insensitively.
+ * final `*` matches any rest, literal segments compare case-insensitively. A segment that
+ * reads `__proto__`, `constructor` or `prototype` is never captured, so no handler looks
+ * such a key up in its records.
  * Returns the captured params, or undefined when it does not match.
  */
 export function matchPattern(pattern: string | string[], path: string): Record<string, string> | undefined {
@@ -53,11 +68,14 @@ export function matchPattern(pattern: string | string[], path: string): Record<s
     if (seg === '*' && i === want.length - 1) return params;
     if (i >= got.length) return undefined;
     if (seg.startsWith(':')) {
+      let value = got[i];
       try {
-        params[seg.slice(1)] = decodeURIComponent(got[i]);
+        value = decodeURIComponent(got[i]);
       } catch {
-        params[seg.slice(1)] = got[i];
+        // kept as sent
       }
+      if (isReservedKey(value)) return undefined;
+      params[seg.slice(1)] = value;
     } else if (seg.toLowerCase() !== got[i].toLowerCase()) {
       return undefined;
     }

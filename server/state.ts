@@ -9,6 +9,31 @@ import { basename, join } from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type State = Record<string, any>;
 
+/** Keys that would reach an object's prototype when assigned: never taken from outside records. */
+const RESERVED_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+export function isReservedKey(key: string): boolean {
+  return RESERVED_KEYS.has(key);
+}
+
+/** The first reserved key anywhere inside `value` (as a dotted path), or undefined. */
+export function findReservedKey(value: unknown, path = ''): string | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  for (const [key, inner] of Object.entries(value)) {
+    const at = path ? `${path}.${key}` : key;
+    if (isReservedKey(key)) return at;
+    const deeper = findReservedKey(inner, at);
+    if (deeper) return deeper;
+  }
+  return undefined;
+}
+
+/** `record[key]` when the record itself holds the key (never an inherited member such as `valueOf`). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function own<T = any>(record: unknown, key: string): T | undefined {
+  return typeof record === 'object' && record !== null && Object.hasOwn(record, key) ? (record as Record<string, T>)[key] : undefined;
+}
+
 /** Reads every `*.json` in `dir` into a fresh state object. */
 export function loadFixtures(dir: string): State {
   const state: State = {};
@@ -33,12 +58,21 @@ export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Objects merge key by key; arrays, primitives and null replace what was there. */
+/**
+ * Objects merge key by key; arrays, primitives and null replace what was there. A patch holding a
+ * reserved key anywhere is refused as a whole before anything changes.
+ */
 export function deepMerge(target: Record<string, unknown>, patch: unknown): Record<string, unknown> {
+  const reserved = findReservedKey(patch);
+  if (reserved) throw new RangeError(`The record holds the reserved key "${reserved}"`);
+  return mergeInto(target, patch);
+}
+
+function mergeInto(target: Record<string, unknown>, patch: unknown): Record<string, unknown> {
   if (!isPlainObject(patch)) return target;
   for (const [key, value] of Object.entries(patch)) {
     const current = target[key];
-    if (isPlainObject(value) && isPlainObject(current)) deepMerge(current, value);
+    if (isPlainObject(value) && isPlainObject(current)) mergeInto(current, value);
     else target[key] = structuredClone(value);
   }
   return target;

@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { PictureCache, PictureRegistry } from './pictures.ts';
 
 const TYPES: Record<string, string> = {
@@ -75,22 +77,71 @@ function sendText(res: ServerResponse, status: number, text: string): void {
 // Build output names carry a content hash (main-3BQ2OSNJ.js): such a file never changes under its name.
 const HASHED_NAME = /-[A-Z0-9]{8}\.(?:js|css)$/;
 
+// Text files (scripts, styles, pages) go out compressed when the client accepts it; pictures are
+// compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.xml', '.svg']);
+const MIN_COMPRESSED = 1024;
+type Encoding = 'br' | 'gzip';
+const ENCODERS: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
+  br: (data) => promisify(brotliCompress)(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+  gzip: (data) => promisify(gzip)(data, { level: 9 }),
+};
+
+/** The encoding to send with: brotli before gzip, as `Accept-Encoding` allows (a `q=0` refuses). */
+export function chooseEncoding(accept: string | undefined): Encoding | undefined {
+  const offered = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name) offered.set(name, q === undefined ? 1 : Number(q));
+  }
+  const accepts = (name: Encoding) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  return accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : undefined;
+}
+
+// Compressed copies by file, encoding and version tag; build files are few, so they all stay.
+const compressed = new Map<string, Promise<Buffer>>();
+
+function compressedCopy(file: string, version: string, encoding: Encoding): Promise<Buffer> {
+  const key = `${file}\0${encoding}\0${version}`;
+  let copy = compressed.get(key);
+  if (!copy) {
+    if (compressed.size >= 500) compressed.clear();
+    copy = readFile(file).then(ENCODERS[encoding]);
+    copy.catch(() => compressed.delete(key));
+    compressed.set(key, copy);
+  }
+  return copy;
+}
+
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string, headers: Record<string, string> = {}): void {
   stat(file).then(
-    (s) => {
+    async (s) => {
       // Files that may change under their name are revalidated: a matching tag answers 304 without a body.
-      const etag = `"${s.size.toString(16)}-${Math.floor(s.mtimeMs).toString(16)}"`;
+      // Each encoding is its own version of the file, with its own tag.
+      const compressible = COMPRESSIBLE.has(extname(file).toLowerCase());
+      const encoding = compressible && s.size >= MIN_COMPRESSED ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+      const version = `${s.size.toString(16)}-${Math.floor(s.mtimeMs).toString(16)}`;
+      const etag = encoding ? `"${version}-${encoding}"` : `"${version}"`;
+      const vary: Record<string, string> = compressible ? { vary: 'Accept-Encoding' } : {};
       if (req.headers['if-none-match'] === etag) {
-        res.writeHead(304, { etag, ...headers });
+        res.writeHead(304, { etag, ...vary, ...headers });
         res.end();
         return;
       }
-      res.writeHead(200, { 'content-type': contentType(file), 'content-length': s.size, etag, ...headers });
+      if (encoding) {
+        const body = await compressedCopy(file, version, encoding);
+        const type = { 'content-type': contentType(file), 'content-encoding': encoding, 'content-length': body.length };
+        res.writeHead(200, { ...type, etag, ...vary, ...headers });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+      res.writeHead(200, { 'content-type': contentType(file), 'content-length': s.size, etag, ...vary, ...headers });
       if (req.method === 'HEAD') res.end();
       else createReadStream(file).on('error', () => res.destroy()).pipe(res);
     },
     () => sendText(res, 404, 'Not found'),
-  );
+  ).catch(() => (res.headersSent ? res.destroy() : sendText(res, 500, 'The file could not be read')));
 }
 
 /** Plain static files (pictures under /cdn/): 404 when missing, or false without an answer when `answerMissing` is false. */

@@ -1,7 +1,8 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Reply, RequestContext, Router } from '../router.ts';
-import type { State } from '../state.ts';
+import { optionalText, recordBody } from '../input.ts';
+import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
+import { isReservedKey, own, type State } from '../state.ts';
 
 // The "accounts" family: login hashes, creation, sign-in authorisation and linking, initialisation,
 // terms, profile, friends, gifts, the daily gift, transactions and notifications.
@@ -15,7 +16,10 @@ import type { State } from '../state.ts';
 //   accounts[uniqueId]                            the accounts; per account `termsConfirmed`, `deleted`,
 //                                                 `restrictedAccount` {message}, `warningAccount` {message},
 //                                                 `googleUserId`, `facebookUserId`, `appleUserId`, `accessId`
+//                                                 `dailyGiftDay` (UTC date of the last daily gift taken)
 //   hashes[uniqueId]                              the login hash issued for a candidate id
+//   initialization.dailyGift                      the daily gift, offered once per account and UTC day
+//                                                 (null: none is offered)
 
 type Provider = 'google' | 'facebook' | 'apple';
 
@@ -44,7 +48,7 @@ function accountsOf(state: State): Record<string, Account> {
 /** The account of a path id (ids are matched without regard to case). */
 function findAccount(state: State, id: string): Account | undefined {
   const accounts = accountsOf(state);
-  return accounts[id] ?? accounts[id.toLowerCase()];
+  return own(accounts, id) ?? own(accounts, id.toLowerCase());
 }
 
 function headerOf(headers: IncomingHttpHeaders, name: string): string {
@@ -109,7 +113,7 @@ function initializationResult(state: State, uniqueId: string, account: Account, 
     tradingRestriction: init.tradingRestriction ?? null,
     instaPacks: init.instaPacks ?? [],
     seasonInfo: state.application?.currentSeason ?? null,
-    dailyGift: init.dailyGift ?? null,
+    dailyGift: dailyGiftOf(init.dailyGift, account),
     hasGifts: !!init.hasGifts,
     localNotifications: localNotificationsOf(state),
   };
@@ -118,9 +122,23 @@ function initializationResult(state: State, uniqueId: string, account: Account, 
   return result;
 }
 
+/** The UTC day of a moment, as "2026-12-28". */
+const utcDay = (at = new Date()) => at.toISOString().slice(0, 10);
+
+/** Today's gift with the account's balances, while the account has not taken it today. */
+function dailyGiftOf(gift: Account | null | undefined, account: Account): Account | null {
+  if (!gift || account.dailyGiftDay === utcDay()) return null;
+  return { ...gift, coins: account.coins, tokens: account.tokens };
+}
+
 function findByLogin(state: State, provider: Provider, userId: string): [string, Account] | undefined {
   const field = PROVIDER_FIELDS[provider].user;
   return Object.entries(accountsOf(state)).find(([, account]) => account[field] === userId);
+}
+
+/** A profile id in a friends list: a whole number, or its digits. */
+function isProfileId(value: unknown): boolean {
+  return (typeof value === 'number' && Number.isInteger(value)) || (typeof value === 'string' && /^\d{1,15}$/.test(value));
 }
 
 function bad(message: string): Reply {
@@ -143,11 +161,13 @@ export default function accounts(router: Router): void {
 
   // ---- Creation
 
-  router.post('accounts/create', ({ body, state }) => {
-    const request = (body ?? {}) as Record<string, unknown>;
+  router.post('accounts/create', (ctx) => {
+    const { state } = ctx;
+    const request = recordBody(ctx);
     const settings = state.accounts.settings ?? {};
-    const uniqueId = typeof request.uniqueId === 'string' ? request.uniqueId.toLowerCase() : '';
+    const uniqueId = optionalText(request, 'uniqueId')?.toLowerCase() ?? '';
     if (!uniqueId) return bad('uniqueId is required');
+    if (isReservedKey(uniqueId)) return bad('uniqueId is not valid');
     if (request.platform !== 'android' && request.platform !== 'ios') return bad('platform must be "android" or "ios"');
     if (settings.limitedIP) return { body: { limitedIP: settings.limitedIP } };
     if (settings.restrictedIP) return { body: { restrictedIP: settings.restrictedIP } };
@@ -161,10 +181,12 @@ export default function accounts(router: Router): void {
     const links: Account = {};
     for (const provider of PROVIDERS) {
       const { user, token } = PROVIDER_FIELDS[provider];
-      if (request[user] === undefined && request[token] === undefined) continue;
-      if (!request[user] || !request[token]) return bad(`${user} and ${token} are required together`);
-      if (findByLogin(state, provider, String(request[user]))) return bad('This login already owns an account');
-      links[user] = String(request[user]);
+      const userId = optionalText(request, user);
+      const userToken = optionalText(request, token);
+      if (userId === undefined && userToken === undefined) continue;
+      if (!userId || !userToken) return bad(`${user} and ${token} are required together`);
+      if (findByLogin(state, provider, userId)) return bad('This login already owns an account');
+      links[user] = userId;
     }
     const profileId = state.accounts.nextProfileId++;
     const account: Account = {
@@ -193,10 +215,12 @@ export default function accounts(router: Router): void {
   for (const provider of PROVIDERS) {
     const tokenField = provider === 'google' ? 'idToken' : provider === 'facebook' ? 'accessToken' : 'identityToken';
 
-    router.post(`accounts/authorize/${provider}`, ({ body, state }) => {
-      const request = (body ?? {}) as Record<string, unknown>;
-      if (!request.userId || !request[tokenField]) return bad(`userId and ${tokenField} are required`);
-      const found = findByLogin(state, provider, String(request.userId));
+    router.post(`accounts/authorize/${provider}`, (ctx) => {
+      const { state } = ctx;
+      const request = recordBody(ctx);
+      const userId = optionalText(request, 'userId');
+      if (!userId || !optionalText(request, tokenField)) return bad(`userId and ${tokenField} are required`);
+      const found = findByLogin(state, provider, userId);
       if (!found) return { body: { deleted: false, authorized: false } };
       const [uniqueId, account] = found;
       if (account.deleted) return { body: { deleted: true, alert: state.accounts.settings?.deletedAlert, authorized: false } };
@@ -207,9 +231,10 @@ export default function accounts(router: Router): void {
     router.post(`accounts/:id/link/${provider}`, (ctx) => {
       const account = authorized(ctx, ctx.params.id);
       if (isReply(account)) return account;
-      const request = (ctx.body ?? {}) as Record<string, unknown>;
-      if (!request.userId || !request[tokenField]) return bad(`userId and ${tokenField} are required`);
-      const found = findByLogin(ctx.state, provider, String(request.userId));
+      const request = recordBody(ctx);
+      const userId = optionalText(request, 'userId');
+      if (!userId || !optionalText(request, tokenField)) return bad(`userId and ${tokenField} are required`);
+      const found = findByLogin(ctx.state, provider, userId);
       const field = PROVIDER_FIELDS[provider].user;
       const isGuest = !PROVIDERS.some((p) => account[PROVIDER_FIELDS[p].user]);
       if (found && found[1] !== account) {
@@ -217,7 +242,7 @@ export default function accounts(router: Router): void {
         if (other.deleted) return { body: { deleted: true, alert: ctx.state.accounts.settings?.deletedAlert } };
         return { body: { deleted: false, hasAuth: true, preview: infoOf(otherId, other), isGuest, linked: false } };
       }
-      account[field] = String(request.userId);
+      account[field] = userId;
       return { body: { deleted: false, hasAuth: false, isGuest, linked: true } };
     });
   }
@@ -230,7 +255,7 @@ export default function accounts(router: Router): void {
     const settings = ctx.state.accounts.settings ?? {};
     if (settings.restrictedIP) return { body: { restrictedIP: settings.restrictedIP } };
     if (account.restrictedAccount) return { body: { restrictedAccount: account.restrictedAccount } };
-    const request = (ctx.body ?? {}) as Record<string, unknown>;
+    const request = recordBody(ctx);
     account.sessionId = randomUUID();
     account.localNotificationStates = request.localNotificationStates ?? null;
     return { body: { initializationResult: initializationResult(ctx.state, ctx.params.id.toLowerCase(), account, request.hash) } };
@@ -239,8 +264,8 @@ export default function accounts(router: Router): void {
   router.post('accounts/:id/terms/confirm', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
     if (isReply(account)) return account;
+    const request = recordBody(ctx);
     account.termsConfirmed = true;
-    const request = (ctx.body ?? {}) as Record<string, unknown>;
     return { body: { initializationResult: initializationResult(ctx.state, ctx.params.id.toLowerCase(), account, request.hash) } };
   });
 
@@ -268,7 +293,7 @@ export default function accounts(router: Router): void {
   router.post('accounts/:id/save', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
     if (isReply(account)) return account;
-    const name = String(((ctx.body ?? {}) as Record<string, unknown>).name ?? '').trim();
+    const name = (optionalText(recordBody(ctx), 'name') ?? '').trim();
     if (name.length < 3 || name.length > 20) {
       return { body: { isValid: false, title: 'Invalid Name', message: 'The name must have 3 to 20 characters.' } };
     }
@@ -291,7 +316,8 @@ export default function accounts(router: Router): void {
   router.post('accounts/:id/friends/save', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
     if (isReply(account)) return account;
-    const ids = Array.isArray(ctx.body) ? ctx.body.map(Number) : [];
+    if (!Array.isArray(ctx.body) || !ctx.body.every(isProfileId)) throw new RequestError('The friends list must be a list of profile ids');
+    const ids = ctx.body.map(Number);
     if (ids.includes(account.profileId)) return { body: { isValid: false, isOwnProfile: true } };
     const all = Object.values(accountsOf(ctx.state)).filter((a) => !a.deleted);
     const friends = [];
@@ -342,9 +368,12 @@ export default function accounts(router: Router): void {
   router.post('accounts/:id/daily-gift/:triple', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
     if (isReply(account)) return account;
-    const gift = ctx.state.accounts.initialization?.dailyGift ?? {};
+    const gift = ctx.state.accounts.initialization?.dailyGift;
+    if (!gift) throw new RequestError('No daily gift is offered');
+    if (account.dailyGiftDay === utcDay()) throw new RequestError("Today's gift has been received already");
     const tokens = ctx.params.triple === 'true' ? gift.tripleRewardTokens : gift.rewardTokens;
     account.tokens += Number(tokens) || 0;
+    account.dailyGiftDay = utcDay();
     return { body: { accountCoins: account.coins, accountTokens: account.tokens } };
   });
 

@@ -1,24 +1,53 @@
-import type { Router } from '../router.ts';
+import { RequestError, type Router } from '../router.ts';
+import { formatDay, nextWeekday, WEEKDAYS } from '../schedule.ts';
+import { own, type State } from '../state.ts';
+import { weekendLeagueState } from './weekend-league.ts';
+
+// The "application" family.
+//
+// State (fixtures/application.json):
+//   calendar       the week's days {weekday: "Monday", items}; each is dated on its next day from today
+//                  on, in date order (a day given with its own `dateTime` text keeps it)
+//   sentLogs       the reports received, the newest MAX_LOGS of at most MAX_LOG_BYTES each
+//   tournament-states: the player's weekend tournament (weekend-league.ts) and association
+//                  (associations.current) states, as the Online tiles read them
+
+/** Reports kept; the oldest go first. */
+export const MAX_LOGS = 100;
+/** The largest report kept, as JSON. */
+export const MAX_LOG_BYTES = 64 * 1024;
 
 export default function application(router: Router): void {
   router.get('application/current-season', ({ state }) => ({ body: state.application.currentSeason }));
 
   router.post('application/log/send', ({ body, state }) => {
-    state.application.sentLogs.push(body);
+    if (body === undefined) throw new RequestError('The report is empty');
+    if (Buffer.byteLength(JSON.stringify(body)) > MAX_LOG_BYTES) throw new RequestError(`The report is larger than ${MAX_LOG_BYTES / 1024} KB`, 413);
+    const logs: unknown[] = (state.application.sentLogs ??= []);
+    logs.push(body);
+    if (logs.length > MAX_LOGS) logs.splice(0, logs.length - MAX_LOGS);
     return { body: {} };
   });
 
   // Information pages of the screens' "school" buttons, one per key (fixtures/server-info.json).
   router.get('application/server-info/:key/:uid', ({ params, state }) => {
-    const page = state['server-info']?.[params.key];
+    const page = own(state['server-info'], params.key);
     return page ? { body: page } : { status: 404, body: { message: 'No information page for this key' } };
   });
 
-  router.get('application/calendar/:uid', ({ state }) => ({ body: state.application.calendar }));
+  router.get('application/calendar/:uid', ({ state }) => ({ body: calendarOf(state) }));
 
   router.get('application/mail-templates', ({ state }) => ({ body: state.application.mailTemplates }));
 
-  router.get('application/tournament-states/:uid', ({ state }) => ({ body: state.application.tournamentStates }));
+  router.get('application/tournament-states/:uid', ({ params, state }) => {
+    const association = state.associations?.current;
+    return {
+      body: {
+        weekendLeague: weekendLeagueState(state, params.uid),
+        association: { nextIn: association?.nextIn ?? '', endsIn: association?.endsIn ?? '' },
+      },
+    };
+  });
 
   // Support actions waiting for an account: `developerActions` holds a list per unique id, or one list for all.
   router.get('application/has-developer-actions/:uid', ({ params, state }) => ({
@@ -37,6 +66,19 @@ export default function application(router: Router): void {
     rawBody: state.application.customStyles ?? '',
     headers: { 'content-type': 'text/css; charset=utf-8' },
   }));
+}
+
+/** The calendar's days dated from today on. */
+function calendarOf(state: State): unknown[] {
+  const days: Array<{ weekday?: string; dateTime?: string; items?: unknown[] }> = state.application.calendar ?? [];
+  return days
+    .map((day, i) => {
+      const weekday = WEEKDAYS.indexOf(day.weekday ?? '');
+      const date = weekday >= 0 ? nextWeekday(weekday) : undefined;
+      return { order: date?.getTime() ?? i, dateTime: date ? formatDay(date) : (day.dateTime ?? ''), items: day.items ?? [] };
+    })
+    .sort((a, b) => a.order - b.order)
+    .map(({ dateTime, items }) => ({ dateTime, items }));
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
