@@ -1,0 +1,237 @@
+/** The fields of a starting card that conditions read. */
+export interface ConditionCard {
+  rating: number;
+  leagueId?: number | null;
+  nationalityId?: number | null;
+  teamId?: number | null;
+  playerId?: number | null;
+  typeId?: number | null;
+  isSpecial?: boolean | null;
+}
+
+/** What a squad condition counts. */
+export enum SquadConditionType {
+  CardsCount = 1,
+  SquadRating = 2,
+  SquadChemistry = 3,
+  DistinctLeagues = 4,
+  DistinctNations = 5,
+  DistinctTeams = 6,
+  MaxSameLeague = 7,
+  MaxSameNation = 8,
+  MaxSameTeam = 9,
+  SpecialCards = 10,
+  MatchingCards = 11,
+  CardsByRating = 12,
+}
+
+/** How a counted value is compared with its target: 0 at least, 1 at most, any other value exactly. */
+export enum ConditionLimitType {
+  AtLeast = 0,
+  AtMost = 1,
+  Exactly = 2,
+}
+
+/**
+ * A challenge condition as the server sends it, with the two fields the device writes. Only the server
+ * decides whether a submitted squad passes; the device's evaluation informs the player.
+ */
+export interface SquadCondition {
+  name: string;
+  type: SquadConditionType | number;
+  count: number;
+  limitType: ConditionLimitType | number;
+  /** Filters of `MatchingCards`: 0 or absent means no filter. */
+  leagueId?: number | null;
+  nationalityId?: number | null;
+  teamId?: number | null;
+  playerId?: number | null;
+  /** Filter of `MatchingCards`: empty or absent means no filter. */
+  cardTypes?: number[] | null;
+  /** 1 (or true) only special cards, 0 (or false) only cards that are not special, absent no filter. */
+  onlySpecial?: number | boolean | null;
+  /** With `cardTypes`: met when no starting card has one of these types. */
+  not?: boolean | null;
+  /** The rating threshold of `CardsByRating`, compared by `cardRatingLimitType`. */
+  cardRating?: number | null;
+  cardRatingLimitType?: ConditionLimitType | number | null;
+  /** Written: the counted value (null for the negated form of `MatchingCards`). */
+  current?: number | null;
+  /** Written: the condition is met. */
+  completed?: boolean;
+}
+
+/** The squad totals that conditions of kinds 2 and 3 read. */
+export interface SquadTotals {
+  totalRating: number;
+  totalChemistry: number;
+}
+
+/** Compares `value` with `target` by a `ConditionLimitType`. */
+export function compareByLimit(value: number, target: number, limitType: number | null | undefined): boolean {
+  if (limitType === ConditionLimitType.AtLeast) return value >= target;
+  if (limitType === ConditionLimitType.AtMost) return value <= target;
+  return value === target;
+}
+
+/** Compares a counted value with the condition's `count` by its `limitType`. */
+export function checkByLimit(value: number, condition: SquadCondition): boolean {
+  return compareByLimit(value, condition.count, condition.limitType);
+}
+
+type IdField = 'leagueId' | 'nationalityId' | 'teamId';
+
+/**
+ * The ids of one field of the cards (reused between calls). A club, league or nation id of 0 and an
+ * absent one both mean "none" and come out as 0.
+ */
+const idsBuffer: number[] = [];
+function idsOf(cards: readonly ConditionCard[], field: IdField): number[] {
+  const ids = idsBuffer;
+  const n = (ids.length = cards.length);
+  // One loop per field, so that each reads a fixed property name.
+  if (field === 'leagueId') for (let i = 0; i < n; i++) ids[i] = cards[i].leagueId || 0;
+  else if (field === 'nationalityId') for (let i = 0; i < n; i++) ids[i] = cards[i].nationalityId || 0;
+  else for (let i = 0; i < n; i++) ids[i] = cards[i].teamId || 0;
+  return ids;
+}
+
+function distinctCount(cards: readonly ConditionCard[], field: IdField): number {
+  const ids = idsOf(cards, field);
+  let distinct = 0;
+  for (let i = 0; i < ids.length; i++) {
+    let j = 0;
+    while (j < i && ids[j] !== ids[i]) j++;
+    if (j === i) distinct++;
+  }
+  return distinct;
+}
+
+function largestGroup(cards: readonly ConditionCard[], field: IdField): number {
+  const ids = idsOf(cards, field);
+  let best = 0;
+  for (let i = 0; i < ids.length; i++) {
+    let j = 0;
+    while (j < i && ids[j] !== ids[i]) j++;
+    if (j < i) continue; // this id's group was counted from its first card
+    let size = 1;
+    for (let k = i + 1; k < ids.length; k++) if (ids[k] === ids[i]) size++;
+    if (size > best) best = size;
+  }
+  return best;
+}
+
+function onlySpecialFilter(value: SquadCondition['onlySpecial']): boolean | null {
+  if (value === 1 || value === true) return true;
+  if (value === 0 || value === false) return false;
+  return null;
+}
+
+function matches(card: ConditionCard, condition: SquadCondition, special: boolean | null): boolean {
+  if ((condition.leagueId ?? 0) > 0 && card.leagueId !== condition.leagueId) return false;
+  if ((condition.nationalityId ?? 0) > 0 && card.nationalityId !== condition.nationalityId) return false;
+  if ((condition.teamId ?? 0) > 0 && card.teamId !== condition.teamId) return false;
+  if (condition.cardTypes?.length && !condition.cardTypes.includes(card.typeId as number)) return false;
+  if ((condition.playerId ?? 0) > 0 && card.playerId !== condition.playerId) return false;
+  if (special !== null && !!card.isSpecial !== special) return false;
+  return true;
+}
+
+/**
+ * The counted value of a condition over the starting cards, or undefined for a kind this app does not
+ * know. Ids of 0 and absent ids count as one "none" value for the distinct and same-value kinds.
+ */
+export function conditionValue(condition: SquadCondition, cards: readonly ConditionCard[], totals: SquadTotals): number | undefined {
+  switch (condition.type) {
+    case SquadConditionType.CardsCount:
+      return cards.length;
+    case SquadConditionType.SquadRating:
+      return totals.totalRating;
+    case SquadConditionType.SquadChemistry:
+      return totals.totalChemistry;
+    case SquadConditionType.DistinctLeagues:
+      return distinctCount(cards, 'leagueId');
+    case SquadConditionType.DistinctNations:
+      return distinctCount(cards, 'nationalityId');
+    case SquadConditionType.DistinctTeams:
+      return distinctCount(cards, 'teamId');
+    case SquadConditionType.MaxSameLeague:
+      return largestGroup(cards, 'leagueId');
+    case SquadConditionType.MaxSameNation:
+      return largestGroup(cards, 'nationalityId');
+    case SquadConditionType.MaxSameTeam:
+      return largestGroup(cards, 'teamId');
+    case SquadConditionType.SpecialCards: {
+      let n = 0;
+      for (const card of cards) if (card.isSpecial) n++;
+      return n;
+    }
+    case SquadConditionType.MatchingCards: {
+      const special = onlySpecialFilter(condition.onlySpecial);
+      let n = 0;
+      for (const card of cards) if (matches(card, condition, special)) n++;
+      return n;
+    }
+    case SquadConditionType.CardsByRating: {
+      const target = condition.cardRating ?? 0;
+      let n = 0;
+      for (const card of cards) if (compareByLimit(card.rating, target, condition.cardRatingLimitType)) n++;
+      return n;
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** True for the negated form of `MatchingCards`: met while no starting card has one of `cardTypes`. */
+export function isNegatedCondition(condition: SquadCondition): boolean {
+  return condition.type === SquadConditionType.MatchingCards && !!condition.not && !!condition.cardTypes?.length;
+}
+
+/**
+ * Evaluates one condition over the starting cards (in position or not; never the bench or the manager)
+ * and writes `current` and `completed` into it. A condition of an unknown kind keeps its values.
+ */
+export function processCondition(condition: SquadCondition, cards: readonly ConditionCard[], totals: SquadTotals): void {
+  if (isNegatedCondition(condition)) {
+    const types = condition.cardTypes as number[];
+    condition.current = null;
+    condition.completed = !cards.some((card) => types.includes(card.typeId as number));
+    return;
+  }
+  const value = conditionValue(condition, cards, totals);
+  if (value === undefined) return;
+  condition.current = value;
+  condition.completed = checkByLimit(value, condition);
+}
+
+/** The number of conditions whose `completed` is true. */
+export function completedConditionsCount(conditions: readonly SquadCondition[] | null | undefined): number {
+  let n = 0;
+  for (const condition of conditions ?? []) if (condition.completed === true) n++;
+  return n;
+}
+
+/** "met/total" ("3/5"); empty without conditions. */
+export function getConditionsLabel(conditions: readonly SquadCondition[] | null | undefined): string {
+  if (!conditions?.length) return '';
+  return `${completedConditionsCount(conditions)}/${conditions.length}`;
+}
+
+/**
+ * A condition's value as the lists show it after its name: "(11)"; empty while nothing has been
+ * computed and for the negated form, which has no value.
+ */
+export function conditionValueText(condition: SquadCondition): string {
+  const current = condition.current;
+  return typeof current === 'number' && Number.isFinite(current) ? `(${current})` : '';
+}
+
+/**
+ * The Save button's label after an evaluation: `completedText` while every condition is met (an empty
+ * list counts as all met), `prevText` otherwise; `prevText` also when no completed label is given.
+ */
+export function saveButtonLabel(conditions: readonly SquadCondition[], completedText: string | null | undefined, prevText: string): string {
+  if (!completedText) return prevText;
+  return completedConditionsCount(conditions) === conditions.length ? completedText : prevText;
+}
