@@ -77,10 +77,13 @@ describe('harness', () => {
       assert.ok(app.consoleErrors.some((e) => e.includes('boom in console')), String(app.consoleErrors));
       assert.ok(app.consoleErrors.some((e) => e.includes('404') && e.includes('/cdn/missing.png')), String(app.consoleErrors));
       assert.ok(app.pageErrors.some((e) => e.includes('boom uncaught')), String(app.pageErrors));
+      assert.deepEqual(app.missingPictures, ['/cdn/missing.png']);
       assert.deepEqual(await app.page.evaluate(() => [innerWidth, innerHeight, devicePixelRatio, navigator.maxTouchPoints > 0]), [390, 844, 3, true]);
       const [entry] = await app.control.log('/api/');
       assert.equal(entry.accessId, 'a1');
       assert.deepEqual(entry.query, { p: '1', s: 'x' });
+      // A missing picture fails the test at its close.
+      await assert.rejects(app.close(), /pictures that are missing \(404\): \/cdn\/missing\.png$/);
     } finally {
       await app.close();
     }

@@ -1,6 +1,6 @@
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { createGameServer, REPO_ROOT, type GameServer } from '../server/app.ts';
 import { controlClient, type ControlClient } from '../server/control-client.ts';
 
@@ -116,6 +116,12 @@ export interface App {
   consoleErrors: string[];
   /** The first page's uncaught exceptions and unhandled rejections. */
   pageErrors: string[];
+  /**
+   * Paths of the pictures any page asked for and the server did not have (404). `close()` fails when
+   * any is listed: no picture the app asks for may be missing. A test that fails a picture on
+   * purpose empties the list before it closes.
+   */
+  missingPictures: string[];
   /** Absolute URL on the app's origin. */
   url(path?: string): string;
   close(): Promise<void>;
@@ -153,6 +159,12 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     consoleErrors.push(where ? `${msg.text()} (${where})` : msg.text());
   });
   page.on('pageerror', (err) => pageErrors.push(err.stack ?? err.message));
+  const missingPictures: string[] = [];
+  context.on('response', (response) => {
+    if (response.status() !== 404 || !isPicture(response.request())) return;
+    const path = new URL(response.url()).pathname;
+    if (!missingPictures.includes(path)) missingPictures.push(path);
+  });
 
   let closed = false;
   const ctx = context;
@@ -163,6 +175,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     page,
     consoleErrors,
     pageErrors,
+    missingPictures,
     url: (path = '/') => new URL(path, server.url).href,
     async close() {
       if (closed) return;
@@ -170,6 +183,14 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       await ctx.close().catch(() => undefined);
       await server.close();
       releaseBrowser();
+      if (missingPictures.length) throw new Error(`The app asked for pictures that are missing (404): ${missingPictures.join(', ')}`);
     },
   };
+}
+
+const PICTURE_FILE = /\.(png|jpe?g|gif|webp|avif|svg|ico)$/i;
+
+/** A picture request: an image load (an img, a CSS background) or a fetch of a picture file (icons). */
+function isPicture(request: Request): boolean {
+  return request.resourceType() === 'image' || PICTURE_FILE.test(new URL(request.url()).pathname);
 }

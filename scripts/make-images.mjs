@@ -5,15 +5,20 @@
 //
 //   node scripts/make-images.mjs            draw every picture
 //   node scripts/make-images.mjs --check    only report pictures that are missing
+//   node scripts/make-images.mjs --only=formations/   draw only the pictures whose path holds the text
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appImages = join(root, 'src/assets/images');
 
 // The preload list is the reference for the app's pictures: every name it holds must be drawn here.
 const preloaderSource = readFileSync(join(root, 'src/app/foundation/image-preloader.ts'), 'utf8');
+// The formations table of the app, for the formation pictures.
+const { FORMATIONS, GOALKEEPER_CELL } = await tsImport('../src/app/squads/formations.ts', import.meta.url);
+
 const preloadNames = [...new Set([...preloaderSource.matchAll(/assets\/images\/([\w.-]+)/g)].map((m) => m[1]))];
 
 // ---------------------------------------------------------------------------------------------
@@ -337,6 +342,7 @@ function appIcon(size) {
   };
 }
 
+
 // Pictures that ship for local entity ids (nations, leagues, teams, formations).
 const CDN_PICTURES = {
   'countries/1.png': () => flag(1),
@@ -347,25 +353,51 @@ const CDN_PICTURES = {
   'teams/1.png': () => icon('1', 0, { size: 96, shape: 'shield', fontScale: 0.4 }),
   'teams/2.png': () => icon('2', 210, { size: 96, shape: 'shield', fontScale: 0.4 }),
   'teams/3.png': () => icon('3', 120, { size: 96, shape: 'shield', fontScale: 0.4 }),
-  'formations/1.png': () => formation('4-4-2'),
+  ...Object.fromEntries(Object.entries(FORMATIONS).map(([id, layout]) => [`formations/${id}.png`, () => formation(layout.positions)])),
 };
 
-function formation(text) {
-  const rows = text.split('-').map(Number);
-  const w = 128;
-  const h = 128;
-  const dots = [1, ...rows]
-    .map((count, row, all) => {
-      const y = h - 14 - (row * (h - 48)) / (all.length - 1);
-      return Array.from({ length: count }, (_, i) => layer(`left:${((i + 1) * w) / (count + 1) - 6}px;top:${y - 6}px;width:12px;height:12px;border-radius:50%;background:#fff`)).join('');
+/**
+ * A formation on a small pitch: a dot for each of the eleven positions, where the squad editor's
+ * pitch lays the formation's cells out, nudged by the same margins, so that each picture shows its
+ * formation's shape.
+ */
+function formation(positions) {
+  const w = 144;
+  const h = 144;
+  // The editor's pitch: about 390 px wide, card rows about 120 px apart; rows 1, 3 and 5 hold cards,
+  // the goalkeeper stands below them.
+  const rowY = { 1: 20, 3: 54, 5: 88, gk: 121 };
+  const sx = (w - 12) / 390;
+  const sy = (rowY[3] - rowY[1]) / 120;
+  const line = 'rgba(255,255,255,.55)';
+  const field = [
+    layer(`inset:2px;border-radius:10px;background:repeating-linear-gradient(180deg,${hsl(125, 45, 34)} 0 18px,${hsl(125, 45, 29)} 18px 36px);border:2px solid rgba(255,255,255,.6)`),
+    layer(`left:6px;right:6px;top:${h / 2 - 1}px;height:2px;background:${line}`),
+    layer(`left:${w / 2 - 16}px;top:${h / 2 - 16}px;width:28px;height:28px;border:2px solid ${line};border-radius:50%`),
+    layer(`left:${w / 2 - 30}px;top:4px;width:56px;height:16px;border:2px solid ${line};border-top:0`),
+    layer(`left:${w / 2 - 30}px;bottom:4px;width:56px;height:16px;border:2px solid ${line};border-bottom:0`),
+  ].join('');
+  const dot = (x, y, goalkeeper) =>
+    layer(`left:${x - 7}px;top:${y - 7}px;width:14px;height:14px;border-radius:50%;background:${goalkeeper ? hsl(48, 95, 58) : '#fff'};box-shadow:0 0 0 2px ${hsl(215, 60, 18, 0.85)}`);
+  const entries = Object.entries(positions)
+    .map(([cell, [, , , style = {}]]) => ({ n: Number(cell), row: Math.floor((Number(cell) - 1) / 5) + 1, style }))
+    .filter((e) => e.n !== GOALKEEPER_CELL);
+  // A row's hidden cells take no room: its shown cells share the width evenly.
+  const dots = entries
+    .map(({ n, row, style }) => {
+      const inRow = entries.filter((e) => e.row === row).map((e) => e.n).sort((a, b) => a - b);
+      const width = (w - 12) / inRow.length;
+      const margin = { t: style.top ?? 0, r: style.right ?? 0, b: style.bottom ?? 0, l: style.left ?? 0 };
+      const float = style.float ?? '';
+      // A centred holder moves by half its side margins; a floated one goes to its side of the cell.
+      const slack = Math.max(0, width / 2 - 10);
+      const dx = float === 'left' ? -slack + margin.l * sx : float === 'right' ? slack - margin.r * sx : ((margin.l - margin.r) / 2) * sx;
+      return dot(6 + (inRow.indexOf(n) + 0.5) * width + dx, rowY[row] + (margin.t - margin.b) * sy, false);
     })
     .join('');
-  return {
-    w,
-    h,
-    html: layer(`inset:2px;border-radius:10px;background:${hsl(125, 45, 32)};border:2px solid rgba(255,255,255,.6)`) + dots + label(text, 16, '#fff', 'align-items:flex-start;padding-top:2px'),
-  };
+  return { w, h, html: field + dots + dot(w / 2, rowY.gk - 10 * sy, true) };
 }
+
 
 // Pictures of the local game server: a player, a menu pack and a player pick.
 const SERVER_PICTURES = {
@@ -383,11 +415,12 @@ const SERVER_PICTURES = {
 
 // ---------------------------------------------------------------------------------------------
 
+const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
 const jobs = [
   ...Object.entries(APP_PICTURES).map(([name, draw]) => ({ file: join(appImages, name), draw })),
   ...Object.entries(CDN_PICTURES).map(([name, draw]) => ({ file: join(root, 'src/assets/cdn', name), draw })),
   ...Object.entries(SERVER_PICTURES).map(([name, draw]) => ({ file: join(root, 'server/cdn', name), draw })),
-];
+].filter((job) => !only || job.file.includes(only));
 
 const undrawn = preloadNames.filter((name) => !(name in APP_PICTURES));
 if (undrawn.length) {
@@ -426,8 +459,11 @@ async function posterize(page, png) {
 }
 
 const { chromium } = await import('playwright-core');
+// The system Chromium when there is one, else the headless one packaged with the browser tests.
+const executablePath =
+  process.env.CHROME_BIN || (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : await (await import('@sparticuz/chromium')).default.executablePath());
 const browser = await chromium.launch({
-  executablePath: process.env.CHROME_BIN || '/usr/bin/chromium',
+  executablePath,
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
 try {
