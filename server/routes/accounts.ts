@@ -346,7 +346,9 @@ export default function accounts(router: Router): void {
     const [gift] = gifts.splice(index, 1);
     account.coins += Number(gift.coins) || 0;
     account.tokens += Number(gift.tokens) || 0;
-    const rewards = { coins: gift.coins ?? 0, tokens: gift.tokens ?? 0, accountCoins: account.coins, accountTokens: account.tokens };
+    // The gift's reward fields as they were listed, with the balances after it.
+    const { id: _id, title: _title, description: _description, ...granted } = gift;
+    const rewards = { ...granted, accountCoins: account.coins, accountTokens: account.tokens };
     return { body: { giftsExists: true, rewards, boosterRewards: null } };
   });
 

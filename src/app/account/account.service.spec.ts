@@ -147,7 +147,7 @@ describe('AccountService', () => {
       expect(ui.hideLoading).toHaveBeenCalledTimes(1);
       expect(ui.showModal).toHaveBeenCalledWith(
         RewardsModalPage,
-        { rewards: levelRewards, isLevelUp: true, title: 'Level Up!', subTitle: 'Level 7 completed' },
+        { rewards: levelRewards, title: 'Level Up!', subTitle: 'Level 7 completed' },
         expect.any(Function),
       );
       expect(done).not.toHaveBeenCalled();

@@ -10,7 +10,7 @@ import { StorageKeys } from '../foundation/storage-keys';
 import { StorageService } from '../foundation/storage.service';
 import { AlertColor, UiService } from '../foundation/ui.service';
 import { RewardsModalRef } from '../packs/pages';
-import type { LevelData, RewardSet, RewardsModalData } from './rewards';
+import type { LevelData, RewardSet, RewardsModalParams } from './rewards';
 import type {
   AccountInfo,
   AuthorizeResponse,
@@ -301,9 +301,9 @@ export class AccountService {
   }
 
   /**
-   * Applies a reward the server has already credited: the new balances, the level, the level-up
-   * rewards modal (1000 ms later) and the packs events. `onComplete` runs at once, or when the
-   * level-up modal has closed.
+   * Applies a reward the server has already credited: the new balances (a set without them keeps the
+   * balances held), the level, the level-up rewards modal (1000 ms later) and the packs events.
+   * `onComplete` runs at once, or when the level-up modal has closed.
    */
   processRewards(rewards: RewardSet, onComplete?: () => void): void {
     this.setBalanceCache({ coins: rewards.accountCoins, tokens: rewards.accountTokens });
@@ -318,9 +318,8 @@ export class AccountService {
         void this.ui.showLoading('Loading...', 0);
         setTimeout(() => {
           this.ui.hideLoading();
-          const data: RewardsModalData = {
+          const data: RewardsModalParams = {
             rewards: levelRewards,
-            isLevelUp: true,
             title: 'Level Up!',
             subTitle: 'Level ' + levelData.level + ' completed',
           };

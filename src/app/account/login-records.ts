@@ -45,10 +45,12 @@ export interface LookupFilter {
 export interface DailyGift {
   rewardTokens: number;
   tripleRewardTokens: number;
-  gifts: unknown[];
+  /** Day number → the tokens of that day. */
+  gifts: Record<string, number | null>;
   coins: number;
   tokens: number;
-  nextRewardDay: unknown;
+  /** The day offered now; every smaller day counts as received. */
+  nextRewardDay: number;
   [key: string]: any;
 }
 

@@ -4,10 +4,10 @@ export type { DailyGift } from '../account/login-records';
 export interface DailyGiftModalData {
   rewardTokens: number;
   tripleRewardTokens: number;
-  gifts: unknown[];
+  gifts: Record<string, number | null>;
   accountCoins: number;
   accountTokens: number;
-  nextRewardDay: unknown;
+  nextRewardDay: number;
 }
 
 /** What `DailyGiftModal` closes with: the balances after the gift. */

@@ -42,6 +42,11 @@ describe('NumberFormatPipe', () => {
     expect(pipe.transform(1500, 'small')).toBe('1 500');
   });
 
+  it('groups the digits of a count text as they stand', () => {
+    expect(pipe.transform('x1500')).toBe('x1 500');
+    expect(pipe.transform('x3', 'small')).toBe('x3');
+  });
+
   it.each([null, undefined])('gives no text for %s in both forms', (value) => {
     expect(pipe.transform(value)).toBeNull();
     expect(pipe.transform(value, 'small')).toBeNull();

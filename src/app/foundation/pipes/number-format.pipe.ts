@@ -21,12 +21,15 @@ export function shortNumber(value: number): string {
   return fixed + unit[1];
 }
 
-/** `value | numberFormat` (1 234 567) or `value | numberFormat:'small'` (1.23M). */
+/**
+ * `value | numberFormat` (1 234 567) or `value | numberFormat:'small'` (1.23M). A text is grouped as it
+ * stands ("x1500" → "x1 500"); the short form is for numbers.
+ */
 @Pipe({ name: 'numberFormat' })
 export class NumberFormatPipe implements PipeTransform {
-  transform(value: number | null | undefined, options?: string): string | null {
+  transform(value: number | string | null | undefined, options?: string): string | null {
     if (value === null || value === undefined) return null;
-    if (options && options.includes('small') && !isSet('DisabledSmallNumbers')) {
+    if (typeof value === 'number' && options && options.includes('small') && !isSet('DisabledSmallNumbers')) {
       return shortNumber(value);
     }
     return groupThousands(String(value));

@@ -292,13 +292,13 @@ describe('HomePage', () => {
   describe('daily gift and seasons', () => {
     it('opens the daily gift with the balances, then runs the season check and applies what it returns', async () => {
       storage.values.set('seasonId', 6);
-      const gift = { rewardTokens: 5, tripleRewardTokens: 15, gifts: [1], coins: 100, tokens: 7, nextRewardDay: 2 };
+      const gift = { rewardTokens: 5, tripleRewardTokens: 15, gifts: { 1: 5 }, coins: 100, tokens: 7, nextRewardDay: 2 };
       await createPage({ dailyGift: gift });
       expect(ui.modals[0].component).toBe(DailyGiftModalRef);
       expect(ui.modals[0].data).toEqual({
         rewardTokens: 5,
         tripleRewardTokens: 15,
-        gifts: [1],
+        gifts: { 1: 5 },
         nextRewardDay: 2,
         accountCoins: 100,
         accountTokens: 7,

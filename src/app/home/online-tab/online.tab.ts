@@ -25,7 +25,7 @@ import { AlertColor, UiService } from '../../foundation/ui.service';
 import { PackChallengeService } from '../../minigames/pack-challenge.service';
 import { MiniGamesPageRef, PackChallengePageRef } from '../../minigames/pages';
 import { RewardsModalRef } from '../../packs/pages';
-import type { RewardsModalData } from '../../packs/rewards';
+import type { RewardsModalParams } from '../../packs/rewards';
 import { DailySquadItemsPageRef, MySquadsPageRef } from '../../squads/pages';
 import { AccountService } from '../../account/account.service';
 
@@ -186,7 +186,7 @@ export class OnlineTab implements OnInit, OnDestroy {
           return;
         }
         this.ui.hideLoading();
-        const data: RewardsModalData = { title: 'Tournament Rewards', rewards };
+        const data: RewardsModalParams = { title: 'Tournament Rewards', rewards };
         void this.ui.showModal(RewardsModalRef, data, () => void this.navCtrl.push(AssociationsPageRef, { data: association }));
       },
       error: (error) => this.ui.showError(error),
@@ -297,7 +297,7 @@ export class OnlineTab implements OnInit, OnDestroy {
           return;
         }
         this.ui.hideLoading();
-        const data: RewardsModalData = {
+        const data: RewardsModalParams = {
           title: 'Weekend Tournament Rewards',
           rewards: reply.rewards,
           boosterRewards: reply.boosterRewards,

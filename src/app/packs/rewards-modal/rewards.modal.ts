@@ -1,69 +1,76 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { NavParams } from '../../foundation/navigation.service';
-import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
+import { UrlBuilder } from '../../foundation/url-builder';
 import { ViewController } from '../../foundation/view-controller';
 import { AccountService } from '../../account/account.service';
-import type { RewardSet, RewardsModalData } from '../rewards';
+import { RewardItemComponent } from './reward-item.component';
+import { RewardItem, RewardSet, RewardsModalParams, convertRewards } from '../rewards';
 
-/** One line of the rewards list. */
-interface RewardLine {
-  kind: 'coins' | 'tokens' | 'xp' | 'packs' | 'playerPicks';
-  label: string;
-  amount: number;
-}
+/** The event Ionic raises on a modal as it starts to close, however it is closed. */
+const MODAL_WILL_DISMISS = 'ionModalWillDismiss';
 
 /**
- * The rewards of a level-up, a sale or a claim. Its button applies `rewards` to the account (unless
- * opened read-only) and closes it. The packs screens complete its card, manager and booster faces.
+ * Shows a reward set: what a claim granted, or, read-only, what something will pay. A claim's rewards
+ * (the server has already credited them) reach the account exactly once, at the first close of any
+ * kind: "Receive", the back button, or a close from code. The booster extras are shown, never applied.
  */
 @Component({
   selector: 'rewards-modal',
-  imports: [IonContent, IonButton, NumberFormatPipe],
+  imports: [IonContent, IonButton, RewardItemComponent],
   templateUrl: './rewards.modal.html',
 })
-export class RewardsModal implements OnInit {
-  navParams!: NavParams<Partial<RewardsModalData>>;
+export class RewardsModal implements OnInit, OnDestroy {
+  navParams!: NavParams<Partial<RewardsModalParams>>;
   viewCtrl!: ViewController;
 
   private readonly accountService = inject(AccountService);
+  private readonly urls = inject(UrlBuilder);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
+  rewards: RewardSet = {};
+  boosterRewards: RewardSet | null = null;
+  readonly = false;
   title = 'Success';
   subTitle: string | null = null;
-  isLevelUp = false;
-  lines: RewardLine[] = [];
-  private closing = false;
+  rewardItems: RewardItem[] = [];
+
+  private applied = false;
+  private readonly onWillDismiss = (event: Event): void => {
+    const modal = event.target as Node | null;
+    if (modal && modal.contains(this.host.nativeElement)) this.apply();
+  };
 
   ngOnInit(): void {
     const data = this.navParams?.data ?? {};
+    this.rewards = data.rewards ?? {};
+    this.boosterRewards = data.boosterRewards ?? null;
+    this.readonly = !!data.readonly;
     this.title = data.title || 'Success';
-    this.subTitle = data.subTitle ?? null;
-    this.isLevelUp = !!data.isLevelUp;
-    this.lines = [...rewardLines(data.rewards), ...rewardLines(data.boosterRewards)];
+    this.subTitle = data.subTitle || (this.readonly ? null : 'Congratulations');
+    const items: RewardItem[] = [];
+    convertRewards(this.rewards, items, false, this.urls);
+    if (this.boosterRewards) convertRewards(this.boosterRewards, items, true, this.urls);
+    this.rewardItems = items;
+    globalThis.document?.addEventListener(MODAL_WILL_DISMISS, this.onWillDismiss);
   }
 
-  close(): void {
-    if (this.closing) return;
-    this.closing = true;
-    const data = this.navParams?.data ?? {};
-    if (!data.readonly && data.rewards) this.accountService.processRewards(data.rewards);
+  ngOnDestroy(): void {
+    globalThis.document?.removeEventListener(MODAL_WILL_DISMISS, this.onWillDismiss);
+    // A modal taken down without the close event still hands its rewards on.
+    this.apply();
+  }
+
+  /** The button row: applies a claim, then closes; the opener's callback then sees the new balances. */
+  closeModal(): void {
+    this.apply();
     void this.viewCtrl.dismiss();
   }
-}
 
-function count(map: Record<string, number> | null | undefined): number {
-  return map ? Object.values(map).reduce((sum, n) => sum + (Number(n) || 0), 0) : 0;
-}
-
-function rewardLines(set: RewardSet | null | undefined): RewardLine[] {
-  if (!set) return [];
-  const lines: RewardLine[] = [];
-  if (set.coins) lines.push({ kind: 'coins', label: 'Coins', amount: set.coins });
-  if (set.tokens) lines.push({ kind: 'tokens', label: 'Tokens', amount: set.tokens });
-  if (set.xp) lines.push({ kind: 'xp', label: 'XP', amount: set.xp });
-  const packs = count(set.packs);
-  if (packs) lines.push({ kind: 'packs', label: 'Packs', amount: packs });
-  const picks = count(set.playerPicks);
-  if (picks) lines.push({ kind: 'playerPicks', label: 'Player Picks', amount: picks });
-  return lines;
+  /** Applies a claim's rewards to the account; once, and never for a preview. */
+  private apply(): void {
+    if (this.readonly || this.applied) return;
+    this.applied = true;
+    this.accountService.processRewards(this.rewards);
+  }
 }

@@ -1,19 +1,147 @@
-import { Component, OnInit } from '@angular/core';
-import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { Environment } from '../../foundation/environment';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { SafeHtmlPipe } from '../../foundation/pipes';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import { UrlBuilder } from '../../foundation/url-builder';
+import { AccountService } from '../../account/account.service';
+import { HeaderComponent } from '../../account/header/header.component';
+import { RewardsModalRef } from '../../packs/pages';
+import { RewardItemComponent } from '../../packs/rewards-modal/reward-item.component';
+import { type RewardItem, type RewardSet, type RewardsModalParams, convertRewards } from '../../packs/rewards';
 
-/** The gifts box (the profile subsystem completes it); pushed with `gifts`. */
+/** A waiting gift as the server lists it: a title, optional HTML and the reward fields. */
+export interface Gift extends RewardSet {
+  id: number | string;
+  title?: string | null;
+  description?: string | null;
+}
+
+/** A gift as the page lists it. */
+export interface GiftView {
+  id: number | string;
+  title: string;
+  description: string;
+  items: RewardItem[];
+}
+
+/**
+ * The gift box: the gifts the opener fetched, each with its rewards and "Receive". Receiving one shows
+ * its rewards in the rewards modal, which applies them to the account when it closes.
+ */
 @Component({
   selector: 'page-gifts',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="GIFTS"></plain-page>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    HeaderComponent,
+    SafeHtmlPipe,
+    RewardItemComponent,
+  ],
+  templateUrl: './gifts.page.html',
 })
-export class GiftsPage implements OnInit {
+export class GiftsPage implements OnInit, OnDestroy {
   navParams!: NavParams;
-  gifts: unknown[] = [];
+
+  private readonly accountService = inject(AccountService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly ui = inject(UiService);
+  private readonly urls = inject(UrlBuilder);
+  private readonly subscriptions = new Set<Subscription>();
+  private readonly receiving = new Set<string>();
+
+  /** Gift id → what is listed; shown in ascending id order. */
+  gifts = new Map<string, GiftView>();
+  list: GiftView[] = [];
+  noGifts = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
 
   ngOnInit(): void {
-    const gifts = this.navParams?.get('gifts');
-    this.gifts = Array.isArray(gifts) ? gifts : [];
+    this.ui.hideLoading();
+    this.processGifts(this.navParams?.get('gifts'));
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('gifts');
+  }
+
+  ngOnDestroy(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions.clear();
+  }
+
+  processGifts(gifts: unknown): void {
+    if (!Array.isArray(gifts) || gifts.length === 0) {
+      this.noGifts = true;
+      this.refresh();
+      return;
+    }
+    for (const gift of gifts as Gift[]) {
+      if (!gift || typeof gift !== 'object' || gift.id === undefined || gift.id === null) continue;
+      this.gifts.set(String(gift.id), {
+        id: gift.id,
+        title: gift.title ?? '',
+        description: gift.description ?? '',
+        items: convertRewards(gift, [], false, this.urls),
+      });
+    }
+    this.refresh();
+  }
+
+  receiveGift(gift: GiftView): void {
+    const key = String(gift.id);
+    if (this.receiving.has(key)) return;
+    this.receiving.add(key);
+    void this.ui.showLoading();
+    const subscription = this.accountService.receiveGift(Environment.UniqueId ?? '', gift.id).subscribe({
+      next: (reply) => {
+        this.receiving.delete(key);
+        this.subscriptions.delete(subscription);
+        this.ui.hideLoading();
+        if (reply?.giftsExists === false) {
+          void this.ui.showAlert(
+            { title: 'Gifts not exist', message: 'All gifts have been already received', color: AlertColor.Yellow },
+            () => void this.navCtrl.popToRoot(),
+          );
+          return;
+        }
+        if (reply?.giftsExists !== true || !reply.rewards || typeof reply.rewards !== 'object') {
+          this.ui.showError(null, true);
+          return;
+        }
+        this.gifts.delete(key);
+        this.refresh();
+        if (this.gifts.size === 0) this.noGifts = true;
+        const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: 'Gifts Received' };
+        void this.ui.showModal(RewardsModalRef, params).catch((error) => console.error(error));
+      },
+      error: (error) => {
+        this.receiving.delete(key);
+        this.subscriptions.delete(subscription);
+        this.ui.showError(error);
+      },
+    });
+    if (!subscription.closed) this.subscriptions.add(subscription);
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  private refresh(): void {
+    this.list = [...this.gifts.entries()].sort(([a], [b]) => Number(a) - Number(b) || (a < b ? -1 : 1)).map(([, view]) => view);
   }
 }
