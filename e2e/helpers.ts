@@ -21,3 +21,21 @@ export async function dismissAlert(page: Page, title: string, button = 'OK'): Pr
   await shown.waitFor({ state: 'detached' });
   return message;
 }
+
+/**
+ * One hardware back press as Ionic's own web handling makes it: the "ionBackButton" event collects the
+ * handlers with their priorities, and the one with the highest priority runs. Answers the priorities.
+ */
+export function pressBack(page: Page): Promise<number[]> {
+  // Passed as text: the test runner's transform would add helpers the page does not have.
+  return page.evaluate<number[]>(`new Promise((resolve, reject) => {
+    const handlers = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', {
+      bubbles: false,
+      detail: { register: (priority, handler) => handlers.push({ priority, handler }) },
+    }));
+    let top;
+    for (const h of handlers) if (!top || h.priority >= top.priority) top = h;
+    Promise.resolve(top && top.handler(() => undefined)).then(() => resolve(handlers.map((h) => h.priority)), reject);
+  })`);
+}

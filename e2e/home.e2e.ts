@@ -1,25 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
-import { alert, dismissAlert } from './helpers.ts';
-
-/**
- * One hardware back press as Ionic's own web handling makes it: the "ionBackButton" event collects the
- * handlers with their priorities, and the one with the highest priority runs. Answers the priorities.
- */
-function pressBack(page: Page): Promise<number[]> {
-  // Passed as text: the test runner's transform would add helpers the page does not have.
-  return page.evaluate<number[]>(`new Promise((resolve, reject) => {
-    const handlers = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', {
-      bubbles: false,
-      detail: { register: (priority, handler) => handlers.push({ priority, handler }) },
-    }));
-    let top;
-    for (const h of handlers) if (!top || h.priority >= top.priority) top = h;
-    Promise.resolve(top && top.handler(() => undefined)).then(() => resolve(handlers.map((h) => h.priority)), reject);
-  })`);
-}
+import { alert, dismissAlert, pressBack } from './helpers.ts';
 
 /** The pages of the root stack, bottom first. */
 const stack = (page: Page) =>
@@ -142,7 +124,7 @@ describe('home page', () => {
     await page.locator('page-home .home-gifts-button').click();
     await expectTop(page, 'page-gifts');
     await page.locator('page-gifts header .app-header-coins').waitFor({ state: 'visible' });
-    await page.locator('page-gifts .plain-page-back').click();
+    await page.locator('page-gifts .gifts-back').click();
     await expectTop(page, 'page-home');
     assert.equal(await page.locator('page-home .home-gifts-button').count(), 0);
 

@@ -328,7 +328,25 @@ const APP_PICTURES = {
   'about-icon.png': () => icon('i', 210, { fontScale: 0.5 }),
   'database-icon.png': () => icon('DB', 175, { shape: 'square' }),
   'mint-check-mark-icon.png': () => icon('✓', 160, { size: 64, fontScale: 0.55 }),
+
+  // Pictures of the rewards, the boosters and the gifts box.
+  'bow.png': () => bow(350),
+  'select-booster.png': () => ({
+    w: 150,
+    h: 200,
+    html: layer(`inset:3px;border-radius:10px;border:5px solid ${hsl(140, 80, 55)};background:${hsl(140, 80, 55, 0.18)}`) + label('✓', 54, hsl(140, 80, 70), 'align-items:flex-start;padding-top:6px'),
+  }),
 };
+
+/** A ribbon bow: two loops and a knot. */
+function bow(hue, size = 96) {
+  const loop = (side) =>
+    layer(`${side}:${size * 0.04}px;top:${size * 0.2}px;width:${size * 0.44}px;height:${size * 0.44}px;border-radius:${side === 'left' ? '60% 20% 20% 60%' : '20% 60% 60% 20%'};background:linear-gradient(160deg,${hsl(hue, 80, 62)},${hsl(hue, 80, 38)})`);
+  const tail = (side) =>
+    layer(`${side}:${size * 0.3}px;top:${size * 0.5}px;width:${size * 0.14}px;height:${size * 0.42}px;border-radius:3px;transform:rotate(${side === 'left' ? 18 : -18}deg);background:${hsl(hue, 80, 44)}`);
+  const knot = layer(`left:${size * 0.38}px;top:${size * 0.3}px;width:${size * 0.24}px;height:${size * 0.26}px;border-radius:30%;background:${hsl(hue, 85, 55)}`);
+  return { w: size, h: size, html: tail('left') + tail('right') + loop('left') + loop('right') + knot };
+}
 
 function appIcon(size) {
   return {
@@ -354,6 +372,13 @@ const CDN_PICTURES = {
   'teams/2.png': () => icon('2', 210, { size: 96, shape: 'shield', fontScale: 0.4 }),
   'teams/3.png': () => icon('3', 120, { size: 96, shape: 'shield', fontScale: 0.4 }),
   ...Object.fromEntries(Object.entries(FORMATIONS).map(([id, layout]) => [`formations/${id}.png`, () => formation(layout.positions)])),
+  // The booster kinds 0 to 9.
+  ...Object.fromEntries(
+    Array.from({ length: 10 }, (_, type) => [
+      `booster-types/${type}.png`,
+      () => icon(['⚡', '$', 'T', 'XP', '★', '✚', '◆', '⟳', '♛', '☘'][type], (type * 36 + 20) % 360, { size: 96, shape: 'shield', fontScale: 0.4 }),
+    ]),
+  ),
 };
 
 /**

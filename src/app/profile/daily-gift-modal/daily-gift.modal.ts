@@ -6,7 +6,6 @@ import { NumberFormatPipe } from '../../foundation/pipes';
 import { UiService } from '../../foundation/ui.service';
 import { ViewController } from '../../foundation/view-controller';
 import { AccountService } from '../../account/account.service';
-import { TOKEN_IMAGE } from '../../packs/rewards';
 import type { DailyGiftModalData, DailyGiftResult } from '../daily-gift';
 
 /** One block of the day row. */
@@ -47,7 +46,6 @@ export class DailyGiftModal implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly ui = inject(UiService);
 
-  readonly tokenImage = TOKEN_IMAGE;
   rewardTokens: number | null = null;
   tripleRewardTokens: number | null = null;
   days: DailyGiftDay[] = [];
