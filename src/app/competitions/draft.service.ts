@@ -3,7 +3,7 @@ import { Observable, defer, of, tap } from 'rxjs';
 import { Environment } from '../foundation/environment';
 import { HttpService } from '../foundation/http.service';
 import { joinPath } from '../foundation/url-path';
-import { TeamService } from '../squads/team.service';
+import { FORMATION_NAMES, withoutDisabledFormations } from '../squads/formation-names';
 import type { DailyDraftState, DraftData } from './drafts';
 
 /**
@@ -13,7 +13,11 @@ import type { DailyDraftState, DraftData } from './drafts';
 @Injectable({ providedIn: 'root' })
 export class DraftService {
   private readonly http = inject(HttpService);
-  private readonly teamService = inject(TeamService);
+  /**
+   * The formations a draw may offer: those of the squad service's table (the same `DisabledFormations`
+   * filter, read once), by name only, so the home screen's draft offer does not load the pitch layouts.
+   */
+  private readonly formations = withoutDisabledFormations(FORMATION_NAMES);
 
   /** The last draft received. */
   currentDraftData: DraftData | null = null;
@@ -57,11 +61,11 @@ export class DraftService {
 
   /** `count` different formations drawn at random from the formations table: id → name. */
   getRandomFormations(count: number): Record<string, string> {
-    const ids = Object.keys(this.teamService.formations);
+    const ids = Object.keys(this.formations);
     const offer: Record<string, string> = {};
     for (let i = 0; i < count && ids.length > 0; i++) {
       const [id] = ids.splice(Math.floor(Math.random() * ids.length), 1);
-      offer[id] = this.teamService.formations[id].name;
+      offer[id] = this.formations[id].name;
     }
     return offer;
   }

@@ -14,6 +14,8 @@
  * Cell number = (row − 1) × 5 + column; row 1 is the top of the screen, column 1 the left side.
  */
 
+import { FORMATION_NAMES, type FormationName } from './formation-names';
+
 /** The position codes, in their fixed order. Screens show a code upper-cased ("CDM"). */
 export const POSITION_CODES = ['gk', 'lb', 'lwb', 'cb', 'rb', 'rwb', 'cdm', 'cm', 'lm', 'rm', 'cam', 'lw', 'rw', 'cf', 'st'] as const;
 
@@ -45,12 +47,8 @@ export interface FormationCellStyle {
  */
 export type FormationCell = readonly [slot: number, position: PositionCode, positionIndex: number, style?: FormationCellStyle];
 
-/** One formation of the table. */
-export interface FormationLayout {
-  /** The name the player sees ("4-4-2 (2)"). */
-  name: string;
-  /** Place in the selection grid, 0–29, unique. */
-  sortOrder: number;
+/** One formation of the table: its name ("4-4-2 (2)"), its place in the selection grid, and its cells. */
+export interface FormationLayout extends FormationName {
   /** Rows hidden when the formation is laid out: [2, 4] in every formation. */
   disabledRows: readonly number[];
   /** The eleven occupied cells by cell number; a cell that is not a key is empty. */
@@ -82,13 +80,14 @@ export const GOALKEEPER_CELL = 26;
 const GOALKEEPER: FormationCell = [1, 'gk', 0, { top: -10 }];
 const DISABLED_ROWS: readonly number[] = Object.freeze([2, 4]);
 
-function formation(name: string, sortOrder: number, cells: Record<number, FormationCell>): FormationLayout {
+function formation(id: number, cells: Record<number, FormationCell>): FormationLayout {
+  const { name, sortOrder } = FORMATION_NAMES[id];
   return Object.freeze({ name, sortOrder, disabledRows: DISABLED_ROWS, positions: Object.freeze({ ...cells, [GOALKEEPER_CELL]: GOALKEEPER }) });
 }
 
-/** The 30 formations by id (the id is what squads store and the server receives), listed in selection order. */
+/** The 30 formations by id (the id is what squads store and the server receives), listed in selection order; names in `formation-names.ts`. */
 export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.freeze({
-  1: formation('4-4-2', 0, {
+  1: formation(1, {
     2: [10, 'st', 0, { left: 40 }],
     4: [11, 'st', 1, { left: -40 }],
     11: [6, 'lm', 0, { top: -10 }],
@@ -100,7 +99,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1],
     25: [5, 'rb', 0, { top: -10 }],
   }),
-  27: formation('4-4-2 (2)', 1, {
+  27: formation(27, {
     2: [10, 'st', 0, { left: 40 }],
     4: [11, 'st', 1, { left: -40 }],
     11: [6, 'lm', 0, { top: -10 }],
@@ -112,7 +111,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1],
     25: [5, 'rb', 0, { top: -10 }],
   }),
-  16: formation('4-4-1-1', 2, {
+  16: formation(16, {
     1: [6, 'lm', 0, { right: 20, top: 80 }],
     3: [11, 'st', 0],
     5: [10, 'rm', 0, { left: 20, top: 80 }],
@@ -124,7 +123,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1, { top: 20 }],
     25: [5, 'rb', 0, { top: 15 }],
   }),
-  29: formation('4-4-1-1 (2)', 3, {
+  29: formation(29, {
     1: [6, 'lm', 0, { right: 20, top: 80 }],
     3: [11, 'st', 0],
     5: [10, 'rm', 0, { left: 20, top: 80 }],
@@ -136,7 +135,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1, { top: 20 }],
     25: [5, 'rb', 0, { top: 15 }],
   }),
-  17: formation('4-5-1', 4, {
+  17: formation(17, {
     2: [9, 'cam', 0, { top: 55, right: -85 }],
     3: [10, 'st', 0],
     4: [11, 'cam', 1, { top: 55, left: -85 }],
@@ -148,7 +147,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1, { top: 10 }],
     25: [5, 'rb', 0, { top: 5 }],
   }),
-  30: formation('4-5-1 (2)', 5, {
+  30: formation(30, {
     1: [6, 'lm', 0, { top: 45, left: -15 }],
     3: [11, 'st', 0],
     5: [10, 'rm', 0, { top: 45, left: 15 }],
@@ -160,7 +159,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1, { top: 10 }],
     25: [5, 'rb', 0, { top: 5 }],
   }),
-  15: formation('4-3-3', 6, {
+  15: formation(15, {
     1: [9, 'lw', 0, { top: 10, right: 0, bottom: 0, left: 0 }],
     3: [10, 'st', 0],
     5: [11, 'rw', 0, { top: 10, right: 0, bottom: 0, left: 0 }],
@@ -172,7 +171,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1],
     25: [5, 'rb', 0, { top: -10 }],
   }),
-  22: formation('4-3-3 (2)', 7, {
+  22: formation(22, {
     1: [9, 'lw', 0, { top: 10, right: 0, bottom: 0, left: 0 }],
     3: [11, 'st', 0],
     5: [10, 'rw', 0, { top: 10, right: 0, bottom: 0, left: 0 }],
@@ -184,7 +183,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1],
     25: [5, 'rb', 0, { top: -10 }],
   }),
-  23: formation('4-3-3 (3)', 8, {
+  23: formation(23, {
     1: [9, 'lw', 0, { top: 10, right: 0, bottom: 0, left: 0 }],
     3: [11, 'st', 0],
     5: [10, 'rw', 0, { top: 10, right: 0, bottom: 0, left: 0 }],
@@ -196,7 +195,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1],
     25: [5, 'rb', 0, { top: -10 }],
   }),
-  24: formation('4-3-3 (4)', 9, {
+  24: formation(24, {
     1: [9, 'lw', 0, { top: 10, right: 10, bottom: 0, left: 0 }],
     3: [11, 'st', 0],
     5: [10, 'rw', 0, { top: 10, right: 0, bottom: 0, left: 10 }],
@@ -208,7 +207,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1],
     25: [5, 'rb', 0, { top: -10 }],
   }),
-  26: formation('4-3-3 (5)', 10, {
+  26: formation(26, {
     1: [9, 'lw', 0, { top: 10, right: 0, bottom: 0, left: 0 }],
     3: [11, 'cf', 0, { top: 35 }],
     5: [10, 'rw', 0, { top: 10, right: 0, bottom: 0, left: 0 }],
@@ -220,7 +219,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1],
     25: [5, 'rb', 0, { top: -10 }],
   }),
-  25: formation('4-3-2-1', 11, {
+  25: formation(25, {
     1: [9, 'cf', 0, { top: 25, right: 0, bottom: 0, left: 15 }],
     3: [10, 'st', 0],
     5: [11, 'cf', 1, { top: 25, right: 15, bottom: 0, left: 0 }],
@@ -232,7 +231,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1],
     25: [5, 'rb', 0, { top: -10 }],
   }),
-  13: formation('4-3-1-2', 12, {
+  13: formation(13, {
     2: [9, 'st', 0, { right: -75 }],
     3: [10, 'cam', 0, { top: 55 }],
     4: [11, 'st', 1, { left: -75 }],
@@ -244,7 +243,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1, { top: 20 }],
     25: [5, 'rb', 0, { top: 15 }],
   }),
-  19: formation('4-2-4', 13, {
+  19: formation(19, {
     1: [8, 'lw', 0, { top: 35 }],
     2: [10, 'st', 0],
     4: [11, 'st', 1],
@@ -256,7 +255,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1],
     25: [5, 'rb', 0],
   }),
-  11: formation('4-2-3-1', 14, {
+  11: formation(11, {
     2: [9, 'cam', 1, { top: 55, right: -20 }],
     3: [11, 'st', 0],
     4: [10, 'cam', 2, { top: 55, left: -20 }],
@@ -268,7 +267,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1, { top: 25, right: -15 }],
     25: [5, 'rb', 0, { top: 20 }],
   }),
-  18: formation('4-2-3-1 (2)', 15, {
+  18: formation(18, {
     3: [11, 'st', 0],
     11: [8, 'lm', 0, { top: -80, left: 25 }],
     12: [6, 'cdm', 0, { top: 45 }],
@@ -280,7 +279,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1, { top: 25, right: -15 }],
     25: [5, 'rb', 0, { top: 20 }],
   }),
-  12: formation('4-2-2-2', 16, {
+  12: formation(12, {
     2: [10, 'st', 0, { right: -55 }],
     4: [11, 'st', 1, { left: -55 }],
     11: [6, 'cam', 0, { top: -30, right: -25 }],
@@ -292,7 +291,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1, { top: 20 }],
     25: [5, 'rb', 0, { top: 15 }],
   }),
-  10: formation('4-1-4-1', 17, {
+  10: formation(10, {
     3: [11, 'st', 0],
     11: [6, 'lm', 0, { top: -80, left: 25 }],
     12: [7, 'cm', 0, { top: -20, right: -20 }],
@@ -304,7 +303,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1, { top: 25, right: -15 }],
     25: [5, 'rb', 0],
   }),
-  20: formation('4-1-3-2', 18, {
+  20: formation(20, {
     2: [10, 'st', 0, { left: 55 }],
     3: [8, 'cm', 0, { top: 85 }],
     4: [11, 'st', 1, { left: -55 }],
@@ -316,7 +315,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1, { top: 30 }],
     25: [5, 'rb', 0],
   }),
-  2: formation('4-1-2-1-2', 19, {
+  2: formation(2, {
     2: [10, 'st', 0, { float: 'right', right: -10 }],
     3: [9, 'cam', 0, { top: 65 }],
     4: [11, 'st', 1, { float: 'left', left: -10 }],
@@ -328,7 +327,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1, { top: 30 }],
     25: [5, 'rb', 0],
   }),
-  21: formation('4-1-2-1-2 (2)', 20, {
+  21: formation(21, {
     2: [10, 'st', 0, { float: 'right', right: -10 }],
     3: [9, 'cam', 0, { top: 65 }],
     4: [11, 'st', 1, { float: 'left', left: -10 }],
@@ -340,7 +339,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     24: [4, 'cb', 1, { top: 30 }],
     25: [5, 'rb', 0],
   }),
-  5: formation('3-5-2', 21, {
+  5: formation(5, {
     2: [10, 'st', 0],
     4: [11, 'st', 1],
     11: [5, 'lm', 0, { top: -70, left: 25 }],
@@ -352,7 +351,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     23: [3, 'cb', 1],
     24: [4, 'cb', 2],
   }),
-  4: formation('3-4-3', 22, {
+  4: formation(4, {
     1: [9, 'lw', 0, { top: 10, right: 0, bottom: 0, left: 15 }],
     3: [11, 'st', 0],
     5: [10, 'rw', 0, { top: 10, right: 15, bottom: 0, left: 0 }],
@@ -364,7 +363,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     23: [3, 'cb', 1],
     24: [4, 'cb', 2],
   }),
-  6: formation('3-4-2-1', 23, {
+  6: formation(6, {
     1: [9, 'cf', 0, { top: 10, right: 0, bottom: 0, left: 15 }],
     3: [11, 'st', 0],
     5: [10, 'cf', 1, { top: 10, right: 15, bottom: 0, left: 0 }],
@@ -376,7 +375,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     23: [3, 'cb', 1],
     24: [4, 'cb', 2],
   }),
-  3: formation('3-4-1-2', 24, {
+  3: formation(3, {
     2: [10, 'st', 0, { left: 40 }],
     4: [11, 'st', 1, { left: -40 }],
     11: [5, 'lm', 0, { top: -80, left: 25 }],
@@ -388,7 +387,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     23: [3, 'cb', 1],
     24: [4, 'cb', 2],
   }),
-  14: formation('3-1-4-2', 25, {
+  14: formation(14, {
     2: [10, 'st', 0],
     4: [11, 'st', 1],
     11: [6, 'lm', 0, { top: -80, left: 25 }],
@@ -400,7 +399,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     23: [3, 'cb', 1],
     24: [4, 'cb', 2],
   }),
-  28: formation('5-4-1', 26, {
+  28: formation(28, {
     1: [9, 'lm', 0, { top: 50, right: 0, bottom: 0, left: 15 }],
     3: [11, 'st', 0],
     5: [10, 'rm', 0, { top: 50, right: 15, bottom: 0, left: 0 }],
@@ -412,7 +411,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     23: [3, 'cb', 1, { top: 30 }],
     24: [4, 'cb', 2, { right: 80, top: 30 }],
   }),
-  8: formation('5-3-2', 27, {
+  8: formation(8, {
     2: [10, 'st', 0, { left: 70 }],
     3: [9, 'cm', 1, { top: 80 }],
     4: [11, 'st', 1, { right: 70 }],
@@ -424,7 +423,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     23: [3, 'cb', 1, { top: 30 }],
     24: [4, 'cb', 2, { right: 80, top: 30 }],
   }),
-  9: formation('5-2-2-1', 28, {
+  9: formation(9, {
     1: [9, 'lw', 0, { top: 10, right: 0, bottom: 0, left: 15 }],
     3: [11, 'st', 0],
     5: [10, 'rw', 0, { top: 10, right: 15, bottom: 0, left: 0 }],
@@ -436,7 +435,7 @@ export const FORMATIONS: Readonly<Record<number, FormationLayout>> = Object.free
     23: [3, 'cb', 1, { top: 30 }],
     24: [4, 'cb', 2, { right: 80, top: 30 }],
   }),
-  7: formation('5-2-1-2', 29, {
+  7: formation(7, {
     2: [10, 'st', 0, { left: 70 }],
     3: [9, 'cam', 0, { top: 60 }],
     4: [11, 'st', 1, { right: 70 }],

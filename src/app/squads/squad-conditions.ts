@@ -47,7 +47,7 @@ export interface SquadCondition {
   teamId?: number | null;
   playerId?: number | null;
   /** Filter of `MatchingCards`: empty or absent means no filter. */
-  cardTypes?: number[] | null;
+  cardTypes?: readonly number[] | null;
   /** 1 (or true) only special cards, 0 (or false) only cards that are not special, absent no filter. */
   onlySpecial?: number | boolean | null;
   /** With `cardTypes`: met when no starting card has one of these types. */
@@ -194,7 +194,7 @@ export function isNegatedCondition(condition: SquadCondition): boolean {
  */
 export function processCondition(condition: SquadCondition, cards: readonly ConditionCard[], totals: SquadTotals): void {
   if (isNegatedCondition(condition)) {
-    const types = condition.cardTypes as number[];
+    const types = condition.cardTypes as readonly number[];
     condition.current = null;
     condition.completed = !cards.some((card) => types.includes(card.typeId as number));
     return;
@@ -234,4 +234,142 @@ export function conditionValueText(condition: SquadCondition): string {
 export function saveButtonLabel(conditions: readonly SquadCondition[], completedText: string | null | undefined, prevText: string): string {
   if (!completedText) return prevText;
   return completedConditionsCount(conditions) === conditions.length ? completedText : prevText;
+}
+
+type GroupField = 'leagueId' | 'nationalityId' | 'teamId';
+const GROUP_FIELDS: readonly GroupField[] = ['leagueId', 'nationalityId', 'teamId'];
+
+/** The field whose groups a distinct or same-value kind counts; null for the other kinds. */
+function groupFieldOf(type: number): GroupField | null {
+  switch (type) {
+    case SquadConditionType.DistinctLeagues:
+    case SquadConditionType.MaxSameLeague:
+      return 'leagueId';
+    case SquadConditionType.DistinctNations:
+    case SquadConditionType.MaxSameNation:
+      return 'nationalityId';
+    case SquadConditionType.DistinctTeams:
+    case SquadConditionType.MaxSameTeam:
+      return 'teamId';
+    default:
+      return null;
+  }
+}
+
+/** How much one card adds to the running count of a counting condition (kinds 10–12, and the negated form). */
+function contributionOf(condition: SquadCondition, card: ConditionCard): number {
+  switch (condition.type) {
+    case SquadConditionType.SpecialCards:
+      return card.isSpecial ? 1 : 0;
+    case SquadConditionType.MatchingCards:
+      if (isNegatedCondition(condition)) return (condition.cardTypes as readonly number[]).includes(card.typeId as number) ? 1 : 0;
+      return matches(card, condition, onlySpecialFilter(condition.onlySpecial)) ? 1 : 0;
+    case SquadConditionType.CardsByRating:
+      return compareByLimit(card.rating, condition.cardRating ?? 0, condition.cardRatingLimitType) ? 1 : 0;
+    default:
+      return 0;
+  }
+}
+
+/** Counts a card in or out of the group of its id; a group without cards is dropped. */
+function count(groups: Map<number, number>, id: number, sign: 1 | -1): void {
+  const size = (groups.get(id) ?? 0) + sign;
+  if (size > 0) groups.set(id, size);
+  else groups.delete(id);
+}
+
+/**
+ * Keeps the values of a list of conditions up to date while starting cards come and go, without
+ * going over the whole squad at each change: a running count per counting condition, and the number
+ * of cards per league, nation and club. `evaluate` writes the same `current` and `completed` that
+ * `processCondition` over the starting cards gives.
+ */
+export class ConditionTracker {
+  private conditions: readonly SquadCondition[] = [];
+  private counts: number[] = [];
+  private cardsCount = 0;
+  private readonly groups: Record<GroupField, Map<number, number>> = { leagueId: new Map(), nationalityId: new Map(), teamId: new Map() };
+  private fields: readonly GroupField[] = [];
+
+  /** Starts over for a list of conditions (null for none) and the current starting cards. */
+  reset(conditions: readonly SquadCondition[] | null, cards: readonly ConditionCard[] = []): void {
+    this.conditions = conditions ?? [];
+    this.counts = this.conditions.map(() => 0);
+    this.cardsCount = 0;
+    for (const field of GROUP_FIELDS) this.groups[field].clear();
+    this.fields = GROUP_FIELDS.filter((field) => this.conditions.some((c) => groupFieldOf(c.type) === field));
+    for (const card of cards) this.add(card);
+  }
+
+  /** A card joined the starting cards. */
+  add(card: ConditionCard): void {
+    this.change(card, 1);
+  }
+
+  /** A card left the starting cards. */
+  remove(card: ConditionCard): void {
+    this.change(card, -1);
+  }
+
+  /**
+   * Writes `current` and `completed` into every condition (`all` false: only those on the squad
+   * chemistry, when the starting cards are the same). A condition of an unknown kind keeps its values.
+   */
+  evaluate(totals: SquadTotals, all = true): void {
+    const conditions = this.conditions;
+    for (let i = 0; i < conditions.length; i++) {
+      const condition = conditions[i];
+      if (!all && condition.type !== SquadConditionType.SquadChemistry) continue;
+      if (isNegatedCondition(condition)) {
+        condition.current = null;
+        condition.completed = this.counts[i] === 0;
+        continue;
+      }
+      const value = this.valueOf(condition, i, totals);
+      if (value === undefined) continue;
+      condition.current = value;
+      condition.completed = checkByLimit(value, condition);
+    }
+  }
+
+  private valueOf(condition: SquadCondition, i: number, totals: SquadTotals): number | undefined {
+    switch (condition.type) {
+      case SquadConditionType.CardsCount:
+        return this.cardsCount;
+      case SquadConditionType.SquadRating:
+        return totals.totalRating;
+      case SquadConditionType.SquadChemistry:
+        return totals.totalChemistry;
+      case SquadConditionType.DistinctLeagues:
+      case SquadConditionType.DistinctNations:
+      case SquadConditionType.DistinctTeams:
+        return this.groups[groupFieldOf(condition.type) as GroupField].size;
+      case SquadConditionType.MaxSameLeague:
+      case SquadConditionType.MaxSameNation:
+      case SquadConditionType.MaxSameTeam: {
+        let best = 0;
+        for (const size of this.groups[groupFieldOf(condition.type) as GroupField].values()) if (size > best) best = size;
+        return best;
+      }
+      case SquadConditionType.SpecialCards:
+      case SquadConditionType.MatchingCards:
+      case SquadConditionType.CardsByRating:
+        return this.counts[i];
+      default:
+        return undefined;
+    }
+  }
+
+  private change(card: ConditionCard, sign: 1 | -1): void {
+    this.cardsCount += sign;
+    const fields = this.fields;
+    if (fields.includes('leagueId')) count(this.groups.leagueId, card.leagueId || 0, sign);
+    if (fields.includes('nationalityId')) count(this.groups.nationalityId, card.nationalityId || 0, sign);
+    if (fields.includes('teamId')) count(this.groups.teamId, card.teamId || 0, sign);
+    const conditions = this.conditions;
+    for (let i = 0; i < conditions.length; i++) {
+      const contribution = contributionOf(conditions[i], card);
+      if (contribution) this.counts[i] += sign * contribution;
+    }
+  }
 }

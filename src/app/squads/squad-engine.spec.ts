@@ -1,5 +1,5 @@
 import { FORMATIONS } from './formations';
-import { SquadConditionType, type SquadCondition } from './squad-conditions';
+import { SquadConditionType, processCondition, type SquadCondition } from './squad-conditions';
 import { SquadEngine, calculateTeamRating, calculateTotalStars, getStarName } from './squad-engine';
 import type { SquadCard, SquadCardMap, SquadManager } from './squad-records';
 
@@ -306,8 +306,15 @@ const CONDITIONS: SquadCondition[] = [
   { name: 'cards', type: SquadConditionType.CardsCount, count: 11, limitType: 0 },
   { name: 'rating', type: SquadConditionType.SquadRating, count: 60, limitType: 0 },
   { name: 'chemistry', type: SquadConditionType.SquadChemistry, count: 10, limitType: 0 },
+  { name: 'leagues', type: SquadConditionType.DistinctLeagues, count: 2, limitType: 2 },
+  { name: 'nations', type: SquadConditionType.DistinctNations, count: 3, limitType: 0 },
   { name: 'teams', type: SquadConditionType.DistinctTeams, count: 4, limitType: 1 },
+  { name: 'same league', type: SquadConditionType.MaxSameLeague, count: 5, limitType: 0 },
   { name: 'same nation', type: SquadConditionType.MaxSameNation, count: 3, limitType: 0 },
+  { name: 'same team', type: SquadConditionType.MaxSameTeam, count: 2, limitType: 1 },
+  { name: 'specials', type: SquadConditionType.SpecialCards, count: 3, limitType: 0 },
+  { name: 'type 1 or 2 of team 21', type: SquadConditionType.MatchingCards, count: 1, limitType: 0, teamId: 21, cardTypes: [1, 2] },
+  { name: 'unknown kind', type: 42, count: 1, limitType: 0 },
   { name: 'league 2 specials', type: SquadConditionType.MatchingCards, count: 1, limitType: 0, leagueId: 2, onlySpecial: 1 },
   { name: 'no type 3', type: SquadConditionType.MatchingCards, count: 0, limitType: 0, cardTypes: [3], not: true },
   { name: 'rated 80+', type: SquadConditionType.CardsByRating, count: 2, limitType: 0, cardRating: 80, cardRatingLimitType: 0 },
@@ -428,6 +435,9 @@ describe.each([
       const want = expected(engine, iconRule);
       expect(now.slots.map((s) => s?.chemistry ?? null), `step ${step} (${kind})`).toEqual(want.chemistry);
       expect([now.totals[4], now.figures], `step ${step} (${kind})`).toEqual([want.total, want.figures]);
+      const scratch = structuredClone(CONDITIONS);
+      scratch.forEach((c) => processCondition(c, engine.startingCards(), engine));
+      expect(now.conditions, `step ${step} (${kind})`).toEqual(scratch.map((c) => [c.current, c.completed]));
     }
     expect(Object.keys(kinds).sort()).toEqual(['formation', 'manager', 'place', 'remove', 'replace', 'swap']);
   });

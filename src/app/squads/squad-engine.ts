@@ -1,5 +1,6 @@
+import { isSet } from '../foundation/environment';
 import { FORMATIONS, formationSlots, type FormationLayout, type FormationSlot, type PositionCode } from './formations';
-import { SquadConditionType, getConditionsLabel, processCondition, saveButtonLabel, type SquadCondition } from './squad-conditions';
+import { ConditionTracker, getConditionsLabel, saveButtonLabel, type SquadCondition } from './squad-conditions';
 import type {
   ChemistryDetailsItem,
   ChemistryLevels,
@@ -202,7 +203,7 @@ function managerLinks(manager: SquadManager): Links {
  *
  * Typical use by a squad editor:
  *
- *     const engine = teamService.createSquadEngine();
+ *     const engine = createSquadEngine(teamService.formations, lookupService);
  *     engine.load({ formation: 15, cards, managerCardData, conditions });
  *     engine.placeCard(7, card);          // picker answer; replaces a card already there
  *     engine.swapCards(7, 9);             // A to 9, B (if any) to 7
@@ -224,8 +225,14 @@ export class SquadEngine<C extends SquadCard = SquadCard, M extends SquadManager
   startCards: SquadCardMap<C> = {};
   /** The manager, or null. */
   managerCardData: M | null = null;
-  /** The conditions evaluated live, or null. */
-  conditions: SquadCondition[] | null = null;
+  /** The conditions evaluated live, or null. Setting a new list takes effect at the next change. */
+  get conditions(): SquadCondition[] | null {
+    return this.conditionList;
+  }
+  set conditions(list: SquadCondition[] | null) {
+    this.conditionList = list ?? null;
+    this.tracker.reset(this.conditionList, this.filledSlots());
+  }
 
   /** The link groups by key "league_" + id, "nation_" + id, "team_" + id, in the order first counted. */
   chemistryTable = new Map<string, LinkGroup>();
@@ -256,7 +263,8 @@ export class SquadEngine<C extends SquadCard = SquadCard, M extends SquadManager
   private managerGroups: { league: LinkGroup | null; nation: LinkGroup | null; team: LinkGroup | null } = { league: null, nation: null, team: null };
   /** The icon count that the league groups' `icons` carry. */
   private iconsShown = 0;
-  private readonly filled: SlotState<C>[] = [];
+  private conditionList: SquadCondition[] | null = null;
+  private readonly tracker = new ConditionTracker();
   /** Counts manager changes (and rebuilds), so the slots know when their boost is stale. */
   private managerVersion = 0;
 
@@ -324,6 +332,7 @@ export class SquadEngine<C extends SquadCard = SquadCard, M extends SquadManager
     this.ratingSum = 0;
     this.iconsCount = 0;
     this.managerVersion++;
+    this.tracker.reset(this.conditionList);
     if (this.managerCardData) this.addManagerLinks(this.managerCardData);
     for (const state of this.slots) {
       const layout = state.layout;
@@ -370,10 +379,10 @@ export class SquadEngine<C extends SquadCard = SquadCard, M extends SquadManager
     if (!a?.card || !b?.layout || a === b) return;
     const cardA = a.card;
     const cardB = b.card;
-    this.leave(a);
-    if (cardB) this.leave(b);
-    this.enter(b, cardA);
-    if (cardB) this.enter(a, cardB);
+    this.leave(a, false);
+    if (cardB) this.leave(b, false);
+    this.enter(b, cardA, false);
+    if (cardB) this.enter(a, cardB, false);
     // The starting cards are the same: the rating stands; chemistry and attributes follow the move.
     this.refresh(false);
   }
@@ -595,12 +604,16 @@ export class SquadEngine<C extends SquadCard = SquadCard, M extends SquadManager
     }
   }
 
-  /** A card comes into a slot: position rule, map, rating, icons, links. */
-  private enter(state: SlotState<C>, card: C): void {
+  /**
+   * A card comes into a slot: position rule, map, rating, icons, links; `joins` false when it only
+   * moves within the eleven (the conditions' counts stay).
+   */
+  private enter(state: SlotState<C>, card: C, joins = true): void {
     const layout = state.layout as FormationSlot;
     this.processAltPositions(card, layout.position);
     (this.startCards[layout.position] ??= {})[layout.index] = card;
     state.take(card, card.position === layout.position);
+    if (joins && this.conditionList) this.tracker.add(state);
     this.ratingSum += state.rating;
     if (state.icon) this.iconsCount++;
     if (state.inPosition) {
@@ -611,11 +624,12 @@ export class SquadEngine<C extends SquadCard = SquadCard, M extends SquadManager
     }
   }
 
-  /** A card leaves its slot: map, rating, icons, links. */
-  private leave(state: SlotState<C>): void {
+  /** A card leaves its slot: map, rating, icons, links; `quits` false when it only moves within the eleven. */
+  private leave(state: SlotState<C>, quits = true): void {
     const layout = state.layout as FormationSlot;
     const group = this.startCards[layout.position];
     if (group && group[layout.index] === state.card) delete group[layout.index];
+    if (quits && this.conditionList) this.tracker.remove(state);
     this.ratingSum -= state.rating;
     if (state.icon) this.iconsCount--;
     if (state.inPosition) {
@@ -751,16 +765,28 @@ export class SquadEngine<C extends SquadCard = SquadCard, M extends SquadManager
    * those on the squad chemistry, the one value that can have changed. Then the Save label.
    */
   private evaluateConditions(all: boolean): void {
-    const conditions = this.conditions;
+    const conditions = this.conditionList;
     if (!conditions) return;
-    const cards = this.filled;
-    cards.length = 0;
-    for (const state of this.slots) if (state.card) cards.push(state);
-    for (const condition of conditions) {
-      if (all || condition.type === SquadConditionType.SquadChemistry) processCondition(condition, cards, this);
-    }
+    this.tracker.evaluate(this, all);
     if (this.completedConditionsButtonText) {
       this.saveButtonText = saveButtonLabel(conditions, this.completedConditionsButtonText, this.prevSaveButtonText);
     }
   }
+
+  private filledSlots(): SlotState<C>[] {
+    return this.slots.filter((state) => state.card);
+  }
+}
+
+/**
+ * A squad engine for the app's screens: on the squad service's formations table (`teamService.formations`),
+ * with the icon rule as `DisableNewIconChemistry` says (read now) and the lookup data's position lists
+ * (`lookupService`) for the manager's line boosts. Screens import this lazily with the squad editor,
+ * so the engine stays out of the first download.
+ */
+export function createSquadEngine<C extends SquadCard = SquadCard, M extends SquadManager = SquadManager>(
+  formations: Readonly<Record<string, FormationLayout>>,
+  positionGroups: PositionGroups,
+): SquadEngine<C, M> {
+  return new SquadEngine<C, M>({ formations, iconRule: !isSet('DisableNewIconChemistry'), positionGroups });
 }

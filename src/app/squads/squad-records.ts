@@ -23,7 +23,7 @@ export interface SquadCard extends ChemistryLinks {
   /** The card's position; overwritten with a slot's code when the card can play it. */
   position: string;
   /** Every position the card can play; may include the main position. */
-  allPositions?: string[] | null;
+  allPositions?: readonly string[] | null;
   isSpecial?: boolean;
   typeId?: number | null;
   attack: number;
