@@ -152,6 +152,14 @@ describe('home page', () => {
     await pressBack(page);
     await expectTop(page, 'page-home');
     assert.equal((await page.locator('.online-weekend-points').innerText()).replace(/\u00a0/g, ' ').trim(), '0 / 300');
+    // The server keeps the qualification: after a reload the tile says so.
+    await page.reload();
+    await dismissAlert(page, 'Information');
+    await expectTop(page, 'page-home');
+    await tab(page, 'online').click();
+    await page.locator('.online-weekend-qualified').waitFor({ state: 'visible' });
+    assert.equal(await page.locator('.online-weekend-not-qualified').count(), 0);
+    assert.equal((await page.locator('.online-weekend-points').innerText()).replace(/\u00a0/g, ' ').trim(), '0 / 300');
 
     // The daily draft: five formations offered; a confirmed pick opens the draft build page.
     await page.locator('.online-tile-daily-draft').click();

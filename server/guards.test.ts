@@ -116,6 +116,7 @@ describe('prototype keys', () => {
       ['GET', '/api/application/server-info/constructor/u-1'],
       ['GET', '/api/application/server-info/hasOwnProperty/u-1'],
       ['GET', '/api/weekend-league/qualify/__proto__/'],
+      ['GET', '/api/weekend-league/qualify/__PROTO__/'],
       ['GET', '/api/accounts/__proto__/hash-login'],
     ];
     for (const [method, path] of paths) {
@@ -184,6 +185,8 @@ describe('malformed requests', () => {
     assert.equal(refused.status, 413);
     const huge = await raw('POST', '/api/application/log/send', json, `"${'y'.repeat(11 * 1024 * 1024)}"`);
     assert.equal(huge.status, 413);
+    const form = await raw('POST', `/api/accounts/submit-notification-form/7/${KNOWN.id}`, known, big);
+    assert.equal(form.status, 413);
     for (let i = 0; i < MAX_LOGS + 5; i++) await raw('POST', '/api/application/log/send', json, JSON.stringify({ n: i }));
     const logs: Array<{ n: number }> = (await control.state()).application.sentLogs;
     assert.equal(logs.length, MAX_LOGS);

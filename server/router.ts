@@ -55,7 +55,7 @@ function splitPath(path: string): string[] {
 /**
  * Matches a path against a pattern. `:name` segments capture (URI-decoded), a
  * final `*` matches any rest, literal segments compare case-insensitively. A segment that
- * reads `__proto__`, `constructor` or `prototype` is never captured, so no handler looks
+ * reads `__proto__`, `constructor` or `prototype` (in any case) is never captured, so no handler looks
  * such a key up in its records.
  * Returns the captured params, or undefined when it does not match.
  */
@@ -74,7 +74,8 @@ export function matchPattern(pattern: string | string[], path: string): Record<s
       } catch {
         // kept as sent
       }
-      if (isReservedKey(value)) return undefined;
+      // In any case: handlers look ids up in lower case.
+      if (isReservedKey(value.toLowerCase())) return undefined;
       params[seg.slice(1)] = value;
     } else if (seg.toLowerCase() !== got[i].toLowerCase()) {
       return undefined;

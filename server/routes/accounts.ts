@@ -16,12 +16,17 @@ import { isReservedKey, own, type State } from '../state.ts';
 //   accounts[uniqueId]                            the accounts; per account `termsConfirmed`, `deleted`,
 //                                                 `restrictedAccount` {message}, `warningAccount` {message},
 //                                                 `googleUserId`, `facebookUserId`, `appleUserId`, `accessId`
-//                                                 `dailyGiftDay` (UTC date of the last daily gift taken)
+//                                                 `dailyGiftDay` (UTC date of the last daily gift taken),
+//                                                 `submittedForms` (the newest MAX_FORMS notification forms)
 //   hashes[uniqueId]                              the login hash issued for a candidate id
 //   initialization.dailyGift                      the daily gift, offered once per account and UTC day
 //                                                 (null: none is offered)
 
 type Provider = 'google' | 'facebook' | 'apple';
+
+/** Notification forms kept per account (the newest), and the largest kept, as JSON. */
+const MAX_FORMS = 20;
+const MAX_FORM_BYTES = 64 * 1024;
 
 // The login hash is protected by the app's own value protection (its coefficients are the app's setting).
 const PROTECTION = new URL('../../src/app/foundation/data-protection.service.ts', import.meta.url).href;
@@ -396,7 +401,11 @@ export default function accounts(router: Router): void {
   router.post('accounts/submit-notification-form/:notificationId/:id', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
     if (isReply(account)) return account;
-    (account.submittedForms ??= []).push({ notificationId: ctx.params.notificationId, form: ctx.body ?? null });
+    const form = ctx.body ?? null;
+    if (Buffer.byteLength(JSON.stringify(form)) > MAX_FORM_BYTES) throw new RequestError(`The form is larger than ${MAX_FORM_BYTES / 1024} KB`, 413);
+    const forms: unknown[] = (account.submittedForms ??= []);
+    forms.push({ notificationId: ctx.params.notificationId, form });
+    if (forms.length > MAX_FORMS) forms.splice(0, forms.length - MAX_FORMS);
     return { body: {} };
   });
 }
