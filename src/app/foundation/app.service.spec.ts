@@ -50,7 +50,7 @@ class FakeUi {
   });
 }
 
-describe('AppService', () => {
+describe('AppService', function () {
   let ui: FakeUi;
   let requests: Array<{ method: string; url: string; body?: unknown; reply: Subject<any> }>;
   let steps: string[];
@@ -364,7 +364,7 @@ describe('AppService', () => {
   });
 });
 
-describe('GameService.sendLogs', () => {
+describe('GameService.sendLogs', function () {
   let posts: Array<{ url: string; body: any; reply: Subject<unknown> }>;
   let game: GameService;
 

@@ -4,7 +4,7 @@ import { ClipboardService } from './clipboard.service';
 
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }));
 
-describe('ClipboardService', () => {
+describe('ClipboardService', function () {
   const write = vi.mocked(Clipboard.write);
   let service: ClipboardService;
   let execCommand: ReturnType<typeof vi.fn>;

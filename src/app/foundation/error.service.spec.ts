@@ -33,7 +33,7 @@ class FakeUi {
   checkAccessOrSessionExpiredAlert = vi.fn((error: any) => this.expiryStatuses.includes(error?.status));
 }
 
-describe('ErrorService', () => {
+describe('ErrorService', function () {
   let ui: FakeUi;
   let connection: string | null;
   let exitApp: ReturnType<typeof vi.fn>;

@@ -72,7 +72,7 @@ afterEach(() => {
   resetEnvironment();
 });
 
-describe('UiService alerts on the real alert element', () => {
+describe('UiService alerts on the real alert element', function () {
   it('a tap beside the alert closes it without running the button callback', async () => {
     const ui = setup();
     const onButton = vi.fn();

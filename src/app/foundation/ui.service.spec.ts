@@ -138,7 +138,7 @@ afterEach(() => {
   resetEnvironment();
 });
 
-describe('UiService loading overlay', () => {
+describe('UiService loading overlay', function () {
   beforeEach(() => vi.useFakeTimers());
 
   it('shows an empty overlay at once and its text after the delay; a second showLoading changes nothing', async () => {
@@ -232,7 +232,7 @@ describe('UiService loading overlay', () => {
   });
 });
 
-describe('UiService showError', () => {
+describe('UiService showError', function () {
   const GENERIC =
     'Something went wrong! Please, try to reload this page or the whole app. If the issue still exists please notify us ';
 
@@ -293,7 +293,7 @@ describe('UiService showError', () => {
   });
 });
 
-describe('UiService overlay stack', () => {
+describe('UiService overlay stack', function () {
   it('with modal B opened from modal A, closing B leaves A on the stack for hidePopup', async () => {
     const { ui, ctrl } = setup();
     const closedA = vi.fn();
@@ -374,7 +374,7 @@ describe('UiService overlay stack', () => {
   });
 });
 
-describe('UiService toasts', () => {
+describe('UiService toasts', function () {
   it('uses the defaults and the information toast style, and reports the close', async () => {
     const { ui, ctrl } = setup();
     const closed = vi.fn();

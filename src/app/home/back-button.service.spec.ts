@@ -18,7 +18,7 @@ async function press(platform: PlatformStub): Promise<number[]> {
   return offered.map((h) => h.priority);
 }
 
-describe('BackButtonService', () => {
+describe('BackButtonService', function () {
   let service: BackButtonService;
   let platform: PlatformStub;
   let ui: { isLoading: ReturnType<typeof vi.fn>; hasPopup: ReturnType<typeof vi.fn>; hidePopup: ReturnType<typeof vi.fn> };

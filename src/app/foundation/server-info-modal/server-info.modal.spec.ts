@@ -23,7 +23,7 @@ function fakeUi() {
   };
 }
 
-describe('ServerInfoService', () => {
+describe('ServerInfoService', function () {
   let urls: string[];
   let replies: Array<Observable<unknown>>;
   let service: ServerInfoService;
@@ -57,7 +57,7 @@ describe('ServerInfoService', () => {
   });
 });
 
-describe('ServerInfoModal', () => {
+describe('ServerInfoModal', function () {
   let ui: ReturnType<typeof fakeUi>;
   let reply: Subject<ServerInfoPage | null>;
   let askedFor: Array<[string | null, string]>;
@@ -181,7 +181,7 @@ describe('ServerInfoModal', () => {
   });
 });
 
-describe('ServerInfoButtonComponent', () => {
+describe('ServerInfoButtonComponent', function () {
   let ui: ReturnType<typeof fakeUi>;
 
   beforeEach(() => {

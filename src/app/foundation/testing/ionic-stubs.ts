@@ -4,6 +4,9 @@ import { Component } from '@angular/core';
  * Stand-ins for the Ionic standalone components and controllers, for unit tests of screens: the
  * Angular wrapper package cannot load under the unit-test runner. Use in a spec as
  *   vi.mock('@ionic/angular/standalone', () => import('<path>/testing/ionic-stubs'));
+ * A spec that mocks a module gives its top-level `describe` a `function () {}` callback, not an arrow:
+ * the test build rewrites async arrows for zone.js, an async arrow that sees the file's own `this` makes
+ * the bundler wrap the whole file as CommonJS, and Vitest then warns that `vi.mock` is not at the top level.
  */
 
 @Component({ selector: 'ion-content', template: '<ng-content />' })

@@ -87,7 +87,7 @@ const SEASON = {
   endDateString: 'Next: 3 days',
 };
 
-describe('HomePage', () => {
+describe('HomePage', function () {
   let ui: ReturnType<typeof fakeUi>;
   let account: ReturnType<typeof fakeAccount>;
   let app: ReturnType<typeof fakeApp>;

@@ -23,7 +23,7 @@ const note = (id: number, type: number, extra: Partial<LocalNotification> = {}):
   ...extra,
 });
 
-describe('LocalNotificationService', () => {
+describe('LocalNotificationService', function () {
   let store: Map<string, unknown>;
   let failWrites: boolean;
   let modals: Array<{ component: unknown; data: any; onClose?: (result?: unknown) => void }>;
@@ -144,7 +144,7 @@ describe('LocalNotificationService', () => {
   });
 });
 
-describe('the notification row', () => {
+describe('the notification row', function () {
   beforeEach(() => resetEnvironment());
 
   it('icons come from LocalNotificationsUIConfig, "ios-apps-outline" without an entry; shown needs the same id', () => {

@@ -14,7 +14,7 @@ import { AccountService } from '../../account/account.service';
 import { TradingStartPageRef } from '../../trading/pages';
 import { PlayTab } from './play.tab';
 
-describe('PlayTab', () => {
+describe('PlayTab', function () {
   let info: { level: number; hasGoogleAuth?: boolean; hasFacebookAuth?: boolean; hasAppleAuth?: boolean };
   let stored: Map<string, unknown>;
   let ui: { showLoading: ReturnType<typeof vi.fn>; hideLoading: ReturnType<typeof vi.fn>; showAlert: ReturnType<typeof vi.fn> };

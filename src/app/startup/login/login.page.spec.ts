@@ -59,7 +59,7 @@ function initializeAnswer(fields: Record<string, unknown> = {}, info: Record<str
   };
 }
 
-describe('LoginPage', () => {
+describe('LoginPage', function () {
   let fixture: ComponentFixture<LoginPage>;
   let page: LoginPage;
   let http: HttpTestingController;

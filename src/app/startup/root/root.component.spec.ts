@@ -28,7 +28,7 @@ import { AlertColor, UiService, type AlertOptions } from '../../foundation/ui.se
 import { LoginPage } from '../login/login.page';
 import { RootComponent } from './root.component';
 
-describe('RootComponent start-up', () => {
+describe('RootComponent start-up', function () {
   let log: string[];
   let ready: Promise<void>;
   let isDevice: boolean;

@@ -24,7 +24,7 @@ vi.mock('@ionic/angular/standalone', () => ({
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('TermsConfirmModal', () => {
+describe('TermsConfirmModal', function () {
   let stored: Record<string, unknown>;
   let ui: { showLoading: ReturnType<typeof vi.fn>; hideLoading: ReturnType<typeof vi.fn>; showError: ReturnType<typeof vi.fn> };
   let openLink: ReturnType<typeof vi.fn>;

@@ -12,7 +12,7 @@ import { NotificationPages } from '../notification-pages';
 import { SEEN_ITEM_COLOR } from './content-list';
 import { LocalNotificationContentModal } from './local-notification-content.modal';
 
-describe('LocalNotificationContentModal', () => {
+describe('LocalNotificationContentModal', function () {
   let stored: Array<[string, unknown]>;
   let setResult: Promise<void>;
 
