@@ -2,10 +2,21 @@
 // The production build every command uses (`npm run build`, `npm start`, `npm test`, `npm run bench`).
 // The builder's chunk optimisation merges the many small shared chunks into the main bundle, so the
 // first screen loads three files instead of a waterfall of thirty. Arguments go on to `ng build`.
+// A production build then checks, from the builder's stats, that the first download carries no Ionic
+// component that only later screens use (scripts/check-first-download.mjs).
 import { spawn } from 'node:child_process';
 
-const child = spawn('npx', ['ng', 'build', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-});
-child.on('close', (code) => process.exit(code ?? 1));
+const args = process.argv.slice(2);
+const configuration = args[args.indexOf('--configuration') + 1];
+const production = !args.includes('--configuration') || configuration === 'production';
+
+function run(command, commandArgs, env = process.env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, commandArgs, { stdio: 'inherit', env });
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 1)));
+  });
+}
+
+let code = await run('npx', ['ng', 'build', ...args, ...(production ? ['--stats-json'] : [])], { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+if (code === 0 && production) code = await run('node', ['scripts/check-first-download.mjs']);
+process.exit(code);

@@ -1,7 +1,11 @@
 import { Component, OnInit } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonInput, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../ionic-elements';
 import { NavParams } from '../navigation.service';
 import { ViewController } from '../view-controller';
+
+defineIonicElements(defineIonInput);
 
 /** Data of `ConfirmMessageModal`. */
 export interface ConfirmMessageParams {
@@ -22,7 +26,8 @@ export interface ConfirmMessageParams {
 @Component({
   selector: 'modal-confirm-message',
   templateUrl: './confirm-message.modal.html',
-  imports: [IonContent, IonFooter, IonToolbar, IonInput, IonButton],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton],
+  schemas: IONIC_ELEMENTS,
 })
 export class ConfirmMessageModal implements OnInit {
   navParams!: NavParams<ConfirmMessageParams>;
@@ -50,8 +55,8 @@ export class ConfirmMessageModal implements OnInit {
     return this.inputText === this.confirmText;
   }
 
-  onInput(event: CustomEvent<{ value?: string | null }>): void {
-    this.inputText = event.detail.value ?? '';
+  onInput(event: Event): void {
+    this.inputText = ionDetail<{ value: string | null }>(event).value ?? '';
   }
 
   confirm(): void {

@@ -1,7 +1,9 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
-import { IonButton, IonCheckbox, IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { Environment } from '../../foundation/environment';
 import { ExternalAppService } from '../../foundation/external-app.service';
+import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../../foundation/ionic-elements';
 import type { NavParams } from '../../foundation/navigation.service';
 import { StorageKeys } from '../../foundation/storage-keys';
 import { StorageService } from '../../foundation/storage.service';
@@ -10,6 +12,8 @@ import type { ViewController } from '../../foundation/view-controller';
 import type { LookupFilter } from '../../cards/lookup';
 import type { ConfirmTermsResponse } from '../../account/account';
 import { AccountService } from '../../account/account.service';
+
+defineIonicElements(defineIonCheckbox);
 
 /** What the terms modal closes with. */
 export interface TermsConfirmResult {
@@ -23,7 +27,8 @@ export interface TermsConfirmResult {
  */
 @Component({
   selector: 'terms-confirm-modal',
-  imports: [IonContent, IonCheckbox, IonButton],
+  imports: [IonContent, IonButton],
+  schemas: IONIC_ELEMENTS,
   templateUrl: './terms-confirm.modal.html',
 })
 export class TermsConfirmModal implements OnInit {
@@ -50,7 +55,7 @@ export class TermsConfirmModal implements OnInit {
   }
 
   onAcceptedChange(event: Event): void {
-    this.isAccepted = !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
+    this.isAccepted = !!ionDetail<{ checked: boolean }>(event).checked;
   }
 
   async accept(): Promise<void> {

@@ -1,16 +1,12 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonInput,
-  IonRadio,
-  IonRadioGroup,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
 import type { Subscription } from 'rxjs';
 import { Environment } from '../../../foundation/environment';
+import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../../../foundation/ionic-elements';
 import type { NavParams } from '../../../foundation/navigation.service';
 import { SafeHtmlPipe } from '../../../foundation/pipes/safe-html.pipe';
 import { SafeStylePipe } from '../../../foundation/pipes/safe-style.pipe';
@@ -29,6 +25,8 @@ import { buttonColour } from '../notification-pages';
 import type { LocalNotificationModalParams } from '../page-modal';
 import { checkboxEntryName, choicesOf, unansweredRequired } from './form-answers';
 
+defineIonicElements(defineIonCheckbox, defineIonRadioGroup, defineIonRadio, defineIonInput);
+
 /** Parameters of the form modal: the notification and its `data`. */
 export interface FormModalParams extends LocalNotificationModalParams<FormNotificationData> {
   notification: LocalNotification<FormNotificationData>;
@@ -41,18 +39,8 @@ export interface FormModalParams extends LocalNotificationModalParams<FormNotifi
 @Component({
   selector: 'modal-local-notification-form',
   templateUrl: './local-notification-form.modal.html',
-  imports: [
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    IonButton,
-    IonCheckbox,
-    IonRadioGroup,
-    IonRadio,
-    IonInput,
-    SafeHtmlPipe,
-    SafeStylePipe,
-  ],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, SafeHtmlPipe, SafeStylePipe],
+  schemas: IONIC_ELEMENTS,
 })
 export class LocalNotificationFormModal implements OnInit, OnDestroy {
   navParams!: NavParams<FormModalParams>;
@@ -87,17 +75,17 @@ export class LocalNotificationFormModal implements OnInit, OnDestroy {
   }
 
   onCheckbox(control: NotificationFormControl, id: number, event: Event): void {
-    this.formData[checkboxEntryName(control.key, id)] = !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
+    this.formData[checkboxEntryName(control.key, id)] = !!ionDetail<{ checked: boolean }>(event).checked;
   }
 
   onRadio(control: NotificationFormControl, event: Event): void {
-    const value = (event as CustomEvent<{ value: unknown }>).detail?.value;
+    const value = ionDetail<{ value: unknown }>(event).value;
     if (value === undefined || value === null) delete this.formData[control.key];
     else this.formData[control.key] = String(value);
   }
 
   onText(control: NotificationFormControl, event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    const value = ionDetail<{ value: string | null }>(event).value;
     this.formData[control.key] = value ?? '';
   }
 
