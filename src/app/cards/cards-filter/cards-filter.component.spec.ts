@@ -23,7 +23,7 @@ const LOOKUP = {
   parentTypes: { 0: { id: 0, name: 'All Specials', imageId: 0, imageUrl: 'c0.png' } },
 };
 
-describe('CardsFilterComponent', () => {
+describe('CardsFilterComponent', function () {
   let stored: Map<string, unknown>;
   let writes: Array<[string, string]>;
   let published: Array<[string, string]>;
