@@ -1,6 +1,7 @@
 import { FORMATIONS } from './formations';
 import { SquadConditionType, processCondition, type SquadCondition } from './squad-conditions';
-import { SquadEngine, calculateTeamRating, calculateTotalStars, getStarName } from './squad-engine';
+import { Environment, resetEnvironment } from '../foundation/environment';
+import { SquadEngine, createSquadEngine, calculateTeamRating, calculateTotalStars, getStarName } from './squad-engine';
 import type { SquadCard, SquadCardMap, SquadManager } from './squad-records';
 
 // Slots of "4-4-2" (id 1): 1 gk, 2 lb, 3 cb, 4 cb, 5 rb, 6 lm, 7 cm, 8 cm, 9 rm, 10 st, 11 st.
@@ -125,6 +126,27 @@ describe('chemistry and actual attributes', () => {
   it('a card that can play the slot takes its code as position', () => {
     const engine = engineWith({ 7: card({ position: 'cam', allPositions: ['cam', 'cm'] }) });
     expect(engine.getCard(7)).toMatchObject({ position: 'cm', invalidPosition: false });
+  });
+
+  it('a card in its own position has no position penalty even when its other positions leave it out', () => {
+    const engine = engineWith({ 7: card({ position: 'cm', allPositions: ['cam'], teamId: 0 }) });
+    expect(engine.getCard(7)).toMatchObject({ chemistry: 3, invalidPosition: false, actualAttack: 70 });
+  });
+
+  it('takes the icon rule from DisableNewIconChemistry when made for the app', () => {
+    const squad = () => ({ cb: { 0: at(3, { leagueId: 7 }), 1: at(4, { leagueId: 7 }) }, gk: { 0: card({ isIcon: true, position: 'st' }) } });
+    const leagueLevel = () => {
+      const engine = createSquadEngine(FORMATIONS, POSITION_GROUPS);
+      engine.load({ formation: F442, cards: squad() });
+      return engine.getCard(3)?.leagueChemistry;
+    };
+    expect(leagueLevel()).toBe(1);
+    Environment['DisableNewIconChemistry'] = true;
+    try {
+      expect(leagueLevel()).toBe(0);
+    } finally {
+      resetEnvironment();
+    }
   });
 
   it('eleven cards of one league, nation and team with a manager of the same: 9 each, 33 in all', () => {
