@@ -347,7 +347,8 @@ export class SquadEngine<C extends SquadCard = SquadCard, M extends SquadManager
 
   /**
    * Puts a card into a slot (the picker's answer), replacing the card there, if any, which it returns.
-   * Applies the alternative-position rule; updates rating, chemistry, conditions and attributes.
+   * Applies the alternative-position rule; updates rating, chemistry, conditions and attributes. The
+   * card must not stand in another slot already: `swapCards` moves a card within the eleven.
    */
   placeCard(slot: number, card: C): C | undefined {
     const state = this.slotState(slot);
