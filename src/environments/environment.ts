@@ -17,8 +17,10 @@ export interface AppSettings {
   privacyLink: string;
   userGuidelinesLink: string;
   /**
-   * Hosts on which the remote configuration may place the server addresses (`BaseUrl`, `ApiUrl`,
-   * `DataUrl`, `ImagesPath`); the host of the built-in server is always allowed besides these.
+   * Origins on which the remote configuration may place the server addresses (`BaseUrl`, `ApiUrl`,
+   * `DataUrl`, `ImagesPath`): "https://host:port", or a bare "host" / "host:port" for https. The
+   * built-in server's origin is always allowed besides these; an address must match one whole
+   * (scheme, host and port).
    */
   allowedServerHosts: string[];
   /** Store review address on Android; `{id}` becomes `AppPackageName`. */

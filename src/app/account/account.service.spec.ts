@@ -115,6 +115,14 @@ describe('AccountService', () => {
       expect([service.info.coins, service.info.tokens]).toEqual([0, 5]);
     });
 
+    it('level data whose fields are not numbers keeps the level held, field by field', () => {
+      const before = service.getLevelCache();
+      service.processRewards({ accountCoins: 1, accountTokens: 2, levelData: { level: 'x', currentXP: {}, nextXP: null } as never });
+      expect(service.getLevelCache()).toEqual(before);
+      service.processRewards({ accountCoins: 1, accountTokens: 2, levelData: { level: 'x', currentXP: 5 } as never });
+      expect(service.getLevelCache()).toEqual({ ...before, currentXP: 5 });
+    });
+
     it('level data without rewards: level fields change, two updates, no modal and no trading check', () => {
       const done = vi.fn();
       service.processRewards(

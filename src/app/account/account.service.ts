@@ -4,6 +4,7 @@ import { AppEvents } from '../foundation/app-events';
 import { Environment } from '../foundation/environment';
 import { Events } from '../foundation/events.service';
 import { HttpService } from '../foundation/http.service';
+import { joinPath, type PathSegment } from '../foundation/url-path';
 import { groupThousands } from '../foundation/pipes/number-format.pipe';
 import { PlatformType } from '../foundation/platform-type';
 import { StorageKeys } from '../foundation/storage-keys';
@@ -55,7 +56,10 @@ export class AccountService {
    */
   accountPacksReload = false;
 
-  private readonly baseUrl = Environment.ApiUrl + 'accounts';
+  /** An address of the "accounts" family; every value goes in encoded, as one path segment. */
+  private url(...segments: PathSegment[]): string {
+    return joinPath(Environment.ApiUrl + 'accounts/', ...segments);
+  }
 
   /** Marks the owned packs and picks for a fresh load (skip 0); sends nothing itself. */
   reloadAccountPacks(): void {
@@ -65,19 +69,19 @@ export class AccountService {
   // ---- Login
 
   getHashLogin(id: string): Observable<number> {
-    return this.http.get<number>(`${this.baseUrl}/${id}/hash-login`);
+    return this.http.get<number>(this.url(id, 'hash-login'));
   }
 
   getHashOnline(id: string): Observable<number> {
-    return this.http.get<number>(`${this.baseUrl}/${id}/hash-online`);
+    return this.http.get<number>(this.url(id, 'hash-online'));
   }
 
   createGuest(id: string, hash: string | undefined): Observable<CreateResponse> {
-    return this.http.post<CreateResponse>(`${this.baseUrl}/create`, { uniqueId: id, hash, platform: this.getPlatformName() });
+    return this.http.post<CreateResponse>(this.url('create'), { uniqueId: id, hash, platform: this.getPlatformName() });
   }
 
   createGoogle(id: string, hash: string | undefined, userId: string, idToken: string): Observable<CreateResponse> {
-    return this.http.post<CreateResponse>(`${this.baseUrl}/create`, {
+    return this.http.post<CreateResponse>(this.url('create'), {
       uniqueId: id,
       hash,
       googleIdToken: idToken,
@@ -87,7 +91,7 @@ export class AccountService {
   }
 
   createFacebook(id: string, hash: string | undefined, userId: string, accessToken: string): Observable<CreateResponse> {
-    return this.http.post<CreateResponse>(`${this.baseUrl}/create`, {
+    return this.http.post<CreateResponse>(this.url('create'), {
       uniqueId: id,
       hash,
       facebookAccessToken: accessToken,
@@ -97,7 +101,7 @@ export class AccountService {
   }
 
   createApple(id: string, hash: string | undefined, userId: string, identityToken: string): Observable<CreateResponse> {
-    return this.http.post<CreateResponse>(`${this.baseUrl}/create`, {
+    return this.http.post<CreateResponse>(this.url('create'), {
       uniqueId: id,
       hash,
       appleIdentityToken: identityToken,
@@ -107,33 +111,33 @@ export class AccountService {
   }
 
   authorizeGoogle(userId: string, idToken: string): Observable<AuthorizeResponse> {
-    return this.http.post<AuthorizeResponse>(`${this.baseUrl}/authorize/google`, { userId, idToken });
+    return this.http.post<AuthorizeResponse>(this.url('authorize', 'google'), { userId, idToken });
   }
 
   authorizeFacebook(userId: string, accessToken: string): Observable<AuthorizeResponse> {
-    return this.http.post<AuthorizeResponse>(`${this.baseUrl}/authorize/facebook`, { userId, accessToken });
+    return this.http.post<AuthorizeResponse>(this.url('authorize', 'facebook'), { userId, accessToken });
   }
 
   authorizeApple(userId: string, identityToken: string): Observable<AuthorizeResponse> {
-    return this.http.post<AuthorizeResponse>(`${this.baseUrl}/authorize/apple`, { userId, identityToken });
+    return this.http.post<AuthorizeResponse>(this.url('authorize', 'apple'), { userId, identityToken });
   }
 
   linkGoogle(id: string, userId: string, idToken: string): Observable<LinkResponse> {
-    return this.http.post<LinkResponse>(`${this.baseUrl}/${id}/link/google`, { userId, idToken });
+    return this.http.post<LinkResponse>(this.url(id, 'link', 'google'), { userId, idToken });
   }
 
   linkFacebook(id: string, userId: string, accessToken: string): Observable<LinkResponse> {
-    return this.http.post<LinkResponse>(`${this.baseUrl}/${id}/link/facebook`, { userId, accessToken });
+    return this.http.post<LinkResponse>(this.url(id, 'link', 'facebook'), { userId, accessToken });
   }
 
   linkApple(id: string, userId: string, identityToken: string): Observable<LinkResponse> {
-    return this.http.post<LinkResponse>(`${this.baseUrl}/${id}/link/apple`, { userId, identityToken });
+    return this.http.post<LinkResponse>(this.url(id, 'link', 'apple'), { userId, identityToken });
   }
 
   /** Initialises the account; installs the record when the terms are confirmed. */
   initialize(id: string, hash: string, localNotificationStates?: unknown): Observable<InitializeResponse> {
     return this.http
-      .post<InitializeResponse>(`${this.baseUrl}/${id}/initialize`, { hash, localNotificationStates })
+      .post<InitializeResponse>(this.url(id, 'initialize'), { hash, localNotificationStates })
       .pipe(
         tap((reply) => {
           const result = reply?.initializationResult;
@@ -144,7 +148,7 @@ export class AccountService {
 
   /** Confirms the current terms; installs the record from the answer when they are confirmed. */
   confirmTerms(id: string, hash: string): Observable<ConfirmTermsResponse> {
-    return this.http.post<ConfirmTermsResponse>(`${this.baseUrl}/${id}/terms/confirm`, { hash }).pipe(
+    return this.http.post<ConfirmTermsResponse>(this.url(id, 'terms', 'confirm'), { hash }).pipe(
       tap((reply) => {
         const result = reply?.initializationResult;
         if (result?.termsConfirmed && result.info) this.setUpInfo(result.info);
@@ -155,19 +159,19 @@ export class AccountService {
   // ---- Account
 
   isServerGuest(id: string): Observable<boolean> {
-    return this.http.get<boolean>(`${this.baseUrl}/${id}/guest`);
+    return this.http.get<boolean>(this.url(id, 'guest'));
   }
 
   deleteAccount(id: string): Observable<{ deleted: boolean }> {
-    return this.http.post<{ deleted: boolean }>(`${this.baseUrl}/${id}/delete`, {});
+    return this.http.post<{ deleted: boolean }>(this.url(id, 'delete'), {});
   }
 
   logoutAccount(id: string): Observable<{ logout: boolean }> {
-    return this.http.post<{ logout: boolean }>(`${this.baseUrl}/${id}/logout`, {});
+    return this.http.post<{ logout: boolean }>(this.url(id, 'logout'), {});
   }
 
   saveProfile(id: string, profile: ProfileData): Observable<SaveProfileResponse> {
-    return this.http.post<SaveProfileResponse>(`${this.baseUrl}/${id}/save`, { name: profile.name }).pipe(
+    return this.http.post<SaveProfileResponse>(this.url(id, 'save'), { name: profile.name }).pipe(
       tap((reply) => {
         if (reply?.isValid && reply.newName) this.info.name = reply.newName;
       }),
@@ -178,7 +182,7 @@ export class AccountService {
 
   getFriends(id: string): Observable<Friend[]> {
     if (this.friendsLoaded) return of(this.friends);
-    return this.http.get<Friend[]>(`${this.baseUrl}/${id}/friends`).pipe(
+    return this.http.get<Friend[]>(this.url(id, 'friends')).pipe(
       tap((friends) => {
         this.friends = Array.isArray(friends) ? friends : [];
         this.friendsLoaded = true;
@@ -187,11 +191,11 @@ export class AccountService {
   }
 
   findFriend(profileId: number): Observable<{ notFound: boolean; name: string }> {
-    return this.http.get<{ notFound: boolean; name: string }>(`${this.baseUrl}/friends/find/${profileId}`);
+    return this.http.get<{ notFound: boolean; name: string }>(this.url('friends', 'find', profileId));
   }
 
   saveFriends(id: string, profileIds: number[]): Observable<SaveFriendsResponse> {
-    return this.http.post<SaveFriendsResponse>(`${this.baseUrl}/${id}/friends/save`, profileIds).pipe(
+    return this.http.post<SaveFriendsResponse>(this.url(id, 'friends', 'save'), profileIds).pipe(
       tap((reply) => {
         if (reply?.isValid) {
           this.friends = Array.isArray(reply.friends) ? reply.friends : [];
@@ -204,31 +208,31 @@ export class AccountService {
   // ---- Gifts, daily gift, transactions, notifications
 
   getGifts(id: string): Observable<{ gifts: any[] }> {
-    return this.http.get<{ gifts: any[] }>(`${this.baseUrl}/gifts/${id}`);
+    return this.http.get<{ gifts: any[] }>(this.url('gifts', id));
   }
 
   receiveGift(id: string, giftId: number | string): Observable<GiftRewardResponse> {
-    return this.http.get<GiftRewardResponse>(`${this.baseUrl}/${id}/gifts/${giftId}`);
+    return this.http.get<GiftRewardResponse>(this.url(id, 'gifts', giftId));
   }
 
   followInstagram(id: string): Observable<GiftRewardResponse> {
-    return this.http.get<GiftRewardResponse>(`${this.baseUrl}/${id}/instagram/follow`);
+    return this.http.get<GiftRewardResponse>(this.url(id, 'instagram', 'follow'));
   }
 
   processDailyGift(id: string, triple: boolean): Observable<DailyGiftResponse> {
-    return this.http.post<DailyGiftResponse>(`${Environment.ApiUrl}accounts/${id}/daily-gift/${triple ? 'true' : 'false'}`, {});
+    return this.http.post<DailyGiftResponse>(this.url(id, 'daily-gift', triple), {});
   }
 
   getTransactions(id: string, page: number, filter: TransactionsFilter): Observable<TransactionsResponse> {
-    return this.http.post<TransactionsResponse>(`${this.baseUrl}/${id}/transactions/${page}`, filter);
+    return this.http.post<TransactionsResponse>(this.url(id, 'transactions', page), filter);
   }
 
   getLocalNotifications(id: string, states?: unknown): Observable<any[]> {
-    return this.http.post<any[]>(`${Environment.ApiUrl}accounts/local-notifications/${id}`, states ?? {});
+    return this.http.post<any[]>(this.url('local-notifications', id), states ?? {});
   }
 
   submitNotificationForm(id: string, notificationId: number | string, form: unknown): Observable<unknown> {
-    return this.http.post(`${Environment.ApiUrl}accounts/submit-notification-form/${notificationId}/${id}`, form);
+    return this.http.post(this.url('submit-notification-form', notificationId, id), form);
   }
 
   // ---- The account record on the device
@@ -292,11 +296,12 @@ export class AccountService {
     Environment.ShownWarningBalanceLimit = shown === true;
   }
 
+  /** Sets the level and experience; as for the balances, a value that is not a number keeps the one held. */
   setLevelCache(levelData: LevelData): void {
-    this.info.level = levelData.level;
-    this.info.currentXP = levelData.currentXP;
-    this.info.nextXP = levelData.nextXP;
-    this.info.qualificationPoints = levelData.qualificationPoints;
+    if (isNumber(levelData?.level)) this.info.level = levelData.level;
+    if (isNumber(levelData?.currentXP)) this.info.currentXP = levelData.currentXP;
+    if (isNumber(levelData?.nextXP)) this.info.nextXP = levelData.nextXP;
+    if (isNumber(levelData?.qualificationPoints)) this.info.qualificationPoints = levelData.qualificationPoints;
     this.events.publish(AppEvents.AccountInfoUpdate);
   }
 

@@ -7,9 +7,11 @@ vi.mock('@ionic/angular/standalone', () => import('./testing/ionic-stubs'));
 
 import { GameService } from '../matches/game.service';
 import { AnalyticService } from './analytic.service';
+import { AppEvents } from './app-events';
 import { AppService } from './app.service';
 import { ApplicationState, resetApplicationState } from './application-state';
 import { Environment, resetEnvironment } from './environment';
+import { Events } from './events.service';
 import { ExternalAppService } from './external-app.service';
 import { HttpService } from './http.service';
 import { AppExit } from './platform/app-exit';
@@ -25,15 +27,16 @@ interface ShownAlert {
   options: AlertOptions;
   onClose?: () => void;
   onButton?: () => boolean | void;
+  onTop?: boolean;
 }
 
 class FakeUi {
   log: string[] = [];
   alerts: ShownAlert[] = [];
   expiryCallbacks: Array<() => void> = [];
-  showAlert = vi.fn((options: AlertOptions, onClose?: () => void, onButton?: () => boolean | void) => {
+  showAlert = vi.fn((options: AlertOptions, onClose?: () => void, onButton?: () => boolean | void, onTop?: boolean) => {
     this.log.push('alert:' + options.title);
-    this.alerts.push({ options, onClose, onButton });
+    this.alerts.push({ options, onClose, onButton, onTop });
     return Promise.resolve();
   });
   hideAlert = vi.fn(() => {
@@ -116,6 +119,24 @@ describe('AppService', function () {
   });
 
   describe('expiry and reload', () => {
+    it.each([
+      [AppEvents.AccessExpired, 'showAccessExpiredAlert'],
+      [AppEvents.SessionExpired, 'showSessionExpiredAlert'],
+    ] as const)('%s with no page listening (the start-up) still ends in one alert and the reload', async (event, alert) => {
+      const events = TestBed.inject(Events);
+      // A page's own handler as well: the two together still make one alert.
+      const pageHandler = () => (event === AppEvents.AccessExpired ? service.showAccessExpiredAlert() : service.showSessionExpiredAlert());
+      events.publish(event);
+      events.subscribe(event, pageHandler);
+      events.publish(event);
+      await settle();
+      expect(ui[alert]).toHaveBeenCalledTimes(1);
+      ui.expiryCallbacks[0]();
+      await vi.advanceTimersByTimeAsync(250);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(storageClear).toHaveBeenCalledTimes(event === AppEvents.AccessExpired ? 1 : 0);
+    });
+
     it('two parallel-session events show one alert; closing it reloads once, after the delay, with the session id emptied first', async () => {
       Environment.SessionId = 'session-1';
       service.showSessionExpiredAlert();
@@ -190,6 +211,8 @@ describe('AppService', function () {
       expect(alert.onClose).toBeUndefined();
       expect(alert.onButton!()).toBe(false);
       expect(alert.onButton!()).toBe(false);
+      // Over any overlay opened meanwhile, "Manual Update" over the update alert.
+      expect(ui.alerts.map((a) => a.onTop)).toEqual([true, true, true]);
       expect(ui.alerts.slice(1).map((a) => a.options)).toEqual([
         {
           title: 'Manual Update',
@@ -230,6 +253,7 @@ describe('AppService', function () {
     it('the stoppage alert is recorded and exits the app when it closes', () => {
       service.showStoppageAlert({ title: 'Stopped', message: 'Maintenance', versions: ['1.1.0'] });
       expect(trackView).toHaveBeenCalledWith('stoppage-alert');
+      expect(ui.alerts[0].onTop).toBe(true);
       expect(exitApp).not.toHaveBeenCalled();
       ui.alerts[0].onClose!();
       expect(exitApp).toHaveBeenCalledTimes(1);

@@ -4,10 +4,12 @@ import { Observable, defer, of, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { GameService } from '../matches/game.service';
 import { AnalyticService } from './analytic.service';
+import { AppEvents } from './app-events';
 import { ApplicationState } from './application-state';
 import { CacheEntry } from './cache-entry';
 import type { NewVersionAlert, StoppageAlert } from './config.service';
 import { Environment, isSet, numberOr } from './environment';
+import { Events } from './events.service';
 import { ExternalAppService, isBrowserAddress } from './external-app.service';
 import { HttpService } from './http.service';
 import { AppExit } from './platform/app-exit';
@@ -125,6 +127,14 @@ export class AppService {
 
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
 
+  constructor() {
+    // The pages that handle the expiry events come and go; from the first request of the start-up to
+    // the last one of the run, an expired access or a parallel session ends in the reload it announces.
+    const events = inject(Events);
+    events.subscribe(AppEvents.AccessExpired, () => this.showAccessExpiredAlert());
+    events.subscribe(AppEvents.SessionExpired, () => this.showSessionExpiredAlert());
+  }
+
   /** The information pages received so far, by key (kept by the information page service). */
   get serverInfos(): ReadonlyMap<string, ServerInfoPage> {
     return this.serverInfoService.serverInfos;
@@ -186,7 +196,7 @@ export class AppService {
     this.analyticService.trackView('new-version-alert');
     const canContinue = !!alert.canContinue;
     const options: AlertOptions = canContinue ? { ...alert } : { ...alert, role: 'none', disableBackdropDismiss: true };
-    void this.ui.showAlert(options, undefined, () => {
+    const onButton = () => {
       if (alert.useMarket) {
         // The address comes from the remote configuration: only a web or market address leaves the app.
         const url = alert.useMarket.marketUrl;
@@ -195,18 +205,24 @@ export class AppService {
       } else if (alert.useBrowser) {
         void this.externalAppService.openBrowser(alert.useBrowser.browserUrl);
       } else {
-        void this.ui.showAlert({ title: MANUAL_UPDATE_TITLE, message: manualUpdateMessage() });
+        void this.ui.showAlert({ title: MANUAL_UPDATE_TITLE, message: manualUpdateMessage() }, undefined, undefined, true);
       }
       return canContinue;
-    });
+    };
+    void this.ui.showAlert(options, undefined, onButton, true);
   }
 
   /** The stoppage alert; closing it ends the app. */
   showStoppageAlert(alert: StoppageAlert): void {
     this.analyticService.trackView('stoppage-alert');
-    void this.ui.showAlert({ ...alert }, () => {
-      this.appExit.exitApp().catch((e) => console.error(e));
-    });
+    void this.ui.showAlert(
+      { ...alert },
+      () => {
+        this.appExit.exitApp().catch((e) => console.error(e));
+      },
+      undefined,
+      true,
+    );
   }
 
   /** Adds (or replaces) the server's extra style sheet, at the given version, over the app's own. */

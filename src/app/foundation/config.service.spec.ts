@@ -210,14 +210,22 @@ describe('ConfigService', () => {
   describe('server addresses from the file', () => {
     const sync = (entries: unknown[]) => syncWith({ PreCustomConfigs: entries });
 
+    // The page (jsdom) is the built-in server: `location.origin`, plain http on its own port.
     it.each([
       ['another host over https', 'https://evil.example/'],
       ['a protocol-relative address to another host', '//evil.example/data/'],
-      ['plain http to the own host on another port', 'http://localhost:1/'],
+      ['plain http to the own host on another port', `http://${location.hostname}:1/`],
+      ['https to the own host (another scheme and port)', `https://${location.hostname}/api2/`],
+      ['the own host on a port of its own over https', `https://${location.hostname}:9443/`],
+      ['a number form of the loopback address', 'https://0x7f.0.0.1/'],
+      ['the own origin with a user name', `${location.protocol}//user@${location.host}/`],
+      ['a listed host on another port', 'https://cdn.tellum24.example:8443/'],
+      ['a listed host over plain http', 'http://cdn.tellum24.example/'],
       ['a script address', 'javascript:alert(1)//'],
       ['not a text', 42],
       ['null', null],
     ])('refuses %s and keeps every address', async (_name, value) => {
+      environment.allowedServerHosts = ['cdn.tellum24.example'];
       await sync(['BaseUrl', 'ApiUrl', 'DataUrl', 'ImagesPath'].map((key) => ({ key, value })));
       expect(Environment.BaseUrl).toBe(builtIn.BaseUrl);
       expect(Environment.ApiUrl).toBe(builtIn.ApiUrl);
@@ -226,16 +234,17 @@ describe('ConfigService', () => {
       expect(warn).toHaveBeenCalledTimes(4);
     });
 
-    it('accepts https on the built-in host, the own origin, and https on a listed host', async () => {
-      environment.allowedServerHosts = ['Cdn.Tellum24.example'];
-      await sync([
-        { key: 'ApiUrl', value: `https://${location.hostname}/api2/` },
-        { key: 'DataUrl', value: `${location.origin}/data2/` },
-        { key: 'ImagesPath', value: 'https://cdn.tellum24.example/pictures/' },
-      ]);
-      expect(Environment.ApiUrl).toBe(`https://${location.hostname}/api2/`);
-      expect(Environment.DataUrl).toBe(`${location.origin}/data2/`);
-      expect(Environment.ImagesPath).toBe('https://cdn.tellum24.example/pictures/');
+    it.each([
+      ['the own origin', `${location.origin}/data2/`, []],
+      ['the own origin written in capitals', `${location.origin.toUpperCase()}/data2/`, []],
+      ['a relative address', '/data2/', []],
+      ['a listed bare host over https, default port written out', 'https://CDN.tellum24.example:443/p/', ['Cdn.Tellum24.example']],
+      ['a listed host with its port', 'https://cdn.tellum24.example:8443/p/', ['cdn.tellum24.example:8443']],
+      ['a listed full origin', 'http://cdn.tellum24.example:8080/p/', ['http://cdn.tellum24.example:8080']],
+    ])('accepts %s', async (_name, value, listed) => {
+      environment.allowedServerHosts = listed as string[];
+      await sync([{ key: 'ImagesPath', value }]);
+      expect(Environment.ImagesPath).toBe(value);
       expect(warn).not.toHaveBeenCalled();
     });
 

@@ -184,19 +184,20 @@ export class ConfigService {
   }
 
   /**
-   * A server address from the file is taken only on an allowed host, over https or on the app's own
-   * origin; otherwise the key keeps its value, so the access and session headers go nowhere else.
+   * A server address from the file is taken only on an allowed origin; otherwise the key keeps its
+   * value, so the access and session headers go nowhere else.
    */
   private acceptAddress(key: string, value: unknown): boolean {
     if (isAllowedServerAddress(value)) return true;
-    console.warn(`Remote configuration: the address for ${key} is refused (not https on an allowed server host)`);
+    console.warn(`Remote configuration: the address for ${key} is refused (not on an allowed server origin)`);
     return false;
   }
 }
 
 /**
- * True for an address (absolute, or relative to the page) that is https or on the page's own origin,
- * and whose host is one of `allowedServerHosts` or the built-in server's host.
+ * True for an address (absolute, or relative to the page) whose origin (scheme, host as the URL parser
+ * normalises it, port) is the built-in server's, the page's own, or one of `allowedServerHosts`.
+ * Addresses carrying a user name or password are refused.
  */
 export function isAllowedServerAddress(value: unknown): boolean {
   if (typeof value !== 'string') return false;
@@ -208,24 +209,45 @@ export function isAllowedServerAddress(value: unknown): boolean {
   } catch {
     return false;
   }
-  // Compared by scheme and host, not `origin`: for schemes such as "capacitor:" `origin` is "null".
-  const ownOrigin = url.protocol === page.protocol && url.host === page.host;
-  if (url.protocol !== 'https:' && !ownOrigin) return false;
-  const hosts = allowedServerHosts();
-  return hosts.includes(url.hostname.toLowerCase()) || hosts.includes(url.host.toLowerCase());
+  if (url.username !== '' || url.password !== '') return false;
+  return allowedServerOrigins().includes(originOf(url));
 }
 
-/** The settings' allowed hosts plus the host of the built-in server (the page's when `baseUrl` is empty). */
-export function allowedServerHosts(): string[] {
-  const hosts = (environment.allowedServerHosts ?? []).map((h) => h.trim().toLowerCase()).filter((h) => h !== '');
+/**
+ * The origins server addresses may name: each entry of `allowedServerHosts` (a bare host, with or
+ * without a port, stands for https), the built-in server's and the page's own.
+ */
+export function allowedServerOrigins(): string[] {
   const page = globalThis.location;
-  try {
-    const builtIn = page ? new URL(environment.baseUrl || page.origin, page.href) : new URL(environment.baseUrl);
-    if (builtIn.hostname) hosts.push(builtIn.hostname.toLowerCase());
-  } catch {
-    // no usable built-in address: only the listed hosts
+  const origins: string[] = [];
+  const add = (address: string, base?: string) => {
+    try {
+      const url = new URL(address, base);
+      if (url.hostname) origins.push(originOf(url));
+    } catch {
+      // an entry that is no address allows nothing
+    }
+  };
+  for (const entry of environment.allowedServerHosts ?? []) {
+    const text = entry.trim();
+    if (text !== '') add(/^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : 'https://' + text);
   }
-  return hosts;
+  if (page) {
+    add(page.href);
+    add(environment.baseUrl || page.href, page.href);
+  } else if (environment.baseUrl) {
+    add(environment.baseUrl);
+  }
+  return origins;
+}
+
+/**
+ * Scheme, host and port of an address as one text. Built by hand: for schemes such as "capacitor:"
+ * `URL.origin` is "null". The parser has already lower-cased the host, turned number forms of IPv4
+ * addresses into dotted ones and dropped a default port.
+ */
+function originOf(url: URL): string {
+  return url.protocol + '//' + url.hostname + (url.port ? ':' + url.port : '');
 }
 
 function has(record: object, key: string): boolean {

@@ -67,8 +67,11 @@ export class ErrorService {
 
   /** The maintenance alert (status 555); closing it ends the app. */
   notifyServerMaintance(): void {
-    void this.ui.showAlert({ title: MAINTENANCE_TITLE, message: MAINTENANCE_MESSAGE, color: AlertColor.Coral }, () =>
-      this.exitApp(),
+    void this.ui.showAlert(
+      { title: MAINTENANCE_TITLE, message: MAINTENANCE_MESSAGE, color: AlertColor.Coral },
+      () => this.exitApp(),
+      undefined,
+      true,
     );
   }
 

@@ -8,7 +8,7 @@ import { AppEvents } from './app-events';
 import { ApplicationState, resetApplicationState } from './application-state';
 import { Environment, resetEnvironment } from './environment';
 import { Events } from './events.service';
-import { HttpService, NativeHttpClient } from './http.service';
+import { HttpService, NativeHttpClient, UNREADABLE_REPLY } from './http.service';
 
 /** A fake of the native client: records each request and lets the test answer it. */
 class FakeNativeClient {
@@ -239,6 +239,16 @@ describe('HttpService through the web client', () => {
     req.flush({});
   });
 
+  it.each([200, 201, 204, 299])('fails with status 0 when a %i reply cannot be read', (status) => {
+    const outcome = watch(http.get('https://h/api/accounts/x/gifts'));
+    // How Angular reports a success reply whose JSON does not parse.
+    controller
+      .expectOne(() => true)
+      .error(new ProgressEvent('error'), { status, statusText: 'OK' });
+    expect(outcome.error!.status).toBe(0);
+    expect(outcome.error!.statusText).toBe(UNREADABLE_REPLY);
+  });
+
   it('fails with a status below 200 when no answer comes', () => {
     const outcome = watch(http.get('https://h/api/a'));
     controller.expectOne(() => true).error(new ProgressEvent('error'));
@@ -323,7 +333,9 @@ describe('HttpService through the native client', () => {
     native.answer(0, { status: 200, data: '<html>oops</html>', headers: { 'objective-completed': '1' } });
     await settle();
     expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
-    expect(outcome.error!.status).toBe(200);
+    // Unreadable: it fails as a request without an answer, so error reports show the generic error.
+    expect(outcome.error!.status).toBe(0);
+    expect(outcome.error!.statusText).toBe(UNREADABLE_REPLY);
     expect(outcome.error!.error.text).toBe('<html>oops</html>');
     expect(published).not.toHaveBeenCalled();
     expect(ApplicationState.DelayedObjectiveToast).toBe(true);

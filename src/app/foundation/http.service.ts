@@ -204,10 +204,11 @@ export class HttpService {
 
   /** Publishes the expiry events, then fails the caller with the same error. */
   private fail(error: unknown, url: string): Observable<never> {
-    const record =
+    const record = unreadableAsFailure(
       error instanceof HttpErrorResponse || (typeof (error as HttpError)?.status === 'number' && error !== null)
         ? (error as HttpError)
-        : new HttpErrorResponse({ error, status: 0, url });
+        : new HttpErrorResponse({ error, status: 0, url }),
+    );
     if (record.status === 599) {
       this.events.publish(AppEvents.AccessExpired);
     } else if (record.status === 598) {
@@ -224,6 +225,25 @@ function timedOut(url: string): HttpErrorResponse {
     status: 0,
     statusText: 'Timed out',
     url,
+  });
+}
+
+/** `statusText` of a reply that came with a success status but a body that is not JSON. */
+export const UNREADABLE_REPLY = 'Unreadable reply';
+
+/**
+ * A success status on an error is a reply whose body could not be read (an HTML page, cut-off text).
+ * The caller cannot use it any more than no answer at all, so it fails as one, with status 0: every
+ * screen's error report then shows the generic error. The reply's text stays in `error`.
+ */
+function unreadableAsFailure(record: HttpError): HttpError {
+  if (record.status < 200 || record.status > 299) return record;
+  return new HttpErrorResponse({
+    error: record.error,
+    headers: record.headers,
+    status: 0,
+    statusText: UNREADABLE_REPLY,
+    url: record.url ?? undefined,
   });
 }
 

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavParams, NavigationService, lazyPage } from './navigation.service';
+import { UiService } from './ui.service';
 
 @Component({ template: '' })
 class FirstPage {}
@@ -55,6 +56,28 @@ describe('NavigationService', () => {
       ['setRoot', FirstPage],
       ['push', FirstPage],
     ]);
+  });
+
+  it.each([
+    ['Chromium', 'Failed to fetch dynamically imported module: http://h/chunk-AB12.js'],
+    ['Firefox', 'error loading dynamically imported module: http://h/chunk-AB12.js'],
+    ['Safari', 'Importing a module script failed.'],
+  ])('page code that cannot be downloaded (%s): "No network", nothing moves, the next tap works', async (_b, message) => {
+    const showNoConnectionAlert = vi.fn();
+    TestBed.configureTestingModule({ providers: [{ provide: UiService, useValue: { showNoConnectionAlert } }] });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const navCtrl = TestBed.inject(NavigationService);
+    const { nav, calls } = fakeNav();
+    navCtrl.attach(nav);
+    let attempts = 0;
+    const page = lazyPage(() => (++attempts === 1 ? Promise.reject(new TypeError(message)) : Promise.resolve(FirstPage)));
+
+    expect(await navCtrl.push(page)).toBe(false);
+    expect(showNoConnectionAlert).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+    expect(await navCtrl.push(page)).toBe(true);
+    expect(calls.map(([n, [c]]) => [n, c])).toEqual([['push', FirstPage]]);
+    warn.mockRestore();
   });
 
   it('removes pages by index and count', async () => {

@@ -1,44 +1,10 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
+import { isPageLoadFailure, pageClass, toNavParams, type NavPage, type PageRef } from './page-ref';
+import { UiService } from './ui.service';
 
-/** A page that is loaded on first use; see `lazyPage`. */
-export interface LazyPage {
-  readonly load: () => Promise<Type<unknown>>;
-}
-
-/** What can be pushed: a page class, or a lazily loaded one. */
-export type PageRef = Type<unknown> | LazyPage;
-
-/** Wraps the dynamic import of a page so that its subsystem's code loads only when the page is first opened. */
-export function lazyPage(load: () => Promise<Type<unknown>>): LazyPage {
-  let loaded: Promise<Type<unknown>> | null = null;
-  return {
-    load: () => {
-      // A failed load (lost connection mid-download) may be tried again.
-      loaded ??= load().catch((e) => {
-        loaded = null;
-        throw e;
-      });
-      return loaded;
-    },
-  };
-}
-
-/** The navigation parameters a page receives, as the one `navParams` object. */
-export class NavParams<T extends object = Record<string, any>> {
-  constructor(public readonly data: T = {} as T) {}
-
-  get<K extends keyof T>(key: K): T[K];
-  get(key: string): any;
-  get(key: string): any {
-    return (this.data as Record<string, any>)[key];
-  }
-}
-
-/** Pages receive their parameters as this property, assigned before their first change detection. */
-export interface NavPage {
-  navParams: NavParams;
-}
+export { lazyPage, NavParams, pageClass, toNavParams } from './page-ref';
+export type { LazyPage, NavPage, PageRef } from './page-ref';
 
 /** The subset of the `ion-nav` element the app drives. */
 interface NavElement {
@@ -60,6 +26,8 @@ const NO_ANIMATION: NavOptions = { animated: false };
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
+  // Taken when first needed: the stack alone does not bring up the overlay presenters.
+  private readonly injector = inject(Injector);
   private nav: NavElement | null = null;
   private readonly waiting: Array<(nav: NavElement) => void> = [];
 
@@ -99,28 +67,30 @@ export class NavigationService {
     return (await this.ready()).getLength();
   }
 
+  /**
+   * Runs a navigation once the page's code is there. When the code cannot be downloaded (offline), the
+   * player is told so and nothing moves (the result is false); a later try loads it again.
+   */
   private async withPage(
     page: PageRef,
     run: (nav: NavElement, component: Type<unknown>) => Promise<boolean>,
   ): Promise<boolean> {
-    return run(await this.ready(), await pageClass(page));
+    let component: Type<unknown>;
+    try {
+      component = await pageClass(page);
+    } catch (error) {
+      if (!isPageLoadFailure(error)) throw error;
+      console.warn('A page could not be loaded', error);
+      this.injector.get(UiService).showNoConnectionAlert();
+      return false;
+    }
+    return run(await this.ready(), component);
   }
 
   private ready(): Promise<NavElement> {
     if (this.nav) return Promise.resolve(this.nav);
     return new Promise((resolve) => this.waiting.push(resolve));
   }
-}
-
-/** The page's class, loading it first when it is a lazy page. */
-export function pageClass(page: PageRef): Promise<Type<unknown>> {
-  // Page classes are functions; a lazy page is a plain record.
-  return typeof page === 'function' ? Promise.resolve(page) : page.load();
-}
-
-/** Parameters as a page receives them: a `NavParams` stays as it is, a record is wrapped. */
-export function toNavParams(params: object | null | undefined): NavParams {
-  return params instanceof NavParams ? params : new NavParams((params ?? {}) as Record<string, any>);
 }
 
 function props(params: object): NavPage {

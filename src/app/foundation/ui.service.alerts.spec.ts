@@ -185,6 +185,19 @@ describe('UiService alerts on the real alert element', function () {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  it('an alert shown on top stays above overlays opened after it, and on-top alerts keep their own order', async () => {
+    const ui = setup();
+    const z = (el: HTMLElement) => Number(getComputedStyle(el).zIndex || el.style.zIndex);
+    await ui.showAlert({ title: 'New version' }, undefined, undefined, true);
+    const update = openAlert();
+    await ui.showAlert({ title: 'Daily gift' });
+    const later = openAlert();
+    await ui.showAlert({ title: 'Manual Update' }, undefined, undefined, true);
+    const manual = openAlert();
+    expect(z(update)).toBeGreaterThan(z(later));
+    expect(z(manual)).toBeGreaterThan(z(update));
+  });
+
   it('renders "<br/>" as line breaks and shows any other markup as text', async () => {
     const ui = setup();
     await ui.showAlert({ title: 'Limit', message: 'Line one<br/><br/>Line two <img src=x onerror="alert(1)">' });

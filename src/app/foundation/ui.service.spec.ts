@@ -19,7 +19,7 @@ vi.mock('@ionic/angular/standalone', () => ({
   ToastController: class {},
 }));
 import { Environment, resetEnvironment } from './environment';
-import { NavParams } from './navigation.service';
+import { NavParams, lazyPage } from './page-ref';
 import { AlertColor, UiService } from './ui.service';
 import { ViewController } from './view-controller';
 
@@ -293,7 +293,93 @@ describe('UiService showError', function () {
   });
 });
 
+describe('UiService expiry alerts, one at a time', function () {
+  it.each([
+    ['two expired accesses', 599, 599, 'Access has been Expired!'],
+    ['two parallel sessions', 598, 598, 'Parallel Access Detected!'],
+    ['a parallel session while the expired access shows', 599, 598, 'Access has been Expired!'],
+  ])('%s: the handler and showError share one alert; closing it runs both callbacks', async (_n, first, second, title) => {
+    const { ui, ctrl } = setup();
+    const handler = vi.fn();
+    // The bus handler's road (with its reload) and a screen's error report, before the first has appeared.
+    if (first === 599) ui.showAccessExpiredAlert(handler);
+    else ui.showSessionExpiredAlert(handler);
+    ui.showError({ status: second });
+    await settle();
+    ui.showError({ status: first });
+    await settle();
+    expect(ctrl.alert.created.map((a) => a.opts.header)).toEqual([title]);
+
+    await ctrl.alert.created[0].tapButton('OK');
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(ui.hasPopup()).toBe(false);
+
+    // Once closed, the next expiry opens its own alert again.
+    const next = vi.fn();
+    ui.showSessionExpiredAlert(next);
+    await settle();
+    expect(ctrl.alert.created).toHaveLength(2);
+    await ctrl.alert.created[1].tapButton('OK');
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('an alert that fails to appear still runs the callbacks, so the reload is not lost', async () => {
+    const { ui, ctrl } = setup();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    ctrl.alert.create.mockImplementationOnce(() => Promise.reject(new Error('no overlay')));
+    const handler = vi.fn();
+    ui.showAccessExpiredAlert(handler);
+    await settle();
+    expect(handler).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+});
+
 describe('UiService overlay stack', function () {
+  it('hidePopup closes an alert shown on top before a modal opened after it', async () => {
+    const { ui, ctrl, lastAlert } = setup();
+    void ui.showAlert({ title: 'New version' }, undefined, undefined, true);
+    await settle();
+    void ui.showModal(ScreenA);
+    await settle();
+    await ui.hidePopup();
+    await settle();
+    expect(lastAlert().dismissed).toBe(true);
+    expect(ctrl.modal.created[0].dismissed).toBe(false);
+  });
+
+  it('a screen whose code cannot be downloaded: "No network", nothing opens; the next try loads it', async () => {
+    const { ui, ctrl, lastAlert } = setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: /chunk-X.js'))
+      .mockResolvedValue(ScreenA);
+    const screen = lazyPage(load);
+    const closed = vi.fn();
+    await ui.showModal(screen, {}, closed);
+    await settle();
+    expect(ctrl.modal.created).toHaveLength(0);
+    expect(lastAlert().opts).toMatchObject({ header: 'No network', cssClass: AlertColor.Coral });
+    expect(lastAlert().opts.message).toContain('check your internet connection');
+    await lastAlert().tapButton('OK');
+    expect(closed).not.toHaveBeenCalled();
+
+    void ui.showModal(screen);
+    await settle();
+    expect(ctrl.modal.created[0].opts.component).toBe(ScreenA);
+    expect(load).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it('a fault inside a screen\'s own code is not taken for a lost connection', async () => {
+    const { ui, ctrl } = setup();
+    const fault = new ReferenceError('x is not defined');
+    await expect(ui.showModal(lazyPage(() => Promise.reject(fault)))).rejects.toBe(fault);
+    expect(ctrl.alert.created).toHaveLength(0);
+  });
+
   it('with modal B opened from modal A, closing B leaves A on the stack for hidePopup', async () => {
     const { ui, ctrl } = setup();
     const closedA = vi.fn();

@@ -10,7 +10,7 @@ import {
 } from '@ionic/angular/standalone';
 import type { OverlayEventDetail } from '@ionic/core';
 import { Environment, isSet, type CustomAlertTexts } from './environment';
-import { pageClass, toNavParams, type PageRef } from './navigation.service';
+import { isPageLoadFailure, pageClass, toNavParams, type PageRef } from './page-ref';
 import { ViewController } from './view-controller';
 
 /** The colour classes of alerts and confirms; the style sheets give each its colours. */
@@ -83,6 +83,15 @@ const SESSION_EXPIRED_TITLE = 'Parallel Access Detected!';
 const SESSION_EXPIRED_MESSAGE =
   'We have identified attempt to play the game from different devices in parallel! <br/><br/>It violates our Terms of Service. Additional attempts to violate this rule may cause permanent block of your account!';
 
+const NO_CONNECTION_TITLE = 'No network';
+const NO_CONNECTION_MESSAGE = 'No network is available! Please check your internet connection and try again.';
+
+/**
+ * Added to the z-index Ionic gives an overlay, for the alerts that must show over everything: they stay
+ * above every modal, popover and loading overlay, also those opened after them, and in their own order.
+ */
+const ON_TOP_Z_INDEX = 100000;
+
 /** Status the server uses for an expired access (sign-out follows). */
 const STATUS_ACCESS_EXPIRED = 599;
 /** Status the server uses for a session taken over from another device. */
@@ -109,7 +118,11 @@ class Tracked<E extends OverlayElement = OverlayElement> {
   closed = false;
   /** The close asked for before the element existed. */
   early: OverlayEventDetail | null = null;
-  constructor(readonly kind: OverlayKind) {}
+  constructor(
+    readonly kind: OverlayKind,
+    /** Shown over every other overlay, whenever that one opened. */
+    readonly onTop = false,
+  ) {}
 }
 
 /**
@@ -130,6 +143,8 @@ export class UiService {
   private loadingTextTimer: ReturnType<typeof setTimeout> | null = null;
   private loop: Tracked | null = null;
   private readonly stack: Tracked[] = [];
+  /** The one expiry or parallel-access alert while it is open, with the close callbacks of all who asked. */
+  private expiryAlert: { onClose: Array<() => void> } | null = null;
 
   // ---- Loading overlays
 
@@ -199,14 +214,16 @@ export class UiService {
   /**
    * One-button alert. `onButton` runs only for a tap on the button; returning false keeps the alert open.
    * `onClose` runs after every close (button, tap beside it, `hideAlert`, …) with the close detail; its
-   * `role` is "backdrop" for a tap beside the alert.
+   * `role` is "backdrop" for a tap beside the alert. With `onTop` the alert shows over every overlay,
+   * also over those opened after it (the alerts that end or restart the app, the update alerts).
    */
   showAlert(
     options: AlertOptions,
     onClose?: (detail: OverlayEventDetail) => void,
     onButton?: () => boolean | void,
+    onTop = false,
   ): Promise<void> {
-    const overlay = new Tracked<HTMLIonAlertElement>('alert');
+    const overlay = new Tracked<HTMLIonAlertElement>('alert', onTop);
     this.stack.push(overlay);
     const ordinary = options.role === AlertRole.None;
     const button = this.alertButton(
@@ -307,12 +324,26 @@ export class UiService {
     return false;
   }
 
+  /**
+   * The alert of an expired access. Only one expiry or parallel-access alert is open at a time: asked
+   * again while one is open, no second one opens, and `onClose` runs when the open one closes.
+   */
   showAccessExpiredAlert(onClose: () => void): void {
     this.showExpiryAlert('CustomAccessExpiredAlert', ACCESS_EXPIRED_TITLE, ACCESS_EXPIRED_MESSAGE, onClose);
   }
 
+  /** The alert of a session taken over by another device; one at a time, as `showAccessExpiredAlert`. */
   showSessionExpiredAlert(onClose: () => void): void {
     this.showExpiryAlert('CustomSessionExpiredAlert', SESSION_EXPIRED_TITLE, SESSION_EXPIRED_MESSAGE, onClose);
+  }
+
+  /**
+   * Tells the player that something could not be loaded for want of a connection; nothing else
+   * happens, so the same tap works again once the connection is back.
+   */
+  showNoConnectionAlert(): void {
+    this.hideLoading();
+    void this.showAlert({ title: NO_CONNECTION_TITLE, message: NO_CONNECTION_MESSAGE, color: AlertColor.Coral });
   }
 
   // ---- Modals and popovers
@@ -404,9 +435,9 @@ export class UiService {
     return this.stack.length > 0;
   }
 
-  /** Closes the topmost modal, popover or alert opened here (one per call). */
+  /** Closes the topmost modal, popover or alert opened here (one per call); alerts shown on top count as topmost. */
   hidePopup(): Promise<boolean> {
-    const overlay = this.stack[this.stack.length - 1];
+    const overlay = [...this.stack].reverse().find((o) => o.onTop) ?? this.stack[this.stack.length - 1];
     if (!overlay) return Promise.resolve(false);
     return this.close(overlay, overlay.kind === 'modal' ? null : undefined);
   }
@@ -414,11 +445,25 @@ export class UiService {
   // ---- Internals
 
   private showExpiryAlert(key: string, title: string, message: string, onClose: () => void): void {
+    if (this.expiryAlert) {
+      this.expiryAlert.onClose.push(onClose);
+      return;
+    }
+    const open = { onClose: [onClose] };
+    this.expiryAlert = open;
     const custom: unknown = isSet(key) ? Environment[key] : null;
     const options: AlertOptions = isTexts(custom)
       ? { title: custom.title, message: custom.message }
       : { title, message, color: AlertColor.Coral };
-    void this.showAlert(options, () => onClose());
+    const closed = () => {
+      if (this.expiryAlert !== open) return;
+      this.expiryAlert = null;
+      for (const callback of open.onClose) callback();
+    };
+    this.showAlert(options, closed, undefined, true).catch((e) => {
+      console.error(e);
+      closed();
+    });
   }
 
   /**
@@ -456,9 +501,16 @@ export class UiService {
     } catch (e) {
       overlay.closed = true;
       this.forget(overlay);
+      // A screen whose code cannot be downloaded: the player is told, the promise settles quietly.
+      if (isPageLoadFailure(e)) {
+        console.warn('A screen could not be loaded', e);
+        this.showNoConnectionAlert();
+        return;
+      }
       throw e;
     }
     overlay.el = el;
+    if (overlay.onTop) placeOnTop(el);
     if (overlay.early) {
       // Closed before it appeared: it never shows.
       el.remove();
@@ -522,6 +574,16 @@ export class UiService {
  */
 export function alertText(message: string | null | undefined): string | undefined {
   return message == null ? undefined : String(message).replace(/<br\s*\/?>/gi, '\n');
+}
+
+/**
+ * Lifts an overlay above every other: Ionic numbers overlays in the order they are created and sets
+ * that number as an inline z-index, so an important one of the same order, raised, wins.
+ */
+function placeOnTop(el: OverlayElement): void {
+  const element = el as unknown as HTMLElement & { overlayIndex?: number };
+  const own = Number(element.style?.zIndex) || Number(element.overlayIndex) || 0;
+  element.style?.setProperty('z-index', String(ON_TOP_Z_INDEX + own), 'important');
 }
 
 function isTexts(value: unknown): value is CustomAlertTexts {

@@ -65,6 +65,31 @@ describe('HeaderComponent', () => {
     expect(lower.text('.app-header-tokens')).toBe('9');
   });
 
+  it.each([
+    ['a text', 'x'],
+    ['a record', { n: 1 }],
+    ['null', null],
+    ['not a number', Number.NaN],
+    ['an infinity', Number.POSITIVE_INFINITY],
+    ['a numeric text', '12'],
+  ])('a value that is %s keeps the last good number', (_n, bad) => {
+    const { fixture, text } = render();
+    Object.assign(info, { coins: bad, tokens: bad, level: bad, currentXP: bad, nextXP: bad });
+    events.publish(AppEvents.AccountInfoUpdate);
+    fixture.detectChanges();
+    expect(text('.app-header-level-number')).toBe('7');
+    expect(text('.app-header-xp')).toBe('LVL 40/120');
+    expect(text('.app-header-tokens')).toBe('1 500');
+    expect(text('.app-header-coins')).toBe('1 234 567');
+    // Good values take over again field by field.
+    Object.assign(info, { coins: 10, level: 9 });
+    events.publish(AppEvents.AccountInfoUpdate);
+    fixture.detectChanges();
+    expect(text('.app-header-coins')).toBe('10');
+    expect(text('.app-header-level-number')).toBe('9');
+    expect(text('.app-header-tokens')).toBe('1 500');
+  });
+
   it('the boosters button pushes the boosters page; the boosters and pack opening pages hide it', () => {
     const { el } = render();
     el.querySelector<HTMLButtonElement>('.app-header-boosters')!.click();

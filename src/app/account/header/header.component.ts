@@ -38,12 +38,23 @@ export class HeaderComponent implements OnInit, OnDestroy {
     this.events.unsubscribe(AppEvents.AccountInfoUpdate, this.onAccountInfoUpdate);
   }
 
+  /** Takes the account's numbers; one that is not a number (a faulty reply) keeps the last good value. */
   updateAccountInfo(): void {
-    this.balance = this.accountService.getBalanceCache();
-    this.levelData = this.accountService.getLevelCache();
+    this.balance = keepNumbers(this.balance, this.accountService.getBalanceCache());
+    this.levelData = keepNumbers(this.levelData, this.accountService.getLevelCache());
   }
 
   openBoosters(): void {
     void this.navCtrl.push(BoostersPageRef);
   }
+}
+
+/** `next` field by field, where it holds a finite number; `last` elsewhere. */
+function keepNumbers<T extends object>(last: T, next: Partial<Record<keyof T, unknown>> | null | undefined): T {
+  const kept = { ...last };
+  for (const key of Object.keys(last) as (keyof T)[]) {
+    const value = next?.[key];
+    if (typeof value === 'number' && Number.isFinite(value)) kept[key] = value as T[keyof T];
+  }
+  return kept;
 }

@@ -403,8 +403,32 @@ describe('LoginPage', function () {
           }
         }
       }
+      await settle();
       expect(errorService.notifyProblem).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }), code, exit);
       if (!exit) flushHash(); // the buttons again, with a new hash
+    });
+
+    it.each([
+      [400, null],
+      [500, { uniqueId: 'u-1', accessId: 'a' }],
+      [404, { uniqueId: 'u-1', accessId: 'a' }],
+    ])('a stored login whose initialise fails with %i: reported as 1013, kept as %j', async (status, kept) => {
+      credential = { uniqueId: 'u-1', accessId: 'a' };
+      await open();
+      await settle();
+      expectRequest('accounts/u-1/initialize').flush({ message: 'x' }, { status, statusText: 'S' });
+      await settle();
+      expect(credential).toEqual(kept);
+      expect(errorService.notifyProblem).toHaveBeenCalledWith(expect.objectContaining({ status }), '1013', true);
+    });
+
+    it('a stored unique id that could leave its route is sent encoded, as one segment', async () => {
+      credential = { uniqueId: '../application/log/send?x=', accessId: 'a' };
+      await open();
+      await settle();
+      expectRequest('accounts/..%2Fapplication%2Flog%2Fsend%3Fx%3D/initialize').flush({ message: 'x' }, { status: 400, statusText: 'S' });
+      await settle();
+      expect(credential).toBeNull();
     });
 
     it('a cancelled Facebook login ("4201") shows the buttons again without a problem alert; another failure reports "1080"', async () => {

@@ -413,7 +413,12 @@ export class LoginPage implements OnInit, OnDestroy {
           next: (reply) => this.initializationPipeline(reply, lookup),
           error: (error) => {
             this.ui.hideLoading();
-            this.reportProblem(error, INITIALIZE_CODE, true);
+            // A login the server cannot read would fail the same way at every start: it is
+            // forgotten, so the next start offers the login buttons.
+            const forgotten = isRefusedAsUnreadable(error)
+              ? this.credentialStore.set(null).catch(() => undefined)
+              : Promise.resolve();
+            void forgotten.then(() => this.reportProblem(error, INITIALIZE_CODE, true));
           },
         }),
     );
@@ -598,6 +603,11 @@ function requireCreateReply(reply: CreateResponse): CreateResponse {
   requireRecord(reply);
   if (!reply.limitedIP && !reply.restrictedIP && !reply.accessId) throw new Error('The create answer has no access id');
   return reply;
+}
+
+/** Status 400: the server could not read the request (here, the stored login it carries). */
+function isRefusedAsUnreadable(error: unknown): boolean {
+  return (error as { status?: unknown } | null)?.status === 400;
 }
 
 function requireInitializeReply(reply: InitializeResponse): InitializeResponse {
