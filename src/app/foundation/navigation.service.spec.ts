@@ -80,6 +80,25 @@ describe('NavigationService', () => {
     warn.mockRestore();
   });
 
+  it('offline, a lazy page is not even fetched: "No network" at once; back online it loads', async () => {
+    const showNoConnectionAlert = vi.fn();
+    TestBed.configureTestingModule({ providers: [{ provide: UiService, useValue: { showNoConnectionAlert } }] });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const navCtrl = TestBed.inject(NavigationService);
+    navCtrl.attach(fakeNav().nav);
+    const load = vi.fn(() => Promise.resolve(FirstPage));
+    const page = lazyPage(load);
+    expect(await navCtrl.push(page)).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+    expect(showNoConnectionAlert).toHaveBeenCalledTimes(1);
+    online.mockReturnValue(true);
+    expect(await navCtrl.push(page)).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    online.mockRestore();
+    warn.mockRestore();
+  });
+
   it('removes pages by index and count', async () => {
     const navCtrl = TestBed.inject(NavigationService);
     const { nav, calls } = fakeNav();
