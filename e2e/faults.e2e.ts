@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import type { Override } from '../server/control-client.ts';
-import { startApp, type App, type Page } from './harness.ts';
-import { alert, dismissAlert, KNOWN_LOGIN } from './helpers.ts';
+import type { App, Page } from './harness.ts';
+import { alert, dismissAlert, KNOWN_LOGIN, openApp, type OpenOptions } from './helpers.ts';
 
 let app: App | undefined;
 
@@ -11,27 +10,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-interface OpenOptions {
-  /** Device store entries, written before the first load only (a reload finds what the app left). */
-  stored?: Record<string, unknown>;
-  state?: unknown;
-  overrides?: Override[];
-}
-
 async function open(options: OpenOptions = {}): Promise<Page> {
-  app = await startApp();
-  if (options.state) await app.control.state(options.state);
-  if (options.overrides) await app.control.override(options.overrides);
-  const { page } = app;
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [name, value] of Object.entries(JSON.parse(stored) as Record<string, unknown>)) {
-      localStorage.setItem('__tellum24.' + name, JSON.stringify(value));
-    }
-  }, JSON.stringify(options.stored ?? {}));
-  await page.goto(app.url('/'));
-  return page;
+  app = await openApp(options);
+  return app.page;
 }
 
 /** No daily gift, and a gift in the box, so the home page opens with nothing over it. */

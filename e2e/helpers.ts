@@ -1,4 +1,5 @@
-import type { Page } from './harness.ts';
+import type { Override } from '../server/control-client.ts';
+import { startApp, type App, type Page } from './harness.ts';
 
 /** Local storage key of the browser layers' platform settings (sign-in identities and the like). */
 export const SETTINGS_KEY = 'tellum24.platform';
@@ -38,4 +39,36 @@ export function pressBack(page: Page): Promise<number[]> {
     for (const h of handlers) if (!top || h.priority >= top.priority) top = h;
     Promise.resolve(top && top.handler(() => undefined)).then(() => resolve(handlers.map((h) => h.priority)), reject);
   })`);
+}
+
+export interface OpenOptions {
+  /** Platform settings of the browser layers (sign-in identities and the like). */
+  settings?: Record<string, unknown>;
+  /** Merged into the game server's state before the app loads. */
+  state?: unknown;
+  /** Device store entries written once, before the first load only (a reload finds what the app left). */
+  stored?: Record<string, unknown>;
+  /** Replies of the game server set before the app loads. */
+  overrides?: Override[];
+}
+
+/** Starts the server and the browser, prepares state, replies and device, and loads the app. */
+export async function openApp(options: OpenOptions = {}): Promise<App> {
+  const app = await startApp();
+  if (options.state) await app.control.state(options.state);
+  if (options.overrides) await app.control.override(options.overrides);
+  await app.page.addInitScript(
+    ([key, settings, stored]) => {
+      localStorage.setItem(key, settings);
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        for (const [name, value] of Object.entries(JSON.parse(stored) as Record<string, unknown>)) {
+          localStorage.setItem('__tellum24.' + name, JSON.stringify(value));
+        }
+      }
+    },
+    [SETTINGS_KEY, JSON.stringify(options.settings ?? {}), JSON.stringify(options.stored ?? {})] as const,
+  );
+  await app.page.goto(app.url('/'));
+  return app;
 }

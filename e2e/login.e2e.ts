@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import type { Override } from '../server/control-client.ts';
-import { startApp, type App, type Page } from './harness.ts';
-import { alert, dismissAlert, KNOWN_LOGIN, SETTINGS_KEY } from './helpers.ts';
+import type { App, Page } from './harness.ts';
+import { alert, dismissAlert, KNOWN_LOGIN, openApp, type OpenOptions } from './helpers.ts';
 
 const KNOWN_GOOGLE = { login: { userId: 'google-known-user', idToken: 'google-known-token' } };
 
@@ -13,36 +12,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-interface OpenOptions {
-  /** Platform settings of the browser layers (sign-in identities and the like). */
-  settings?: Record<string, unknown>;
-  /** Merged into the game server's state before the app loads. */
-  state?: unknown;
-  /** Device store entries written once, before the first load only. */
-  stored?: Record<string, unknown>;
-  /** Replies of the game server set before the app loads. */
-  overrides?: Override[];
-}
-
 async function open(options: OpenOptions = {}): Promise<Page> {
-  app = await startApp();
-  if (options.state) await app.control.state(options.state);
-  if (options.overrides) await app.control.override(options.overrides);
-  const { page } = app;
-  await page.addInitScript(
-    ([key, settings, stored]) => {
-      localStorage.setItem(key, settings);
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1');
-        for (const [name, value] of Object.entries(JSON.parse(stored) as Record<string, unknown>)) {
-          localStorage.setItem('__tellum24.' + name, JSON.stringify(value));
-        }
-      }
-    },
-    [SETTINGS_KEY, JSON.stringify(options.settings ?? {}), JSON.stringify(options.stored ?? {})] as const,
-  );
-  await page.goto(app.url('/'));
-  return page;
+  app = await openApp(options);
+  return app.page;
 }
 
 const loginButton = (page: Page, name: string) => page.locator('page-login ion-button', { hasText: name });
