@@ -14,6 +14,8 @@ import { LookupService } from './cards/lookup.service';
 import { AppErrorHandler, FRAMEWORK_ERROR_HANDLER } from './foundation/app-error-handler';
 import { IMAGE_LOOKUP } from './foundation/image-lookup';
 import { modalMdSlideIn, modalMdSlideOut } from './foundation/modal-animations';
+import { PAGE_LOAD_NOTICE } from './foundation/navigation.service';
+import { UiService } from './foundation/ui.service';
 
 /**
  * Ionic's providers as `provideIonicAngular` gives them, less its router-outlet input binding: that one
@@ -52,5 +54,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // The picture pipe's lookup variant reads the lookup data.
     { provide: IMAGE_LOOKUP, useExisting: LookupService },
+    // A page whose code cannot be downloaded is reported through the overlay service.
+    { provide: PAGE_LOAD_NOTICE, useExisting: UiService },
   ],
 };

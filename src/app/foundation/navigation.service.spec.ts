@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavParams, NavigationService, lazyPage } from './navigation.service';
-import { UiService } from './ui.service';
+import { NavParams, NavigationService, PAGE_LOAD_NOTICE, lazyPage } from './navigation.service';
 
 @Component({ template: '' })
 class FirstPage {}
@@ -64,7 +63,7 @@ describe('NavigationService', () => {
     ['Safari', 'Importing a module script failed.'],
   ])('page code that cannot be downloaded (%s): "No network", nothing moves, the next tap works', async (_b, message) => {
     const showNoConnectionAlert = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: UiService, useValue: { showNoConnectionAlert } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOAD_NOTICE, useValue: { showNoConnectionAlert } }] });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const navCtrl = TestBed.inject(NavigationService);
     const { nav, calls } = fakeNav();
@@ -82,7 +81,7 @@ describe('NavigationService', () => {
 
   it('offline, a lazy page is not even fetched: "No network" at once; back online it loads', async () => {
     const showNoConnectionAlert = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: UiService, useValue: { showNoConnectionAlert } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOAD_NOTICE, useValue: { showNoConnectionAlert } }] });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const navCtrl = TestBed.inject(NavigationService);

@@ -1,7 +1,6 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
 import { isPageLoadFailure, pageClass, toNavParams, type NavPage, type PageRef } from './page-ref';
-import { UiService } from './ui.service';
 
 export { lazyPage, NavParams, pageClass, toNavParams } from './page-ref';
 export type { LazyPage, NavPage, PageRef } from './page-ref';
@@ -17,6 +16,12 @@ interface NavElement {
   getLength(): Promise<number>;
 }
 
+/**
+ * Tells the player that a page's code could not be downloaded. The app's configuration gives the
+ * overlay service here (the overlay service itself builds on the page helpers of this layer).
+ */
+export const PAGE_LOAD_NOTICE = new InjectionToken<{ showNoConnectionAlert(): void }>('PAGE_LOAD_NOTICE');
+
 /** Page transitions run without animation. */
 const NO_ANIMATION: NavOptions = { animated: false };
 
@@ -26,8 +31,7 @@ const NO_ANIMATION: NavOptions = { animated: false };
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
-  // Taken when first needed: the stack alone does not bring up the overlay presenters.
-  private readonly injector = inject(Injector);
+  private readonly pageLoadNotice = inject(PAGE_LOAD_NOTICE, { optional: true });
   private nav: NavElement | null = null;
   private readonly waiting: Array<(nav: NavElement) => void> = [];
 
@@ -81,7 +85,7 @@ export class NavigationService {
     } catch (error) {
       if (!isPageLoadFailure(error)) throw error;
       console.warn('A page could not be loaded', error);
-      this.injector.get(UiService).showNoConnectionAlert();
+      this.pageLoadNotice?.showNoConnectionAlert();
       return false;
     }
     return run(await this.ready(), component);
