@@ -47,8 +47,11 @@ describe('home page', () => {
     assert.equal(await header.locator('.app-header-coins').innerText(), '5 000');
     assert.equal(await header.locator('.app-header-tokens').innerText(), '20');
     assert.equal(await page.locator('.home-season-name').innerText(), 'Season 7');
-    assert.equal(await page.locator('.home-season-end').innerText(), 'Next: 12 days left');
-    assert.equal(await page.locator('.play-season-end').innerText(), 'Finishes 12 days left');
+    // The season ends with the month: the server words the days left.
+    const daysLeft = Math.ceil((Date.UTC(new Date().getUTCFullYear(), new Date().getUTCMonth() + 1, 1) - Date.now()) / 86_400_000);
+    const left = `${daysLeft} ${daysLeft === 1 ? 'day' : 'days'} left`;
+    assert.equal(await page.locator('.home-season-end').innerText(), `Next: ${left}`);
+    assert.equal(await page.locator('.play-season-end').innerText(), `Finishes ${left}`);
     assert.equal(await page.locator('.home-title').innerText(), 'TELLUM 24');
     assert.equal(await page.locator('.home-gifts-button').isVisible(), true);
     // A guest's trading tile is locked.

@@ -57,6 +57,19 @@ describe('application requests', () => {
     assert.deepEqual(soonest, [...soonest].sort((a, b) => a - b));
   });
 
+  it('end the season with the month, wording its end and the next start from today', async () => {
+    const season = (await call('/api/application/current-season')).body;
+    const now = new Date();
+    const next = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1);
+    assert.equal(season.nextSeasonTimestamp, next / 1000);
+    assert.match(season.endDateString, /^Next: \d+ days? left$/);
+    assert.equal(Number(/\d+/.exec(season.endDateString)![0]), Math.ceil((next - now.getTime()) / 86_400_000));
+    assert.match(season.nextSeasonDateDescription, /^The next season starts on <b>1 (January|February|March|April|May|June|July|August|September|October|November|December) \d{4}<\/b>\.$/);
+    // A season with its own dates keeps them.
+    await controlClient(server.url).state({ application: { currentSeason: { nextSeasonTimestamp: 0, endDateString: 'Last day' } } });
+    assert.equal((await call('/api/application/current-season')).body.endDateString, 'Last day');
+  });
+
   it('report and hand over the support actions of an account once', async () => {
     assert.equal((await call('/api/application/has-developer-actions/u-1')).body, false);
     await controlClient(server.url).state({ application: { developerActions: { 'u-1': [{ type: 1, data: { coins: 100 } }] } } });

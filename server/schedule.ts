@@ -39,7 +39,7 @@ export function nextWeekday(weekday: number, now = new Date()): Date {
   return new Date(midnight + ((weekday - now.getUTCDay() + 7) % 7) * DAY);
 }
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+export const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 /** "Monday, 28 December" (UTC). */
 export function formatDay(day: Date): string {

@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { optionalText, recordBody } from '../input.ts';
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { isReservedKey, own, type State } from '../state.ts';
+import { currentSeason } from './application.ts';
 
 // The "accounts" family: login hashes, creation, sign-in authorisation and linking, initialisation,
 // terms, profile, friends, gifts, the daily gift, transactions and notifications.
@@ -117,7 +118,7 @@ function initializationResult(state: State, uniqueId: string, account: Account, 
     nameChangeDays: init.nameChangeDays ?? 7,
     tradingRestriction: init.tradingRestriction ?? null,
     instaPacks: init.instaPacks ?? [],
-    seasonInfo: state.application?.currentSeason ?? null,
+    seasonInfo: currentSeason(state),
     dailyGift: dailyGiftOf(init.dailyGift, account),
     hasGifts: !!init.hasGifts,
     localNotifications: localNotificationsOf(state),

@@ -1,11 +1,13 @@
 import { RequestError, type Router } from '../router.ts';
-import { formatDay, nextWeekday, WEEKDAYS } from '../schedule.ts';
+import { formatDay, MONTHS, nextWeekday, WEEKDAYS } from '../schedule.ts';
 import { own, type State } from '../state.ts';
 import { weekendLeagueState } from './weekend-league.ts';
 
 // The "application" family.
 //
 // State (fixtures/application.json):
+//   currentSeason  the season; with `nextSeasonTimestamp` null it ends with the current month (UTC), and
+//                  its end texts and the next season's start are built from today
 //   calendar       the week's days {weekday: "Monday", items}; each is dated on its next day from today
 //                  on, in date order (a day given with its own `dateTime` text keeps it)
 //   sentLogs       the reports received, the newest MAX_LOGS of at most MAX_LOG_BYTES each
@@ -18,7 +20,7 @@ export const MAX_LOGS = 100;
 export const MAX_LOG_BYTES = 64 * 1024;
 
 export default function application(router: Router): void {
-  router.get('application/current-season', ({ state }) => ({ body: state.application.currentSeason }));
+  router.get('application/current-season', ({ state }) => ({ body: currentSeason(state) }));
 
   router.post('application/log/send', ({ body, state }) => {
     if (body === undefined) throw new RequestError('The report is empty');
@@ -66,6 +68,21 @@ export default function application(router: Router): void {
     rawBody: state.application.customStyles ?? '',
     headers: { 'content-type': 'text/css; charset=utf-8' },
   }));
+}
+
+/** The current season, as the login result and `current-season` give it. */
+export function currentSeason(state: State): Record<string, unknown> | null {
+  const season = state.application?.currentSeason;
+  if (!season || season.nextSeasonTimestamp !== null) return season ?? null;
+  const now = new Date();
+  const next = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1));
+  const days = Math.ceil((next.getTime() - now.getTime()) / 86_400_000);
+  return {
+    ...season,
+    nextSeasonTimestamp: next.getTime() / 1000,
+    nextSeasonDateDescription: `The next season starts on <b>${next.getUTCDate()} ${MONTHS[next.getUTCMonth()]} ${next.getUTCFullYear()}</b>.`,
+    endDateString: `Next: ${days} ${days === 1 ? 'day' : 'days'} left`,
+  };
 }
 
 /** The calendar's days dated from today on. */
