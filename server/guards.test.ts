@@ -166,6 +166,7 @@ describe('malformed requests', () => {
       ['a login that is a record', '/api/accounts/authorize/google', '{"userId": {"toString": 1}, "idToken": "t"}', json, 400, /"userId" must be text/],
       ['unreadable JSON', '/api/accounts/create', '{"uniqueId": ', json, 400, /not valid JSON/],
       ['initialise with a list', `/api/accounts/${KNOWN.id}/initialize`, '[1]', known, 400, /JSON object/],
+      ['a search that is a record', '/api/lookups/search-players', '{"search": {"toString": 1}}', json, 400, /"search" must be text/],
       ['an empty report', '/api/application/log/send', '', json, 400, /empty/],
     ];
     for (const [name, path, body, headers, status, message] of cases) {
