@@ -2,6 +2,7 @@
 // Usage: npm run bench [-- --runs=N] [--only=a,b] [--sections-only]   (writes bench-results.json at the repo root)
 // --only runs just the named e2e/bench/*.bench.ts sections; --sections-only skips the start-up runs.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { constants } from 'node:os';
 import { join, posix, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
@@ -314,8 +315,20 @@ async function runSections(): Promise<Record<string, BenchResult>> {
   return out;
 }
 
+// A stop (Ctrl-C, SIGTERM) closes the browser and ends the run at once; its servers end with the process.
+let stoppedBy: NodeJS.Signals | undefined;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stoppedBy) return;
+    stoppedBy = signal;
+    console.log(`\nstopped (${signal})`);
+    void closeBrowser().finally(() => process.exit(128 + constants.signals[signal]));
+  });
+}
+
 main()
   .catch((err) => {
+    if (stoppedBy) return;
     console.error(err);
     process.exitCode = 1;
   })

@@ -4,19 +4,13 @@
 // first screen loads three files instead of a waterfall of thirty. Arguments go on to `ng build`.
 // A production build then checks, from the builder's stats, that the first download carries no Ionic
 // component that only later screens use (scripts/check-first-download.mjs).
-import { spawn } from 'node:child_process';
+import { runNode } from './children.mjs';
 
 const args = process.argv.slice(2);
 const configuration = args[args.indexOf('--configuration') + 1];
 const production = !args.includes('--configuration') || configuration === 'production';
 
-function run(command, commandArgs, env = process.env) {
-  return new Promise((resolve) => {
-    const child = spawn(command, commandArgs, { stdio: 'inherit', env });
-    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 1)));
-  });
-}
-
-let code = await run('npx', ['ng', 'build', ...args, ...(production ? ['--stats-json'] : [])], { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' });
-if (code === 0 && production) code = await run('node', ['scripts/check-first-download.mjs']);
+const ng = ['node_modules/@angular/cli/bin/ng.js', 'build', ...args, ...(production ? ['--stats-json'] : [])];
+let { code } = await runNode(ng, { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+if (code === 0 && production) ({ code } = await runNode(['scripts/check-first-download.mjs']));
 process.exit(code);

@@ -1,15 +1,10 @@
 #!/usr/bin/env node
 // `npm start`: builds the app, then serves it with the local game server on one origin.
-// Arguments after `--` go to the server (for example `npm start -- --port 8200`).
-import { spawn } from 'node:child_process';
+// Arguments after `--` go to the server (for example `npm start -- --port 8200`). Ctrl-C or SIGTERM
+// stops the build or the server, and this script ends once it has (scripts/children.mjs).
+import { runNode } from './children.mjs';
 
-function run(command, args) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit' });
-    child.on('close', (code) => resolve(code ?? 1));
-  });
-}
-
-const buildCode = await run('node', ['scripts/build.mjs', '--configuration', 'production']);
-if (buildCode !== 0) process.exit(buildCode);
-process.exit(await run('npx', ['tsx', 'server/main.ts', ...process.argv.slice(2)]));
+const build = await runNode(['scripts/build.mjs', '--configuration', 'production']);
+if (build.code !== 0) process.exit(build.code);
+const server = await runNode(['--import', 'tsx', 'server/main.ts', ...process.argv.slice(2)]);
+process.exit(server.code);

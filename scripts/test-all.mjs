@@ -2,30 +2,16 @@
 // Runs every test of the project, in the order a fault is cheapest to find: type checks, unit tests,
 // the local game server's tests, the production build, then the browser tests against that build.
 // Ends with one line "N passed, N failed" over all runners; exits non-zero when anything failed.
-import { spawn } from 'node:child_process';
+// Ctrl-C or SIGTERM stops the running step (and its servers and browser) and ends the run.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { run } from './children.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'tellum24-tests-'));
+process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
 const totals = { passed: 0, failed: 0 };
 const summary = [];
-
-function run(command, args, { capture = false } = {}) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit', env: process.env });
-    let out = '';
-    child.stdout?.on('data', (chunk) => {
-      out += chunk;
-      process.stdout.write(chunk);
-    });
-    child.on('close', (code) => resolve({ code: code ?? 1, out }));
-    child.on('error', (err) => {
-      console.error(err);
-      resolve({ code: 1, out });
-    });
-  });
-}
 
 function record(name, passed, failed) {
   totals.passed += passed;
@@ -75,7 +61,6 @@ const built = await step('production build', 'node', ['scripts/build.mjs']);
 if (built) await nodeTests('browser tests', 'test:e2e');
 else record('browser tests (no build)', 0, 1);
 
-rmSync(scratch, { recursive: true, force: true });
 console.log('\n' + summary.join('\n'));
 console.log(`${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 ? 0 : 1);
