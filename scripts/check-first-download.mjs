@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 /** What the first screens (login, home and its tabs, the overlays they open) show. */
 export const FIRST_DOWNLOAD_IONIC = [
   'ion-app', 'ion-nav', 'ion-content', 'ion-header', 'ion-toolbar', 'ion-footer', 'ion-buttons', 'ion-button',
-  'ion-icon', 'ion-list', 'ion-alert', 'ion-loading', 'ion-modal', 'ion-popover', 'ion-toast',
+  'ion-icon', 'ion-list', 'ion-alert', 'ion-loading', 'ion-modal', 'ion-popover',
 ];
 
 const COMPONENT = /node_modules\/(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js$/;

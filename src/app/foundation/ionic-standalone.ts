@@ -46,7 +46,6 @@ import { defineCustomElement as defineIonLoading } from '@ionic/core/components/
 import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineIonPopover } from '@ionic/core/components/ion-popover.js';
-import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 
@@ -177,10 +176,24 @@ export class LoadingController extends OverlayBaseController<LoadingOptions, HTM
   }
 }
 
+/** Toasts; their element loads with the first one, as no first screen opens with a toast. */
 @Injectable({ providedIn: 'root' })
 export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
+  private defined?: Promise<void>;
+
   constructor() {
     super(toastController);
-    defineIonToast();
+  }
+
+  override async create(opts?: ToastOptions): Promise<HTMLIonToastElement> {
+    this.defined ??= import('@ionic/core/components/ion-toast.js').then(
+      (m) => m.defineCustomElement(),
+      (err: unknown) => {
+        this.defined = undefined; // the next toast tries again
+        throw err;
+      },
+    );
+    await this.defined;
+    return super.create(opts);
   }
 }
