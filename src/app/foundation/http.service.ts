@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse as WebResponse } from '@angular/common/http';
 import { Capacitor, CapacitorHttp, HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
-import { Observable, catchError, defer, map, throwError, timeout } from 'rxjs';
+import { Observable, catchError, defer, map, throwError } from 'rxjs';
 import { AppEvents } from './app-events';
 import { ApplicationState } from './application-state';
 import { Environment, isSet } from './environment';
@@ -69,9 +69,8 @@ export class HttpService {
     const request = isSet('UseNativeHttp')
       ? this.sendNative<T>(method, url, body, headers, seconds)
       : this.sendWeb<T>(method, url, body, headers);
-    // Whichever client sends it, a request ends at its time-out: unsubscribing aborts it.
     return request.pipe(
-      timeout({ first: Math.round(seconds * 1000), with: () => throwError(() => timedOut(url)) }),
+      endsAt(Math.round(seconds * 1000), url),
       catchError((error: unknown) => this.fail(error, url)),
     );
   }
@@ -216,6 +215,22 @@ export class HttpService {
     }
     return throwError(() => record);
   }
+}
+
+/**
+ * Whichever client sends it, a request ends at its time-out, counted from when it goes out: it fails
+ * with `timedOut` and is unsubscribed, which aborts it.
+ */
+function endsAt<T>(timeoutMs: number, url: string): (source: Observable<T>) => Observable<T> {
+  return (source) =>
+    new Observable<T>((subscriber) => {
+      const timer = setTimeout(() => subscriber.error(timedOut(url)), timeoutMs);
+      const subscription = source.subscribe(subscriber);
+      return () => {
+        clearTimeout(timer);
+        subscription.unsubscribe();
+      };
+    });
 }
 
 /** The failure of a request that got no answer within its time-out: no status, as without a network. */

@@ -6,8 +6,9 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
  * still gives its status. (The plugin's own web version parses a body typed JSON itself and loses the
  * reply when that fails, and it takes no abort signal.)
  *
- * Takes the same options as the plugin: `data` is sent as it is when it is text and as JSON otherwise;
- * `params` are added to the address; header names of the reply come in lower case.
+ * Takes the plugin's options as the HTTP service fills them: `data` is sent as it is when it is text and
+ * as JSON otherwise; the address carries its whole query (`params` are not read: the service sends
+ * none); header names of the reply come in lower case.
  */
 export async function webHttpRequest(options: HttpOptions, signal?: AbortSignal): Promise<HttpResponse> {
   const method = (options.method ?? 'GET').toUpperCase();
@@ -15,18 +16,10 @@ export async function webHttpRequest(options: HttpOptions, signal?: AbortSignal)
   if (options.data !== undefined && method !== 'GET' && method !== 'HEAD') {
     init.body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data);
   }
-  const response = await fetch(withParams(options.url, options.params), init);
+  const response = await fetch(options.url, init);
   const data = await response.text();
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
   return { status: response.status, headers, data, url: response.url || options.url };
 }
 
-function withParams(url: string, params: HttpOptions['params']): string {
-  const query = new URLSearchParams();
-  for (const [name, value] of Object.entries(params ?? {})) {
-    for (const one of Array.isArray(value) ? value : [value]) query.append(name, one);
-  }
-  const text = query.toString();
-  return text ? url + (url.includes('?') ? '&' : '?') + text : url;
-}
