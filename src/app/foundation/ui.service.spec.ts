@@ -141,12 +141,12 @@ afterEach(() => {
 describe('UiService loading overlay', function () {
   beforeEach(() => vi.useFakeTimers());
 
-  it('shows an empty overlay at once and its text after the delay; a second showLoading changes nothing', async () => {
+  it('shows the overlay with its spinner at once and its text after the delay; a second showLoading changes nothing', async () => {
     const { ui, ctrl } = setup();
     void ui.showLoading();
     await settle();
     const [el] = ctrl.loading.created;
-    expect(el.opts).toMatchObject({ spinner: null, showBackdrop: false });
+    expect(el.opts).toMatchObject({ spinner: 'crescent', showBackdrop: false, cssClass: 'app-loading' });
     expect(el.presented).toBe(true);
     expect(el.message).toBeUndefined();
 

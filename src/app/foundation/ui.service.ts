@@ -106,6 +106,9 @@ interface OverlayElement {
   remove(): void;
 }
 
+/** The style class of the app's loading overlays (foundation.scss). */
+const LOADING_CLASS = 'app-loading';
+
 type OverlayKind = 'alert' | 'modal' | 'popover' | 'loading' | 'loop';
 
 /**
@@ -149,7 +152,7 @@ export class UiService {
   // ---- Loading overlays
 
   /**
-   * Shows the loading overlay, empty at first, with `text` after `delay` ms (0: at once). While one is
+   * Shows the loading overlay, its spinner at once and `text` after `delay` ms (0: at once). While one is
    * shown this does nothing: the first caller's text stands, and one `hideLoading` removes it.
    */
   showLoading(text = 'Loading...', delay = 500): Promise<void> {
@@ -170,7 +173,7 @@ export class UiService {
       }, delay);
     }
     return this.present(overlay, async () => {
-      const el = await this.loadingCtrl.create({ spinner: null, showBackdrop: false });
+      const el = await this.loadingCtrl.create({ spinner: 'crescent', showBackdrop: false, cssClass: LOADING_CLASS });
       // The text may have come due while the overlay was being created.
       if (textDue) el.message = text;
       return el;
@@ -196,7 +199,7 @@ export class UiService {
     if (this.loop) return Promise.resolve();
     const overlay = new Tracked<HTMLIonLoadingElement>('loop');
     this.loop = overlay;
-    return this.present(overlay, () => this.loadingCtrl.create({ message: text })).catch((e) => console.error(e));
+    return this.present(overlay, () => this.loadingCtrl.create({ message: text, cssClass: LOADING_CLASS })).catch((e) => console.error(e));
   }
 
   hideLoadingLoop(): void {
