@@ -138,7 +138,7 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isM
 export async function startApp(opts: StartOptions = {}): Promise<App> {
   const appDir = resolve(REPO_ROOT, opts.appDir ?? 'dist/tellum24/browser');
   if (!existsSync(join(appDir, 'index.html'))) {
-    throw new Error(`The app is not built (no ${join(appDir, 'index.html')}). Run \`npm run build\` first.`);
+    throw new Error(`The app is not built (no ${join(appDir, 'index.html')}). Run \`npm run build\` first (\`npm run build:dev\` for the development pages).`);
   }
   const server = await createGameServer({ port: 0, appDir });
   let context: BrowserContext | undefined;

@@ -78,7 +78,7 @@ describe('login', () => {
     // The second start sends back the lookup data's hash it stored after the first.
     assert.deepEqual(
       inits.map((r) => (r.body as { hash: string }).hash),
-      ['', 'lookup-v1'],
+      ['', 'lookup-v2'],
     );
     assert.deepEqual(app!.pageErrors, []);
   });

@@ -336,6 +336,7 @@ const APP_PICTURES = {
     h: 200,
     html: layer(`inset:3px;border-radius:10px;border:5px solid ${hsl(140, 80, 55)};background:${hsl(140, 80, 55, 0.18)}`) + label('✓', 54, hsl(140, 80, 70), 'align-items:flex-start;padding-top:6px'),
   }),
+  'card-selected.png': () => selectedCard(),
 };
 
 /** A ribbon bow: two loops and a knot. */
@@ -346,6 +347,21 @@ function bow(hue, size = 96) {
     layer(`${side}:${size * 0.3}px;top:${size * 0.5}px;width:${size * 0.14}px;height:${size * 0.42}px;border-radius:3px;transform:rotate(${side === 'left' ? 18 : -18}deg);background:${hsl(hue, 80, 44)}`);
   const knot = layer(`left:${size * 0.38}px;top:${size * 0.3}px;width:${size * 0.24}px;height:${size * 0.26}px;border-radius:30%;background:${hsl(hue, 85, 55)}`);
   return { w: size, h: size, html: tail('left') + tail('right') + loop('left') + loop('right') + knot };
+}
+
+/** The selection over a player card: a glowing frame of the card's outline and a check mark. */
+function selectedCard() {
+  const w = 320;
+  const h = 455;
+  const shape = 'M30,0 L290,0 L320,30 L320,388 Q320,408 300,416 L174,451 Q160,455 146,451 L20,416 Q0,408 0,388 L0,30 Z';
+  const html =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="-12 -12 344 479" style="position:absolute;inset:0">` +
+    `<path d="${shape}" fill="rgba(61,220,132,0.22)" stroke="rgba(61,220,132,0.45)" stroke-width="22"/>` +
+    `<path d="${shape}" fill="none" stroke="#3ddc84" stroke-width="9"/>` +
+    `<circle cx="160" cy="228" r="46" fill="#19a35a" stroke="#fff" stroke-width="6"/>` +
+    `<path d="M136,230 L153,248 L186,211" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `</svg>`;
+  return { w, h, html };
 }
 
 function appIcon(size) {
@@ -423,17 +439,8 @@ function formation(positions) {
   return { w, h, html: field + dots + dot(w / 2, rowY.gk - 10 * sy, true) };
 }
 
-
-// Pictures of the local game server: a player, a menu pack and a player pick.
+// Pictures of the local game server that it does not draw itself (server/pictures/): a menu pack and a player pick.
 const SERVER_PICTURES = {
-  'players/1.png': () => ({
-    w: 160,
-    h: 160,
-    html:
-      layer(`left:50px;top:18px;width:60px;height:66px;border-radius:50%;background:${hsl(25, 40, 62)}`) +
-      layer(`left:22px;top:88px;width:116px;height:72px;border-radius:58px 58px 0 0;background:linear-gradient(180deg,${hsl(205, 70, 48)},${hsl(215, 70, 32)})`) +
-      label('1', 26, '#fff', 'align-items:flex-end;padding-bottom:16px'),
-  }),
   'packs/7777777.png': () => card('PACK', 30, { w: 150, h: 210, sat: 80, light: 48 }),
   'player-picks/8888888.png': () => card('PICK', 275, { w: 150, h: 210, sat: 60, light: 45 }),
 };
@@ -446,6 +453,7 @@ const jobs = [
   ...Object.entries(CDN_PICTURES).map(([name, draw]) => ({ file: join(root, 'src/assets/cdn', name), draw })),
   ...Object.entries(SERVER_PICTURES).map(([name, draw]) => ({ file: join(root, 'server/cdn', name), draw })),
 ].filter((job) => !only || job.file.includes(only));
+
 
 const undrawn = preloadNames.filter((name) => !(name in APP_PICTURES));
 if (undrawn.length) {

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs every test of the project, in the order a fault is cheapest to find: type checks, unit tests,
-// the local game server's tests, the production build, then the browser tests against that build.
+// the local game server's tests, the production build and the build with the development pages, then
+// the browser tests against those builds.
 // Ends with one line "N passed, N failed" over all runners; exits non-zero when anything failed.
 // Ctrl-C or SIGTERM stops the running step (and its servers and browser) and ends the run.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -58,6 +59,8 @@ await step('type check', 'npm', ['run', '--silent', 'typecheck']);
 await vitest();
 await nodeTests('server tests', 'test:server');
 const built = await step('production build', 'node', ['scripts/build.mjs']);
+// The same build with the development pages (the card gallery), for the browser tests of those pages.
+if (built) await step('development pages build', 'node', ['scripts/build.mjs', '--configuration', 'dev-pages']);
 if (built) await nodeTests('browser tests', 'test:e2e');
 else record('browser tests (no build)', 0, 1);
 

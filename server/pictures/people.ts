@@ -177,7 +177,12 @@ function portrait(kind: 'player' | 'manager', id: number, alternative: boolean):
   const halo = alternative ? `<circle cx="${cx}" cy="${cy + 10}" r="${SIZE / 2 - 4}" fill="url(#halo)"/>` : '';
   const neck = `<path d="M${cx - 15},${neckTop} L${cx + 15},${neckTop} L${cx + 18},${shoulders + 6} L${cx - 18},${shoulders + 6} Z" fill="${l.skinShade}"/>`;
   const clothes = kind === 'manager' ? suit(r, cx, shoulders) : shirt(r, cx, shoulders);
-  return svg(SIZE, SIZE, halo + hairBack(l, cx, cy) + neck + clothes + face(l, cx, cy) + hairFront(l, cx, cy), defs);
+  // The shoulders fade out at the bottom edge, so the portrait sits in the card rather than on it.
+  const fade =
+    linearGradient('fadeOut', [[0, '#fff'], [0.82, '#fff'], [1, '#fff', 0]]) +
+    `<mask id="fade"><rect width="${SIZE}" height="${SIZE}" fill="url(#fadeOut)"/></mask>`;
+  const body = halo + hairBack(l, cx, cy) + neck + clothes + face(l, cx, cy) + hairFront(l, cx, cy);
+  return svg(SIZE, SIZE, `<g mask="url(#fade)">${body}</g>`, defs + fade);
 }
 
 export default function people(pictures: PictureRegistry): void {

@@ -63,7 +63,7 @@ function headerOf(headers: IncomingHttpHeaders, name: string): string {
 }
 
 /** The account the request may act for: a known, not deleted account whose access id it carries; else 599. */
-function authorized(ctx: RequestContext, id: string): Account | Reply {
+export function authorized(ctx: RequestContext, id: string): Account | Reply {
   const account = findAccount(ctx.state, id);
   if (!account || account.deleted || !account.accessId || headerOf(ctx.headers, 'access-id') !== account.accessId) {
     return { status: 599, body: { message: 'Access expired' } };
@@ -71,7 +71,7 @@ function authorized(ctx: RequestContext, id: string): Account | Reply {
   return account;
 }
 
-function isReply(value: Account | Reply): value is Reply {
+export function isReply(value: Account | Reply): value is Reply {
   return typeof (value as Reply).status === 'number';
 }
 

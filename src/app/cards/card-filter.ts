@@ -1,4 +1,5 @@
 import { AppEvents } from '../foundation/app-events';
+import type { CardData } from './cards';
 
 /**
  * The filter of a card list, built by the cards filter bar and sent unchanged as the JSON body of the
@@ -12,6 +13,8 @@ export interface CardFilter {
   typeId?: number | null;
   minRating?: number | null;
   maxRating?: number | null;
+  /** Exactly this rating (local repository searches). */
+  rating?: number | null;
   minRarity?: number | null;
   maxRarity?: number | null;
   /** A position code in lower case ("gk", "cb", …). */
@@ -95,4 +98,51 @@ export function storedCode(value: unknown): number {
 export function isEmptyFilter(filter: CardFilter | null | undefined): boolean {
   if (!filter) return true;
   return Object.values(filter).every((v) => v === undefined || v === null || v === false || v === 0 || v === '');
+}
+
+/** The id of the pseudo card type that stands for every special type. */
+export const ALL_SPECIALS_TYPE_ID = 0;
+
+/** A filter field counts as set when present and not 0 or empty. */
+export function isFilterValueSet(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '' && value !== 0;
+}
+
+/**
+ * The test a card must pass for a filter (shared with the local game server). The filter's position
+ * keeps the cards of that main position, and with `withAlternatives` also those that can play it;
+ * a type keeps the cards of its resolved types (`resolvedTypes`, by type id), type 0 the special cards.
+ */
+export function cardFilterTest(
+  filter: CardFilter,
+  resolvedTypes: Record<string, number[]> | null | undefined,
+  withAlternatives: boolean,
+): (card: CardData) => boolean {
+  const tests: Array<(card: CardData) => boolean> = [];
+  if (isFilterValueSet(filter.position)) {
+    const position = String(filter.position);
+    tests.push(withAlternatives ? (c) => c.position === position || !!c.allPositions?.includes(position) : (c) => c.position === position);
+  }
+  for (const field of ['teamId', 'leagueId', 'nationalityId', 'playerId'] as const) {
+    const value = filter[field];
+    if (isFilterValueSet(value)) tests.push((c) => c[field] === Number(value));
+  }
+  const typeId = filter.typeId;
+  if (typeId === ALL_SPECIALS_TYPE_ID) {
+    tests.push((c) => c.isSpecial === true);
+  } else if (isFilterValueSet(typeId)) {
+    const resolved: unknown = resolvedTypes?.[String(typeId)];
+    const types = Array.isArray(resolved) ? (resolved as number[]) : [];
+    tests.push((c) => types.includes(c.typeId));
+  }
+  const bound = (field: keyof CardFilter, test: (card: CardData, value: number) => boolean) => {
+    const value = filter[field];
+    if (isFilterValueSet(value)) tests.push((c) => test(c, Number(value)));
+  };
+  bound('rating', (c, v) => c.rating === v);
+  bound('minRating', (c, v) => c.rating >= v);
+  bound('maxRating', (c, v) => c.rating <= v);
+  bound('minRarity', (c, v) => c.rarity >= v);
+  bound('maxRarity', (c, v) => c.rarity <= v);
+  return (card) => tests.every((test) => test(card));
 }

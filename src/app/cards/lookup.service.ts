@@ -13,8 +13,9 @@ import type {
   WlMonth,
 } from './lookup';
 
-/** The id of the pseudo card type that stands for every special type. */
-export const ALL_SPECIALS_TYPE_ID = 0;
+import { ALL_SPECIALS_TYPE_ID } from './card-filter';
+
+export { ALL_SPECIALS_TYPE_ID };
 
 /**
  * The game's lookup data for the whole run (held as `lookupService`): nations, leagues, teams, card

@@ -4,3 +4,6 @@ import { lazyPage } from '../foundation/navigation.service';
 export const MyCardsPageRef = lazyPage(() => import('./my-cards-page/my-cards.page').then((m) => m.MyCardsPage));
 export const CollectionsPageRef = lazyPage(() => import('./collections-page/collections.page').then((m) => m.CollectionsPage));
 export const DatabasePageRef = lazyPage(() => import('./database-page/database.page').then((m) => m.DatabasePage));
+
+/** The large card view a player card face opens on a tap. */
+export const LargeImageModalRef = lazyPage(() => import('./large-image-modal/large-image.modal').then((m) => m.LargeImageModal));

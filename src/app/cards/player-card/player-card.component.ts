@@ -1,0 +1,116 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  Renderer2,
+  SimpleChanges,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { ApplicationState } from '../../foundation/application-state';
+import { isSet } from '../../foundation/environment';
+import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
+import { CapitalizeWordsPipe } from '../capitalize-words.pipe';
+import { UiService } from '../../foundation/ui.service';
+import type { CardData, PositionCode, RarityData } from '../cards';
+import { ChemistryBlockComponent } from '../chemistry-block/chemistry-block.component';
+import { LargeImageModalRef } from '../pages';
+
+/** Fills each unset or 0 attribute in effect with the card's base attribute (on the record itself). */
+export function fillActualAttributes(card: CardData): void {
+  if (!card.actualAttack) card.actualAttack = card.attack;
+  if (!card.actualBalance) card.actualBalance = card.balance;
+  if (!card.actualDefence) card.actualDefence = card.defence;
+}
+
+/**
+ * One player card face, wherever the app shows a card. Everything it draws comes from its inputs;
+ * on a new card it only fills the attributes in effect. A host may let a tap open the large view.
+ * Size classes on the element: "small", "xx-small", "trading-x-small", "wishlist-x-small", "medium", "large".
+ */
+@Component({
+  selector: 'player-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ImageUrlPipe, CapitalizeWordsPipe, ChemistryBlockComponent],
+  templateUrl: './player-card.component.html',
+})
+export class PlayerCardComponent implements OnChanges, OnInit, OnDestroy {
+  private readonly ui = inject(UiService);
+  private readonly renderer = inject(Renderer2);
+
+  @Input() data!: CardData;
+  @Input() selected = false;
+  @Input() showAllPositions = false;
+  @Input() groupCount: number | null | undefined = 0;
+  @Input() isRotationValue = false;
+  @Input() squadPosition: PositionCode | null | undefined;
+  @Input() isNew: boolean | null | undefined = false;
+  @Input() statusDSC: number | null | undefined = 0;
+  @Input() opacitied = false;
+  @Input() markLabel = false;
+  @Input() addLabel = false;
+  @Input() removeLabel = false;
+  @Input() preloadMode = false;
+  @Input() enableLargeImage = false;
+  @Input() disableRarity = false;
+  @Input('rarityData') rarityDataInput: RarityData | null | undefined;
+
+  /** The rarity table the face uses; none when the host disabled the rarity. */
+  rarityData: RarityData | null = null;
+
+  @ViewChild('cardArea', { static: true }) private cardArea!: ElementRef<HTMLElement>;
+  private stopListening: (() => void) | null = null;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['data'] && this.data) fillActualAttributes(this.data);
+    if (changes['rarityDataInput'] && !changes['rarityDataInput'].firstChange && !this.disableRarity) {
+      this.rarityData = this.rarityDataInput ?? null;
+    }
+  }
+
+  ngOnInit(): void {
+    this.rarityData = this.disableRarity ? null : (this.rarityDataInput ?? ApplicationState.RarityData ?? null);
+    if (this.enableLargeImage && !isSet('DisabledLargeImage')) {
+      this.stopListening = this.renderer.listen(this.cardArea.nativeElement, 'click', () => this.openLargeImage());
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  /** The count label shows without side labels, for a non-zero count or any rotation value. */
+  hasGroupCountLabel(): boolean {
+    return !this.markLabel && !this.addLabel && !this.removeLabel && (!!this.groupCount || this.isRotationValue);
+  }
+
+  getGroupClass(): string {
+    if (!this.isRotationValue) return 'group-plain';
+    const count = this.groupCount ?? 0;
+    if (count <= 0) return 'group-red';
+    return count <= 3 ? 'group-yellow' : 'group-plain';
+  }
+
+  getChemistryColorClass(): string {
+    return this.data?.invalidPosition ? 'yellow-text' : 'green-text';
+  }
+
+  /** "DSC" shows when the card is not new and a swap challenge asks for it. */
+  get showsDsc(): boolean {
+    return !this.isNew && (this.statusDSC ?? 0) > 0;
+  }
+
+  private openLargeImage(): void {
+    void this.ui.showModal(LargeImageModalRef, {
+      data: this.data,
+      isNew: this.isNew,
+      statusDSC: this.statusDSC,
+      groupCount: this.groupCount,
+    });
+  }
+}
