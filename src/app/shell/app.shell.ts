@@ -1,14 +1,8 @@
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular/standalone';
-import { NavigationService, type PageRef } from '../foundation/navigation.service';
+import { NavigationService } from '../foundation/navigation.service';
 import { RootComponent } from '../startup/root/root.component';
-import { DEV_PAGES } from './dev-pages';
-
-/** The development page that the address's `dev` parameter names, when this build has one. */
-export function devPageOf(search: string, pages: Readonly<Record<string, PageRef>> = DEV_PAGES): PageRef | undefined {
-  const name = new URLSearchParams(search).get('dev');
-  return name && Object.prototype.hasOwnProperty.call(pages, name) ? pages[name] : undefined;
-}
+import { devPageOf } from './dev-page-of';
 
 /**
  * The application shell: one root navigation stack whose first page is `RootComponent`, or, in a

@@ -37,6 +37,8 @@ function card(changes: Partial<CardData> = {}): CardData {
   };
 }
 
+vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
+
 const RARITIES = { 0: { color: 'rgb(1, 2, 3)' }, 2: { color: 'rgb(0, 128, 0)' } };
 
 describe('PlayerCardComponent', () => {

@@ -1,5 +1,5 @@
 import type { LazyPage } from '../foundation/navigation.service';
-import { devPageOf } from './app.shell';
+import { devPageOf } from './dev-page-of';
 
 describe('devPageOf', () => {
   const gallery = { load: () => Promise.reject(new Error('not loaded here')) } as LazyPage;
