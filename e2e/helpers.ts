@@ -72,5 +72,6 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
   await app.page.goto(app.url('/'));
   return app;
 }
+
 /** The build with the development pages (`npm run build:dev`), which the browser tests of those pages serve. */
 export const DEV_APP_DIR = 'dist/tellum24-dev/browser';
