@@ -88,7 +88,7 @@ describe('rewards', () => {
     await page.locator('.home-gifts-button').click();
     const gifts = page.locator('page-gifts');
     await gifts.locator('.gift').first().waitFor({ state: 'visible' });
-    assert.deepEqual(await gifts.locator('.gift-title').allInnerTexts(), ['Welcome to Tellum 24', 'Season starter']);
+    assert.deepEqual(await gifts.locator('.gift-title').allInnerTexts(), ['Welcome to Tellum 24', 'Season starter', 'Team talk']);
     assert.deepEqual((await picturesLoaded(page, 'page-gifts')).broken, []);
     assert.deepEqual((await tileBackgrounds(page, 'page-gifts')).broken, []);
     await page.screenshot({ path: '/tmp/i19-gifts.png', fullPage: true });
@@ -110,10 +110,10 @@ describe('rewards', () => {
     await page.waitForFunction(() => document.querySelector('page-home .app-header-coins .app-header-amount')?.textContent === '8 000');
     await page.waitForTimeout(300);
     assert.deepEqual(await headerChanges(page), { coins: ['8 000'], tokens: ['32'] });
-    assert.equal(await gifts.locator('.gift').count(), 1);
+    assert.equal(await gifts.locator('.gift').count(), 2);
 
     // The second gift: a scout, boosters, a player pick and experience.
-    await gifts.locator('.gift-receive').click();
+    await gifts.locator('.gift', { hasText: 'Season starter' }).locator('.gift-receive').click();
     await modal.waitFor({ state: 'visible' });
     assert.equal(await modal.locator('reward-item scout').count(), 1);
     assert.equal(await modal.locator('reward-item booster').count(), 1);
@@ -122,11 +122,26 @@ describe('rewards', () => {
     assert.deepEqual((await tileBackgrounds(page, 'rewards-modal')).broken, []);
     await page.waitForTimeout(600);
     await page.screenshot({ path: '/tmp/i19-rewards-modal-tiles.png' });
-    // Two quick taps on "Receive": one close, and the box is empty.
+    await modal.locator('.rewards-buttons').click();
+    await modal.waitFor({ state: 'detached' });
+
+    // The last gift: two player cards and a manager card, drawn with their faces. Two quick taps on
+    // "Receive": one close, the coins change once, and the box is empty.
+    await gifts.locator('.gift-receive').click();
+    await modal.waitFor({ state: 'visible' });
+    assert.equal(await modal.locator('reward-item player-card').count(), 2);
+    assert.equal(await modal.locator('reward-item manager-card').count(), 1);
+    assert.deepEqual(await modal.locator('.rewards-item-value').allInnerTexts(), ['x1', 'x2', 'x1', '500']);
+    assert.deepEqual((await picturesLoaded(page, 'rewards-modal')).broken, []);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/i19-rewards-modal-cards.png' });
+    await countHeaderChanges(page);
     await modal.locator('.rewards-buttons').dblclick();
     await modal.waitFor({ state: 'detached' });
     await gifts.locator('.gifts-empty').waitFor({ state: 'visible' });
-    assert.equal(await headerAmount(page, 'coins'), '8 000');
+    await page.waitForFunction(() => document.querySelector('page-home .app-header-coins .app-header-amount')?.textContent === '8 500');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await headerChanges(page), { coins: ['8 500'], tokens: [] });
     assert.equal(await page.locator('ion-modal').count(), 0);
 
     assert.deepEqual(failed, []);

@@ -53,3 +53,32 @@ describe('the daily gift', () => {
     assert.equal((await post(`/api/accounts/${KNOWN.id}/daily-gift/false`)).status, 400);
   });
 });
+
+describe('gifts', () => {
+  const get = async (path: string) => {
+    const res = await fetch(new URL(path, server.url), { headers: { 'access-id': KNOWN.accessId } });
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    return { status: res.status, body: (await res.json()) as any };
+  };
+
+  it('lists the waiting gifts with the records of their cards, and pays each once with the new balances', async () => {
+    const { gifts } = (await get(`/api/accounts/gifts/${KNOWN.id}`)).body;
+    const team = gifts.find((g: { id: number }) => g.id === 9);
+    assert.deepEqual(Object.keys(team.cardsData), ['12', '40']);
+    assert.equal(team.cardsData['12'].id, 12);
+    assert.equal(team.managersData['3'].id, 3);
+
+    const received = await get(`/api/accounts/${KNOWN.id}/gifts/2`);
+    assert.equal(received.body.giftsExists, true);
+    assert.deepEqual(received.body.rewards, {
+      coins: 3000,
+      tokens: 10,
+      packs: { 101: 1 },
+      packImages: { 101: 101 },
+      accountCoins: 123456 + 3000,
+      accountTokens: 77 + 10,
+    });
+    assert.equal((await get(`/api/accounts/${KNOWN.id}/gifts/2`)).body.giftsExists, false);
+    assert.equal((await initialize()).info.coins, 123456 + 3000);
+  });
+});

@@ -137,6 +137,21 @@ function dailyGiftOf(gift: Account | null | undefined, account: Account): Accoun
   return { ...gift, coins: account.coins, tokens: account.tokens };
 }
 
+/** A reward set with the catalogue records of its cards and manager cards, where it names them without. */
+function withRecords(state: State, set: Account): Account {
+  const pick = (counts: unknown, list: Account[] | undefined): Record<string, Account> =>
+    Object.fromEntries(
+      Object.keys(counts && typeof counts === 'object' ? counts : {})
+        .map((id) => [id, (list ?? []).find((record) => String(record.id) === id)])
+        .filter(([, record]) => record),
+    );
+  return {
+    ...set,
+    ...(set.cards && !set.cardsData ? { cardsData: pick(set.cards, state.cards?.cards) } : {}),
+    ...(set.managers && !set.managersData ? { managersData: pick(set.managers, state.cards?.managerCards) } : {}),
+  };
+}
+
 function findByLogin(state: State, provider: Provider, userId: string): [string, Account] | undefined {
   const field = PROVIDER_FIELDS[provider].user;
   return Object.entries(accountsOf(state)).find(([, account]) => account[field] === userId);
@@ -340,7 +355,7 @@ export default function accounts(router: Router): void {
 
   router.get('accounts/gifts/:id', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    return isReply(account) ? account : { body: { gifts: ctx.state.accounts.gifts ?? [] } };
+    return isReply(account) ? account : { body: { gifts: (ctx.state.accounts.gifts ?? []).map((gift: Account) => withRecords(ctx.state, gift)) } };
   });
 
   router.get('accounts/:id/gifts/:giftId', (ctx) => {
@@ -353,7 +368,7 @@ export default function accounts(router: Router): void {
     account.coins += Number(gift.coins) || 0;
     account.tokens += Number(gift.tokens) || 0;
     // The gift's reward fields as they were listed, with the balances after it.
-    const { id: _id, title: _title, description: _description, ...granted } = gift;
+    const { id: _id, title: _title, description: _description, ...granted } = withRecords(ctx.state, gift);
     const rewards = { ...granted, accountCoins: account.coins, accountTokens: account.tokens };
     return { body: { giftsExists: true, rewards, boosterRewards: null } };
   });

@@ -1,32 +1,29 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { ImageUrlPipe } from '../../foundation/pipes';
+import type { CardData, ManagerCardData } from '../../cards/cards';
+import { ManagerCardComponent } from '../../cards/manager-card/manager-card.component';
+import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import type { RewardRecord } from '../rewards';
 
-/** A granted player or manager card: its picture, rating and name, with the copies when given. */
+/**
+ * A granted player card (with its copies as the group count) or manager card, sized to the cell that
+ * holds it: the face scales with its font size, which follows the cell.
+ */
 @Component({
   selector: 'reward-card-face',
-  imports: [ImageUrlPipe],
+  imports: [PlayerCardComponent, ManagerCardComponent],
   template: `
     @if (data) {
-      <div class="reward-card" [class.reward-card-manager]="type === 'manager'">
-        @if (type === 'card') {
-          <span class="reward-card-rating">{{ data['rating'] }}</span>
-          <img class="reward-card-image" [src]="data['imageId'] ?? data['playerId'] ?? data['id'] | imageUrl: 'player'" alt="" />
-          <span class="reward-card-name">{{ data['playerName'] }}</span>
-        } @else {
-          <img class="reward-card-image" [src]="data['imageId'] ?? data['id'] | imageUrl: 'manager'" alt="" />
-          <span class="reward-card-name">{{ data['managerName'] }}</span>
-        }
-        @if (count && type === 'card') {
-          <span class="reward-card-count">{{ count }}</span>
-        }
-      </div>
+      @if (type === 'manager') {
+        <manager-card [data]="$any(data)" [count]="count"></manager-card>
+      } @else {
+        <player-card [data]="$any(data)" [groupCount]="count ?? 0"></player-card>
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RewardCardFaceComponent {
   @Input({ required: true }) type!: string;
-  @Input() data: RewardRecord | undefined;
+  @Input() data: CardData | ManagerCardData | RewardRecord | undefined;
   @Input() count?: number | null;
 }

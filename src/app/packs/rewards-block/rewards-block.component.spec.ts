@@ -82,7 +82,7 @@ describe('RewardsBlockComponent', () => {
     expect(component.models).toEqual([{ type: 'card', data: { id: 4, rating: 88, playerName: 'A' }, count: 2 }]);
     expect(columns.map((c) => c.cells)).toEqual([['reward-card-face'], ['1 framed', '1K']]);
     expect(parseFloat(columns[0].basis)).toBeCloseTo(66.67, 1);
-    expect(el.querySelector('.reward-card-count')!.textContent).toBe('2');
+    expect(el.querySelector('player-card .pc-count')!.textContent).toBe('2');
     expect(el.querySelector('.reward-block-element-framed img')!.getAttribute('src')).toBe('https://img.test/packs/50.png');
   });
 

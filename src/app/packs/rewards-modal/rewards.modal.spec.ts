@@ -4,6 +4,7 @@ vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ioni
 
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { NavParams } from '../../foundation/navigation.service';
+import { UiService } from '../../foundation/ui.service';
 import { ViewController } from '../../foundation/view-controller';
 import { AccountService } from '../../account/account.service';
 import type { RewardsModalParams } from '../rewards';
@@ -16,7 +17,10 @@ describe('RewardsModal', () => {
     resetEnvironment();
     Environment.ImagesPath = 'https://img.test/';
     processRewards = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: AccountService, useValue: { processRewards } }] });
+    TestBed.configureTestingModule({ providers: [
+        { provide: AccountService, useValue: { processRewards } },
+        { provide: UiService, useValue: {} },
+      ], });
   });
 
   /** Opens the modal inside an element standing for its `ion-modal`, as the framework hosts it. */
@@ -70,15 +74,25 @@ describe('RewardsModal', () => {
     ]);
   });
 
-  it('draws scouts and boosters with their faces', () => {
+  it('draws cards, managers, scouts and boosters with their faces', () => {
     const { el } = open({
       rewards: {
+        cards: { 4: 1 },
+        cardsData: { 4: { id: 4, rating: 84, playerName: 'Ilan Mercer', attack: 1, balance: 2, defence: 3 } },
+        managers: { 6: 1 },
+        managersData: { 6: { id: 6, managerName: 'Ravi Ostend' } },
         scouts: { 1: 1 },
         scoutsData: { 1: { id: 1, typeImageId: 3, minRarity: 1, maxRarity: 2, minRating: 80, speciality: 0, constraint: 0 } },
         boosters: { 2: 1 },
         boostersData: { 2: { id: 2, title: 'Coins', subTitle: '2 days', type: 1, typeImageId: 5, boosterRewards: { coins: 1500 } } },
       },
     });
+    expect([...el.querySelectorAll('reward-item')].map((item) => item.querySelector('player-card, manager-card, scout, booster')!.tagName.toLowerCase())).toEqual([
+      'player-card',
+      'manager-card',
+      'scout',
+      'booster',
+    ]);
     expect(el.querySelector('reward-item scout .scout-rating .scout-value')!.textContent).toBe('80+');
     expect(el.querySelector('reward-item booster .booster-label')!.textContent!.trim()).toBe('1.5K');
     // The rewards modal passes no count to the faces.
@@ -134,7 +148,8 @@ describe('RewardsModal', () => {
   });
 
   it('never changes the set it shows', () => {
-    const rewards = { cards: { 2: 1, 1: 1 }, cardsData: { 1: { id: 1 }, 2: { id: 2 } }, coins: 5 };
+    const card = (id: number) => ({ id, rating: 80, attack: 70, balance: 71, defence: 72, actualAttack: 75, actualBalance: 76, actualDefence: 77 });
+    const rewards = { cards: { 2: 1, 1: 1 }, cardsData: { 1: card(1), 2: card(2) }, coins: 5 };
     const copy = structuredClone(rewards);
     open({ rewards }).tapButtonRow();
     expect(rewards).toEqual(copy);

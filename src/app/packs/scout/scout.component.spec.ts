@@ -45,9 +45,9 @@ describe('scout tile', () => {
     it('draws the picture, the rarity marks and the three lines', () => {
       const { el, lines } = draw({ minRating: 80 });
       expect(el.querySelector<HTMLElement>('.scout-tile')!.style.backgroundImage).toContain('https://img.test/scouts/7.png');
-      const marks = [...el.querySelectorAll<HTMLElement>('.scout-rarity')];
-      expect(marks.map((m) => m.textContent)).toEqual(['N/A', '']);
-      expect(marks[1].style.backgroundColor).toBe('rgb(255, 215, 0)');
+      const marks = [...el.querySelectorAll<HTMLElement>('.scout-rarities rarity-block')];
+      expect(marks.map((m) => m.textContent!.trim())).toEqual(['N/A', '']);
+      expect(marks[1].querySelector<HTMLElement>('.rarity-dot')!.style.backgroundColor).toBe('rgb(255, 215, 0)');
       expect(lines.map((l) => [l.caption, l.values])).toEqual([
         ['Rating:', ['80+']],
         ['Speciality:', ['ALL']],

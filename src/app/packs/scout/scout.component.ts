@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ApplicationState } from '../../foundation/application-state';
 import { BackgroundImagePipe, ImageUrlPipe } from '../../foundation/pipes';
+import type { RarityData } from '../../cards/cards';
+import { RarityBlockComponent } from '../../cards/rarity-block/rarity-block.component';
 import { ScoutData, ScoutFilterKind } from '../scout';
 
 /** How one of a scout's filters (speciality or constraint) is drawn. */
@@ -57,19 +59,6 @@ export function scoutFilterView(scout: ScoutData, prefix: 'speciality' | 'constr
   }
 }
 
-/** The mark of one end of a scout's rarity range: the rarity's colour, "N/A" for 0, nothing otherwise. */
-export interface ScoutRarityMark {
-  color: string | null;
-  text: string;
-}
-
-function rarityMark(rarity: number, table: any): ScoutRarityMark | null {
-  if (typeof rarity !== 'number' || rarity < 0) return null;
-  const color = table?.[rarity]?.color ?? null;
-  if (rarity === 0) return { color, text: 'N/A' };
-  return color ? { color, text: '' } : null;
-}
-
 /**
  * One scout as a tile: its picture, the rarity range, rating range, speciality and constraint, and a
  * count badge. Draws only; a host that wants taps puts it in a tappable cell. A host showing it as a
@@ -77,7 +66,7 @@ function rarityMark(rarity: number, table: any): ScoutRarityMark | null {
  */
 @Component({
   selector: 'scout',
-  imports: [ImageUrlPipe, BackgroundImagePipe],
+  imports: [ImageUrlPipe, BackgroundImagePipe, RarityBlockComponent],
   templateUrl: './scout.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -88,9 +77,6 @@ export class ScoutComponent {
     this.speciality = value ? scoutFilterView(value, 'speciality') : { shape: 'none' };
     this.constraint = value ? scoutFilterView(value, 'constraint') : { shape: 'none' };
     this.textColor = value?.textColor || null;
-    const table = ApplicationState.RarityData;
-    this.minRarity = rarityMark(value?.minRarity, table);
-    this.maxRarity = rarityMark(value?.maxRarity, table);
   }
   @Input() count?: number | null;
 
@@ -99,6 +85,6 @@ export class ScoutComponent {
   speciality: ScoutFilterView = { shape: 'none' };
   constraint: ScoutFilterView = { shape: 'none' };
   textColor: string | null = null;
-  minRarity: ScoutRarityMark | null = null;
-  maxRarity: ScoutRarityMark | null = null;
+  /** The rarity table of the login, for the two rarity marks. */
+  readonly rarityData: RarityData | null = ApplicationState.RarityData;
 }
