@@ -7,3 +7,11 @@ export const DailySquadItemsPageRef = lazyPage(() =>
   import('./daily-squad-items-page/daily-squad-items.page').then((m) => m.DailySquadItemsPage),
 );
 export const MySquadsPageRef = lazyPage(() => import('./my-squads-page/my-squads.page').then((m) => m.MySquadsPage));
+export const SelectFormationPageRef = lazyPage(() =>
+  import('./select-formation-page/select-formation.page').then((m) => m.SelectFormationPage),
+);
+export const ConditionsModalRef = lazyPage(() => import('./conditions-modal/conditions.modal').then((m) => m.ConditionsModal));
+export const ChemistryDetailsModalRef = lazyPage(() =>
+  import('./chemistry-details-modal/chemistry-details.modal').then((m) => m.ChemistryDetailsModal),
+);
+export const SquadListModalRef = lazyPage(() => import('./squad-list-modal/squad-list.modal').then((m) => m.SquadListModal));
