@@ -388,6 +388,13 @@ const CDN_PICTURES = {
   'teams/2.png': () => icon('2', 210, { size: 96, shape: 'shield', fontScale: 0.4 }),
   'teams/3.png': () => icon('3', 120, { size: 96, shape: 'shield', fontScale: 0.4 }),
   ...Object.fromEntries(Object.entries(FORMATIONS).map(([id, layout]) => [`formations/${id}.png`, () => formation(layout.positions)])),
+  // Association logos 1 to 8 (the leaderboards' players and associations wear them).
+  ...Object.fromEntries(
+    Array.from({ length: 8 }, (_, i) => [
+      `associations/${i + 1}.png`,
+      () => icon(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'][i], (i * 45 + 190) % 360, { size: 64, shape: ['shield', 'hex', 'circle', 'diamond'][i % 4], fontScale: 0.42 }),
+    ]),
+  ),
   // The booster kinds 0 to 9.
   ...Object.fromEntries(
     Array.from({ length: 10 }, (_, type) => [
@@ -443,6 +450,14 @@ function formation(positions) {
 const SERVER_PICTURES = {
   'packs/7777777.png': () => card('PACK', 30, { w: 150, h: 210, sat: 80, light: 48 }),
   'player-picks/8888888.png': () => card('PICK', 275, { w: 150, h: 210, sat: 60, light: 45 }),
+  // The weekend league's rank picture behind every place of its boards: a plain dark medal.
+  'wl-ranks/empty.png': () => ({
+    w: 96,
+    h: 96,
+    html:
+      layer(`inset:6px;clip-path:${CLIPS.hex};background:linear-gradient(160deg,${hsl(215, 35, 42)},${hsl(220, 40, 18)})`) +
+      layer(`inset:16px;clip-path:${CLIPS.hex};background:linear-gradient(340deg,${hsl(215, 30, 30)},${hsl(220, 40, 14)})`),
+  }),
 };
 
 // ---------------------------------------------------------------------------------------------

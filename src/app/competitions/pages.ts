@@ -11,3 +11,13 @@ export const DraftBuildPageRef = lazyPage(() => import('./draft-build-page/draft
 export const DraftFormationPickModalRef = lazyPage(() =>
   import('./draft-formation-pick-modal/draft-formation-pick.modal').then((m) => m.DraftFormationPickModal),
 );
+export const WeekendLeagueCurrentLeaderboardPageRef = lazyPage(() =>
+  import('./weekend-league-current-leaderboard-page/weekend-league-current-leaderboard.page').then((m) => m.WeekendLeagueCurrentLeaderboardPage),
+);
+export const WlLeaderboardsPageRef = lazyPage(() => import('./wl-leaderboards-page/wl-leaderboards.page').then((m) => m.WlLeaderboardsPage));
+export const WeekendLeagueCurrentPageRef = lazyPage(() =>
+  import('./weekend-league-current-page/weekend-league-current.page').then((m) => m.WeekendLeagueCurrentPage),
+);
+export const WeekendLeagueHistoryPageRef = lazyPage(() =>
+  import('./weekend-league-history-page/weekend-league-history.page').then((m) => m.WeekendLeagueHistoryPage),
+);

@@ -1,13 +1,50 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { AnalyticService } from '../../foundation/analytic.service';
 import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { BoardHeaderComponent } from '../board-header/board-header.component';
+import { CollectionLeaderboardsPage, DraftLeaderboardsPage, LevelLeaderboardsPage } from '../leaderboard-tabs/leaderboard-tabs';
 
-/** `LeaderboardsPage`: a plain titled page until its screen is built. */
+/** The tabs in their order: title and screen name. */
+export const LEADERBOARD_TABS = [
+  { title: 'Collectors', screen: 'leaderboard-collection' },
+  { title: 'Users', screen: 'leaderboard-level' },
+  { title: 'Draft', screen: 'leaderboard-draft' },
+] as const;
+
+/**
+ * Three leaderboards as tabs: collection completion, player levels and draft records. A tab's board is
+ * created when the tab is first shown and kept, with its rows, while this page lives.
+ */
 @Component({
   selector: 'page-leaderboards',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="LEADERBOARDS"></plain-page>`,
+  templateUrl: './leaderboards.page.html',
+  imports: [BoardHeaderComponent, CollectionLeaderboardsPage, LevelLeaderboardsPage, DraftLeaderboardsPage],
 })
 export class LeaderboardsPage {
   navParams!: NavParams;
+
+  private readonly analyticService = inject(AnalyticService);
+
+  /** The root pages of the three tabs. */
+  readonly collectorsTab = CollectionLeaderboardsPage;
+  readonly usersTab = LevelLeaderboardsPage;
+  readonly draftsTab = DraftLeaderboardsPage;
+
+  readonly tabs = LEADERBOARD_TABS;
+  selectedTab = 0;
+  /** Which tabs have been shown (and so hold their board). */
+  readonly created = [true, false, false];
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('leaderboards');
+    this.analyticService.trackView(this.tabs[this.selectedTab].screen);
+  }
+
+  selectTab(index: number): void {
+    if (index === this.selectedTab) return;
+    this.selectedTab = index;
+    this.created[index] = true;
+    this.analyticService.trackView(this.tabs[index].screen);
+  }
+
 }

@@ -1,0 +1,128 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { addIcons } from 'ionicons';
+import { informationCircle } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { LookupService } from '../../cards/lookup.service';
+import { Environment } from '../../foundation/environment';
+import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../../foundation/ionic-elements';
+import type { NavParams } from '../../foundation/navigation.service';
+import { BackgroundImagePipe } from '../../foundation/pipes/background-image.pipe';
+import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
+import { UiService } from '../../foundation/ui.service';
+import { BoardNameComponent, BoardPlaceChangeComponent } from '../board-cells/board-cells.component';
+import { BoardHeaderComponent } from '../board-header/board-header.component';
+import { BoardPager } from '../board-pager';
+import { LeaderboardService } from '../leaderboard.service';
+import { parseMonthKey, type WlMonthOption } from '../leaderboards';
+
+defineIonicElements(defineIonSelect, defineIonSelectOption);
+
+/** Rows per page of the month board. */
+export const WL_MONTH_BOARD_SIZE = 20;
+
+/** The month list as options: entries without a text key are left out. */
+export function monthOptions(list: unknown): WlMonthOption[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((entry) => typeof entry === 'object' && entry !== null && typeof entry.value === 'string')
+    .map((entry) => ({ value: entry.value as string, name: String(entry.name ?? entry.value) }));
+}
+
+/** The weekend league board of a month the player chooses ("World All Time"), with the player's own row. */
+@Component({
+  selector: 'page-wl-leaderboards',
+  templateUrl: './wl-leaderboards.page.html',
+  imports: [
+    IonContent,
+    NgTemplateOutlet,
+    BoardHeaderComponent,
+    ImageUrlPipe,
+    BackgroundImagePipe,
+    BoardPlaceChangeComponent,
+    BoardNameComponent,
+  ],
+  schemas: IONIC_ELEMENTS,
+})
+export class WlLeaderboardsPage implements OnInit, OnDestroy {
+  navParams!: NavParams;
+
+  private readonly lookupService = inject(LookupService);
+  private readonly leaderboardService = inject(LeaderboardService);
+  private readonly ui = inject(UiService);
+  private monthesSubscription: Subscription | null = null;
+
+  monthes: WlMonthOption[] = [];
+  /** The chosen month's key; null until the month list has arrived (or when it is empty). */
+  currentMonthAndYear: string | null = null;
+  /** The month list has arrived. */
+  monthesLoaded = false;
+
+  readonly selectInterfaceOptions = { header: 'Select Month' };
+
+  readonly pager = new BoardPager(this.ui, {
+    fetch: (page) => {
+      // `load` only runs with a month whose key parsed.
+      const { month, year } = parseMonthKey(this.currentMonthAndYear)!;
+      return this.leaderboardService.getWLLeaderboardItems(month, year, page, WL_MONTH_BOARD_SIZE, Environment.UniqueId);
+    },
+  });
+
+  constructor() {
+    addIcons({ informationCircle });
+  }
+
+  ngOnInit(): void {
+    // The menu's loading overlay stays up until the first page (or a failure).
+    this.monthesSubscription = this.lookupService.getWlMonthes().subscribe({
+      next: (list) => {
+        this.monthes = monthOptions(list);
+        this.monthesLoaded = true;
+        this.currentMonthAndYear = this.monthes[0]?.value ?? null;
+        this.load();
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.monthesSubscription?.unsubscribe();
+    this.pager.destroy();
+  }
+
+  get currentMonthName(): string {
+    return this.monthes.find((m) => m.value === this.currentMonthAndYear)?.name ?? '';
+  }
+
+  /** Requests the next page of the chosen month; without a readable month nothing is asked. */
+  load(): void {
+    if (!parseMonthKey(this.currentMonthAndYear)) {
+      this.ui.hideLoading();
+      return;
+    }
+    this.pager.load();
+  }
+
+  loadMore(): void {
+    if (!parseMonthKey(this.currentMonthAndYear)) return;
+    this.pager.loadMore();
+  }
+
+  /** The chooser's answer: another month empties the board at once and loads its first page. */
+  onMonthChange(event: Event): void {
+    const value = ionDetail<{ value: string }>(event).value;
+    if (typeof value !== 'string' || value === this.currentMonthAndYear) return;
+    this.currentMonthAndYear = value;
+    this.selectMonth();
+  }
+
+  selectMonth(): void {
+    this.pager.reset();
+    void this.ui.showLoading();
+    this.load();
+  }
+
+}
