@@ -17,29 +17,31 @@ interface Theme {
   /** Colour of the pattern's marks; white shines, black engraves. */
   mark: string;
   markOpacity: number;
+  /** Strength of the light at the top; faces with light text keep it low, so their text stays readable. */
+  gloss?: number;
 }
 
 // The player card types of the catalogue, by id; other ids get a theme drawn from the id.
 const PLAYER_THEMES: Record<number, Theme> = {
-  1: { body: ['#d09a68', '#9a6438', '#6e4222'], frame: '#f0c79c', pattern: 0, mark: '#fff', markOpacity: 0.14 }, // bronze
+  1: { body: ['#e8bb8c', '#c08553', '#a36c44'], frame: '#f6d3ad', pattern: 0, mark: '#fff', markOpacity: 0.14 }, // bronze
   2: { body: ['#eef1f3', '#b7bec4', '#868d94'], frame: '#ffffff', pattern: 0, mark: '#fff', markOpacity: 0.3 }, // silver
   3: { body: ['#f8e08e', '#d8ad45', '#a77a1e'], frame: '#fff1b8', pattern: 0, mark: '#fff', markOpacity: 0.22 }, // gold
   4: { body: ['#fff0a8', '#e9bd3c', '#b0801a'], frame: '#fff6cf', pattern: 1, mark: '#fff', markOpacity: 0.2 }, // rare gold
-  5: { body: ['#1d3f8a', '#0f2456', '#08122e'], frame: '#f2cf5b', pattern: 2, mark: '#6fb4ff', markOpacity: 0.2 }, // hero
+  5: { body: ['#1d3f8a', '#0f2456', '#08122e'], frame: '#f2cf5b', pattern: 2, mark: '#6fb4ff', markOpacity: 0.2, gloss: 0.12 }, // hero
   6: { body: ['#fffaf0', '#eadcb8', '#c8ae72'], frame: '#b8913a', pattern: 3, mark: '#b8913a', markOpacity: 0.22 }, // icon
-  7: { body: ['#3a3a40', '#17171b', '#050507'], frame: '#d8b44a', pattern: 4, mark: '#d8b44a', markOpacity: 0.22 }, // team of the week
-  8: { body: ['#ff5fa8', '#8a2bd1', '#2c1378'], frame: '#ffd1f0', pattern: 5, mark: '#fff', markOpacity: 0.3 }, // future stars
-  9: { body: ['#2fd6c9', '#0f7f95', '#0a3a5c'], frame: '#e8fffb', pattern: 2, mark: '#fff', markOpacity: 0.18 }, // hero plus
+  7: { body: ['#3a3a40', '#17171b', '#050507'], frame: '#d8b44a', pattern: 4, mark: '#d8b44a', markOpacity: 0.22, gloss: 0.12 }, // team of the week
+  8: { body: ['#b8307f', '#7a22c0', '#2c1378'], frame: '#ffd1f0', pattern: 5, mark: '#fff', markOpacity: 0.2, gloss: 0.1 }, // future stars
+  9: { body: ['#0f7f7b', '#0c6a7d', '#0a3a5c'], frame: '#e8fffb', pattern: 2, mark: '#fff', markOpacity: 0.14, gloss: 0.1 }, // hero plus
   10: { body: ['#e9f6ff', '#9fd0f2', '#4f8fc4'], frame: '#ffffff', pattern: 5, mark: '#fff', markOpacity: 0.5 }, // winter
-  11: { body: ['#ff6a4a', '#c81d2a', '#6a0a18'], frame: '#ffd27a', pattern: 1, mark: '#ffd27a', markOpacity: 0.2 }, // captains
-  12: { body: ['#3fcf86', '#13754a', '#063b27'], frame: '#e7ffd8', pattern: 4, mark: '#bfffd9', markOpacity: 0.18 }, // legends
+  11: { body: ['#c42a22', '#a8141f', '#5a0812'], frame: '#ffd27a', pattern: 1, mark: '#ffd27a', markOpacity: 0.14, gloss: 0.1 }, // captains
+  12: { body: ['#1a7f50', '#13754a', '#063b27'], frame: '#e7ffd8', pattern: 4, mark: '#bfffd9', markOpacity: 0.14, gloss: 0.1 }, // legends
 };
 
 const MANAGER_THEMES: Record<number, Theme> = {
   1: { body: ['#e0e6ea', '#8d99a3', '#4d5963'], frame: '#ffffff', pattern: 6, mark: '#fff', markOpacity: 0.22 }, // coach
   2: { body: ['#f8e08e', '#c99a32', '#7a5512'], frame: '#fff1b8', pattern: 6, mark: '#fff', markOpacity: 0.22 }, // coach elite
-  3: { body: ['#4b2a7a', '#23124a', '#0c0620'], frame: '#e6c45a', pattern: 1, mark: '#e6c45a', markOpacity: 0.18 }, // master coach
-  4: { body: ['#8a1d2a', '#4a0c16', '#1c0408'], frame: '#f3d27a', pattern: 3, mark: '#f3d27a', markOpacity: 0.2 }, // legend coach
+  3: { body: ['#4b2a7a', '#23124a', '#0c0620'], frame: '#e6c45a', pattern: 1, mark: '#e6c45a', markOpacity: 0.18, gloss: 0.12 }, // master coach
+  4: { body: ['#8a1d2a', '#4a0c16', '#1c0408'], frame: '#f3d27a', pattern: 3, mark: '#f3d27a', markOpacity: 0.2, gloss: 0.12 }, // legend coach
 };
 
 function drawnTheme(r: Random): Theme {
@@ -52,6 +54,7 @@ function drawnTheme(r: Random): Theme {
     pattern: r.int(0, 6),
     mark: '#fff',
     markOpacity: dark ? 0.16 : 0.28,
+    gloss: dark ? 0.1 : 0.35,
   };
 }
 
@@ -95,8 +98,8 @@ export function cardBackground(kind: string, id: number, themes: Record<number, 
   const defs =
     `<clipPath id="card"><path d="${SHAPE}"/></clipPath>` +
     linearGradient('body', [[0, t.body[0]], [0.55, t.body[1]], [1, t.body[2]]], 0, 0, 1, 1) +
-    linearGradient('gloss', [[0, '#fff', 0.35], [0.45, '#fff', 0]]) +
-    radialGradient('spot', [[0, '#fff', 0.28], [1, '#fff', 0]], 0.5, 0.32, 0.5);
+    linearGradient('gloss', [[0, '#fff', t.gloss ?? 0.35], [0.45, '#fff', 0]]) +
+    radialGradient('spot', [[0, '#fff', (t.gloss ?? 0.35) * 0.8], [1, '#fff', 0]], 0.5, 0.32, 0.5);
   const body =
     `<path d="${SHAPE}" fill="url(#body)"/>` +
     `<g clip-path="url(#card)">${pattern(t, r)}<rect width="${CARD_W}" height="${CARD_H}" fill="url(#spot)"/><rect width="${CARD_W}" height="${CARD_H}" fill="url(#gloss)"/></g>` +

@@ -39,6 +39,17 @@ function card(changes: Partial<CardData> = {}): CardData {
 
 vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
+/** The custom properties of a face's style attribute: its pictures and colours. */
+function faceStyle(el: HTMLElement): Record<string, string> {
+  const text = el.querySelector('.pc-card')!.getAttribute('style') ?? '';
+  return Object.fromEntries(
+    text
+      .split(';')
+      .filter((part) => part.trim())
+      .map((part) => [part.slice(0, part.indexOf(':')).trim(), part.slice(part.indexOf(':') + 1).trim()]),
+  );
+}
+
 const RARITIES = { 0: { color: 'rgb(1, 2, 3)' }, 2: { color: 'rgb(0, 128, 0)' } };
 
 describe('PlayerCardComponent', () => {
@@ -70,25 +81,34 @@ describe('PlayerCardComponent', () => {
 
   it('draws the card from its record: pictures by kind, capitalised name, upper-case position, colours', () => {
     const { el, text } = render(card({ nColor: 'rgb(1, 1, 1)', lColor: 'rgb(2, 2, 2)', aColor: 'rgb(3, 3, 3)' }));
-    const picture = (selector: string) => (el.querySelector(selector) as HTMLElement | null)?.style.backgroundImage;
-    expect(picture('.pc-bg')).toBe('url("https://img.example/card-types/3.png")');
-    expect(picture('.pc-player')).toBe('url("https://img.example/players/70.png")');
-    expect(picture('.pc-nation')).toBe('url("https://img.example/countries/2000001.png")');
-    expect(picture('.pc-league')).toBe('url("https://img.example/leagues/2000102.png")');
-    expect(picture('.pc-team')).toBe('url("https://img.example/teams/2001003.png")');
+    expect(faceStyle(el)).toEqual({
+      '--pc-bg': 'url("https://img.example/card-types/3.png")',
+      '--pc-player': 'url("https://img.example/players/70.png")',
+      '--pc-nation': 'url("https://img.example/countries/2000001.png")',
+      '--pc-league': 'url("https://img.example/leagues/2000102.png")',
+      '--pc-team': 'url("https://img.example/teams/2001003.png")',
+      '--pc-n': 'rgb(1, 1, 1)',
+      '--pc-l': 'rgb(2, 2, 2)',
+      '--pc-a': 'rgb(3, 3, 3)',
+    });
     expect(text('.pc-name')).toBe('Marco De Vale');
     expect([text('.pc-rating'), text('.pc-position')]).toEqual(['84', 'cb']);
-    expect((el.querySelector('.pc-name') as HTMLElement).style.color).toBe('rgb(1, 1, 1)');
-    expect((el.querySelector('.pc-left') as HTMLElement).style.color).toBe('rgb(2, 2, 2)');
-    expect((el.querySelector('.pc-attributes') as HTMLElement).style.color).toBe('rgb(3, 3, 3)');
     expect([text('.pc-attack'), text('.pc-balance'), text('.pc-defence')]).toEqual(['60', '70', '80']);
+  });
+
+  it('keeps a colour that is not plainly a colour, or a club picture id of 0, out of the style', () => {
+    const { el } = render(card({ nColor: 'red; background: url(https://evil.example/x.png)', lColor: '#ABCDEF', teamImageId: 0 }));
+    const style = faceStyle(el);
+    expect(style['--pc-n']).toBeUndefined();
+    expect(style['--pc-l']).toBe('#ABCDEF');
+    expect(style['--pc-team']).toBeUndefined();
+    expect(Object.keys(style).every((key) => key.startsWith('--pc-'))).toBe(true);
   });
 
   it('shows the alternative picture from its own folder in the larger frame', () => {
     const { el } = render(card({ useAltImage: true }));
-    const player = el.querySelector<HTMLElement>('.pc-player')!;
-    expect(player.style.backgroundImage).toBe('url("https://img.example/alt-players/71.png")');
-    expect(player.classList).toContain('pc-player-alt');
+    expect(faceStyle(el)['--pc-player']).toBe('url("https://img.example/alt-players/71.png")');
+    expect(el.querySelector('.pc-player')!.classList).toContain('pc-player-alt');
   });
 
   it('fills the unset attributes in effect on the bound record itself, and only those', () => {

@@ -18,6 +18,7 @@ import { CapitalizeWordsPipe } from '../capitalize-words.pipe';
 import { UiService } from '../../foundation/ui.service';
 import type { CardData, PositionCode, RarityData } from '../cards';
 import { ChemistryBlockComponent } from '../chemistry-block/chemistry-block.component';
+import { FaceStylePipe } from '../face-style.pipe';
 import { LargeImageModalRef } from '../pages';
 
 /** Fills each unset or 0 attribute in effect with the card's base attribute (on the record itself). */
@@ -35,7 +36,7 @@ export function fillActualAttributes(card: CardData): void {
 @Component({
   selector: 'player-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageUrlPipe, CapitalizeWordsPipe, ChemistryBlockComponent],
+  imports: [ImageUrlPipe, FaceStylePipe, CapitalizeWordsPipe, ChemistryBlockComponent],
   templateUrl: './player-card.component.html',
 })
 export class PlayerCardComponent implements OnChanges, OnInit, OnDestroy {
@@ -98,6 +99,11 @@ export class PlayerCardComponent implements OnChanges, OnInit, OnDestroy {
 
   getChemistryColorClass(): string {
     return this.data?.invalidPosition ? 'yellow-text' : 'green-text';
+  }
+
+  /** Any label or the selection shows. */
+  hasLabels(): boolean {
+    return this.selected || !!this.isNew || this.showsDsc || this.markLabel || this.addLabel || this.removeLabel || this.hasGroupCountLabel();
   }
 
   /** "DSC" shows when the card is not new and a swap challenge asks for it. */
