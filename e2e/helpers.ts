@@ -75,3 +75,20 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
 
 /** The build with the development pages (`npm run build:dev`), which the browser tests of those pages serve. */
 export const DEV_APP_DIR = 'dist/tellum24-dev/browser';
+
+/** The page on top of the root stack has come in (`tag`, e.g. "page-home") and no loading overlay is left. */
+export async function expectTop(page: Page, tag: string): Promise<void> {
+  await page.waitForFunction((name) => {
+    const pages = Array.from(document.querySelectorAll('ion-nav > .ion-page'));
+    const top = pages[pages.length - 1];
+    return !!top && top.tagName.toLowerCase() === name && !top.classList.contains('ion-page-invisible') && !document.querySelector('ion-loading');
+  }, tag);
+}
+
+/** From the login page: enters as a new guest, through the confirm and the guest reminder, to the home page. */
+export async function enterAsGuest(page: Page): Promise<void> {
+  await page.locator('page-login ion-button', { hasText: 'Enter as a guest' }).click();
+  await dismissAlert(page, 'Continue as a Guest?', 'Continue as a Guest');
+  await dismissAlert(page, 'Information');
+  await expectTop(page, 'page-home');
+}

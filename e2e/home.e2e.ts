@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
-import { alert, dismissAlert, pressBack } from './helpers.ts';
+import { alert, dismissAlert, enterAsGuest, expectTop, pressBack } from './helpers.ts';
 
 /** The pages of the root stack, bottom first. */
 const stack = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('ion-nav > .ion-page')).map((el) => el.tagName.toLowerCase()));
-
-async function expectTop(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((tag) => {
-    const pages = Array.from(document.querySelectorAll('ion-nav > .ion-page'));
-    const top = pages[pages.length - 1];
-    return !!top && top.tagName.toLowerCase() === tag && !top.classList.contains('ion-page-invisible') && !document.querySelector('ion-loading');
-  }, selector);
-}
 
 const tab = (page: Page, name: 'game-center' | 'play' | 'online') => page.locator(`page-home .home-tab-${name}`);
 
@@ -29,10 +21,7 @@ describe('home page', () => {
     });
     page = app.page;
     await page.goto(app.url('/'));
-    await page.locator('page-login ion-button', { hasText: 'Enter as a guest' }).click();
-    await dismissAlert(page, 'Continue as a Guest?', 'Continue as a Guest');
-    await dismissAlert(page, 'Information');
-    await expectTop(page, 'page-home');
+    await enterAsGuest(page);
   });
 
   after(() => app?.close());

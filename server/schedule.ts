@@ -45,3 +45,9 @@ export const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', '
 export function formatDay(day: Date): string {
   return `${WEEKDAYS[day.getUTCDay()]}, ${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]}`;
 }
+
+/** Time left to the end of the UTC day `days` days after today ("5h 10m" for today). */
+export function timeLeftInDays(days: number, now = new Date()): string {
+  const end = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 1 + days);
+  return formatTimeLeft(end - now.getTime());
+}

@@ -6,6 +6,13 @@ export interface ApplicationStateRecord {
   DelayedObjectiveToast: boolean;
   /** As `DelayedObjectiveToast`, for achievements. */
   DelayedAchievementToast: boolean;
+  /**
+   * A completion came while `DelayedObjectiveToast` was set: the toast is held back, and later replies
+   * without the header no longer clear the flag. Only its release (or a failed opening) does.
+   */
+  HeldObjectiveToast: boolean;
+  /** As `HeldObjectiveToast`, for achievements. */
+  HeldAchievementToast: boolean;
   /** The squad editor ignores taps on its slots while true. */
   FormationSwapping: boolean;
   /** True while a hub search call awaits its reply. */
@@ -29,6 +36,8 @@ export function createDefaultApplicationState(): ApplicationStateRecord {
     IsPackOpeningPage: false,
     DelayedObjectiveToast: false,
     DelayedAchievementToast: false,
+    HeldObjectiveToast: false,
+    HeldAchievementToast: false,
     FormationSwapping: false,
     SearchRequesting: false,
     MenuPacksStyle: null,
@@ -46,4 +55,20 @@ export const ApplicationState: ApplicationStateRecord = createDefaultApplication
 /** Puts every field back to its default (the record itself stays the same object). */
 export function resetApplicationState(): void {
   Object.assign(ApplicationState, createDefaultApplicationState());
+}
+
+/** Sets both toast flags before a pack opening: completions its reply brings wait for the cards. */
+export function holdCompletionToasts(): void {
+  ApplicationState.DelayedObjectiveToast = true;
+  ApplicationState.DelayedAchievementToast = true;
+  ApplicationState.HeldObjectiveToast = false;
+  ApplicationState.HeldAchievementToast = false;
+}
+
+/** Clears both toast flags and what they hold back (a failed opening, or the toasts released). */
+export function clearCompletionToasts(): void {
+  ApplicationState.DelayedObjectiveToast = false;
+  ApplicationState.DelayedAchievementToast = false;
+  ApplicationState.HeldObjectiveToast = false;
+  ApplicationState.HeldAchievementToast = false;
 }

@@ -5,7 +5,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AppEvents } from './app-events';
-import { ApplicationState, resetApplicationState } from './application-state';
+import { ApplicationState, clearCompletionToasts, holdCompletionToasts, resetApplicationState } from './application-state';
 import { Environment, resetEnvironment } from './environment';
 import { Events } from './events.service';
 import { HttpService, NativeHttpClient, UNREADABLE_REPLY } from './http.service';
@@ -187,6 +187,20 @@ describe.each([webDriver, nativeDriver])('HttpService through the $name', (drive
     expect(ApplicationState.DelayedObjectiveToast).toBe(objective);
     expect(ApplicationState.DelayedAchievementToast).toBe(achievement);
     expect(published).not.toHaveBeenCalled();
+  });
+
+  it('a completion held back stays held while later replies come without the header, until it is released', async () => {
+    holdCompletionToasts();
+    watch(http.get('https://h/api/open'));
+    await driver.reply(0, 200, {}, { 'Objective-Completed': '1' });
+    expect([ApplicationState.DelayedObjectiveToast, ApplicationState.DelayedAchievementToast]).toEqual([true, false]);
+    watch(http.get('https://h/api/objectives'));
+    await driver.reply(1, 200, {}, {});
+    expect([ApplicationState.DelayedObjectiveToast, ApplicationState.HeldObjectiveToast]).toEqual([true, true]);
+    clearCompletionToasts();
+    watch(http.get('https://h/api/other'));
+    await driver.reply(2, 200, {}, {});
+    expect(ApplicationState.DelayedObjectiveToast).toBe(false);
   });
 
   it.each([

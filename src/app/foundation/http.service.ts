@@ -186,17 +186,21 @@ export class HttpService {
     if (dailyObjectives) {
       this.events.publish(AppEvents.DailyObjectivesStateUpdated, dailyObjectives);
     }
+    // A reply without a header ends the wait for that completion, unless one is already held back:
+    // that one waits for its release, whatever replies come meanwhile.
     if (header('Objective-Completed')) {
+      if (ApplicationState.DelayedObjectiveToast) ApplicationState.HeldObjectiveToast = true;
       this.events.publish(AppEvents.ObjectiveCompleted, true);
-    } else {
+    } else if (!ApplicationState.HeldObjectiveToast) {
       ApplicationState.DelayedObjectiveToast = false;
     }
     if (header('Season-Objective-Completed')) {
       this.events.publish(AppEvents.SeasonObjectiveCompleted);
     }
     if (header('Achievement-Completed')) {
+      if (ApplicationState.DelayedAchievementToast) ApplicationState.HeldAchievementToast = true;
       this.events.publish(AppEvents.AchievementCompleted, true);
-    } else {
+    } else if (!ApplicationState.HeldAchievementToast) {
       ApplicationState.DelayedAchievementToast = false;
     }
   }

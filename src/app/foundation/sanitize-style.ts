@@ -46,3 +46,45 @@ export function cleanServerStyle(style: unknown): string {
   const opened = style.match(/url\s*\(/gi)?.length ?? 0;
   return opened === urlCount ? style : '';
 }
+
+/** Functions a colour-like server value may use: colours, gradients of colours, and `calc` of lengths. */
+const COLOUR_FUNCTIONS = new Set([
+  'rgb',
+  'rgba',
+  'hsl',
+  'hsla',
+  'hwb',
+  'lab',
+  'lch',
+  'oklab',
+  'oklch',
+  'linear-gradient',
+  'radial-gradient',
+  'conic-gradient',
+  'repeating-linear-gradient',
+  'repeating-radial-gradient',
+  'calc',
+]);
+
+/**
+ * A server colour, gradient or shadow value when it is made of colour-like parts only (hex colours,
+ * colour names, numbers and lengths, colour and gradient functions); else empty text. Such a value cannot
+ * end a declaration or a rule, load anything, or run code, wherever it is written.
+ */
+export function cleanCssColor(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const text = value.trim();
+  if (text === '' || text.length > 400) return '';
+  if (!/^[a-zA-Z0-9#.,%()\s+\-/]+$/.test(text)) return '';
+  let depth = 0;
+  for (const ch of text) {
+    if (ch === '(') depth++;
+    else if (ch === ')' && --depth < 0) return '';
+  }
+  if (depth !== 0) return '';
+  // Every opening bracket belongs to an allowed function written right before it.
+  const opened = text.match(/\(/g)?.length ?? 0;
+  const calls = [...text.matchAll(/([a-zA-Z-]+)\(/g)];
+  if (calls.length !== opened || calls.some((call) => !COLOUR_FUNCTIONS.has(call[1].toLowerCase()))) return '';
+  return text;
+}

@@ -7,3 +7,9 @@ export const SeasonPassPageRef = lazyPage(() => import('./season-pass-page/seaso
 export const BoostersPageRef = lazyPage(() => import('./boosters-page/boosters.page').then((m) => m.BoostersPage));
 /** The rewards of a reward request; a modal. */
 export const RewardsModalRef = lazyPage(() => import('./rewards-modal/rewards.modal').then((m) => m.RewardsModal));
+/** The confirmation of a pack opening; a modal. */
+export const OpenPackModalRef = lazyPage(() => import('./open-pack-modal/open-pack.modal').then((m) => m.OpenPackModal));
+/** The animated opening of one opened pack. */
+export const PackOpeningAnimatedPageRef = lazyPage(() =>
+  import('./pack-opening-animated-page/pack-opening-animated.page').then((m) => m.PackOpeningAnimatedPage),
+);

@@ -6,3 +6,4 @@ export const AboutPageRef = lazyPage(() => import('./about-page/about.page').the
 export const ProfilePageRef = lazyPage(() => import('./profile-page/profile.page').then((m) => m.ProfilePage));
 export const GiftsPageRef = lazyPage(() => import('./gifts-page/gifts.page').then((m) => m.GiftsPage));
 export const DailyGiftModalRef = lazyPage(() => import('./daily-gift-modal/daily-gift.modal').then((m) => m.DailyGiftModal));
+export const ObjectivesPageRef = lazyPage(() => import('./objectives-page/objectives.page').then((m) => m.ObjectivesPage));

@@ -184,7 +184,7 @@ describe('HomePage', function () {
 
     it('only stores a completion held back for the pack opener, and clears the objectives cache', async () => {
       const page = await createPage();
-      objectives.dailyObjectives = ['cached'];
+      objectives.dailyObjectives = { timestampString: '1h', items: [], completedCount: 0, totalCount: 5 };
       ApplicationState.DelayedObjectiveToast = true;
       ApplicationState.DelayedAchievementToast = true;
       events.publish(AppEvents.ObjectiveCompleted, true);

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startApp, type App, type Page } from './harness.ts';
+import { enterAsGuest, expectTop } from './helpers.ts';
+
+const SHOTS = process.env.PACKS_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/packs-${name}.png` });
+}
+
+const item = (page: Page, name: string) => page.locator('tab-lightning-packs .lightning-item', { hasText: name });
+const headerCoins = (page: Page, host: string) => page.locator(`${host} .app-header-coins`).innerText();
+
+/** Opens an offer with the currency button of the confirmation, and waits for the opening page. */
+async function openOffer(page: Page, name: string, currency: 'coins' | 'tokens'): Promise<void> {
+  await item(page, name).click();
+  const modal = page.locator('open-pack-modal');
+  await modal.waitFor({ state: 'visible' });
+  await modal.locator(`.open-pack-${currency}`).click();
+  await modal.waitFor({ state: 'detached' });
+  await expectTop(page, 'page-pack-opening-animated');
+  await page.locator('pack-opener-animated .po-reveal').waitFor({ state: 'visible' });
+}
+
+/** Taps the closed pack, then taps through the reveal to the grid; answers the reveal's class. */
+async function revealToGrid(page: Page, shots?: string): Promise<string> {
+  const reveal = page.locator('pack-opener-animated .po-reveal');
+  await reveal.click();
+  await page.waitForFunction(() => /-animation\b/.test(document.querySelector('pack-opener-animated .po-reveal')?.className ?? ''));
+  const kind = (await reveal.getAttribute('class'))!.split(/\s+/).find((c) => c.endsWith('-animation'))!;
+  if (shots) {
+    await page.waitForTimeout(1500);
+    await shot(page, `${shots}-reveal-1`);
+  }
+  if (kind === 'walkout-animation' || kind === 'advanced-animation') {
+    // Taps before the second stage (2.9 s, 2.85 s) change nothing.
+    await reveal.click();
+    assert.equal(await page.locator('pack-opener-animated .po-grid').count(), 0);
+    assert.doesNotMatch((await reveal.getAttribute('class'))!, /animation-processing/);
+  }
+  await page.locator('pack-opener-animated .po-reveal.animation-processing').waitFor();
+  if (shots) {
+    await page.waitForTimeout(kind === 'walkout-animation' ? 3000 : 1500);
+    await shot(page, `${shots}-reveal-2`);
+    if (kind === 'walkout-animation') {
+      await page.waitForTimeout(6500);
+      await shot(page, `${shots}-reveal-3`);
+    }
+  }
+  await reveal.click();
+  await page.locator('pack-opener-animated .po-grid').waitFor();
+  return kind;
+}
+
+describe('packs page and the pack opener', () => {
+  let app: App;
+  let page: Page;
+
+  before(async () => {
+    app = await startApp();
+    await app.control.state({ accounts: { initialization: { dailyGift: null, localNotifications: [], hasGifts: false } } });
+    page = app.page;
+    await page.goto(app.url('/'));
+    await enterAsGuest(page);
+  });
+
+  after(() => app?.close());
+
+  it('from home: the offers with their prices, a pack for coins revealed with its walkout, the grid, "Show All Cards", and the balances and limit going down', async () => {
+    await page.locator('.play-tile-packs').click();
+    await expectTop(page, 'page-packs');
+    await page.locator('tab-lightning-packs .lightning-item').first().waitFor();
+    assert.equal(await page.locator('tab-lightning-packs .lightning-item').count(), 5);
+    await page.waitForFunction(() => [...document.querySelectorAll('tab-lightning-packs img')].every((img) => (img as HTMLImageElement).complete));
+    await shot(page, 'lightning');
+
+    const gold = item(page, 'Lightning Gold Pack');
+    assert.deepEqual(await gold.locator('.lightning-old-price').allInnerTexts(), ['25', '2 500']);
+    assert.deepEqual((await gold.locator('.lightning-price').allInnerTexts()).map((t) => t.trim()), ['20', '2 000']);
+    assert.equal(await gold.locator('.lightning-left').innerText(), '5');
+    assert.equal(await gold.locator('.lightning-sale-sticker').count(), 1);
+    const silver = item(page, 'Rare Silver Pack');
+    assert.deepEqual((await silver.locator('.lightning-price').allInnerTexts()).map((t) => t.trim()), ['12', '1 200']);
+    assert.equal(await silver.locator('.lightning-left').count(), 0);
+    assert.deepEqual(await item(page, 'Premium Advanced Pack').locator('.lightning-button').count(), 1);
+    assert.equal(await item(page, 'Daily Free Pack').locator('.lightning-button').innerText(), 'OPEN FREE');
+    assert.equal(await headerCoins(page, 'page-packs'), '5 000');
+
+    await item(page, 'Lightning Gold Pack').click();
+    await page.locator('open-pack-modal .open-pack-image').waitFor();
+    await page.waitForFunction(() => (document.querySelector('open-pack-modal .open-pack-image') as HTMLImageElement)?.complete);
+    await shot(page, 'confirm');
+    await page.locator('open-pack-modal .open-pack-coins').click();
+    await expectTop(page, 'page-pack-opening-animated');
+    assert.equal(await page.locator('.pack-opening-title').innerText(), 'LIGHTNING GOLD PACK');
+    assert.equal(await headerCoins(page, 'page-pack-opening-animated'), '3 000');
+    await page.locator('pack-opener-animated .po-pack').waitFor();
+    await shot(page, 'closed');
+
+    assert.equal(await revealToGrid(page, 'walkout'), 'walkout-animation');
+    assert.equal(await page.locator('.po-grid player-card').count(), 9);
+    assert.equal(await page.locator('.po-more-count').innerText(), '+3 more ↓');
+    await page.waitForFunction(() => [...document.querySelectorAll('.po-grid img')].every((img) => (img as HTMLImageElement).complete));
+    await page.waitForTimeout(500);
+    await shot(page, 'grid');
+    await page.locator('.po-show-all').click();
+    assert.equal(await page.locator('.po-grid player-card').count(), 12);
+    assert.equal(await page.locator('.po-show-all').count(), 0);
+    assert.match(await page.locator('.po-reward-pack').innerText(), /unlock\u00a0FREE PACK\s+Bonus Silver Pack\s+\u00a01 \/ 2/);
+
+    await page.locator('.po-save').click();
+    await expectTop(page, 'page-packs');
+    assert.equal(await gold.locator('.lightning-left').innerText(), '4');
+    assert.equal(await headerCoins(page, 'page-packs'), '3 000');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('an opening whose reply completes an objective shows the toast once the cards are shown, while the objectives bar reloads during the reveal', async () => {
+    await app.control.state({ packs: { settings: { completeObjectiveOnNextOpening: true } } });
+    const logged = (await app.control.log()).length;
+    await openOffer(page, 'Rare Silver Pack', 'coins');
+    // The objectives bar asks again during the reveal; its reply carries no completion.
+    await page.waitForFunction(
+      async (from) => {
+        const log = (await (await fetch('/__control/log')).json()) as { path: string; status?: number }[];
+        return log.slice(from).some((e) => e.path.includes('/objectives/daily/') && e.status === 200);
+      },
+      logged,
+    );
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('ion-toast').count(), 0, 'no toast during the reveal');
+    assert.equal(await revealToGrid(page, 'simple'), 'simple-animation');
+    const toast = page.locator('ion-toast');
+    await toast.waitFor({ state: 'attached', timeout: 5000 });
+    assert.equal(await toast.evaluate((el) => (el as unknown as { message: string }).message), 'Objective Completed');
+    await shot(page, 'toast');
+    await page.locator('.po-save').click();
+    await expectTop(page, 'page-packs');
+    assert.equal(await page.locator('.lightning-objectives-count .lightning-objectives-value').innerText(), '1/5');
+  });
+
+  it('an advanced reveal and an opening without completion reach the grid without a toast', async () => {
+    await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10_000 });
+    await openOffer(page, 'Premium Advanced Pack', 'tokens');
+    assert.equal(await revealToGrid(page, 'advanced'), 'advanced-animation');
+    assert.equal(await page.locator('.po-grid player-card').count(), 9);
+    await page.waitForTimeout(1200);
+    assert.equal(await page.locator('ion-toast').count(), 0);
+    await page.locator('.po-save').click();
+    await expectTop(page, 'page-packs');
+    assert.deepEqual(app.pageErrors, []);
+  });
+});

@@ -1,0 +1,244 @@
+import { randomInt } from 'node:crypto';
+import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
+import { timeLeftInDays } from '../schedule.ts';
+import { own, type State } from '../state.ts';
+import { authorized, isReply } from './accounts.ts';
+import { collectionOf } from './cards.ts';
+import { completeDailyObjective } from './objectives.ts';
+
+// The "opener" and "packs" families: the Lightning offers, pack openings bought with coins or tokens,
+// and the free reward pack that openings of a pack unlock. Cards come from the card catalogue
+// (fixtures/cards.json) and join the account's club.
+//
+// State (fixtures/packs.json):
+//   offers[]                 the offers, in the tab's order: the OpenableItem fields, and
+//                            accountLimit (openings per account; absent: none), endsInDays (the offer runs
+//                            to the end of the UTC day this many days on; absent: no timer), cards (how
+//                            many), rating [min, max] of the other cards, best [min, max] of the first
+//                            card, rewardPack (an id of rewardPacks), walkoutConfig, styling
+//   rewardPacks[id]          a reward pack: name, imageId, unlockCount, cards, rating, best
+//   accounts[uniqueId]       opened[offerId] (openings so far), rewardProgress[offerId] (openings
+//                            toward the reward pack)
+//   settings.completeObjectiveOnNextOpening / completeAchievementOnNextOpening
+//                            the next opening's reply carries "Objective-Completed" /
+//                            "Achievement-Completed" (and completes a daily objective); cleared by it
+//
+// The reveal follows the first card's rating: 86 and above a walkout (0), 83 to 85 advanced (1),
+// 75 to 82 simple (2), below none (3).
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Rec = Record<string, any>;
+
+export function walkoutTypeOf(rating: number): number {
+  if (rating >= 86) return 0;
+  if (rating >= 83) return 1;
+  if (rating >= 75) return 2;
+  return 3;
+}
+
+const packsOf = (state: State): Rec => (state.packs ??= {});
+const offersOf = (state: State): Rec[] => packsOf(state).offers ?? [];
+
+function accountState(state: State, uniqueId: string): { opened: Record<string, number>; rewardProgress: Record<string, number> } {
+  const accounts: Rec = (packsOf(state).accounts ??= {});
+  const key = uniqueId.toLowerCase();
+  const entry = (accounts[key] ??= {});
+  entry.opened ??= {};
+  entry.rewardProgress ??= {};
+  return entry;
+}
+
+/** Openings left for the account; undefined when the offer has no limit. */
+function leftFor(offer: Rec, opened: Record<string, number>): number | undefined {
+  if (typeof offer.accountLimit !== 'number') return undefined;
+  return Math.max(0, offer.accountLimit - (own<number>(opened, String(offer.id)) ?? 0));
+}
+
+/** An offer as the tab receives it. */
+function itemOf(offer: Rec, left: number | undefined): Rec {
+  const item: Rec = {
+    id: offer.id,
+    type: offer.type ?? 0,
+    name: offer.name,
+    description: offer.description,
+    imageId: offer.imageId,
+    coinsPrice: offer.coinsPrice ?? 0,
+    tokensPrice: offer.tokensPrice ?? 0,
+    saleCoins: offer.saleCoins ?? 0,
+    saleTokens: offer.saleTokens ?? 0,
+    salePercent: offer.salePercent ?? 0,
+    isFree: !!offer.isFree,
+    onlyTokens: !!offer.onlyTokens,
+    accountLeft: left ?? 0,
+    timestampString: typeof offer.endsInDays === 'number' ? timeLeftInDays(offer.endsInDays) : null,
+    processing: false,
+  };
+  if (offer.styling) item.styling = offer.styling;
+  return item;
+}
+
+/** Adds a card to the account's club; true when the account did not own it before. */
+function addToClub(state: State, uniqueId: string, cardId: number): boolean {
+  const club = collectionOf(state, uniqueId);
+  const owned = club.cards.find((entry) => entry.cardId === cardId);
+  if (owned) {
+    owned.count++;
+    return false;
+  }
+  club.cards.unshift({ cardId, count: 1, isNew: true });
+  return true;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const catalogue = (state: State): Rec[] => state.cards?.cards ?? [];
+
+/** A card of the catalogue rated within [min, max]; the nearest rating when none is. */
+function drawCard(cards: Rec[], [min, max]: number[], taken: Set<number>): Rec {
+  const free = cards.filter((c) => !taken.has(c.id));
+  const pool = free.length ? free : cards;
+  const within = pool.filter((c) => c.rating >= min && c.rating <= max);
+  if (within.length) return within[randomInt(within.length)];
+  const distance = (c: Rec) => (c.rating < min ? min - c.rating : c.rating - max);
+  return [...pool].sort((a, b) => distance(a) - distance(b))[0];
+}
+
+/** The compact card record of a catalogue card. */
+function compactCard(card: Rec, isNew: boolean, walkoutType: number): Rec {
+  const dt: Rec = {
+    n: card.playerName,
+    p: card.position,
+    rr: card.rarity,
+    rt: card.rating,
+    at: card.attack,
+    bl: card.balance,
+    df: card.defence,
+    ic: !!card.isIcon,
+    a: !!card.useAltImage,
+    im: card.useAltImage ? (card.altImageId ?? card.imageId) : card.imageId,
+    ci: card.typeImageId,
+    ni: card.nationalityImageId,
+    ti: card.teamImageId ?? 0,
+    li: card.leagueImageId,
+  };
+  if (card.nColor) dt.nc = card.nColor;
+  if (card.lColor) dt.lc = card.lColor;
+  if (card.aColor) dt.ac = card.aColor;
+  return { nw: isNew, dss: card.id % 13 === 0 ? 1 : 0, wt: walkoutType, dt };
+}
+
+/** Draws the cards of a pack (best first), adds them to the club, and answers them compacted. */
+function drawPack(state: State, uniqueId: string, content: Rec): Rec[] {
+  const cards = catalogue(state);
+  if (!cards.length) throw new Error('The card catalogue is empty');
+  const count = Math.max(1, Number(content.cards) || 1);
+  const taken = new Set<number>();
+  const best = drawCard(cards, content.best ?? content.rating ?? [0, 99], taken);
+  taken.add(best.id);
+  const rest: Rec[] = [];
+  for (let i = 1; i < count; i++) {
+    const card = drawCard(cards, content.rating ?? [0, 99], taken);
+    taken.add(card.id);
+    rest.push(card);
+  }
+  rest.sort((a, b) => b.rating - a.rating);
+  const walkout = walkoutTypeOf(best.rating);
+  return [best, ...rest].map((card, i) => {
+    const isNew = addToClub(state, uniqueId, card.id);
+    return compactCard(card, isNew, i === 0 ? walkout : walkoutTypeOf(card.rating));
+  });
+}
+
+function rewardPackInfo(state: State, offer: Rec, progress: number): Rec | undefined {
+  const reward = own<Rec>(packsOf(state).rewardPacks ?? {}, String(offer.rewardPack));
+  if (!reward) return undefined;
+  return { id: Number(offer.rewardPack), n: reward.name, im: reward.imageId, o: progress, u: reward.unlockCount };
+}
+
+/** The completion headers the switches ask for, once: the switches clear as they are used. */
+function completionHeaders(state: State, uniqueId: string): Record<string, string> {
+  const settings: Rec = (packsOf(state).settings ??= {});
+  const headers: Record<string, string> = {};
+  if (settings.completeObjectiveOnNextOpening) {
+    settings.completeObjectiveOnNextOpening = false;
+    headers['Objective-Completed'] = 'true';
+    const state1 = completeDailyObjective(state, uniqueId);
+    if (state1) headers['Daily-Objectives-Updated'] = state1;
+  }
+  if (settings.completeAchievementOnNextOpening) {
+    settings.completeAchievementOnNextOpening = false;
+    headers['Achievement-Completed'] = 'true';
+  }
+  return headers;
+}
+
+function accountOf(ctx: RequestContext, uniqueId: string): Rec | Reply {
+  return authorized(ctx, uniqueId) as Rec | Reply;
+}
+
+function offerOf(state: State, id: string): Rec {
+  const offer = offersOf(state).find((o) => String(o.id) === id);
+  if (!offer) throw new RequestError('No such pack on offer', 404);
+  if ((offer.type ?? 0) !== 0) throw new RequestError('This offer is not a pack');
+  return offer;
+}
+
+export default function packs(router: Router): void {
+  router.get('opener/items/:uniqueId', (ctx) => {
+    const account = accountOf(ctx, ctx.params.uniqueId);
+    if (isReply(account)) return account;
+    const { opened } = accountState(ctx.state, ctx.params.uniqueId);
+    const items = offersOf(ctx.state)
+      .map((offer) => ({ offer, left: leftFor(offer, opened) }))
+      .filter(({ left }) => left === undefined || left > 0)
+      .map(({ offer, left }) => itemOf(offer, left));
+    return { body: { items } };
+  });
+
+  router.get('packs/open/:packId/:uniqueId/:currency', (ctx) => {
+    const { packId, uniqueId, currency } = ctx.params;
+    const account = accountOf(ctx, uniqueId);
+    if (isReply(account)) return account;
+    const wallet = account as Rec;
+    if (currency !== '0' && currency !== '1') throw new RequestError('The currency must be 0 (coins) or 1 (tokens)');
+    const offer = offerOf(ctx.state, packId);
+    const progress = accountState(ctx.state, uniqueId);
+    const left = leftFor(offer, progress.opened);
+    if (left === 0) throw new RequestError('This pack cannot be opened again', 409);
+    const tokens = currency === '1';
+    if (!offer.isFree && !tokens && offer.onlyTokens) throw new RequestError('This pack is sold for tokens only');
+    const price = offer.isFree ? 0 : tokens ? offer.saleTokens || offer.tokensPrice || 0 : offer.saleCoins || offer.coinsPrice || 0;
+    if (!offer.isFree && price <= 0) throw new RequestError('This pack has no price in that currency');
+    const balance = tokens ? 'tokens' : 'coins';
+    if ((wallet[balance] ?? 0) < price) return { body: { notEnough: true } };
+
+    const cards = drawPack(ctx.state, uniqueId, offer);
+    wallet[balance] = (wallet[balance] ?? 0) - price;
+    progress.opened[packId] = (own<number>(progress.opened, packId) ?? 0) + 1;
+    const body: Rec = { i: offer.id, n: offer.name, im: offer.imageId, br: null, c: wallet.coins, t: wallet.tokens, cd: cards };
+    if (offer.walkoutConfig) body.w = offer.walkoutConfig;
+    if (offer.rewardPack !== undefined) {
+      progress.rewardProgress[packId] = (own<number>(progress.rewardProgress, packId) ?? 0) + 1;
+      const rp = rewardPackInfo(ctx.state, offer, progress.rewardProgress[packId]);
+      if (rp) body.rp = rp;
+    }
+    return { body, headers: completionHeaders(ctx.state, uniqueId) };
+  });
+
+  router.get('packs/reward/:uniqueId/open/:packId', (ctx) => {
+    const { packId, uniqueId } = ctx.params;
+    const account = accountOf(ctx, uniqueId);
+    if (isReply(account)) return account;
+    const wallet = account as Rec;
+    const offer = offerOf(ctx.state, packId);
+    const reward = own<Rec>(packsOf(ctx.state).rewardPacks ?? {}, String(offer.rewardPack));
+    if (!reward) throw new RequestError('This pack has no reward pack', 404);
+    const progress = accountState(ctx.state, uniqueId);
+    const done = own<number>(progress.rewardProgress, packId) ?? 0;
+    if (done < reward.unlockCount) throw new RequestError('The reward pack is not unlocked yet', 409);
+    const cards = drawPack(ctx.state, uniqueId, reward);
+    progress.rewardProgress[packId] = done - reward.unlockCount;
+    const body: Rec = { i: Number(offer.rewardPack), n: reward.name, im: reward.imageId, br: null, c: wallet.coins, t: wallet.tokens, cd: cards };
+    if (reward.walkoutConfig) body.w = reward.walkoutConfig;
+    return { body, headers: completionHeaders(ctx.state, uniqueId) };
+  });
+}

@@ -1,0 +1,191 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Subscription, type Observable } from 'rxjs';
+import { AccountService } from '../../account/account.service';
+import { ObjectiveService, type DailyObjectives } from '../../account/objective.service';
+import type { RewardsModalParams } from '../../account/rewards';
+import { AppEvents } from '../../foundation/app-events';
+import { ApplicationState } from '../../foundation/application-state';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import { ExternalAppService } from '../../foundation/external-app.service';
+import { NavigationService } from '../../foundation/navigation.service';
+import { ImageUrlPipe, NumberFormatPipe } from '../../foundation/pipes';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import { ObjectivesPageRef } from '../../profile/pages';
+import { PackService } from '../pack.service';
+import { OpenableItemType, type OpenableItem, type OpenedPack, type PackOpeningPageParams } from '../packs';
+import { OpenPackModalRef, PackOpeningAnimatedPageRef, RewardsModalRef } from '../pages';
+import type { OpenPackModalParams } from '../open-pack-modal/open-pack.modal';
+
+/** Time between a follow's answer and its rewards, in milliseconds. */
+export const FOLLOW_REWARDS_DELAY = 5000;
+
+/** The bar's values until the first answer. */
+const NO_OBJECTIVES: DailyObjectives = { timestampString: '-:-', completedCount: 0, totalCount: 5, items: [] };
+
+/**
+ * The "Lightning" tab of the packs page: the packs and player picks on offer, in the server's order,
+ * with their prices, sales, limits and timers; the day's objectives; and the offer of free packs for
+ * following the game's Instagram account. The list is the pack service's cached list itself, so what
+ * an opening changes in it stays for every reader within the cache's minute.
+ */
+@Component({
+  selector: 'tab-lightning-packs',
+  imports: [ImageUrlPipe, NumberFormatPipe],
+  templateUrl: './lightning-packs.tab.html',
+})
+export class LightningPacksTab implements OnInit, OnDestroy {
+  private readonly accountService = inject(AccountService);
+  private readonly events = inject(Events);
+  private readonly externalAppService = inject(ExternalAppService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly objectiveService = inject(ObjectiveService);
+  private readonly packService = inject(PackService);
+  private readonly ui = inject(UiService);
+
+  items: OpenableItem[] = [];
+  objectives: DailyObjectives = { ...NO_OBJECTIVES };
+  isFollowed = false;
+  isFollowing = false;
+
+  private destroyed = false;
+  private readonly subscriptions = new Subscription();
+  private followTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private readonly onObjectiveCompleted = (flag: unknown): void => {
+    // A completion makes the held objectives stale; read them afresh.
+    if (flag) this.objectiveService.clearObjectivesCache();
+    this.loadObjectives();
+  };
+  private readonly onDailyObjectivesState = (): void => this.loadObjectives();
+
+  get baseName(): string | null {
+    return Environment.BaseName || null;
+  }
+
+  get instaPacksStyle(): unknown {
+    return ApplicationState.InstaPacksStyle;
+  }
+
+  ngOnInit(): void {
+    this.isFollowed = !!this.accountService.info?.instagramFollowed;
+    this.events.subscribe(AppEvents.ObjectiveCompleted, this.onObjectiveCompleted);
+    this.events.subscribe(AppEvents.DailyObjectivesStateUpdated, this.onDailyObjectivesState);
+    this.track(this.packService.getOpenableItems(Environment.UniqueId ?? ''), {
+      next: (reply) => {
+        this.loadObjectives();
+        this.ui.hideLoading();
+        if (!reply || !Array.isArray(reply.items)) {
+          this.ui.showError(new Error('The packs on offer came without their list'), true);
+          return;
+        }
+        this.items = reply.items;
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.events.unsubscribe(AppEvents.ObjectiveCompleted, this.onObjectiveCompleted);
+    this.events.unsubscribe(AppEvents.DailyObjectivesStateUpdated, this.onDailyObjectivesState);
+    this.subscriptions.unsubscribe();
+    if (this.followTimer !== null) clearTimeout(this.followTimer);
+    this.followTimer = null;
+  }
+
+  loadObjectives(): void {
+    if (this.destroyed) return;
+    this.track(this.objectiveService.getDaily(Environment.UniqueId ?? ''), {
+      next: (objectives) => {
+        if (objectives) this.objectives = objectives;
+      },
+      error: () => undefined,
+    });
+  }
+
+  openObjectivesPage(): void {
+    void this.ui.showLoading();
+    void this.navCtrl.push(ObjectivesPageRef);
+  }
+
+  openItem(item: OpenableItem): void {
+    if (item.type === OpenableItemType.Pack) this.openPack(item);
+    else if (item.type === OpenableItemType.PlayerPick) this.openPlayerPick(item);
+  }
+
+  openPack(item: OpenableItem): void {
+    const params: OpenPackModalParams = {
+      packId: item.id,
+      packImageId: item.imageId,
+      coinsPrice: item.saleCoins || item.coinsPrice,
+      tokensPrice: item.saleTokens || item.tokensPrice,
+      isLightningRound: true,
+      onlyTokens: !!item.onlyTokens,
+      isFree: !!item.isFree,
+      openedCallback: (pack: OpenedPack) => {
+        this.countOpening(item);
+        const page: PackOpeningPageParams = { data: pack, packName: item.name };
+        void this.navCtrl.push(PackOpeningAnimatedPageRef, page);
+        this.ui.hideLoading();
+      },
+    };
+    void this.ui.showModal(OpenPackModalRef, params);
+  }
+
+  openPlayerPick(_item: OpenableItem): void {
+    void this.ui.showAlert({
+      color: AlertColor.Blue,
+      title: 'Player picks',
+      message: 'Player picks cannot be opened in this version of the app yet.',
+    });
+  }
+
+  /** The follow for free packs: sent once for the life of the tab. */
+  instaFollow(): void {
+    if (this.isFollowing) return;
+    this.isFollowing = true;
+    this.track(this.accountService.followInstagram(Environment.UniqueId ?? ''), {
+      next: (reply) => {
+        const name = Environment.BaseName;
+        if (name) void this.externalAppService.openInstagram(name);
+        this.accountService.info.instagramFollowed = !!reply?.instagramFollowed;
+        this.followTimer = setTimeout(() => {
+          this.followTimer = null;
+          this.isFollowed = !!this.accountService.info.instagramFollowed;
+          this.packService.reloadAccountPacks();
+          this.events.publish(AppEvents.ReloadAccountPacksAndPicks);
+          if (reply?.rewards) {
+            const data: RewardsModalParams = {
+              rewards: reply.rewards,
+              boosterRewards: reply.boosterRewards ?? null,
+              title: 'Instagram Follow Rewards',
+            };
+            void this.ui.showModal(RewardsModalRef, data);
+          }
+        }, FOLLOW_REWARDS_DELAY);
+      },
+      error: (error) => {
+        // The player may try again.
+        this.isFollowing = false;
+        this.ui.showError(error);
+      },
+    });
+  }
+
+  /** One opening of an item used: the last one takes it off the list, others lower the count. */
+  private countOpening(item: OpenableItem): void {
+    const left = item.accountLeft ?? 0;
+    if (left === 1) {
+      const index = this.items.indexOf(item);
+      if (index >= 0) this.items.splice(index, 1);
+    } else if (left > 1) {
+      item.accountLeft = left - 1;
+    }
+  }
+
+  /** Subscribes and keeps the subscription until the tab goes: a late answer never reaches a closed tab. */
+  private track<T>(stream: Observable<T>, observer: { next: (value: T) => void; error: (error: unknown) => void }): void {
+    this.subscriptions.add(stream.subscribe(observer));
+  }
+}
