@@ -52,6 +52,26 @@ describe('squad editor (development page)', () => {
     assert.equal(await page.locator('.pitch-holder[data-slot="2"] .chemistry-invalid').count(), 1);
     assert.equal(await page.locator('.formation-save-btn.disabled-btn').count(), 0);
 
+    // The conditions follow the squad: the chemistry condition is no longer met.
+    await page.locator('.formation-conditions-btn').click();
+    const conditions = page.locator('conditions-modal');
+    await conditions.locator('.condition-line').first().waitFor();
+    assert.equal(await conditions.locator('.condition-line').count(), 4);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/formation-conditions.png' });
+    await conditions.locator('.conditions-close').click();
+    await conditions.waitFor({ state: 'detached' });
+
+    // The chemistry details list the squad's groups.
+    await page.locator('.formation-chemistry-btn').click();
+    const details = page.locator('chemistry-details-modal');
+    await details.locator('.chemistry-row').first().waitFor();
+    assert.ok((await details.locator('.chemistry-row').count()) >= 3);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/formation-chemistry-details.png' });
+    await details.locator('.chemistry-details-close').click();
+    await details.waitFor({ state: 'detached' });
+
     // A striker goes to the bench for a lower rated card.
     await page.locator('.formation-bench-toggle').click();
     const striker = await nameAt(page, 10);

@@ -21,3 +21,6 @@ export const WeekendLeagueCurrentPageRef = lazyPage(() =>
 export const WeekendLeagueHistoryPageRef = lazyPage(() =>
   import('./weekend-league-history-page/weekend-league-history.page').then((m) => m.WeekendLeagueHistoryPage),
 );
+export const RoadToGlorySeasonObjectivesPageRef = lazyPage(() =>
+  import('./road-to-glory-season-objectives-page/road-to-glory-season-objectives.page').then((m) => m.RoadToGlorySeasonObjectivesPage),
+);

@@ -15,3 +15,4 @@ export const ChemistryDetailsModalRef = lazyPage(() =>
   import('./chemistry-details-modal/chemistry-details.modal').then((m) => m.ChemistryDetailsModal),
 );
 export const SquadListModalRef = lazyPage(() => import('./squad-list-modal/squad-list.modal').then((m) => m.SquadListModal));
+export const ManageSquadModalRef = lazyPage(() => import('./manage-squad-modal/manage-squad.modal').then((m) => m.ManageSquadModal));

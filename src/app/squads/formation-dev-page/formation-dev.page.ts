@@ -7,10 +7,19 @@ import type { CardData } from '../../cards/cards';
 import { FormationComponent } from '../formation/formation.component';
 import { FormationButton, type AccountCard, type FormationData, type PositionMap, type SquadSaveData } from '../formation-records';
 import { formationSlots } from '../formations';
+import type { SquadCondition } from '../squad-conditions';
 import { TeamService } from '../team.service';
 
 /** The card picker's source of the page: the whole catalogue (no login needed). */
 const DATABASE_SOURCE = 4;
+
+/** Conditions the page's squad is checked against, as a challenge would send them. */
+const DEV_CONDITIONS = (): SquadCondition[] => [
+  { name: 'Players in the squad: 11', type: 1, count: 11, limitType: 2 },
+  { name: 'Squad rating: min. 90', type: 2, count: 90, limitType: 0 },
+  { name: 'Team chemistry: min. 20', type: 3, count: 20, limitType: 0 },
+  { name: 'Leagues: max. 4', type: 4, count: 4, limitType: 1 },
+];
 
 /** The catalogue ids the page picks its squad from. */
 const CATALOGUE_IDS = Array.from({ length: 320 }, (_, i) => i + 1);
@@ -47,7 +56,13 @@ export class FormationDevPage implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
 
   readonly source = DATABASE_SOURCE;
-  readonly buttons = [FormationButton.Save, FormationButton.ShowFormations, FormationButton.ClearSquad, FormationButton.ShowSubstitutions];
+  readonly buttons = [
+    FormationButton.Save,
+    FormationButton.ShowFormations,
+    FormationButton.ShowConditions,
+    FormationButton.ClearSquad,
+    FormationButton.ShowSubstitutions,
+  ];
   data: FormationData | null = null;
   saved = '';
   error = '';
@@ -58,7 +73,7 @@ export class FormationDevPage implements OnInit {
       next: (cards) => {
         const catalogue = Array.isArray(cards) ? cards : [];
         const squad = squadOf(catalogue, this.teamService.formations[1]);
-        this.data = { formation: 1, cards: squad.cards, substitutions: squad.bench, managerCardData: null };
+        this.data = { formation: 1, cards: squad.cards, substitutions: squad.bench, managerCardData: null, conditions: DEV_CONDITIONS() };
         this.changes.markForCheck();
       },
       error: (error) => {

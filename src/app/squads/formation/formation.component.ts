@@ -631,6 +631,12 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
     return this.engine.saveButtonText;
   }
 
+  /** The host's save failed: the changes count as unsaved again. */
+  markUnsaved(): void {
+    this.saveSquadEnabled = true;
+    this.updateViews();
+  }
+
   // ---- Internals ----
 
   /** A picker answer this editor asked for: tagged with its name, or (untagged) while its picker is open. */

@@ -1,13 +1,241 @@
-import { Component } from '@angular/core';
-import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, close, pencil } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { AppEvents } from '../../foundation/app-events';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { ServerInfoButtonComponent, infoButtonEnabled } from '../../foundation/server-info-modal/server-info-button.component';
+import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { AlertColor, UiService, alertText } from '../../foundation/ui.service';
+import { HeaderComponent } from '../../account/header/header.component';
+import { RoadToGlorySeasonObjectivesPageRef } from '../../competitions/pages';
+import { FormationComponent } from '../formation/formation.component';
+import { FORMATION_MAKE_SQUAD_MAIN, FormationButton, type FormationData, type SquadSaveData } from '../formation-records';
+import { ManageSquadModalRef } from '../pages';
+import { TeamService, type SquadDetails } from '../team.service';
 
-/** `MySquadsPage`: a plain titled page until its screen is built. */
+/** The navigation flags of the page; a missing one is false. */
+export interface MySquadsPageParams {
+  showRotationValues?: boolean;
+  showGloryConditions?: boolean;
+  showGlorySeasonObjectives?: boolean;
+  traningMatchEnabled?: boolean;
+  enabledTutorial?: boolean;
+}
+
+/** The card picker's source of the page: the player's own cards. */
+const COLLECTION_SOURCE = 0;
+
+const LOADED_BUTTONS = [FormationButton.Save, FormationButton.ShowFormations, FormationButton.ClearSquad, FormationButton.ShowSquads, FormationButton.Manager];
+/** Before a squad has loaded there is nothing to save to. */
+const UNLOADED_BUTTONS = [FormationButton.ShowFormations, FormationButton.ClearSquad, FormationButton.ShowSquads, FormationButton.Manager];
+
+const emptySquad = (): FormationData => ({ formation: 1, cards: {}, managerCardData: null });
+
+/**
+ * The player's squads on the server, one at a time in the squad editor: save, make main, rename,
+ * remove, and (through the squad list) switch to another squad or create one.
+ */
 @Component({
   selector: 'page-my-squads',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="MY SQUADS"></plain-page>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, FormationComponent],
+  templateUrl: './my-squads.page.html',
 })
-export class MySquadsPage {
-  navParams!: NavParams;
+export class MySquadsPage implements OnInit, OnDestroy {
+  navParams!: NavParams<MySquadsPageParams>;
+
+  private readonly teamService = inject(TeamService);
+  private readonly events = inject(Events);
+  private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly analyticService = inject(AnalyticService);
+
+  @ViewChild(FormationComponent) private editor?: FormationComponent;
+
+  readonly source = COLLECTION_SOURCE;
+  readonly infoKey = ServerInfoKey.MySquadsPage;
+  showRotationValues = false;
+  showGloryConditions = false;
+  showGlorySeasonObjectives = false;
+  traningMatchEnabled = false;
+  enabledTutorial = false;
+
+  squadData: FormationData = emptySquad();
+  loaded = false;
+  private request: Subscription | null = null;
+  private readonly requests: Subscription[] = [];
+
+  private readonly onMakeSquadMain = (): void => this.makeSquadMain();
+  private readonly onSquadSelected = (id: number): void => this.loadSquad(Number(id) || 0);
+
+  constructor() {
+    addIcons({ arrowBack, close, pencil });
+  }
+
+  ngOnInit(): void {
+    const data = this.navParams?.data ?? {};
+    this.showRotationValues = !!data.showRotationValues;
+    this.showGloryConditions = !!data.showGloryConditions;
+    this.showGlorySeasonObjectives = !!data.showGlorySeasonObjectives;
+    this.traningMatchEnabled = !!data.traningMatchEnabled;
+    this.enabledTutorial = !!data.enabledTutorial;
+    this.events.subscribe(FORMATION_MAKE_SQUAD_MAIN, this.onMakeSquadMain);
+    this.events.subscribe(AppEvents.SquadSelected, this.onSquadSelected);
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('my-squads');
+    if (!this.loaded) {
+      this.squadData = emptySquad();
+      this.loadSquad(0);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(FORMATION_MAKE_SQUAD_MAIN, this.onMakeSquadMain);
+    this.events.unsubscribe(AppEvents.SquadSelected, this.onSquadSelected);
+    this.request?.unsubscribe();
+    for (const request of this.requests) request.unsubscribe();
+  }
+
+  get title(): string {
+    return this.squadData?.squadName || 'MY SQUAD';
+  }
+
+  get buttons(): FormationButton[] {
+    return this.squadData.squadId ? LOADED_BUTTONS : UNLOADED_BUTTONS;
+  }
+
+  get infoButtonShown(): boolean {
+    return this.enabledTutorial && infoButtonEnabled(this.infoKey);
+  }
+
+  private get uniqueId(): string {
+    return Environment.UniqueId ?? '';
+  }
+
+  loadSquad(id = 0): void {
+    void this.ui.showLoading();
+    this.request?.unsubscribe();
+    this.request = this.teamService.getStartSquad(this.uniqueId, this.showRotationValues, this.showGloryConditions, id).subscribe({
+      next: (reply) => {
+        if (!isSquad(reply)) {
+          this.ui.showError(null, true);
+          return;
+        }
+        this.squadData = {
+          squadId: reply.id,
+          squadName: reply.name,
+          formation: Number(reply.formation),
+          cards: reply.cards ?? {},
+          managerCardData: reply.managerCardData ?? null,
+          isMain: !!reply.isMain,
+          rotationValues: reply.rotationValues,
+          conditions: Array.isArray(reply.conditions) ? reply.conditions : null,
+        };
+        this.ui.hideLoading();
+        this.loaded = true;
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  saveSquad(payload: SquadSaveData): void {
+    const squadId = this.squadData.squadId;
+    if (!squadId) return;
+    void this.ui.showLoading('Saving the squad...');
+    this.track(
+      this.teamService.save(this.uniqueId, payload.formation, payload.positionsData, squadId, payload.managerCardId).subscribe({
+        next: (reply) => {
+          this.squadData.isMain = !!reply?.isMain;
+          this.editor?.updateViews();
+          this.ui.hideLoading();
+          void this.ui.showAlert({ title: 'Success', message: 'Your squad saved successfully!', color: AlertColor.Green });
+        },
+        error: (error) => {
+          // Nothing was saved: the changes stay unsaved, so Save can be tried again.
+          this.editor?.markUnsaved();
+          this.ui.showError(error);
+        },
+      }),
+    );
+  }
+
+  makeSquadMain(): void {
+    const squadId = this.squadData.squadId;
+    if (!squadId) return;
+    void this.ui.showLoading();
+    this.track(
+      this.teamService.makeSquadMain(this.uniqueId, squadId).subscribe({
+        next: () => {
+          this.ui.hideLoading();
+          this.squadData.isMain = true;
+          this.editor?.updateViews();
+          void this.ui.showAlert({
+            title: 'SUCCESS',
+            message: 'This is the main squad. You will play your matches using this squad.',
+            color: AlertColor.Blue,
+          });
+        },
+        error: (error) => this.ui.showError(error),
+      }),
+    );
+  }
+
+  changeName(): void {
+    if (!this.squadData.squadName) return;
+    const squad = this.squadData;
+    void this.ui.showModal<string>(ManageSquadModalRef, { id: squad.squadId, name: squad.squadName }, (name) => {
+      if (typeof name === 'string' && squad === this.squadData) this.squadData.squadName = name;
+    });
+  }
+
+  removeSquad(): void {
+    const squadId = this.squadData.squadId;
+    if (!squadId) return;
+    void this.ui.showConfirm(
+      {
+        title: 'Remove squad',
+        message: 'Are you sure you want to remove this squad completely?',
+        color: AlertColor.Coral,
+        cancelButtonText: 'Cancel',
+        confirmButtonText: 'Remove Squad',
+      },
+      () => {
+        void this.ui.showLoading();
+        this.track(
+          this.teamService.removeSquad(squadId, this.uniqueId).subscribe({
+            next: (reply) => {
+              this.ui.hideLoading();
+              if (reply?.removed) this.loadSquad(Number(reply.mainSquadId) || 0);
+              else void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message), color: AlertColor.Yellow });
+            },
+            error: (error) => this.ui.showError(error),
+          }),
+        );
+      },
+    );
+  }
+
+  openRoadToGlorySeasonObjectives(): void {
+    void this.navCtrl.push(RoadToGlorySeasonObjectivesPageRef);
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  private track(request: Subscription): void {
+    this.requests.push(request);
+  }
+}
+
+/** A load reply the page can show: an id and a formation at least. */
+function isSquad(reply: unknown): reply is SquadDetails {
+  const squad = reply as SquadDetails | null;
+  return !!squad && typeof squad === 'object' && Number(squad.id) > 0 && Number.isFinite(Number(squad.formation));
 }

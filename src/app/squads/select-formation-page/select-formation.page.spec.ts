@@ -1,10 +1,10 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavParams, NavigationService } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
-import { TeamService } from '../team.service';
 import { ConditionsModal } from '../conditions-modal/conditions.modal';
 import { ViewController } from '../../foundation/view-controller';
 import { SelectFormationPage } from './select-formation.page';
@@ -18,7 +18,7 @@ describe('SelectFormationPage and ConditionsModal', function () {
   beforeEach(() => {
     vi.useFakeTimers();
     navCtrl.pop.mockClear();
-    TestBed.configureTestingModule({ providers: [{ provide: NavigationService, useValue: navCtrl }, { provide: UiService, useValue: { hideLoading: vi.fn() } }] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), { provide: NavigationService, useValue: navCtrl }, { provide: UiService, useValue: { hideLoading: vi.fn() } }] });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -82,7 +82,6 @@ describe('SelectFormationPage and ConditionsModal', function () {
 
   it('formations taken out are not offered', () => {
     Environment.DisabledFormations = [5];
-    TestBed.overrideProvider(TeamService, { useValue: new TeamService() });
     const { el } = open();
     const names = [...el.querySelectorAll('.select-formation-name')].map((e) => e.textContent);
     expect(names).toHaveLength(29);

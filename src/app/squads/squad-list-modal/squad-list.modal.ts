@@ -1,17 +1,65 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
+import { AppEvents } from '../../foundation/app-events';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import { UiService } from '../../foundation/ui.service';
 import type { ViewController } from '../../foundation/view-controller';
+import { ManageSquadModalRef } from '../pages';
+import { TeamService, type SquadSummary } from '../team.service';
 
-/** The player's squads to switch to. */
+/**
+ * The player's squads (the squad service's cached list itself): a tap loads a squad on the my squads
+ * page, "New squad" creates one, "Close" closes. A failed list request leaves the list empty.
+ */
 @Component({
   selector: 'squad-list-modal',
   imports: [IonContent, IonButton],
-  template: `<ion-content class="squad-list-modal">
-    <ion-button class="squad-list-close" fill="outline" expand="block" (click)="close()">Close</ion-button>
-  </ion-content>`,
+  templateUrl: './squad-list.modal.html',
 })
-export class SquadListModal {
+export class SquadListModal implements OnInit, OnDestroy {
   viewCtrl!: ViewController;
+
+  private readonly teamService = inject(TeamService);
+  private readonly events = inject(Events);
+  private readonly ui = inject(UiService);
+
+  squads: SquadSummary[] = [];
+  loaded = false;
+  private request: Subscription | null = null;
+
+  ngOnInit(): void {
+    this.loadSquads();
+  }
+
+  ngOnDestroy(): void {
+    this.request?.unsubscribe();
+  }
+
+  loadSquads(): void {
+    this.request = this.teamService.listSquads(Environment.UniqueId ?? '').subscribe({
+      next: (list) => {
+        this.squads = Array.isArray(list) ? list : [];
+        this.loaded = true;
+      },
+      error: () => {
+        this.squads = [];
+        this.loaded = true;
+      },
+    });
+  }
+
+  newSquad(): void {
+    void this.ui.showModal<boolean>(ManageSquadModalRef, null, (created) => {
+      if (created === true) this.close();
+    });
+  }
+
+  selectSquad(squad: SquadSummary): void {
+    this.events.publish(AppEvents.SquadSelected, squad.id);
+    this.close();
+  }
 
   close(): void {
     void this.viewCtrl.dismiss();

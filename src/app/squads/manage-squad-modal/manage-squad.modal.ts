@@ -1,0 +1,106 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { AppEvents } from '../../foundation/app-events';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import type { NavParams } from '../../foundation/navigation.service';
+import { UiService, alertText } from '../../foundation/ui.service';
+import type { ViewController } from '../../foundation/view-controller';
+import { TeamService } from '../team.service';
+
+/**
+ * Names a squad: a new one ("Create", opened without data) or the shown one ("Save", opened with its
+ * id and name). Closes with true after a creation, with the new name after a rename, with nothing when
+ * cancelled; a refusal is shown and the modal stays open. The name is sent as typed.
+ */
+@Component({
+  selector: 'manage-squad-modal',
+  imports: [IonContent, IonButton, IonIcon],
+  templateUrl: './manage-squad.modal.html',
+})
+export class ManageSquadModal implements OnInit, OnDestroy {
+  navParams!: NavParams<{ id?: number; name?: string }>;
+  viewCtrl!: ViewController;
+
+  private readonly teamService = inject(TeamService);
+  private readonly events = inject(Events);
+  private readonly ui = inject(UiService);
+
+  id: number | null = null;
+  sourceName = '';
+  name = '';
+  private busy = false;
+  private request: Subscription | null = null;
+
+  constructor() {
+    addIcons({ closeCircle });
+  }
+
+  ngOnInit(): void {
+    const data = this.navParams?.data ?? {};
+    this.id = data.id ? Number(data.id) : null;
+    this.sourceName = typeof data.name === 'string' ? data.name : '';
+    this.name = this.sourceName;
+  }
+
+  ngOnDestroy(): void {
+    this.request?.unsubscribe();
+  }
+
+  onInput(event: Event): void {
+    this.name = (event.target as HTMLInputElement).value;
+  }
+
+  clear(): void {
+    this.name = '';
+  }
+
+  create(): void {
+    if (!this.name || this.busy) return;
+    const name = this.name;
+    this.busy = true;
+    void this.ui.showLoading();
+    this.request = this.teamService.createSquad(Environment.UniqueId ?? '', name).subscribe({
+      next: (reply) => {
+        this.busy = false;
+        this.ui.hideLoading();
+        if (reply?.created && reply.id) {
+          this.events.publish(AppEvents.SquadSelected, reply.id);
+          void this.viewCtrl.dismiss(true);
+        } else {
+          void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message) });
+        }
+      },
+      error: (error) => {
+        this.busy = false;
+        this.ui.showError(error);
+      },
+    });
+  }
+
+  edit(): void {
+    if (!this.name || this.name === this.sourceName || this.id === null || this.busy) return;
+    const name = this.name;
+    this.busy = true;
+    void this.ui.showLoading();
+    this.request = this.teamService.editSquad(Environment.UniqueId ?? '', this.id, name).subscribe({
+      next: (reply) => {
+        this.busy = false;
+        this.ui.hideLoading();
+        if (reply?.edited) void this.viewCtrl.dismiss(name);
+        else void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message) });
+      },
+      error: (error) => {
+        this.busy = false;
+        this.ui.showError(error);
+      },
+    });
+  }
+
+  dismiss(): void {
+    void this.viewCtrl.dismiss();
+  }
+}
