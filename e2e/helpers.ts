@@ -92,3 +92,16 @@ export async function enterAsGuest(page: Page): Promise<void> {
   await dismissAlert(page, 'Information');
   await expectTop(page, 'page-home');
 }
+
+/**
+ * Opens the app logged in as the seeded account (through its stored login; no daily gift, no
+ * notifications) with `state` merged into the server's, and waits for the home page.
+ */
+export async function openKnownHome(state: Record<string, unknown> = {}): Promise<App> {
+  const app = await openApp({
+    state: { ...state, accounts: { initialization: { dailyGift: null, localNotifications: [] } } },
+    stored: { AccessData: KNOWN_LOGIN },
+  });
+  await app.page.locator('page-home header .app-header-coins').waitFor({ state: 'visible' });
+  return app;
+}

@@ -1,5 +1,30 @@
 import { optionalText, recordBody } from '../input.ts';
 import type { Router } from '../router.ts';
+import type { State } from '../state.ts';
+import type { PlayerSearchResult } from '../../src/app/cards/lookup.ts';
+
+/** A footballer as the player search answers: one entry per footballer of the card catalogue. */
+type FoundPlayer = PlayerSearchResult;
+
+/** The footballers of the catalogue (its first card of each), else the lookup fixture's own list. */
+function footballers(state: State): FoundPlayer[] {
+  const cards: Array<Record<string, any>> = state.cards?.cards ?? [];
+  if (!cards.length) return state.lookups.players ?? [];
+  const seen = new Map<number, FoundPlayer>();
+  for (const card of cards) {
+    if (seen.has(card.playerId)) continue;
+    seen.set(card.playerId, {
+      id: card.playerId,
+      imageId: card.imageId,
+      playerName: card.playerName,
+      position: card.position,
+      nationalityImageId: card.nationalityImageId,
+      teamImageId: card.isIcon ? 0 : (card.teamImageId ?? 0),
+      leagueImageId: card.leagueImageId,
+    });
+  }
+  return [...seen.values()];
+}
 
 /** The "lookups" family: transaction types, association logos, weekend-league months, player search. */
 export default function lookups(router: Router): void {
@@ -7,9 +32,9 @@ export default function lookups(router: Router): void {
   router.get('lookups/associationLogos', ({ state }) => ({ body: state.lookups.associationLogos ?? [] }));
   router.get('lookups/wl-monthes', ({ state }) => ({ body: state.lookups.wlMonthes ?? [] }));
   router.post('lookups/search-players', (ctx) => {
-    const { state } = ctx;
     const search = (optionalText(recordBody(ctx), 'search') ?? '').trim().toLowerCase();
-    const players: Array<{ playerName: string }> = state.lookups.players ?? [];
-    return { body: search ? players.filter((p) => p.playerName.toLowerCase().includes(search)) : [] };
+    if (!search) return { body: [] };
+    // At most 30 results, as a phone grid shows them.
+    return { body: footballers(ctx.state).filter((p) => String(p.playerName).toLowerCase().includes(search)).slice(0, 30) };
   });
 }

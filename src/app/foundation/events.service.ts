@@ -61,3 +61,22 @@ export class Events {
     }
   }
 }
+
+/**
+ * The handlers one screen subscribed, released together when it closes, each with its own handler so
+ * that other screens' handlers of the same names stay.
+ */
+export class EventSubscriptions {
+  private readonly list: Array<[string, EventHandler]> = [];
+
+  constructor(private readonly events: Events) {}
+
+  on(name: string, handler: EventHandler): void {
+    this.events.subscribe(name, handler);
+    this.list.push([name, handler]);
+  }
+
+  releaseAll(): void {
+    for (const [name, handler] of this.list.splice(0)) this.events.unsubscribe(name, handler);
+  }
+}

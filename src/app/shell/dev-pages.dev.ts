@@ -9,4 +9,5 @@ import { lazyPage, type PageRef } from '../foundation/navigation.service';
 export const DEV_PAGES: Readonly<Record<string, PageRef>> = {
   cards: lazyPage(() => import('../cards/card-gallery-page/card-gallery.page').then((m) => m.CardGalleryPage)),
   squads: lazyPage(() => import('../squads/formation-dev-page/formation-dev.page').then((m) => m.FormationDevPage)),
+  'select-card': lazyPage(() => import('../cards/select-card-page/select-card.dev').then((m) => m.SelectCardDevPage)),
 };

@@ -1,113 +1,374 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import type { Observable, Subscription } from 'rxjs';
+import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import type { Observable } from 'rxjs';
 import { AppEvents } from '../../foundation/app-events';
-import { Environment } from '../../foundation/environment';
-import { Events } from '../../foundation/events.service';
+import { Environment, isSet } from '../../foundation/environment';
+import { EventSubscriptions, Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { groupThousands } from '../../foundation/pipes/number-format.pipe';
+import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
-import type { CardListItem, CardPage } from '../cards';
+import { CardPager } from '../card-pager';
+import { CardSortType, cardsFilterEvent, listOptionsEvents, storedCode, type CardFilter } from '../card-filter';
+import type { CardListPopoverParams } from '../card-list-popover-modal/card-list-popover.modal';
+import { CardsFilterComponent } from '../cards-filter/cards-filter.component';
+import type { CardData, CardListItem, CardPage, PositionCode, RarityData } from '../cards';
+import { CardListPopoverModalRef, reportCardListError } from '../my-cards-page/owned-cards-list';
 import { PlayerCardComponent } from '../player-card/player-card.component';
 
+/** Where the picker's cards come from. */
+export enum SelectCardSource {
+  Collection = 0,
+  Duplicates = 1,
+  Today = 2,
+  /** No list: the page loads nothing. */
+  Draft = 3,
+  Database = 4,
+  Standard = 5,
+  LocalRepository = 99,
+}
+
 /**
- * The card picker for one slot, in its first form: the source's cards for the slot's position page by
- * page (the collection, or the whole database), without the players already in the squad. A tap hands
- * the slot record back on "SelectCardCompleted" with the card and pops the page.
+ * The slot the caller gives as `data` and receives back on "SelectCardCompleted". The page reads
+ * `position` and `predictorId`; every other field is handed back untouched.
+ */
+export interface SelectCardSlot {
+  position?: PositionCode | null;
+  predictorId?: number | null;
+  /** Added on selection. */
+  selected?: CardData;
+  statusDSC?: number;
+  rotationValue?: number;
+  [key: string]: any;
+}
+
+/** The card leaving a filled slot that is being replaced. */
+export interface UpdatedCard {
+  id: number;
+  playerId: number;
+  rating?: number;
+  position?: PositionCode;
+  playerData?: unknown;
+}
+
+/** A card type look forced on every listed card. */
+export interface OverrideTypeData {
+  typeImageId: number;
+  leftColor: string;
+  nameColor: string;
+  attributesColor: string;
+}
+
+/** The picker's navigation parameters. */
+export interface SelectCardParams {
+  data: SelectCardSlot;
+  currentCards?: { players?: number[] | null; updatedCard?: UpdatedCard | null } | null;
+  source: SelectCardSource;
+  localId?: number;
+  titleText?: string;
+  overrideTypeData?: OverrideTypeData | null;
+  isTrading?: boolean;
+  checkDSC?: boolean;
+  rarityData?: RarityData | null;
+  showRotationValues?: boolean;
+  showAllPositions?: boolean;
+  leaveCallback?: (isDisconnected: boolean) => void;
+}
+
+/** What the live trading page publishes about the opponent's offer. */
+export interface TradingOpponentChanges {
+  card?: boolean;
+  /** The opponent's new coin amount; 0 is an amount too. */
+  coins?: number | null;
+}
+
+/** Cards a page of a local repository holds. */
+export const LOCAL_REPOSITORY_PAGE_SIZE = 15;
+/** How long an opponent's message stays. */
+export const OPPONENT_MESSAGE_MS = 3000;
+const HIDE_ALT_POSITIONS_KEY = 'select-card-hide-alt-positions';
+
+/** The footer's text for the opponent's changes (coins with a blank between groups of three digits). */
+export function opponentChangesMessage(changes: { card?: boolean; coins?: number | null } | null): string {
+  const card = !!changes?.card;
+  const hasCoins = changes?.coins !== undefined && changes?.coins !== null;
+  const coins = hasCoins ? groupThousands(String(changes!.coins)) : '';
+  if (card && hasCoins) return 'Opponent has changed card(s) and changed coins to ' + coins + '. Please, check it!';
+  if (card) return 'Opponent has changed card(s). Please, check it!';
+  if (hasCoins) return 'Opponent has changed coins to ' + coins + '. Please, check it!';
+  return 'Opponent has made some changes. Please, check it!';
+}
+
+/**
+ * The card picker: the cards of one source for one slot, without the footballers already in use
+ * (when a filled slot is being replaced, the leaving footballer's other cards stay). A tap hands the
+ * card back on "SelectCardCompleted" and closes the page. In a trade it shows what the opponent does
+ * and closes when the opponent leaves.
  */
 @Component({
   selector: 'page-select-card',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, PlayerCardComponent],
-  template: `<ion-header class="select-card-header">
-      <ion-toolbar class="select-card-toolbar">
-        <ion-buttons slot="start">
-          <ion-button class="select-card-back" (click)="back()" aria-label="Back"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
-        </ion-buttons>
-        <h1 class="select-card-title">{{ title }}</h1>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="select-card-page">
-      <div class="select-card-list">
-        @for (item of items; track item.id) {
-          <player-card class="small" [data]="item.data" [showAllPositions]="true" (click)="selectCard(item)"></player-card>
-        }
-      </div>
-      @if (hasMore) {
-        <ion-button class="select-card-more" fill="outline" expand="block" [disabled]="loading" (click)="loadMore()">Load More</ion-button>
-      }
-    </ion-content>`,
+  templateUrl: './select-card.page.html',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, CardsFilterComponent, PlayerCardComponent],
 })
 export class SelectCardPage implements OnInit, OnDestroy {
-  navParams!: NavParams;
+  navParams!: NavParams<SelectCardParams>;
 
-  private readonly cardService = inject(CardService);
   private readonly events = inject(Events);
-  private readonly navCtrl = inject(NavigationService);
+  private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
+  private readonly cardService = inject(CardService);
+  private readonly navCtrl = inject(NavigationService);
 
-  title = 'SELECT CARD';
-  items: CardListItem[] = [];
-  hasMore = false;
-  loading = false;
-  private page = 0;
-  private request: Subscription | null = null;
+  readonly filterSuffix = '-available-players';
+
+  slot: SelectCardSlot = {};
+  source: SelectCardSource = SelectCardSource.Draft;
+  titleText = 'SELECT CARD';
+  isTrading = false;
+  showRotationValues = false;
+  showAllPositions = false;
+  rarityData: RarityData | null = null;
+  disableRarity = true;
+  showOpponentStatus = false;
+
+  filter: CardFilter = {};
+  sortOrder = 0;
+  sortType = 0;
+  hideAltPositions = false;
+  isDisconnected = false;
+  opponentChangesData: TradingOpponentChanges | null = null;
+  opponentTempMessage: string | null = null;
+
+  readonly pager = new CardPager((page) => this.request(page), {
+    started: () => void this.ui.showLoading(),
+    loaded: () => this.ui.hideLoading(),
+    failed: (error) => reportCardListError(this.ui, error),
+    keep: (items) => this.processResult(items),
+  });
+
+  private params!: SelectCardParams;
+  private readonly subscriptions = new EventSubscriptions(this.events);
+  private messageTimer: ReturnType<typeof setTimeout> | null = null;
+  private destroyed = false;
+  private left = false;
+  /** A card was chosen: a second tap while the page closes does nothing. */
   private chosen = false;
 
   constructor() {
-    addIcons({ arrowBack });
+    addIcons({ arrowBack, ellipsisVertical });
+  }
+
+  get cards(): CardListItem[] {
+    return this.pager.cards;
+  }
+
+  get hasMore(): boolean {
+    return this.pager.hasMore;
+  }
+
+  get isLoading(): boolean {
+    return this.pager.isLoading;
+  }
+
+  get position(): PositionCode | null {
+    return this.slot.position || null;
   }
 
   ngOnInit(): void {
-    this.title = this.navParams?.get('titleText') || 'SELECT CARD';
-    this.loadMore();
+    this.params = this.navParams?.data ?? ({ data: {}, source: SelectCardSource.Draft } as SelectCardParams);
+    this.slot = this.params.data ?? {};
+    this.source = this.params.source ?? SelectCardSource.Draft;
+    this.titleText = this.params.titleText || 'SELECT CARD';
+    this.isTrading = !!this.params.isTrading;
+    this.showRotationValues = !!this.params.showRotationValues;
+    this.showAllPositions = !!this.params.showAllPositions;
+    this.rarityData = this.params.rarityData ?? null;
+    this.disableRarity = !this.params.rarityData;
+    this.showOpponentStatus = this.isTrading && !isSet('TradingModalsOpponentDataDisabled');
+
+    const names = listOptionsEvents(this.source);
+    this.subscriptions.on(cardsFilterEvent(this.filterSuffix), (filter: CardFilter) => void this.onFilter(filter));
+    this.subscriptions.on(names.sortOrder, (value: number) => {
+      this.sortOrder = value;
+      this.store(this.sortOrderKey, value);
+      this.reloadData();
+    });
+    if (this.source === SelectCardSource.Duplicates) {
+      this.subscriptions.on(names.sortType, (value: number) => {
+        this.sortType = value;
+        this.store(this.sortTypeKey, value);
+        this.reloadData();
+      });
+    }
+    this.subscriptions.on(names.hideAltPositions, (value: boolean) => {
+      this.hideAltPositions = !!value;
+      this.store(HIDE_ALT_POSITIONS_KEY, this.hideAltPositions);
+      this.reloadData();
+    });
+    if (this.isTrading) {
+      this.subscriptions.on(AppEvents.TradingOpponentDisconnected, () => {
+        this.isDisconnected = true;
+        void this.navCtrl.pop();
+      });
+      this.subscriptions.on(AppEvents.TradingOpponentMadeChanges, (changes: TradingOpponentChanges) => this.onOpponentChanges(changes));
+      this.subscriptions.on(AppEvents.TradingOpponentSentMessage, (text: string) => this.onOpponentMessage(text));
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
   }
 
   ngOnDestroy(): void {
-    this.request?.unsubscribe();
+    this.destroyed = true;
+    this.leave();
+    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
+    this.subscriptions.releaseAll();
+    this.pager.cancel();
+  }
+
+  reloadData(): void {
+    this.pager.reload();
   }
 
   loadMore(): void {
-    if (this.loading) return;
-    this.loading = true;
-    const next = this.page + 1;
-    const position = this.navParams?.get('data')?.position ?? null;
-    const players: number[] = this.navParams?.get('currentCards')?.players ?? [];
-    const updated = this.navParams?.get('currentCards')?.updatedCard ?? null;
-    const request: Observable<CardPage> =
-      this.navParams?.get('source') === 4
-        ? this.cardService.getAllCards(position, next, null)
-        : this.cardService.getCollectionCards(Environment.UniqueId ?? '', position, next, null);
-    this.request = request.subscribe({
-      next: (reply) => {
-        this.loading = false;
-        this.ui.hideLoading();
-        if (!reply || !Array.isArray(reply.cards)) return;
-        this.page = next;
-        const kept = reply.cards.filter((item) => !players.includes(item.data.playerId) || item.data.playerId === updated?.playerId);
-        this.items = this.items.concat(kept);
-        this.hasMore = !!reply.hasMore;
-      },
-      error: (error) => {
-        this.loading = false;
-        this.ui.showError(error);
-      },
-    });
+    this.pager.loadMore();
   }
 
   selectCard(item: CardListItem): void {
     if (this.chosen) return;
     this.chosen = true;
-    const slot = this.navParams.get('data');
-    slot.selected = item.data;
-    slot.statusDSC = item.statusDSC;
-    if (this.navParams.get('showRotationValues')) slot.rotationValue = item.count;
-    this.events.publish(AppEvents.SelectCardCompleted, slot);
+    this.slot.selected = item.data;
+    this.slot.statusDSC = item.statusDSC;
+    if (this.showRotationValues) this.slot.rotationValue = item.count;
+    this.events.publish(AppEvents.SelectCardCompleted, this.slot);
     void this.navCtrl.pop();
+  }
+
+  showPopover(event: Event): void {
+    const params: CardListPopoverParams = {
+      eventSuffix: this.source,
+      sortType: this.sortType,
+      sortOrder: this.sortOrder,
+      hideAltPositions: this.hideAltPositions,
+      showAltPositionsButton: !!this.position,
+      // Only the duplicates list sorts by key; the others would ignore the choice.
+      sorting:
+        this.source === SelectCardSource.Duplicates
+          ? this.params.rarityData
+            ? [CardSortType.Rating, CardSortType.Duplicates, CardSortType.Rarity]
+            : [CardSortType.Rating, CardSortType.Duplicates]
+          : [],
+    };
+    void this.ui.showPopover(CardListPopoverModalRef, event, params);
+  }
+
+  getOpponentChangesDataMessage(): string {
+    return opponentChangesMessage(this.opponentChangesData);
   }
 
   back(): void {
     void this.navCtrl.pop();
+  }
+
+  /** Leaves out the footballers in use, except the leaving card's footballer; forces the type look. */
+  processResult(items: CardListItem[]): CardListItem[] {
+    const players = this.params.currentCards?.players ?? [];
+    const updated = this.params.currentCards?.updatedCard;
+    const look = this.params.overrideTypeData;
+    const kept: CardListItem[] = [];
+    for (const item of items) {
+      const card = item?.data;
+      if (!card) continue;
+      if (look) {
+        card.typeImageId = look.typeImageId;
+        card.lColor = look.leftColor;
+        card.nColor = look.nameColor;
+        card.aColor = look.attributesColor;
+      }
+      if (updated && updated.playerId === card.playerId) {
+        if (updated.id !== card.id) kept.push(item);
+      } else if (!players.includes(card.playerId)) {
+        kept.push(item);
+      }
+    }
+    return kept;
+  }
+
+  // ---- Internals
+
+  private get sortOrderKey(): string {
+    return 'select-card-sort-order-source-' + this.source;
+  }
+
+  private get sortTypeKey(): string {
+    return 'select-card-sort-type-source-' + this.source;
+  }
+
+
+  private store(key: string, value: unknown): void {
+    void this.storage.set(key, value).catch(() => undefined);
+  }
+
+  private async onFilter(filter: CardFilter): Promise<void> {
+    this.filter = filter && typeof filter === 'object' ? filter : {};
+    const duplicates = this.source === SelectCardSource.Duplicates;
+    const [order, hideAlt, type] = await Promise.all([
+      this.storage.get(this.sortOrderKey).catch(() => null),
+      this.storage.get(HIDE_ALT_POSITIONS_KEY).catch(() => null),
+      duplicates ? this.storage.get(this.sortTypeKey).catch(() => null) : Promise.resolve(null),
+    ]);
+    if (this.destroyed) return;
+    this.sortOrder = storedCode(order);
+    this.hideAltPositions = hideAlt === true;
+    if (duplicates) this.sortType = storedCode(type);
+    this.reloadData();
+  }
+
+  private request(page: number): Observable<CardPage> | null {
+    const account = Environment.UniqueId ?? '';
+    const position = this.position;
+    const { filter, sortOrder, hideAltPositions } = this;
+    switch (this.source) {
+      case SelectCardSource.Collection:
+        return this.cardService.getCollectionCards(account, position, page, filter, this.showRotationValues, sortOrder, hideAltPositions);
+      case SelectCardSource.Duplicates:
+        return this.cardService.getDuplicates(account, position, page, filter, sortOrder, hideAltPositions, this.sortType, !!this.params.checkDSC);
+      case SelectCardSource.Today:
+        return this.cardService.getTodayCards(account, position, page, filter, sortOrder, hideAltPositions);
+      case SelectCardSource.Database:
+        return this.cardService.getAllCards(position, page, filter, sortOrder, hideAltPositions);
+      case SelectCardSource.Standard:
+        return this.cardService.getStandardCards(page, filter, sortOrder, this.slot.predictorId);
+      case SelectCardSource.LocalRepository:
+        return this.cardService.findInRepo(this.params.localId ?? 0, position, page, LOCAL_REPOSITORY_PAGE_SIZE, filter, sortOrder, hideAltPositions);
+      default:
+        return null;
+    }
+  }
+
+  private onOpponentChanges(changes: TradingOpponentChanges): void {
+    this.opponentChangesData ??= {};
+    // Coins set back to 0 are an amount to show too.
+    if (typeof changes?.coins === 'number') this.opponentChangesData.coins = changes.coins;
+    if (changes?.card) this.opponentChangesData.card = true;
+  }
+
+  private onOpponentMessage(text: string): void {
+    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
+    this.opponentTempMessage = text == null ? null : String(text);
+    this.messageTimer = setTimeout(() => {
+      this.messageTimer = null;
+      this.opponentTempMessage = null;
+    }, OPPONENT_MESSAGE_MS);
+  }
+
+  private leave(): void {
+    if (this.left) return;
+    this.left = true;
+    this.params?.leaveCallback?.(this.isDisconnected);
   }
 }

@@ -1,0 +1,140 @@
+import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { Environment } from '../../foundation/environment';
+import { EventSubscriptions, Events } from '../../foundation/events.service';
+import { lazyPage } from '../../foundation/navigation.service';
+import { StorageService } from '../../foundation/storage.service';
+import { UiService } from '../../foundation/ui.service';
+import { CardService } from '../card.service';
+import { CardPager, MalformedCardPageError } from '../card-pager';
+import { CardSortType, cardsFilterEvent, listOptionsEvents, storedCode, type CardFilter } from '../card-filter';
+import type { CardListPopoverParams } from '../card-list-popover-modal/card-list-popover.modal';
+import type { CardListItem, CardPage } from '../cards';
+
+export const CardListPopoverModalRef = lazyPage(() =>
+  import('../card-list-popover-modal/card-list-popover.modal').then((m) => m.CardListPopoverModal),
+);
+
+/** Reports a failed card request: the standard report, and the generic alert for a reply that is no card page. */
+export function reportCardListError(ui: UiService, error: unknown): void {
+  ui.showError(error, error instanceof MalformedCardPageError);
+}
+
+/**
+ * One list of the player's own cards in the my-cards page: the filter bar's event alone starts
+ * loading; sort order and key are kept on the device under the list's own keys and changed through
+ * the list options popover, which the page asks the shown list to open.
+ */
+@Directive()
+export abstract class OwnedCardsList implements OnInit, OnDestroy {
+  protected readonly events = inject(Events);
+  protected readonly storage = inject(StorageService);
+  protected readonly ui = inject(UiService);
+  protected readonly cardService = inject(CardService);
+  protected readonly cdr = inject(ChangeDetectorRef);
+
+  /** The filter bar's suffix ("-collection-cards"). */
+  abstract readonly filterSuffix: string;
+  /** The popover events' suffix and the stem of the storage keys ("my-collection-cards"). */
+  abstract readonly EVENT_SUFFIX: string;
+  /** The page's event that asks this list to open its popover. */
+  protected abstract readonly popoverEvent: string;
+  /** The sort keys the popover offers. */
+  protected abstract readonly sorting: CardSortType[];
+
+  filter: CardFilter = {};
+  sortOrder = 0;
+  sortType = 0;
+
+  readonly pager = new CardPager((page) => this.request(page), {
+    started: () => void this.ui.showLoading(),
+    loaded: () => {
+      this.ui.hideLoading();
+      this.cdr.markForCheck();
+    },
+    failed: (error) => {
+      reportCardListError(this.ui, error);
+      this.cdr.markForCheck();
+    },
+  });
+
+  private readonly subscriptions = new EventSubscriptions(this.events);
+  private destroyed = false;
+
+  get cards(): CardListItem[] {
+    return this.pager.cards;
+  }
+
+  get hasMore(): boolean {
+    return this.pager.hasMore;
+  }
+
+  get page(): number {
+    return this.pager.page;
+  }
+
+  protected abstract request(page: number): Observable<CardPage>;
+
+  /** Called on every filter event, before the list reloads. */
+  protected filterChanged(): void {}
+
+  ngOnInit(): void {
+    const names = listOptionsEvents(this.EVENT_SUFFIX);
+    this.subscriptions.on(cardsFilterEvent(this.filterSuffix), (filter: CardFilter) => void this.onFilter(filter));
+    this.subscriptions.on(names.sortOrder, (value: number) => this.setOption('sortOrder', value));
+    this.subscriptions.on(names.sortType, (value: number) => this.setOption('sortType', value));
+    this.subscriptions.on(this.popoverEvent, (event: Event) => this.showPopover(event));
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscriptions.releaseAll();
+    this.pager.cancel();
+  }
+
+  reloadData(): void {
+    this.pager.reload();
+  }
+
+  loadMore(): void {
+    this.pager.loadMore();
+  }
+
+  trackItem(_index: number, item: CardListItem): number {
+    return item.id;
+  }
+
+  protected get uniqueId(): string {
+    return Environment.UniqueId ?? '';
+  }
+
+
+  private async onFilter(filter: CardFilter): Promise<void> {
+    this.filter = filter && typeof filter === 'object' ? filter : {};
+    this.filterChanged();
+    const [order, type] = await Promise.all([
+      this.storage.get(this.EVENT_SUFFIX + '-sort-order').catch(() => null),
+      this.storage.get(this.EVENT_SUFFIX + '-sort-type').catch(() => null),
+    ]);
+    if (this.destroyed) return;
+    this.sortOrder = storedCode(order);
+    this.sortType = storedCode(type);
+    this.reloadData();
+  }
+
+  private setOption(option: 'sortOrder' | 'sortType', value: number): void {
+    this[option] = value;
+    void this.storage.set(this.EVENT_SUFFIX + (option === 'sortOrder' ? '-sort-order' : '-sort-type'), value).catch(() => undefined);
+    this.reloadData();
+  }
+
+  private showPopover(event: Event): void {
+    const params: CardListPopoverParams = {
+      eventSuffix: this.EVENT_SUFFIX,
+      sortOrder: this.sortOrder,
+      sortType: this.sortType,
+      sorting: this.sorting,
+    };
+    void this.ui.showPopover(CardListPopoverModalRef, event, params);
+  }
+}

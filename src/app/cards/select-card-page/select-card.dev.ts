@@ -1,0 +1,30 @@
+import { Component, OnInit } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { NavParams } from '../../foundation/navigation.service';
+import { CardsFilterComponent } from '../cards-filter/cards-filter.component';
+import { PlayerCardComponent } from '../player-card/player-card.component';
+import { SelectCardPage, SelectCardSource, type SelectCardParams } from './select-card.page';
+
+/**
+ * For developers only (`?dev=select-card`): the card picker over all cards of the game for a striker's
+ * slot, in trading mode, so that its filter, list and status footer can be looked at without a login.
+ */
+@Component({
+  selector: 'page-select-card-dev',
+  templateUrl: './select-card.page.html',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, CardsFilterComponent, PlayerCardComponent],
+})
+export class SelectCardDevPage extends SelectCardPage implements OnInit {
+  override ngOnInit(): void {
+    const params: SelectCardParams = {
+      data: { position: 'st' },
+      source: SelectCardSource.Database,
+      titleText: 'SELECT CARD',
+      isTrading: true,
+      showAllPositions: true,
+      currentCards: { players: [] },
+    };
+    this.navParams = new NavParams(params);
+    super.ngOnInit();
+  }
+}
