@@ -90,6 +90,7 @@ describe('SelectCardPage', () => {
   it('loads nothing for a draft source and shows "No cards"', async () => {
     const m = await open({ source: SelectCardSource.Draft });
     expect(calls).toEqual([]);
+    expect(TestBed.inject(UiService).hideLoading).toHaveBeenCalled();
     expect(m.el.textContent).toContain('No cards');
   });
 

@@ -346,6 +346,8 @@ export class SelectCardPage implements OnInit, OnDestroy {
       case SelectCardSource.LocalRepository:
         return this.cardService.findInRepo(this.params.localId ?? 0, position, page, LOCAL_REPOSITORY_PAGE_SIZE, filter, sortOrder, hideAltPositions);
       default:
+        // No list for this source: nothing is sent, and an overlay the opener left up goes.
+        this.ui.hideLoading();
         return null;
     }
   }
