@@ -17,6 +17,8 @@ export interface BoardPagerOptions {
    * Throwing refuses the reply: the board stays as it was.
    */
   apply?: (state: BoardState, page: number, reply: LeaderboardPage) => BoardState;
+  /** Called after each reply or failure (an OnPush screen marks itself for checking). */
+  changed?: () => void;
 }
 
 /**
@@ -76,6 +78,7 @@ export class BoardPager {
     this.loading = false;
     this.state = { ...emptyBoard(), hasMore: this.state.hasMore };
     this.rowDelays = [];
+    this.options.changed?.();
   }
 
   /** The screen closes: the request on its way is dropped, and its overlay with it. */
@@ -99,6 +102,7 @@ export class BoardPager {
     for (let i = before; i < next.items.length; i++) this.rowDelays.push((i - before) * ROW_FADE_STEP_MS + 'ms');
     this.state = next;
     this.ui.hideLoading();
+    this.options.changed?.();
     const restriction = this.options.restrictionAlert === false ? null : restrictionOf(reply);
     if (restriction !== null) void this.ui.showAlert({ title: 'Restricted', message: restriction, color: AlertColor.Coral });
   }
@@ -106,6 +110,7 @@ export class BoardPager {
   private failed(error: unknown): void {
     this.loading = false;
     this.ui.hideLoading();
+    this.options.changed?.();
     // An unreadable reply has no status of its own: it gets the generic error alert.
     this.ui.showError(error, error instanceof BoardReplyError);
   }

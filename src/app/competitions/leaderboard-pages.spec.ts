@@ -194,9 +194,12 @@ describe('leaderboard pages', function () {
     expect(el.querySelectorAll('tbody tr').length).toBe(250);
     expect(texts(el, 'thead th')).toEqual(['#', 'Name', 'Wins', 'Score', 'Left']);
     expect(requests.map((r) => r.url.split('/')[3])).toEqual(['1', '2', '3', '4', '5']);
-    // A tournament that ends between two pages replaces the table with the text.
-    fixture.componentInstance.pager.state = { ...fixture.componentInstance.pager.state, page: 1 };
-    fixture.detectChanges();
+  });
+
+  it('a tournament that ends between two pages replaces the table with the text', () => {
+    const { fixture, el } = open(WeekendLeagueCurrentPage);
+    answer(fixture, { isActive: true, items: [{ place: 1, name: 'N', wins: 1, score: 3, matchesLeft: 2 }], hasMore: true });
+    expect(el.querySelectorAll('tbody tr').length).toBe(1);
     (el.querySelector('.board-load-more') as HTMLButtonElement).click();
     answer(fixture, { isActive: false });
     expect(el.querySelector('table')).toBeNull();

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
@@ -21,11 +21,12 @@ export const LEADERBOARD_TAB_SIZE = 50;
 abstract class LeaderboardTab implements OnInit, OnDestroy {
   protected readonly leaderboardService = inject(LeaderboardService);
   private readonly ui = inject(UiService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   abstract readonly kind: LeaderboardTabKind;
   abstract readonly note: string;
 
-  readonly pager = new BoardPager(this.ui, { fetch: (page) => this.fetch(page, LEADERBOARD_TAB_SIZE) });
+  readonly pager = new BoardPager(this.ui, { fetch: (page) => this.fetch(page, LEADERBOARD_TAB_SIZE), changed: () => this.cdr.markForCheck() });
 
   constructor() {
     addIcons({ informationCircle });
@@ -51,6 +52,7 @@ abstract class LeaderboardTab implements OnInit, OnDestroy {
 @Component({
   selector: 'page-collection-leaderboards',
   templateUrl: './leaderboard-tab.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonIcon, NgTemplateOutlet, BoardPlaceChangeComponent, BoardNameComponent],
 })
 export class CollectionLeaderboardsPage extends LeaderboardTab {
@@ -66,6 +68,7 @@ export class CollectionLeaderboardsPage extends LeaderboardTab {
 @Component({
   selector: 'page-level-leaderboards',
   templateUrl: './leaderboard-tab.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonIcon, NgTemplateOutlet, BoardPlaceChangeComponent, BoardNameComponent],
 })
 export class LevelLeaderboardsPage extends LeaderboardTab {
@@ -81,6 +84,7 @@ export class LevelLeaderboardsPage extends LeaderboardTab {
 @Component({
   selector: 'page-draft-leaderboards',
   templateUrl: './leaderboard-tab.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonIcon, NgTemplateOutlet, BoardPlaceChangeComponent, BoardNameComponent],
 })
 export class DraftLeaderboardsPage extends LeaderboardTab {

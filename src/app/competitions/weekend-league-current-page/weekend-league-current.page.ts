@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
@@ -30,12 +30,14 @@ export function applyCurrentBoardPage(state: BoardState, page: number, reply: un
   selector: 'page-weekend-league-current',
   templateUrl: './weekend-league-current.page.html',
   imports: [IonContent, BoardHeaderComponent, ImageUrlPipe, BackgroundImagePipe, BoardNameComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WeekendLeagueCurrentPage implements OnInit, OnDestroy {
   navParams!: NavParams;
 
   private readonly leaderboardService = inject(LeaderboardService);
   private readonly ui = inject(UiService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   /** null until the first reply; then whether a tournament is running. */
   isActive: boolean | null = null;
@@ -48,6 +50,7 @@ export class WeekendLeagueCurrentPage implements OnInit, OnDestroy {
       this.isActive = applied.isActive;
       return applied.state;
     },
+    changed: () => this.cdr.markForCheck(),
   });
 
   /** "Load More" is offered while the tournament runs, below the fifth page, and while more follow. */

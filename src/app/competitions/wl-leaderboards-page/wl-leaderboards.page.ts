@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
@@ -46,6 +46,7 @@ export function monthOptions(list: unknown): WlMonthOption[] {
     BoardNameComponent,
   ],
   schemas: IONIC_ELEMENTS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WlLeaderboardsPage implements OnInit, OnDestroy {
   navParams!: NavParams;
@@ -53,6 +54,7 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
   private readonly lookupService = inject(LookupService);
   private readonly leaderboardService = inject(LeaderboardService);
   private readonly ui = inject(UiService);
+  private readonly cdr = inject(ChangeDetectorRef);
   private monthesSubscription: Subscription | null = null;
 
   monthes: WlMonthOption[] = [];
@@ -69,6 +71,7 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
       const { month, year } = parseMonthKey(this.currentMonthAndYear)!;
       return this.leaderboardService.getWLLeaderboardItems(month, year, page, WL_MONTH_BOARD_SIZE, Environment.UniqueId);
     },
+    changed: () => this.cdr.markForCheck(),
   });
 
   constructor() {
@@ -82,6 +85,7 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
         this.monthes = monthOptions(list);
         this.monthesLoaded = true;
         this.currentMonthAndYear = this.monthes[0]?.value ?? null;
+        this.cdr.markForCheck();
         this.load();
       },
       error: (error) => this.ui.showError(error),
