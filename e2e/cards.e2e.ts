@@ -8,18 +8,18 @@ import { DEV_APP_DIR, pressBack } from './helpers.ts';
 
 /**
  * Pictures of the page that do not load as a picture, by address: its picture elements, and every
- * style picture of a shown element (faces fetch those only when they come into sight, so each is
- * loaded here once).
+ * picture address in the style of a shown element (faces fetch those only when they come into sight,
+ * so each is loaded here once).
  */
 function brokenPictures(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const broken = Array.from(document.querySelectorAll('img'))
       .filter((img) => !img.complete || img.naturalWidth === 0)
       .map((img) => img.currentSrc || img.src);
-    const styled = Array.from(document.querySelectorAll<HTMLElement>('[style*="background-image"]'))
+    // Every address in a shown element's style attribute (the faces keep theirs in custom properties).
+    const styled = Array.from(document.querySelectorAll<HTMLElement>('[style]'))
       .filter((el) => getComputedStyle(el).display !== 'none')
-      .map((el) => /url\("?([^")]*)"?\)/.exec(el.style.backgroundImage)?.[1])
-      .filter((url): url is string => !!url);
+      .flatMap((el) => Array.from((el.getAttribute('style') ?? '').matchAll(/url\("?([^")]*)"?\)/g), (m) => m[1]));
     for (const url of new Set(styled)) {
       const picture = new Image();
       picture.src = url;

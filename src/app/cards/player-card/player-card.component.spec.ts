@@ -108,7 +108,7 @@ describe('PlayerCardComponent', () => {
   it('shows the alternative picture from its own folder in the larger frame', () => {
     const { el } = render(card({ useAltImage: true }));
     expect(faceStyle(el)['--pc-player']).toBe('url("https://img.example/alt-players/71.png")');
-    expect(el.querySelector('.pc-player')!.classList).toContain('pc-player-alt');
+    expect(el.querySelector('.pc-card')!.classList).toContain('pc-player-alt');
   });
 
   it('fills the unset attributes in effect on the bound record itself, and only those', () => {

@@ -8,7 +8,6 @@ import {
   OnInit,
   Renderer2,
   SimpleChanges,
-  ViewChild,
   inject,
 } from '@angular/core';
 import { ApplicationState } from '../../foundation/application-state';
@@ -63,7 +62,8 @@ export class PlayerCardComponent implements OnChanges, OnInit, OnDestroy {
   /** The rarity table the face uses; none when the host disabled the rarity. */
   rarityData: RarityData | null = null;
 
-  @ViewChild('cardArea', { static: true }) private cardArea!: ElementRef<HTMLElement>;
+  /** The host element; the card area is its first child. */
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private stopListening: (() => void) | null = null;
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -76,7 +76,7 @@ export class PlayerCardComponent implements OnChanges, OnInit, OnDestroy {
   ngOnInit(): void {
     this.rarityData = this.disableRarity ? null : (this.rarityDataInput ?? ApplicationState.RarityData ?? null);
     if (this.enableLargeImage && !isSet('DisabledLargeImage')) {
-      this.stopListening = this.renderer.listen(this.cardArea.nativeElement, 'click', () => this.openLargeImage());
+      this.stopListening = this.renderer.listen(this.host.firstElementChild!, 'click', () => this.openLargeImage());
     }
   }
 
