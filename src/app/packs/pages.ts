@@ -13,3 +13,15 @@ export const OpenPackModalRef = lazyPage(() => import('./open-pack-modal/open-pa
 export const PackOpeningAnimatedPageRef = lazyPage(() =>
   import('./pack-opening-animated-page/pack-opening-animated.page').then((m) => m.PackOpeningAnimatedPage),
 );
+/** The cards one scout offers. */
+export const ScoutingCardsPageRef = lazyPage(() => import('./scouting-cards-page/scouting-cards.page').then((m) => m.ScoutingCardsPage));
+/** Buying one card a scout offers; a modal. */
+export const BuyScoutCardModalRef = lazyPage(() => import('./buy-scout-card-modal/buy-scout-card.modal').then((m) => m.BuyScoutCardModal));
+/** The past season passes. */
+export const SeasonPassHistoryPageRef = lazyPage(() =>
+  import('./season-pass-history-page/season-pass-history.page').then((m) => m.SeasonPassHistoryPage),
+);
+/** A bought scout card shown large; a modal. */
+export const ScoutCardRevealModalRef = lazyPage(() =>
+  import('./scout-card-reveal-modal/scout-card-reveal.modal').then((m) => m.ScoutCardRevealModal),
+);

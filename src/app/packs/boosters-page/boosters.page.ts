@@ -1,13 +1,150 @@
-import { Component } from '@angular/core';
-import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { ColumnAnimation } from '../../foundation/animations';
+import { Environment } from '../../foundation/environment';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
+import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import { HeaderComponent } from '../../account/header/header.component';
+import { BoosterComponent } from '../booster/booster.component';
+import { PagedList } from '../paged-list';
+import { type AccountBooster, BOOSTER_SLOTS, type BoosterSlot, type BoosterSlots, BoosterService, slotKey } from '../booster.service';
 
-/** `BoostersPage`: a plain titled page until its screen is built. */
+export const EMPTY_SLOT_IMAGE = '../assets/images/booster-empty.png';
+
+/** The owned boosters and the six activation slots; a selected booster goes into a free slot. */
 @Component({
   selector: 'page-boosters',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="BOOSTERS" [hideBoostersButton]="true"></plain-page>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    HeaderComponent,
+    ServerInfoButtonComponent,
+    BoosterComponent,
+    ColumnAnimation,
+  ],
+  templateUrl: './boosters.page.html',
 })
-export class BoostersPage {
+export class BoostersPage implements OnInit, OnDestroy {
   navParams!: NavParams;
+
+  private readonly boosterService = inject(BoosterService);
+  private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
+
+  readonly infoKey = ServerInfoKey.BoostersPage;
+  readonly slots = BOOSTER_SLOTS;
+  readonly slotKey = slotKey;
+  readonly emptySlotImage = EMPTY_SLOT_IMAGE;
+  boosters: AccountBooster[] = [];
+  activatedBooster: BoosterSlots = {};
+  hasMore = false;
+  selectedBooster: AccountBooster | null = null;
+  private readonly paging = new PagedList(this.ui);
+  private activation: Subscription | null = null;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get loading(): boolean {
+    return this.paging.loading;
+  }
+
+  ngOnInit(): void {
+    this.loadData(true);
+  }
+
+  ngOnDestroy(): void {
+    this.paging.cancel();
+    this.activation?.unsubscribe();
+  }
+
+  /** Asks for a page of the owned boosters; the first page also brings the slots. */
+  loadData(isFirst: boolean, page = isFirst ? 1 : this.paging.page + 1): void {
+    this.paging.load(
+      page,
+      () => this.boosterService.getBoosters(Environment.UniqueId ?? '', page, isFirst),
+      (reply) => {
+        if (!reply || !Array.isArray(reply.boosters)) return false;
+        if (isFirst) this.activatedBooster = reply.activatedBooster && typeof reply.activatedBooster === 'object' ? { ...reply.activatedBooster } : {};
+        this.hasMore = !!reply.hasMore;
+        this.boosters = [...this.boosters, ...reply.boosters.filter((b) => b && b.data)];
+        return true;
+      },
+    );
+  }
+
+  loadMore(): void {
+    this.loadData(false);
+  }
+
+  isSelected(entry: AccountBooster): boolean {
+    return !!this.selectedBooster && this.selectedBooster.data.id === entry.data.id;
+  }
+
+  selectBooster(entry: AccountBooster): void {
+    this.selectedBooster = this.isSelected(entry) ? null : entry;
+  }
+
+  slotOf(slot: BoosterSlot) {
+    const content = this.activatedBooster[slotKey(slot)];
+    return content && content.data ? content : null;
+  }
+
+  /** A tap on a free slot: after the confirm, the selected booster goes into it. */
+  activateBooster(slot: BoosterSlot): void {
+    if (this.slotOf(slot)) return;
+    const selected = this.selectedBooster;
+    if (!selected) {
+      void this.ui.showInformationToast('Select booster first!');
+      return;
+    }
+    void this.ui.showConfirm(
+      {
+        title: 'Activate Booster',
+        message: "Are you sure you want to activate the booster? (Important: you can't deactivate it after activation)",
+        cancelButtonText: 'Cancel',
+        confirmButtonText: 'Activate',
+        color: AlertColor.Yellow,
+      },
+      () => this.activate(selected, slot),
+    );
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  private activate(selected: AccountBooster, slot: BoosterSlot): void {
+    if (this.activation && !this.activation.closed) return;
+    void this.ui.showLoading();
+    this.activation = this.boosterService.activateBooster(Environment.UniqueId ?? '', selected.data.id, slot).subscribe({
+      next: (reply) => {
+        this.ui.hideLoading();
+        if (reply?.result && reply.result.data) {
+          if (selected.count === 1) this.boosters = this.boosters.filter((b) => b !== selected);
+          else selected.count -= 1;
+          this.activatedBooster = { ...this.activatedBooster, [slotKey(slot)]: reply.result };
+          this.selectedBooster = null;
+        } else if (reply?.error) {
+          void this.ui.showAlert({ title: 'Warning', message: String(reply.error), color: AlertColor.Yellow, buttonText: 'OK' });
+        }
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
 }

@@ -1,13 +1,99 @@
-import { Component } from '@angular/core';
-import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ColumnAnimation } from '../../foundation/animations';
+import { AppEvents } from '../../foundation/app-events';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
+import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { UiService } from '../../foundation/ui.service';
+import { HeaderComponent } from '../../account/header/header.component';
+import { ScoutComponent } from '../scout/scout.component';
+import { PagedList } from '../paged-list';
+import type { ScoutData } from '../scout';
+import { type AccountScout, ScoutService } from '../scout.service';
+import { ScoutingCardsPageRef } from '../pages';
 
-/** `ScoutingPage`: a plain titled page until its screen is built. */
+/** The player's scouts with their counts; a tap opens the cards the scout offers. */
 @Component({
   selector: 'page-scouting',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="SCOUTING"></plain-page>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, ScoutComponent, ColumnAnimation],
+  templateUrl: './scouting.page.html',
 })
-export class ScoutingPage {
+export class ScoutingPage implements OnInit, OnDestroy {
   navParams!: NavParams;
+
+  private readonly scoutService = inject(ScoutService);
+  private readonly ui = inject(UiService);
+  private readonly events = inject(Events);
+  private readonly navCtrl = inject(NavigationService);
+
+  readonly infoKey = ServerInfoKey.ScoutingPage;
+  scouts: AccountScout[] = [];
+  hasMore = false;
+  private readonly paging = new PagedList(this.ui);
+
+  private readonly onBought = (scoutId: unknown) => this.scoutBought(scoutId);
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get loading(): boolean {
+    return this.paging.loading;
+  }
+
+  ngOnInit(): void {
+    this.events.subscribe(AppEvents.ScoutBoughtCard, this.onBought);
+    this.loadData(1);
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(AppEvents.ScoutBoughtCard, this.onBought);
+    this.paging.cancel();
+  }
+
+  /** Asks for `page` of the scouts and appends it when it comes. */
+  loadData(page = this.paging.page): void {
+    this.paging.load(
+      page,
+      () => this.scoutService.getScouts(Environment.UniqueId ?? '', page),
+      (reply) => {
+        if (!reply || !Array.isArray(reply.scouts)) return false;
+        this.hasMore = !!reply.hasMore;
+        this.scouts = [...this.scouts, ...reply.scouts.filter((s) => s && s.data)];
+        return true;
+      },
+    );
+  }
+
+  /** The next page; a tap while a page is on its way does nothing. */
+  loadMore(): void {
+    this.loadData(this.paging.page + 1);
+  }
+
+  openScout(data: ScoutData, count: number): void {
+    void this.ui.showLoading();
+    void this.navCtrl.push(ScoutingCardsPageRef, { scoutId: data.id, scoutCount: count });
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  /** One copy of a scout was spent on a card: its count goes down, or the scout leaves the list. */
+  private scoutBought(scoutId: unknown): void {
+    const index = this.scouts.findIndex((s) => s.data.id === scoutId);
+    if (index < 0) return;
+    const entry = this.scouts[index];
+    if (entry.count === 1) this.scouts = this.scouts.filter((_, i) => i !== index);
+    else if (entry.count > 0) entry.count -= 1;
+  }
 }

@@ -1,13 +1,167 @@
-import { Component } from '@angular/core';
-import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, time } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { TableAnimation } from '../../foundation/animations';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { Environment } from '../../foundation/environment';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { NumberFormatPipe } from '../../foundation/pipes';
+import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
+import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { UiService } from '../../foundation/ui.service';
+import { HeaderComponent } from '../../account/header/header.component';
+import { RewardsBlockComponent } from '../rewards-block/rewards-block.component';
+import { XP_IMAGE, type RewardsModalParams } from '../rewards';
+import { RewardsModalRef, SeasonPassHistoryPageRef } from '../pages';
+import { type SeasonPassCheckpoint, type SeasonPassData, SeasonPassService, isSeasonPassData, progressPercent } from '../season-pass.service';
 
-/** `SeasonPassPage`: a plain titled page until its screen is built. */
+/** One row of the pass grid: the paid and the free checkpoint of number `n`. */
+export interface SeasonPassRow {
+  n: number;
+  paid: SeasonPassCheckpoint | undefined;
+  free: SeasonPassCheckpoint;
+}
+
+/**
+ * The season pass: the progress, then one row per checkpoint with the paid and the free reward. A reached
+ * reward not claimed yet offers "Get Reward". In history mode it shows a past pass.
+ */
 @Component({
   selector: 'page-season-pass',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="SEASON PASS"></plain-page>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    HeaderComponent,
+    ServerInfoButtonComponent,
+    RewardsBlockComponent,
+    NumberFormatPipe,
+    TableAnimation,
+  ],
+  templateUrl: './season-pass.page.html',
 })
-export class SeasonPassPage {
+export class SeasonPassPage implements OnInit, OnDestroy {
   navParams!: NavParams;
+
+  private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly seasonPassService = inject(SeasonPassService);
+  private readonly subscriptions = new Set<Subscription>();
+  private readonly claiming = new Set<SeasonPassCheckpoint>();
+
+  readonly infoKey = ServerInfoKey.SeasonPass;
+  readonly xpImage = XP_IMAGE;
+  history = false;
+  id: number | string | null = null;
+  data: SeasonPassData | null = null;
+  rows: SeasonPassRow[] = [];
+
+  constructor() {
+    addIcons({ arrowBack, time });
+  }
+
+  ngOnInit(): void {
+    this.history = this.navParams?.get('history') === true;
+    this.id = this.history ? this.navParams?.get('id') : null;
+    const uniqueId = Environment.UniqueId ?? '';
+    const request = this.history
+      ? this.seasonPassService.getHistoryItem(uniqueId, this.id ?? '')
+      : this.seasonPassService.getCurrent(uniqueId);
+    this.track(
+      request.subscribe({
+        next: (reply) => {
+          if (!isSeasonPassData(reply)) {
+            this.ui.showError(null, true);
+            return;
+          }
+          markRewarded(reply);
+          this.data = reply;
+          this.rows = reply.freePass.checkpoints.map((free, i) => ({ n: i + 1, free, paid: reply.paidPass.checkpoints[i] }));
+          this.ui.hideLoading();
+        },
+        error: (error) => this.ui.showError(error),
+      }),
+    );
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('season-pass');
+  }
+
+  ngOnDestroy(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions.clear();
+  }
+
+  get current(): number {
+    return Number(this.data?.state.currentCheckpointNumber) || 0;
+  }
+
+  /** Whether a track's reward at `n` offers "Get Reward". */
+  canClaim(checkpoint: SeasonPassCheckpoint | undefined, n: number, isPaid: boolean): boolean {
+    if (!checkpoint || checkpoint.rewarded || n > this.current) return false;
+    return isPaid || !!this.data?.freePass.activated;
+  }
+
+  getRewards(isPaid: boolean, checkpoint: SeasonPassCheckpoint, n: number): void {
+    if (!this.data || checkpoint.rewarded || this.claiming.has(checkpoint)) return;
+    this.claiming.add(checkpoint);
+    void this.ui.showLoading();
+    this.track(
+      this.seasonPassService.getRewards(Environment.UniqueId ?? '', this.data.state.seasonPassId, isPaid, n).subscribe({
+        next: (reply) => {
+          this.claiming.delete(checkpoint);
+          this.ui.hideLoading();
+          if (!reply || !reply.rewards || typeof reply.rewards !== 'object') {
+            this.ui.showError(null, true);
+            return;
+          }
+          checkpoint.rewarded = true;
+          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards };
+          void this.ui.showModal(RewardsModalRef, params).catch((error) => console.error(error));
+        },
+        error: (error) => {
+          this.claiming.delete(checkpoint);
+          this.ui.hideLoading();
+          this.ui.showError(error);
+        },
+      }),
+    );
+  }
+
+  getWidthStyle(): string {
+    return 'width: ' + this.widthPercent() + '%';
+  }
+
+  widthPercent(): string {
+    return this.data ? progressPercent(this.data.state.currentPoints, this.data.state.nextPoints) : progressPercent(0, 0);
+  }
+
+  openHistoryPage(): void {
+    void this.navCtrl.push(SeasonPassHistoryPageRef);
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  private track(subscription: Subscription): void {
+    if (!subscription.closed) this.subscriptions.add(subscription);
+  }
+}
+
+/** Marks each checkpoint claimed when its number is in its track's list. */
+function markRewarded(data: SeasonPassData): void {
+  for (const track of [data.freePass, data.paidPass]) {
+    const claimed = new Set((Array.isArray(track.rewardedCheckpoints) ? track.rewardedCheckpoints : []).map(Number));
+    track.checkpoints.forEach((checkpoint, i) => {
+      if (checkpoint) checkpoint.rewarded = claimed.has(i + 1);
+    });
+  }
 }

@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { App, Page } from './harness.ts';
+import { alert, dismissAlert, openApp } from './helpers.ts';
+
+const SHOTS = process.env.SCREENSHOTS_DIR;
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  // Overlays and tiles finish their fades first.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const headerAmount = (page: Page, kind: 'coins' | 'tokens') => page.locator(`.ion-page:not(.ion-page-hidden) .app-header-${kind} .app-header-amount`).first().innerText();
+
+async function enterAsGuest(page: Page): Promise<void> {
+  await page.locator('page-login ion-button', { hasText: 'Enter as a guest' }).click();
+  await dismissAlert(page, 'Continue as a Guest?', 'Continue as a Guest');
+  await dismissAlert(page, 'Information');
+  await page.locator('page-home').waitFor({ state: 'visible' });
+}
+
+/** Waits until no loading overlay is shown. */
+const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('ion-loading'));
+
+describe('scouting, boosters and the season pass', () => {
+  let app: App;
+  let page: Page;
+
+  before(async () => {
+    app = await openApp({ state: { accounts: { initialization: { localNotifications: [], dailyGift: null } } } });
+    page = app.page;
+    await enterAsGuest(page);
+  });
+
+  after(() => app?.close());
+
+  it('a scout card bought with a free scout is revealed, the scout count goes down and the tile loses its new mark', async () => {
+    await page.locator('.play-tile-scouting').click();
+    const scouting = page.locator('page-scouting');
+    await scouting.locator('scout').first().waitFor({ state: 'visible' });
+    await settled(page);
+    assert.equal(await scouting.locator('scout').count(), 3);
+    await shot(page, 'scouting');
+
+    // Scout 3 is held twice and gives its cards for free.
+    await scouting.locator('.scouting-cell').nth(2).click();
+    const cards = page.locator('page-scouting-cards');
+    await cards.locator('.scouting-card').first().waitFor({ state: 'visible' });
+    await settled(page);
+    assert.equal(await cards.locator('.scouting-cards-count').innerText(), '2');
+    assert.equal(await cards.locator('.scouting-price-free').count(), await cards.locator('.scouting-card').count());
+    await shot(page, 'scouting-cards');
+
+    // A card new to the club; its tile keeps its place after the purchase.
+    const index = await cards.locator('.scouting-card').evaluateAll((tiles) => tiles.findIndex((t) => !!t.querySelector('.pc-new')));
+    assert.ok(index >= 0, 'a card new to the club is offered');
+    const tile = cards.locator('.scouting-card').nth(index);
+    const name = await tile.locator('.pc-name').innerText();
+    const coins = await headerAmount(page, 'coins');
+    await tile.click();
+    const modal = page.locator('buy-scout-card-modal');
+    await modal.waitFor({ state: 'visible' });
+    assert.deepEqual(await modal.locator('.buy-scout-card-choice').allInnerTexts(), ['Free', 'Free']);
+    await shot(page, 'buy-scout-card');
+    await modal.locator('.buy-scout-card-coins').click();
+
+    const reveal = page.locator('scout-card-reveal-modal');
+    await reveal.waitFor({ state: 'visible' });
+    assert.equal(await reveal.locator('.scout-card-reveal-title').innerText(), 'SCOUT CARD');
+    await modal.waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+    await shot(page, 'scout-card-reveal');
+    assert.equal((await reveal.locator('.scout-card-reveal-name').innerText()).toLowerCase(), name.toLowerCase());
+    await reveal.locator('.scout-card-reveal-save').click();
+    await reveal.waitFor({ state: 'detached' });
+
+    assert.equal(await cards.locator('.scouting-cards-count').innerText(), '1');
+    assert.equal(await cards.locator('.scouting-card').nth(index).locator('.pc-new').count(), 0);
+    assert.equal(await headerAmount(page, 'coins'), coins, 'a free card costs nothing');
+    await cards.locator('.packs-page-back').click();
+    await scouting.locator('scout').first().waitFor({ state: 'visible' });
+    assert.equal(await scouting.locator('.scouting-cell').nth(2).locator('.scout-count').innerText(), '1');
+    await scouting.locator('.packs-page-back').click();
+  });
+
+  it('a booster activated into a slot is still there after a reload', async () => {
+    await page.locator('page-home .app-header-boosters').click();
+    const boosters = page.locator('page-boosters');
+    await boosters.locator('.boosters-cell').first().waitFor({ state: 'visible' });
+    await settled(page);
+    assert.equal(await boosters.locator('.boosters-slot-free').count(), 6);
+
+    // A free slot without a selection only asks for one.
+    await boosters.locator('.boosters-slot-free').first().click();
+    await page.locator('ion-toast', { hasText: 'Select booster first!' }).waitFor({ state: 'attached' });
+
+    await page.locator('ion-toast', { hasText: 'Select booster first!' }).waitFor({ state: 'detached' });
+    await boosters.locator('.boosters-cell').first().click();
+    await shot(page, 'boosters-selected');
+    await boosters.locator('.boosters-slot[data-slot="2"]').click();
+    await dismissAlert(page, 'Activate Booster', 'Activate');
+    await boosters.locator('.boosters-slot-active[data-slot="2"] booster').waitFor({ state: 'visible' });
+    assert.equal(await boosters.locator('.boosters-cell').first().locator('.booster-count').innerText(), '2');
+    await settled(page);
+    await shot(page, 'boosters-activated');
+
+    // The same booster again: the server refuses it, and its words show as they are.
+    await boosters.locator('.boosters-cell').first().click();
+    await boosters.locator('.boosters-slot[data-slot="3"]').click();
+    await dismissAlert(page, 'Activate Booster', 'Activate');
+    const warning = alert(page, 'Warning');
+    await warning.waitFor({ state: 'visible' });
+    assert.match(await warning.locator('.alert-message').innerText(), /"Coins Boost" booster is active already/);
+    await dismissAlert(page, 'Warning');
+
+    await page.reload();
+    await dismissAlert(page, 'Information');
+    await page.locator('page-home').waitFor({ state: 'visible' });
+    await settled(page);
+    await page.locator('page-home .app-header-boosters').click();
+    await boosters.locator('.boosters-slot-active[data-slot="2"] booster').waitFor({ state: 'visible' });
+    assert.equal(await boosters.locator('.boosters-slot-free').count(), 5);
+    await boosters.locator('.packs-page-back').click();
+  });
+
+  it('a season pass reward claimed shows its rewards and changes the balances', async () => {
+    await page.locator('page-home').waitFor({ state: 'visible' });
+    const coinsBefore = await headerAmount(page, 'coins');
+    await page.locator('.play-tile-season-pass').click();
+    const pass = page.locator('page-season-pass');
+    await pass.locator('.season-pass-row').first().waitFor({ state: 'visible' });
+    await settled(page);
+    assert.equal(await pass.locator('.season-pass-row').count(), 10);
+    assert.equal(await pass.locator('.season-pass-lock-line').count(), 1);
+    await shot(page, 'season-pass');
+
+    // Checkpoint 1, paid track: 1 500 coins and 5 tokens.
+    await pass.locator('.season-pass-row[data-checkpoint="1"] .season-pass-paid .season-pass-claim').click();
+    const rewards = page.locator('rewards-modal');
+    await rewards.waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await shot(page, 'season-pass-rewards');
+    await rewards.locator('.rewards-buttons').click();
+    await rewards.waitFor({ state: 'detached' });
+    assert.equal(await pass.locator('.season-pass-row[data-checkpoint="1"] .season-pass-paid .season-pass-check').count(), 1);
+    assert.equal(await pass.locator('.season-pass-row[data-checkpoint="1"] .season-pass-paid .season-pass-claim').count(), 0);
+    const expected = (Number(coinsBefore.replace(/\s/g, '')) + 1500).toLocaleString('en-US').replace(/,/g, ' ');
+    await page.waitForFunction((want) => document.querySelector('page-season-pass .app-header-coins .app-header-amount')?.textContent === want, expected);
+
+    await pass.locator('.season-pass-history-button').click();
+    const history = page.locator('page-season-pass-history');
+    await history.locator('.season-pass-history-row').first().waitFor({ state: 'visible' });
+    await settled(page);
+    await shot(page, 'season-pass-history');
+    await history.locator('.season-pass-history-row').first().click();
+    const past = page.locator('page-season-pass').last();
+    await past.locator('.season-pass-done').waitFor({ state: 'visible' });
+    await settled(page);
+    assert.equal(await past.locator('.season-pass-history-button').count(), 0);
+    assert.equal(await past.locator('.season-pass-stopwatch').count(), 0);
+    await shot(page, 'season-pass-past');
+  });
+});

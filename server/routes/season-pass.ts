@@ -1,0 +1,131 @@
+import type { Router } from '../router.ts';
+import { RequestError } from '../router.ts';
+import type { State } from '../state.ts';
+import { authorized, isReply } from './accounts.ts';
+import { addBoosters, boosterData } from './boosters.ts';
+import { addScouts, scoutData } from './scouts.ts';
+import { formatTimeLeft } from '../schedule.ts';
+
+// The "season-pass" family: the current pass (one a month), the past ones, and claims, which pay the
+// checkpoint's coins and tokens into the account and add its scouts and boosters.
+//
+// State (fixtures/season-pass.json):
+//   currentId, checkpoints[] ({ free, paid } reward sets), pointsPerCheckpoint, freeActivated
+//   history[]              { id, monthsAgo, points } the past passes and the player's points in them
+//   starterPoints          a new account's points in the current pass
+//   accounts[uniqueId]     { points, claims: { [passId]: { free: [n], paid: [n] } } }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Rec = Record<string, any>;
+interface PassAccount {
+  points: number;
+  claims: Record<string, { free: number[]; paid: number[] }>;
+}
+
+const passState = (state: State): Rec => (state['season-pass'] ??= {});
+
+function passAccount(state: State, uniqueId: string): PassAccount {
+  const accounts: Record<string, PassAccount> = (passState(state).accounts ??= {});
+  return (accounts[uniqueId.toLowerCase()] ??= { points: Number(passState(state).starterPoints) || 0, claims: {} });
+}
+
+/** A pass's dates: the first and last day of its month, `monthsAgo` months before this one. */
+function passMonth(monthsAgo: number, now = new Date()): { start: Date; end: Date } {
+  const start = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsAgo, 1));
+  const end = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsAgo + 1, 0));
+  return { start, end };
+}
+
+const day = (d: Date) => `${String(d.getUTCDate()).padStart(2, '0')}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${d.getUTCFullYear()}`;
+
+/** A reward set with the records of its scouts and boosters. */
+function withRecords(state: State, set: Rec): Rec {
+  const out: Rec = { ...set };
+  if (set.scouts) out.scoutsData = Object.fromEntries(Object.keys(set.scouts).map((id) => [id, scoutData(state, Number(id))]));
+  if (set.boosters) out.boostersData = Object.fromEntries(Object.keys(set.boosters).map((id) => [id, boosterData(state, Number(id))]));
+  return out;
+}
+
+/** The pass of `passId` for an account: its points and claims, or undefined for an unknown pass. */
+function passOf(state: State, uniqueId: string, passId: string): { id: number; points: number; current: boolean } | undefined {
+  const s = passState(state);
+  const id = Number(passId);
+  if (id === Number(s.currentId)) return { id, points: passAccount(state, uniqueId).points, current: true };
+  const past = (s.history ?? []).find((h: Rec) => Number(h.id) === id);
+  return past ? { id, points: Number(past.points) || 0, current: false } : undefined;
+}
+
+function passData(state: State, uniqueId: string, pass: { id: number; points: number; current: boolean }): Rec {
+  const s = passState(state);
+  const checkpoints: Rec[] = s.checkpoints ?? [];
+  const per = Number(s.pointsPerCheckpoint) || 500;
+  const reached = Math.min(checkpoints.length, Math.floor(pass.points / per));
+  const claims = passAccount(state, uniqueId).claims[pass.id] ?? { free: [], paid: [] };
+  const { end } = passMonth(0);
+  const nextStart = end.getTime() + 24 * 3600 * 1000;
+  return {
+    freePass: { activated: !!s.freeActivated, checkpoints: checkpoints.map((c) => ({ rewards: withRecords(state, c.free) })), rewardedCheckpoints: claims.free },
+    paidPass: { activated: true, checkpoints: checkpoints.map((c) => ({ rewards: withRecords(state, c.paid) })), rewardedCheckpoints: claims.paid },
+    state: {
+      seasonPassId: pass.id,
+      currentPoints: pass.points,
+      nextPoints: reached >= checkpoints.length ? pass.points : (reached + 1) * per,
+      currentCheckpointNumber: reached,
+      isSeasonPassFinished: reached >= checkpoints.length,
+      nextSeasonPassTimestamp: formatTimeLeft(Math.max(0, nextStart - Date.now())),
+    },
+  };
+}
+
+export default function seasonPass(router: Router): void {
+  router.get('season-pass/current/:uniqueId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uniqueId);
+    if (isReply(account)) return account;
+    const pass = passOf(ctx.state, ctx.params.uniqueId, String(passState(ctx.state).currentId));
+    return { body: passData(ctx.state, ctx.params.uniqueId, pass!) };
+  });
+
+  router.get('season-pass/history/:uniqueId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uniqueId);
+    if (isReply(account)) return account;
+    const items = (passState(ctx.state).history ?? []).map((h: Rec) => {
+      const { start, end } = passMonth(Number(h.monthsAgo) || 1);
+      return { id: h.id, startDate: day(start), endDate: day(end), points: h.points };
+    });
+    return { body: { items } };
+  });
+
+  router.get('season-pass/history/:itemId/:uniqueId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uniqueId);
+    if (isReply(account)) return account;
+    const pass = passOf(ctx.state, ctx.params.uniqueId, ctx.params.itemId);
+    if (!pass || pass.current) throw new RequestError('No such past season pass', 404);
+    return { body: passData(ctx.state, ctx.params.uniqueId, pass) };
+  });
+
+  router.get('season-pass/rewards/:uniqueId/:passId/:isPaid/:number', (ctx) => {
+    const { uniqueId, passId, isPaid, number } = ctx.params;
+    const account = authorized(ctx, uniqueId);
+    if (isReply(account)) return account;
+    if (isPaid !== 'true' && isPaid !== 'false') throw new RequestError('"isPaid" is true or false');
+    const pass = passOf(ctx.state, uniqueId, passId);
+    if (!pass) throw new RequestError('No such season pass', 404);
+    const data = passData(ctx.state, uniqueId, pass);
+    const n = Number(number);
+    const checkpoints: Rec[] = passState(ctx.state).checkpoints ?? [];
+    if (!Number.isInteger(n) || n < 1 || n > checkpoints.length) throw new RequestError('No such checkpoint');
+    if (n > data.state.currentCheckpointNumber) throw new RequestError('The checkpoint has not been reached');
+    const paid = isPaid === 'true';
+    if (!paid && !data.freePass.activated) throw new RequestError('The free track is not active');
+    const claims = (passAccount(ctx.state, uniqueId).claims[pass.id] ??= { free: [], paid: [] });
+    const list = paid ? claims.paid : claims.free;
+    if (list.includes(n)) throw new RequestError('This reward has been claimed already');
+    const set: Rec = checkpoints[n - 1][paid ? 'paid' : 'free'] ?? {};
+    list.push(n);
+    account.coins += Number(set.coins) || 0;
+    account.tokens += Number(set.tokens) || 0;
+    for (const [id, count] of Object.entries(set.scouts ?? {})) addScouts(ctx.state, uniqueId, Number(id), Number(count) || 0);
+    for (const [id, count] of Object.entries(set.boosters ?? {})) addBoosters(ctx.state, uniqueId, Number(id), Number(count) || 0);
+    return { body: { rewards: { ...withRecords(ctx.state, set), accountCoins: account.coins, accountTokens: account.tokens }, boosterRewards: null } };
+  });
+}

@@ -1,0 +1,90 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
+import { Environment } from '../../foundation/environment';
+import type { NavParams } from '../../foundation/navigation.service';
+import { NumberFormatPipe } from '../../foundation/pipes';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import { ViewController } from '../../foundation/view-controller';
+import { AccountService } from '../../account/account.service';
+import type { CardData } from '../../cards/cards';
+import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
+import { COIN_IMAGE, TOKEN_IMAGE } from '../rewards';
+import { PaymentCurrency, type ScoutBuyResult, ScoutService, isNotEnough } from '../scout.service';
+
+/** The navigation data of the purchase of one scout card. */
+export interface BuyScoutCardParams {
+  scoutId: number;
+  cardData: CardData;
+  isNew: boolean;
+  statusDSC: number;
+  /** The sale price of each currency when it has one, else the regular price. */
+  coinsPrice: number;
+  tokensPrice: number;
+  onlyTokens: boolean;
+  isFree: boolean;
+  /** Called with the purchase before the modal closes. */
+  openedCallback: (result: ScoutBuyResult) => void;
+}
+
+/** The purchase of one card a scout offers: tokens, coins or free. */
+@Component({
+  selector: 'buy-scout-card-modal',
+  imports: [IonContent, IonButton, PlayerCardComponent, NumberFormatPipe],
+  templateUrl: './buy-scout-card.modal.html',
+})
+export class BuyScoutCardModal implements OnInit, OnDestroy {
+  navParams!: NavParams<BuyScoutCardParams>;
+  viewCtrl!: ViewController;
+
+  private readonly scoutService = inject(ScoutService);
+  private readonly accountService = inject(AccountService);
+  private readonly ui = inject(UiService);
+
+  readonly tokenImage = TOKEN_IMAGE;
+  readonly coinImage = COIN_IMAGE;
+  params!: BuyScoutCardParams;
+  private subscription: Subscription | null = null;
+
+  ngOnInit(): void {
+    this.params = this.navParams.data as BuyScoutCardParams;
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  get buying(): boolean {
+    return !!this.subscription && !this.subscription.closed;
+  }
+
+  /** Buys the card with `currency`; one purchase at a time. */
+  open(currency: PaymentCurrency): void {
+    if (this.buying) return;
+    const { scoutId, cardData } = this.params;
+    void this.ui.showLoading('Loading...', 0);
+    this.subscription = this.scoutService.buyCard(Environment.UniqueId ?? '', scoutId, cardData.id, currency).subscribe({
+      next: (reply) => {
+        if (isNotEnough(reply)) {
+          this.ui.hideLoading();
+          const tokens = currency === PaymentCurrency.Tokens;
+          void this.ui.showAlert({
+            title: 'Not Enough ' + (tokens ? 'Tokens' : 'Coins'),
+            message: 'You have not enough ' + (tokens ? 'tokens' : 'coins') + ' to buy ' + cardData.playerName + ' card!',
+            color: AlertColor.Yellow,
+          });
+          return;
+        }
+        this.accountService.setBalanceCache({ coins: reply.coins, tokens: reply.tokens });
+        this.params.openedCallback?.(reply);
+        this.ui.hideLoading();
+        void this.viewCtrl.dismiss();
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  closeModal(): void {
+    void this.viewCtrl.dismiss();
+  }
+}

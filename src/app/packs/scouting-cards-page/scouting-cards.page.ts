@@ -1,0 +1,227 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { ColumnAnimation } from '../../foundation/animations';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { NumberFormatPipe } from '../../foundation/pipes';
+import { StorageService } from '../../foundation/storage.service';
+import { UiService } from '../../foundation/ui.service';
+import { HeaderComponent } from '../../account/header/header.component';
+import { AppEvents } from '../../foundation/app-events';
+import { CardListPopoverModal, type CardListPopoverParams } from '../../cards/card-list-popover-modal/card-list-popover.modal';
+import { CardSortType, OnlyMissingMode, cardsFilterEvent, listOptionsEvents, storedCode, type CardFilter } from '../../cards/card-filter';
+import { CardsFilterComponent } from '../../cards/cards-filter/cards-filter.component';
+import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
+import { COIN_IMAGE, TOKEN_IMAGE } from '../rewards';
+import { PagedList } from '../paged-list';
+import { type ScoutBuyResult, type ScoutCardOffer, ScoutService } from '../scout.service';
+import { BuyScoutCardModalRef } from '../pages';
+import type { BuyScoutCardParams } from '../buy-scout-card-modal/buy-scout-card.modal';
+import { revealScoutCard } from '../scout-card-reveal-modal/reveal';
+
+/** The list options of this page, kept on the device for every scout. */
+export const SCOUTING_CARDS_STORAGE = {
+  sortOrder: 'scouting-cards-sort-order',
+  sortType: 'scouting-cards-sort-type',
+  onlyMissing: 'scouting-cards-only-missing',
+} as const;
+
+/** The block under an offered card. */
+export type OfferBlock = 'exclusive' | 'free' | 'sale' | 'tokens' | 'both';
+
+/** Which prices a tile shows, by the first case that holds. */
+export function offerBlock(offer: ScoutCardOffer, isFree: boolean, onlyTokens: boolean): OfferBlock {
+  if (offer.exclusiveMessage) return 'exclusive';
+  if (isFree) return 'free';
+  if (isPrice(offer.saleCoins) && isPrice(offer.saleTokens)) return 'sale';
+  return onlyTokens ? 'tokens' : 'both';
+}
+
+function isPrice(value: number | null | undefined): value is number {
+  return typeof value === 'number';
+}
+
+/**
+ * The cards one scout offers, with the filter bar and the list options; a tap on a card opens its
+ * purchase, and a bought card is revealed.
+ */
+@Component({
+  selector: 'page-scouting-cards',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    HeaderComponent,
+    CardsFilterComponent,
+    PlayerCardComponent,
+    NumberFormatPipe,
+    ColumnAnimation,
+  ],
+  templateUrl: './scouting-cards.page.html',
+})
+export class ScoutingCardsPage implements OnInit, OnDestroy {
+  navParams!: NavParams;
+
+  static readonly EVENT_SUFFIX = 'scouting-cards';
+  readonly filterSuffix = '-' + ScoutingCardsPage.EVENT_SUFFIX;
+  readonly tokenImage = TOKEN_IMAGE;
+  readonly coinImage = COIN_IMAGE;
+
+  private readonly scoutService = inject(ScoutService);
+  private readonly ui = inject(UiService);
+  private readonly events = inject(Events);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavigationService);
+
+  scoutId = 0;
+  scoutCount = 0;
+  cards: ScoutCardOffer[] = [];
+  hasMore = false;
+  sortOrder = 0;
+  sortType = 0;
+  onlyMissing = 0;
+  filter: CardFilter = {};
+  onlyTokens = false;
+  isFree = false;
+  private readonly paging = new PagedList(this.ui);
+  private destroyed = false;
+
+  private readonly listEvents = listOptionsEvents(ScoutingCardsPage.EVENT_SUFFIX);
+  private readonly handlers: Array<[string, (payload: any) => void]> = [
+    [cardsFilterEvent(this.filterSuffix), (filter: CardFilter) => void this.filterUpdated(filter)],
+    [this.listEvents.sortOrder, (value: number) => this.optionUpdated('sortOrder', value)],
+    [this.listEvents.sortType, (value: number) => this.optionUpdated('sortType', value)],
+    [this.listEvents.onlyMissing, (value: number) => this.optionUpdated('onlyMissing', value)],
+  ];
+
+  constructor() {
+    addIcons({ arrowBack, ellipsisVertical });
+  }
+
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get loading(): boolean {
+    return this.paging.loading;
+  }
+
+  ngOnInit(): void {
+    this.scoutId = this.navParams?.get('scoutId');
+    this.scoutCount = Number(this.navParams?.get('scoutCount')) || 0;
+    for (const [name, handler] of this.handlers) this.events.subscribe(name, handler);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    for (const [name, handler] of this.handlers) this.events.unsubscribe(name, handler);
+    this.paging.cancel();
+  }
+
+  /** Asks for `page` of the offered cards and appends it when it comes. */
+  loadData(page = this.paging.page): void {
+    const onlyMissing = this.onlyMissing === OnlyMissingMode.OnlyMissing;
+    this.paging.load(
+      page,
+      () => this.scoutService.getCards(Environment.UniqueId ?? '', this.scoutId, page, this.filter, onlyMissing, this.sortOrder, this.sortType),
+      (reply) => {
+        if (!reply || !Array.isArray(reply.cards)) return false;
+        this.hasMore = !!reply.hasMore;
+        this.onlyTokens = !!reply.onlyTokens;
+        this.isFree = !!reply.isFree;
+        this.cards = [...this.cards, ...reply.cards.filter((c) => c && c.data)];
+        return true;
+      },
+    );
+  }
+
+  /** Starts the list again from page 1 (a request in flight is dropped). */
+  reloadData(): void {
+    this.paging.reset();
+    this.cards = [];
+    this.hasMore = false;
+    this.loadData(1);
+  }
+
+  loadMore(): void {
+    this.loadData(this.paging.page + 1);
+  }
+
+  showPopover(event: Event): void {
+    const data: CardListPopoverParams = {
+      eventSuffix: ScoutingCardsPage.EVENT_SUFFIX,
+      sortOrder: this.sortOrder,
+      sortType: this.sortType,
+      onlyMissing: this.onlyMissing,
+      sorting: [CardSortType.Rating, CardSortType.Rarity],
+    };
+    void this.ui.showPopover(CardListPopoverModal, event, data);
+  }
+
+  blockOf(offer: ScoutCardOffer): OfferBlock {
+    return offerBlock(offer, this.isFree, this.onlyTokens);
+  }
+
+  buyScoutCard(offer: ScoutCardOffer): void {
+    if (offer.exclusiveMessage) {
+      void this.ui.showInformationToast(offer.exclusiveMessage);
+      return;
+    }
+    const params: BuyScoutCardParams = {
+      scoutId: this.scoutId,
+      cardData: offer.data,
+      isNew: offer.isNew,
+      statusDSC: offer.statusDSC,
+      coinsPrice: isPrice(offer.saleCoins) ? offer.saleCoins : offer.coinsPrice,
+      tokensPrice: isPrice(offer.saleTokens) ? offer.saleTokens : offer.tokensPrice,
+      onlyTokens: this.onlyTokens,
+      isFree: this.isFree,
+      openedCallback: (result) => void this.cardBought(offer, result),
+    };
+    void this.ui.showModal(BuyScoutCardModalRef, params);
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  private async filterUpdated(filter: CardFilter): Promise<void> {
+    this.filter = filter ?? {};
+    const [order, type, missing] = await Promise.all([
+      this.storage.get(SCOUTING_CARDS_STORAGE.sortOrder),
+      this.storage.get(SCOUTING_CARDS_STORAGE.sortType),
+      this.storage.get(SCOUTING_CARDS_STORAGE.onlyMissing),
+    ]);
+    if (this.destroyed) return;
+    this.sortOrder = storedCode(order);
+    this.sortType = storedCode(type);
+    this.onlyMissing = storedCode(missing);
+    this.reloadData();
+  }
+
+  private optionUpdated(option: keyof typeof SCOUTING_CARDS_STORAGE, value: number): void {
+    this[option] = value;
+    void this.storage.set(SCOUTING_CARDS_STORAGE[option], value);
+    this.reloadData();
+  }
+
+  /** After a purchase: one copy less, the card no longer new, and the reveal. */
+  private async cardBought(offer: ScoutCardOffer, result: ScoutBuyResult): Promise<void> {
+    this.events.publish(AppEvents.ScoutBoughtCard, this.scoutId);
+    this.scoutCount -= 1;
+    offer.isNew = false;
+    this.cards = [...this.cards];
+    this.ui.hideLoading();
+    if (this.scoutCount <= 0) {
+      const length = await this.navCtrl.length();
+      if (length > 1) await this.navCtrl.remove(length - 1);
+    }
+    revealScoutCard(this.ui, this.navCtrl, result);
+  }
+}
