@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, openApp } from './helpers.ts';
+import { alert, dismissAlert, enterAsGuest, expectTop, openApp } from './helpers.ts';
 
 const SHOTS = process.env.SCREENSHOTS_DIR;
 async function shot(page: Page, name: string): Promise<void> {
@@ -13,11 +13,18 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const headerAmount = (page: Page, kind: 'coins' | 'tokens') => page.locator(`.ion-page:not(.ion-page-hidden) .app-header-${kind} .app-header-amount`).first().innerText();
 
-async function enterAsGuest(page: Page): Promise<void> {
-  await page.locator('page-login ion-button', { hasText: 'Enter as a guest' }).click();
-  await dismissAlert(page, 'Continue as a Guest?', 'Continue as a Guest');
-  await dismissAlert(page, 'Information');
-  await page.locator('page-home').waitFor({ state: 'visible' });
+/** On the opening page of a bought scout card: taps the closed card, then through its reveal to the card. */
+async function revealBoughtCard(page: Page, shots?: string): Promise<void> {
+  await expectTop(page, 'page-pack-opening-animated');
+  assert.equal(await page.locator('.pack-opening-title').innerText(), 'SCOUT CARD');
+  const reveal = page.locator('pack-opener-animated .po-reveal');
+  await reveal.waitFor({ state: 'visible' });
+  await reveal.click();
+  await page.locator('pack-opener-animated .po-reveal.animation-processing').waitFor();
+  if (shots) await shot(page, shots + '-reveal');
+  await reveal.click();
+  await page.locator('pack-opener-animated .po-grid').waitFor();
+  if (shots) await shot(page, shots + '-shown');
 }
 
 /** Waits until no loading overlay is shown. */
@@ -35,19 +42,17 @@ describe('scouting, boosters and the season pass', () => {
 
   after(() => app?.close());
 
-  it('a scout card bought with a free scout is revealed, the scout count goes down and the tile loses its new mark', async () => {
+  it('a scout card bought is revealed on the opening page; the scout count goes down and the tile loses its new mark', async () => {
     await page.locator('.play-tile-scouting').click();
+    await expectTop(page, 'page-scouting');
     const scouting = page.locator('page-scouting');
-    await scouting.locator('scout').first().waitFor({ state: 'visible' });
-    await settled(page);
     assert.equal(await scouting.locator('scout').count(), 3);
     await shot(page, 'scouting');
 
     // Scout 3 is held twice and gives its cards for free.
     await scouting.locator('.scouting-cell').nth(2).click();
+    await expectTop(page, 'page-scouting-cards');
     const cards = page.locator('page-scouting-cards');
-    await cards.locator('.scouting-card').first().waitFor({ state: 'visible' });
-    await settled(page);
     assert.equal(await cards.locator('.scouting-cards-count').innerText(), '2');
     assert.equal(await cards.locator('.scouting-price-free').count(), await cards.locator('.scouting-card').count());
     await shot(page, 'scouting-cards');
@@ -64,31 +69,49 @@ describe('scouting, boosters and the season pass', () => {
     assert.deepEqual(await modal.locator('.buy-scout-card-choice').allInnerTexts(), ['Free', 'Free']);
     await shot(page, 'buy-scout-card');
     await modal.locator('.buy-scout-card-coins').click();
-
-    const reveal = page.locator('scout-card-reveal-modal');
-    await reveal.waitFor({ state: 'visible' });
-    assert.equal(await reveal.locator('.scout-card-reveal-title').innerText(), 'SCOUT CARD');
     await modal.waitFor({ state: 'detached' });
-    await page.waitForTimeout(1000);
-    await shot(page, 'scout-card-reveal');
-    assert.equal((await reveal.locator('.scout-card-reveal-name').innerText()).toLowerCase(), name.toLowerCase());
-    await reveal.locator('.scout-card-reveal-save').click();
-    await reveal.waitFor({ state: 'detached' });
 
+    await revealBoughtCard(page, 'scout-card');
+    assert.equal(await page.locator('.po-grid player-card').count(), 1);
+    assert.equal(await page.locator('.po-grid .pc-name').innerText(), name);
+    await page.locator('.po-save').click();
+
+    await expectTop(page, 'page-scouting-cards');
     assert.equal(await cards.locator('.scouting-cards-count').innerText(), '1');
     assert.equal(await cards.locator('.scouting-card').nth(index).locator('.pc-new').count(), 0);
     assert.equal(await headerAmount(page, 'coins'), coins, 'a free card costs nothing');
     await cards.locator('.packs-page-back').click();
-    await scouting.locator('scout').first().waitFor({ state: 'visible' });
+    await expectTop(page, 'page-scouting');
     assert.equal(await scouting.locator('.scouting-cell').nth(2).locator('.scout-count').innerText(), '1');
+  });
+
+  it('the last copy of a scout, for tokens: the opening page leads back to the scouts, where that scout is gone', async () => {
+    const scouting = page.locator('page-scouting');
+    const tokens = Number(await headerAmount(page, 'tokens'));
+    // Scout 2 is held once and sells for tokens only.
+    await scouting.locator('.scouting-cell').nth(1).click();
+    await expectTop(page, 'page-scouting-cards');
+    const cards = page.locator('page-scouting-cards');
+    const tile = cards.locator('.scouting-card:not(:has(.scouting-card-exclusive))').first();
+    const price = Number((await tile.locator('.scouting-price-tokens').innerText()).trim().split(/\s/).pop());
+    await tile.click();
+    const modal = page.locator('buy-scout-card-modal');
+    await modal.waitFor({ state: 'visible' });
+    assert.equal(await modal.locator('.buy-scout-card-only-tokens').innerText(), 'Only for tokens');
+    await modal.locator('.buy-scout-card-tokens').click();
+    await revealBoughtCard(page);
+    assert.equal(await headerAmount(page, 'tokens'), String(tokens - price));
+    await page.locator('.po-save').click();
+    await expectTop(page, 'page-scouting');
+    assert.equal(await scouting.locator('scout').count(), 2);
     await scouting.locator('.packs-page-back').click();
+    await expectTop(page, 'page-home');
   });
 
   it('a booster activated into a slot is still there after a reload', async () => {
     await page.locator('page-home .app-header-boosters').click();
     const boosters = page.locator('page-boosters');
-    await boosters.locator('.boosters-cell').first().waitFor({ state: 'visible' });
-    await settled(page);
+    await expectTop(page, 'page-boosters');
     assert.equal(await boosters.locator('.boosters-slot-free').count(), 6);
 
     // A free slot without a selection only asks for one.
@@ -116,8 +139,7 @@ describe('scouting, boosters and the season pass', () => {
 
     await page.reload();
     await dismissAlert(page, 'Information');
-    await page.locator('page-home').waitFor({ state: 'visible' });
-    await settled(page);
+    await expectTop(page, 'page-home');
     await page.locator('page-home .app-header-boosters').click();
     await boosters.locator('.boosters-slot-active[data-slot="2"] booster').waitFor({ state: 'visible' });
     assert.equal(await boosters.locator('.boosters-slot-free').count(), 5);
@@ -125,7 +147,7 @@ describe('scouting, boosters and the season pass', () => {
   });
 
   it('a season pass reward claimed shows its rewards and changes the balances', async () => {
-    await page.locator('page-home').waitFor({ state: 'visible' });
+    await expectTop(page, 'page-home');
     const coinsBefore = await headerAmount(page, 'coins');
     await page.locator('.play-tile-season-pass').click();
     const pass = page.locator('page-season-pass');

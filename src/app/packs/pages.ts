@@ -21,7 +21,3 @@ export const BuyScoutCardModalRef = lazyPage(() => import('./buy-scout-card-moda
 export const SeasonPassHistoryPageRef = lazyPage(() =>
   import('./season-pass-history-page/season-pass-history.page').then((m) => m.SeasonPassHistoryPage),
 );
-/** A bought scout card shown large; a modal. */
-export const ScoutCardRevealModalRef = lazyPage(() =>
-  import('./scout-card-reveal-modal/scout-card-reveal.modal').then((m) => m.ScoutCardRevealModal),
-);

@@ -1,9 +1,12 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
 import { Environment } from '../foundation/environment';
-import { HttpService } from '../foundation/http.service';
+import { HttpService, UNREADABLE_REPLY } from '../foundation/http.service';
 import { joinPath, type PathSegment } from '../foundation/url-path';
 import type { CardData, CardFilter } from '../cards/cards';
+import { mapCardData } from './pack.service';
+import type { NotEnoughReply, OpenedPack, PaymentCurrency } from './packs';
 import type { ScoutData } from './scout';
 
 /** One scout the account holds, with its number of copies. */
@@ -39,74 +42,20 @@ export interface ScoutCardList {
   isFree: boolean;
 }
 
-/** The currency of a purchase: a path segment of the buy request. */
-export enum PaymentCurrency {
-  Coins = 0,
-  Tokens = 1,
-}
-
-/** The bought card as the reveal shows it. */
-export interface ScoutOpenedCard {
-  isNew: boolean;
-  statusDSC: number;
-  walkoutType: number;
-  data: CardData;
-}
-
-/** A bought scout card: the new balances and the one card, shaped like an opened pack. */
-export interface ScoutBuyResult {
-  packImageId?: number;
-  coins: number;
-  tokens: number;
-  cards: ScoutOpenedCard[];
-  walkoutConfig?: Record<string, unknown> | null;
-}
-
-/** The server's refusal of a purchase the balance does not cover. */
-export interface NotEnoughReply {
-  notEnough: true;
-  [key: string]: unknown;
-}
+/** A bought scout card: the new balances and the one card, as an opened pack without pack fields. */
+export type ScoutBuyResult = OpenedPack & { coins: number; tokens: number };
 
 type Compact = Record<string, any>;
 
-/** The display fields of a bought card from their compact keys. */
-function mapCardData(dt: Compact | null | undefined): CardData {
-  const d = dt ?? {};
-  const alt = !!d['a'];
-  const card = {
-    playerName: d['n'],
-    position: d['p'],
-    rarity: d['rr'],
-    rating: d['rt'],
-    attack: d['at'],
-    balance: d['bl'],
-    defence: d['df'],
-    isIcon: d['ic'],
-    useAltImage: alt,
-    imageId: alt ? 0 : d['im'],
-    altImageId: alt ? d['im'] : 0,
-    typeImageId: d['ci'],
-    nationalityImageId: d['ni'],
-    teamImageId: d['ti'],
-    leagueImageId: d['li'],
-    lColor: d['lc'],
-    nColor: d['nc'],
-    aColor: d['ac'],
-  } as unknown as CardData;
-  if (d['c']) card.lColor = card.nColor = card.aColor = d['c'];
-  return card;
-}
-
 /**
- * The buy reply from its compact keys; a refusal (`notEnough`) passes unchanged. A reply without its
- * card or balances is unreadable: it fails, so nothing is applied.
+ * The buy reply from its compact keys, card by card as an opened pack's; a refusal (`notEnough`) passes
+ * unchanged. A reply without its card or its balances cannot be applied: it fails as unreadable.
  */
 export function mapBuyCard(reply: Compact | null | undefined): ScoutBuyResult | NotEnoughReply {
   if (reply && reply['notEnough']) return reply as NotEnoughReply;
   const cards = reply?.['cd'];
   if (!reply || !Array.isArray(cards) || cards.length === 0 || typeof reply['c'] !== 'number' || typeof reply['t'] !== 'number') {
-    throw new Error('The bought card is missing from the reply');
+    throw new HttpErrorResponse({ error: reply, status: 0, statusText: UNREADABLE_REPLY });
   }
   return {
     packImageId: reply['im'],

@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Environment, resetEnvironment } from '../foundation/environment';
 import { BoosterService } from './booster.service';
-import { PaymentCurrency, ScoutService, mapBuyCard } from './scout.service';
+import { PaymentCurrency } from './packs';
+import { ScoutService, mapBuyCard } from './scout.service';
 import { SeasonPassService, progressPercent } from './season-pass.service';
 
 const API = 'https://game.example/api/';
@@ -74,7 +75,7 @@ describe('scout, booster and season pass requests', () => {
 
   it('a refusal passes unchanged; a reply without its card or balances fails', () => {
     expect(mapBuyCard({ notEnough: true, message: 'x' })).toEqual({ notEnough: true, message: 'x' });
-    expect(() => mapBuyCard({ c: 1, t: 1, cd: [] })).toThrow();
+    expect(() => mapBuyCard({ c: 1, t: 1, cd: [] })).toThrow(expect.objectContaining({ status: 0 }));
     expect(() => mapBuyCard({ cd: [{ dt: {} }] })).toThrow();
     expect(() => mapBuyCard(null)).toThrow();
   });

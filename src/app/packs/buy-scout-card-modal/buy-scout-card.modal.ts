@@ -10,7 +10,8 @@ import { AccountService } from '../../account/account.service';
 import type { CardData } from '../../cards/cards';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { COIN_IMAGE, TOKEN_IMAGE } from '../rewards';
-import { PaymentCurrency, type ScoutBuyResult, ScoutService, isNotEnough } from '../scout.service';
+import { PaymentCurrency } from '../packs';
+import { type ScoutBuyResult, ScoutService, isNotEnough } from '../scout.service';
 
 /** The navigation data of the purchase of one scout card. */
 export interface BuyScoutCardParams {

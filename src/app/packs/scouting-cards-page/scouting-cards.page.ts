@@ -18,9 +18,9 @@ import { PlayerCardComponent } from '../../cards/player-card/player-card.compone
 import { COIN_IMAGE, TOKEN_IMAGE } from '../rewards';
 import { PagedList } from '../paged-list';
 import { type ScoutBuyResult, type ScoutCardOffer, ScoutService } from '../scout.service';
-import { BuyScoutCardModalRef } from '../pages';
+import { BuyScoutCardModalRef, PackOpeningAnimatedPageRef } from '../pages';
 import type { BuyScoutCardParams } from '../buy-scout-card-modal/buy-scout-card.modal';
-import { revealScoutCard } from '../scout-card-reveal-modal/reveal';
+import type { PackOpeningPageParams } from '../packs';
 
 /** The list options of this page, kept on the device for every scout. */
 export const SCOUTING_CARDS_STORAGE = {
@@ -211,7 +211,7 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
     this.reloadData();
   }
 
-  /** After a purchase: one copy less, the card no longer new, and the reveal. */
+  /** After a purchase: one copy less, the card no longer new, and its reveal on the pack opening page. */
   private async cardBought(offer: ScoutCardOffer, result: ScoutBuyResult): Promise<void> {
     this.events.publish(AppEvents.ScoutBoughtCard, this.scoutId);
     this.scoutCount -= 1;
@@ -222,6 +222,7 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
       const length = await this.navCtrl.length();
       if (length > 1) await this.navCtrl.remove(length - 1);
     }
-    revealScoutCard(this.ui, this.navCtrl, result);
+    const params: PackOpeningPageParams = { data: result, packName: 'Scout card', isScout: true };
+    void this.navCtrl.push(PackOpeningAnimatedPageRef, params);
   }
 }

@@ -12,8 +12,9 @@ import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AccountService } from '../../account/account.service';
 import { CardListPopoverModal } from '../../cards/card-list-popover-modal/card-list-popover.modal';
 import type { CardData } from '../../cards/cards';
+import { PaymentCurrency } from '../packs';
 import { BuyScoutCardModal, type BuyScoutCardParams } from '../buy-scout-card-modal/buy-scout-card.modal';
-import { BuyScoutCardModalRef, ScoutCardRevealModalRef, ScoutingCardsPageRef } from '../pages';
+import { BuyScoutCardModalRef, PackOpeningAnimatedPageRef, ScoutingCardsPageRef } from '../pages';
 import type { ScoutData } from '../scout';
 import { type ScoutBuyResult, type ScoutCardList, type ScoutCardOffer, type ScoutList, ScoutService } from '../scout.service';
 import { ScoutingCardsPage, offerBlock } from '../scouting-cards-page/scouting-cards.page';
@@ -29,7 +30,7 @@ const offer = (id: number, changes: Partial<ScoutCardOffer> = {}): ScoutCardOffe
   tokensPrice: 10,
   ...changes,
 });
-const RESULT: ScoutBuyResult = { coins: 500, tokens: 3, cards: [{ isNew: true, statusDSC: 0, walkoutType: 2, data: card(1) }] };
+const RESULT: ScoutBuyResult = { coins: 500, tokens: 3, cards: [{ isNew: true, statusDSC: 0, walkoutType: 2, data: card(1) as never }] };
 
 describe('scouting', () => {
   let ui: Record<string, ReturnType<typeof vi.fn>>;
@@ -245,7 +246,8 @@ describe('scouting', () => {
       expect(bought.isNew).toBe(false);
       expect(nav['remove']).toHaveBeenCalledTimes(removed ? 1 : 0);
       if (removed) expect(nav['remove']).toHaveBeenCalledWith(2);
-      expect(ui['showModal']).toHaveBeenLastCalledWith(ScoutCardRevealModalRef, { data: RESULT, packName: 'Scout card', isScout: true });
+      expect(nav['push']).toHaveBeenLastCalledWith(PackOpeningAnimatedPageRef, { data: RESULT, packName: 'Scout card', isScout: true });
+      if (removed) expect(nav['remove'].mock.invocationCallOrder[0]).toBeLessThan(nav['push'].mock.invocationCallOrder[0]);
     });
   });
 
@@ -277,7 +279,7 @@ describe('scouting', () => {
     ])('a refusal for currency %d warns and keeps the modal open', (currency, title, message) => {
       scoutService['buyCard'].mockReturnValue(of({ notEnough: true }));
       const { modal, openedCallback, dismiss } = open();
-      modal.open(currency);
+      modal.open(currency as PaymentCurrency);
       expect(scoutService['buyCard']).toHaveBeenCalledWith('u1', 7, 5, currency);
       expect(ui['showLoading']).toHaveBeenCalledWith('Loading...', 0);
       expect(ui['showAlert']).toHaveBeenCalledWith({ title, message, color: AlertColor.Yellow });
