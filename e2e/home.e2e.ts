@@ -124,7 +124,7 @@ describe('home page', () => {
     await page.locator('page-home .app-header-boosters').click();
     await expectTop(page, 'page-boosters');
     assert.equal(await page.locator('page-boosters .app-header-boosters').count(), 0);
-    await page.locator('page-boosters .plain-page-back').click();
+    await pressBack(page);
     await expectTop(page, 'page-home');
 
     // Trading: a guest gets the requirements instead of the page.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
-import { alert, KNOWN_LOGIN } from './helpers.ts';
+import { alert, KNOWN_LOGIN, pressBack } from './helpers.ts';
 
 const ACCESS_KEY = '__tellum24.AccessData';
 
@@ -80,7 +80,7 @@ describe('local notifications', () => {
     assert.equal(await shown.locator('.ln-content-row.new-item').count(), 0);
     await shown.locator('.ln-content-button', { hasText: 'Go to database' }).click();
     await page.locator('page-database').waitFor({ state: 'visible' });
-    await page.locator('page-database .plain-page-back').click();
+    await pressBack(page);
     await page.locator('page-database').waitFor({ state: 'detached' });
 
     // Extra story: the slider with its dots.
@@ -93,7 +93,7 @@ describe('local notifications', () => {
     shown = await openModal(page, 2, 'modal-local-notification-story');
     await shown.locator('.ln-story-button', { hasText: 'Open packs' }).click();
     await page.locator('page-packs').waitFor({ state: 'visible' });
-    await page.locator('page-packs .plain-page-back').click();
+    await pressBack(page);
     await page.locator('page-packs').waitFor({ state: 'detached' });
 
     // Form: required answers first, then the confirm, the request and the thanks.
