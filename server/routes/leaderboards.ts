@@ -153,7 +153,8 @@ function restrictionOf(state: State, board: string): { restriction?: Record<stri
 
 /** The entrant board of a kind: collection completion, levels or draft records. */
 function entrantBoard(board: 'collection' | 'level' | 'draft') {
-  const draftRecord = (e: Entrant) => between(`draft:${e.key}`, 0, 30);
+  // The best draft result, as draft points: most players a little over 1000, a few near 2500.
+  const draftRecord = (e: Entrant) => 1000 + Math.round(1500 * unit(`draft:${e.key}`) ** 1.5);
   const score: Record<typeof board, (e: Entrant) => number> = {
     collection: (e) => e.completedPercent,
     level: (e) => e.xp,
@@ -162,7 +163,7 @@ function entrantBoard(board: 'collection' | 'level' | 'draft') {
   const cells: Record<typeof board, (e: Entrant) => Record<string, unknown>> = {
     collection: (e) => ({ completedPercent: e.completedPercent }),
     level: (e) => ({ xp: e.xp, level: e.level }),
-    draft: (e) => ({ record: `${draftRecord(e)} wins` }),
+    draft: (e) => ({ record: draftRecord(e) }),
   };
   return ({ params, state }: { params: Record<string, string>; state: State }) => {
     const uid = params.uid.toLowerCase();

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
@@ -56,6 +56,9 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
   private readonly ui = inject(UiService);
   private readonly cdr = inject(ChangeDetectorRef);
   private monthesSubscription: Subscription | null = null;
+  private destroyed = false;
+
+  @ViewChild('monthSelect') private monthSelect?: ElementRef<HTMLElement & { close?: () => Promise<boolean> }>;
 
   monthes: WlMonthOption[] = [];
   /** The chosen month's key; null until the month list has arrived (or when it is empty). */
@@ -93,6 +96,9 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
+    // A month chooser left open would answer a page that is gone.
+    void this.monthSelect?.nativeElement.close?.();
     this.monthesSubscription?.unsubscribe();
     this.pager.destroy();
   }
@@ -118,7 +124,7 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
   /** The chooser's answer: another month empties the board at once and loads its first page. */
   onMonthChange(event: Event): void {
     const value = ionDetail<{ value: string }>(event).value;
-    if (typeof value !== 'string' || value === this.currentMonthAndYear) return;
+    if (this.destroyed || typeof value !== 'string' || value === this.currentMonthAndYear) return;
     this.currentMonthAndYear = value;
     this.selectMonth();
   }
