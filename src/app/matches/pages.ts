@@ -2,3 +2,6 @@ import { lazyPage } from '../foundation/navigation.service';
 
 /** The matches subsystem's pages, loaded when first opened. */
 export const MatchesStartPageRef = lazyPage(() => import('./matches-start-page/matches-start.page').then((m) => m.MatchesStartPage));
+export const GameAiPageRef = lazyPage(() => import('./game-ai-page/game-ai.page').then((m) => m.GameAiPage));
+/** The result of one round; a modal. */
+export const RoundModalRef = lazyPage(() => import('./round-modal/round.modal').then((m) => m.RoundModal));

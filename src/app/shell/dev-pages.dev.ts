@@ -10,4 +10,5 @@ export const DEV_PAGES: Readonly<Record<string, PageRef>> = {
   cards: lazyPage(() => import('../cards/card-gallery-page/card-gallery.page').then((m) => m.CardGalleryPage)),
   squads: lazyPage(() => import('../squads/formation-dev-page/formation-dev.page').then((m) => m.FormationDevPage)),
   'select-card': lazyPage(() => import('../cards/select-card-page/select-card.dev').then((m) => m.SelectCardDevPage)),
+  match: lazyPage(() => import('../matches/game-dev-page/game-dev.page').then((m) => m.GameDevPage)),
 };

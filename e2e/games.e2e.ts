@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, it } from 'node:test';
+import { startApp, type App, type Page } from './harness.ts';
+import { DEV_APP_DIR, alert, dismissAlert } from './helpers.ts';
+
+/** Opens the development match page with a prepared game server; the page's clock is the test's. */
+async function openMatchPage(games: Record<string, unknown>): Promise<App> {
+  const app = await startApp({ appDir: DEV_APP_DIR });
+  await app.control.state({ games: { settings: games } });
+  await app.page.clock.install();
+  await app.page.goto(app.url('/?dev=match'));
+  await app.page.locator('page-game-dev .game-dev-start').waitFor();
+  return app;
+}
+
+const status = (page: Page) => page.locator('page-game-ai .game-status').innerText();
+
+/** Picks the first own card not yet played and plays the first enabled action. */
+async function playTurn(page: Page): Promise<void> {
+  const tab = page.locator('tab-game-ai-account-squad');
+  await tab.locator('.match-holder:has(player-card)').first().click();
+  const button = tab.locator('.match-action-btn.enabled-action-btn').first();
+  await button.waitFor();
+  await button.click();
+}
+
+describe('match against the computer (development build)', () => {
+  let app: App | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  after(() => app?.close());
+
+  it('plays a whole match to the rewards with the turn clock on screen, and the rewards reach the header', async () => {
+    app = await openMatchPage({ firstTurn: 'account' });
+    const { page } = app;
+    const coinsBefore = await page.locator('page-game-dev .app-header-coins .app-header-amount').innerText();
+    await page.locator('page-game-dev .game-dev-start').click();
+
+    const matchPage = page.locator('page-game-ai');
+    await dismissAlert(page, 'Your turn is first');
+    assert.equal(await matchPage.locator('tab-game-ai-account-squad .match-holder').count(), 11);
+    assert.equal(await matchPage.locator('tab-game-ai-account-squad .match-action-btn.enabled-action-btn').count(), 0);
+    await page.clock.fastForward(3_600);
+    await matchPage.locator('.game-tab-account .game-clock').waitFor();
+    assert.match(await matchPage.locator('.game-tab-account .game-clock').innerText(), /^\s*(30|29|28)\s*$/);
+    await page.screenshot({ path: '/tmp/i25-match-start.png' });
+
+    await matchPage.locator('.game-tab-opponent').click();
+    await matchPage.locator('tab-game-ai-opponent-squad opponent-card').first().waitFor();
+    assert.equal(await matchPage.locator('tab-game-ai-opponent-squad .match-holder').count(), 11);
+    await page.screenshot({ path: '/tmp/i25-match-opponent.png' });
+    await matchPage.locator('.game-tab-account').click();
+
+    const rounds = page.locator('round-modal');
+    const rewards = page.locator('rewards-modal');
+    let seenRounds = 0;
+    let sawOpponentMove = false;
+    for (let step = 0; step < 200 && !(await rewards.isVisible()); step++) {
+      if (await rounds.isVisible()) {
+        seenRounds++;
+        if (seenRounds === 1) await page.screenshot({ path: '/tmp/i25-match-round.png' });
+        await rounds.locator('.round-modal-box').click();
+        await rounds.waitFor({ state: 'detached' });
+        continue;
+      }
+      const line = await status(page);
+      if (/Select the player|Select your player/.test(line)) {
+        if (line.includes('The opponent is') && !sawOpponentMove) {
+          sawOpponentMove = true;
+          await page.screenshot({ path: '/tmp/i25-match-opponent-move.png' });
+        }
+        await playTurn(page);
+        await page.waitForTimeout(150);
+      } else {
+        // The computer thinks up to about 20 s: the page's clock jumps instead.
+        await page.clock.fastForward(2_000);
+        await page.waitForTimeout(100);
+      }
+    }
+    await rewards.waitFor({ state: 'visible' });
+    assert.ok(seenRounds >= 10, `${seenRounds} round results seen`);
+    assert.ok(sawOpponentMove, 'the computer opened rounds');
+    assert.match(await rewards.innerText(), /Match finished: \d+ - \d+/i);
+    await page.screenshot({ path: '/tmp/i25-match-rewards.png' });
+    await rewards.locator('.rewards-buttons').click();
+    await page.locator('page-game-dev .game-dev-finished').waitFor();
+    assert.equal(await page.locator('page-game-ai').count(), 0);
+    const coinsAfter = await page.locator('page-game-dev .app-header-coins .app-header-amount').innerText();
+    assert.notEqual(coinsAfter, coinsBefore, 'the prize reached the header');
+    const disconnects = await app.control.log('/api/games/');
+    assert.equal(disconnects.filter((e) => e.path.includes('/disconnect/')).length, 0, 'a finished match sends no disconnect');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('a turn that runs out leaves the match: the disconnect is sent and a reply that comes later opens nothing', async () => {
+    app = await openMatchPage({ firstTurn: 'computer' });
+    const { page } = app;
+    await app.control.override([{ method: 'GET', path: '/api/games/:gameId/action/opponent/:uniqueId', delayMs: 8_000 }]);
+    await page.locator('page-game-dev .game-dev-start').click();
+    await dismissAlert(page, 'Opponent turn is first');
+    await page.locator('page-game-ai .game-tab-opponent .game-clock').waitFor();
+    await page.screenshot({ path: '/tmp/i25-match-waiting.png' });
+    // Thirty seconds of the computer's turn pass at once; its reply is still on its way.
+    await page.clock.runFor(34_000);
+    await page.locator('page-game-ai').waitFor({ state: 'detached' });
+    const warning = await dismissAlert(page, 'Connection lost');
+    assert.match(warning, /lost connection with server/);
+    const log = await app.control.log('/api/games/');
+    assert.equal(log.filter((e) => e.path.includes('/disconnect/')).length, 1, 'the disconnect was sent');
+
+    // The late reply arrives (8 s after its request), and the page's clock runs on.
+    await page.waitForTimeout(8_000);
+    await page.clock.runFor(20_000);
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('ion-alert').count(), 0, 'no later alert');
+    assert.equal(await page.locator('round-modal, rewards-modal').count(), 0, 'no later modal');
+    assert.equal(await page.locator('page-game-ai').count(), 0);
+    const after = await app.control.log('/api/games/');
+    // Requests that timed out on the page's clock were repeated until the turn ran out; nothing after the disconnect.
+    assert.ok(after.at(-1)!.path.includes('/disconnect/'), 'no request after the disconnect');
+    assert.equal(after.length, log.length);
+    assert.deepEqual(app.pageErrors, []);
+  });
+});

@@ -1,0 +1,371 @@
+import { optionalText, recordBody } from '../input.ts';
+import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
+import { own, type State } from '../state.ts';
+import { authorized, isReply } from './accounts.ts';
+import { collectionOf } from './cards.ts';
+
+// The "games" family: matches against the computer, played by the server with state.
+//
+// State (fixtures/games.json, changeable per test through POST /__control/state):
+//   settings.rewarded        the last round pays prizes (false: a match without rewards)
+//   settings.firstTurn       "account" or "computer" opens the first round; null: drawn
+//   settings.maxLogLines     match log lines kept per account (the newest)
+//   prizes.win/draw/lose     {coins, xp} the player receives at the end, credited to the account
+//   computerProfileId        the computer's key in the per-player maps
+//   games[gameId]            the matches (see Game below)
+//   logs[uniqueId]           the match log lines the app uploaded
+//
+// The player's squad is the account's main squad when the squads family keeps one for it
+// (state.teams.accounts[uniqueId]), else the best of the account's club on a 4-4-2. The computer draws
+// a formation and eleven catalogue cards. Each round the opening side picks a card and any action, the
+// other side answers with the counter action (Defence against Attack, Attack against Defence, Balance
+// against Balance); the higher value takes the round's point; the sides open rounds in turn; the 11th
+// round ends the match. A match given up (disconnect) is lost.
+
+const FORMATIONS_MODULE = new URL('../../src/app/squads/formations.ts', import.meta.url).href;
+const { FORMATIONS } = (await import(FORMATIONS_MODULE)) as {
+  FORMATIONS: Record<number, { positions: Record<number, [number | string, string, number, unknown?]> }>;
+};
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Card = Record<string, any>;
+interface GameCard {
+  data: Card;
+  attack: number;
+  balance: number;
+  defence: number;
+}
+type CardMap = Record<string, Record<string, GameCard>>;
+interface Move {
+  position: string;
+  positionIndex: number;
+  actionType: number;
+}
+interface Game {
+  id: number;
+  uniqueId: string;
+  profileId: number;
+  gameType: number;
+  accountFormation: number;
+  opponentFormation: number;
+  accountCards: CardMap;
+  opponentCards: CardMap;
+  /** "position:index" of the cards played, per side. */
+  played: { account: string[]; computer: string[] };
+  round: number;
+  scores: { account: number; computer: number };
+  /** The side that opens the current round. */
+  opener: 'account' | 'computer';
+  /** The opening move of the current round, once made. */
+  pending: (Move & { side: 'account' | 'computer' }) | null;
+  finished: boolean;
+  disconnected: boolean;
+  /** The player's last move and the result it gave, so that a repeated send gets the same answer. */
+  last: { move: Move & { cardId: string }; result: Card } | null;
+}
+
+const ROUNDS = 11;
+const ACTION_VALUE = ['attack', 'balance', 'defence'] as const;
+const counter = (action: number): number => (action === 0 ? 2 : action === 2 ? 0 : 1);
+
+function games(state: State): Record<string, Game> {
+  return ((state.games ??= {}).games ??= {});
+}
+
+const catalogue = (state: State): Card[] => state.cards?.cards ?? [];
+const gameCard = (data: Card): GameCard => ({ data, attack: Number(data.attack) || 0, balance: Number(data.balance) || 0, defence: Number(data.defence) || 0 });
+const slotKey = (position: string, index: number | string) => `${position}:${Number(index)}`;
+const value = (card: GameCard, action: number): number => card[ACTION_VALUE[action] ?? 'balance'];
+
+/** The formation's slots as [position code, index] in slot order. */
+function slotsOf(formationId: number): Array<[string, number]> {
+  const formation = FORMATIONS[formationId];
+  if (!formation) return [];
+  return Object.values(formation.positions)
+    .map((entry) => [Number(entry[0]), entry[1], Number(entry[2])] as const)
+    .sort((a, b) => a[0] - b[0])
+    .map(([, position, index]) => [position, index]);
+}
+
+/** Eleven cards on a formation's slots: for each slot the best free card of its position, else the best free card. */
+function fillSquad(cards: Card[], formationId: number, pick: (list: Card[]) => Card): CardMap {
+  const free = [...cards];
+  const map: CardMap = {};
+  for (const [position, index] of slotsOf(formationId)) {
+    const fitting = free.filter((c) => c.position === position);
+    const card = pick(fitting.length ? fitting : free);
+    if (!card) continue;
+    free.splice(free.indexOf(card), 1);
+    (map[position] ??= {})[index] = gameCard(card);
+  }
+  return map;
+}
+
+const best = (list: Card[]): Card => [...list].sort((a, b) => b.rating - a.rating || a.id - b.id)[0];
+
+function count(map: CardMap): number {
+  return Object.values(map).reduce((n, byIndex) => n + Object.keys(byIndex).length, 0);
+}
+
+/** The account's main squad kept by the squads family, when it has eleven cards of the catalogue. */
+function savedSquad(state: State, uniqueId: string): { formation: number; cards: CardMap } | null {
+  const teams = own(state.teams?.accounts, uniqueId);
+  const squad = teams?.squads?.find?.((s: Card) => s.id === teams.mainSquadId);
+  if (!squad || !FORMATIONS[Number(squad.formation)] || !Array.isArray(squad.positions)) return null;
+  const byId = new Map(catalogue(state).map((c) => [c.id, c]));
+  const cards: CardMap = {};
+  for (const entry of squad.positions) {
+    const data = byId.get(Number(entry.cardId));
+    if (data) (cards[entry.position] ??= {})[Number(entry.positionIndex)] = gameCard(data);
+  }
+  return count(cards) === ROUNDS ? { formation: Number(squad.formation), cards } : null;
+}
+
+/** The player's squad: the saved main squad, else the best of the club on a 4-4-2. */
+function accountSquad(state: State, uniqueId: string): { formation: number; cards: CardMap } {
+  const saved = savedSquad(state, uniqueId);
+  if (saved) return saved;
+  const byId = new Map(catalogue(state).map((c) => [c.id, c]));
+  const owned = collectionOf(state, uniqueId).cards.map((o) => byId.get(o.cardId)).filter((c): c is Card => !!c);
+  return { formation: 1, cards: fillSquad(owned, 1, best) };
+}
+
+function randomItem<T>(list: T[]): T {
+  return list[Math.floor(Math.random() * list.length)];
+}
+
+/** The computer's squad: a drawn formation and eleven cards of the catalogue near the player's strength. */
+function computerSquad(state: State): { formation: number; cards: CardMap } {
+  const ids = Object.keys(FORMATIONS).map(Number);
+  const formation = randomItem(ids);
+  const pool = catalogue(state).filter((c) => c.rating >= 60 && c.rating <= 88);
+  return { formation, cards: fillSquad(pool.length >= ROUNDS ? pool : catalogue(state), formation, randomItem) };
+}
+
+/** A face-down card: what the player may know of it before it is played. */
+function faceDown(card: GameCard): Card {
+  const { id, position, nationalityImageId, leagueImageId, teamImageId } = card.data;
+  return { id, position, nationalityImageId, leagueImageId, teamImageId };
+}
+
+function mapCards(map: CardMap, each: (card: GameCard) => Card): Record<string, Record<string, Card>> {
+  return Object.fromEntries(Object.entries(map).map(([position, byIndex]) => [position, Object.fromEntries(Object.entries(byIndex).map(([i, c]) => [i, each(c)]))]));
+}
+
+function gameOf(ctx: RequestContext): { game: Game; account: Card } | Reply {
+  const account = authorized(ctx, ctx.params.uniqueId);
+  if (isReply(account)) return account;
+  const game = own<Game>(games(ctx.state), ctx.params.gameId);
+  if (!game || game.uniqueId !== ctx.params.uniqueId.toLowerCase()) throw new RequestError('No such match', 404);
+  return { game, account };
+}
+
+function free(game: Game, side: 'account' | 'computer'): Array<Move & { card: GameCard }> {
+  const map = side === 'account' ? game.accountCards : game.opponentCards;
+  const played = new Set(game.played[side]);
+  return Object.entries(map).flatMap(([position, byIndex]) =>
+    Object.entries(byIndex)
+      .filter(([index]) => !played.has(slotKey(position, index)))
+      .map(([index, card]) => ({ position, positionIndex: Number(index), actionType: 1, card })),
+  );
+}
+
+/** The computer's opening move: a free card and its strongest action. */
+function computerOpening(game: Game): Move {
+  const choice = randomItem(free(game, 'computer'));
+  const actions = [0, 1, 2].sort((a, b) => value(choice.card, b) - value(choice.card, a));
+  return { position: choice.position, positionIndex: choice.positionIndex, actionType: Math.random() < 0.7 ? actions[0] : randomItem(actions) };
+}
+
+/** The computer's answer: one of its three free cards best at the counter action. */
+function computerAnswer(game: Game, action: number): Move {
+  const answer = counter(action);
+  const ranked = free(game, 'computer').sort((a, b) => value(b.card, answer) - value(a.card, answer));
+  const choice = randomItem(ranked.slice(0, 3));
+  return { position: choice.position, positionIndex: choice.positionIndex, actionType: answer };
+}
+
+/** The level state after `xp` more experience: each level asks a fifth more than the one before. */
+function addExperience(account: Card, xp: number): Card {
+  account.currentXP = (Number(account.currentXP) || 0) + xp;
+  account.level = Number(account.level) || 1;
+  account.nextXP = Number(account.nextXP) || 100;
+  while (account.currentXP >= account.nextXP) {
+    account.currentXP -= account.nextXP;
+    account.level += 1;
+    account.nextXP = Math.round(account.nextXP * 1.2);
+  }
+  return { level: account.level, currentXP: account.currentXP, nextXP: account.nextXP, qualificationPoints: Number(account.qualificationPoints) || 0 };
+}
+
+/** Plays the round out: both moves are known. Pays the prizes after the last round. */
+function resolveRound(state: State, game: Game, account: Card, accountMove: Move, computerMove: Move): Card {
+  const mine = game.accountCards[accountMove.position][accountMove.positionIndex];
+  const theirs = game.opponentCards[computerMove.position][computerMove.positionIndex];
+  const a = value(mine, accountMove.actionType);
+  const c = value(theirs, computerMove.actionType);
+  if (a > c) game.scores.account += 1;
+  else if (c > a) game.scores.computer += 1;
+  game.played.account.push(slotKey(accountMove.position, accountMove.positionIndex));
+  game.played.computer.push(slotKey(computerMove.position, computerMove.positionIndex));
+  game.round += 1;
+  game.pending = null;
+  game.opener = game.opener === 'account' ? 'computer' : 'account';
+  const computerId = Number(state.games.computerProfileId) || 1;
+  const last = game.round >= ROUNDS;
+  const result: Card = {
+    resultType: last ? 1 : 0,
+    opponentCard: { ...theirs, position: computerMove.position, positionIndex: computerMove.positionIndex },
+    round: game.round,
+    scores: { [game.profileId]: game.scores.account, [computerId]: game.scores.computer },
+    cardId: theirs.data.id,
+    profileIdTurn: game.opener === 'account' ? game.profileId : computerId,
+  };
+  if (last) {
+    game.finished = true;
+    if (state.games.settings?.rewarded !== false) {
+      const outcome = game.scores.account > game.scores.computer ? 'win' : game.scores.account < game.scores.computer ? 'lose' : 'draw';
+      const prize = state.games.prizes?.[outcome] ?? {};
+      const coins = Number(prize.coins) || 0;
+      const xp = Number(prize.xp) || 0;
+      account.coins = (Number(account.coins) || 0) + coins;
+      const levelData = addExperience(account, xp);
+      result.prizes = {
+        [game.profileId]: { coins, xp, accountCoins: account.coins, accountTokens: account.tokens, levelData },
+        [computerId]: { coins: 0 },
+      };
+    }
+  }
+  return result;
+}
+
+/** The body of a send: the card's slot and id and one of the three actions. */
+function moveOf(ctx: RequestContext): Move & { cardId: string } {
+  const body = recordBody(ctx);
+  const position = optionalText(body, 'position');
+  const cardId = optionalText(body, 'cardId');
+  const positionIndex = Number(body.positionIndex);
+  const actionType = body.actionType;
+  if (!position || cardId === undefined) throw new RequestError('position and cardId are required');
+  if (!Number.isInteger(positionIndex) || positionIndex < 0) throw new RequestError('positionIndex must be a whole number');
+  if (actionType !== 0 && actionType !== 1 && actionType !== 2) throw new RequestError('actionType must be 0, 1 or 2');
+  return { position, positionIndex, actionType, cardId };
+}
+
+const sameMove = (a: Move & { cardId: string }, b: Move & { cardId: string }) =>
+  a.position === b.position && a.positionIndex === b.positionIndex && a.actionType === b.actionType && a.cardId === b.cardId;
+
+export default function gamesRoutes(router: Router): void {
+  router.get('games/:gameType/start/:uniqueId/:controlMode', (ctx) => {
+    const account = authorized(ctx, ctx.params.uniqueId);
+    if (isReply(account)) return account;
+    const gameType = Number(ctx.params.gameType);
+    const controlMode = Number(ctx.params.controlMode);
+    if (![0, 1, 2, 3, 4, 5].includes(gameType)) throw new RequestError('Unknown match kind');
+    if (controlMode !== 1 && controlMode !== 2) throw new RequestError('Unknown control mode');
+    if (controlMode === 2) return { body: { created: false, message: 'Manager control matches are not available yet.' } };
+    const uniqueId = ctx.params.uniqueId.toLowerCase();
+    const mine = accountSquad(ctx.state, uniqueId);
+    if (count(mine.cards) < ROUNDS) return { body: { created: false, message: 'Your squad needs eleven players to play a match.' } };
+    // A match still running is given up.
+    for (const old of Object.values(games(ctx.state))) if (old.uniqueId === uniqueId && !old.finished) Object.assign(old, { finished: true, disconnected: true });
+    const computer = computerSquad(ctx.state);
+    const firstTurn = ctx.state.games.settings?.firstTurn;
+    const opener: Game['opener'] = firstTurn === 'account' || firstTurn === 'computer' ? firstTurn : Math.random() < 0.5 ? 'account' : 'computer';
+    const id = (ctx.state.games.nextGameId = (Number(ctx.state.games.nextGameId) || 5001) + 1) - 1;
+    const game: Game = {
+      id,
+      uniqueId,
+      profileId: Number(account.profileId),
+      gameType,
+      accountFormation: mine.formation,
+      opponentFormation: computer.formation,
+      accountCards: mine.cards,
+      opponentCards: computer.cards,
+      played: { account: [], computer: [] },
+      round: 0,
+      scores: { account: 0, computer: 0 },
+      opener,
+      pending: null,
+      finished: false,
+      disconnected: false,
+      last: null,
+    };
+    games(ctx.state)[id] = game;
+    return {
+      body: {
+        created: true,
+        gameId: id,
+        accountCards: game.accountCards,
+        opponentCards: mapCards(game.opponentCards, faceDown),
+        accountFormation: game.accountFormation,
+        opponentFormation: game.opponentFormation,
+        isAccountTurn: opener === 'account',
+        round: 0,
+      },
+    };
+  });
+
+  router.post('games/:gameId/action/send/:uniqueId', (ctx) => {
+    const found = gameOf(ctx);
+    if (isReply(found)) return found;
+    const { game, account } = found;
+    const move = moveOf(ctx);
+    if (game.last && sameMove(game.last.move, move)) return { body: { data: game.last.result } };
+    if (game.finished) throw new RequestError('The match is over');
+    const card = game.accountCards[move.position]?.[move.positionIndex];
+    if (!card || String(card.data.id) !== move.cardId) throw new RequestError('No such card in the squad');
+    if (game.played.account.includes(slotKey(move.position, move.positionIndex))) throw new RequestError('This card has been played');
+    if (game.pending?.side === 'computer') {
+      if (move.actionType !== counter(game.pending.actionType)) throw new RequestError('The answer must be the counter action');
+      const result = resolveRound(ctx.state, game, account, move, game.pending);
+      game.last = { move, result };
+      return { body: { data: result } };
+    }
+    if (game.opener !== 'account' || game.pending) throw new RequestError('It is not your turn');
+    game.pending = { ...move, side: 'account' };
+    game.last = { move, result: null as unknown as Card };
+    return { body: { data: null } };
+  });
+
+  router.get('games/:gameId/action/opponent/:uniqueId', (ctx) => {
+    const found = gameOf(ctx);
+    if (isReply(found)) return found;
+    const { game, account } = found;
+    if (game.finished) return { body: null };
+    if (game.pending?.side === 'account') {
+      const answer = computerAnswer(game, game.pending.actionType);
+      const result = resolveRound(ctx.state, game, account, game.pending, answer);
+      if (game.last) game.last.result = result;
+      return { body: { response: true, data: result } };
+    }
+    if (game.pending?.side === 'computer') {
+      const { side: _side, ...move } = game.pending;
+      return { body: { response: false, data: move } };
+    }
+    if (game.opener !== 'computer') return { body: null };
+    const opening = computerOpening(game);
+    game.pending = { ...opening, side: 'computer' };
+    return { body: { response: false, data: opening } };
+  });
+
+  router.post('games/:gameId/disconnect/:uniqueId', (ctx) => {
+    const found = gameOf(ctx);
+    if (isReply(found)) return found;
+    const { game } = found;
+    if (!game.finished) Object.assign(game, { finished: true, disconnected: true });
+    return { body: {} };
+  });
+
+  router.post('games/log/:uniqueId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uniqueId);
+    if (isReply(account)) return account;
+    const body = recordBody(ctx);
+    if (!Array.isArray(body.logs) || !body.logs.every((line) => typeof line === 'string')) throw new RequestError('logs must be a list of texts');
+    const max = Number(ctx.state.games.settings?.maxLogLines) || 2000;
+    const logs: Record<string, string[]> = (ctx.state.games.logs ??= {});
+    const kept = [...(own<string[]>(logs, ctx.params.uniqueId.toLowerCase()) ?? []), ...(body.logs as string[])];
+    logs[ctx.params.uniqueId.toLowerCase()] = kept.slice(-max);
+    return { body: {} };
+  });
+}

@@ -1,0 +1,494 @@
+import { AfterViewInit, Component, OnDestroy, OnInit, forwardRef, inject } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { IonContent, Platform } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { AppEvents } from '../../foundation/app-events';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import { RewardsModalRef } from '../../packs/pages';
+import type { RewardsModalParams } from '../../account/rewards';
+import {
+  counterAction,
+  drawSpeedMode,
+  finishedTitle,
+  gameResultWord,
+  isActionAllowed,
+  isProfile,
+  notRewardedMessage,
+  opponentWaitTime,
+  specifyAccounts,
+  turnClockLabel,
+  type ActionType,
+  type CardMap,
+  type GameFinishedResult,
+  type GameOpponentAction,
+  type GameOpponentActionReply,
+  type GameRoundResult,
+  type GameStartResult,
+  type MatchCard,
+} from '../game';
+import { GameService } from '../game.service';
+import { RANDOM_SOURCE } from '../random-source';
+import { MATCH_SQUAD_HOST, type SquadTabLayout } from '../squad-tabs/match-squad-host';
+import { MatchPlacement } from '../squad-tabs/match-placement';
+import { GameAiAccountSquadTab, GameAiOpponentSquadTab } from '../squad-tabs/squad-tabs';
+import { RoundModalRef } from '../pages';
+import type { RoundModalParams } from '../round-modal/round.modal';
+
+/** The match record of the page: the start's record, extended in place. */
+export interface GameAiData extends Omit<GameStartResult, 'accountCards'> {
+  accountCards: CardMap<MatchCard>;
+  isMyTurn: boolean;
+  accountScore: number;
+  opponentScore: number;
+}
+
+/** Above every other rule of the hardware back button: the match page decides alone whether it can be left. */
+const LEAVE_GUARD_PRIORITY = Number.MAX_SAFE_INTEGER;
+
+/** The action words of the status line, for 0, 1 and 2. */
+const STATUS_ACTION_WORDS = ['attacking', 'balancing', 'defending'];
+
+/**
+ * `GameAiPage`: one full-control match against the computer. The server decides every round; the page
+ * lets the player pick a card and an action, asks for the computer's move and plays it after a
+ * thinking time, shows each round's result, runs the 30 s turn clock, and shows the rewards at the end.
+ */
+@Component({
+  selector: 'page-game-ai',
+  imports: [IonContent, UpperCasePipe, ImageUrlPipe, GameAiAccountSquadTab, GameAiOpponentSquadTab],
+  providers: [{ provide: MATCH_SQUAD_HOST, useExisting: forwardRef(() => GameAiPage) }],
+  templateUrl: './game-ai.page.html',
+})
+export class GameAiPage extends MatchPlacement implements OnInit, AfterViewInit, OnDestroy {
+  navParams!: NavParams<{ gameData: GameStartResult }>;
+
+  private readonly gameService = inject(GameService);
+  private readonly ui = inject(UiService);
+  private readonly events = inject(Events);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly platform = inject(Platform);
+  private readonly random = inject(RANDOM_SOURCE);
+
+  readonly TURN_SECONDS = 30;
+  readonly TURN_TIMER_INTERVAL = 1000;
+  /** Delay before the clock starts after entry, and after a round. */
+  readonly ENTRY_TIMER_DELAY = 3500;
+  readonly ROUND_TIMER_DELAY = 1500;
+  readonly RETRY_DELAY = 1000;
+
+  gameData!: GameAiData;
+  speedMode = 1000;
+  canLeave = false;
+  isGameFinished = false;
+  /** The match's timers are stopped. */
+  isDestroyed = false;
+  /** The page has been closed (or is being closed): late replies change nothing. */
+  private left = false;
+  private disconnected = false;
+
+  turnTimerLabel = '';
+  /** Which tab's header button shows the clock: the side whose turn it is. */
+  clockOnAccount: boolean | null = null;
+  private remaining = 0;
+  private turnTimer: ReturnType<typeof setInterval> | null = null;
+  private sendActionTimer: ReturnType<typeof setTimeout> | null = null;
+  private getOpponentActionTimer: ReturnType<typeof setTimeout> | null = null;
+  private pendingMove: ReturnType<typeof setTimeout> | null = null;
+  private readonly delayedStarts = new Set<ReturnType<typeof setTimeout>>();
+  private backButton: Subscription | null = null;
+
+  /** 0: "My squad", 1: "Opponent". */
+  selectedTab = 0;
+
+  get squads(): GameAiData {
+    return this.gameData;
+  }
+
+  ngOnInit(): void {
+    const start = this.navParams?.get('gameData') ?? ({ created: false } as GameStartResult);
+    this.gameData = {
+      ...start,
+      accountCards: this.convertToActualCards(start.accountCards),
+      opponentCards: start.opponentCards ?? {},
+      isAccountTurn: !!start.isAccountTurn,
+      isMyTurn: !!start.isAccountTurn,
+      round: Number(start.round) || 0,
+      accountScore: 0,
+      opponentScore: 0,
+    };
+    this.ui.hideLoading();
+    this.speedMode = drawSpeedMode(this.random);
+    this.gameService.clearLogs();
+    this.log('[AI] Game started', this.gameData.gameId);
+    this.backButton = this.platform.backButton.subscribeWithPriority(LEAVE_GUARD_PRIORITY, (processNext) => {
+      if (this.canLeave) processNext();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    // The first entry into the page.
+    this.analyticService.trackView('game-ai');
+    if (this.gameData.isAccountTurn) {
+      void this.ui.showAlert({
+        title: 'Your turn is first',
+        message: 'The match has started. You have been randomly chosen for the first turn.',
+        color: AlertColor.Blue,
+      });
+    } else {
+      void this.ui.showAlert({
+        title: 'Opponent turn is first',
+        message: 'The match has started. Your opponent has been randomly chosen for the first turn.',
+      });
+      this.getOpponentAction();
+    }
+    this.startTurnTimerLater(this.ENTRY_TIMER_DELAY);
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.canLeave = true;
+    if (!this.isDestroyed) this.destroyGame();
+    this.backButton?.unsubscribe();
+    this.backButton = null;
+  }
+
+  // ---- Tabs
+
+  selectTab(index: number): void {
+    this.selectedTab = index;
+  }
+
+  // ---- Status line
+
+  get statusKind(): 'select' | 'waiting' | 'opponent' {
+    if (this.opponentSelectedData) return 'opponent';
+    const chosen = this.accountSelectedData?.action !== undefined && this.accountSelectedData?.action !== null;
+    return this.gameData.isMyTurn && !chosen ? 'select' : 'waiting';
+  }
+
+  get opponentActionWord(): string {
+    return STATUS_ACTION_WORDS[this.opponentSelectedData?.action ?? -1] ?? '';
+  }
+
+  // ---- Picking a card and an action
+
+  selectCard(tab: SquadTabLayout, slot: number | string): void {
+    if (!this.gameData.isMyTurn || this.isDestroyed) return;
+    if (this.accountSelectedData?.action !== undefined && this.accountSelectedData?.action !== null) return;
+    if (this.isPlayed(tab, slot, true)) return;
+    const entry = this.getCardPositionConfig(tab, slot, true);
+    const card = this.getCard(tab, slot, true) as MatchCard | undefined;
+    if (!entry || !card) return;
+    this.accountSelectedData = { card, position: entry[1], positionIndex: Number(entry[2]) };
+  }
+
+  /** The counter rule: a pick without an action, and the counter of the computer's action when it opened. */
+  checkSendActionEnabled(action: ActionType): boolean {
+    const pick = this.accountSelectedData;
+    if (!pick || (pick.action !== undefined && pick.action !== null)) return false;
+    return isActionAllowed(action, this.opponentSelectedData ? this.opponentSelectedData.action : null);
+  }
+
+  sendAction(action: ActionType): void {
+    if (!this.checkSendActionEnabled(action)) return;
+    this.log('[AI] SendAction Click', action);
+    if (this.gameData.isMyTurn && this.accountSelectedData?.card) {
+      this.accountSelectedData.action = action;
+      this.sendActionServer(action);
+    }
+  }
+
+  private sendActionServer(action: ActionType): void {
+    const pick = this.accountSelectedData;
+    if (!pick || this.isDestroyed) return;
+    this.log('[AI] SendAction Server', action);
+    this.gameService
+      .sendAction(Environment.UniqueId, this.gameData.gameId!, pick.card.id, action, pick.position, pick.positionIndex)
+      .subscribe({
+        next: (reply) => {
+          if (this.ignoresReplies()) return;
+          this.log('[AI] SendAction Result', action);
+          this.ui.hideLoadingLoop();
+          if (this.gameData.isMyTurn === this.gameData.isAccountTurn) this.getOpponentAction();
+          else if (reply?.data) this.processResponse(reply.data);
+        },
+        error: (error) => this.retry('[AI] Error SendAction Server', error, 'send', () => this.sendActionServer(action)),
+      });
+  }
+
+  // ---- The computer's move
+
+  getOpponentAction(): void {
+    if (this.isDestroyed) return;
+    this.log('[AI] GetOpponentAction');
+    this.gameData.isMyTurn = false;
+    this.startTurnTimer();
+    this.getOpponentActionServer();
+  }
+
+  private getOpponentActionServer(): void {
+    if (this.isDestroyed) return;
+    this.log('[AI] GetOpponentAction Server');
+    this.gameService.getOpponentAction(Environment.UniqueId, this.gameData.gameId!).subscribe({
+      next: (reply) => {
+        if (this.ignoresReplies()) return;
+        this.log('[AI] GetOpponentAction Result');
+        if (!reply || typeof reply !== 'object' || !reply.data) return;
+        this.ui.hideLoadingLoop();
+        const wait = opponentWaitTime(this.gameData.round ?? 0, this.speedMode, this.random);
+        this.log('[AI] Opponent Turn Before Delay', wait);
+        this.clearPendingMove();
+        this.pendingMove = setTimeout(() => {
+          this.pendingMove = null;
+          if (this.ignoresReplies()) return;
+          this.log('[AI] Opponent Turn After Delay');
+          this.playOpponentReply(reply);
+        }, wait);
+      },
+      error: (error) => this.retry('[AI] Error GetOpponentAction Server', error, 'opponent', () => this.getOpponentActionServer()),
+    });
+  }
+
+  private playOpponentReply(reply: GameOpponentActionReply): void {
+    if (reply.response) this.processResponse(reply.data as GameRoundResult);
+    else this.processRequest(reply.data as GameOpponentAction);
+  }
+
+  /** The computer opens a round. */
+  processRequest(move: GameOpponentAction): void {
+    this.log('[AI] Process Request');
+    this.gameData.isMyTurn = true;
+    const card = this.getCardByPosition(move.position, move.positionIndex, false) ?? {};
+    this.opponentSelectedData = { card, action: Number(move.actionType) };
+    this.startTurnTimer();
+  }
+
+  /** A round's result. */
+  processResponse(result: GameRoundResult): void {
+    this.log('[AI] Process Response');
+    const last = Number(result.resultType) === 1;
+    if (last) {
+      this.isGameFinished = true;
+      this.destroyGame();
+      this.canLeave = true;
+    }
+    const revealed = result.opponentCard;
+    if (revealed?.data && revealed.position !== undefined) {
+      const entry = this.getCardByPosition(revealed.position, revealed.positionIndex ?? 0, false);
+      const converted = this.convertToActualCard(revealed);
+      if (entry) Object.assign(entry, converted);
+      else ((this.gameData.opponentCards ??= {})[revealed.position] ??= {})[revealed.positionIndex ?? 0] = converted;
+    }
+    this.gameData.round = Number(result.round) || 0;
+    const scores = specifyAccounts(result.scores, Environment.ProfileId);
+    this.gameData.accountScore = Number(scores.account) || 0;
+    this.gameData.opponentScore = Number(scores.opponent) || 0;
+    this.log('[AI] Score: ' + this.gameData.accountScore + ' - ' + this.gameData.opponentScore);
+    const pick = this.accountSelectedData;
+    if (!this.opponentSelectedData) {
+      this.opponentSelectedData = {
+        card: this.getCardById(result.cardId, false) ?? {},
+        action: counterAction(pick?.action ?? 1),
+      };
+    }
+    if (pick?.card) pick.card.isPlayed = true;
+    this.opponentSelectedData.card.isPlayed = true;
+    const mine = isProfile(result.profileIdTurn, Environment.ProfileId);
+    this.gameData.isMyTurn = mine;
+    this.gameData.isAccountTurn = mine;
+    if (!last) this.startTurnTimerLater(this.ROUND_TIMER_DELAY);
+    this.log('[AI] Show RoundModal');
+    const params: RoundModalParams = {
+      accountData: structuredClone(this.accountSelectedData ?? { card: {} }),
+      opponentData: structuredClone(this.opponentSelectedData),
+      round: this.gameData.round ?? 0,
+    };
+    void this.ui.showModal(RoundModalRef, params, () => {
+      if (last && !this.left) this.showGameFinished(result);
+    });
+    this.accountSelectedData = undefined;
+    this.opponentSelectedData = undefined;
+    if (!last && !mine) this.getOpponentAction();
+  }
+
+  // ---- The end
+
+  private showGameFinished(result: GameRoundResult): void {
+    const { scores, prizes, boosterRewards, ...rest } = result;
+    const split = specifyAccounts(scores, Environment.ProfileId);
+    const finished: GameFinishedResult = {
+      ...rest,
+      resultType: Number(result.resultType),
+      round: Number(result.round) || 0,
+      accountScore: Number(split.account) || 0,
+      opponentScore: Number(split.opponent) || 0,
+    };
+    const prize = specifyAccounts(prizes, Environment.ProfileId).account;
+    const boosters = specifyAccounts(boosterRewards, Environment.ProfileId).account;
+    if (prize) finished.prize = prize;
+    if (boosters) finished.boosterRewards = boosters;
+    this.showGameFinishedModal(finished);
+  }
+
+  showGameFinishedModal(result: GameFinishedResult): void {
+    this.isGameFinished = true;
+    const word = gameResultWord(result.accountScore, result.opponentScore);
+    this.log('[AI] Show GameFinishedModal', word);
+    const close = () => this.leaveFinished(result);
+    if (result.prize) {
+      const params: RewardsModalParams = {
+        rewards: result.prize,
+        boosterRewards: result.boosterRewards ?? null,
+        title: finishedTitle(result.accountScore, result.opponentScore),
+        subTitle: word,
+      };
+      void this.ui.showModal(RewardsModalRef, params, close);
+    } else {
+      void this.ui.showAlert(
+        { title: 'Match finished', message: notRewardedMessage(result.accountScore, result.opponentScore), color: AlertColor.Magenta },
+        close,
+      );
+    }
+  }
+
+  private leaveFinished(result: GameFinishedResult): void {
+    if (this.left) return;
+    this.canLeave = true;
+    this.left = true;
+    void this.navCtrl.pop().then(() => this.events.publish(AppEvents.GameFinished, result));
+  }
+
+  // ---- The turn clock
+
+  private startTurnTimerLater(delay: number): void {
+    const timer = setTimeout(() => {
+      this.delayedStarts.delete(timer);
+      this.startTurnTimer();
+    }, delay);
+    this.delayedStarts.add(timer);
+  }
+
+  startTurnTimer(): void {
+    if (this.isDestroyed) return;
+    this.log('[AI] Start TurnTimer');
+    this.stopTurnTimer();
+    this.remaining = this.TURN_SECONDS * 1000;
+    this.moveTimer();
+    this.turnTimerLabel = turnClockLabel(this.remaining);
+    this.turnTimer = setInterval(() => this.tick(), this.TURN_TIMER_INTERVAL);
+  }
+
+  private moveTimer(): void {
+    this.clockOnAccount = this.gameData.isMyTurn;
+    this.log(this.gameData.isMyTurn ? '[AI] Render My Timer' : '[AI] Render Opponent Timer');
+  }
+
+  private tick(): void {
+    this.remaining -= this.TURN_TIMER_INTERVAL;
+    const seconds = Math.floor((this.remaining % 60000) / 1000);
+    this.turnTimerLabel = turnClockLabel(this.remaining);
+    this.log('[AI] Timer Tick', [this.remaining, seconds]);
+    if (this.remaining > 0) return;
+    this.log('[AI] Timer Expired');
+    this.stopTurnTimer();
+    this.turnExpired();
+  }
+
+  private turnExpired(): void {
+    const chosen = this.accountSelectedData?.action !== undefined && this.accountSelectedData?.action !== null;
+    if (!this.gameData.isMyTurn || chosen) {
+      this.ui.hideLoading();
+      this.ui.hideLoadingLoop();
+      this.log('[AI] ServerConnectionLost');
+      Environment.ServerConnectionLost = true;
+    } else {
+      this.log('[AI] GameTurnExpired');
+      Environment.GameTurnExpired = true;
+    }
+    this.canLeave = true;
+    // The match is given up now: no reply that is still on its way may start anything.
+    this.left = true;
+    this.destroyGame();
+    void this.navCtrl.popToRoot();
+  }
+
+  private stopTurnTimer(): void {
+    if (this.turnTimer !== null) clearInterval(this.turnTimer);
+    this.turnTimer = null;
+  }
+
+  // ---- Failures and stopping
+
+  private ignoresReplies(): boolean {
+    return this.left || this.isDestroyed;
+  }
+
+  private retry(line: string, error: unknown, kind: 'send' | 'opponent', again: () => void): void {
+    if (this.left) return;
+    this.log(line, this.isDestroyed);
+    this.log(line, errorText(error));
+    if (this.isDestroyed) {
+      this.ui.hideLoadingLoop();
+      this.clearRetries();
+      return;
+    }
+    if (!this.ui.isLoadingLoop()) void this.ui.showLoadingLoop('Connection with server has been lost. Restoring...');
+    const timer = setTimeout(() => {
+      if (kind === 'send') this.sendActionTimer = null;
+      else this.getOpponentActionTimer = null;
+      again();
+    }, this.RETRY_DELAY);
+    if (kind === 'send') this.sendActionTimer = timer;
+    else this.getOpponentActionTimer = timer;
+  }
+
+  private clearRetries(): void {
+    if (this.sendActionTimer !== null) clearTimeout(this.sendActionTimer);
+    if (this.getOpponentActionTimer !== null) clearTimeout(this.getOpponentActionTimer);
+    this.sendActionTimer = this.getOpponentActionTimer = null;
+  }
+
+  private clearPendingMove(): void {
+    if (this.pendingMove !== null) clearTimeout(this.pendingMove);
+    this.pendingMove = null;
+  }
+
+  /** Stops the match: every timer, the overlays and the open round modal; gives an unfinished match up. */
+  destroyGame(): void {
+    this.log('[AI] DestroyGame');
+    const first = !this.isDestroyed;
+    this.stopTurnTimer();
+    this.clockOnAccount = null;
+    this.clearRetries();
+    this.clearPendingMove();
+    for (const timer of this.delayedStarts) clearTimeout(timer);
+    this.delayedStarts.clear();
+    this.isDestroyed = true;
+    this.ui.hideLoading();
+    this.ui.hideLoadingLoop();
+    if (first) void this.ui.hideModal();
+    if (!this.isGameFinished && !this.disconnected) {
+      this.disconnected = true;
+      this.log('[AI] Disconnect');
+      this.gameService.disconnect(Environment.UniqueId, this.gameData.gameId!).subscribe({ error: () => undefined });
+    }
+  }
+
+  private log(message: string, data?: unknown): void {
+    this.gameService.saveLog(message, data);
+  }
+}
+
+function errorText(error: unknown): unknown {
+  if (error && typeof error === 'object') {
+    const { status, message } = error as { status?: unknown; message?: unknown };
+    return { status, message };
+  }
+  return error;
+}

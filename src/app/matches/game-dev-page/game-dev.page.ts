@@ -1,0 +1,119 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { firstValueFrom } from 'rxjs';
+import { AccountService } from '../../account/account.service';
+import { HeaderComponent } from '../../account/header/header.component';
+import { AppEvents } from '../../foundation/app-events';
+import { AppService } from '../../foundation/app.service';
+import { ApplicationState } from '../../foundation/application-state';
+import { DataProtectionService } from '../../foundation/data-protection.service';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import { newGuid } from '../../foundation/guid';
+import { NavigationService } from '../../foundation/navigation.service';
+import { CredentialStore, type AccessData } from '../../foundation/platform/credential-store';
+import { UiService } from '../../foundation/ui.service';
+import { ControlMode, GameType, refusedStartAlert, type GameStartResult } from '../game';
+import { GameService } from '../game.service';
+import { GameAiPageRef } from '../pages';
+
+/**
+ * A development page (`?dev=match`): a training match against the computer until the training page
+ * is built. It signs in with the login stored on the device (or makes a guest account and stores it),
+ * shows the header, and starts a full-control match; after the match it shows the warnings the match
+ * left, as the home page does.
+ */
+@Component({
+  selector: 'page-game-dev',
+  imports: [IonContent, HeaderComponent],
+  template: `<ion-content class="game-dev-page">
+    @if (ready) {
+      <header></header>
+    }
+    <div class="game-dev-body">
+      <h1 class="game-dev-title">Training match</h1>
+      <p class="game-dev-text">{{ status }}</p>
+      @if (ready) {
+        <button type="button" class="game-dev-start" (click)="startMatch()">Play against the computer</button>
+      }
+      @if (finished) {
+        <p class="game-dev-finished">Last match: {{ finished }}</p>
+      }
+    </div>
+  </ion-content>`,
+})
+export class GameDevPage implements OnInit, OnDestroy {
+  private readonly accountService = inject(AccountService);
+  private readonly appService = inject(AppService);
+  private readonly credentialStore = inject(CredentialStore);
+  private readonly dataProtectionService = inject(DataProtectionService);
+  private readonly events = inject(Events);
+  private readonly gameService = inject(GameService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly ui = inject(UiService);
+
+  ready = false;
+  status = 'Signing in...';
+  finished = '';
+
+  private readonly onGameFinished = (result: { accountScore?: number; opponentScore?: number }) => {
+    this.finished = `${result?.accountScore ?? 0} - ${result?.opponentScore ?? 0}`;
+  };
+
+  ngOnInit(): void {
+    this.events.subscribe(AppEvents.GameFinished, this.onGameFinished);
+    void this.signIn();
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(AppEvents.GameFinished, this.onGameFinished);
+  }
+
+  /** Back on this page after a match: the warnings the match left, as on the home page. */
+  ionViewDidEnter(): void {
+    if (this.ready) this.appService.processEnvironmentWarnings();
+  }
+
+  private async signIn(): Promise<void> {
+    try {
+      let access: AccessData | null = await this.credentialStore.get();
+      if (!access) {
+        const uniqueId = newGuid();
+        const hash = this.dataProtectionService.protectNumber(Number(await firstValueFrom(this.accountService.getHashLogin(uniqueId))));
+        const created = await firstValueFrom(this.accountService.createGuest(uniqueId, hash));
+        if (!created?.accessId) throw new Error('The guest account could not be made');
+        access = { uniqueId, accessId: String(created.accessId) };
+        await this.credentialStore.set(access);
+      }
+      Environment.UniqueId = access.uniqueId.toLowerCase();
+      Environment.AccessId = access.accessId;
+      const reply = await firstValueFrom(this.accountService.initialize(Environment.UniqueId, ''));
+      const result = reply?.initializationResult;
+      if (!result?.info) throw new Error('The account could not be read');
+      Environment.SessionId = String(result.info.sessionId ?? '');
+      ApplicationState.RarityData = result.rarityData;
+      this.appService.setupGameWarnings(result.gameWarnings);
+      this.status = `Signed in as ${result.info.name}.`;
+      this.ready = true;
+    } catch (error) {
+      console.warn('The development match page could not sign in', error);
+      this.status = 'Could not sign in to the game server.';
+      this.ui.showError(error, true);
+    }
+  }
+
+  startMatch(): void {
+    void this.ui.showLoading('Loading...', 0);
+    this.gameService.start(Environment.UniqueId, GameType.StandartMatches, ControlMode.FullControl).subscribe({
+      next: (result: GameStartResult) => {
+        if (!result?.created) {
+          this.ui.hideLoading();
+          void this.ui.showAlert(refusedStartAlert(result));
+          return;
+        }
+        void this.navCtrl.push(GameAiPageRef, { gameData: result });
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+}

@@ -1,0 +1,56 @@
+import type { FormationCell, FormationLayout } from '../../squads/formations';
+import { cellStyleToCss } from '../../squads/formations';
+import type { CardMap } from '../game';
+import type { SquadTabLayout } from './match-squad-host';
+
+/** The grid's cells: rows 1–5 of five cells (row r holds 5r−4 to 5r) and the goalkeeper's cell 26. */
+export const GRID_ROWS: readonly (readonly number[])[] = [1, 2, 3, 4, 5].map((r) => [1, 2, 3, 4, 5].map((c) => (r - 1) * 5 + c));
+export const GOALKEEPER_CELL = 26;
+
+/** A tab's layout before its squad is laid out: an empty pitch. */
+export function emptyLayout(): SquadTabLayout {
+  return { loaded: false, formation: null, holderCells: {} };
+}
+
+/**
+ * Lays a squad out: each cell of the formation gets the holder of its slot (slot numbers as numbers or
+ * digit texts place the same holder); a formation that is missing leaves the pitch empty.
+ */
+export function layOut(tab: SquadTabLayout, formation: FormationLayout | undefined): void {
+  tab.formation = formation ?? null;
+  tab.holderCells = {};
+  if (formation) {
+    for (let cell = 1; cell <= GOALKEEPER_CELL; cell++) {
+      const entry = formation.positions[cell];
+      if (entry) tab.holderCells[Number(entry[0])] = cell;
+    }
+  }
+  tab.loaded = true;
+}
+
+/** The slot whose holder stands in `cell`, or undefined for a hidden cell. */
+export function slotAt(tab: SquadTabLayout, cell: number): number | undefined {
+  const entry = tab.formation?.positions[cell];
+  return entry && tab.holderCells[Number(entry[0])] === cell ? Number(entry[0]) : undefined;
+}
+
+/** Whether a grid row (1–5) is hidden by the formation. */
+export function isRowHidden(tab: SquadTabLayout, row: number): boolean {
+  return !!tab.formation?.disabledRows.includes(row);
+}
+
+/** The formation entry of a slot's holder, or undefined when the holder has no cell. */
+export function cellEntry(tab: SquadTabLayout, slot: number | string): FormationCell | undefined {
+  const cell = tab.holderCells[Number(slot)];
+  return cell ? tab.formation?.positions[cell] : undefined;
+}
+
+/** The style a cell's entry gives its holder (none: an empty style). */
+export function holderStyle(tab: SquadTabLayout, cell: number): Record<string, string> {
+  return cellStyleToCss(tab.formation?.positions[cell]?.[3]);
+}
+
+/** The card of a map at a formation entry. */
+export function cardAt<C>(cards: CardMap<C> | null | undefined, entry: FormationCell | undefined): C | undefined {
+  return entry ? cards?.[entry[1]]?.[entry[2]] : undefined;
+}
