@@ -1,13 +1,43 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { AnalyticService } from '../../foundation/analytic.service';
 import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { CardsCollectionPage } from '../cards-collection-page/cards-collection.page';
+import { CollectionAchievementsPage } from '../collection-achievements-page/collection-achievements.page';
+import { TabsHeaderComponent } from '../tabs-header/tabs-header.component';
 
-/** `CollectionsPage`: a plain titled page until its screen is built. */
+/**
+ * The collections: the collection achievements (first tab) and the collection by card type. Each tab
+ * is created when first shown and lives while the page lives.
+ */
 @Component({
   selector: 'page-collections',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="COLLECTIONS"></plain-page>`,
+  imports: [IonContent, TabsHeaderComponent, CardsCollectionPage, CollectionAchievementsPage],
+  template: `<cards-tabs-header title="COLLECTIONS" [tabs]="tabs" [selectedTab]="selectedTab" (tabSelect)="tabSelect($event)"></cards-tabs-header>
+    <ion-content class="cards-page-content collections-page">
+      @if (visited[0]) {
+        <page-collection-achievements [hidden]="selectedTab !== 0"></page-collection-achievements>
+      }
+      @if (visited[1]) {
+        <page-cards-collection [hidden]="selectedTab !== 1"></page-cards-collection>
+      }
+    </ion-content>`,
 })
 export class CollectionsPage {
   navParams!: NavParams;
+
+  private readonly analyticService = inject(AnalyticService);
+
+  readonly tabs = ['Achievements', 'Cards'];
+  selectedTab = 0;
+  visited = [true, false];
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('collections');
+  }
+
+  tabSelect(index: number): void {
+    this.selectedTab = index;
+    this.visited[index] = true;
+  }
 }

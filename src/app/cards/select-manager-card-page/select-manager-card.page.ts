@@ -3,6 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } fro
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
+import { ColumnAnimation } from '../../foundation/animations';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
@@ -16,30 +17,31 @@ import { ManagerCardService } from '../manager-card.service';
 /**
  * The manager picker: the player's manager cards page by page, without the squad's current manager.
  * A tap answers on "SelectManagerCardCompleted" with the entry (and the opener's tag) and pops the page.
+ * A failed page is asked for again by the next "Load More" (the page number moves on only with a reply).
  */
 @Component({
   selector: 'page-select-manager-card',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ManagerCardComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ManagerCardComponent, ColumnAnimation],
   template: `<ion-header class="select-manager-header">
       <header></header>
       <ion-toolbar class="select-manager-toolbar">
         <ion-buttons slot="start">
           <ion-button class="select-manager-back" (click)="back()" aria-label="Back"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
         </ion-buttons>
-        <h1 class="select-manager-title">SELECT MANAGER</h1>
+        <h1 class="select-manager-title">{{ title }}</h1>
       </ion-toolbar>
     </ion-header>
     <ion-content class="select-manager-page">
-      @if (loaded && !items.length) {
-        <p class="select-manager-empty">You have no other manager cards.</p>
+      @if (!items.length) {
+        <p class="select-manager-empty">{{ loading ? 'Loading...' : 'No managers' }}</p>
       }
-      <div class="select-manager-list">
+      <div class="select-manager-list" [columnAnimation]="items.length">
         @for (item of items; track item.data.id) {
           <manager-card class="small" [data]="item.data" (click)="selectCard(item)"></manager-card>
         }
       </div>
       @if (hasMore) {
-        <ion-button class="select-manager-more" fill="outline" expand="block" [disabled]="loading" (click)="loadMore()">Load More</ion-button>
+        <ion-button class="select-manager-more" fill="clear" expand="full" (click)="loadMore()">Load More</ion-button>
       }
     </ion-content>`,
 })
@@ -51,6 +53,7 @@ export class SelectManagerCardPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
 
+  title = 'SELECT MANAGER';
   items: { data: ManagerCardData }[] = [];
   hasMore = false;
   loading = false;
@@ -64,6 +67,7 @@ export class SelectManagerCardPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.title = this.navParams?.get('titleText') || 'SELECT MANAGER';
     this.loadMore();
   }
 
@@ -74,6 +78,7 @@ export class SelectManagerCardPage implements OnInit, OnDestroy {
   loadMore(): void {
     if (this.loading) return;
     this.loading = true;
+    void this.ui.showLoading();
     const next = this.page + 1;
     const current: unknown = this.navParams?.get('currentManagerCard');
     this.request = this.managerCardService.getManagerCards(Environment.UniqueId ?? '', next).subscribe({

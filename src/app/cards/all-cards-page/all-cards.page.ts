@@ -1,0 +1,142 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
+import { AppEvents } from '../../foundation/app-events';
+import { Events } from '../../foundation/events.service';
+import { NavigationService } from '../../foundation/navigation.service';
+import { StorageService } from '../../foundation/storage.service';
+import { UiService } from '../../foundation/ui.service';
+import { CardService } from '../card.service';
+import { CardSortType, cardsFilterEvent, listOptionsEvents, storedCode, type CardFilter } from '../card-filter';
+import type { CardListItem } from '../cards';
+import { CardsFilterComponent } from '../cards-filter/cards-filter.component';
+import { CardListPopoverModalRef, ConceptSquadsPageRef } from '../pages';
+import { PlayerCardComponent } from '../player-card/player-card.component';
+
+const EVENT_SUFFIX = 'database-cards';
+const FILTER_SUFFIX = '-all-cards';
+export const ALL_CARDS_KEYS = { sortOrder: EVENT_SUFFIX + '-sort-order', sortType: EVENT_SUFFIX + '-sort-type' } as const;
+
+/**
+ * The database's "All Cards" tab: every card of the game, filtered and sorted, page by page, and the
+ * way to the concept squad. It loads on the filter bar's event, which the bar sends once it has started.
+ */
+@Component({
+  selector: 'page-all-cards',
+  imports: [IonButton, CardsFilterComponent, PlayerCardComponent],
+  template: `<div class="all-cards-filter"><cards-filter [eventSuffix]="filterSuffix"></cards-filter></div>
+    <ion-button class="all-cards-concept blue-btn" expand="block" (click)="openConceptSquad()">CONCEPT SQUAD</ion-button>
+    @if (!cards.length) {
+      <p class="database-empty">No cards</p>
+    }
+    <div class="database-grid">
+      @for (item of cards; track $index) {
+        <player-card class="small" [data]="item.data"></player-card>
+      }
+    </div>
+    @if (hasMore) {
+      <ion-button class="all-cards-more" fill="clear" expand="full" (click)="loadMore()">Load More</ion-button>
+    }`,
+})
+export class AllCardsPage implements OnInit, OnDestroy {
+  private readonly cardService = inject(CardService);
+  private readonly events = inject(Events);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly storage = inject(StorageService);
+  private readonly ui = inject(UiService);
+
+  readonly filterSuffix = FILTER_SUFFIX;
+  cards: CardListItem[] = [];
+  page = 1;
+  hasMore = false;
+  filter: CardFilter | null = null;
+  sortOrder = 1;
+  sortType = 1;
+  initiallyLoaded = false;
+  private request: Subscription | null = null;
+  private destroyed = false;
+  private readonly names = listOptionsEvents(EVENT_SUFFIX);
+  private readonly filterEvent = cardsFilterEvent(FILTER_SUFFIX);
+
+  private readonly onFilter = (filter: CardFilter | null): void => {
+    this.filter = filter ?? null;
+    void Promise.all([this.storage.get(ALL_CARDS_KEYS.sortOrder), this.storage.get(ALL_CARDS_KEYS.sortType)])
+      .catch(() => [null, null])
+      .then(([order, type]) => {
+        if (this.destroyed) return;
+        this.sortOrder = storedCode(order);
+        this.sortType = storedCode(type);
+        this.reloadData();
+      });
+  };
+  private readonly onSortOrder = (value: number): void => {
+    this.sortOrder = value;
+    void this.storage.set(ALL_CARDS_KEYS.sortOrder, value).catch((e) => console.warn('List option not stored', e));
+    this.reloadData();
+  };
+  private readonly onSortType = (value: number): void => {
+    this.sortType = value;
+    void this.storage.set(ALL_CARDS_KEYS.sortType, value).catch((e) => console.warn('List option not stored', e));
+    this.reloadData();
+  };
+  private readonly onShowPopover = (event: Event): void => {
+    void this.ui.showPopover(CardListPopoverModalRef, event, {
+      eventSuffix: EVENT_SUFFIX,
+      sortOrder: this.sortOrder,
+      sortType: this.sortType,
+      sorting: [CardSortType.Rating, CardSortType.Rarity],
+    });
+  };
+
+  ngOnInit(): void {
+    this.events.subscribe(this.filterEvent, this.onFilter);
+    this.events.subscribe(this.names.sortOrder, this.onSortOrder);
+    this.events.subscribe(this.names.sortType, this.onSortType);
+    this.events.subscribe(AppEvents.DatabaseCardsShowPopover, this.onShowPopover);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.events.unsubscribe(this.filterEvent, this.onFilter);
+    this.events.unsubscribe(this.names.sortOrder, this.onSortOrder);
+    this.events.unsubscribe(this.names.sortType, this.onSortType);
+    this.events.unsubscribe(AppEvents.DatabaseCardsShowPopover, this.onShowPopover);
+    this.request?.unsubscribe();
+  }
+
+  reloadData(): void {
+    this.page = 1;
+    this.cards = [];
+    this.hasMore = false;
+    if (this.initiallyLoaded) void this.ui.showLoading();
+    this.loadData();
+  }
+
+  loadMore(): void {
+    if (this.request && !this.request.closed) return;
+    this.page = this.page + 1;
+    void this.ui.showLoading();
+    this.loadData();
+  }
+
+  loadData(): void {
+    this.request?.unsubscribe();
+    this.request = this.cardService.getAllCards(null, this.page, this.filter, this.sortOrder, true, this.sortType).subscribe({
+      next: (reply) => {
+        if (!reply || !Array.isArray(reply.cards)) {
+          this.ui.showError(null, true);
+          return;
+        }
+        this.initiallyLoaded = true;
+        this.hasMore = !!reply.hasMore;
+        this.cards = this.cards.concat(reply.cards.filter((item) => item && item.data));
+        this.ui.hideLoading();
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  openConceptSquad(): void {
+    void this.navCtrl.push(ConceptSquadsPageRef);
+  }
+}

@@ -1,0 +1,170 @@
+import { Component, Injector, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { IonButton } from '@ionic/angular/standalone';
+import { switchMap, type Observable, type Subscription } from 'rxjs';
+import type { RewardResult } from '../../account/rewards';
+import { Environment } from '../../foundation/environment';
+import { NavigationService } from '../../foundation/navigation.service';
+import { ImageUrlPipe } from '../../foundation/pipes';
+import { UiService } from '../../foundation/ui.service';
+import { RewardsBlockComponentRef, RewardsModalRef } from '../../packs/pages';
+import { AchievementServiceRef } from '../../profile/pages';
+import type { Achievement, AchievementPage } from '../../profile/achievement.service';
+import { lazyService } from '../lazy-service';
+import { TypeCardsCollectionPageRef } from '../pages';
+
+/** The requests this page sends through the achievements service. */
+interface CollectionAchievements {
+  getCollection(uniqueId: string, page: number): Observable<AchievementPage>;
+  receiveCollectionReward(uniqueId: string, id: number): Observable<RewardResult | null>;
+}
+
+/**
+ * The "Achievements" tab of the collections: one collection achievement per card type, with its
+ * progress, its reward preview and, once completed, "Get Reward". An achievement in progress opens its
+ * card type's list.
+ */
+@Component({
+  selector: 'page-collection-achievements',
+  imports: [IonButton, NgComponentOutlet, ImageUrlPipe],
+  template: `<div class="collection-achievements">
+    @for (achievement of achievements; track achievement.id) {
+      <div class="collection-achievement" [class.completed]="achievement.isCompleted">
+        <button type="button" class="collection-achievement-picture" (click)="openCollectionPage(achievement)" [attr.aria-label]="achievement.name">
+          <img [src]="achievement.imageId | imageUrl: 'card-type'" alt="" />
+        </button>
+        <button type="button" class="collection-achievement-texts" (click)="openCollectionPage(achievement)">
+          <span class="collection-achievement-name">{{ achievement.name }}</span>
+          <span class="collection-achievement-goal">Collect all cards from {{ achievement.name }} collection</span>
+          <span class="collection-achievement-progress">{{ achievement.currentCount }}/{{ achievement.nextCount }}</span>
+        </button>
+        <div class="collection-achievement-reward">
+          @if (achievement.isCompleted && achievement.isRewarded) {
+            <img class="collection-achievement-check" src="../assets/images/mint-check-mark-icon.png" alt="Reward received" />
+          }
+          @if (!achievement.isRewarded && rewardsBlock && achievement.rewards) {
+            <ng-container *ngComponentOutlet="rewardsBlock; inputs: { data: achievement.rewards }"></ng-container>
+          }
+          @if (achievement.isCompleted && !achievement.isRewarded) {
+            <ion-button class="collection-achievement-claim green-btn" size="small" (click)="receiveReward(achievement)">Get Reward</ion-button>
+          }
+        </div>
+      </div>
+    }
+    @if (hasMore) {
+      <ion-button class="collection-achievements-more" fill="clear" expand="full" (click)="loadMore()">Load More</ion-button>
+    }
+  </div>`,
+})
+export class CollectionAchievementsPage implements OnInit, OnDestroy {
+  private readonly injector = inject(Injector);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly ui = inject(UiService);
+  private readonly subscriptions = new Set<Subscription>();
+  private readonly claiming = new Set<number>();
+
+  achievements: Achievement[] = [];
+  page = 1;
+  hasMore = false;
+  /** The reward preview's component, once its code has loaded. */
+  rewardsBlock: Type<unknown> | null = null;
+  private loading = false;
+
+  ngOnInit(): void {
+    RewardsBlockComponentRef.load().then(
+      (type) => (this.rewardsBlock = type),
+      (error) => console.warn('The reward preview did not load', error),
+    );
+    this.loadData();
+  }
+
+  ngOnDestroy(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions.clear();
+  }
+
+  private service(): Observable<CollectionAchievements> {
+    return lazyService<CollectionAchievements>(this.injector, AchievementServiceRef);
+  }
+
+  private track(subscription: Subscription): void {
+    if (!subscription.closed) this.subscriptions.add(subscription);
+  }
+
+  loadData(): void {
+    if (this.loading) return;
+    this.loading = true;
+    void this.ui.showLoading();
+    const page = this.page;
+    const subscription = this.service()
+      .pipe(switchMap((service) => service.getCollection(Environment.UniqueId ?? '', page)))
+      .subscribe({
+        next: (reply) => {
+          this.loading = false;
+          this.subscriptions.delete(subscription);
+          if (!reply || !Array.isArray(reply.items)) {
+            this.ui.showError(null, true);
+            return;
+          }
+          this.hasMore = !!reply.hasMore;
+          this.achievements = this.achievements.concat(reply.items.filter((item) => item && typeof item === 'object'));
+          this.ui.hideLoading();
+        },
+        error: (error) => {
+          this.loading = false;
+          this.subscriptions.delete(subscription);
+          this.ui.showError(error);
+        },
+      });
+    this.track(subscription);
+  }
+
+  loadMore(): void {
+    if (this.loading) return;
+    this.page = this.page + 1;
+    this.loadData();
+  }
+
+  receiveReward(achievement: Achievement): void {
+    if (!achievement.isCompleted || achievement.isRewarded || this.claiming.has(achievement.id)) return;
+    this.claiming.add(achievement.id);
+    void this.ui.showLoading();
+    const subscription = this.service()
+      .pipe(switchMap((service) => service.receiveCollectionReward(Environment.UniqueId ?? '', achievement.id)))
+      .subscribe({
+        next: (reply) => {
+          this.subscriptions.delete(subscription);
+          this.ui.hideLoading();
+          if (!reply) {
+            this.claiming.delete(achievement.id);
+            return;
+          }
+          if (!reply.rewards || typeof reply.rewards !== 'object') {
+            this.claiming.delete(achievement.id);
+            this.ui.showError(null, true);
+            return;
+          }
+          void this.ui.showModal(
+            RewardsModalRef,
+            { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: achievement.name },
+            () => {
+              achievement.isRewarded = true;
+              this.claiming.delete(achievement.id);
+            },
+          );
+        },
+        error: (error) => {
+          this.subscriptions.delete(subscription);
+          this.claiming.delete(achievement.id);
+          this.ui.showError(error);
+        },
+      });
+    this.track(subscription);
+  }
+
+  openCollectionPage(achievement: Achievement): void {
+    if (achievement.isCompleted || achievement.isRewarded) return;
+    void this.ui.showLoading();
+    void this.navCtrl.push(TypeCardsCollectionPageRef, { typeId: achievement.id, typeName: achievement.name });
+  }
+}

@@ -1,0 +1,177 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import type { Subscription } from 'rxjs';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { ColumnAnimation } from '../../foundation/animations';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import { IONIC_ELEMENTS, defineIonicElements } from '../../foundation/ionic-elements';
+import type { NavParams } from '../../foundation/navigation.service';
+import { StorageService } from '../../foundation/storage.service';
+import { UiService } from '../../foundation/ui.service';
+import { CardService } from '../card.service';
+import { OnlyMissingMode, listOptionsEvents, storedCode } from '../card-filter';
+import type { CardOwnershipItem } from '../cards';
+import { CardListPopoverModalRef } from '../pages';
+import { PlayerCardComponent } from '../player-card/player-card.component';
+import { TabsHeaderComponent } from '../tabs-header/tabs-header.component';
+
+defineIonicElements(defineInfiniteScroll, defineInfiniteScrollContent);
+
+/** Items shown per scroll step. */
+export const TYPE_CARDS_STEP = 30;
+const EVENT_SUFFIX = 'type-cards-collection';
+/** The list options of the page, shared by every card type. */
+export const TYPE_CARDS_KEYS = {
+  sortOrder: EVENT_SUFFIX + '-sort-order',
+  sortType: EVENT_SUFFIX + '-sort-type',
+  onlyMissing: EVENT_SUFFIX + '-only-missing',
+} as const;
+
+/**
+ * Every card of one card type: owned cards as card faces, missing ones as placeholders. The server
+ * sends the whole list; the page shows it 30 at a time as the player scrolls.
+ */
+@Component({
+  selector: 'page-type-cards-collection',
+  imports: [IonContent, TabsHeaderComponent, PlayerCardComponent, ColumnAnimation],
+  schemas: IONIC_ELEMENTS,
+  template: `<cards-tabs-header [title]="typeName" [showMore]="true" (more)="showPopover($event)"></cards-tabs-header>
+    <ion-content class="cards-page-content type-cards-page">
+      <div class="type-cards-info">
+        <span class="type-cards-name">{{ typeName }}</span>
+        <span class="type-cards-count">{{ accountCardsCount }}/{{ totalCardsCount }}</span>
+      </div>
+      <div class="type-cards-grid" [columnAnimation]="cards.length">
+        @for (item of cards; track $index) {
+          @if (item.exists) {
+            <player-card class="type-cards-owned" [data]="item.data" [enableLargeImage]="true"></player-card>
+          } @else {
+            <div class="type-cards-missing">
+              <span class="type-cards-missing-rating">{{ item.data.rating }}</span>
+              <span class="type-cards-missing-position">{{ item.data.position }}</span>
+              <span class="type-cards-missing-name">{{ item.data.playerName }}</span>
+              <span class="type-cards-missing-type">{{ item.data.typeName }}</span>
+            </div>
+          }
+        }
+      </div>
+      <ion-infinite-scroll threshold="100px" [disabled]="scrollDisabled" (ionInfinite)="loadData($event)">
+        <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading..."></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>`,
+})
+export class TypeCardsCollectionPage implements OnInit, OnDestroy {
+  navParams!: NavParams;
+
+  private readonly analyticService = inject(AnalyticService);
+  private readonly cardService = inject(CardService);
+  private readonly events = inject(Events);
+  private readonly storage = inject(StorageService);
+  private readonly ui = inject(UiService);
+
+  typeId = 0;
+  typeName = '';
+  cards: CardOwnershipItem[] = [];
+  /** The rest of the last reply, not shown yet. */
+  data: CardOwnershipItem[] = [];
+  accountCardsCount = 0;
+  totalCardsCount = 0;
+  sortOrder = 0;
+  sortType = 0;
+  onlyMissing = 0;
+  scrollDisabled = false;
+  private request: Subscription | null = null;
+  private destroyed = false;
+  private readonly names = listOptionsEvents(EVENT_SUFFIX);
+
+  private readonly onOnlyMissing = (value: number): void => {
+    this.onlyMissing = value;
+    void this.storage.set(TYPE_CARDS_KEYS.onlyMissing, value).catch((e) => console.warn('List option not stored', e));
+    this.reloadData();
+  };
+  private readonly onSortOrder = (value: number): void => {
+    this.sortOrder = value;
+    void this.storage.set(TYPE_CARDS_KEYS.sortOrder, value).catch((e) => console.warn('List option not stored', e));
+    this.reloadData();
+  };
+
+  ngOnInit(): void {
+    this.typeId = Number(this.navParams?.get('typeId')) || 0;
+    this.typeName = String(this.navParams?.get('typeName') ?? '');
+    this.events.subscribe(this.names.onlyMissing, this.onOnlyMissing);
+    this.events.subscribe(this.names.sortOrder, this.onSortOrder);
+    void Promise.all([
+      this.storage.get(TYPE_CARDS_KEYS.sortOrder),
+      this.storage.get(TYPE_CARDS_KEYS.sortType),
+      this.storage.get(TYPE_CARDS_KEYS.onlyMissing),
+    ])
+      .catch(() => [null, null, null])
+      .then(([order, type, missing]) => {
+        if (this.destroyed) return;
+        this.sortOrder = storedCode(order);
+        this.sortType = storedCode(type);
+        this.onlyMissing = storedCode(missing);
+        this.reloadData();
+      });
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('type-cards-collection');
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.events.unsubscribe(this.names.onlyMissing, this.onOnlyMissing);
+    this.events.unsubscribe(this.names.sortOrder, this.onSortOrder);
+    this.request?.unsubscribe();
+  }
+
+  reloadData(): void {
+    this.cards = [];
+    this.data = [];
+    this.request?.unsubscribe();
+    const onlyMissing = this.onlyMissing === OnlyMissingMode.OnlyMissing;
+    this.request = this.cardService
+      .getTypeCardsCollection(Environment.UniqueId ?? '', this.typeId, this.sortOrder, this.sortType, onlyMissing)
+      .subscribe({
+        next: (reply) => {
+          if (!reply || !Array.isArray(reply.collection)) {
+            this.ui.showError(null, true);
+            return;
+          }
+          this.data = reply.collection.filter((item) => item && item.data);
+          this.accountCardsCount = Number(reply.accountCardsCount) || 0;
+          this.totalCardsCount = Number(reply.totalCardsCount) || 0;
+          this.processBunch();
+          this.scrollDisabled = this.data.length === 0;
+          this.ui.hideLoading();
+        },
+        error: (error) => this.ui.showError(error),
+      });
+  }
+
+  /** Moves up to 30 items from the rest of the reply to the list shown. */
+  processBunch(): void {
+    const moved = this.data.splice(0, TYPE_CARDS_STEP);
+    if (moved.length) this.cards = this.cards.concat(moved);
+  }
+
+  /** One scroll step: 30 more, and the endless scroll off when nothing is left. */
+  loadData(event?: Event): void {
+    this.processBunch();
+    void (event?.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+    this.scrollDisabled = this.data.length === 0;
+  }
+
+  showPopover(event: Event): void {
+    void this.ui.showPopover(CardListPopoverModalRef, event, {
+      eventSuffix: EVENT_SUFFIX,
+      sortOrder: this.sortOrder,
+      sortType: this.sortType,
+      onlyMissing: this.onlyMissing,
+    });
+  }
+}
