@@ -28,7 +28,7 @@ import { HeaderComponent } from '../../account/header/header.component';
     @if (tabs.length) {
       <div class="cards-tab-bar" role="tablist">
         @for (tab of tabs; track tab; let i = $index) {
-          <button type="button" role="tab" class="cards-tab-button" [class.tab-selected]="selectedTab === i" [attr.aria-selected]="selectedTab === i" (click)="tabSelect.emit(i)">{{ tab }}</button>
+          <button type="button" role="tab" class="cards-tab-button" [class.cards-tab-selected]="selectedTab === i" [attr.aria-selected]="selectedTab === i" (click)="tabSelect.emit(i)">{{ tab }}</button>
         }
       </div>
     }
