@@ -4,11 +4,16 @@ import { Environment } from '../foundation/environment';
 import { HttpService } from '../foundation/http.service';
 import { joinPath } from '../foundation/url-path';
 import { FORMATION_NAMES, withoutDisabledFormations } from '../squads/formation-names';
-import type { DailyDraftState, DraftData } from './drafts';
+import type { DailyDraftSaveResult, DailyDraftState, DraftData, DraftPositions, DraftSaveResult } from './drafts';
+
+/** The UTC calendar date of a moment as "yyyy-mm-dd": the daily draft belongs to one such date. */
+export function utcDateKey(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
 
 /**
- * The client of the server's "drafts" family and the random formation offer (held as
- * `draftService`). The drafts subsystem adds the save requests.
+ * The client of the server's "drafts" family and the random formation offer (held as `draftService`).
+ * Failures reach the caller unchanged and leave both memos as they were.
  */
 @Injectable({ providedIn: 'root' })
 export class DraftService {
@@ -19,10 +24,17 @@ export class DraftService {
    */
   private readonly formations = withoutDisabledFormations(FORMATION_NAMES);
 
+  /** Source of the draws of `getRandomFormations`: a number in [0, 1). */
+  random: () => number = Math.random;
+  /** The present moment, for the daily memo. */
+  now: () => Date = () => new Date();
+
   /** The last draft received. */
   currentDraftData: DraftData | null = null;
   /** The last daily draft state received. */
   dailyDraftState: DailyDraftState | null = null;
+  /** The UTC date (yyyy-mm-dd) on which `dailyDraftState` was received. */
+  private dailyDraftDate: string | null = null;
 
   /**
    * The draft `draftId` on `formation` (0: a new draft). A positive id equal to the last draft's is
@@ -37,14 +49,37 @@ export class DraftService {
     });
   }
 
+  /** Saves a league draft, or an association draft with `isAssociation` true. */
+  save(uniqueId: string | null, draftId: number, positions: DraftPositions, managerId: number, isAssociation = false): Observable<DraftSaveResult> {
+    return this.http.post<DraftSaveResult>(
+      joinPath(Environment.ApiUrl + 'drafts/', draftId, 'save', managerId, uniqueId, isAssociation),
+      positions,
+    );
+  }
+
+  /** Submits the daily draft of `day` against the day's conditions. */
+  saveDaily(uniqueId: string | null, draftId: number, positions: DraftPositions, managerId: number, day: number): Observable<DailyDraftSaveResult> {
+    return this.http.post<DailyDraftSaveResult>(
+      joinPath(Environment.ApiUrl + 'drafts/', draftId, 'daily', 'save', managerId, uniqueId, day),
+      positions,
+    );
+  }
+
+  /** Discards a draft on the server (the daily draft's restart). */
+  remove(draftId: number, uniqueId: string | null): Observable<unknown> {
+    return this.http.post(joinPath(Environment.ApiUrl + 'drafts/', draftId, 'remove', uniqueId), {});
+  }
+
   /**
-   * The day's daily draft. Answered from memory while the remembered state is of today (UTC day of
-   * the month); a new day's answer carries `refreshDraftStorage` true, the first of the run false.
+   * The day's daily draft. Answered from memory while the remembered state was received on today's
+   * UTC date (year, month and day); a later date's answer carries `refreshDraftStorage` true, the
+   * first of the run false.
    */
   getDailyDraft(uniqueId: string | null): Observable<DailyDraftState> {
     return defer(() => {
       const memo = this.dailyDraftState;
-      if (memo && memo.day === new Date().getUTCDate()) {
+      const today = utcDateKey(this.now());
+      if (memo && this.dailyDraftDate === today) {
         memo.refreshDraftStorage = false;
         return of(memo);
       }
@@ -53,18 +88,31 @@ export class DraftService {
           if (state && typeof state === 'object') {
             state.refreshDraftStorage = memo !== null;
             this.dailyDraftState = state;
+            this.dailyDraftDate = today;
           }
         }),
       );
     });
   }
 
-  /** `count` different formations drawn at random from the formations table: id → name. */
+  /** Marks the remembered daily draft as done until the UTC date changes. */
+  completeDailyDraft(nextInTimestamp: string | null | undefined): void {
+    const memo = this.dailyDraftState;
+    if (!memo) return;
+    memo.completed = true;
+    memo.nextInTimestamp = nextInTimestamp;
+  }
+
+  /**
+   * `count` different formations drawn at random from the formations table: id → name. With fewer
+   * formations left than asked for, all of them.
+   */
   getRandomFormations(count: number): Record<string, string> {
     const ids = Object.keys(this.formations);
     const offer: Record<string, string> = {};
     for (let i = 0; i < count && ids.length > 0; i++) {
-      const [id] = ids.splice(Math.floor(Math.random() * ids.length), 1);
+      const draw = Math.min(ids.length - 1, Math.floor(this.random() * ids.length));
+      const [id] = ids.splice(Math.max(0, draw), 1);
       offer[id] = this.formations[id].name;
     }
     return offer;

@@ -1,4 +1,7 @@
+import type { CardData, ManagerCardData } from '../cards/cards';
 import type { RewardSet } from '../packs/rewards';
+import type { PositionEntry } from '../squads/squad-records';
+import type { SquadCondition } from '../squads/squad-conditions';
 
 /** The kind of a draft; each kind keeps at most one draft in progress on the device. */
 export enum DraftType {
@@ -7,12 +10,24 @@ export enum DraftType {
   Daily = 2,
 }
 
-/** The server's draft, answer of `get` of `DraftService` (the draft screens read the candidates). */
+/** Display names of the entities of a draft's candidates, by entity id. */
+export interface DraftExtras {
+  nationalities?: Record<string, string>;
+  leagues?: Record<string, { name: string; imageId: number }>;
+  teams?: Record<string, string>;
+}
+
+/**
+ * The server's draft, answer of `get` of `DraftService`. `cards` holds one candidate list per slot:
+ * under each position code a list by position index, under "subs" twelve lists, under "captains" one.
+ */
 export interface DraftData {
   draftId: number;
   /** This draft cannot be continued: the stored build is cleared. */
   restart?: boolean;
-  [key: string]: any;
+  cards?: Record<string, CardData[][]>;
+  managerCards?: ManagerCardData[];
+  extras?: DraftExtras;
 }
 
 /** The server's record of the day's daily draft. */
@@ -23,32 +38,39 @@ export interface DailyDraftState {
   /** Shown after "Next draft available in ". */
   nextInTimestamp?: string | null;
   rewards?: RewardSet | null;
-  conditions?: unknown[] | null;
+  conditions?: SquadCondition[] | null;
   boosterRewards?: RewardSet | null;
   /** Set on the device: the stored daily draft belongs to an earlier day and is cleared first. */
   refreshDraftStorage?: boolean;
-  [key: string]: any;
+}
+
+/** One filled slot of a build: the position (null on the bench), the index and the card. */
+export interface DraftSlot {
+  position: string | null;
+  positionIndex: number;
+  card: CardData;
 }
 
 /**
  * The draft in progress kept in the device store: the offer of five formations before a pick
- * (`formations`: formation id → name), the build after it.
+ * (`formations`: formation id → name), the build after it (`build` true). Starting slots are kept
+ * under position code + index ("st0"), the bench under "subs" + index.
  */
 export interface DraftBuild {
   formations?: Record<string, string>;
   id?: number;
   formation?: string;
   build?: boolean;
-  squad?: Record<string, unknown>;
-  subs?: Record<string, unknown>;
-  manager?: unknown;
+  squad?: Record<string, DraftSlot>;
+  subs?: Record<string, DraftSlot>;
+  manager?: ManagerCardData;
 }
 
 /** The day's settings handed to the draft build page of a daily draft. */
 export interface DraftConfig {
   day: number;
   rewards?: RewardSet | null;
-  conditions?: unknown[] | null;
+  conditions?: SquadCondition[] | null;
 }
 
 /** The navigation parameters of the draft build page. */
@@ -59,3 +81,34 @@ export interface DraftBuildParams {
   draftType: DraftType;
   draftConfig?: DraftConfig;
 }
+
+/** The server's scoring of a finished draft. */
+export interface DraftSummary {
+  rating: number;
+  chemistry: number;
+  nationalitiesCount: number;
+  leaguesCount: number;
+  teamsCount: number;
+  noIcons: boolean;
+  noIconsPoints: number;
+  total: number;
+}
+
+/** Answer of `save`. */
+export interface DraftSaveResult {
+  summary?: DraftSummary | null;
+  /** The association draft was refused; `message` tells why. */
+  notSaved?: boolean;
+  message?: string | null;
+}
+
+/** Answer of `saveDaily`; the first outcome present (in this order) is the one that counts. */
+export interface DailyDraftSaveResult {
+  expired?: boolean;
+  conditionsFailed?: boolean;
+  dailyDraft?: DailyDraftState | null;
+  summary?: DraftSummary | null;
+}
+
+/** Positions sent by the saves: the starting cards only. */
+export type DraftPositions = PositionEntry[];

@@ -4,6 +4,7 @@ import { AssociationService } from '../../associations/association.service';
 import type { AssociationState, CurrentAssociation } from '../../associations/associations';
 import { AssociationsPageRef } from '../../associations/pages';
 import { DraftService } from '../../competitions/draft.service';
+import { isBuildForm, isOfferForm } from '../../competitions/draft-build';
 import { DraftType, type DailyDraftState, type DraftBuild, type DraftBuildParams, type DraftData } from '../../competitions/drafts';
 import {
   DraftBuildPageRef,
@@ -351,9 +352,9 @@ export class OnlineTab implements OnInit, OnDestroy {
       this.ui.showError(error, true);
       return;
     }
-    if (stored && typeof stored === 'object' && stored.build) {
+    if (isBuildForm(stored)) {
       const build = stored;
-      this.track(this.draftService.get(Environment.UniqueId, build.formation ?? '', Number(build.id) || 0), {
+      this.track(this.draftService.get(Environment.UniqueId, build.formation, Number(build.id)), {
         next: (data) => {
           if (data?.restart) {
             this.clearDraft();
@@ -365,7 +366,7 @@ export class OnlineTab implements OnInit, OnDestroy {
       });
       return;
     }
-    if (stored && typeof stored === 'object' && stored.formations && typeof stored.formations === 'object') {
+    if (isOfferForm(stored)) {
       this.showDraftFormationPicker(stored.formations, state);
       return;
     }
