@@ -56,6 +56,11 @@ describe('scouting, boosters and the season pass', () => {
     assert.equal(await cards.locator('.scouting-cards-count').innerText(), '2');
     assert.equal(await cards.locator('.scouting-price-free').count(), await cards.locator('.scouting-card').count());
     await shot(page, 'scouting-cards');
+    // The next page joins the first.
+    assert.equal(await cards.locator('.scouting-card').count(), 12);
+    await cards.locator('.packs-load-more').click();
+    await page.waitForFunction(() => document.querySelectorAll('page-scouting-cards .scouting-card').length === 24);
+    await settled(page);
 
     // A card new to the club; its tile keeps its place after the purchase.
     const index = await cards.locator('.scouting-card').evaluateAll((tiles) => tiles.findIndex((t) => !!t.querySelector('.pc-new')));

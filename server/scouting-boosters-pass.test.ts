@@ -56,6 +56,13 @@ describe('scouts', () => {
     assert.equal((await call('POST', `scouts/${U}/1`)).body.scouts[1].count, 1);
   });
 
+  it('the filter bar narrows the offer and the sort follows the path', async () => {
+    const strikers = (await call('POST', `scouts/1/${U}/1/false/2/1`, AUTH, { position: 'ST' })).body.cards;
+    assert.ok(strikers.length > 1 && strikers.every((c: { data: { position: string } }) => c.data.position === 'st'));
+    const ratings = strikers.map((c: { data: { rating: number } }) => c.data.rating);
+    assert.deepEqual(ratings, [...ratings].sort((a, b) => a - b));
+  });
+
   it('only missing cards leave out the club; a scout not held cannot buy; no access id is a 599', async () => {
     const missing = (await call('POST', `scouts/1/${U}/1/true/1/1`)).body.cards;
     const club = new Set(server.state.cards.collections[U.toLowerCase()].cards.map((c: { cardId: number }) => c.cardId));

@@ -77,7 +77,7 @@ function rotationValue(uniqueId: string, cardId: number): number {
 }
 
 /** The app's own filter rule; a list asked for a slot also keeps only the cards that can play there. */
-function passes(card: Card, filter: CardFilter, state: State, slot: string | null, hideAlt: boolean): boolean {
+export function passes(card: Card, filter: CardFilter, state: State, slot: string | null, hideAlt: boolean): boolean {
   if (slot && card.position !== slot && (hideAlt || !card.allPositions?.includes(slot))) return false;
   const normalised = isFilterValueSet(filter.position) ? { ...filter, position: String(filter.position).toLowerCase() } : filter;
   return cardFilterTest(normalised, state.lookups?.filter?.resolvedTypesData, slot !== null && !hideAlt)(card);

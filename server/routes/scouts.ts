@@ -1,8 +1,8 @@
 import type { Reply, RequestContext, Router } from '../router.ts';
 import { RequestError } from '../router.ts';
-import { own, type State } from '../state.ts';
+import type { State } from '../state.ts';
 import { authorized, isReply } from './accounts.ts';
-import { collectionOf } from './cards.ts';
+import { collectionOf, passes } from './cards.ts';
 
 // The "scouts" family: the scouts an account holds, the cards each offers, and buying one card with a
 // scout (one copy spent; coins, tokens or nothing taken; the card added to the club).
@@ -148,7 +148,7 @@ export default function scouts(router: Router): void {
     const byRarity = Number(p.type) === 3;
     const cards = offeredCards(ctx.state, scout)
       .filter((c) => p.onlyMissing !== 'true' || !owned.has(c.id))
-      .filter((c) => matches(c, filter))
+      .filter((c) => passes(c, filter, ctx.state, null, false))
       .sort((a, b) => order * (byRarity ? a.rarity - b.rarity || a.rating - b.rating : a.rating - b.rating) || a.id - b.id);
     const { items, hasMore } = page(cards, wholeNumber(p.page, 'page'), Number(scoutsState(ctx.state).cardsPageSize) || 12);
     return {
@@ -197,19 +197,4 @@ export default function scouts(router: Router): void {
       },
     };
   });
-}
-
-/** The filter bar's fields that a scout list honours. */
-function matches(card: Rec, filter: Rec): boolean {
-  const eq = (field: string) => filter[field] === undefined || filter[field] === null || own(card, field) === filter[field];
-  const position = typeof filter.position === 'string' && filter.position ? filter.position.toLowerCase() : null;
-  return (
-    eq('nationalityId') &&
-    eq('leagueId') &&
-    eq('teamId') &&
-    eq('playerId') &&
-    (!position || card.position === position) &&
-    (!isSet(filter.minRating) || card.rating >= filter.minRating) &&
-    (!isSet(filter.maxRating) || card.rating <= filter.maxRating)
-  );
 }
