@@ -36,7 +36,7 @@ async function revealToGrid(page: Page, shots?: string): Promise<string> {
   if (kind === 'walkout-animation' || kind === 'advanced-animation') {
     // Taps before the second stage (2.9 s, 2.85 s) change nothing.
     await reveal.click();
-    assert.equal(await page.locator('pack-opener-animated .po-grid').count(), 0);
+    assert.equal(await page.locator('pack-opener-animated .po-grid:not(.po-grid-hidden)').count(), 0);
     assert.doesNotMatch((await reveal.getAttribute('class'))!, /animation-processing/);
   }
   await page.locator('pack-opener-animated .po-reveal.animation-processing').waitFor();

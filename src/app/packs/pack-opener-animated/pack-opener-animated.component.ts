@@ -63,6 +63,21 @@ export const REVEALS: Readonly<Record<number, { className: string; secondStage: 
   [WalkoutType.None]: { className: 'no-animation', secondStage: 600 },
 };
 
+/** Grid cards drawn ahead per idle moment. */
+const GRID_CARDS_PER_STEP = 3;
+
+/** Runs `task` when the browser is idle (soon after, where it cannot tell). */
+function whenIdle(task: () => void): { cancel: () => void } {
+  const idle = globalThis.requestIdleCallback;
+  const cancel = globalThis.cancelIdleCallback;
+  if (typeof idle === 'function' && typeof cancel === 'function') {
+    const id = idle(() => task(), { timeout: 1000 });
+    return { cancel: () => cancel(id) };
+  }
+  const id = setTimeout(task, 50);
+  return { cancel: () => clearTimeout(id) };
+}
+
 /** Delay of the first completion toast after the grid, in milliseconds; a second one comes at twice it. */
 const TOAST_DELAY = 500;
 
@@ -129,7 +144,11 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
   /** The second stage has begun ("animation-processing"). */
   processing = false;
 
+  /** How many grid cards are drawn ahead, hidden under the reveal (all of them once the grid shows). */
+  preparedCount = 0;
+
   private stageTimer: ReturnType<typeof setTimeout> | null = null;
+  private prepareHandle: { cancel: () => void } | null = null;
   private stageFrame: number | null = null;
   private rewardOpening = false;
   private destroyed = false;
@@ -185,6 +204,11 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
     return this.data?.packImageId || this.changedPackImageId || null;
   }
 
+  /** The cards the grid draws: those prepared ahead while the reveal runs, every visible one once shown. */
+  get gridCards(): OpenedCard[] {
+    return this.showAllCards ? this.visibleCards : this.visibleCards.slice(0, this.preparedCount);
+  }
+
   /** Cards not shown yet. */
   get hiddenCount(): number {
     return this.allCards ? this.allCards.length - this.visibleCards.length : 0;
@@ -206,6 +230,23 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
     this.walkoutConfig = pack.walkoutConfig ?? null;
     if (this.noAnimation) this.bestCard.walkoutType = WalkoutType.None;
     this.addCustomStyles(this.bestCard, this.walkoutConfig);
+    this.prepareGrid();
+  }
+
+  /**
+   * Draws the grid's cards ahead, a few at a time while the browser is idle, under the closed pack or
+   * the reveal: the tap that shows the grid then only uncovers it, and the reveal keeps its frames.
+   */
+  private prepareGrid(): void {
+    this.prepareHandle?.cancel();
+    this.preparedCount = 0;
+    const step = () => {
+      this.prepareHandle = null;
+      if (this.destroyed || this.showAllCards || this.preparedCount >= this.visibleCards.length) return;
+      this.zone.run(() => (this.preparedCount += GRID_CARDS_PER_STEP));
+      this.prepareHandle = whenIdle(step);
+    };
+    this.prepareHandle = whenIdle(step);
   }
 
   /** A tap on the reveal area: starts the reveal, or shows the grid once that may be done. */
@@ -366,6 +407,10 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
   }
 
   private clearStage(): void {
+    if (this.showAllCards || this.destroyed) {
+      this.prepareHandle?.cancel();
+      this.prepareHandle = null;
+    }
     if (this.stageTimer !== null) clearTimeout(this.stageTimer);
     this.stageTimer = null;
     if (this.stageFrame !== null) globalThis.cancelAnimationFrame?.(this.stageFrame);
