@@ -118,6 +118,55 @@ describe('collections, collection achievements, database and concept squad', () 
     const sorted = await app.control.log('/api/cards/all/');
     assert.match(sorted[sorted.length - 1].path, /\/cards\/all\/1\/1\/true\/3/);
     await page.locator('page-database .cards-tab-button', { hasText: 'Latest Cards' }).click();
-    assert.equal(await page.locator('page-database .cards-page-more').count(), 0);
+    await page.locator('page-database .cards-page-more').waitFor({ state: 'detached' });
+  });
+
+  it('builds a concept squad from the database, saves it on the device and finds it again after a reload', async () => {
+    await page.goto(app.url('/'));
+    await gameCenter(page, 'database');
+    await expectTop(page, 'page-database');
+    await page.locator('page-database .cards-tab-button', { hasText: 'All Cards' }).click();
+    await page.locator('page-all-cards .all-cards-concept').click();
+    await expectTop(page, 'page-concept-squads');
+    await noLoading(page);
+    await page.locator('page-concept-squads .pitch-holder[data-slot="11"]').waitFor();
+    // A first visit: formation 1, no cards, no rebuild.
+    assert.equal(await page.locator('page-concept-squads .pitch-holder player-card').count(), 0);
+    assert.equal((await app.control.log('/api/teams/build-squad')).length, 0);
+    await page.screenshot({ path: '/tmp/i16-concept-empty.png' });
+
+    const names: string[] = [];
+    for (const slot of [11, 1]) {
+      await page.locator(`page-concept-squads .pitch-holder[data-slot="${slot}"]`).click();
+      await expectTop(page, 'page-select-card');
+      await noLoading(page);
+      const card = page.locator('page-select-card player-card').first();
+      await card.waitFor();
+      names.push((await card.locator('.pc-name').innerText()).trim());
+      await page.screenshot({ path: `/tmp/i16-concept-picker-${slot}.png` });
+      await card.click();
+      await expectTop(page, 'page-concept-squads');
+      await page.locator(`page-concept-squads .pitch-holder[data-slot="${slot}"] player-card`).waitFor();
+    }
+    await page.locator('page-concept-squads .formation-save-btn').click();
+    const success = page.locator('ion-alert', { hasText: 'Your squad saved successfully!' });
+    await success.waitFor();
+    await page.screenshot({ path: '/tmp/i16-concept-saved.png' });
+    await success.locator('button').click();
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('__tellum24.ConceptSquad') ?? 'null'));
+    assert.equal(stored.formation, 1);
+    assert.equal(stored.positionsData.length, 2);
+
+    await page.reload();
+    await gameCenter(page, 'database');
+    await page.locator('page-database .cards-tab-button', { hasText: 'All Cards' }).click();
+    await page.locator('page-all-cards .all-cards-concept').click();
+    await expectTop(page, 'page-concept-squads');
+    await page.locator('page-concept-squads .pitch-holder[data-slot="1"] player-card').waitFor();
+    await noLoading(page);
+    const shown = await page.locator('page-concept-squads .pitch-holder player-card .pc-name').allInnerTexts();
+    assert.deepEqual(shown.map((n) => n.trim()).sort(), [...names].sort());
+    assert.equal((await app.control.log('/api/teams/build-squad')).length, 1);
+    await page.screenshot({ path: '/tmp/i16-concept-reloaded.png' });
   });
 });
