@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnDestroy, OnInit, forwardRef, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, forwardRef, inject } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { IonContent, Platform } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
@@ -64,7 +64,7 @@ const STATUS_ACTION_WORDS = ['attacking', 'balancing', 'defending'];
   providers: [{ provide: MATCH_SQUAD_HOST, useExisting: forwardRef(() => GameAiPage) }],
   templateUrl: './game-ai.page.html',
 })
-export class GameAiPage extends MatchPlacement implements OnInit, AfterViewInit, OnDestroy {
+export class GameAiPage extends MatchPlacement implements OnInit, OnDestroy {
   navParams!: NavParams<{ gameData: GameStartResult }>;
 
   private readonly gameService = inject(GameService);
@@ -105,6 +105,7 @@ export class GameAiPage extends MatchPlacement implements OnInit, AfterViewInit,
 
   /** 0: "My squad", 1: "Opponent". */
   selectedTab = 0;
+  @ViewChild(GameAiAccountSquadTab) private accountTab?: GameAiAccountSquadTab;
 
   get squads(): GameAiData {
     return this.gameData;
@@ -129,10 +130,11 @@ export class GameAiPage extends MatchPlacement implements OnInit, AfterViewInit,
     this.backButton = this.platform.backButton.subscribeWithPriority(LEAVE_GUARD_PRIORITY, (processNext) => {
       if (this.canLeave) processNext();
     });
+    this.enter();
   }
 
-  ngAfterViewInit(): void {
-    // The first entry into the page.
+  /** The entry into the page (right after its creation: the page is entered once). */
+  private enter(): void {
     this.analyticService.trackView('game-ai');
     if (this.gameData.isAccountTurn) {
       void this.ui.showAlert({
@@ -159,6 +161,11 @@ export class GameAiPage extends MatchPlacement implements OnInit, AfterViewInit,
   }
 
   // ---- Tabs
+
+  /** The own tab's layout (laid out on its first showing). */
+  private accountTabLayout(): SquadTabLayout {
+    return this.accountTab!.layout;
+  }
 
   selectTab(index: number): void {
     this.selectedTab = index;
