@@ -19,7 +19,7 @@ import { collectionOf } from './cards.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Card = Record<string, any>;
-interface Position {
+export interface Position {
   cardId: number;
   position: string;
   positionIndex: string;
@@ -93,7 +93,7 @@ function teamsOf(state: State, uniqueId: string): Teams {
 }
 
 /** The squad's chemistry and rating by the game's rules (links of cards in position and of the manager). */
-function value(state: State, squad: Squad): void {
+export function value(state: State, squad: Pick<Squad, 'positions' | 'managerCardId' | 'rating' | 'chemistry'>): void {
   const cards = catalogue(state);
   const manager = squad.managerCardId ? managers(state).get(squad.managerCardId) : undefined;
   const placed = squad.positions.map((p) => ({ card: cards.get(p.cardId), slot: p.position })).filter((p): p is { card: Card; slot: string } => !!p.card);
@@ -160,7 +160,7 @@ const summary = (state: State, teams: Teams, squad: Squad) => ({
 });
 
 /** Starting cards by squad position, as a squad load and build-squad answer them. */
-function cardsMap(state: State, positions: Position[], uniqueId: string | null, withRotation: boolean): Record<string, Record<string, Card>> {
+export function cardsMap(state: State, positions: Position[], uniqueId: string | null, withRotation: boolean): Record<string, Record<string, Card>> {
   const cards = catalogue(state);
   const map: Record<string, Record<string, Card>> = {};
   for (const p of positions) {
@@ -174,7 +174,7 @@ function cardsMap(state: State, positions: Position[], uniqueId: string | null, 
 }
 
 /** The save's positions, checked: position codes, indexes 0–2, each place and each card once, at most eleven. */
-function positionsOf(body: unknown): Position[] {
+export function positionsOf(body: unknown): Position[] {
   if (!Array.isArray(body)) throw new RequestError('The positions must be a list');
   if (body.length > 11) throw new RequestError('A squad has at most eleven cards');
   const places = new Set<string>();

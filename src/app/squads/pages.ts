@@ -20,3 +20,4 @@ export const ManageSquadModalRef = lazyPage(() => import('./manage-squad-modal/m
 export const FormationComponentRef = lazyPage(() => import('./formation/formation.component').then((m) => m.FormationComponent));
 /** The squad service, for screens below this subsystem. */
 export const TeamServiceRef = lazyPage(() => import('./team.service').then((m) => m.TeamService));
+export const SbcManagePageRef = lazyPage(() => import('./sbc-manage-page/sbc-manage.page').then((m) => m.SbcManagePage));

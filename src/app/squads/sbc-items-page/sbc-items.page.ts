@@ -1,13 +1,76 @@
-import { Component } from '@angular/core';
-import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, infinite, stopwatch } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { Environment } from '../../foundation/environment';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
+import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
+import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { UiService } from '../../foundation/ui.service';
+import { HeaderComponent } from '../../account/header/header.component';
+import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
+import { SbcManagePageRef } from '../pages';
+import { SbcService, type SbcListItem } from '../sbc.service';
 
-/** `SbcItemsPage`: a plain titled page until its screen is built. */
+/** Completions left of a challenge, or null for a challenge without a limit. */
+export function completionsLeft(item: SbcListItem): number | null {
+  const limit = Number(item.limitPerAccount) || 0;
+  return limit > 0 ? Math.max(0, limit - (Number(item.completedCount) || 0)) : null;
+}
+
+/** The squad-building challenges, two a row; reloaded every time the page is shown. */
 @Component({
   selector: 'sbc-items',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="SQUAD BUILDING CHALLENGES"></plain-page>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent, ImageUrlPipe],
+  templateUrl: './sbc-items.page.html',
 })
-export class SbcItemsPage {
+export class SbcItemsPage implements OnDestroy {
   navParams!: NavParams;
+
+  private readonly sbcService = inject(SbcService);
+  private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  readonly infoKey = ServerInfoKey.SbcPage;
+  readonly completionsLeft = completionsLeft;
+  items: SbcListItem[] = [];
+  private request: Subscription | null = null;
+
+  constructor() {
+    addIcons({ arrowBack, infinite, stopwatch });
+  }
+
+  ionViewDidEnter(): void {
+    void this.ui.showLoading();
+    this.request?.unsubscribe();
+    this.request = this.sbcService.getItems(Environment.UniqueId ?? '').subscribe({
+      next: (reply) => {
+        if (!Array.isArray(reply)) {
+          this.ui.showError(reply, true);
+          return;
+        }
+        this.items = reply.filter((item) => !!item && typeof item === 'object');
+        this.ui.hideLoading();
+        this.changes.markForCheck();
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.request?.unsubscribe();
+  }
+
+  openItem(item: SbcListItem): void {
+    if (item.completed) return;
+    void this.ui.showLoading();
+    void this.navCtrl.push(SbcManagePageRef, { sbcId: item.id });
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
 }

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import type { App, Page } from './harness.ts';
+import { alert, dismissAlert, openKnownHome } from './helpers.ts';
+
+/** One challenge of two cards, once per account, and a second one without a limit. */
+const CHALLENGES = {
+  sbc: {
+    items: [
+      {
+        id: 1,
+        imageId: 1,
+        name: 'Pair Up',
+        description: 'Two of your duplicates',
+        days: 2,
+        limitPerAccount: 1,
+        formation: 1,
+        conditions: [{ name: 'Players in the squad: min. 2', type: 1, count: 2, limitType: 0 }],
+        rewards: { coins: 2500, tokens: 3 },
+      },
+      { id: 2, imageId: 2, name: 'Open House', description: 'Any squad', days: 5, limitPerAccount: 0, formation: 1, conditions: [], rewards: { coins: 100 } },
+    ],
+  },
+};
+
+const manage = (page: Page) => page.locator('sbc-manage');
+const cardNames = (page: Page) => manage(page).locator('.pitch-holder .pc-name').allInnerTexts();
+const coins = async (page: Page) => Number((await page.locator('page-home header .app-header-coins .app-header-amount').innerText()).replace(/\D/g, ''));
+
+/** Fills an empty slot from the duplicates: the picker's first card. */
+async function pick(page: Page, slot: number): Promise<string> {
+  await manage(page).locator(`.pitch-holder[data-slot="${slot}"]`).click();
+  const picker = page.locator('page-select-card');
+  await picker.locator('player-card').first().waitFor();
+  assert.match(await picker.innerText(), /DUPLICATES/);
+  const name = await picker.locator('player-card .pc-name').first().innerText();
+  await picker.locator('player-card').first().click();
+  await manage(page).locator(`.pitch-holder[data-slot="${slot}"] .pc-name`, { hasText: name }).waitFor();
+  return name;
+}
+
+async function submit(page: Page): Promise<void> {
+  await manage(page).locator('.formation-conditions-btn').click();
+  const modal = page.locator('conditions-modal');
+  await modal.locator('.conditions-submit').click();
+  await modal.waitFor({ state: 'detached' });
+}
+
+describe('squad-building challenges', () => {
+  let app: App | undefined;
+  after(() => app?.close());
+
+  it('a submit that misses a condition says so and keeps the squad; completed from duplicates, the rewards are received and the list shows it closed', async () => {
+    app = await openKnownHome(CHALLENGES);
+    const { page } = app;
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('response', (response) => {
+      if (response.status() >= 400) problems.push(`${response.url()} (${response.status()})`);
+    });
+    const before = await coins(page);
+
+    await page.locator('.play-tile-sbc').click();
+    const list = page.locator('sbc-items');
+    await list.locator('.sbc-item').nth(1).waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    assert.equal(await list.locator('[data-sbc="1"] .sbc-item-count').innerText(), '1');
+    assert.equal(await list.locator('[data-sbc="2"] .sbc-item-count ion-icon').count(), 1, 'no limit: the infinity icon');
+    assert.match(await list.locator('[data-sbc="1"] .sbc-item-time').innerText(), /Expires\u00a0in\u00a0\d/);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '/tmp/sbc-list.png' });
+
+    await list.locator('[data-sbc="1"] .sbc-item-name').click();
+    await manage(page).locator('formation .formation-conditions-btn').waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    assert.equal((await cardNames(page)).length, 0);
+
+    // One card: the server refuses, the squad stays as it was.
+    const first = await pick(page, 1);
+    await submit(page);
+    assert.equal(await dismissAlert(page, 'Warning'), 'Not all conditions are passed!');
+    assert.deepEqual(await cardNames(page), [first]);
+
+    // Two cards: saved, then submitted and paid.
+    const second = await pick(page, 10);
+    await manage(page).locator('.formation-save-btn').click();
+    assert.equal(await dismissAlert(page, 'Success'), 'Your squad saved successfully!');
+    await page.screenshot({ path: '/tmp/sbc-manage.png' });
+    await submit(page);
+    const rewards = page.locator('rewards-modal');
+    await rewards.locator('.rewards-title', { hasText: 'SBC completed' }).waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/sbc-rewards.png' });
+    await rewards.locator('.rewards-buttons').click();
+    await rewards.waitFor({ state: 'detached' });
+
+    // Back on the list, reloaded: the challenge is closed and opens nothing.
+    await list.locator('[data-sbc="1"].sbc-item-completed').waitFor();
+    assert.equal(await list.locator('[data-sbc="1"] .sbc-item-count').innerText(), '0');
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.screenshot({ path: '/tmp/sbc-list-after.png' });
+    await list.locator('[data-sbc="1"] .sbc-item-name').click();
+    await page.waitForTimeout(300);
+    assert.equal(await manage(page).count(), 0);
+    assert.equal(await alert(page, 'Warning').count(), 0);
+
+    await list.locator('.sbc-back').click();
+    await page.locator('page-home header .app-header-coins').waitFor();
+    assert.equal(await coins(page), before + 2500);
+    assert.ok(first && second);
+    assert.deepEqual(problems, []);
+  });
+});

@@ -1,0 +1,164 @@
+import type { Reply, RequestContext, Router } from '../router.ts';
+import { RequestError } from '../router.ts';
+import type { State } from '../state.ts';
+import { formatTimeLeft } from '../schedule.ts';
+import { authorized, isReply } from './accounts.ts';
+import { collectionOf } from './cards.ts';
+import { addScouts, scoutData } from './scouts.ts';
+import { cardsMap, positionsOf, value, type Position } from './teams.ts';
+
+// The app's condition rule, so that the server checks a submitted squad the way the editor shows it.
+const CONDITIONS = new URL('../../src/app/squads/squad-conditions.ts', import.meta.url).href;
+const { processCondition } = (await import(CONDITIONS)) as {
+  processCondition: (condition: Rec, cards: readonly Rec[], totals: { totalRating: number; totalChemistry: number }) => void;
+};
+
+// The "sbc" family: squad-building challenges. A challenge is filled with the player's duplicates;
+// a completion checks the squad against the challenge's conditions, takes one copy of each card used
+// and pays the rewards into the account.
+//
+// State (fixtures/sbc.json):
+//   items[]                 { id, imageId, name, description, days (the challenge ends `days` after today's
+//                           end), limitPerAccount (0: no limit), formation, conditions, rewards }
+//   accounts[uniqueId][id]  { completedCount, positions } the saved squad and completions of a challenge
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Rec = Record<string, any>;
+interface Progress {
+  completedCount: number;
+  positions: Position[];
+}
+
+const DAY = 86_400_000;
+const items = (state: State): Rec[] => state.sbc?.items ?? [];
+
+function progressOf(state: State, uniqueId: string, id: number): Progress {
+  const accounts: Record<string, Record<string, Progress>> = ((state.sbc ??= {}).accounts ??= {});
+  const own = (accounts[uniqueId.toLowerCase()] ??= {});
+  return (own[String(id)] ??= { completedCount: 0, positions: [] });
+}
+
+const closed = (item: Rec, progress: Progress): boolean => item.limitPerAccount > 0 && progress.completedCount >= item.limitPerAccount;
+
+/** Time left to the end of the UTC day `days` after today. */
+function timeLeft(days: number, now = Date.now()): string {
+  const end = Math.floor(now / DAY) * DAY + (1 + (Number(days) || 0)) * DAY;
+  return formatTimeLeft(end - now);
+}
+
+/** A reward set with the records of its scouts. */
+function withRecords(state: State, set: Rec): Rec {
+  const out: Rec = { ...set };
+  if (set.scouts) out.scoutsData = Object.fromEntries(Object.keys(set.scouts).map((id) => [id, scoutData(state, Number(id))]));
+  return out;
+}
+
+function itemOf(state: State, id: string): Rec {
+  const item = items(state).find((i) => String(i.id) === id);
+  if (!item) throw new RequestError('No such challenge', 404);
+  return item;
+}
+
+/** The submitted cards, checked: each a duplicate of the account (two copies or more), each player once. */
+function duplicatesOf(state: State, uniqueId: string, positions: Position[]): void {
+  const owned = new Map(collectionOf(state, uniqueId).cards.map((o) => [o.cardId, o.count]));
+  const stranger = positions.find((p) => (owned.get(p.cardId) ?? 0) < 2);
+  if (stranger) throw new RequestError(`Card ${stranger.cardId} is not among your duplicates`);
+  const catalogue = new Map<number, Rec>((state.cards?.cards ?? []).map((c: Rec) => [c.id, c]));
+  const players = positions.map((p) => catalogue.get(p.cardId)?.playerId);
+  if (new Set(players).size !== players.length) throw new RequestError('A player stands in the squad twice');
+}
+
+/** True when the squad meets every condition of the challenge, by the rules the editor shows. */
+export function meetsConditions(state: State, conditions: Rec[], positions: Position[]): boolean {
+  const catalogue = new Map<number, Rec>((state.cards?.cards ?? []).map((c: Rec) => [c.id, c]));
+  const cards = positions.map((p) => catalogue.get(p.cardId)).filter((c): c is Rec => !!c);
+  const squad = { positions, managerCardId: null, rating: 0, chemistry: 0 };
+  value(state, squad);
+  return conditions.every((condition) => {
+    const copy: Rec = { ...condition, completed: false };
+    processCondition(copy, cards, { totalRating: squad.rating, totalChemistry: squad.chemistry });
+    return copy.completed === true;
+  });
+}
+
+/** A save or completion: the account, the open challenge and the submitted duplicates, checked before anything changes. */
+function submission(ctx: RequestContext): { uniqueId: string; account: Rec; item: Rec; positions: Position[]; progress: Progress } | Reply {
+  const { uniqueId, sbcId } = ctx.params;
+  const account = authorized(ctx, uniqueId);
+  if (isReply(account)) return account;
+  const item = itemOf(ctx.state, sbcId);
+  const positions = positionsOf(ctx.body);
+  duplicatesOf(ctx.state, uniqueId, positions);
+  const progress = progressOf(ctx.state, uniqueId, item.id);
+  if (closed(item, progress)) throw new RequestError('This challenge is completed');
+  return { uniqueId, account, item, positions, progress };
+}
+
+export default function sbc(router: Router): void {
+  router.get('sbc/items/:uniqueId', (ctx) => {
+    const { uniqueId } = ctx.params;
+    const account = authorized(ctx, uniqueId);
+    if (isReply(account)) return account;
+    return {
+      body: items(ctx.state).map((item) => {
+        const progress = progressOf(ctx.state, uniqueId, item.id);
+        return {
+          id: item.id,
+          imageId: item.imageId,
+          name: item.name,
+          description: item.description,
+          timeLeftString: timeLeft(item.days),
+          limitPerAccount: Number(item.limitPerAccount) || 0,
+          completedCount: progress.completedCount,
+          completed: closed(item, progress),
+          rewards: withRecords(ctx.state, item.rewards ?? {}),
+        };
+      }),
+    };
+  });
+
+  router.get('sbc/:sbcId/:uniqueId', (ctx) => {
+    const { uniqueId, sbcId } = ctx.params;
+    const account = authorized(ctx, uniqueId);
+    if (isReply(account)) return account;
+    const item = itemOf(ctx.state, sbcId);
+    const progress = progressOf(ctx.state, uniqueId, item.id);
+    return { body: { formation: item.formation, cards: cardsMap(ctx.state, progress.positions, null, false), conditions: item.conditions ?? [] } };
+  });
+
+  router.post('sbc/:sbcId/squad/:uniqueId', (ctx) => {
+    const own = submission(ctx);
+    if (isReply(own)) return own;
+    own.progress.positions = own.positions;
+    return { body: true };
+  });
+
+  router.post('sbc/:sbcId/complete/:uniqueId', (ctx) => {
+    const own = submission(ctx);
+    if (isReply(own)) return own;
+    const { uniqueId, account, item, positions, progress } = own;
+    if (!meetsConditions(ctx.state, item.conditions ?? [], positions)) {
+      return { body: { conditionsFailed: true, rewards: {}, boosterRewards: null } };
+    }
+    // One copy of each card used goes into the challenge.
+    const club = collectionOf(ctx.state, uniqueId);
+    for (const p of positions) {
+      const owned = club.cards.find((o) => o.cardId === p.cardId);
+      if (owned) owned.count -= 1;
+    }
+    progress.completedCount += 1;
+    progress.positions = [];
+    const set: Rec = item.rewards ?? {};
+    account.coins = (Number(account.coins) || 0) + (Number(set.coins) || 0);
+    account.tokens = (Number(account.tokens) || 0) + (Number(set.tokens) || 0);
+    for (const [id, count] of Object.entries(set.scouts ?? {})) addScouts(ctx.state, uniqueId, Number(id), Number(count) || 0);
+    return {
+      body: {
+        conditionsFailed: false,
+        rewards: { ...withRecords(ctx.state, set), accountCoins: account.coins, accountTokens: account.tokens },
+        boosterRewards: null,
+      },
+    };
+  });
+}

@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { createGameServer, type GameServer } from './app.ts';
+import { controlClient, type ControlClient } from './control-client.ts';
+
+let server: GameServer;
+let control: ControlClient;
+
+before(async () => {
+  server = await createGameServer({ port: 0 });
+  control = controlClient(server.url);
+});
+after(() => server.close());
+beforeEach(() => control.reset());
+
+const KNOWN = { id: '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01', accessId: 'known-access-0001' };
+const u = KNOWN.id;
+const SLOTS = ['gk', 'lb', 'cb', 'cb', 'rb', 'lm', 'cm', 'cm', 'rm', 'st', 'st'];
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ status: number; body: any }> {
+  const res = await fetch(new URL(`/api/${path}`, server.url), {
+    method,
+    headers: { 'content-type': 'application/json', 'access-id': KNOWN.accessId },
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+/** `count` of the account's duplicates, one per player, laid on a 4-4-2. */
+async function duplicateSquad(count: number): Promise<Array<{ cardId: number; position: string; positionIndex: string }>> {
+  const list = (await call('POST', `cards/duplicates/${u}/1/0/false/0/false`, {})).body.cards as Array<{ id: number; count: number; data: { playerId: number } }>;
+  const players = new Set<number>();
+  const chosen = list.filter((c) => !players.has(c.data.playerId) && players.add(c.data.playerId)).slice(0, count);
+  assert.equal(chosen.length, count, 'the account has enough duplicates');
+  const used: Record<string, number> = {};
+  return chosen.map((c, i) => ({ cardId: c.id, position: SLOTS[i], positionIndex: String((used[SLOTS[i]] = (used[SLOTS[i]] ?? -1) + 1)) }));
+}
+
+const item = async (id: number) => ((await call('GET', `sbc/items/${u}`)).body as Array<{ id: number }>).find((i) => i.id === id) as Record<string, unknown>;
+const duplicateCount = async (cardId: number) =>
+  ((await call('POST', `cards/duplicates/${u}/1/0/false/0/false`, {})).body.cards as Array<{ id: number; count: number }>).find((c) => c.id === cardId)?.count ?? 0;
+
+describe('squad-building challenges', () => {
+  it('a saved squad comes back; a squad short of the conditions is refused with the flag and changes nothing; a full one pays and takes a copy of each card', async () => {
+    const squad = await duplicateSquad(11);
+    const before = ((await control.state()).accounts.accounts as Record<string, { coins: number }>)[u];
+    const copies = await duplicateCount(squad[0].cardId);
+
+    assert.equal((await call('POST', `sbc/3/squad/${u}`, squad.slice(0, 4))).status, 200);
+    const saved = (await call('GET', `sbc/3/${u}`)).body;
+    assert.equal(saved.formation, 9);
+    assert.equal(Object.values(saved.cards as Record<string, object>).reduce((n, g) => n + Object.keys(g).length, 0), 4);
+    assert.ok(saved.conditions.length > 0);
+
+    const refused = (await call('POST', `sbc/1/complete/${u}`, squad.slice(0, 10))).body;
+    assert.equal(refused.conditionsFailed, true);
+    assert.equal(await duplicateCount(squad[0].cardId), copies);
+
+    const done = (await call('POST', `sbc/1/complete/${u}`, squad)).body;
+    assert.equal(done.conditionsFailed, false);
+    assert.equal(done.rewards.coins, 4000);
+    assert.equal(done.rewards.accountCoins, (Number(before.coins) || 0) + 4000);
+    assert.equal(await duplicateCount(squad[0].cardId), copies - 1);
+    assert.equal((await item(1)).completedCount, 1);
+    assert.equal((await item(1)).completed, false, 'no limit: the challenge stays open');
+  });
+
+  it('a challenge with a limit closes when it is reached; cards that are not duplicates and unknown challenges are refused', async () => {
+    await control.state({ sbc: { items: [{ id: 7, imageId: 7, name: 'Once', description: '', days: 0, limitPerAccount: 1, formation: 1, conditions: [], rewards: { tokens: 2 } }] } });
+    const squad = await duplicateSquad(1);
+    assert.equal((await call('POST', `sbc/7/complete/${u}`, squad)).body.rewards.tokens, 2);
+    assert.deepEqual([(await item(7)).completed, (await item(7)).limitPerAccount], [true, 1]);
+    assert.equal((await call('POST', `sbc/7/complete/${u}`, squad)).status, 400);
+
+    const single = (await call('POST', `cards/${u}/1/false/0/false/0`, {})).body.cards.find((c: { count: number }) => c.count === 1);
+    const stranger = [{ cardId: single?.id ?? 999999, position: 'gk', positionIndex: '0' }];
+    assert.equal((await call('POST', `sbc/7/squad/${u}`, stranger)).status, 400);
+    assert.equal((await call('GET', `sbc/99/${u}`)).status, 404);
+    assert.equal((await call('POST', `sbc/7/complete/${u}`, { cardId: 1 })).status, 400);
+  });
+});

@@ -1,0 +1,141 @@
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import type { RewardsModalParams } from '../../account/rewards';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { Environment } from '../../foundation/environment';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import { RewardsModalRef } from '../../packs/pages';
+import { FormationComponent } from '../formation/formation.component';
+import { FormationButton, type FormationData, type SquadCompleteData, type SquadSaveData } from '../formation-records';
+import { SbcService, type SbcCompleteResult, type SbcDetails } from '../sbc.service';
+
+export interface SbcManagePageParams {
+  sbcId: number;
+}
+
+/** The card picker's source of the page: the player's duplicates. */
+const DUPLICATES_SOURCE = 1;
+
+/** The refusal of a completion whose squad misses a condition. */
+export const CONDITIONS_FAILED_TEXT = 'Not all conditions are passed!';
+
+/** A challenge reply the editor can take: a formation and a list of conditions. */
+function isDetails(reply: unknown): reply is SbcDetails {
+  const details = reply as SbcDetails | null;
+  return !!details && typeof details === 'object' && Number.isFinite(Number(details.formation)) && Array.isArray(details.conditions);
+}
+
+function isCompletion(reply: unknown): reply is SbcCompleteResult {
+  const result = reply as SbcCompleteResult | null;
+  return !!result && typeof result === 'object' && (result.conditionsFailed === true || (!!result.rewards && typeof result.rewards === 'object'));
+}
+
+/**
+ * One squad-building challenge in the squad editor: the server's formation, filled from the player's
+ * duplicates; saved on the server, and submitted from the conditions list. Only the server decides
+ * whether the squad passes.
+ */
+@Component({
+  selector: 'sbc-manage',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, FormationComponent],
+  templateUrl: './sbc-manage.page.html',
+})
+export class SbcManagePage implements OnDestroy {
+  navParams!: NavParams<SbcManagePageParams>;
+
+  private readonly sbcService = inject(SbcService);
+  private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  readonly source = DUPLICATES_SOURCE;
+  readonly buttons = [FormationButton.Save, FormationButton.ShowConditions, FormationButton.ClearSquad];
+  sbcId = 0;
+  data: FormationData | null = null;
+  loaded = false;
+  private started = false;
+  private readonly requests: Subscription[] = [];
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  private get uniqueId(): string {
+    return Environment.UniqueId ?? '';
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('sbc-manage');
+    if (this.started) return;
+    this.started = true;
+    this.sbcId = Number(this.navParams?.get('sbcId')) || 0;
+    this.requests.push(
+      this.sbcService.getItem(this.sbcId, this.uniqueId).subscribe({
+        next: (reply) => {
+          if (!isDetails(reply)) {
+            this.ui.showError(reply, true);
+            return;
+          }
+          this.data = { formation: Number(reply.formation), cards: reply.cards ?? {}, conditions: reply.conditions };
+          this.loaded = true;
+          this.ui.hideLoading();
+          this.changes.markForCheck();
+        },
+        error: (error) => this.ui.showError(error),
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    for (const request of this.requests) request.unsubscribe();
+  }
+
+  saveSquad(payload: SquadSaveData): void {
+    void this.ui.showLoading('Saving the squad...');
+    this.requests.push(
+      this.sbcService.saveSquad(this.sbcId, this.uniqueId, payload.positionsData).subscribe({
+        next: () => {
+          this.ui.hideLoading();
+          void this.ui.showAlert({ title: 'Success', message: 'Your squad saved successfully!', color: AlertColor.Green });
+        },
+        error: (error) => this.ui.showError(error),
+      }),
+    );
+  }
+
+  completeSBC(payload: SquadCompleteData): void {
+    void this.ui.showLoading('Completing SBC...');
+    this.requests.push(
+      this.sbcService.complete(this.sbcId, this.uniqueId, payload.positionsData).subscribe({
+        next: (reply) => {
+          this.ui.hideLoading();
+          if (!isCompletion(reply)) {
+            this.ui.showError(reply, true);
+            return;
+          }
+          if (reply.conditionsFailed) {
+            void this.ui.showAlert({ title: 'Warning', message: CONDITIONS_FAILED_TEXT, color: AlertColor.Yellow });
+            return;
+          }
+          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: 'SBC completed' };
+          void this.ui
+            .showModal(RewardsModalRef, params, () => void this.navCtrl.pop())
+            .catch((error) => {
+              console.error(error);
+              void this.navCtrl.pop();
+            });
+        },
+        error: (error) => this.ui.showError(error),
+      }),
+    );
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+}
