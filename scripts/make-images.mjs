@@ -386,6 +386,7 @@ const CDN_PICTURES = {
   'countries/3.png': () => flag(3),
   'leagues/1.png': () => icon('1', 215, { size: 96, shape: 'hex', fontScale: 0.4 }),
   'leagues/2.png': () => icon('2', 5, { size: 96, shape: 'hex', fontScale: 0.4 }),
+  'leagues/icon.png': () => icon('ICON', 45, { size: 96, shape: 'hex', fontScale: 0.26 }),
   'teams/1.png': () => icon('1', 0, { size: 96, shape: 'shield', fontScale: 0.4 }),
   'teams/2.png': () => icon('2', 210, { size: 96, shape: 'shield', fontScale: 0.4 }),
   'teams/3.png': () => icon('3', 120, { size: 96, shape: 'shield', fontScale: 0.4 }),

@@ -63,4 +63,36 @@ describe('the Online tab requests', () => {
     assert.equal((await get('/api/drafts/99999/get/u-1/10/')).status, 404);
     assert.ok((await get('/api/pack-challenges/ranking/info/u-1')).body.currentRank >= 0);
   });
+
+  it('offer candidates of the formation from the catalogue; the daily submit checks the day and the starters and pays once', async () => {
+    const draft = (await get('/api/drafts/0/get/u-1/1/')).body;
+    assert.deepEqual(Object.keys(draft.cards).sort(), ['captains', 'cb', 'cm', 'gk', 'lb', 'lm', 'rb', 'rm', 'st', 'subs']);
+    assert.equal(draft.cards.st.length, 2);
+    assert.ok(draft.cards.st[1].every((c: { position: string }) => c.position === 'st'));
+    assert.equal(draft.cards.subs.length, 12);
+    assert.ok(draft.cards.captains[0].every((c: { position: string }) => ['st', 'lm', 'cm', 'rm', 'lb', 'cb', 'rb', 'gk'].includes(c.position)));
+    assert.ok(draft.managerCards.length > 0 && draft.extras.leagues[draft.managerCards[0].leagueId].name);
+    assert.deepEqual((await get(`/api/drafts/${draft.draftId}/get/u-1/1/`)).body.cards, draft.cards);
+    assert.equal((await get('/api/drafts/0/get/u-1/77/')).status, 400);
+
+    const post = async (path: string, body: unknown) => {
+      const res = await fetch(new URL(path + '?p=0&s=t', server.url), { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      return { status: res.status, body: (await res.json()) as any };
+    };
+    const day = new Date().getUTCDate();
+    const starters = (n: number) => Array.from({ length: n }, (_, i) => ({ cardId: draft.cards.subs[i % 12][0].id, position: 'st', positionIndex: '0' }));
+    const url = (d: number) => `/api/drafts/${draft.draftId}/daily/save/0/u-1/${d}`;
+    assert.equal((await post(url(day === 1 ? 2 : 1), starters(11))).body.expired, true);
+    assert.equal((await post(url(day), starters(10))).body.conditionsFailed, true);
+    assert.equal((await post(url(day), { not: 'a list' })).status, 400);
+    const done = (await post(url(day), starters(11))).body;
+    assert.equal(done.dailyDraft.completed, true);
+    assert.ok(done.summary.total > 0 && done.dailyDraft.rewards.coins > 0);
+    assert.equal((await get('/api/drafts/daily/u-1')).body.completed, true);
+    assert.equal((await get('/api/drafts/daily/u-2')).body.completed, false);
+    assert.equal((await post(`/api/drafts/${draft.draftId}/save/0/u-1/false`, starters(11))).body.summary.rating > 0, true);
+    assert.equal((await post(`/api/drafts/${draft.draftId}/remove/u-1`, {})).status, 200);
+    assert.equal((await get(`/api/drafts/${draft.draftId}/get/u-1/1/`)).status, 404);
+  });
 });

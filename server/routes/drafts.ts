@@ -1,27 +1,162 @@
-import type { Router } from '../router.ts';
+import { RequestError, type RequestContext, type Router } from '../router.ts';
+import { own, type State } from '../state.ts';
 
-// The "drafts" family, as far as the home page's Online tab uses it.
+// The "drafts" family: daily, league and association drafts.
 //
 // State (fixtures/drafts.json):
-//   daily         the daily draft state; `day` is today's UTC day of the month unless the state sets one
-//   drafts[id]    the drafts created so far {draftId, formation}
-//   restart       ids of drafts answered with `restart` true
-//   nextDraftId   id of the next draft created
+//   daily               the daily draft state; `day` is today's UTC day of the month unless the state sets one
+//   dailyDone[uid]      the UTC date (yyyy-mm-dd) on which each player completed the daily draft
+//   drafts[id]          the drafts created so far {draftId, formation, owner}
+//   restart             ids of drafts answered with `restart` true
+//   nextDraftId         id of the next draft created
+//   candidates          candidates offered per slot
+//   formationPositions  formation id → {position code: number of slots of that code}
+//
+// The candidates of a draft are drawn from the card catalogue, the same for the same draft id.
+
+type Rec = Record<string, any>;
+
+const todayKey = (): string => new Date().toISOString().slice(0, 10);
+
+/** A small deterministic random source seeded by a number. */
+function seeded(seed: number): () => number {
+  let s = (seed * 2654435761) >>> 0 || 1;
+  return () => {
+    s ^= s << 13;
+    s >>>= 0;
+    s ^= s >>> 17;
+    s ^= s << 5;
+    s >>>= 0;
+    return s / 4294967296;
+  };
+}
+
+function pick<T>(list: T[], count: number, random: () => number): T[] {
+  const pool = [...list];
+  const out: T[] = [];
+  while (out.length < count && pool.length > 0) out.push(pool.splice(Math.floor(random() * pool.length), 1)[0]);
+  return out;
+}
+
+/** The candidates, managers and display names of a draft on a formation. */
+function draftContent(state: State, draftId: number, formation: string): Rec {
+  const store = state.drafts;
+  const random = seeded(draftId);
+  const catalogue: Rec[] = state.cards?.cards ?? [];
+  const managers: Rec[] = state.cards?.managerCards ?? [];
+  const count = Number(store.candidates) || 4;
+  const positions: Record<string, number> = own(store.formationPositions, formation) ?? {};
+  const forPosition = (code: string) => catalogue.filter((c) => c.position === code);
+  const cards: Record<string, Rec[][]> = {};
+  for (const [code, slots] of Object.entries(positions)) {
+    cards[code] = Array.from({ length: slots }, () => pick(forPosition(code), count, random));
+  }
+  cards.subs = Array.from({ length: 12 }, () => pick(catalogue, count, random));
+  cards.captains = [pick(catalogue.filter((c) => c.position in positions), count + 1, random)];
+  const managerCards = pick(managers, count, random);
+  const filter = state.lookups?.filter ?? {};
+  const used = [...Object.values(cards).flat(2), ...managerCards];
+  const extras: Rec = { nationalities: {}, leagues: {}, teams: {} };
+  for (const entity of used) {
+    const nation = own<Rec>(filter.nationalities, String(entity.nationalityId));
+    const league = own<Rec>(filter.leagues, String(entity.leagueId));
+    const team = own<Rec>(filter.teams, String(entity.teamId));
+    extras.nationalities[entity.nationalityId] = nation?.name ?? 'Nation ' + entity.nationalityId;
+    extras.leagues[entity.leagueId] = { name: league?.name ?? 'League ' + entity.leagueId, imageId: league?.imageId ?? entity.leagueImageId };
+    extras.teams[entity.teamId] = team?.name ?? 'Team ' + entity.teamId;
+  }
+  return { cards, managerCards, extras };
+}
+
+function dailyState(state: State, uid: string): Rec {
+  const store = state.drafts;
+  const done = own<string>(store.dailyDone, uid.toLowerCase()) === todayKey();
+  return { day: new Date().getUTCDate(), ...store.daily, completed: done || !!store.daily.completed };
+}
+
+/** The draft a save names; the starters it sends, checked against the draft's candidates. */
+function savedDraft(ctx: RequestContext): { draft: Rec; starters: Rec[] } {
+  const store = ctx.state.drafts;
+  const draft = own<Rec>(store.drafts, ctx.params.draftId);
+  if (!draft) throw new RequestError('No such draft', 404);
+  const body = ctx.body ?? [];
+  if (!Array.isArray(body)) throw new RequestError('The positions must be a list');
+  for (const entry of body) {
+    if (!entry || typeof entry !== 'object' || typeof entry.position !== 'string' || !/^\d+$/.test(String(entry.positionIndex))) {
+      throw new RequestError('Each position needs a cardId, a position and a positionIndex');
+    }
+  }
+  return { draft, starters: body as Rec[] };
+}
+
+/** The server's scoring of a squad. */
+function summaryOf(state: State, starters: Rec[]): Rec {
+  const catalogue: Rec[] = state.cards?.cards ?? [];
+  const cards = starters.map((s) => catalogue.find((c) => c.id === Number(s.cardId))).filter((c): c is Rec => !!c);
+  const distinct = (field: string) => new Set(cards.map((c) => c[field])).size;
+  const rating = cards.length ? Math.round(cards.reduce((sum, c) => sum + (Number(c.rating) || 0), 0) / cards.length) : 0;
+  const chemistry = Math.min(100, cards.length * 9);
+  const nationalitiesCount = Math.max(0, 11 - distinct('nationalityId')) * 2;
+  const leaguesCount = Math.max(0, 11 - distinct('leagueId')) * 2;
+  const teamsCount = Math.max(0, 11 - distinct('teamId')) * 3;
+  const noIcons = !cards.some((c) => c.isIcon);
+  const noIconsPoints = 25;
+  const total = rating + chemistry + nationalitiesCount + leaguesCount + teamsCount + (noIcons ? noIconsPoints : 0);
+  return { rating, chemistry, nationalitiesCount, leaguesCount, teamsCount, noIcons, noIconsPoints, total };
+}
 
 export default function drafts(router: Router): void {
-  router.get('drafts/daily/:uid', ({ state }) => ({
-    body: { day: new Date().getUTCDate(), ...state.drafts.daily },
-  }));
+  router.get('drafts/daily/:uid', ({ params, state }) => ({ body: dailyState(state, params.uid) }));
 
   router.get('drafts/:draftId/get/:uid/:formation', ({ params, state }) => {
     const store = state.drafts;
     let id = Number(params.draftId);
     if (!(id > 0)) {
+      if (!own(store.formationPositions, params.formation)) throw new RequestError('No such formation');
       id = store.nextDraftId++;
-      store.drafts[id] = { draftId: id, formation: params.formation };
+      store.drafts[id] = { draftId: id, formation: params.formation, owner: params.uid.toLowerCase() };
     }
-    if (!store.drafts[id]) return { status: 404, body: { message: 'No such draft' } };
+    const draft = own<Rec>(store.drafts, String(id));
+    if (!draft) return { status: 404, body: { message: 'No such draft' } };
     const restart = (store.restart as number[]).includes(id);
-    return { body: { draftId: id, restart, cards: {}, managerCards: [], extras: {} } };
+    return { body: { draftId: id, restart, ...draftContent(state, id, String(draft.formation)) } };
+  });
+
+  router.post('drafts/:draftId/save/:managerId/:uid/:isAssociation', (ctx) => {
+    const { draft, starters } = savedDraft(ctx);
+    draft.saved = { starters, managerId: Number(ctx.params.managerId) || 0 };
+    return { body: { summary: summaryOf(ctx.state, starters), notSaved: false, message: null } };
+  });
+
+  router.post('drafts/:draftId/daily/save/:managerId/:uid/:day', (ctx) => {
+    const { state, params } = ctx;
+    const { starters } = savedDraft(ctx);
+    const daily = dailyState(state, params.uid);
+    if (Number(params.day) !== Number(daily.day)) return { body: { expired: true } };
+    if (starters.length < 11) return { body: { conditionsFailed: true } };
+    if (daily.completed) return { body: { dailyDraft: daily } };
+    const uid = params.uid.toLowerCase();
+    (state.drafts.dailyDone ??= {})[uid] = todayKey();
+    const account = own<Rec>(state.accounts?.accounts, uid);
+    const rewards: Rec = { ...daily.rewards };
+    const boosterRewards: Rec = { ...daily.boosterRewards };
+    if (account) {
+      account.coins = (Number(account.coins) || 0) + (Number(rewards.coins) || 0) + (Number(boosterRewards.coins) || 0);
+      rewards.accountCoins = boosterRewards.accountCoins = account.coins;
+      rewards.accountTokens = boosterRewards.accountTokens = account.tokens ?? 0;
+    }
+    return {
+      body: {
+        dailyDraft: { ...daily, completed: true, rewards, boosterRewards },
+        summary: summaryOf(state, starters),
+      },
+    };
+  });
+
+  router.post('drafts/:draftId/remove/:uid', ({ params, state }) => {
+    const store = state.drafts;
+    if (!own(store.drafts, params.draftId)) throw new RequestError('No such draft', 404);
+    delete store.drafts[params.draftId];
+    return { body: true };
   });
 }

@@ -11,6 +11,9 @@ export const DraftBuildPageRef = lazyPage(() => import('./draft-build-page/draft
 export const DraftFormationPickModalRef = lazyPage(() =>
   import('./draft-formation-pick-modal/draft-formation-pick.modal').then((m) => m.DraftFormationPickModal),
 );
+export const DraftCardsModalRef = lazyPage(() => import('./draft-cards-modal/draft-cards.modal').then((m) => m.DraftCardsModal));
+export const DraftManagerModalRef = lazyPage(() => import('./draft-manager-modal/draft-manager.modal').then((m) => m.DraftManagerModal));
+export const DraftSummaryModalRef = lazyPage(() => import('./draft-summary-modal/draft-summary.modal').then((m) => m.DraftSummaryModal));
 export const WeekendLeagueCurrentLeaderboardPageRef = lazyPage(() =>
   import('./weekend-league-current-leaderboard-page/weekend-league-current-leaderboard.page').then((m) => m.WeekendLeagueCurrentLeaderboardPage),
 );
