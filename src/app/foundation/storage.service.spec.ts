@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageKeys, tradingWishlistKey } from './storage-keys';
-import { STORAGE_GROUP, StorageService } from './storage.service';
+import { STORAGE_GROUP, STORE_FAILED_TITLE, StorageService } from './storage.service';
+import { AlertColor, UiService } from './ui.service';
 
 describe('StorageService', () => {
   let storage: StorageService;
@@ -49,5 +50,24 @@ describe('StorageService', () => {
     expect(await storage.get('a')).toBeNull();
     expect(await storage.get('b')).toBeNull();
     expect(localStorage.getItem('unrelated')).toBe('stay');
+  });
+
+  it('setOrReport: a write that fails takes the loading overlay down and says so; a write that works says nothing', async () => {
+    const ui = { hideLoading: vi.fn(), showAlert: vi.fn(() => Promise.resolve()) };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: UiService, useValue: ui }] });
+    const reporting = TestBed.inject(StorageService);
+    expect(await reporting.setOrReport('k', { a: 1 })).toBe(true);
+    expect(await reporting.get('k')).toEqual({ a: 1 });
+    expect(ui.showAlert).not.toHaveBeenCalled();
+    const refused = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await reporting.setOrReport('k', { a: 2 })).toBe(false);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+    expect(ui.showAlert).toHaveBeenCalledWith(expect.objectContaining({ title: STORE_FAILED_TITLE, color: AlertColor.Coral }));
+    expect(await reporting.get('k')).toEqual({ a: 1 });
+    refused.mockRestore();
   });
 });

@@ -71,12 +71,12 @@ export class AllCardsPage implements OnInit, OnDestroy {
   };
   private readonly onSortOrder = (value: number): void => {
     this.sortOrder = value;
-    void this.storage.set(ALL_CARDS_KEYS.sortOrder, value).catch((e) => console.warn('List option not stored', e));
+    void this.storage.setOrReport(ALL_CARDS_KEYS.sortOrder, value);
     this.reloadData();
   };
   private readonly onSortType = (value: number): void => {
     this.sortType = value;
-    void this.storage.set(ALL_CARDS_KEYS.sortType, value).catch((e) => console.warn('List option not stored', e));
+    void this.storage.setOrReport(ALL_CARDS_KEYS.sortType, value);
     this.reloadData();
   };
   private readonly onShowPopover = (event: Event): void => {

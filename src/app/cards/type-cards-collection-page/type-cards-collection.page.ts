@@ -89,12 +89,12 @@ export class TypeCardsCollectionPage implements OnInit, OnDestroy {
 
   private readonly onOnlyMissing = (value: number): void => {
     this.onlyMissing = value;
-    void this.storage.set(TYPE_CARDS_KEYS.onlyMissing, value).catch((e) => console.warn('List option not stored', e));
+    void this.storage.setOrReport(TYPE_CARDS_KEYS.onlyMissing, value);
     this.reloadData();
   };
   private readonly onSortOrder = (value: number): void => {
     this.sortOrder = value;
-    void this.storage.set(TYPE_CARDS_KEYS.sortOrder, value).catch((e) => console.warn('List option not stored', e));
+    void this.storage.setOrReport(TYPE_CARDS_KEYS.sortOrder, value);
     this.reloadData();
   };
 
