@@ -9,6 +9,11 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/packs-${name}.png` });
 }
 
+/** Waits until `selector` matches `count` elements (a tap's change may come a frame later). */
+async function expectCount(page: Page, selector: string, count: number): Promise<void> {
+  await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length === n, [selector, count] as const, { timeout: 5000 });
+}
+
 const item = (page: Page, name: string) => page.locator('tab-lightning-packs .lightning-item', { hasText: name });
 const headerCoins = (page: Page, host: string) => page.locator(`${host} .app-header-coins`).innerText();
 
@@ -29,15 +34,15 @@ async function revealToGrid(page: Page, shots?: string): Promise<string> {
   await reveal.click();
   await page.waitForFunction(() => /-animation\b/.test(document.querySelector('pack-opener-animated .po-reveal')?.className ?? ''));
   const kind = (await reveal.getAttribute('class'))!.split(/\s+/).find((c) => c.endsWith('-animation'))!;
-  if (shots) {
-    await page.waitForTimeout(1500);
-    await shot(page, `${shots}-reveal-1`);
-  }
   if (kind === 'walkout-animation' || kind === 'advanced-animation') {
     // Taps before the second stage (2.9 s, 2.85 s) change nothing.
     await reveal.click();
     assert.equal(await page.locator('pack-opener-animated .po-grid:not(.po-grid-hidden)').count(), 0);
     assert.doesNotMatch((await reveal.getAttribute('class'))!, /animation-processing/);
+  }
+  if (shots) {
+    await page.waitForTimeout(1500);
+    await shot(page, `${shots}-reveal-1`);
   }
   await page.locator('pack-opener-animated .po-reveal.animation-processing').waitFor();
   if (shots) {
@@ -99,13 +104,13 @@ describe('packs page and the pack opener', () => {
     await shot(page, 'closed');
 
     assert.equal(await revealToGrid(page, 'walkout'), 'walkout-animation');
-    assert.equal(await page.locator('.po-grid player-card').count(), 9);
+    await expectCount(page, '.po-grid player-card', 9);
     assert.equal(await page.locator('.po-more-count').innerText(), '+3 more ↓');
     await page.waitForFunction(() => [...document.querySelectorAll('.po-grid img')].every((img) => (img as HTMLImageElement).complete));
     await page.waitForTimeout(500);
     await shot(page, 'grid');
     await page.locator('.po-show-all').click();
-    assert.equal(await page.locator('.po-grid player-card').count(), 12);
+    await expectCount(page, '.po-grid player-card', 12);
     assert.equal(await page.locator('.po-show-all').count(), 0);
     assert.match(await page.locator('.po-reward-pack').innerText(), /unlock\u00a0FREE PACK\s+Bonus Silver Pack\s+\u00a01 \/ 2/);
 
@@ -144,7 +149,7 @@ describe('packs page and the pack opener', () => {
     await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10_000 });
     await openOffer(page, 'Premium Advanced Pack', 'tokens');
     assert.equal(await revealToGrid(page, 'advanced'), 'advanced-animation');
-    assert.equal(await page.locator('.po-grid player-card').count(), 9);
+    await expectCount(page, '.po-grid player-card', 9);
     await page.waitForTimeout(1200);
     assert.equal(await page.locator('ion-toast').count(), 0);
     await page.locator('.po-save').click();
