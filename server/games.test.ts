@@ -146,3 +146,18 @@ describe('matches against the computer', () => {
     assert.equal(last.prizes, undefined);
   });
 });
+
+describe('match squads', () => {
+  it('a footballer plays once in each squad', async () => {
+    for (let i = 0; i < 5; i++) {
+      const start = (await call('GET', `games/1/start/${U}/1`)).body;
+      for (const side of ['accountCards', 'opponentCards'] as const) {
+        const cards = Object.values(start[side] as Rec).flatMap((byIndex) => Object.values(byIndex as Rec));
+        const ids = cards.map((c) => (side === 'accountCards' ? c.data.id : c.id));
+        assert.equal(new Set(ids).size, 11, side);
+      }
+      const players = Object.values(start.accountCards as Rec).flatMap((byIndex) => Object.values(byIndex as Rec).map((c) => c.data.playerId));
+      assert.equal(new Set(players).size, 11);
+    }
+  });
+});

@@ -87,15 +87,18 @@ function slotsOf(formationId: number): Array<[string, number]> {
     .map(([, position, index]) => [position, index]);
 }
 
-/** Eleven cards on a formation's slots: for each slot the best free card of its position, else the best free card. */
+/**
+ * Eleven cards on a formation's slots: for each slot the chosen free card of its position, else of
+ * any position; a footballer plays once.
+ */
 function fillSquad(cards: Card[], formationId: number, pick: (list: Card[]) => Card): CardMap {
-  const free = [...cards];
+  let free = [...cards];
   const map: CardMap = {};
   for (const [position, index] of slotsOf(formationId)) {
     const fitting = free.filter((c) => c.position === position);
     const card = pick(fitting.length ? fitting : free);
     if (!card) continue;
-    free.splice(free.indexOf(card), 1);
+    free = free.filter((c) => c !== card && (c.playerId === undefined || c.playerId !== card.playerId));
     (map[position] ??= {})[index] = gameCard(card);
   }
   return map;
