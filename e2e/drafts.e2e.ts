@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { App, Page } from './harness.ts';
+import { alert, dismissAlert, expectTop, openKnownHome } from './helpers.ts';
+
+const SHOTS = process.env.E2E_SHOTS ?? '';
+
+/** Picks the first candidate of the open cards modal and waits until the pick is on the pitch. */
+async function pickFirstCard(page: Page): Promise<void> {
+  const modal = page.locator('modal-draft-cards');
+  await modal.locator('.draft-pick-item').first().waitFor({ state: 'visible' });
+  await modal.locator('.draft-pick-item').first().click();
+  await modal.waitFor({ state: 'detached' });
+}
+
+const filledStarters = (page: Page) => page.locator('page-draft-build .pitch-holder player-card').count();
+const filledBench = (page: Page) => page.locator('page-draft-build .bench-place player-card').count();
+
+async function openDailyDraft(page: Page): Promise<void> {
+  await page.locator('page-home .home-tab-online').click();
+  await page.locator('.online-tile-daily-draft').click();
+}
+
+describe('daily draft', () => {
+  let app: App;
+  let page: Page;
+  const problems: string[] = [];
+
+  before(async () => {
+    app = await openKnownHome();
+    page = app.page;
+    page.on('pageerror', (error) => problems.push(error.message));
+  });
+  after(() => app?.close());
+
+  it('is built pick by pick, resumed after a reload, and submitted for the day\'s rewards', async () => {
+    await openDailyDraft(page);
+    const offer = page.locator('modal-draft-formation-pick .draft-formation-pick-item');
+    await offer.first().waitFor({ state: 'visible' });
+    assert.equal(await offer.count(), 5);
+    await offer.first().click();
+    await dismissAlert(page, 'Pick Formations', 'Pick');
+
+    // The captain comes first.
+    const cards = page.locator('modal-draft-cards');
+    await cards.locator('.draft-pick-title', { hasText: 'Pick Captain' }).waitFor();
+    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-captain.png' });
+    await pickFirstCard(page);
+    await expectTop(page, 'page-draft-build');
+    assert.equal(await filledStarters(page), 1);
+
+    // A long press previews a candidate on the pitch; letting go takes it away.
+    await page.locator('page-draft-build .pitch-holder .pitch-empty').first().click();
+    const first = cards.locator('.draft-pick-item').first();
+    await first.waitFor({ state: 'visible' });
+    await cards.locator('.draft-pick-title', { hasText: 'Pick Player' }).waitFor();
+    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-cards.png' });
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 20);
+    await page.mouse.down();
+    await page.locator('modal-draft-cards .draft-pick-previewing').waitFor();
+    assert.equal(await filledStarters(page), 2);
+    await page.mouse.up();
+    await page.locator('modal-draft-cards .draft-pick-previewing').waitFor({ state: 'detached' });
+    assert.equal(await filledStarters(page), 1);
+    await first.click();
+    await cards.waitFor({ state: 'detached' });
+
+    for (let i = 0; i < 3; i++) {
+      await page.locator('page-draft-build .pitch-holder .pitch-empty').first().click();
+      await pickFirstCard(page);
+    }
+    await page.waitForFunction(() => document.querySelectorAll('page-draft-build .pitch-holder player-card').length === 5);
+    const names = await page.locator('page-draft-build .pitch-holder .pc-name').allInnerTexts();
+
+    // Midway: reload and come back to the same build.
+    await page.reload();
+    await page.locator('page-home header .app-header-coins').waitFor({ state: 'visible' });
+    await openDailyDraft(page);
+    await expectTop(page, 'page-draft-build');
+    await page.waitForFunction(() => document.querySelectorAll('page-draft-build .pitch-holder player-card').length === 5);
+    assert.deepEqual(await page.locator('page-draft-build .pitch-holder .pc-name').allInnerTexts(), names);
+    assert.equal(await page.locator('modal-draft-cards').count(), 0);
+
+    while ((await filledStarters(page)) < 11) {
+      await page.locator('page-draft-build .pitch-holder .pitch-empty').first().click();
+      await pickFirstCard(page);
+    }
+    await page.locator('page-draft-build .formation-bench-toggle').click();
+    for (let i = 0; i < 12; i++) {
+      await page.locator('page-draft-build .bench-place .bench-empty').first().click();
+      await pickFirstCard(page);
+    }
+    assert.equal(await filledBench(page), 12);
+
+    // After the 23rd card: the manager.
+    const managers = page.locator('modal-draft-manager');
+    await managers.locator('.draft-pick-item').first().waitFor({ state: 'visible' });
+    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-manager.png' });
+    await managers.locator('.draft-pick-item').first().click();
+    await managers.waitFor({ state: 'detached' });
+    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-build.png' });
+
+    // The conditions show the day's rewards as a preview, then submit.
+    await page.locator('page-draft-build .formation-draft-conditions-btn').click();
+    await page.locator('.conditions-rewards').click();
+    const preview = page.locator('rewards-modal');
+    await preview.waitFor({ state: 'visible' });
+    assert.match(await preview.innerText(), /DOTD/);
+    await preview.locator('.rewards-buttons').click();
+    await preview.waitFor({ state: 'detached' });
+    const coinsBefore = (await page.locator('page-draft-build header .app-header-coins').innerText()).replace(/\D/g, '');
+    await page.locator('.conditions-submit').click();
+
+    const summary = page.locator('modal-draft-summary');
+    await summary.locator('.draft-summary-title').waitFor();
+    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-summary.png' });
+    await summary.locator('.draft-summary-button', { hasText: 'Continue' }).click();
+    const rewards = page.locator('rewards-modal');
+    await rewards.locator('text=DOTD Completed').waitFor();
+    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-rewards.png' });
+    await rewards.locator('.rewards-buttons').click();
+    await expectTop(page, 'page-home');
+    const coinsAfter = (await page.locator('page-home header .app-header-coins').innerText()).replace(/\D/g, '');
+    assert.notEqual(coinsAfter, coinsBefore);
+    assert.ok([null, 'null'].includes(await page.evaluate(() => localStorage.getItem('__tellum24.DailyDraft'))));
+
+    // Done for today.
+    await page.locator('.online-tile-daily-draft').click();
+    assert.match(await alert(page, 'Completed').locator('.alert-message').innerText(), /^You have already completed draft today/);
+    assert.deepEqual(problems, []);
+  });
+});
