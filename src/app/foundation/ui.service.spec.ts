@@ -146,7 +146,7 @@ describe('UiService loading overlay', function () {
     void ui.showLoading();
     await settle();
     const [el] = ctrl.loading.created;
-    expect(el.opts).toMatchObject({ spinner: 'crescent', showBackdrop: false, cssClass: 'app-loading' });
+    expect(el.opts).toMatchObject({ spinner: 'crescent', showBackdrop: false, keyboardClose: false, cssClass: 'app-loading' });
     expect(el.presented).toBe(true);
     expect(el.message).toBeUndefined();
 

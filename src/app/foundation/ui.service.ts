@@ -173,7 +173,9 @@ export class UiService {
       }, delay);
     }
     return this.present(overlay, async () => {
-      const el = await this.loadingCtrl.create({ spinner: 'crescent', showBackdrop: false, cssClass: LOADING_CLASS });
+      // No keyboardClose: the spinner takes no input, and moving the focus onto it (and back) sets off
+      // the overlays' document-wide focus handling twice per load, which costs in proportion to the page.
+      const el = await this.loadingCtrl.create({ spinner: 'crescent', showBackdrop: false, keyboardClose: false, cssClass: LOADING_CLASS });
       // The text may have come due while the overlay was being created.
       if (textDue) el.message = text;
       return el;
