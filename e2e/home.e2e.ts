@@ -166,6 +166,10 @@ describe('home page', () => {
     await expectTop(page, 'page-draft-build');
     const [draft] = (await app.control.log('/api/drafts/0/get/')).map((r) => r.path);
     assert.match(draft, /^\/api\/drafts\/0\/get\/[^/]+\/\d+\/$/);
+    // The new build offers its captain first: the back button closes that pick, then leaves the page.
+    await page.locator('modal-draft-cards .draft-pick-item').first().waitFor({ state: 'visible' });
+    await pressBack(page);
+    await page.locator('modal-draft-cards').waitFor({ state: 'detached' });
     await pressBack(page);
     await expectTop(page, 'page-home');
     await tab(page, 'play').click();
