@@ -105,3 +105,21 @@ export async function openKnownHome(state: Record<string, unknown> = {}): Promis
   await app.page.locator('page-home header .app-header-coins').waitFor({ state: 'visible' });
   return app;
 }
+
+/** The coins of the home page's header. */
+export async function headerCoins(page: Page): Promise<number> {
+  return Number((await page.locator('page-home header .app-header-coins .app-header-amount').innerText()).replace(/\D/g, ''));
+}
+
+/** Fills an empty slot of the squad editor on the page `host` with the picker's first card; checks the picker's title. */
+export async function pickFirstCard(page: Page, host: string, slot: number, title: RegExp): Promise<string> {
+  const editor = page.locator(host);
+  await editor.locator(`.pitch-holder[data-slot="${slot}"]`).click();
+  const picker = page.locator('page-select-card');
+  await picker.locator('player-card').first().waitFor();
+  if (!title.test(await picker.innerText())) throw new Error(`The picker's title is not ${title}`);
+  const name = await picker.locator('player-card .pc-name').first().innerText();
+  await picker.locator('player-card').first().click();
+  await editor.locator(`.pitch-holder[data-slot="${slot}"] .pc-name`, { hasText: name }).waitFor();
+  return name;
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, openKnownHome } from './helpers.ts';
+import { alert, dismissAlert, openKnownHome, headerCoins, pickFirstCard } from './helpers.ts';
 
 /** One challenge of two cards, once per account, and a second one without a limit. */
 const CHALLENGES = {
@@ -25,19 +25,6 @@ const CHALLENGES = {
 
 const manage = (page: Page) => page.locator('sbc-manage');
 const cardNames = (page: Page) => manage(page).locator('.pitch-holder .pc-name').allInnerTexts();
-const coins = async (page: Page) => Number((await page.locator('page-home header .app-header-coins .app-header-amount').innerText()).replace(/\D/g, ''));
-
-/** Fills an empty slot from the duplicates: the picker's first card. */
-async function pick(page: Page, slot: number): Promise<string> {
-  await manage(page).locator(`.pitch-holder[data-slot="${slot}"]`).click();
-  const picker = page.locator('page-select-card');
-  await picker.locator('player-card').first().waitFor();
-  assert.match(await picker.innerText(), /DUPLICATES/);
-  const name = await picker.locator('player-card .pc-name').first().innerText();
-  await picker.locator('player-card').first().click();
-  await manage(page).locator(`.pitch-holder[data-slot="${slot}"] .pc-name`, { hasText: name }).waitFor();
-  return name;
-}
 
 async function submit(page: Page): Promise<void> {
   await manage(page).locator('.formation-conditions-btn').click();
@@ -58,7 +45,7 @@ describe('squad-building challenges', () => {
     page.on('response', (response) => {
       if (response.status() >= 400) problems.push(`${response.url()} (${response.status()})`);
     });
-    const before = await coins(page);
+    const before = await headerCoins(page);
 
     await page.locator('.play-tile-sbc').click();
     const list = page.locator('sbc-items');
@@ -76,13 +63,13 @@ describe('squad-building challenges', () => {
     assert.equal((await cardNames(page)).length, 0);
 
     // One card: the server refuses, the squad stays as it was.
-    const first = await pick(page, 1);
+    const first = await pickFirstCard(page, 'sbc-manage', 1, /DUPLICATES/);
     await submit(page);
     assert.equal(await dismissAlert(page, 'Warning'), 'Not all conditions are passed!');
     assert.deepEqual(await cardNames(page), [first]);
 
     // Two cards: saved, then submitted and paid.
-    const second = await pick(page, 10);
+    const second = await pickFirstCard(page, 'sbc-manage', 10, /DUPLICATES/);
     await manage(page).locator('.formation-save-btn').click();
     assert.equal(await dismissAlert(page, 'Success'), 'Your squad saved successfully!');
     await page.screenshot({ path: '/tmp/sbc-manage.png' });
@@ -106,7 +93,7 @@ describe('squad-building challenges', () => {
 
     await list.locator('.sbc-back').click();
     await page.locator('page-home header .app-header-coins').waitFor();
-    assert.equal(await coins(page), before + 2500);
+    assert.equal(await headerCoins(page), before + 2500);
     assert.ok(first && second);
     assert.deepEqual(problems, []);
   });

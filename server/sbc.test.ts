@@ -80,3 +80,27 @@ describe('squad-building challenges', () => {
     assert.equal((await call('POST', `sbc/7/complete/${u}`, { cardId: 1 })).status, 400);
   });
 });
+
+describe('daily squads', () => {
+  it('only today\'s cards are taken; a save short of the conditions stores the squad; the save that meets them completes and pays once', async () => {
+    await control.state({ 'daily-squads': { items: [{ id: 5, name: 'Two', description: '', priority: 2, formation: 1, conditions: [{ name: 'min. 2', type: 1, count: 2, limitType: 0 }], rewards: { coins: 700 } }] } });
+    const today = (await call('POST', `cards/today/${u}/null/1/0/true/0/false`, {})).body.cards as Array<{ id: number; data: { playerId: number } }>;
+    const players = new Set<number>();
+    const [a, b] = today.filter((c) => !players.has(c.data.playerId) && players.add(c.data.playerId));
+    const place = (cardId: number, positionIndex: string) => ({ cardId, position: 'st', positionIndex });
+
+    const saved = (await call('POST', `daily-squads/5/squad/3/${u}`, [place(a.id, '0')])).body;
+    assert.equal(saved.completed, false);
+    assert.deepEqual([(await call('GET', `daily-squads/5/${u}`)).body.formation, (await call('GET', `daily-squads/5/${u}`)).body.completed], [3, false]);
+
+    const done = (await call('POST', `daily-squads/5/squad/3/${u}`, [place(a.id, '0'), place(b.id, '1')])).body;
+    assert.deepEqual([done.completed, done.rewards.coins], [true, 700]);
+    assert.equal((await call('GET', `daily-squads/items/${u}`)).body[0].completed, true);
+    assert.equal((await call('POST', `daily-squads/5/squad/3/${u}`, [place(a.id, '0'), place(b.id, '1')])).status, 400, 'paid once');
+
+    const more = (await call('POST', `cards/today/${u}/null/2/0/true/0/false`, {})).body.cards as Array<{ id: number }>;
+    const notToday = ((await control.state()).cards.cards as Array<{ id: number }>).find((c) => ![...today, ...more].some((t) => t.id === c.id));
+    assert.equal((await call('POST', `daily-squads/5/squad/3/${u}`, [place(notToday?.id ?? 0, '0')])).status, 400);
+    assert.equal((await call('POST', `daily-squads/5/squad/31/${u}`, [])).status, 400);
+  });
+});

@@ -139,7 +139,7 @@ function ownedEntries(state: State, collection: Collection): Array<Entry & { own
 }
 
 /** Today's cards of the daily squads: 40 of the catalogue, chosen by the date. */
-function todayCards(state: State): Card[] {
+export function todayCards(state: State): Card[] {
   const next = seededNumbers(new Date().toISOString().slice(0, 10));
   const all = catalogue(state);
   const chosen = new Set<Card>();

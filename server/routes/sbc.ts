@@ -41,13 +41,13 @@ function progressOf(state: State, uniqueId: string, id: number): Progress {
 const closed = (item: Rec, progress: Progress): boolean => item.limitPerAccount > 0 && progress.completedCount >= item.limitPerAccount;
 
 /** Time left to the end of the UTC day `days` after today. */
-function timeLeft(days: number, now = Date.now()): string {
+export function timeLeft(days: number, now = Date.now()): string {
   const end = Math.floor(now / DAY) * DAY + (1 + (Number(days) || 0)) * DAY;
   return formatTimeLeft(end - now);
 }
 
 /** A reward set with the records of its scouts. */
-function withRecords(state: State, set: Rec): Rec {
+export function withRecords(state: State, set: Rec): Rec {
   const out: Rec = { ...set };
   if (set.scouts) out.scoutsData = Object.fromEntries(Object.keys(set.scouts).map((id) => [id, scoutData(state, Number(id))]));
   return out;
@@ -57,6 +57,14 @@ function itemOf(state: State, id: string): Rec {
   const item = items(state).find((i) => String(i.id) === id);
   if (!item) throw new RequestError('No such challenge', 404);
   return item;
+}
+
+/** Pays a challenge's reward set (coins, tokens, scouts) into the account; answers the set with the new balances. */
+export function payRewards(state: State, uniqueId: string, account: Rec, set: Rec): Rec {
+  account.coins = (Number(account.coins) || 0) + (Number(set.coins) || 0);
+  account.tokens = (Number(account.tokens) || 0) + (Number(set.tokens) || 0);
+  for (const [id, count] of Object.entries(set.scouts ?? {})) addScouts(state, uniqueId, Number(id), Number(count) || 0);
+  return { ...withRecords(state, set), accountCoins: account.coins, accountTokens: account.tokens };
 }
 
 /** The submitted cards, checked: each a duplicate of the account (two copies or more), each player once. */
@@ -149,16 +157,6 @@ export default function sbc(router: Router): void {
     }
     progress.completedCount += 1;
     progress.positions = [];
-    const set: Rec = item.rewards ?? {};
-    account.coins = (Number(account.coins) || 0) + (Number(set.coins) || 0);
-    account.tokens = (Number(account.tokens) || 0) + (Number(set.tokens) || 0);
-    for (const [id, count] of Object.entries(set.scouts ?? {})) addScouts(ctx.state, uniqueId, Number(id), Number(count) || 0);
-    return {
-      body: {
-        conditionsFailed: false,
-        rewards: { ...withRecords(ctx.state, set), accountCoins: account.coins, accountTokens: account.tokens },
-        boosterRewards: null,
-      },
-    };
+    return { body: { conditionsFailed: false, rewards: payRewards(ctx.state, uniqueId, account, item.rewards ?? {}), boosterRewards: null } };
   });
 }

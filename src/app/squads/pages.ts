@@ -21,3 +21,6 @@ export const FormationComponentRef = lazyPage(() => import('./formation/formatio
 /** The squad service, for screens below this subsystem. */
 export const TeamServiceRef = lazyPage(() => import('./team.service').then((m) => m.TeamService));
 export const SbcManagePageRef = lazyPage(() => import('./sbc-manage-page/sbc-manage.page').then((m) => m.SbcManagePage));
+export const DailySquadManagePageRef = lazyPage(() =>
+  import('./daily-squad-manage-page/daily-squad-manage.page').then((m) => m.DailySquadManagePage),
+);

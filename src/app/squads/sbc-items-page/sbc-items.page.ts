@@ -11,6 +11,7 @@ import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { UiService } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
+import { loadChallengeList } from '../challenge-pages';
 import { SbcManagePageRef } from '../pages';
 import { SbcService, type SbcListItem } from '../sbc.service';
 
@@ -46,17 +47,9 @@ export class SbcItemsPage implements OnDestroy {
   ionViewDidEnter(): void {
     void this.ui.showLoading();
     this.request?.unsubscribe();
-    this.request = this.sbcService.getItems(Environment.UniqueId ?? '').subscribe({
-      next: (reply) => {
-        if (!Array.isArray(reply)) {
-          this.ui.showError(reply, true);
-          return;
-        }
-        this.items = reply.filter((item) => !!item && typeof item === 'object');
-        this.ui.hideLoading();
-        this.changes.markForCheck();
-      },
-      error: (error) => this.ui.showError(error),
+    this.request = loadChallengeList(this.sbcService.getItems(Environment.UniqueId ?? ''), this.ui, (items) => {
+      this.items = items;
+      this.changes.markForCheck();
     });
   }
 

@@ -3,12 +3,11 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } fro
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import type { RewardsModalParams } from '../../account/rewards';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import { RewardsModalRef } from '../../packs/pages';
+import { isChallengeDetails, showCompletionRewards } from '../challenge-pages';
 import { FormationComponent } from '../formation/formation.component';
 import { FormationButton, type FormationData, type SquadCompleteData, type SquadSaveData } from '../formation-records';
 import { SbcService, type SbcCompleteResult, type SbcDetails } from '../sbc.service';
@@ -22,12 +21,6 @@ const DUPLICATES_SOURCE = 1;
 
 /** The refusal of a completion whose squad misses a condition. */
 export const CONDITIONS_FAILED_TEXT = 'Not all conditions are passed!';
-
-/** A challenge reply the editor can take: a formation and a list of conditions. */
-function isDetails(reply: unknown): reply is SbcDetails {
-  const details = reply as SbcDetails | null;
-  return !!details && typeof details === 'object' && Number.isFinite(Number(details.formation)) && Array.isArray(details.conditions);
-}
 
 function isCompletion(reply: unknown): reply is SbcCompleteResult {
   const result = reply as SbcCompleteResult | null;
@@ -77,7 +70,7 @@ export class SbcManagePage implements OnDestroy {
     this.requests.push(
       this.sbcService.getItem(this.sbcId, this.uniqueId).subscribe({
         next: (reply) => {
-          if (!isDetails(reply)) {
+          if (!isChallengeDetails<SbcDetails>(reply)) {
             this.ui.showError(reply, true);
             return;
           }
@@ -122,13 +115,7 @@ export class SbcManagePage implements OnDestroy {
             void this.ui.showAlert({ title: 'Warning', message: CONDITIONS_FAILED_TEXT, color: AlertColor.Yellow });
             return;
           }
-          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: 'SBC completed' };
-          void this.ui
-            .showModal(RewardsModalRef, params, () => void this.navCtrl.pop())
-            .catch((error) => {
-              console.error(error);
-              void this.navCtrl.pop();
-            });
+          showCompletionRewards(this.ui, this.navCtrl, reply, 'SBC completed');
         },
         error: (error) => this.ui.showError(error),
       }),

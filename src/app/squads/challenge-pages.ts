@@ -1,0 +1,41 @@
+import type { Observable, Subscription } from 'rxjs';
+import type { RewardResult, RewardsModalParams } from '../account/rewards';
+import type { NavigationService } from '../foundation/navigation.service';
+import type { UiService } from '../foundation/ui.service';
+import { RewardsModalRef } from '../packs/pages';
+import type { SquadCondition } from './squad-conditions';
+
+// What the squad challenge pages (squad-building challenges, daily squads) share: the list load, the
+// check of an opened challenge, and the rewards of a completion.
+
+/** Loads a challenge list: a reply that is not a list is an error; the overlay ends in both outcomes. */
+export function loadChallengeList<T extends object>(request: Observable<T[]>, ui: UiService, take: (items: T[]) => void): Subscription {
+  return request.subscribe({
+    next: (reply) => {
+      if (!Array.isArray(reply)) {
+        ui.showError(reply, true);
+        return;
+      }
+      take(reply.filter((item) => !!item && typeof item === 'object'));
+      ui.hideLoading();
+    },
+    error: (error) => ui.showError(error),
+  });
+}
+
+/** A challenge reply the squad editor can take: a formation and a list of conditions. */
+export function isChallengeDetails<T extends { formation: number; conditions: SquadCondition[] }>(reply: unknown): reply is T {
+  const details = reply as T | null;
+  return !!details && typeof details === 'object' && Number.isFinite(Number(details.formation)) && Array.isArray(details.conditions);
+}
+
+/** Shows a completion's rewards (applied by the modal's "Receive"); the page pops once the modal is closed, in whatever way. */
+export function showCompletionRewards(ui: UiService, navCtrl: NavigationService, reply: RewardResult, title: string): void {
+  const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title };
+  void ui
+    .showModal(RewardsModalRef, params, () => void navCtrl.pop())
+    .catch((error) => {
+      console.error(error);
+      void navCtrl.pop();
+    });
+}

@@ -1,0 +1,120 @@
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { Environment } from '../../foundation/environment';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import { isChallengeDetails, showCompletionRewards } from '../challenge-pages';
+import { FormationComponent } from '../formation/formation.component';
+import { FormationButton, type FormationData, type SquadSaveData } from '../formation-records';
+import { DailySquadService, type DailySquadDetails, type DailySquadSaveResult } from '../daily-squad.service';
+
+export interface DailySquadManagePageParams {
+  id: number;
+}
+
+/** The card picker's source of the page: the cards opened today. */
+const TODAY_SOURCE = 2;
+const OPEN_BUTTONS = [FormationButton.Save, FormationButton.ShowFormations, FormationButton.ClearSquad];
+const COMPLETED_BUTTONS = [FormationButton.ShowFormations];
+
+function isSaveResult(reply: unknown): reply is DailySquadSaveResult {
+  const result = reply as DailySquadSaveResult | null;
+  return !!result && typeof result === 'object' && (!result.completed || (!!result.rewards && typeof result.rewards === 'object'));
+}
+
+/**
+ * One daily squad in the squad editor, built from today's cards. Every save goes to the server, which
+ * completes the daily squad when the squad meets its conditions.
+ */
+@Component({
+  selector: 'daily-squad-manage',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, FormationComponent],
+  templateUrl: './daily-squad-manage.page.html',
+})
+export class DailySquadManagePage implements OnDestroy {
+  navParams!: NavParams<DailySquadManagePageParams>;
+
+  private readonly dailySquadService = inject(DailySquadService);
+  private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  readonly source = TODAY_SOURCE;
+  id = 0;
+  completed = false;
+  formationButtons: FormationButton[] = [];
+  data: FormationData | null = null;
+  loaded = false;
+  private started = false;
+  private readonly requests: Subscription[] = [];
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  private get uniqueId(): string {
+    return Environment.UniqueId ?? '';
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('daily-squad-manage');
+    if (this.started) return;
+    this.started = true;
+    this.id = Number(this.navParams?.get('id')) || 0;
+    this.requests.push(
+      this.dailySquadService.getItem(this.id, this.uniqueId).subscribe({
+        next: (reply) => {
+          if (!isChallengeDetails<DailySquadDetails>(reply)) {
+            this.ui.showError(reply, true);
+            return;
+          }
+          this.completed = !!reply.completed;
+          this.formationButtons = this.completed ? COMPLETED_BUTTONS : OPEN_BUTTONS;
+          this.data = { formation: Number(reply.formation), cards: reply.cards ?? {}, conditions: reply.conditions };
+          this.loaded = true;
+          this.ui.hideLoading();
+          this.changes.markForCheck();
+        },
+        error: (error) => this.ui.showError(error),
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    for (const request of this.requests) request.unsubscribe();
+  }
+
+  getCompletedConditionsButtonText(): string | null {
+    return this.completed ? null : 'Complete';
+  }
+
+  saveSquad(payload: SquadSaveData): void {
+    void this.ui.showLoading('Saving the squad...');
+    this.requests.push(
+      this.dailySquadService.save(this.id, this.uniqueId, payload.formation, payload.positionsData).subscribe({
+        next: (reply) => {
+          this.ui.hideLoading();
+          if (!isSaveResult(reply)) {
+            this.ui.showError(reply, true);
+            return;
+          }
+          if (!reply.completed) {
+            void this.ui.showAlert({ title: 'Success', message: 'Your squad saved successfully!', color: AlertColor.Green });
+            return;
+          }
+          showCompletionRewards(this.ui, this.navCtrl, reply, 'Daily Squad completed');
+        },
+        error: (error) => this.ui.showError(error),
+      }),
+    );
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+}
