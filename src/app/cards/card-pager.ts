@@ -2,7 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import type { CardListItem, CardPage } from './cards';
 
 /** Items per block of a drawn list: whole rows of four. */
-export const CHUNK_SIZE = 32;
+export const CHUNK_SIZE = 8;
 
 /** What a paged card list does around its requests. */
 export interface CardPagerHooks {
