@@ -44,6 +44,19 @@ describe('daily squads', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/daily-list.png' });
 
+    // Today's opened cards: a page, and the rest after "Load More".
+    await list.locator('.daily-squad-menu').click();
+    const today = page.locator('daily-squad-today-cards');
+    await today.locator('.today-cards-grid player-card').first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    const firstPage = await today.locator('.today-cards-grid player-card').count();
+    assert.ok(firstPage > 0);
+    await page.screenshot({ path: '/tmp/daily-today.png' });
+    await today.locator('.today-cards-more').click();
+    await page.waitForFunction((n) => document.querySelectorAll('daily-squad-today-cards .today-cards-grid player-card').length > n, firstPage);
+    await today.locator('.sbc-back').click();
+    await today.waitFor({ state: 'detached' });
+
     await list.locator('[data-daily-squad="1"] .sbc-item-name').click();
     await manage(page).locator('formation .formation-save-btn').waitFor();
     await page.waitForFunction(() => !document.querySelector('ion-loading'));

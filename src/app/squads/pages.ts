@@ -24,3 +24,6 @@ export const SbcManagePageRef = lazyPage(() => import('./sbc-manage-page/sbc-man
 export const DailySquadManagePageRef = lazyPage(() =>
   import('./daily-squad-manage-page/daily-squad-manage.page').then((m) => m.DailySquadManagePage),
 );
+export const DailySquadTodayCardsPageRef = lazyPage(() =>
+  import('./daily-squad-today-cards-page/daily-squad-today-cards.page').then((m) => m.DailySquadTodayCardsPage),
+);

@@ -12,7 +12,7 @@ import { HeaderComponent } from '../../account/header/header.component';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
 import { DailySquadService, type DailySquadListItem } from '../daily-squad.service';
 import { loadChallengeList } from '../challenge-pages';
-import { DailySquadManagePageRef } from '../pages';
+import { DailySquadManagePageRef, DailySquadTodayCardsPageRef } from '../pages';
 
 const PRIORITY_PICTURES: Record<number, string> = {
   0: '../assets/images/hard-daily-squad.png',
@@ -62,6 +62,11 @@ export class DailySquadItemsPage implements OnDestroy {
   openItem(item: DailySquadListItem): void {
     void this.ui.showLoading();
     void this.navCtrl.push(DailySquadManagePageRef, { id: item.id });
+  }
+
+  openTodayCards(): void {
+    void this.ui.showLoading();
+    void this.navCtrl.push(DailySquadTodayCardsPageRef);
   }
 
   back(): void {

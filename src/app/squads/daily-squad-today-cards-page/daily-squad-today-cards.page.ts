@@ -1,0 +1,136 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { StorageService } from '../../foundation/storage.service';
+import { UiService } from '../../foundation/ui.service';
+import { HeaderComponent } from '../../account/header/header.component';
+import { CardService } from '../../cards/card.service';
+import type { CardData } from '../../cards/cards';
+import { CardListPopoverModal, type CardListPopoverParams } from '../../cards/card-list-popover-modal/card-list-popover.modal';
+import { CardSortType, cardsFilterEvent, listOptionsEvents, storedCode, type CardFilter } from '../../cards/card-filter';
+import { CardsFilterComponent } from '../../cards/cards-filter/cards-filter.component';
+import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
+import { PagedList } from '../../packs/paged-list';
+
+/** The list options of the page, kept on the device. */
+export const TODAY_CARDS_STORAGE = {
+  sortOrder: 'daily-squad-today-cards-sort-order',
+  sortType: 'daily-squad-today-cards-sort-type',
+} as const;
+
+/**
+ * The cards the player opened today (what daily squads are built from), with the filter bar and the
+ * sort options. The list loads when the filter bar publishes its filter; "Load More" moves the page
+ * only when the next page has arrived.
+ */
+@Component({
+  selector: 'daily-squad-today-cards',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, CardsFilterComponent, PlayerCardComponent],
+  templateUrl: './daily-squad-today-cards.page.html',
+})
+export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
+  navParams!: NavParams;
+
+  static readonly EVENT_SUFFIX = 'daily-squad-today-cards';
+  readonly filterSuffix = '-' + DailySquadTodayCardsPage.EVENT_SUFFIX;
+
+  private readonly cardService = inject(CardService);
+  private readonly ui = inject(UiService);
+  private readonly events = inject(Events);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavigationService);
+
+  cards: CardData[] = [];
+  hasMore = false;
+  sortOrder = 0;
+  sortType = 0;
+  filter: CardFilter = {};
+  private readonly paging = new PagedList(this.ui);
+  private destroyed = false;
+
+  private readonly listEvents = listOptionsEvents(DailySquadTodayCardsPage.EVENT_SUFFIX);
+  private readonly handlers: Array<[string, (payload: any) => void]> = [
+    [cardsFilterEvent(this.filterSuffix), (filter: CardFilter) => void this.filterUpdated(filter)],
+    [this.listEvents.sortOrder, (value: number) => this.optionUpdated('sortOrder', value)],
+    [this.listEvents.sortType, (value: number) => this.optionUpdated('sortType', value)],
+  ];
+
+  constructor() {
+    addIcons({ arrowBack, ellipsisVertical });
+  }
+
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get loading(): boolean {
+    return this.paging.loading;
+  }
+
+  ngOnInit(): void {
+    for (const [name, handler] of this.handlers) this.events.subscribe(name, handler);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    for (const [name, handler] of this.handlers) this.events.unsubscribe(name, handler);
+    this.paging.cancel();
+  }
+
+  loadData(page = this.paging.page): void {
+    this.paging.load(
+      page,
+      () => this.cardService.getTodayCards(Environment.UniqueId ?? '', null, page, this.filter, this.sortOrder, true, this.sortType),
+      (reply) => {
+        if (!reply || !Array.isArray(reply.cards)) return false;
+        this.hasMore = !!reply.hasMore;
+        this.cards = [...this.cards, ...reply.cards.filter((c) => c && c.data).map((c) => c.data as CardData)];
+        return true;
+      },
+    );
+  }
+
+  reloadData(): void {
+    this.paging.reset();
+    this.cards = [];
+    this.hasMore = false;
+    this.loadData(1);
+  }
+
+  loadMore(): void {
+    this.loadData(this.paging.page + 1);
+  }
+
+  showPopover(event: Event): void {
+    const data: CardListPopoverParams = {
+      eventSuffix: DailySquadTodayCardsPage.EVENT_SUFFIX,
+      sortOrder: this.sortOrder,
+      sortType: this.sortType,
+      sorting: [CardSortType.Rating, CardSortType.Rarity],
+    };
+    void this.ui.showPopover(CardListPopoverModal, event, data);
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  private async filterUpdated(filter: CardFilter): Promise<void> {
+    this.filter = filter ?? {};
+    const [order, type] = await Promise.all([this.storage.get(TODAY_CARDS_STORAGE.sortOrder), this.storage.get(TODAY_CARDS_STORAGE.sortType)]);
+    if (this.destroyed) return;
+    this.sortOrder = storedCode(order);
+    this.sortType = storedCode(type);
+    this.reloadData();
+  }
+
+  private optionUpdated(option: keyof typeof TODAY_CARDS_STORAGE, value: number): void {
+    this[option] = value;
+    void this.storage.set(TODAY_CARDS_STORAGE[option], value);
+    this.reloadData();
+  }
+}
