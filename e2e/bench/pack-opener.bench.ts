@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expectTop, KNOWN_LOGIN, openApp } from '../helpers.ts';
 import type { Page } from '../harness.ts';
 import { verdict, type BenchSection } from './section.ts';
@@ -54,21 +55,22 @@ const allPicturesLoaded = (page: Page) =>
  * with the long tasks of each. Each run opens the walkout pack of the Lightning tab for coins.
  */
 const packOpener: BenchSection = async ({ runs, cpuSlowdown }) => {
+  // The walkout pack without its limit per account, so that every run can open it.
+  const fixture = JSON.parse(readFileSync(new URL('../../server/fixtures/packs.json', import.meta.url), 'utf8')) as { offers: Array<Record<string, unknown>> };
+  const offers = fixture.offers.map(({ accountLimit, ...offer }) => (offer['id'] === 101 ? offer : { ...offer, accountLimit }));
   const app = await openApp({
-    stored: { AccessData: KNOWN_LOGIN },
-    state: { accounts: { initialization: { dailyGift: null, localNotifications: [], hasGifts: false } } },
+    // A player who declined the rating: its modal (after every third walkout) stays out of the figures.
+    stored: { AccessData: KNOWN_LOGIN, APP_RATE_DISABLE_VERSION: '1.1.0' },
+    state: { accounts: { initialization: { dailyGift: null, localNotifications: [], hasGifts: false } }, packs: { offers } },
   });
   try {
     const { page } = app;
-    const uniqueId = KNOWN_LOGIN.uniqueId.toLowerCase();
     await expectTop(page, 'page-home');
     await page.locator('.play-tile-packs').click();
     await expectTop(page, 'page-packs');
     const cdp = await page.context().newCDPSession(page);
 
     const open = async (): Promise<{ reveal: Window; grid: Window }> => {
-      // As many openings as the runs need: the server's count per account starts again.
-      await app.control.state({ packs: { accounts: { [uniqueId]: { opened: { '101': 0 } } } } });
       await page.locator('tab-lightning-packs .lightning-item', { hasText: 'Lightning Gold Pack' }).click();
       await page.locator('open-pack-modal .open-pack-coins').click();
       await expectTop(page, 'page-pack-opening-animated');
@@ -79,7 +81,7 @@ const packOpener: BenchSection = async ({ runs, cpuSlowdown }) => {
       const reveal = await tapAndCount(page, 'pack-opener-animated .po-reveal', WALKOUT_MS);
       const grid = await tapAndCount(page, 'pack-opener-animated .po-reveal', GRID_MS);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      // After some walkouts the app asks for a rating: declined here, so that it asks no more.
+      // Should the app still ask for a rating, it is declined.
       const rating = page.locator('modal-app-rate');
       if (await rating.count()) {
         await rating.locator('.app-rate-button.transparent').click();

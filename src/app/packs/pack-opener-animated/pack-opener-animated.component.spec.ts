@@ -174,8 +174,8 @@ describe('PackOpenerAnimatedComponent', function () {
     const drawn = () => el(f).querySelectorAll('.po-grid player-card').length;
     expect(drawn()).toBe(0);
     await wait(f, 60);
-    expect(drawn()).toBe(3);
-    await wait(f, 300);
+    expect(drawn()).toBe(1);
+    await wait(f, 600);
     expect(drawn()).toBe(9);
     expect(el(f).querySelector('.po-grid')!.classList.contains('po-grid-hidden')).toBe(true);
     expect(el(f).querySelector('.po-save')).toBeNull();

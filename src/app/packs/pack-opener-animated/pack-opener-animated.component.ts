@@ -64,7 +64,7 @@ export const REVEALS: Readonly<Record<number, { className: string; secondStage: 
 };
 
 /** Grid cards drawn ahead per idle moment. */
-const GRID_CARDS_PER_STEP = 3;
+const GRID_CARDS_PER_STEP = 1;
 
 /** Runs `task` when the browser is idle (soon after, where it cannot tell). */
 function whenIdle(task: () => void): { cancel: () => void } {
