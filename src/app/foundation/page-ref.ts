@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { loadScreenStyles } from './screen-styles';
 
 /** A page that is loaded on first use; see `lazyPage`. */
 export interface LazyPage {
@@ -37,6 +38,11 @@ export class PageLoadError extends Error {
 
 async function loadPage(load: () => Promise<Type<unknown>>, failedFile: string | null): Promise<Type<unknown>> {
   if (globalThis.navigator?.onLine === false) throw new PageLoadError('No connection to load the page');
+  const [page] = await Promise.all([loadPageCode(load, failedFile), loadScreenStyles()]);
+  return page;
+}
+
+async function loadPageCode(load: () => Promise<Type<unknown>>, failedFile: string | null): Promise<Type<unknown>> {
   if (failedFile) {
     const fresh = await import(/* @vite-ignore */ failedFile + (failedFile.includes('?') ? '&' : '?') + 'retry=' + Date.now());
     // The file's one component is the page; a file of several gives no answer, and the page's own
