@@ -193,7 +193,8 @@ describe('my cards and the cards filter', () => {
     assert.ok(duplicates.reply.cards.length > 0, 'the account owns duplicates');
     await noLoading(page);
     await page.locator('tab-duplicate-cards .duplicates-plus-1').click();
-    assert.equal(await page.locator('tab-duplicate-cards .duplicates-leave-count').innerText(), '1');
+    // The stepper's count is drawn by the next change detection, not within the click.
+    await page.locator('tab-duplicate-cards .duplicates-leave-count', { hasText: /^1$/ }).waitFor({ timeout: 5000 });
     await page.locator('tab-duplicate-cards .duplicates-sell').click();
     const options = page.locator('ion-modal modal-duplicate-sell-rewards-modal');
     await options.waitFor({ state: 'visible' });
