@@ -22,7 +22,7 @@ const CYCLES = 30;
 const WARM_UP_CYCLES = 10;
 const STEP_TIMEOUT_MS = 30_000;
 const APP_DIR = resolve(REPO_ROOT, 'dist/tellum24/browser');
-const TARGETS = { homeAfterStoredLoginMs: 1500, initialGzipKB: 250, heapGrowthPct: 10 };
+const TARGETS = { homeAfterStoredLoginMs: 1500, initialGzipKB: 232, heapGrowthPct: 10 };
 
 const { values: flags } = parseArgs({
   options: { runs: { type: 'string', default: '5' }, only: { type: 'string' }, 'sections-only': { type: 'boolean', default: false } },
@@ -262,7 +262,7 @@ async function main(): Promise<void> {
   const verdict = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
   const targets = {
     homeAfterStoredLogin: verdict(medians.homeAfterStoredLoginAppMs < TARGETS.homeAfterStoredLoginMs),
-    initialBundleGzip: verdict(bundle.gzipKB < TARGETS.initialGzipKB),
+    initialBundleGzip: verdict(bundle.gzipKB <= TARGETS.initialGzipKB),
     heapGrowth: verdict(medians.heapGrowthPct < TARGETS.heapGrowthPct),
   };
 
@@ -277,7 +277,7 @@ async function main(): Promise<void> {
     ['  of which the reminder waited for its tap', ms(medians.reloadReminderWaitMs)],
     ['  the app\'s own time (without that wait)', ms(medians.homeAfterStoredLoginAppMs), `< ${TARGETS.homeAfterStoredLoginMs} ms  ${targets.homeAfterStoredLogin}`],
     [`initial bundle, raw (${bundle.files.length} files)`, `${bundle.rawKB.toFixed(1)} kB`],
-    ['initial bundle, gzip', `${bundle.gzipKB.toFixed(1)} kB`, `< ${TARGETS.initialGzipKB} kB  ${targets.initialBundleGzip}`],
+    ['initial bundle, gzip', `${bundle.gzipKB.toFixed(1)} kB`, `<= ${TARGETS.initialGzipKB} kB  ${targets.initialBundleGzip}`],
     [`  of which listed in index.html (${listed.files.length} files)`, `${listed.gzipKB.toFixed(1)} kB`],
     [`JS heap before the cycles (after ${WARM_UP_CYCLES} warm-up cycles)`, `${medians.heapBeforeMB.toFixed(2)} MB`],
     [`JS heap after ${CYCLES} cycles`, `${medians.heapAfterMB.toFixed(2)} MB`],
