@@ -9,7 +9,8 @@ import { SelectCardPageRef } from '../../cards/pages';
 import type { CardData } from '../../cards/cards';
 import { SelectFormationPageRef } from '../pages';
 import { FormationButton, type AccountCard, type EditorCard, type FormationData, type FormationPickerSlot } from '../formation-records';
-import { DRAFT_EMPTY_SWAP_TOAST, FormationComponent } from './formation.component';
+import { DRAFT_EMPTY_SWAP_TOAST, FormationComponent, pitchRow } from './formation.component';
+import { FORMATIONS } from '../formations';
 
 vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
@@ -384,5 +385,37 @@ describe('FormationComponent', function () {
       expect(ui.showConfirm).not.toHaveBeenCalled();
       expect(ui.showModal).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('pitch rows', function () {
+  const nudge = (transform: string | null) => {
+    const [, x = '0', y = '0'] = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(transform ?? '') ?? [];
+    return { x: Number(x), y: Number(y) };
+  };
+
+  it('never lays a card of a row over the middle of its neighbour, in any formation', () => {
+    for (const [id, layout] of Object.entries(FORMATIONS)) {
+      for (const row of [1, 3, 5]) {
+        const holders = pitchRow(layout, row)
+          .map((cell, column) => ({ ...cell, column, ...nudge(cell.transform) }))
+          .filter((cell) => cell.slot);
+        for (let i = 1; i < holders.length; i++) {
+          const [a, b] = [holders[i - 1], holders[i]];
+          if (Math.abs(a.y - b.y) >= 51) continue;
+          const float = (cell: typeof a) => (cell.float === 'left' ? 0 : cell.float === 'right' ? 8 : 4);
+          const apart = (b.column - a.column) * 70 + b.x - a.x + float(b) - float(a);
+          expect(apart, `formation ${id}, cells ${a.cell} and ${b.cell}`).toBeGreaterThanOrEqual(49.9);
+        }
+      }
+    }
+  });
+
+  it('keeps the nudges of rows whose cards stand clear of each other', () => {
+    // "4-4-2": the strikers drawn together, the full backs lifted; nothing overlaps.
+    const back = pitchRow(FORMATIONS[1], 5);
+    expect(back.map((cell) => cell.transform)).toEqual(['translate(0px, -6px)', null, null, null, 'translate(0px, -6px)']);
+    const forwards = pitchRow(FORMATIONS[1], 1);
+    expect(forwards.map((cell) => cell.transform)).toEqual([null, 'translate(24px, 0px)', null, 'translate(-24px, 0px)', null]);
   });
 });

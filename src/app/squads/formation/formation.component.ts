@@ -295,9 +295,7 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
     if (layout) {
       for (let row = 1; row <= 5; row++) {
         if (layout.disabledRows.includes(row)) continue;
-        const cells: PitchCell[] = [];
-        for (let column = 1; column <= 5; column++) cells.push(pitchCell(layout, (row - 1) * 5 + column));
-        rows.push(cells);
+        rows.push(pitchRow(layout, row));
       }
       this.goalkeeperCell = pitchCell(layout, GOALKEEPER_CELL);
     }
@@ -724,17 +722,73 @@ export function copyAccountCards(cards: FormationData['cards']): SquadCardMap<Ed
   return map;
 }
 
+/** A cell of a layout with its slot and nudge (in pixels of our pitch). */
+interface NudgedCell extends PitchCell {
+  column: number;
+  dx: number;
+  dy: number;
+}
+
 /** A cell of a layout with its slot and nudge. */
 function pitchCell(layout: FormationLayout, cell: number): PitchCell {
+  return withTransform(nudgedCell(layout, cell));
+}
+
+function nudgedCell(layout: FormationLayout, cell: number): NudgedCell {
+  const column = (cell - 1) % 5;
   const entry = layout.positions[cell];
-  if (!entry) return { cell, slot: 0, transform: null, float: null };
+  if (!entry) return { cell, column, slot: 0, transform: null, float: null, dx: 0, dy: 0 };
   const style = entry[3];
-  if (!style) return { cell, slot: entry[0], transform: null, float: null };
+  if (!style) return { cell, column, slot: entry[0], transform: null, float: null, dx: 0, dy: 0 };
   const css = cellStyleToCss(style);
-  const dx = (style.left ?? 0) - (style.right ?? 0);
-  const dy = (style.top ?? 0) - (style.bottom ?? 0);
-  return { cell, slot: entry[0], transform: dx || dy ? `translate(${dx * NUDGE_SCALE}px, ${dy * NUDGE_SCALE}px)` : null, float: css['float'] ?? null };
+  const dx = ((style.left ?? 0) - (style.right ?? 0)) * NUDGE_SCALE;
+  const dy = ((style.top ?? 0) - (style.bottom ?? 0)) * NUDGE_SCALE;
+  return { cell, column, slot: entry[0], transform: null, float: css['float'] ?? null, dx, dy };
+}
+
+function withTransform({ cell, slot, float, dx, dy }: NudgedCell): PitchCell {
+  return { cell, slot, float, transform: dx || dy ? `translate(${dx}px, ${dy}px)` : null };
+}
+
+/**
+ * One row of the pitch. The table's nudges pull some neighbours of a row towards each other; on a
+ * phone's pitch that can bury one card under the next, so a tap on it lands on its neighbour. Two
+ * holders of a row that stand side by side keep at least `MIN_SEPARATION` between their left
+ * edges: the pair's sideways nudges are shortened together just enough (the cells themselves are
+ * further apart than that, so a row always fits).
+ */
+export function pitchRow(layout: FormationLayout, row: number): PitchCell[] {
+  const cells: NudgedCell[] = [];
+  for (let column = 1; column <= 5; column++) cells.push(nudgedCell(layout, (row - 1) * 5 + column));
+  const slots = cells.filter((cell) => cell.slot);
+  const left = (cell: NudgedCell) =>
+    cell.column * NARROW_COLUMN + cell.dx + (cell.float === 'left' ? 0 : cell.float === 'right' ? NARROW_COLUMN - HOLDER_WIDTH : (NARROW_COLUMN - HOLDER_WIDTH) / 2);
+  for (let pass = 0; pass < 8; pass++) {
+    let moved = false;
+    for (const a of slots) {
+      for (const b of slots) {
+        if (b.column <= a.column || Math.abs(a.dy - b.dy) >= HOLDER_HEIGHT / 2) continue;
+        const gap = left(b) - left(a);
+        if (gap >= MIN_SEPARATION - 0.01) continue;
+        // Without nudges the pair stands `natural` apart; shorten both nudges by the same share.
+        const natural = gap - (b.dx - a.dx);
+        const share = (natural - MIN_SEPARATION) / (natural - gap);
+        a.dx *= Math.max(0, share);
+        b.dx *= Math.max(0, share);
+        moved = true;
+      }
+    }
+    if (!moved) break;
+  }
+  return cells.map(withTransform);
 }
 
 /** The table's nudges are for a pitch about this much larger than ours. */
 const NUDGE_SCALE = 0.6;
+/** A pitch column on the narrowest phone we lay out for (360 px wide). */
+const NARROW_COLUMN = 70;
+/** The card holder's box (`.pitch-holder`). */
+const HOLDER_WIDTH = 62;
+const HOLDER_HEIGHT = 102;
+/** The least distance between the left edges of two neighbouring holders: at most a fifth of a card is covered. */
+const MIN_SEPARATION = 50;
