@@ -5,3 +5,9 @@ export const MatchesStartPageRef = lazyPage(() => import('./matches-start-page/m
 export const GameAiPageRef = lazyPage(() => import('./game-ai-page/game-ai.page').then((m) => m.GameAiPage));
 /** The result of one round; a modal. */
 export const RoundModalRef = lazyPage(() => import('./round-modal/round.modal').then((m) => m.RoundModal));
+/** The replay of a manager-control match; pushed with `{ gameData: GameStartResult }` (its `result` is replayed). */
+export const GameSimulationPageRef = lazyPage(() =>
+  import('./game-simulation-page/game-simulation.page').then((m) => m.GameSimulationPage),
+);
+/** An online match; pushed with `{ gameData: OnlineGameData }` (`online-game.ts`), the hub's "Connected" payload. */
+export const GameOnlinePageRef = lazyPage(() => import('./game-online-page/game-online.page').then((m) => m.GameOnlinePage));
