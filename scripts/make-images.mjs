@@ -330,6 +330,8 @@ const APP_PICTURES = {
   'about-icon.png': () => icon('i', 210, { fontScale: 0.5 }),
   'database-icon.png': () => icon('DB', 175, { shape: 'square' }),
   'mint-check-mark-icon.png': () => icon('✓', 160, { size: 64, fontScale: 0.55 }),
+  'yellow-check-mark-icon.png': () => icon('✓', 48, { size: 64, fontScale: 0.55, light: 42 }),
+  'orange-check-mark-icon.png': () => icon('✓', 28, { size: 64, fontScale: 0.55, light: 42 }),
 
   // Pictures of the rewards, the boosters and the gifts box.
   'bow.png': () => bow(350),
