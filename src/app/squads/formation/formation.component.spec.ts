@@ -9,7 +9,7 @@ import { SelectCardPageRef } from '../../cards/pages';
 import type { CardData } from '../../cards/cards';
 import { SelectFormationPageRef } from '../pages';
 import { FormationButton, type AccountCard, type EditorCard, type FormationData, type FormationPickerSlot } from '../formation-records';
-import { DRAFT_EMPTY_SWAP_TOAST, FormationComponent, pitchRow } from './formation.component';
+import { DRAFT_EMPTY_SWAP_TOAST, FormationComponent, pitchLayout } from './formation.component';
 import { FORMATIONS } from '../formations';
 
 vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
@@ -394,28 +394,33 @@ describe('pitch rows', function () {
     return { x: Number(x), y: Number(y) };
   };
 
-  it('never lays a card of a row over the middle of its neighbour, in any formation', () => {
+  const float = (cell: { float: string | null }) => (cell.float === 'left' ? 0 : cell.float === 'right' ? 8 : 4);
+
+  it('never lays a card over the middle of its neighbour, nor over the top of the card below, in any formation', () => {
     for (const [id, layout] of Object.entries(FORMATIONS)) {
-      for (const row of [1, 3, 5]) {
-        const holders = pitchRow(layout, row)
-          .map((cell, column) => ({ ...cell, column, ...nudge(cell.transform) }))
-          .filter((cell) => cell.slot);
+      const pitch = pitchLayout(layout);
+      const stack = [...pitch.rows, [null, null, pitch.goalkeeper, null, null]].map((row) =>
+        row.flatMap((cell, column) => (cell?.slot ? [{ ...cell, left: column * 70 + float(cell) + nudge(cell.transform).x, y: nudge(cell.transform).y }] : [])),
+      );
+      stack.forEach((holders, row) => {
         for (let i = 1; i < holders.length; i++) {
           const [a, b] = [holders[i - 1], holders[i]];
-          if (Math.abs(a.y - b.y) >= 51) continue;
-          const float = (cell: typeof a) => (cell.float === 'left' ? 0 : cell.float === 'right' ? 8 : 4);
-          const apart = (b.column - a.column) * 70 + b.x - a.x + float(b) - float(a);
-          expect(apart, `formation ${id}, cells ${a.cell} and ${b.cell}`).toBeGreaterThanOrEqual(49.9);
+          if (Math.abs(a.y - b.y) < 51) expect(b.left - a.left, `formation ${id}, cells ${a.cell} and ${b.cell}`).toBeGreaterThanOrEqual(49.9);
         }
-      }
+        for (const upper of holders) {
+          for (const lower of stack[row + 1] ?? []) {
+            if (Math.abs(upper.left - lower.left) < 62) expect(upper.y - lower.y, `formation ${id}, cells ${upper.cell} over ${lower.cell}`).toBeLessThanOrEqual(12.01);
+          }
+        }
+      });
     }
   });
 
   it('keeps the nudges of rows whose cards stand clear of each other', () => {
     // "4-4-2": the strikers drawn together, the full backs lifted; nothing overlaps.
-    const back = pitchRow(FORMATIONS[1], 5);
-    expect(back.map((cell) => cell.transform)).toEqual(['translate(0px, -6px)', null, null, null, 'translate(0px, -6px)']);
-    const forwards = pitchRow(FORMATIONS[1], 1);
-    expect(forwards.map((cell) => cell.transform)).toEqual([null, 'translate(24px, 0px)', null, 'translate(-24px, 0px)', null]);
+    const { rows, goalkeeper } = pitchLayout(FORMATIONS[1]);
+    expect(rows[2].map((cell) => cell.transform)).toEqual(['translate(0px, -6px)', null, null, null, 'translate(0px, -6px)']);
+    expect(rows[0].map((cell) => cell.transform)).toEqual([null, 'translate(24px, 0px)', null, 'translate(-24px, 0px)', null]);
+    expect(goalkeeper.transform).toBe('translate(0px, -6px)');
   });
 });

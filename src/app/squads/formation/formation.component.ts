@@ -293,11 +293,9 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
     const rows: PitchCell[][] = [];
     this.goalkeeperCell = { cell: GOALKEEPER_CELL, slot: 0, transform: null, float: null };
     if (layout) {
-      for (let row = 1; row <= 5; row++) {
-        if (layout.disabledRows.includes(row)) continue;
-        rows.push(pitchRow(layout, row));
-      }
-      this.goalkeeperCell = pitchCell(layout, GOALKEEPER_CELL);
+      const pitch = pitchLayout(layout);
+      rows.push(...pitch.rows);
+      this.goalkeeperCell = pitch.goalkeeper;
     }
     this.pitchRows = rows;
   }
@@ -729,13 +727,7 @@ interface NudgedCell extends PitchCell {
   dy: number;
 }
 
-/** A cell of a layout with its slot and nudge. */
-function pitchCell(layout: FormationLayout, cell: number): PitchCell {
-  return withTransform(nudgedCell(layout, cell));
-}
-
-function nudgedCell(layout: FormationLayout, cell: number): NudgedCell {
-  const column = (cell - 1) % 5;
+function nudgedCell(layout: FormationLayout, cell: number, column = (cell - 1) % 5): NudgedCell {
   const entry = layout.positions[cell];
   if (!entry) return { cell, column, slot: 0, transform: null, float: null, dx: 0, dy: 0 };
   const style = entry[3];
@@ -750,25 +742,63 @@ function withTransform({ cell, slot, float, dx, dy }: NudgedCell): PitchCell {
   return { cell, slot, float, transform: dx || dy ? `translate(${dx}px, ${dy}px)` : null };
 }
 
+/** The left edge of a holder on the narrowest pitch, from the left of its row. */
+function holderLeft(cell: NudgedCell): number {
+  const inCell = cell.float === 'left' ? 0 : cell.float === 'right' ? NARROW_COLUMN - HOLDER_WIDTH : (NARROW_COLUMN - HOLDER_WIDTH) / 2;
+  return cell.column * NARROW_COLUMN + cell.dx + inCell;
+}
+
 /**
- * One row of the pitch. The table's nudges pull some neighbours of a row towards each other; on a
- * phone's pitch that can bury one card under the next, so a tap on it lands on its neighbour. Two
- * holders of a row that stand side by side keep at least `MIN_SEPARATION` between their left
- * edges: the pair's sideways nudges are shortened together just enough (the cells themselves are
- * further apart than that, so a row always fits).
+ * The pitch of a formation: its shown rows of five cells and the goalkeeper's cell.
+ *
+ * The table's nudges pull some cards towards each other; on a phone's pitch that can bury one card
+ * under the next, so that a tap on it lands on its neighbour. So two holders of a row that stand side
+ * by side keep at least `MIN_SEPARATION` between their left edges, and a holder above another (in
+ * the next row) leaves the lower one's top uncovered: the pair's nudges are shortened together, just
+ * enough (without nudges the cells are further apart than that, so a pitch always fits).
  */
-export function pitchRow(layout: FormationLayout, row: number): PitchCell[] {
-  const cells: NudgedCell[] = [];
-  for (let column = 1; column <= 5; column++) cells.push(nudgedCell(layout, (row - 1) * 5 + column));
-  const slots = cells.filter((cell) => cell.slot);
-  const left = (cell: NudgedCell) =>
-    cell.column * NARROW_COLUMN + cell.dx + (cell.float === 'left' ? 0 : cell.float === 'right' ? NARROW_COLUMN - HOLDER_WIDTH : (NARROW_COLUMN - HOLDER_WIDTH) / 2);
+export function pitchLayout(layout: FormationLayout): { rows: PitchCell[][]; goalkeeper: PitchCell } {
+  const rows: NudgedCell[][] = [];
+  for (let row = 1; row <= 5; row++) {
+    if (layout.disabledRows.includes(row)) continue;
+    const cells: NudgedCell[] = [];
+    for (let column = 1; column <= 5; column++) cells.push(nudgedCell(layout, (row - 1) * 5 + column));
+    rows.push(cells);
+  }
+  // The goalkeeper's row is centred: its cell stands where the middle column does.
+  const goalkeeper = nudgedCell(layout, GOALKEEPER_CELL, 2);
+  const stack = [...rows, [goalkeeper]].map((cells) => cells.filter((cell) => cell.slot));
+  // Shortening one way can bring another pair together; a few rounds settle every table.
+  for (let round = 0; round < 4; round++) {
+    let moved = false;
+    for (const slots of stack) moved = spreadRow(slots) || moved;
+    for (let i = 0; i + 1 < stack.length; i++) {
+      for (const upper of stack[i]) {
+        for (const lower of stack[i + 1]) {
+          if (Math.abs(holderLeft(upper) - holderLeft(lower)) >= HOLDER_WIDTH) continue;
+          const drop = upper.dy - lower.dy;
+          if (drop <= ROW_GAP + 0.01) continue;
+          const share = ROW_GAP / drop;
+          upper.dy *= share;
+          lower.dy *= share;
+          moved = true;
+        }
+      }
+    }
+    if (!moved) break;
+  }
+  return { rows: rows.map((cells) => cells.map(withTransform)), goalkeeper: withTransform(goalkeeper) };
+}
+
+/** Moves the holders of a row apart where two stand too close; true when any moved. */
+function spreadRow(slots: NudgedCell[]): boolean {
+  let movedAny = false;
   for (let pass = 0; pass < 8; pass++) {
     let moved = false;
     for (const a of slots) {
       for (const b of slots) {
         if (b.column <= a.column || Math.abs(a.dy - b.dy) >= HOLDER_HEIGHT / 2) continue;
-        const gap = left(b) - left(a);
+        const gap = holderLeft(b) - holderLeft(a);
         if (gap >= MIN_SEPARATION - 0.01) continue;
         // Without nudges the pair stands `natural` apart; shorten both nudges by the same share.
         const natural = gap - (b.dx - a.dx);
@@ -779,8 +809,9 @@ export function pitchRow(layout: FormationLayout, row: number): PitchCell[] {
       }
     }
     if (!moved) break;
+    movedAny = true;
   }
-  return cells.map(withTransform);
+  return movedAny;
 }
 
 /** The table's nudges are for a pitch about this much larger than ours. */
@@ -792,3 +823,5 @@ const HOLDER_WIDTH = 62;
 const HOLDER_HEIGHT = 102;
 /** The least distance between the left edges of two neighbouring holders: at most a fifth of a card is covered. */
 const MIN_SEPARATION = 50;
+/** The space between two rows of holders (`.formation-pitch` gap). */
+const ROW_GAP = 12;
