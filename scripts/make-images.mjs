@@ -400,6 +400,9 @@ const CDN_PICTURES = {
       () => icon(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'][i], (i * 45 + 190) % 360, { size: 64, shape: ['shield', 'hex', 'circle', 'diamond'][i % 4], fontScale: 0.42 }),
     ]),
   ),
+  // The weekend tournament's ranks 0 to 19 and the plain medal behind the places of its lists.
+  ...Object.fromEntries(Array.from({ length: 20 }, (_, id) => [`wl-ranks/${id}.png`, () => rankMedal(id)])),
+  'wl-ranks/empty.png': () => emptyMedal(),
   // The booster kinds 0 to 9.
   ...Object.fromEntries(
     Array.from({ length: 10 }, (_, type) => [
@@ -408,6 +411,47 @@ const CDN_PICTURES = {
     ]),
   ),
 };
+
+/** The weekend tournament's plain medal: the picture behind a place of its lists. */
+function emptyMedal() {
+  return {
+    w: 96,
+    h: 96,
+    html:
+      layer(`inset:6px;clip-path:${CLIPS.hex};background:linear-gradient(160deg,${hsl(215, 35, 42)},${hsl(220, 40, 18)})`) +
+      layer(`inset:16px;clip-path:${CLIPS.hex};background:linear-gradient(340deg,${hsl(215, 30, 30)},${hsl(220, 40, 14)})`),
+  };
+}
+
+/**
+ * A weekend tournament rank: the ordinary ranks 0–11 as hexagonal medals in four metals of three steps
+ * (one to three bars under a star), the top ranks 12–19 as golden stars under a crown, labelled with the
+ * last place of their band of the top list.
+ */
+function rankMedal(id) {
+  const size = 96;
+  if (id < 12) {
+    const hue = [28, 210, 45, 285][Math.floor(id / 3)];
+    const bars = Array.from({ length: (id % 3) + 1 }, (_, i) =>
+      layer(`left:30px;width:36px;top:${64 - i * 10}px;height:7px;border-radius:3px;background:rgba(255,255,255,.92)`),
+    ).join('');
+    const html =
+      layer(`inset:4px;clip-path:${CLIPS.hex};background:linear-gradient(160deg,${hsl(hue, 70, 70)},${hsl(hue, 65, 32)})`) +
+      layer(`inset:14px;clip-path:${CLIPS.hex};background:linear-gradient(160deg,${hsl(hue, 60, 38)},${hsl(hue, 70, 22)})`) +
+      layer(`left:38px;top:17px;width:20px;height:20px;clip-path:${CLIPS.star};background:#fff`) +
+      bars;
+    return { w: size, h: size, html };
+  }
+  const level = id - 12;
+  const hue = 48 - level * 3;
+  const place = ['250', '150', '100', '75', '50', '25', '10', '1'][level];
+  const html =
+    (level >= 4 ? layer(`inset:4px;border-radius:50%;background:${hsl(hue, 100, 70, 0.1 + level * 0.04)}`) : '') +
+    layer(`left:8px;top:18px;width:80px;height:76px;clip-path:${CLIPS.star};background:linear-gradient(160deg,${hsl(hue, 95, 72)},${hsl(hue - 15, 90, 38)})`) +
+    layer(`left:26px;top:4px;width:44px;height:20px;clip-path:polygon(0 100%,0 30%,25% 65%,50% 0,75% 65%,100% 30%,100% 100%);background:${hsl(hue, 95, 60)}`) +
+    label(place, place.length > 2 ? 17 : 21, '#fff', 'padding-top:22px');
+  return { w: size, h: size, html };
+}
 
 /**
  * A formation on a small pitch: a dot for each of the eleven positions, where the squad editor's
@@ -456,13 +500,7 @@ const SERVER_PICTURES = {
   'packs/7777777.png': () => card('PACK', 30, { w: 150, h: 210, sat: 80, light: 48 }),
   'player-picks/8888888.png': () => card('PICK', 275, { w: 150, h: 210, sat: 60, light: 45 }),
   // The weekend league's rank picture behind every place of its boards: a plain dark medal.
-  'wl-ranks/empty.png': () => ({
-    w: 96,
-    h: 96,
-    html:
-      layer(`inset:6px;clip-path:${CLIPS.hex};background:linear-gradient(160deg,${hsl(215, 35, 42)},${hsl(220, 40, 18)})`) +
-      layer(`inset:16px;clip-path:${CLIPS.hex};background:linear-gradient(340deg,${hsl(215, 30, 30)},${hsl(220, 40, 14)})`),
-  }),
+  'wl-ranks/empty.png': () => emptyMedal(),
 };
 
 // ---------------------------------------------------------------------------------------------

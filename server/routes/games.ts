@@ -65,6 +65,29 @@ interface Game {
 }
 
 const ROUNDS = 11;
+
+/**
+ * What a family adds to the matches of its kind (game type): a refusal of the start (the reply's body,
+ * or null to let it start) and what a finished match changes for the player. A match given up counts
+ * as lost.
+ */
+export interface MatchRules {
+  refuse?: (state: State, uniqueId: string, controlMode: number) => Record<string, unknown> | null;
+  finished?: (state: State, uniqueId: string, outcome: 'win' | 'draw' | 'lose') => void;
+}
+
+const matchRules = new Map<number, MatchRules>();
+
+export function setMatchRules(gameType: number, rules: MatchRules): void {
+  matchRules.set(gameType, rules);
+}
+
+/** Ends a match once: marks it finished and lets its kind's rules count it. */
+function endGame(state: State, game: Game, outcome: 'win' | 'draw' | 'lose', disconnected = false): void {
+  if (game.finished) return;
+  Object.assign(game, { finished: true, disconnected });
+  matchRules.get(game.gameType)?.finished?.(state, game.uniqueId, outcome);
+}
 const ACTION_VALUE = ['attack', 'balance', 'defence'] as const;
 const counter = (action: number): number => (action === 0 ? 2 : action === 2 ? 0 : 1);
 
@@ -122,6 +145,11 @@ function savedSquad(state: State, uniqueId: string): { formation: number; cards:
     if (data) (cards[entry.position] ??= {})[Number(entry.positionIndex)] = gameCard(data);
   }
   return count(cards) === ROUNDS ? { formation: Number(squad.formation), cards } : null;
+}
+
+/** Whether the player has the eleven cards a match needs. */
+export function squadComplete(state: State, uniqueId: string): boolean {
+  return count(accountSquad(state, uniqueId.toLowerCase()).cards) >= ROUNDS;
 }
 
 /** The player's squad: the saved main squad, else the best of the club on a 4-4-2. */
@@ -225,9 +253,9 @@ function resolveRound(state: State, game: Game, account: Card, accountMove: Move
     profileIdTurn: game.opener === 'account' ? game.profileId : computerId,
   };
   if (last) {
-    game.finished = true;
+    const outcome = game.scores.account > game.scores.computer ? 'win' : game.scores.account < game.scores.computer ? 'lose' : 'draw';
+    endGame(state, game, outcome);
     if (state.games.settings?.rewarded !== false) {
-      const outcome = game.scores.account > game.scores.computer ? 'win' : game.scores.account < game.scores.computer ? 'lose' : 'draw';
       const prize = state.games.prizes?.[outcome] ?? {};
       const coins = Number(prize.coins) || 0;
       const xp = Number(prize.xp) || 0;
@@ -266,12 +294,14 @@ export default function gamesRoutes(router: Router): void {
     const controlMode = Number(ctx.params.controlMode);
     if (![0, 1, 2, 3, 4, 5].includes(gameType)) throw new RequestError('Unknown match kind');
     if (controlMode !== 1 && controlMode !== 2) throw new RequestError('Unknown control mode');
-    if (controlMode === 2) return { body: { created: false, message: 'Manager control matches are not available yet.' } };
     const uniqueId = ctx.params.uniqueId.toLowerCase();
+    const refusal = matchRules.get(gameType)?.refuse?.(ctx.state, uniqueId, controlMode);
+    if (refusal) return { body: refusal };
+    if (controlMode === 2) return { body: { created: false, message: 'Manager control matches are not available yet.' } };
     const mine = accountSquad(ctx.state, uniqueId);
     if (count(mine.cards) < ROUNDS) return { body: { created: false, message: 'Your squad needs eleven players to play a match.' } };
     // A match still running is given up.
-    for (const old of Object.values(games(ctx.state))) if (old.uniqueId === uniqueId && !old.finished) Object.assign(old, { finished: true, disconnected: true });
+    for (const old of Object.values(games(ctx.state))) if (old.uniqueId === uniqueId) endGame(ctx.state, old, 'lose', true);
     const computer = computerSquad(ctx.state);
     const firstTurn = ctx.state.games.settings?.firstTurn;
     const opener: Game['opener'] = firstTurn === 'account' || firstTurn === 'computer' ? firstTurn : Math.random() < 0.5 ? 'account' : 'computer';
@@ -356,7 +386,7 @@ export default function gamesRoutes(router: Router): void {
     const found = gameOf(ctx);
     if (isReply(found)) return found;
     const { game } = found;
-    if (!game.finished) Object.assign(game, { finished: true, disconnected: true });
+    endGame(ctx.state, game, 'lose', true);
     return { body: {} };
   });
 

@@ -27,3 +27,6 @@ export const WeekendLeagueHistoryPageRef = lazyPage(() =>
 export const RoadToGlorySeasonObjectivesPageRef = lazyPage(() =>
   import('./road-to-glory-season-objectives-page/road-to-glory-season-objectives.page').then((m) => m.RoadToGlorySeasonObjectivesPage),
 );
+export const WeekendLeagueRewardsPageRef = lazyPage(() =>
+  import('./weekend-league-rewards-page/weekend-league-rewards.page').then((m) => m.WeekendLeagueRewardsPage),
+);

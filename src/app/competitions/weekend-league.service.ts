@@ -5,11 +5,11 @@ import { Environment } from '../foundation/environment';
 import { Events } from '../foundation/events.service';
 import { HttpService } from '../foundation/http.service';
 import { joinPath } from '../foundation/url-path';
-import type { WeekendLeagueQualifyResult, WeekendLeagueRewards, WeekendLeagueState } from './weekend-league';
+import type { RankingInfo, WeekendLeagueHistory, WeekendLeagueQualifyResult, WeekendLeagueRewards, WeekendLeagueState } from './weekend-league';
 
 /**
- * The client of the server's "weekend-league" family (held as `weekendLeagueService`). The weekend
- * league screens add their requests.
+ * The client of the server's "weekend-league" family (held as `weekendLeagueService`). It keeps
+ * nothing between calls: every call is a new request, and failures reach the caller unchanged.
  */
 @Injectable({ providedIn: 'root' })
 export class WeekendLeagueService {
@@ -34,5 +34,15 @@ export class WeekendLeagueService {
     return this.http
       .get<WeekendLeagueState>(joinPath(Environment.ApiUrl + 'weekend-league/state/', uniqueId))
       .pipe(tap((state) => this.events.publish(AppEvents.WeekendLeagueStateUpdated, state)));
+  }
+
+  /** The player's ranking in the running tournament, with every rank's definition. */
+  getRankingInfo(uniqueId: string | null): Observable<RankingInfo> {
+    return this.http.get<RankingInfo>(joinPath(Environment.ApiUrl + 'weekend-league/ranking/info/', uniqueId));
+  }
+
+  /** The player's past tournaments. */
+  getHistory(uniqueId: string | null): Observable<WeekendLeagueHistory> {
+    return this.http.get<WeekendLeagueHistory>(joinPath(Environment.ApiUrl + 'weekend-league/history/', uniqueId));
   }
 }

@@ -1,0 +1,64 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { AnalyticService } from '../../foundation/analytic.service';
+import type { NavParams } from '../../foundation/navigation.service';
+import { UiService } from '../../foundation/ui.service';
+import { BoardHeaderComponent } from '../board-header/board-header.component';
+import type { RankingInfo } from '../weekend-league';
+import { WeekendLeagueAllRanksComponent } from './weekend-league-all-ranks.component';
+import { WeekendLeagueRanksComponent } from './weekend-league-ranks.component';
+
+export interface WeekendLeagueRewardsParams {
+  info: RankingInfo;
+}
+
+/**
+ * The player's ranking in the running weekend tournament ("RANKING"): the ladder around the current
+ * rank ("Current") and every rank with its rewards ("All"). It shows the record its opener loaded.
+ */
+@Component({
+  selector: 'page-weekend-league-rewards',
+  imports: [IonContent, BoardHeaderComponent, WeekendLeagueRanksComponent, WeekendLeagueAllRanksComponent],
+  template: `<board-header title="RANKING">
+      <div class="board-tab-strip" role="tablist">
+        @for (tab of tabs; track tab; let i = $index) {
+          <button
+            type="button"
+            role="tab"
+            class="board-tab-button wl-rewards-tab"
+            [class.tab-selected]="selectedTab === i"
+            [attr.aria-selected]="selectedTab === i"
+            (click)="selectedTab = i"
+          >
+            {{ tab }}
+          </button>
+        }
+      </div>
+    </board-header>
+    <ion-content class="board-content wl-rewards-content">
+      @if (selectedTab === 0) {
+        <weekend-league-ranks [info]="info"></weekend-league-ranks>
+      } @else {
+        <weekend-league-all-ranks [info]="info"></weekend-league-all-ranks>
+      }
+    </ion-content>`,
+})
+export class WeekendLeagueRewardsPage implements OnInit {
+  navParams!: NavParams<WeekendLeagueRewardsParams>;
+
+  private readonly ui = inject(UiService);
+  private readonly analyticService = inject(AnalyticService);
+
+  readonly tabs = ['Current', 'All'];
+  selectedTab = 0;
+  info: RankingInfo | null = null;
+
+  ngOnInit(): void {
+    this.info = this.navParams?.get('info') ?? null;
+  }
+
+  ionViewDidEnter(): void {
+    this.ui.hideLoading();
+    this.analyticService.trackView('weekend-league-rewards');
+  }
+}
