@@ -11,3 +11,7 @@ export const GameSimulationPageRef = lazyPage(() =>
 );
 /** An online match; pushed with `{ gameData: OnlineGameData }` (`online-game.ts`), the hub's "Connected" payload. */
 export const GameOnlinePageRef = lazyPage(() => import('./game-online-page/game-online.page').then((m) => m.GameOnlinePage));
+/** The choice of control before a match; a modal that closes with the `ControlMode`. */
+export const GameModeModalRef = lazyPage(() => import('./game-mode-modal/game-mode.modal').then((m) => m.GameModeModal));
+/** The stage of an opponent search, with its Stop button; a modal. */
+export const SearchModalRef = lazyPage(() => import('./search-modal/search.modal').then((m) => m.SearchModal));

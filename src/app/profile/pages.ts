@@ -9,3 +9,4 @@ export const DailyGiftModalRef = lazyPage(() => import('./daily-gift-modal/daily
 export const ObjectivesPageRef = lazyPage(() => import('./objectives-page/objectives.page').then((m) => m.ObjectivesPage));
 /** The achievements service, for the screens below this subsystem (the collection achievements). */
 export const AchievementServiceRef = lazyPage(() => import('./achievement.service').then((m) => m.AchievementService));
+export const FriendsListModalRef = lazyPage(() => import('./friends-list-modal/friends-list.modal').then((m) => m.FriendsListModal));

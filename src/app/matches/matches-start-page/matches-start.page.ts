@@ -1,13 +1,69 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { TabsHeaderComponent } from '../../cards/tabs-header/tabs-header.component';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { AppEvents } from '../../foundation/app-events';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { FriendlyMatchesTab } from '../friendly-matches-tab/friendly-matches.tab';
+import { ControlMode, GameType } from '../game';
+import { GameService } from '../game.service';
+import { MATCHMAKING_HUBS, MatchmakingService, type MatchmakingSession } from '../matchmaking';
+import { OnlineMatchesTab } from '../online-matches-tab/online-matches.tab';
 
-/** `MatchesStartPage`: a plain titled page until its screen is built. */
+export const TRAINING_TABS = ['Online Match', 'Friendly Match'] as const;
+
+/**
+ * The training page: random matches (online, or against the computer when the server finds no one),
+ * manager-control matches and friend duels, over the standard hub, which the page holds while it is
+ * open and opens again after every match. The tabs speak to it only through the event bus.
+ */
 @Component({
   selector: 'page-matches-start',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="TRAINING"></plain-page>`,
+  imports: [IonContent, TabsHeaderComponent, OnlineMatchesTab, FriendlyMatchesTab],
+  template: `<cards-tabs-header title="TRAINING" [tabs]="tabs" [selectedTab]="selectedTab" (tabSelect)="selectedTab = $event"></cards-tabs-header>
+    <ion-content class="training-page">
+      <tab-online-matches [hidden]="selectedTab !== 0"></tab-online-matches>
+      <tab-friendly-matches [hidden]="selectedTab !== 1"></tab-friendly-matches>
+    </ion-content>`,
 })
-export class MatchesStartPage {
+export class MatchesStartPage implements OnInit, OnDestroy {
   navParams!: NavParams;
+
+  private readonly analyticService = inject(AnalyticService);
+  private readonly events = inject(Events);
+  private readonly gameService = inject(GameService);
+  private readonly matchmaking = inject(MatchmakingService);
+
+  readonly tabs = TRAINING_TABS;
+  selectedTab = 0;
+
+  readonly search: MatchmakingSession = this.matchmaking.create(MATCHMAKING_HUBS.standard, {
+    startGame: (mode) => this.gameService.start(String(Environment.UniqueId), GameType.StandartMatches, mode),
+  });
+
+  private readonly onGameFinished = () => this.processFinishedGame();
+  private readonly onManagerControl = () => this.search.startAIGame(ControlMode.ManagerControl);
+
+  ngOnInit(): void {
+    this.search.initHubConnection();
+    this.events.subscribe(AppEvents.GameFinished, this.onGameFinished);
+    this.events.subscribe(AppEvents.StartManagerControlGame, this.onManagerControl);
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('matches-start');
+  }
+
+  /** Back from a match: a new connection, with the loading overlay until it is up. */
+  processFinishedGame(): void {
+    this.search.reopen();
+  }
+
+  ngOnDestroy(): void {
+    this.search.close();
+    this.events.unsubscribe(AppEvents.GameFinished, this.onGameFinished);
+    this.events.unsubscribe(AppEvents.StartManagerControlGame, this.onManagerControl);
+  }
 }

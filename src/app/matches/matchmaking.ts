@@ -1,0 +1,703 @@
+import { Injectable, inject } from '@angular/core';
+import type { Observable, Subscription } from 'rxjs';
+import { AccountService } from '../account/account.service';
+import { AppEvents } from '../foundation/app-events';
+import { ApplicationState } from '../foundation/application-state';
+import { DataProtectionService } from '../foundation/data-protection.service';
+import { Environment } from '../foundation/environment';
+import { Events } from '../foundation/events.service';
+import { NavigationService } from '../foundation/navigation.service';
+import { AlertColor, UiService, type AlertOptions } from '../foundation/ui.service';
+import { ControlMode, refusedStartAlert, type GameStartResult } from './game';
+import { HUB_CONNECTOR, type HubLink } from './hub-client';
+import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef, SearchModalRef } from './pages';
+
+/*
+ * The search machinery of the matchmaking hubs, shared by every page that searches an opponent (the
+ * training page, the weekend league, the draft league's build page, the road to glory).
+ *
+ * A page makes one session for its hub and keeps it while it lives:
+ *
+ *   this.search = inject(MatchmakingService).create(MATCHMAKING_HUBS.weekendLeague, {
+ *     startGame: (mode) => this.gameService.start(Environment.UniqueId, GameType.WeekendLeague, mode),
+ *     denied: (payload) => this.showDenial(payload),   // optional: true when the page showed its own alert
+ *   });
+ *   ngOnInit:  this.search.initHubConnection();          // hubs opened with the page (standard, weekend)
+ *              or this.search.searchOnDemand();          // hubs opened for a search (draft league, road to glory)
+ *   "Full Control" chosen:      this.search.searchRandomOpponent()  (the on-demand hubs: searchOnDemand())
+ *   "Manager Control" chosen:   this.search.startAIGame(ControlMode.ManagerControl)
+ *   "GameFinished" on the bus:  this.search.reopen()     // the loading overlay until the new connection is up
+ *   ngOnDestroy:                this.search.close()      // tear-down; nothing of the session runs afterwards
+ *
+ * The session opens the search modal, sends "AddConnection" with the online hash, repeats "Search" at
+ * the pace the server asks, stops the search ("StopSearch") on the player's Stop, on the server's
+ * messages and on failures, and starts the match: "Connected" pushes the online match, "ConnectAI" the
+ * match against the computer (the page's `startGame` with Full Control), Manager Control the replay. It
+ * tears the connection down before any match page opens. It subscribes the bus events of its hub itself
+ * (the lobby events and "StopSearch") and drops them at the tear-down; the page subscribes "GameFinished"
+ * and "StartManagerControlGame" when it needs them.
+ *
+ * Every search carries a token: a stop, the tear-down and a dropped connection invalidate it, so that a
+ * "Search" reply or failure, a hash or an "AddConnection" reply of a stopped search is ignored and no
+ * timer is set after a stop. A search modal closed from outside (the back button) stops the search. A
+ * connection that drops tells the player and opens again (the hubs opened with their page) or at the
+ * next search (the others).
+ *
+ * Hooks (`SearchPageHooks`): `startGame` (the hub's start request), `connectionConfig` (extra fields of
+ * "AddConnection", e.g. `draftId`), `denied` (a page's own reaction to "ConnectionDenied"),
+ * `prepareGame` (what the page clears before a match page opens), `matchPageOpened` (after the push),
+ * `leave` (where the failure alerts lead; by default the hub's `exit`).
+ */
+
+/** The hub's method and message names. */
+export const ConnectionHubMethod = {
+  AddConnection: 'AddConnection',
+  Search: 'Search',
+  StopSearch: 'StopSearch',
+  CreateDuel: 'CreateDuel',
+  ConnectDuel: 'ConnectDuel',
+  GetInvitationDuels: 'GetInvitationDuels',
+  Connected: 'Connected',
+  Connecting: 'Connecting',
+  ConnectAI: 'ConnectAI',
+  ConnectionExists: 'ConnectionExists',
+  ConnectionDenied: 'ConnectionDenied',
+  OpponentNotFound: 'OpponentNotFound',
+  DuelsRefreshed: 'DuelsRefreshed',
+  SendInvitationDuels: 'SendInvitationDuels',
+} as const;
+
+/** The second argument of "AddConnection". */
+export interface HubConnectionConfig {
+  hashOnline?: string;
+  draftId?: string;
+  [key: string]: string | undefined;
+}
+
+/** The reply of "Search". */
+export interface HubSearchReply {
+  stop?: boolean;
+  delay?: number;
+}
+
+/** The argument of "CreateDuel" and "ConnectDuel". */
+export interface HubDuelRequest {
+  uniqueId: string;
+  duelId: number;
+  config: { hashOnline?: string };
+}
+
+/** The optional payload of "ConnectionDenied". */
+export interface HubDeniedPayload {
+  message?: string;
+  /** Read by the weekend league. */
+  reason?: number;
+  /** Read by the draft league: the stored draft must be dropped. */
+  restartDraft?: boolean;
+}
+
+/** A friend who invited the player (the list of "SendInvitationDuels"). */
+export interface DuelInvitation {
+  profileId: number;
+  name: string;
+}
+
+export enum StopReason {
+  OnlineOpponent = 'online',
+  Computer = 'computer',
+  Cancelled = 'cancelled',
+}
+
+/** What differs from one matchmaking hub to another. */
+export interface MatchmakingHub {
+  /** After `BaseUrl`. */
+  path: string;
+  /** The connection opens with the page (and again after a match), or for each search. */
+  openWith: 'page' | 'search';
+  /** Friend duels, "OpponentNotFound" and the invitation list (the standard hub). */
+  duels: boolean;
+  /** Where a failed connection start, "ConnectionExists" and a failed "Search" lead. */
+  exit: 'root' | 'back';
+  /** Bus events subscribed at each opening and dropped at the tear-down. */
+  lobbyEvents: readonly string[];
+  /** The connection is torn down whenever the search ends without a match (road to glory). */
+  tearDownWhenIdle: boolean;
+}
+
+const SEARCH_MESSAGES = [
+  ConnectionHubMethod.Connected,
+  ConnectionHubMethod.Connecting,
+  ConnectionHubMethod.ConnectAI,
+  ConnectionHubMethod.ConnectionExists,
+  ConnectionHubMethod.ConnectionDenied,
+] as const;
+
+const DUEL_MESSAGES = [ConnectionHubMethod.OpponentNotFound, ConnectionHubMethod.DuelsRefreshed, ConnectionHubMethod.SendInvitationDuels] as const;
+
+/** The four match hubs. */
+export const MATCHMAKING_HUBS = {
+  standard: {
+    path: 'hub/game/online/standart',
+    openWith: 'page',
+    duels: true,
+    exit: 'root',
+    lobbyEvents: [AppEvents.StartSearchOpponent, AppEvents.ConnectFriends, AppEvents.SendInvitation],
+    tearDownWhenIdle: false,
+  },
+  weekendLeague: {
+    path: 'hub/game/online/weekend',
+    openWith: 'page',
+    duels: false,
+    exit: 'root',
+    lobbyEvents: [AppEvents.StartSearchOpponent],
+    tearDownWhenIdle: false,
+  },
+  draftLeague: {
+    path: 'hub/game/online/draft/league',
+    openWith: 'search',
+    duels: false,
+    exit: 'back',
+    lobbyEvents: [],
+    tearDownWhenIdle: false,
+  },
+  roadToGlory: {
+    path: 'hub/game/online/road-to-glory',
+    openWith: 'search',
+    duels: false,
+    exit: 'root',
+    lobbyEvents: [],
+    tearDownWhenIdle: true,
+  },
+} as const satisfies Record<string, MatchmakingHub>;
+
+/** The server messages a hub handles. */
+export function hubMessages(hub: MatchmakingHub): string[] {
+  return hub.duels ? [...SEARCH_MESSAGES, ...DUEL_MESSAGES] : [...SEARCH_MESSAGES];
+}
+
+/** What the search loop does with a "Search" reply. */
+export type SearchStep = { kind: 'end' } | { kind: 'stop' } | { kind: 'wait' } | { kind: 'next'; attempt: number; delay: number };
+
+export function nextSearchStep(reply: HubSearchReply | null | undefined, attempt: number): SearchStep {
+  if (reply == null || typeof reply !== 'object') return { kind: 'end' };
+  if (reply.stop) return { kind: 'stop' };
+  const delay = Number(reply.delay);
+  if (Number.isFinite(delay) && delay > 0) return { kind: 'next', attempt: attempt + 1, delay };
+  return { kind: 'wait' };
+}
+
+/** The alert of a "ConnectionDenied": the refusal text under "Restricted", else the general denial. */
+export function deniedAlert(payload: HubDeniedPayload | null | undefined): AlertOptions {
+  if (payload && typeof payload === 'object' && payload.message) return { title: 'Restricted', message: String(payload.message), color: AlertColor.Coral };
+  return { title: 'Connection denied', message: 'The connection is denied. Please, try again later!', color: AlertColor.Yellow };
+}
+
+/** The page's part of a search. */
+export interface SearchPageHooks {
+  /** The hub's match start with the control mode (the match against the computer or the replay). */
+  startGame(mode: ControlMode): Observable<GameStartResult>;
+  /** Fields of "AddConnection" besides the online hash. */
+  connectionConfig?(): Record<string, string>;
+  /** A "ConnectionDenied": true when the page has shown its own alert, false for the general one. */
+  denied?(payload: HubDeniedPayload | undefined): boolean;
+  /** Runs when a match page is about to open, after the connection has been torn down. */
+  prepareGame?(): void;
+  /** Runs once a match page has been pushed. */
+  matchPageOpened?(): void;
+  /** Where the failure alerts lead; the hub's `exit` when absent. */
+  leave?(): void;
+}
+
+const CONNECTION_PROBLEM: AlertOptions = {
+  title: 'Error',
+  message: 'There are some connection problem. Please, try again later!',
+  color: AlertColor.Coral,
+};
+const SEARCH_PROBLEM: AlertOptions = {
+  title: 'Error',
+  message: 'Some issue occured while searching the opponent. Please, reload the page and try again!',
+  color: AlertColor.Coral,
+};
+const CONNECTION_EXISTS: AlertOptions = { title: 'Connection exists', message: 'You are already connected', color: AlertColor.Yellow };
+const SEARCH_NOT_STARTED: AlertOptions = {
+  title: 'Warning',
+  message: 'The search could not be started. Please, try again later!',
+  color: AlertColor.Yellow,
+};
+const CONNECTION_LOST: AlertOptions = {
+  title: 'Connection lost',
+  message: 'The connection to the game server was lost. Please, try again!',
+  color: AlertColor.Yellow,
+};
+
+/** Makes the search sessions of the pages. */
+@Injectable({ providedIn: 'root' })
+export class MatchmakingService {
+  private readonly deps: SessionDeps = {
+    ui: inject(UiService),
+    events: inject(Events),
+    navCtrl: inject(NavigationService),
+    accountService: inject(AccountService),
+    dataProtectionService: inject(DataProtectionService),
+    connect: inject(HUB_CONNECTOR),
+  };
+
+  create(hub: MatchmakingHub, hooks: SearchPageHooks): MatchmakingSession {
+    return new MatchmakingSession(hub, hooks, this.deps);
+  }
+}
+
+interface SessionDeps {
+  ui: UiService;
+  events: Events;
+  navCtrl: NavigationService;
+  accountService: AccountService;
+  dataProtectionService: DataProtectionService;
+  connect: (path: string) => HubLink;
+}
+
+/** One page's connection to its matchmaking hub and its searches. */
+export class MatchmakingSession {
+  hub: HubLink | null = null;
+  /** True after a tear-down; false once a start has completed (either way). */
+  isHubDestroyed = false;
+  searchTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The token of the running search, null when none runs. */
+  private activeSearch: number | null = null;
+  private tokens = 0;
+  /** Our search modal is open (set false just before we close it ourselves). */
+  private modalShown = false;
+  private closed = false;
+  private lobbySubscribed = false;
+  private stopSubscribed = false;
+  private readonly requests = new Set<Subscription>();
+
+  private readonly lobbyHandlers: Record<string, (payload?: any) => void> = {
+    [AppEvents.StartSearchOpponent]: () => this.searchRandomOpponent(),
+    [AppEvents.ConnectFriends]: (invitation: DuelInvitation) => this.connectFriends(invitation),
+    [AppEvents.SendInvitation]: (friendId: unknown) => this.sendInvitation(friendId),
+  };
+  private readonly onStopEvent = () => this.stopSearch(StopReason.Cancelled);
+
+  constructor(
+    readonly definition: MatchmakingHub,
+    private readonly hooks: SearchPageHooks,
+    private readonly deps: SessionDeps,
+  ) {
+    if (definition.openWith === 'page') this.subscribeStop();
+  }
+
+  /** A search is running (from its modal's opening until it stops). */
+  get searching(): boolean {
+    return this.activeSearch !== null;
+  }
+
+  // ---- Connection
+
+  /** Opens the connection and registers the handlers; with `andSearch`, searches once it is up. */
+  initHubConnection(andSearch = false): void {
+    if (this.closed) return;
+    const hub = this.deps.connect(this.definition.path);
+    this.hub = hub;
+    if (this.definition.openWith === 'search') this.subscribeStop();
+    hub.start().then(
+      () => {
+        if (this.closed || this.hub !== hub) return;
+        this.deps.ui.hideLoading();
+        this.isHubDestroyed = false;
+        if (andSearch) this.searchRandomOpponent();
+      },
+      () => {
+        if (this.closed || this.hub !== hub) return;
+        this.deps.ui.hideLoading();
+        this.isHubDestroyed = false;
+        void this.deps.ui.showAlert(CONNECTION_PROBLEM, () => this.leave());
+      },
+    );
+    this.registerHandlers(hub);
+    this.subscribeLobby();
+  }
+
+  /** Opens a new connection after a match, with the loading overlay until it is up. */
+  reopen(): void {
+    if (this.closed) return;
+    void this.deps.ui.showLoading();
+    this.destroyHubConnection();
+    this.initHubConnection();
+  }
+
+  /** The search of the hubs opened on demand: reuses a connected connection, else opens one and searches. */
+  searchOnDemand(): void {
+    if (this.closed) return;
+    void this.deps.ui.showLoading();
+    if (this.hub && !this.isHubDestroyed && this.hub.isConnected) {
+      this.deps.ui.hideLoading();
+      this.searchRandomOpponent();
+      return;
+    }
+    this.destroyHubConnection();
+    this.initHubConnection(true);
+  }
+
+  private registerHandlers(hub: HubLink): void {
+    const M = ConnectionHubMethod;
+    const handlers: Record<string, (payload?: any) => void> = {
+      [M.Connected]: (payload) => this.stopSearch(StopReason.OnlineOpponent, payload),
+      [M.Connecting]: () => this.deps.events.publish(AppEvents.SearchConnecting),
+      [M.ConnectAI]: () => this.stopSearch(StopReason.Computer),
+      [M.ConnectionExists]: () => {
+        this.stopSearch(StopReason.Cancelled);
+        void this.deps.ui.showAlert(CONNECTION_EXISTS, () => this.leave());
+      },
+      [M.ConnectionDenied]: (payload?: HubDeniedPayload) => {
+        this.stopSearch(StopReason.Cancelled);
+        if (this.hooks.denied?.(payload ?? undefined)) return;
+        void this.deps.ui.showAlert(deniedAlert(payload), () => this.idle());
+      },
+      [M.OpponentNotFound]: () => {
+        this.stopSearch(StopReason.Cancelled);
+        this.deps.events.publish(AppEvents.OpponentNotFound);
+      },
+      [M.DuelsRefreshed]: () => {
+        hub.invoke(M.GetInvitationDuels, Environment.UniqueId).catch(() => undefined);
+      },
+      [M.SendInvitationDuels]: (list: unknown) => {
+        this.deps.events.publish(AppEvents.InvitationsUpdated, Array.isArray(list) ? list : []);
+      },
+    };
+    for (const name of hubMessages(this.definition)) hub.on(name, (...args: unknown[]) => this.hub === hub && handlers[name](args[0]));
+    hub.onClose(() => this.connectionLost(hub));
+  }
+
+  /** The connection ended by itself: the player is told, and the page can search again. */
+  private connectionLost(hub: HubLink): void {
+    if (this.closed || this.hub !== hub || this.isHubDestroyed) return;
+    this.hideSearchModal();
+    this.deps.ui.hideLoading();
+    this.destroyHubConnection();
+    void this.deps.ui.showAlert(CONNECTION_LOST, () => {
+      if (this.definition.openWith === 'page') this.reopen();
+    });
+  }
+
+  private subscribeLobby(): void {
+    if (this.lobbySubscribed) return;
+    this.lobbySubscribed = true;
+    for (const name of this.definition.lobbyEvents) this.deps.events.subscribe(name, this.lobbyHandlers[name]);
+  }
+
+  private unsubscribeLobby(): void {
+    if (!this.lobbySubscribed) return;
+    this.lobbySubscribed = false;
+    for (const name of this.definition.lobbyEvents) this.deps.events.unsubscribe(name, this.lobbyHandlers[name]);
+  }
+
+  private subscribeStop(): void {
+    if (this.stopSubscribed) return;
+    this.stopSubscribed = true;
+    this.deps.events.subscribe(AppEvents.StopSearch, this.onStopEvent);
+  }
+
+  private unsubscribeStop(): void {
+    if (!this.stopSubscribed) return;
+    this.stopSubscribed = false;
+    this.deps.events.unsubscribe(AppEvents.StopSearch, this.onStopEvent);
+  }
+
+  /** Tears the connection down: the search ends, the handlers go, the connection stops. */
+  destroyHubConnection(): void {
+    ApplicationState.SearchRequesting = false;
+    this.endSearch();
+    this.unsubscribeLobby();
+    if (this.definition.openWith === 'search') this.unsubscribeStop();
+    if (!this.isHubDestroyed && this.hub) {
+      const hub = this.hub;
+      this.hub = null;
+      hub.off();
+      void hub.stop();
+      this.isHubDestroyed = true;
+    }
+  }
+
+  /** The page closes: the tear-down, and nothing of the session runs afterwards. */
+  close(): void {
+    this.destroyHubConnection();
+    this.closed = true;
+    this.unsubscribeStop();
+    this.requests.forEach((request) => request.unsubscribe());
+    this.requests.clear();
+    if (this.modalShown) this.hideSearchModal();
+  }
+
+  // ---- Searches
+
+  /** Registers for a random opponent and starts the search. */
+  searchRandomOpponent(): void {
+    const token = this.beginSearch('Searching');
+    if (token === null) return;
+    this.getHashOnline(token, (hashOnline) => {
+      const config: HubConnectionConfig = { ...this.hooks.connectionConfig?.() };
+      if (hashOnline !== undefined) config.hashOnline = hashOnline;
+      this.call(token, ConnectionHubMethod.AddConnection, [Environment.UniqueId, config], (added) => {
+        if (added === true) {
+          this.startSearch();
+          return;
+        }
+        // Without a search nothing would change the modal: it closes with a word of why.
+        this.endSearch();
+        this.hideSearchModal();
+        void this.deps.ui.showAlert(SEARCH_NOT_STARTED);
+        this.idle();
+      });
+    });
+  }
+
+  startSearch(): void {
+    this.search(1, 0);
+  }
+
+  /** One search attempt and the scheduling of the next. */
+  search(attempt: number, lastDelay: number): void {
+    const token = this.activeSearch;
+    const hub = this.hub;
+    if (token === null || !hub) return;
+    this.searchTimer = null;
+    ApplicationState.SearchRequesting = true;
+    this.deps.events.publish(AppEvents.SearchInitialized);
+    hub.invoke<HubSearchReply | null>(ConnectionHubMethod.Search, Environment.UniqueId, attempt, lastDelay).then(
+      (reply) => {
+        if (token !== this.activeSearch) return;
+        ApplicationState.SearchRequesting = false;
+        const step = nextSearchStep(reply, attempt);
+        if (step.kind === 'stop') this.stopSearch(StopReason.Cancelled);
+        else if (step.kind === 'next') {
+          this.clearTimer();
+          this.searchTimer = setTimeout(() => this.search(step.attempt, step.delay), step.delay);
+        }
+      },
+      () => {
+        if (token !== this.activeSearch) return;
+        ApplicationState.SearchRequesting = false;
+        this.endSearch();
+        this.hideSearchModal();
+        void this.deps.ui.showAlert(SEARCH_PROBLEM, () => this.leave());
+        this.idle();
+      },
+    );
+  }
+
+  /** Ends the search on the server, then continues by the reason. */
+  stopSearch(reason: StopReason, payload?: unknown): void {
+    this.endSearch();
+    ApplicationState.SearchRequesting = false;
+    const hub = this.hub;
+    const proceed = () => {
+      if (this.closed) return;
+      if (reason === StopReason.OnlineOpponent) this.startOnlineGame(payload);
+      else if (reason === StopReason.Computer) this.startAIGame(ControlMode.FullControl);
+      else {
+        this.hideSearchModal();
+        this.idle();
+      }
+    };
+    if (!hub || this.isHubDestroyed) {
+      proceed();
+      return;
+    }
+    hub.invoke(ConnectionHubMethod.StopSearch, Environment.UniqueId).then(
+      () => this.hub === hub && proceed(),
+      (error) => this.hub === hub && this.processConnectionError(error),
+    );
+  }
+
+  // ---- Friend duels
+
+  /** Invites a friend (by profile id) to a duel. */
+  sendInvitation(friendId: unknown): void {
+    const duelId = Number(friendId);
+    if (!/^\d+$/.test(String(friendId ?? '').trim()) || !Number.isSafeInteger(duelId)) return;
+    const token = this.beginSearch('Waiting');
+    if (token === null) return;
+    this.getHashOnline(token, (hashOnline) => {
+      this.call(token, ConnectionHubMethod.CreateDuel, [this.duelRequest(duelId, hashOnline)], () =>
+        this.deps.events.publish(AppEvents.SearchInitialized),
+      );
+    });
+  }
+
+  /** Accepts a friend's invitation. */
+  connectFriends(invitation: DuelInvitation): void {
+    const duelId = Number(invitation?.profileId);
+    if (!Number.isSafeInteger(duelId)) return;
+    const token = this.beginSearch('Connecting...');
+    if (token === null) return;
+    this.getHashOnline(token, (hashOnline) => {
+      // Once the acceptance is sent the player may still stop waiting for the match.
+      this.call(token, ConnectionHubMethod.ConnectDuel, [this.duelRequest(duelId, hashOnline)], () =>
+        this.deps.events.publish(AppEvents.SearchInitialized),
+      );
+    });
+  }
+
+  private duelRequest(duelId: number, hashOnline: string | undefined): HubDuelRequest {
+    return { uniqueId: String(Environment.UniqueId), duelId, config: hashOnline === undefined ? {} : { hashOnline } };
+  }
+
+  // ---- Match start
+
+  /** Opens the online match with the "Connected" payload. */
+  startOnlineGame(gameData: unknown): void {
+    if (this.closed) return;
+    this.prepareGame();
+    void this.deps.navCtrl.push(GameOnlinePageRef, { gameData }).then(() => {
+      this.deps.ui.hideLoading();
+      this.hooks.matchPageOpened?.();
+    });
+  }
+
+  /** Starts a match against the computer (Full Control) or a manager-control match. */
+  startAIGame(mode: ControlMode): void {
+    if (this.closed || (mode !== ControlMode.FullControl && mode !== ControlMode.ManagerControl)) return;
+    void this.deps.ui.showLoading('Initializing match...');
+    const request = this.hooks.startGame(mode).subscribe({
+      next: (result) => {
+        this.requests.delete(request);
+        if (this.closed) return;
+        const ready = !!result?.created && (mode === ControlMode.ManagerControl ? result.result != null : result.gameId != null);
+        if (!ready) {
+          this.deps.ui.hideLoading();
+          this.hideSearchModal();
+          void this.deps.ui.showAlert(refusedStartAlert(result), () => void this.deps.navCtrl.popToRoot());
+          this.idle();
+          return;
+        }
+        this.prepareGame();
+        const page = mode === ControlMode.FullControl ? GameAiPageRef : GameSimulationPageRef;
+        void this.deps.navCtrl.push(page, { gameData: result }).then(() => {
+          this.deps.ui.hideLoading();
+          this.hooks.matchPageOpened?.();
+        });
+      },
+      error: (error) => {
+        this.requests.delete(request);
+        if (this.closed) return;
+        this.hideSearchModal();
+        this.deps.ui.showError(error);
+      },
+    });
+    if (!request.closed) this.requests.add(request);
+  }
+
+  /** Clears the screen and the hub before a match page opens. */
+  prepareGame(): void {
+    this.deps.ui.hideLoading();
+    this.destroyHubConnection();
+    this.hideSearchModal();
+    this.hooks.prepareGame?.();
+  }
+
+  // ---- Modal and failures
+
+  showSearchModal(text: string): void {
+    this.modalShown = true;
+    void this.deps.ui.showModal(SearchModalRef, { text }, () => {
+      if (!this.modalShown) return;
+      // Closed from outside (the back button): the search stops with it.
+      this.modalShown = false;
+      if (this.searching) this.stopSearch(StopReason.Cancelled);
+    });
+  }
+
+  private hideSearchModal(): void {
+    if (!this.modalShown) return;
+    this.modalShown = false;
+    void this.deps.ui.hideModal();
+  }
+
+  /** A failed hub call or hash: the modal closes and the error alert is shown. */
+  processConnectionError(error: unknown): void {
+    this.endSearch();
+    this.hideSearchModal();
+    this.deps.ui.showError(error, true);
+    this.idle();
+  }
+
+  /**
+   * The online hash, as a protected digit text; none when the hash is switched off. A failed request
+   * (or a reply that is no number) goes to `processConnectionError`; a reply for a stopped search is dropped.
+   */
+  getHashOnline(token: number, then: (hashOnline: string | undefined) => void): void {
+    if (Environment.DisabledHashOnline) {
+      then(undefined);
+      return;
+    }
+    const request = this.deps.accountService.getHashOnline(String(Environment.UniqueId)).subscribe({
+      next: (value) => {
+        this.requests.delete(request);
+        if (token !== this.activeSearch) return;
+        const hash = Number(value);
+        if (value === null || value === undefined || !Number.isFinite(hash)) {
+          this.processConnectionError(null);
+          return;
+        }
+        then(this.deps.dataProtectionService.protectNumber(hash));
+      },
+      error: (error) => {
+        this.requests.delete(request);
+        if (token === this.activeSearch) this.processConnectionError(error);
+      },
+    });
+    if (!request.closed) this.requests.add(request);
+  }
+
+  /** Opens the modal and gives the new search its token; null when there is no connection to search on. */
+  private beginSearch(text: string): number | null {
+    // One search at a time: a second start while one runs (a double tap) changes nothing.
+    if (this.closed || this.searching) return null;
+    this.clearTimer();
+    const token = ++this.tokens;
+    this.activeSearch = token;
+    this.showSearchModal(text);
+    if (!this.hub || this.isHubDestroyed) {
+      // The connection went away (or never came): say so instead of waiting for nothing.
+      this.endSearch();
+      this.hideSearchModal();
+      void this.deps.ui.showAlert(CONNECTION_PROBLEM, () => this.leave());
+      return null;
+    }
+    return token;
+  }
+
+  /** Invokes a method for the search `token`; the reply of a stopped search is dropped. */
+  private call(token: number, method: string, args: unknown[], then: (reply: unknown) => void): void {
+    const hub = this.hub;
+    if (!hub || token !== this.activeSearch) return;
+    hub.invoke(method, ...args).then(
+      (reply) => token === this.activeSearch && then(reply),
+      (error) => token === this.activeSearch && this.processConnectionError(error),
+    );
+  }
+
+  private endSearch(): void {
+    this.activeSearch = null;
+    this.clearTimer();
+  }
+
+  private clearTimer(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  /** The search ended without a match: the hubs that keep no idle connection tear it down. */
+  private idle(): void {
+    if (this.definition.tearDownWhenIdle) this.destroyHubConnection();
+  }
+
+  private leave(): void {
+    if (this.closed) return;
+    if (this.hooks.leave) this.hooks.leave();
+    else if (this.definition.exit === 'back') void this.deps.navCtrl.pop();
+    else void this.deps.navCtrl.popToRoot();
+  }
+}

@@ -1,0 +1,70 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import type { Subscription } from 'rxjs';
+import { AppEvents } from '../../foundation/app-events';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import { NavigationService } from '../../foundation/navigation.service';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import { TeamService } from '../../squads/team.service';
+import { ControlMode } from '../game';
+import { GameModeModalRef } from '../pages';
+
+/** The training page's random match: the squad check, then the choice of control. */
+@Component({
+  selector: 'tab-online-matches',
+  template: `<div class="training-tab training-online-tab">
+    <button type="button" class="training-random-btn" (click)="startMatch()">Start Random Match</button>
+  </div>`,
+})
+export class OnlineMatchesTab implements OnDestroy {
+  private readonly teamService = inject(TeamService);
+  private readonly ui = inject(UiService);
+  private readonly events = inject(Events);
+  private readonly navCtrl = inject(NavigationService);
+
+  private request: Subscription | null = null;
+  private destroyed = false;
+
+  startMatch(): void {
+    if (this.request) return;
+    void this.ui.showLoading();
+    this.request = this.teamService.isMainSquadCompleted(String(Environment.UniqueId)).subscribe({
+      next: (completed) => {
+        this.request = null;
+        this.ui.hideLoading();
+        if (completed === true) this.chooseControl();
+        else this.squadNotReady();
+      },
+      error: (error) => {
+        this.request = null;
+        this.ui.hideLoading();
+        this.ui.showError(error);
+      },
+    });
+  }
+
+  private chooseControl(): void {
+    void this.ui.showModal<ControlMode>(GameModeModalRef, null, (mode) => {
+      if (this.destroyed) return;
+      if (mode === ControlMode.FullControl) this.events.publish(AppEvents.StartSearchOpponent);
+      else if (mode === ControlMode.ManagerControl) this.events.publish(AppEvents.StartManagerControlGame);
+    });
+  }
+
+  private squadNotReady(): void {
+    void this.ui.showConfirm(
+      { title: 'Squad is not ready', message: 'Your squad is not fully completed!', color: AlertColor.Yellow, confirmButtonText: 'Go to My Squad' },
+      () => this.openFormationPage(),
+    );
+  }
+
+  /** Back to the squads page the training page was opened from. */
+  openFormationPage(): void {
+    void this.navCtrl.pop();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.request?.unsubscribe();
+  }
+}
