@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { applyOverride, controlRefusal, OverrideStore, ownHosts, replacesReply, type LogEntry, type Override } from './control.ts';
-import { HubRegistry, normaliseHubPath, serveHubSocket } from './hub.ts';
+import { HubRegistry, normaliseHubPath, serveHubSocket, type HubDelay } from './hub.ts';
 import { loadPictureKinds, PictureCache, type PictureRegistry } from './pictures.ts';
 import { RequestError, Router, type Reply } from './router.ts';
 import { StateFile } from './state-file.ts';
@@ -241,6 +241,7 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
     .get('/__control/overrides', () => ({ body: overrides.list() }))
     .post('/__control/reset', () => {
       overrides.clear();
+      hubs.clearDelays();
       log.length = 0;
       reseed(state, fixturesDir);
       return { body: {} };
@@ -256,6 +257,14 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
       const conns = hubs.connections(b.path).filter((c) => !b.connectionId || c.id === b.connectionId);
       for (const c of conns) c.send(b.target, ...(b.arguments ?? []));
       return { body: { sent: conns.length } };
+    })
+    .post('/__control/hub/delay', ({ body }) => {
+      try {
+        hubs.delay(body as HubDelay);
+      } catch (err) {
+        return { status: 400, body: { message: (err as Error).message } };
+      }
+      return { body: {} };
     })
     .post('/__control/hub/close', ({ body }) => {
       const b = body as { path?: string; error?: string; allowReconnect?: boolean; connectionId?: string };

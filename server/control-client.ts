@@ -23,6 +23,8 @@ export interface ControlClient {
   hubConnections(path?: string): Promise<HubConnectionInfo[]>;
   /** Pushes `target(...args)` to the open connections of a hub (or one connection). */
   hubSend(path: string, target: string, args?: unknown[], connectionId?: string): Promise<number>;
+  /** Holds back the pushes named `target` and the replies to calls of `target` for `delayMs`. */
+  hubDelay(path: string, target: string, delayMs: number, times?: number): Promise<void>;
   /** Closes hub connections with a close message. */
   hubClose(path: string, opts?: { error?: string; allowReconnect?: boolean; connectionId?: string }): Promise<number>;
 }
@@ -50,6 +52,7 @@ export function controlClient(baseUrl: string): ControlClient {
     hubConnections: (path) => call('GET', `hub/connections${path ? `?path=${encodeURIComponent(path)}` : ''}`),
     hubSend: async (path, target, args = [], connectionId) =>
       (await call<{ sent: number }>('POST', 'hub/send', { path, target, arguments: args, connectionId })).sent,
+    hubDelay: async (path, target, delayMs, times) => void (await call('POST', 'hub/delay', { path, target, delayMs, times })),
     hubClose: async (path, opts = {}) => (await call<{ closed: number }>('POST', 'hub/close', { path, ...opts })).closed,
   };
 }

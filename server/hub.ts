@@ -30,6 +30,15 @@ export interface HubConnection {
   close(error?: string, allowReconnect?: boolean): void;
 }
 
+/** A held-back message: pushes named `target`, and replies to invocations of `target`. */
+export interface HubDelay {
+  path?: string;
+  target: string;
+  delayMs: number;
+  /** How many messages it applies to; unlimited when absent. */
+  times?: number;
+}
+
 export interface HubContext {
   state: State;
   hubs: HubRegistry;
@@ -55,6 +64,26 @@ export function normaliseHubPath(path: string): string {
  */
 export class HubRegistry {
   private readonly hubs = new Map<string, Hub>();
+  private delays: Array<HubDelay & { left: number }> = [];
+
+  /** Holds back the pushes named `target` and the replies to calls of `target` (tests). */
+  delay(d: HubDelay): void {
+    if (typeof d?.target !== 'string' || !(Number(d.delayMs) >= 0)) throw new Error('A delay needs a "target" and "delayMs"');
+    this.delays.push({ ...d, path: d.path === undefined ? undefined : normaliseHubPath(d.path), left: d.times ?? Infinity });
+  }
+
+  clearDelays(): void {
+    this.delays = [];
+  }
+
+  /** The delay for one message of `target` on `path` (0 for none); uses up one of its `times`. */
+  takeDelay(path: string, target: string): number {
+    const i = this.delays.findIndex((d) => (d.path === undefined || d.path === path) && d.target.toLowerCase() === target.toLowerCase());
+    if (i < 0) return 0;
+    const d = this.delays[i];
+    if (--d.left <= 0) this.delays.splice(i, 1);
+    return Number(d.delayMs);
+  }
 
   private hub(path: string): Hub {
     const key = normaliseHubPath(path);
@@ -151,7 +180,10 @@ export function serveHubSocket(ws: WebSocket, req: IncomingMessage, opts: HubTra
       return handshaken && ws.readyState === ws.OPEN;
     },
     send(target, ...args) {
-      write({ type: MessageType.Invocation, target, arguments: args });
+      const msg = { type: MessageType.Invocation, target, arguments: args };
+      const held = opts.registry.takeDelay(path, target);
+      if (held > 0) setTimeout(() => write(msg), held).unref();
+      else write(msg);
     },
     close(error, allowReconnect) {
       const msg: Record<string, unknown> = { type: MessageType.Close };
@@ -198,11 +230,14 @@ export function serveHubSocket(ws: WebSocket, req: IncomingMessage, opts: HubTra
           complete(invocationId, { error: 'Method does not exist.' });
           return;
         }
+        const held = opts.registry.takeDelay(path, target);
+        const reply = (outcome: { result?: unknown; error?: string }) =>
+          held > 0 ? void setTimeout(() => complete(invocationId, outcome), held).unref() : complete(invocationId, outcome);
         Promise.resolve()
           .then(() => fn(conn, args, ctx))
           .then(
-            (result) => complete(invocationId, { result }),
-            (err) => complete(invocationId, { error: messageError(err) }),
+            (result) => reply({ result }),
+            (err) => reply({ error: messageError(err) }),
           );
         return;
       }

@@ -20,6 +20,7 @@ import { currentSeason } from './application.ts';
 //                                                 `dailyGiftDay` (UTC date of the last daily gift taken),
 //                                                 `submittedForms` (the newest MAX_FORMS notification forms)
 //   hashes[uniqueId]                              the login hash issued for a candidate id
+//   onlineHashes[uniqueId]                        the online hash issued last (the matchmaking hubs check it)
 //   initialization.dailyGift                      the daily gift, offered once per account and UTC day
 //                                                 (null: none is offered)
 
@@ -177,7 +178,11 @@ export default function accounts(router: Router): void {
 
   router.get('accounts/:id/hash-online', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    return isReply(account) ? account : { body: randomInt(1000, 1000000) };
+    if (isReply(account)) return account;
+    // The hubs accept the last hash issued to the account (protected as the app sends it).
+    const hash = randomInt(1000, 1000000);
+    (ctx.state.accounts.onlineHashes ??= {})[ctx.params.id.toLowerCase()] = hash;
+    return { body: hash };
   });
 
   // ---- Creation

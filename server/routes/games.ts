@@ -153,7 +153,7 @@ export function squadComplete(state: State, uniqueId: string): boolean {
 }
 
 /** The player's squad: the saved main squad, else the best of the club on a 4-4-2. */
-function accountSquad(state: State, uniqueId: string): { formation: number; cards: CardMap } {
+export function accountSquad(state: State, uniqueId: string): { formation: number; cards: CardMap } {
   const saved = savedSquad(state, uniqueId);
   if (saved) return saved;
   const byId = new Map(catalogue(state).map((c) => [c.id, c]));
@@ -166,7 +166,7 @@ function randomItem<T>(list: T[]): T {
 }
 
 /** The computer's squad: a drawn formation and eleven cards of the catalogue near the player's strength. */
-function computerSquad(state: State): { formation: number; cards: CardMap } {
+export function computerSquad(state: State): { formation: number; cards: CardMap } {
   const ids = Object.keys(FORMATIONS).map(Number);
   const formation = randomItem(ids);
   const pool = catalogue(state).filter((c) => c.rating >= 60 && c.rating <= 88);
@@ -174,12 +174,12 @@ function computerSquad(state: State): { formation: number; cards: CardMap } {
 }
 
 /** A face-down card: what the player may know of it before it is played. */
-function faceDown(card: GameCard): Card {
+export function faceDown(card: GameCard): Card {
   const { id, position, nationalityImageId, leagueImageId, teamImageId } = card.data;
   return { id, position, nationalityImageId, leagueImageId, teamImageId };
 }
 
-function mapCards(map: CardMap, each: (card: GameCard) => Card): Record<string, Record<string, Card>> {
+export function mapCards(map: CardMap, each: (card: GameCard) => Card): Record<string, Record<string, Card>> {
   return Object.fromEntries(Object.entries(map).map(([position, byIndex]) => [position, Object.fromEntries(Object.entries(byIndex).map(([i, c]) => [i, each(c)]))]));
 }
 

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { HttpTransportType, HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr';
 import { Environment } from '../foundation/environment';
 import { ZoneService } from '../foundation/zone.service';
@@ -99,13 +99,3 @@ export const HUB_CONNECTOR = new InjectionToken<(path: string) => HubLink>('HUB_
     return (path: string) => new HubClient(Environment.BaseUrl + path, zone, () => Environment.AccessId);
   },
 });
-
-/** The connector as a service, for the pages that inject services by class. */
-@Injectable({ providedIn: 'root' })
-export class HubConnector {
-  private readonly connect = inject(HUB_CONNECTOR);
-
-  open(path: string): HubLink {
-    return this.connect(path);
-  }
-}

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable, Subscription } from 'rxjs';
+import { Subscription, take, type Observable } from 'rxjs';
 import { AccountService } from '../account/account.service';
 import { AppEvents } from '../foundation/app-events';
 import { ApplicationState } from '../foundation/application-state';
@@ -560,10 +560,9 @@ export class MatchmakingSession {
   startAIGame(mode: ControlMode): void {
     if (this.closed || (mode !== ControlMode.FullControl && mode !== ControlMode.ManagerControl)) return;
     void this.deps.ui.showLoading('Initializing match...');
-    const request = this.hooks.startGame(mode).subscribe({
-      next: (result) => {
-        this.requests.delete(request);
-        if (this.closed) return;
+    this.track(
+      this.hooks.startGame(mode),
+      (result) => {
         const ready = !!result?.created && (mode === ControlMode.ManagerControl ? result.result != null : result.gameId != null);
         if (!ready) {
           this.deps.ui.hideLoading();
@@ -579,14 +578,11 @@ export class MatchmakingSession {
           this.hooks.matchPageOpened?.();
         });
       },
-      error: (error) => {
-        this.requests.delete(request);
-        if (this.closed) return;
+      (error) => {
         this.hideSearchModal();
         this.deps.ui.showError(error);
       },
-    });
-    if (!request.closed) this.requests.add(request);
+    );
   }
 
   /** Clears the screen and the hub before a match page opens. */
@@ -632,23 +628,34 @@ export class MatchmakingSession {
       then(undefined);
       return;
     }
-    const request = this.deps.accountService.getHashOnline(String(Environment.UniqueId)).subscribe({
-      next: (value) => {
-        this.requests.delete(request);
+    this.track(
+      this.deps.accountService.getHashOnline(String(Environment.UniqueId)),
+      (value) => {
         if (token !== this.activeSearch) return;
         const hash = Number(value);
-        if (value === null || value === undefined || !Number.isFinite(hash)) {
-          this.processConnectionError(null);
-          return;
-        }
-        then(this.deps.dataProtectionService.protectNumber(hash));
+        if (value === null || value === undefined || !Number.isFinite(hash)) this.processConnectionError(null);
+        else then(this.deps.dataProtectionService.protectNumber(hash));
       },
-      error: (error) => {
-        this.requests.delete(request);
-        if (token === this.activeSearch) this.processConnectionError(error);
-      },
-    });
-    if (!request.closed) this.requests.add(request);
+      (error) => token === this.activeSearch && this.processConnectionError(error),
+    );
+  }
+
+  /** Subscribes to a request that the tear-down cancels; neither outcome runs after the page closed. */
+  private track<T>(source: Observable<T>, next: (value: T) => void, error: (error: unknown) => void): void {
+    const holder = new Subscription();
+    this.requests.add(holder);
+    holder.add(
+      source.pipe(take(1)).subscribe({
+        next: (value) => {
+          this.requests.delete(holder);
+          if (!this.closed) next(value);
+        },
+        error: (failure) => {
+          this.requests.delete(holder);
+          if (!this.closed) error(failure);
+        },
+      }),
+    );
   }
 
   /** Opens the modal and gives the new search its token; null when there is no connection to search on. */

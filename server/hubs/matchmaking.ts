@@ -1,0 +1,362 @@
+import type { HubConnection, HubContext, HubRegistry } from '../hub.ts';
+import { accountSquad, computerSquad, faceDown, mapCards } from '../routes/games.ts';
+import { own, type State } from '../state.ts';
+
+// The matchmaking hubs: one engine for the four match hubs, told apart by their path.
+//
+//   /hub/game/online/standart        training matches; also friend duels and the invitation list
+//   /hub/game/online/weekend         weekend league
+//   /hub/game/online/draft/league    draft league (the config carries `draftId`)
+//   /hub/game/online/road-to-glory   road to glory
+//
+// A connection belongs to the account whose access id it presents (the `access_token` the app's hub
+// client sends); every method checks that its unique id is that account's, and "AddConnection",
+// "CreateDuel" and "ConnectDuel" check the online hash that "accounts/:id/hash-online" issued last.
+//
+// Methods: "AddConnection"(uniqueId, config) → true/false; "Search"(uniqueId, attempt, lastDelay) →
+// {stop, delay}; "StopSearch"(uniqueId); standard hub only: "CreateDuel"/"ConnectDuel"({uniqueId,
+// duelId, config}), "GetInvitationDuels"(uniqueId). Messages: "Connecting", "Connected"(OnlineGameData),
+// "ConnectAI", "ConnectionExists", "ConnectionDenied"(payload?), and on the standard hub "OpponentNotFound",
+// "DuelsRefreshed", "SendInvitationDuels"(list).
+//
+// Search: two accounts searching on the same hub are paired ("Connecting", then "Connected" with each
+// one's view of a new online match). Alone, after `computerAfterAttempts` attempts the fallback decides:
+// "computer" sends "Connecting" then "ConnectAI" (the app starts a match against the computer over
+// REST), "server-player" pairs the player with the server's own player (an online match whose other side
+// the server plays), "none" keeps the search going.
+//
+// State (fixtures/matchmaking.json; per test through POST /__control/state):
+//   settings                    for every hub, each key overridable per hub under hubs[path]:
+//     searchDelayMs             the delay each "Search" reply asks for
+//     computerAfterAttempts     attempts alone before the fallback
+//     fallback                  "computer" | "server-player" | "none"
+//     connectingMs              time between "Connecting" and "Connected"/"ConnectAI"
+//     requireHash               "AddConnection" and the duels need the issued online hash
+//     denied                    true or {message, reason, restartDraft}: every registration is denied with it
+//   serverPlayer                {profileId, name} of the server's own player
+//
+// Hooks for the other families (import from here in a route or hub module):
+//   matchmakingRules(path, { denial, finished })
+//     denial({state, path, uniqueId, account, config}) → a denial payload (or true) to refuse the
+//       registration with "ConnectionDenied", null to let it pass
+//     finished(state, match, outcome) → what a finished online match of this hub changes
+//   setOnlineMatchMaker(fn)      replaces how a pairing becomes an online match (the online family)
+//   onlineMatchFinished(state, match, outcome)   the online family calls it when a match ends
+//
+// Control: POST /__control/hub/delay {path, target, delayMs, times?} holds back a push or a reply of that
+// name (hub.ts); POST /__control/hub/close drops connections; GET /__control/hub/connections lists them.
+
+export const MATCHMAKING_PATHS = {
+  standard: '/hub/game/online/standart',
+  weekendLeague: '/hub/game/online/weekend',
+  draftLeague: '/hub/game/online/draft/league',
+  roadToGlory: '/hub/game/online/road-to-glory',
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Rec = Record<string, any>;
+
+export interface DenialPayload {
+  message?: string;
+  reason?: number;
+  restartDraft?: boolean;
+}
+
+/** One side of a new online match; `uniqueId` null for the server's own player. */
+export interface MatchPlayer {
+  uniqueId: string | null;
+  profileId: number;
+  name: string;
+}
+
+export interface OnlineMatchRecord {
+  id: number;
+  hubPath: string;
+  players: MatchPlayer[];
+  [key: string]: unknown;
+}
+
+export interface MatchmakingRules {
+  denial?(ctx: { state: State; path: string; uniqueId: string; account: Rec; config: Rec }): DenialPayload | true | null | undefined;
+  finished?(state: State, match: OnlineMatchRecord, outcome: unknown): void;
+}
+
+/** Turns a pairing into an online match: the "Connected" payload for each human side, by profile id. */
+export type OnlineMatchMaker = (state: State, hubPath: string, players: [MatchPlayer, MatchPlayer]) => Record<string, unknown>;
+
+const rules = new Map<string, MatchmakingRules>();
+
+export function matchmakingRules(path: string, hubRules: MatchmakingRules): void {
+  rules.set(path, { ...rules.get(path), ...hubRules });
+}
+
+export function onlineMatchFinished(state: State, match: OnlineMatchRecord, outcome: unknown): void {
+  rules.get(match.hubPath)?.finished?.(state, match, outcome);
+}
+
+let onlineMatchMaker: OnlineMatchMaker = defaultOnlineMatch;
+
+export function setOnlineMatchMaker(maker: OnlineMatchMaker): void {
+  onlineMatchMaker = maker;
+}
+
+/**
+ * The stand-in online match: both squads and who opens, kept under state.online.games; each side sees
+ * its own cards with their match values and the other side's face down.
+ */
+function defaultOnlineMatch(state: State, hubPath: string, players: [MatchPlayer, MatchPlayer]): Record<string, unknown> {
+  const online = (state.online ??= {});
+  const id = (online.nextGameId = (Number(online.nextGameId) || 90001) + 1) - 1;
+  const sides = players.map((p) => ({ player: p, squad: p.uniqueId ? accountSquad(state, p.uniqueId) : computerSquad(state) }));
+  const profileIdTurn = players[Math.random() < 0.5 ? 0 : 1].profileId;
+  (online.games ??= {})[id] = {
+    id,
+    hubPath,
+    players,
+    squads: Object.fromEntries(sides.map((s) => [s.player.profileId, s.squad.cards])),
+    formations: Object.fromEntries(sides.map((s) => [s.player.profileId, s.squad.formation])),
+    profileIdTurn,
+  };
+  const payloads: Record<string, unknown> = {};
+  for (const me of sides) {
+    if (!me.player.uniqueId) continue;
+    payloads[me.player.profileId] = {
+      gameId: id,
+      squads: Object.fromEntries(sides.map((s) => [s.player.profileId, s === me ? s.squad.cards : mapCards(s.squad.cards, faceDown)])),
+      formations: Object.fromEntries(sides.map((s) => [s.player.profileId, s.squad.formation])),
+      profileIdTurn,
+    };
+  }
+  return payloads;
+}
+
+// ---- Per-connection state (live connections only, so it stays out of the saved state)
+
+interface Seat {
+  conn: HubConnection;
+  uniqueId: string | null;
+  account: Rec | null;
+  /** "AddConnection" succeeded and no stop came since. */
+  searching: boolean;
+  attempts: number;
+  /** The profile id this seat invited and waits for. */
+  inviting: number | null;
+  /** Paired: the match is being set up. */
+  paired: boolean;
+  timers: Set<NodeJS.Timeout>;
+}
+
+const seats = new Map<string, Seat>();
+
+function settingsOf(state: State, path: string): Rec {
+  const mm = state.matchmaking ?? {};
+  return { ...mm.settings, ...own(mm.hubs, path) };
+}
+
+function accountByAccessId(state: State, accessId: string | undefined): [string, Rec] | null {
+  if (!accessId) return null;
+  const found = Object.entries((state.accounts?.accounts ?? {}) as Record<string, Rec>).find(([, a]) => a.accessId === accessId && !a.deleted);
+  return found ?? null;
+}
+
+function later(seat: Seat, ms: number, fn: () => void): void {
+  const timer = setTimeout(() => {
+    seat.timers.delete(timer);
+    if (seat.conn.open) fn();
+  }, Math.max(0, ms));
+  timer.unref();
+  seat.timers.add(timer);
+}
+
+function clearTimers(seat: Seat): void {
+  seat.timers.forEach((t) => clearTimeout(t));
+  seat.timers.clear();
+}
+
+/** The seat of a call: the connection's account, which must be the one the call names. */
+function seatFor(conn: HubConnection, uniqueId: unknown): Seat {
+  const seat = seats.get(conn.id);
+  if (!seat?.account || typeof uniqueId !== 'string' || uniqueId.toLowerCase() !== seat.uniqueId) throw new Error('Unauthorized');
+  return seat;
+}
+
+function seatsOn(path: string): Seat[] {
+  return [...seats.values()].filter((s) => s.conn.path === path && s.conn.open);
+}
+
+function hashValid(state: State, uniqueId: string, hash: unknown): boolean {
+  const issued = own(state.accounts?.onlineHashes, uniqueId);
+  return typeof hash === 'string' && /^\d+$/.test(hash) && issued !== undefined && protection.exposeNumber(hash) === issued;
+}
+
+// The online hash is protected by the app's own value protection.
+const PROTECTION = new URL('../../src/app/foundation/data-protection.service.ts', import.meta.url).href;
+const { DataProtectionService } = (await import(PROTECTION)) as { DataProtectionService: new () => { exposeNumber(text: string): number } };
+const protection = new DataProtectionService();
+
+const player = (seat: Seat): MatchPlayer => ({ uniqueId: seat.uniqueId, profileId: Number(seat.account?.profileId), name: String(seat.account?.name ?? '') });
+
+/**
+ * The checks of every registration (search or duel): the hash, another connection of the account on
+ * this hub, and the hub's denial rules. Pushes the refusal and answers false when one fails.
+ */
+function admit(seat: Seat, state: State, config: Rec): boolean {
+  const { conn } = seat;
+  const settings = settingsOf(state, conn.path);
+  if (settings.requireHash !== false && !hashValid(state, seat.uniqueId!, config?.hashOnline)) return false;
+  if (seatsOn(conn.path).some((s) => s !== seat && s.uniqueId === seat.uniqueId && (s.searching || s.inviting !== null || s.paired))) {
+    conn.send('ConnectionExists');
+    return false;
+  }
+  const denied = settings.denied || rules.get(conn.path)?.denial?.({ state, path: conn.path, uniqueId: seat.uniqueId!, account: seat.account!, config: config ?? {} });
+  if (denied) {
+    if (denied === true) conn.send('ConnectionDenied');
+    else conn.send('ConnectionDenied', denied);
+    return false;
+  }
+  return true;
+}
+
+/** Sets up the match of two seats (or one seat and the server's player) and tells each side. */
+function startMatch(state: State, seat: Seat, other: Seat | null): void {
+  const settings = settingsOf(state, seat.conn.path);
+  const server = state.matchmaking?.serverPlayer ?? { profileId: 900001, name: 'Tellum Trainer' };
+  const sides = other ? [seat, other] : [seat];
+  for (const s of sides) {
+    s.searching = false;
+    s.inviting = null;
+    s.paired = true;
+    s.conn.send('Connecting');
+  }
+  const players: [MatchPlayer, MatchPlayer] = [player(seat), other ? player(other) : { uniqueId: null, profileId: Number(server.profileId), name: String(server.name) }];
+  later(seat, Number(settings.connectingMs) || 0, () => {
+    const payloads = onlineMatchMaker(state, seat.conn.path, players);
+    for (const s of sides) {
+      s.paired = false;
+      if (s.conn.open) s.conn.send('Connected', payloads[player(s).profileId]);
+    }
+  });
+}
+
+function invitationsFor(uniqueId: string, path: string): Array<{ profileId: number; name: string }> {
+  const me = seatsOn(path).find((s) => s.uniqueId === uniqueId);
+  const profileId = Number(me?.account?.profileId);
+  return seatsOn(path)
+    .filter((s) => s.inviting !== null && s.inviting === profileId)
+    .map((s) => ({ profileId: Number(s.account?.profileId), name: String(s.account?.name ?? '') }));
+}
+
+/** Tells every connection of the account with this profile id that its invitations changed. */
+function refreshInvitations(path: string, profileId: number | null): void {
+  if (profileId === null) return;
+  for (const s of seatsOn(path)) if (Number(s.account?.profileId) === profileId) s.conn.send('DuelsRefreshed');
+}
+
+function stop(seat: Seat): void {
+  clearTimers(seat);
+  seat.searching = false;
+  seat.paired = false;
+  const invited = seat.inviting;
+  seat.inviting = null;
+  refreshInvitations(seat.conn.path, invited);
+}
+
+export default function matchmaking(hubs: HubRegistry): void {
+  for (const path of Object.values(MATCHMAKING_PATHS)) {
+    const duels = path === MATCHMAKING_PATHS.standard;
+
+    hubs.onConnect(path, (conn, { state }) => {
+      const found = accountByAccessId(state, conn.accessToken);
+      seats.set(conn.id, { conn, uniqueId: found?.[0] ?? null, account: found?.[1] ?? null, searching: false, attempts: 0, inviting: null, paired: false, timers: new Set() });
+      // Invitations that wait for this account show at once.
+      if (duels && found && invitationsFor(found[0], path).length) conn.send('DuelsRefreshed');
+    });
+    hubs.onDisconnect(path, (conn) => {
+      const seat = seats.get(conn.id);
+      if (seat) stop(seat);
+      seats.delete(conn.id);
+    });
+
+    hubs.method(path, 'AddConnection', (conn, [uniqueId, config], { state }: HubContext) => {
+      const seat = seatFor(conn, uniqueId);
+      if (!admit(seat, state, config as Rec)) return false;
+      clearTimers(seat);
+      seat.searching = true;
+      seat.attempts = 0;
+      return true;
+    });
+
+    hubs.method(path, 'Search', (conn, [uniqueId, attempt], { state }) => {
+      const seat = seatFor(conn, uniqueId);
+      if (!seat.searching) return { stop: true, delay: 0 };
+      const settings = settingsOf(state, path);
+      seat.attempts = Math.max(seat.attempts + 1, Number(attempt) || 0);
+      const partner = seatsOn(path).find((s) => s !== seat && s.searching && s.uniqueId !== seat.uniqueId && s.account);
+      if (partner) {
+        startMatch(state, seat, partner);
+        return { stop: false, delay: 0 };
+      }
+      const fallbackAfter = Number(settings.computerAfterAttempts ?? 3);
+      if (seat.attempts >= fallbackAfter && settings.fallback !== 'none') {
+        if (settings.fallback === 'server-player') {
+          startMatch(state, seat, null);
+        } else {
+          seat.searching = false;
+          seat.paired = true;
+          conn.send('Connecting');
+          later(seat, Number(settings.connectingMs) || 0, () => {
+            seat.paired = false;
+            conn.send('ConnectAI');
+          });
+        }
+        return { stop: false, delay: 0 };
+      }
+      return { stop: false, delay: Number(settings.searchDelayMs) || 1000 };
+    });
+
+    hubs.method(path, 'StopSearch', (conn, [uniqueId]) => {
+      stop(seatFor(conn, uniqueId));
+      return null;
+    });
+
+    if (!duels) continue;
+
+    hubs.method(path, 'CreateDuel', (conn, [request], { state }) => {
+      const r = (request ?? {}) as Rec;
+      const seat = seatFor(conn, r.uniqueId);
+      if (!admit(seat, state, r.config)) return null;
+      const duelId = Number(r.duelId);
+      const friend = Object.values((state.accounts?.accounts ?? {}) as Record<string, Rec>).find((a) => Number(a.profileId) === duelId && !a.deleted);
+      if (!Number.isSafeInteger(duelId) || !friend || duelId === Number(seat.account?.profileId)) {
+        conn.send('OpponentNotFound');
+        return null;
+      }
+      clearTimers(seat);
+      seat.searching = false;
+      seat.inviting = duelId;
+      refreshInvitations(path, duelId);
+      return null;
+    });
+
+    hubs.method(path, 'ConnectDuel', (conn, [request], { state }) => {
+      const r = (request ?? {}) as Rec;
+      const seat = seatFor(conn, r.uniqueId);
+      if (!admit(seat, state, r.config)) return null;
+      const inviter = seatsOn(path).find((s) => Number(s.account?.profileId) === Number(r.duelId) && s.inviting === Number(seat.account?.profileId));
+      if (!inviter) {
+        conn.send('ConnectionDenied', { message: 'This invitation is no longer open.' });
+        conn.send('DuelsRefreshed');
+        return null;
+      }
+      startMatch(state, seat, inviter);
+      conn.send('DuelsRefreshed');
+      return null;
+    });
+
+    hubs.method(path, 'GetInvitationDuels', (conn, [uniqueId]) => {
+      const seat = seatFor(conn, uniqueId);
+      conn.send('SendInvitationDuels', invitationsFor(seat.uniqueId!, path));
+      return null;
+    });
+  }
+}

@@ -1,0 +1,231 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { HttpTransportType, HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
+import { createGameServer, type GameServer } from './app.ts';
+import { controlClient, type ControlClient } from './control-client.ts';
+import { MATCHMAKING_PATHS, matchmakingRules } from './hubs/matchmaking.ts';
+
+let server: GameServer;
+let control: ControlClient;
+// The app's value protection, as the app protects the online hash.
+const PROTECTION = new URL('../src/app/foundation/data-protection.service.ts', import.meta.url).href;
+const { DataProtectionService } = (await import(PROTECTION)) as { DataProtectionService: new () => { protectNumber(n: number): string } };
+const protection = new DataProtectionService();
+
+const PLAYERS = {
+  ann: { uniqueId: 'mm-ann', profileId: 300001, name: 'Ann', accessId: 'mm-access-ann' },
+  bob: { uniqueId: 'mm-bob', profileId: 300002, name: 'Bob', accessId: 'mm-access-bob' },
+} as const;
+type Who = keyof typeof PLAYERS;
+
+before(async () => {
+  server = await createGameServer({ port: 0 });
+  control = controlClient(server.url);
+});
+after(() => server.close());
+beforeEach(async () => {
+  await control.reset();
+  await control.state({
+    accounts: { accounts: Object.fromEntries(Object.values(PLAYERS).map(({ uniqueId, ...rest }) => [uniqueId, rest])) },
+    // Fast pacing for the tests.
+    matchmaking: { settings: { searchDelayMs: 20, connectingMs: 10, computerAfterAttempts: 3 } },
+  });
+});
+
+const open: HubConnection[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((c) => c.stop()));
+});
+
+/** A connected client of one account that records every server message. */
+async function connect(who: Who, path: string = MATCHMAKING_PATHS.standard) {
+  const connection = new HubConnectionBuilder()
+    .withUrl(new URL(path, server.url).href, {
+      transport: HttpTransportType.WebSockets,
+      skipNegotiation: true,
+      accessTokenFactory: () => PLAYERS[who].accessId,
+    })
+    .configureLogging(LogLevel.None)
+    .build();
+  const got: Array<{ target: string; args: unknown[] }> = [];
+  const waiters: Array<() => void> = [];
+  for (const target of ['Connected', 'Connecting', 'ConnectAI', 'ConnectionExists', 'ConnectionDenied', 'OpponentNotFound', 'DuelsRefreshed', 'SendInvitationDuels']) {
+    connection.on(target, (...args: unknown[]) => {
+      got.push({ target, args });
+      waiters.splice(0).forEach((w) => w());
+    });
+  }
+  await connection.start();
+  open.push(connection);
+  const uniqueId = PLAYERS[who].uniqueId;
+  return {
+    connection,
+    got,
+    uniqueId,
+    /** The first message named `target`, waiting for it. */
+    async next(target: string, timeoutMs = 2000) {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const found = got.find((m) => m.target === target);
+        if (found) return found;
+        const left = deadline - Date.now();
+        if (left <= 0) throw new Error(`no ${target}; got ${got.map((m) => m.target).join(', ')}`);
+        await new Promise<void>((ok) => {
+          const t = setTimeout(ok, left);
+          waiters.push(() => (clearTimeout(t), ok()));
+        });
+      }
+    },
+    async hash(): Promise<string> {
+      const res = await fetch(new URL(`/api/accounts/${uniqueId}/hash-online?p=0&s=t`, server.url), { headers: { 'access-id': PLAYERS[who].accessId } });
+      return protection.protectNumber(Number(await res.json()));
+    },
+    async add(): Promise<boolean> {
+      return connection.invoke('AddConnection', uniqueId, { hashOnline: await this.hash() });
+    },
+    search(attempt: number, delay = 0): Promise<{ stop: boolean; delay: number }> {
+      return connection.invoke('Search', uniqueId, attempt, delay);
+    },
+    async duel(method: 'CreateDuel' | 'ConnectDuel', duelId: number): Promise<unknown> {
+      return connection.invoke(method, { uniqueId, duelId, config: { hashOnline: await this.hash() } });
+    },
+  };
+}
+
+describe('matchmaking hubs: searches', () => {
+  it('pairs two searching players on the same hub: Connecting, then each one sees its own match', async () => {
+    const ann = await connect('ann');
+    const bob = await connect('bob');
+    assert.equal(await ann.add(), true);
+    assert.deepEqual(await ann.search(1), { stop: false, delay: 20 });
+    assert.equal(await bob.add(), true);
+    assert.deepEqual(await bob.search(1), { stop: false, delay: 0 });
+    await ann.next('Connecting');
+    const [a, b] = [(await ann.next('Connected')).args[0] as Record<string, any>, (await bob.next('Connected')).args[0] as Record<string, any>];
+    assert.equal(a.gameId, b.gameId);
+    assert.deepEqual(Object.keys(a.squads).sort(), ['300001', '300002']);
+    assert.equal(a.profileIdTurn, b.profileIdTurn);
+    assert.ok(!ann.got.some((m) => m.target === 'ConnectAI'));
+  });
+
+  it('alone, the search asks for the next attempt until the computer takes over; a stop ends it', async () => {
+    const ann = await connect('ann');
+    assert.equal(await ann.add(), true);
+    assert.deepEqual(await ann.search(1), { stop: false, delay: 20 });
+    assert.deepEqual(await ann.search(2, 20), { stop: false, delay: 20 });
+    assert.deepEqual(await ann.search(3, 20), { stop: false, delay: 0 });
+    await ann.next('Connecting');
+    await ann.next('ConnectAI');
+
+    const bob = await connect('bob');
+    assert.equal(await bob.add(), true);
+    await bob.search(1);
+    await bob.connection.invoke('StopSearch', bob.uniqueId);
+    assert.deepEqual(await bob.search(2, 20), { stop: true, delay: 0 });
+  });
+
+  it('the server player takes the place of the computer when the hub says so', async () => {
+    await control.state({ matchmaking: { settings: { fallback: 'server-player', computerAfterAttempts: 1 } } });
+    const ann = await connect('ann');
+    await ann.add();
+    await ann.search(1);
+    const game = (await ann.next('Connected')).args[0] as Record<string, any>;
+    assert.deepEqual(Object.keys(game.formations).sort(), ['300001', '900001']);
+  });
+
+  it('every match hub searches; only the standard hub offers duels', async () => {
+    for (const path of Object.values(MATCHMAKING_PATHS)) {
+      const ann = await connect('ann', path);
+      assert.equal(await ann.add(), true, path);
+      assert.equal((await ann.search(1)).delay, 20, path);
+      const duel = ann.duel('CreateDuel', PLAYERS.bob.profileId);
+      if (path === MATCHMAKING_PATHS.standard) await duel;
+      else await assert.rejects(duel, /does not exist/, path);
+      await ann.connection.stop();
+    }
+  });
+
+  it('refuses a registration without the issued hash, and calls made for another account', async () => {
+    const ann = await connect('ann');
+    assert.equal(await ann.connection.invoke('AddConnection', ann.uniqueId, {}), false);
+    assert.equal(await ann.connection.invoke('AddConnection', ann.uniqueId, { hashOnline: protection.protectNumber(1) }), false);
+    await assert.rejects(ann.connection.invoke('AddConnection', PLAYERS.bob.uniqueId, { hashOnline: await ann.hash() }), /Unauthorized/);
+    await assert.rejects(ann.connection.invoke('Search', PLAYERS.bob.uniqueId, 1, 0), /Unauthorized/);
+  });
+
+  it('denies: the fixed denial, a hub rule with its payload, and a second connection of the account', async () => {
+    await control.state({ matchmaking: { hubs: { [MATCHMAKING_PATHS.standard]: { denied: true } } } });
+    const ann = await connect('ann');
+    assert.equal(await ann.add(), false);
+    assert.deepEqual((await ann.next('ConnectionDenied')).args, []);
+
+    matchmakingRules(MATCHMAKING_PATHS.weekendLeague, { denial: ({ account }) => (account.name === 'Bob' ? { message: 'Not qualified', reason: 2 } : null) });
+    try {
+      const bob = await connect('bob', MATCHMAKING_PATHS.weekendLeague);
+      assert.equal(await bob.add(), false);
+      assert.deepEqual((await bob.next('ConnectionDenied')).args, [{ message: 'Not qualified', reason: 2 }]);
+      const annWeekend = await connect('ann', MATCHMAKING_PATHS.weekendLeague);
+      assert.equal(await annWeekend.add(), true);
+      const again = await connect('ann', MATCHMAKING_PATHS.weekendLeague);
+      assert.equal(await again.add(), false);
+      await again.next('ConnectionExists');
+    } finally {
+      matchmakingRules(MATCHMAKING_PATHS.weekendLeague, { denial: undefined });
+    }
+  });
+});
+
+describe('matchmaking hubs: friend duels', () => {
+  it('an invitation reaches the friend, who sees it listed and accepts it: both get the match', async () => {
+    const ann = await connect('ann');
+    const bob = await connect('bob');
+    await ann.duel('CreateDuel', PLAYERS.bob.profileId);
+    await bob.next('DuelsRefreshed');
+    await bob.connection.invoke('GetInvitationDuels', bob.uniqueId);
+    assert.deepEqual((await bob.next('SendInvitationDuels')).args[0], [{ profileId: 300001, name: 'Ann' }]);
+    await bob.duel('ConnectDuel', PLAYERS.ann.profileId);
+    const [a, b] = [(await ann.next('Connected')).args[0] as Record<string, any>, (await bob.next('Connected')).args[0] as Record<string, any>];
+    assert.equal(a.gameId, b.gameId);
+  });
+
+  it('an unknown friend brings OpponentNotFound; a withdrawn invitation can no longer be accepted', async () => {
+    const ann = await connect('ann');
+    await ann.duel('CreateDuel', 123456789);
+    await ann.next('OpponentNotFound');
+
+    const bob = await connect('bob');
+    await ann.duel('CreateDuel', PLAYERS.bob.profileId);
+    await bob.next('DuelsRefreshed');
+    bob.got.length = 0;
+    await ann.connection.invoke('StopSearch', ann.uniqueId);
+    await bob.next('DuelsRefreshed');
+    await bob.connection.invoke('GetInvitationDuels', bob.uniqueId);
+    assert.deepEqual((await bob.next('SendInvitationDuels')).args[0], []);
+    await bob.duel('ConnectDuel', PLAYERS.ann.profileId);
+    await bob.next('ConnectionDenied');
+    assert.ok(!ann.got.some((m) => m.target === 'Connected'));
+  });
+
+  it('an invitation waiting when the friend connects is announced at once', async () => {
+    const ann = await connect('ann');
+    await ann.duel('CreateDuel', PLAYERS.bob.profileId);
+    const bob = await connect('bob');
+    await bob.next('DuelsRefreshed');
+  });
+});
+
+describe('matchmaking hubs: control', () => {
+  it('holds back a reply or a push; drops a connection', async () => {
+    const ann = await connect('ann');
+    await ann.add();
+    await control.hubDelay(MATCHMAKING_PATHS.standard, 'Search', 300, 1);
+    const started = Date.now();
+    await ann.search(1);
+    assert.ok(Date.now() - started >= 280, 'the reply came late');
+    const closed = new Promise<void>((ok) => ann.connection.onclose(() => ok()));
+    const list = await control.hubConnections(MATCHMAKING_PATHS.standard);
+    assert.equal(list.length, 1);
+    assert.equal(await control.hubClose(MATCHMAKING_PATHS.standard), 1);
+    await closed;
+  });
+});
