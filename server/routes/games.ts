@@ -35,13 +35,13 @@ interface GameCard {
   balance: number;
   defence: number;
 }
-type CardMap = Record<string, Record<string, GameCard>>;
+export type CardMap = Record<string, Record<string, GameCard>>;
 interface Move {
   position: string;
   positionIndex: number;
   actionType: number;
 }
-interface Game {
+export interface Game {
   id: number;
   uniqueId: string;
   profileId: number;
@@ -62,6 +62,10 @@ interface Game {
   disconnected: boolean;
   /** The player's last move and the result it gave, so that a repeated send gets the same answer. */
   last: { move: Move & { cardId: string }; result: Card } | null;
+  /** False: the match pays no prizes (a league's weekly limit). */
+  rewarded?: boolean;
+  /** What the family that started the match keeps with it (a league's draft and league ids). */
+  tag?: Card;
 }
 
 const ROUNDS = 11;
@@ -73,7 +77,7 @@ const ROUNDS = 11;
  */
 export interface MatchRules {
   refuse?: (state: State, uniqueId: string, controlMode: number) => Record<string, unknown> | null;
-  finished?: (state: State, uniqueId: string, outcome: 'win' | 'draw' | 'lose') => void;
+  finished?: (state: State, uniqueId: string, outcome: 'win' | 'draw' | 'lose', game: Game) => void;
 }
 
 const matchRules = new Map<number, MatchRules>();
@@ -86,7 +90,7 @@ export function setMatchRules(gameType: number, rules: MatchRules): void {
 function endGame(state: State, game: Game, outcome: 'win' | 'draw' | 'lose', disconnected = false): void {
   if (game.finished) return;
   Object.assign(game, { finished: true, disconnected });
-  matchRules.get(game.gameType)?.finished?.(state, game.uniqueId, outcome);
+  matchRules.get(game.gameType)?.finished?.(state, game.uniqueId, outcome, game);
 }
 const ACTION_VALUE = ['attack', 'balance', 'defence'] as const;
 const counter = (action: number): number => (action === 0 ? 2 : action === 2 ? 0 : 1);
@@ -96,7 +100,7 @@ function games(state: State): Record<string, Game> {
 }
 
 const catalogue = (state: State): Card[] => state.cards?.cards ?? [];
-const gameCard = (data: Card): GameCard => ({ data, attack: Number(data.attack) || 0, balance: Number(data.balance) || 0, defence: Number(data.defence) || 0 });
+export const gameCard = (data: Card): GameCard => ({ data, attack: Number(data.attack) || 0, balance: Number(data.balance) || 0, defence: Number(data.defence) || 0 });
 const slotKey = (position: string, index: number | string) => `${position}:${Number(index)}`;
 const value = (card: GameCard, action: number): number => card[ACTION_VALUE[action] ?? 'balance'];
 
@@ -129,7 +133,7 @@ function fillSquad(cards: Card[], formationId: number, pick: (list: Card[]) => C
 
 const best = (list: Card[]): Card => [...list].sort((a, b) => b.rating - a.rating || a.id - b.id)[0];
 
-function count(map: CardMap): number {
+export function count(map: CardMap): number {
   return Object.values(map).reduce((n, byIndex) => n + Object.keys(byIndex).length, 0);
 }
 
@@ -255,7 +259,7 @@ function resolveRound(state: State, game: Game, account: Card, accountMove: Move
   if (last) {
     const outcome = game.scores.account > game.scores.computer ? 'win' : game.scores.account < game.scores.computer ? 'lose' : 'draw';
     endGame(state, game, outcome);
-    if (state.games.settings?.rewarded !== false) {
+    if (state.games.settings?.rewarded !== false && game.rewarded !== false) {
       const prize = state.games.prizes?.[outcome] ?? {};
       const coins = Number(prize.coins) || 0;
       const xp = Number(prize.xp) || 0;
@@ -286,6 +290,56 @@ function moveOf(ctx: RequestContext): Move & { cardId: string } {
 const sameMove = (a: Move & { cardId: string }, b: Move & { cardId: string }) =>
   a.position === b.position && a.positionIndex === b.positionIndex && a.actionType === b.actionType && a.cardId === b.cardId;
 
+/**
+ * Starts a full-control match of kind `gameType` against the computer with the squad `mine` (eleven
+ * cards) of the player `uniqueId` (lower case); a match of the player still running is given up.
+ * Answers the start record.
+ */
+export function startComputerGame(
+  state: State,
+  uniqueId: string,
+  account: Card,
+  gameType: number,
+  mine: { formation: number; cards: CardMap },
+  options: { rewarded?: boolean; tag?: Card } = {},
+): Card {
+  for (const old of Object.values(games(state))) if (old.uniqueId === uniqueId) endGame(state, old, 'lose', true);
+  const computer = computerSquad(state);
+  const firstTurn = state.games.settings?.firstTurn;
+  const opener: Game['opener'] = firstTurn === 'account' || firstTurn === 'computer' ? firstTurn : Math.random() < 0.5 ? 'account' : 'computer';
+  const id = (state.games.nextGameId = (Number(state.games.nextGameId) || 5001) + 1) - 1;
+  const game: Game = {
+    id,
+    uniqueId,
+    profileId: Number(account.profileId),
+    gameType,
+    accountFormation: mine.formation,
+    opponentFormation: computer.formation,
+    accountCards: mine.cards,
+    opponentCards: computer.cards,
+    played: { account: [], computer: [] },
+    round: 0,
+    scores: { account: 0, computer: 0 },
+    opener,
+    pending: null,
+    finished: false,
+    disconnected: false,
+    last: null,
+    ...options,
+  };
+  games(state)[id] = game;
+  return {
+    created: true,
+    gameId: id,
+    accountCards: game.accountCards,
+    opponentCards: mapCards(game.opponentCards, faceDown),
+    accountFormation: game.accountFormation,
+    opponentFormation: game.opponentFormation,
+    isAccountTurn: opener === 'account',
+    round: 0,
+  };
+}
+
 export default function gamesRoutes(router: Router): void {
   router.get('games/:gameType/start/:uniqueId/:controlMode', (ctx) => {
     const account = authorized(ctx, ctx.params.uniqueId);
@@ -300,43 +354,7 @@ export default function gamesRoutes(router: Router): void {
     if (controlMode === 2) return { body: { created: false, message: 'Manager control matches are not available yet.' } };
     const mine = accountSquad(ctx.state, uniqueId);
     if (count(mine.cards) < ROUNDS) return { body: { created: false, message: 'Your squad needs eleven players to play a match.' } };
-    // A match still running is given up.
-    for (const old of Object.values(games(ctx.state))) if (old.uniqueId === uniqueId) endGame(ctx.state, old, 'lose', true);
-    const computer = computerSquad(ctx.state);
-    const firstTurn = ctx.state.games.settings?.firstTurn;
-    const opener: Game['opener'] = firstTurn === 'account' || firstTurn === 'computer' ? firstTurn : Math.random() < 0.5 ? 'account' : 'computer';
-    const id = (ctx.state.games.nextGameId = (Number(ctx.state.games.nextGameId) || 5001) + 1) - 1;
-    const game: Game = {
-      id,
-      uniqueId,
-      profileId: Number(account.profileId),
-      gameType,
-      accountFormation: mine.formation,
-      opponentFormation: computer.formation,
-      accountCards: mine.cards,
-      opponentCards: computer.cards,
-      played: { account: [], computer: [] },
-      round: 0,
-      scores: { account: 0, computer: 0 },
-      opener,
-      pending: null,
-      finished: false,
-      disconnected: false,
-      last: null,
-    };
-    games(ctx.state)[id] = game;
-    return {
-      body: {
-        created: true,
-        gameId: id,
-        accountCards: game.accountCards,
-        opponentCards: mapCards(game.opponentCards, faceDown),
-        accountFormation: game.accountFormation,
-        opponentFormation: game.opponentFormation,
-        isAccountTurn: opener === 'account',
-        round: 0,
-      },
-    };
+    return { body: startComputerGame(ctx.state, uniqueId, account, gameType, mine) };
   });
 
   router.post('games/:gameId/action/send/:uniqueId', (ctx) => {

@@ -7,6 +7,12 @@ export const WeekendLeaguePageRef = lazyPage(() =>
   import('./weekend-league-page/weekend-league.page').then((m) => m.WeekendLeaguePage),
 );
 export const DraftLeaguePageRef = lazyPage(() => import('./draft-league-page/draft-league.page').then((m) => m.DraftLeaguePage));
+export const DraftLeagueRewardsPageRef = lazyPage(() =>
+  import('./draft-league-rewards-page/draft-league-rewards.page').then((m) => m.DraftLeagueRewardsPage),
+);
+export const DraftLeagueHistoryPageRef = lazyPage(() =>
+  import('./draft-league-history-page/draft-league-history.page').then((m) => m.DraftLeagueHistoryPage),
+);
 export const DraftBuildPageRef = lazyPage(() => import('./draft-build-page/draft-build.page').then((m) => m.DraftBuildPage));
 export const DraftFormationPickModalRef = lazyPage(() =>
   import('./draft-formation-pick-modal/draft-formation-pick.modal').then((m) => m.DraftFormationPickModal),

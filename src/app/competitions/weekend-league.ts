@@ -185,3 +185,4 @@ export function ranksHighestFirst(ranks: Record<string, RankDefinition> | null |
     .map(([key, rank]) => ({ id: rankIdOf(key), rank }))
     .sort((a, b) => b.id - a.id);
 }
+

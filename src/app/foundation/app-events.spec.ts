@@ -11,9 +11,9 @@ describe('AppEvents', () => {
     InvitationsUpdated: 'Connection:InvitationsUpdated',
   };
 
-  it('has the 70 names, each equal to its key except the six connection and session names', () => {
+  it('has the 71 names, each equal to its key except the six connection and session names', () => {
     const entries = Object.entries(AppEvents);
-    expect(entries).toHaveLength(70);
+    expect(entries).toHaveLength(71);
     for (const [key, value] of entries) {
       expect(value).toBe(renamed[key] ?? key);
     }
@@ -22,7 +22,7 @@ describe('AppEvents', () => {
 
   it('keeps the wish list name as it goes on the bus', () => {
     expect(AppEvents.TradinWishlistAddCards).toBe('TradinWishlistAddCards');
-    expect(new Set(Object.values(AppEvents)).size).toBe(70);
+    expect(new Set(Object.values(AppEvents)).size).toBe(71);
   });
 });
 

@@ -57,6 +57,7 @@ export const AppEvents = {
   EndPreviewDraftManager: 'EndPreviewDraftManager',
   ConditionsShowRewards: 'ConditionsShowRewards',
   WeekendLeagueStateUpdated: 'WeekendLeagueStateUpdated',
+  DraftLeagueStateUpdated: 'DraftLeagueStateUpdated',
   // Packs, scouting and swap challenges
   PackOpenerOpenPack: 'PackOpenerOpenPack',
   PackOpenerOpenedPack: 'PackOpenerOpenedPack',

@@ -1,13 +1,127 @@
-import { Component } from '@angular/core';
-import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { HeaderComponent } from '../../account/header/header.component';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { Environment } from '../../foundation/environment';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { cssUrl } from '../../foundation/sanitize-style';
+import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
+import { StorageKeys } from '../../foundation/storage-keys';
+import { UiService } from '../../foundation/ui.service';
+import { UrlBuilder } from '../../foundation/url-builder';
+import { draftLeagueRankOf, type DraftLeagueState } from '../draft-league';
+import { DraftLeagueService } from '../draft-league.service';
+import { DraftStartService } from '../draft-start.service';
+import { DraftType } from '../drafts';
+import { DraftLeagueHistoryPageRef, DraftLeagueRewardsPageRef } from '../pages';
 
-/** `DraftLeaguePage`: a plain titled page until its screen is built. */
+export const WEEKLY_LIMIT_MESSAGE =
+  'You have reached the weekly match limit in Draft League. You will no longer get rewards for matches and the matches ' +
+  "won't count in achievements and objectives progress this week, but by playing more matches you can continue to collect " +
+  'wins and move up in the current Draft League.';
+
+/** Behind the rank picture of the Current League button. */
+const BRUSH = '../assets/images/main-menu-brush-1.png';
+
+/**
+ * The draft league's start screen: the league state, the start or continuation of the player's one
+ * league draft, and the ways to the ranks and rewards and to the past leagues. The state is asked for
+ * each time the page comes into view; the last one received stays shown meanwhile.
+ */
 @Component({
   selector: 'page-draft-league',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="DRAFT LEAGUE"></plain-page>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent],
+  templateUrl: './draft-league.page.html',
 })
-export class DraftLeaguePage {
+export class DraftLeaguePage implements OnDestroy {
+  private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly urlBuilder = inject(UrlBuilder);
+  private readonly draftLeagueService = inject(DraftLeagueService);
+  private readonly draftStartService = inject(DraftStartService);
+
   navParams!: NavParams;
+
+  readonly infoKey = ServerInfoKey.DraftLeague;
+  leagueState: DraftLeagueState | null = null;
+  private readonly subscriptions = new Subscription();
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ionViewDidEnter(): void {
+    this.subscriptions.add(
+      this.draftLeagueService.getState(Environment.UniqueId).subscribe({
+        next: (state) => {
+          this.ui.hideLoading();
+          if (state && typeof state === 'object') this.leagueState = state;
+          this.analyticService.trackView('draft-league');
+        },
+        error: (error) => this.ui.showError(error),
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  /** The Current League button's background: the rank's picture over the brush. */
+  get rankBackground(): string {
+    const rank = draftLeagueRankOf(this.leagueState?.currentRank);
+    return cssUrl(this.urlBuilder.buildWLRankImageUrl(rank)) + ', ' + cssUrl(BRUSH);
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  /** Start Draft: past the weekly limit the player first confirms that matches give no rewards. */
+  openNextDraftPage(): void {
+    if (this.leagueState?.noRewardedDraft === true) {
+      void this.ui.showConfirm(
+        { title: 'Weekly Limit', message: WEEKLY_LIMIT_MESSAGE, confirmButtonText: 'Continue', cancelButtonText: 'Cancel' },
+        () => void this.nextDraft(),
+      );
+      return;
+    }
+    void this.nextDraft();
+  }
+
+  /** Starts or continues the league draft; a draft the server cannot continue is dropped without a word. */
+  nextDraft(): Promise<void> {
+    return this.draftStartService.nextDraft({
+      buildKey: StorageKeys.DraftLeague,
+      draftType: DraftType.League,
+      subscriptions: this.subscriptions,
+      onRestart: (resumed) => void (resumed ? this.navCtrl.popToRoot() : this.navCtrl.pop()),
+    });
+  }
+
+  /** Current League: the ranking, then the ranks and rewards. */
+  openRewardsPage(): void {
+    void this.ui.showLoading();
+    this.subscriptions.add(
+      this.draftLeagueService.getRankingInfo(Environment.UniqueId).subscribe({
+        next: (info) => {
+          if (!info || typeof info !== 'object') {
+            this.ui.showError(new Error('The server answered without the ranking'), true);
+            return;
+          }
+          void this.navCtrl.push(DraftLeagueRewardsPageRef, { info });
+        },
+        error: (error) => this.ui.showError(error),
+      }),
+    );
+  }
+
+  openHistory(): void {
+    void this.navCtrl.push(DraftLeagueHistoryPageRef);
+  }
 }

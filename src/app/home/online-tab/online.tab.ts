@@ -4,11 +4,9 @@ import { AssociationService } from '../../associations/association.service';
 import type { AssociationState, CurrentAssociation } from '../../associations/associations';
 import { AssociationsPageRef } from '../../associations/pages';
 import { DraftService } from '../../competitions/draft.service';
-import { isBuildForm, isOfferForm } from '../../competitions/draft-build';
-import { DraftType, type DailyDraftState, type DraftBuild, type DraftBuildParams, type DraftData } from '../../competitions/drafts';
+import { DraftStartService } from '../../competitions/draft-start.service';
+import { DraftType, type DailyDraftState } from '../../competitions/drafts';
 import {
-  DraftBuildPageRef,
-  DraftFormationPickModalRef,
   DraftLeaguePageRef,
   RoadToGloryPageRef,
   WeekendLeaguePageRef,
@@ -57,6 +55,7 @@ export class OnlineTab implements OnInit, OnDestroy {
   private readonly associationService = inject(AssociationService);
   private readonly weekendLeagueService = inject(WeekendLeagueService);
   private readonly draftService = inject(DraftService);
+  private readonly draftStartService = inject(DraftStartService);
   private readonly packChallengeService = inject(PackChallengeService);
 
   requiredQualificationPoints = 0;
@@ -343,83 +342,13 @@ export class OnlineTab implements OnInit, OnDestroy {
     });
   }
 
-  private async nextDraft(state: DailyDraftState): Promise<void> {
-    void this.ui.showLoading();
-    let stored: DraftBuild | null;
-    try {
-      stored = await this.storage.get<DraftBuild>(StorageKeys.DailyDraft);
-    } catch (error) {
-      this.ui.showError(error, true);
-      return;
-    }
-    if (isBuildForm(stored)) {
-      const build = stored;
-      this.track(this.draftService.get(Environment.UniqueId, build.formation, Number(build.id)), {
-        next: (data) => {
-          if (data?.restart) {
-            this.clearDraft();
-            return;
-          }
-          void this.navCtrl.push(DraftBuildPageRef, this.draftBuildParams(data, build, state));
-        },
-        error: (error) => this.ui.showError(error),
-      });
-      return;
-    }
-    if (isOfferForm(stored)) {
-      this.showDraftFormationPicker(stored.formations, state);
-      return;
-    }
-    const formations = this.draftService.getRandomFormations(5);
-    try {
-      await this.storage.set(StorageKeys.DailyDraft, { formations } satisfies DraftBuild);
-    } catch (error) {
-      this.ui.showError(error, true);
-      return;
-    }
-    this.ui.hideLoading();
-    this.showDraftFormationPicker(formations, state);
-  }
-
-  private showDraftFormationPicker(formations: Record<string, string>, state: DailyDraftState): void {
-    this.ui.hideLoading();
-    void this.ui.showModal<string>(DraftFormationPickModalRef, { formations }, (formation) => {
-      if (formation === null || formation === undefined || formation === '') return;
-      void this.ui.showLoading();
-      this.track(this.draftService.get(Environment.UniqueId, formation, 0), {
-        next: (data) => {
-          if (data?.restart) {
-            this.clearDraft();
-            return;
-          }
-          if (!data || !(Number(data.draftId) > 0)) {
-            this.ui.showError(new IncompleteReplyError('a draft id'), true);
-            return;
-          }
-          const build: DraftBuild = { id: data.draftId, formation: String(formation), build: true, squad: {}, subs: {} };
-          this.storage.set(StorageKeys.DailyDraft, build).then(
-            () => void this.navCtrl.push(DraftBuildPageRef, this.draftBuildParams(data, build, state)),
-            (error) => this.ui.showError(error, true),
-          );
-        },
-        error: (error) => this.ui.showError(error),
-      });
-    });
-  }
-
-  private clearDraft(): void {
-    this.ui.hideLoading();
-    this.storage.set(StorageKeys.DailyDraft, null).catch(() => undefined);
-  }
-
-  private draftBuildParams(data: DraftData, build: DraftBuild, state: DailyDraftState): DraftBuildParams {
-    return {
-      data,
-      build,
+  private nextDraft(state: DailyDraftState): Promise<void> {
+    return this.draftStartService.nextDraft({
       buildKey: StorageKeys.DailyDraft,
       draftType: DraftType.Daily,
       draftConfig: { day: state.day, rewards: state.rewards, conditions: state.conditions },
-    };
+      subscriptions: this.subscriptions,
+    });
   }
 
   // ---- Helpers

@@ -1,0 +1,51 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { AnalyticService } from '../../foundation/analytic.service';
+import type { NavParams } from '../../foundation/navigation.service';
+import { UiService } from '../../foundation/ui.service';
+import { BoardHeaderComponent } from '../board-header/board-header.component';
+import type { RankingInfo } from '../weekend-league';
+import { DraftLeagueAllRanksComponent, DraftLeagueRanksComponent } from './draft-league-ranks';
+
+/** The ranks and rewards of the running draft league: the player's place ("Current") and every rank ("All"). */
+@Component({
+  selector: 'page-draft-league-rewards',
+  imports: [BoardHeaderComponent, IonContent, DraftLeagueRanksComponent, DraftLeagueAllRanksComponent],
+  template: `
+    <board-header title="RANKING">
+      <div class="board-tab-strip" role="tablist">
+        @for (tab of tabs; track tab; let i = $index) {
+          <button type="button" role="tab" class="board-tab-button" [class.tab-selected]="selectedTab === i" [attr.aria-selected]="selectedTab === i" (click)="selectedTab = i">
+            {{ tab }}
+          </button>
+        }
+      </div>
+    </board-header>
+    <ion-content class="board-content dl-rewards">
+      @if (selectedTab === 0) {
+        <draft-league-ranks [info]="info"></draft-league-ranks>
+      } @else {
+        <draft-league-all-ranks [info]="info"></draft-league-all-ranks>
+      }
+    </ion-content>
+  `,
+})
+export class DraftLeagueRewardsPage {
+  private readonly ui = inject(UiService);
+  private readonly analyticService = inject(AnalyticService);
+
+  navParams!: NavParams<{ info: RankingInfo }>;
+
+  readonly tabs = ['Current', 'All'];
+  selectedTab = 0;
+
+  /** The one ranking object both tabs work on. */
+  get info(): RankingInfo | null {
+    return this.navParams?.data?.info ?? null;
+  }
+
+  ionViewDidEnter(): void {
+    this.ui.hideLoading();
+    this.analyticService.trackView('draft-league-rewards');
+  }
+}
