@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { optionalText, recordBody } from '../input.ts';
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { isReservedKey, own, type State } from '../state.ts';
+import { accountState, addOwned } from '../owned-packs.ts';
 import { currentSeason } from './application.ts';
 
 // The "accounts" family: login hashes, creation, sign-in authorisation and linking, initialisation,
@@ -372,6 +373,9 @@ export default function accounts(router: Router): void {
     const [gift] = gifts.splice(index, 1);
     account.coins += Number(gift.coins) || 0;
     account.tokens += Number(gift.tokens) || 0;
+    const owned = accountState(ctx.state, ctx.params.id);
+    for (const [id, count] of Object.entries(gift.packs ?? {})) addOwned(owned.packs, Number(id), Number(count) || 0);
+    for (const [id, count] of Object.entries(gift.playerPicks ?? {})) addOwned(owned.picks, Number(id), Number(count) || 0);
     // The gift's reward fields as they were listed, with the balances after it.
     const { id: _id, title: _title, description: _description, ...granted } = withRecords(ctx.state, gift);
     const rewards = { ...granted, accountCoins: account.coins, accountTokens: account.tokens };

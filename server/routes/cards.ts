@@ -69,7 +69,7 @@ const numberOf = (segment: string | undefined): number => (segment && segment !=
 const positionOf = (segment: string | undefined): string | null => (segment && segment !== 'null' ? segment.toLowerCase() : null);
 
 /** The duplicate swap challenge status the server gives a card: 1 for some, 2 (optional) for a few. */
-const statusDSC = (cardId: number): number => (cardId % 29 === 0 ? 2 : cardId % 13 === 0 ? 1 : 0);
+export const statusDSC = (cardId: number): number => (cardId % 29 === 0 ? 2 : cardId % 13 === 0 ? 1 : 0);
 
 /** Rotation value of a card in a club, 0 to 5. */
 function rotationValue(uniqueId: string, cardId: number): number {

@@ -1,24 +1,33 @@
 import { randomInt } from 'node:crypto';
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { timeLeftInDays } from '../schedule.ts';
+import { accountState, packsOf, takeOwned } from '../owned-packs.ts';
 import { own, type State } from '../state.ts';
 import { authorized, isReply } from './accounts.ts';
 import { collectionOf } from './cards.ts';
 import { completeDailyObjective } from './objectives.ts';
 
 // The "opener" and "packs" families: the Lightning offers, pack openings bought with coins or tokens,
-// and the free reward pack that openings of a pack unlock. Cards come from the card catalogue
-// (fixtures/cards.json) and join the account's club.
+// the free reward pack that openings of a pack unlock, and the packs an account owns (listed page by
+// page, opened one or several copies at a time). Cards come from the card catalogue
+// (fixtures/cards.json) and join the account's club. Player picks are routes/player-picks.ts.
 //
 // State (fixtures/packs.json):
 //   offers[]                 the offers, in the tab's order: the OpenableItem fields, and
 //                            accountLimit (openings per account; absent: none), endsInDays (the offer runs
 //                            to the end of the UTC day this many days on; absent: no timer), cards (how
 //                            many), rating [min, max] of the other cards, best [min, max] of the first
-//                            card, rewardPack (an id of rewardPacks), walkoutConfig, styling
+//                            card, rewardPack (an id of rewardPacks), walkoutConfig, styling; a player
+//                            pick (type 1) has choices, rating and rewardPick instead (player-picks.ts)
 //   rewardPacks[id]          a reward pack: name, imageId, unlockCount, cards, rating, best
+//   ownedPacks[id]           packs that are only ever owned (name, description, imageId, cards, rating,
+//                            best); an owned pack may also be an offer or a reward pack
+//   playerPicks[id]          player picks that are not on offer (owned and reward picks)
+//   starter                  what a new account owns: packs and picks as [id, copies], and pageSize,
+//                            the pack entries of one page of the owned list
 //   accounts[uniqueId]       opened[offerId] (openings so far), rewardProgress[offerId] (openings
-//                            toward the reward pack)
+//                            toward the reward pack), packs / picks ([id, copies] owned, in order),
+//                            pendingPicks[pickId] (the cards of a pick opened and not chosen yet)
 //   settings.completeObjectiveOnNextOpening / completeAchievementOnNextOpening
 //                            the next opening's reply carries "Objective-Completed" /
 //                            "Achievement-Completed" (and completes a daily objective); cleared by it
@@ -36,26 +45,36 @@ export function walkoutTypeOf(rating: number): number {
   return 3;
 }
 
-const packsOf = (state: State): Rec => (state.packs ??= {});
-const offersOf = (state: State): Rec[] => packsOf(state).offers ?? [];
+export const offersOf = (state: State): Rec[] => packsOf(state).offers ?? [];
 
-function accountState(state: State, uniqueId: string): { opened: Record<string, number>; rewardProgress: Record<string, number> } {
-  const accounts: Rec = (packsOf(state).accounts ??= {});
-  const key = uniqueId.toLowerCase();
-  const entry = (accounts[key] ??= {});
-  entry.opened ??= {};
-  entry.rewardProgress ??= {};
-  return entry;
+/** The contents of a pack by id: an offered pack, a reward pack or an owned-only pack. */
+function packContent(state: State, id: number): Rec | undefined {
+  return (
+    offersOf(state).find((o) => o.id === id && (o.type ?? 0) === 0) ??
+    own<Rec>(packsOf(state).rewardPacks ?? {}, String(id)) ??
+    own<Rec>(packsOf(state).ownedPacks ?? {}, String(id))
+  );
+}
+
+/** The contents of a player pick by id: an offered pick, or one that is only owned or given as a reward. */
+export function pickContent(state: State, id: number): Rec | undefined {
+  return offersOf(state).find((o) => o.id === id && o.type === 1) ?? own<Rec>(packsOf(state).playerPicks ?? {}, String(id));
+}
+
+/** An owned pick as the owned list shows it (without its count). */
+function pickEntry(state: State, playerPickId: number): Rec {
+  const content = pickContent(state, playerPickId) ?? {};
+  return { playerPickId, name: content.name ?? 'Player Pick', description: content.description ?? '', imageId: content.imageId ?? playerPickId };
 }
 
 /** Openings left for the account; undefined when the offer has no limit. */
-function leftFor(offer: Rec, opened: Record<string, number>): number | undefined {
+export function leftFor(offer: Rec, opened: Record<string, number>): number | undefined {
   if (typeof offer.accountLimit !== 'number') return undefined;
   return Math.max(0, offer.accountLimit - (own<number>(opened, String(offer.id)) ?? 0));
 }
 
 /** An offer as the tab receives it. */
-function itemOf(offer: Rec, left: number | undefined): Rec {
+function itemOf(offer: Rec, left: number | undefined, processing: boolean): Rec {
   const item: Rec = {
     id: offer.id,
     type: offer.type ?? 0,
@@ -71,14 +90,14 @@ function itemOf(offer: Rec, left: number | undefined): Rec {
     onlyTokens: !!offer.onlyTokens,
     accountLeft: left ?? 0,
     timestampString: typeof offer.endsInDays === 'number' ? timeLeftInDays(offer.endsInDays) : null,
-    processing: false,
+    processing,
   };
   if (offer.styling) item.styling = offer.styling;
   return item;
 }
 
 /** Adds a card to the account's club; true when the account did not own it before. */
-function addToClub(state: State, uniqueId: string, cardId: number): boolean {
+export function addToClub(state: State, uniqueId: string, cardId: number): boolean {
   const club = collectionOf(state, uniqueId);
   const owned = club.cards.find((entry) => entry.cardId === cardId);
   if (owned) {
@@ -90,10 +109,10 @@ function addToClub(state: State, uniqueId: string, cardId: number): boolean {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const catalogue = (state: State): Rec[] => state.cards?.cards ?? [];
+export const catalogue = (state: State): Rec[] => state.cards?.cards ?? [];
 
 /** A card of the catalogue rated within [min, max]; the nearest rating when none is. */
-function drawCard(cards: Rec[], [min, max]: number[], taken: Set<number>): Rec {
+export function drawCard(cards: Rec[], [min, max]: number[], taken: Set<number>): Rec {
   const free = cards.filter((c) => !taken.has(c.id));
   const pool = free.length ? free : cards;
   const within = pool.filter((c) => c.rating >= min && c.rating <= max);
@@ -171,7 +190,17 @@ function completionHeaders(state: State, uniqueId: string): Record<string, strin
   return headers;
 }
 
-function accountOf(ctx: RequestContext, uniqueId: string): Rec | Reply {
+/** What a bought opening costs in the currency of the path ("0" coins, "1" tokens): the sale price first. */
+export function priceOf(offer: Rec, currency: string, what: string): { balance: 'coins' | 'tokens'; price: number } {
+  if (currency !== '0' && currency !== '1') throw new RequestError('The currency must be 0 (coins) or 1 (tokens)');
+  const tokens = currency === '1';
+  if (!offer.isFree && !tokens && offer.onlyTokens) throw new RequestError(`This ${what} is sold for tokens only`);
+  const price = offer.isFree ? 0 : tokens ? offer.saleTokens || offer.tokensPrice || 0 : offer.saleCoins || offer.coinsPrice || 0;
+  if (!offer.isFree && price <= 0) throw new RequestError(`This ${what} has no price in that currency`);
+  return { balance: tokens ? 'tokens' : 'coins', price };
+}
+
+export function accountOf(ctx: RequestContext, uniqueId: string): Rec | Reply {
   return authorized(ctx, uniqueId) as Rec | Reply;
 }
 
@@ -186,11 +215,11 @@ export default function packs(router: Router): void {
   router.get('opener/items/:uniqueId', (ctx) => {
     const account = accountOf(ctx, ctx.params.uniqueId);
     if (isReply(account)) return account;
-    const { opened } = accountState(ctx.state, ctx.params.uniqueId);
+    const { opened, pendingPicks } = accountState(ctx.state, ctx.params.uniqueId);
     const items = offersOf(ctx.state)
       .map((offer) => ({ offer, left: leftFor(offer, opened) }))
       .filter(({ left }) => left === undefined || left > 0)
-      .map(({ offer, left }) => itemOf(offer, left));
+      .map(({ offer, left }) => itemOf(offer, left, offer.type === 1 && !!own(pendingPicks, String(offer.id))));
     return { body: { items } };
   });
 
@@ -204,11 +233,7 @@ export default function packs(router: Router): void {
     const progress = accountState(ctx.state, uniqueId);
     const left = leftFor(offer, progress.opened);
     if (left === 0) throw new RequestError('This pack cannot be opened again', 409);
-    const tokens = currency === '1';
-    if (!offer.isFree && !tokens && offer.onlyTokens) throw new RequestError('This pack is sold for tokens only');
-    const price = offer.isFree ? 0 : tokens ? offer.saleTokens || offer.tokensPrice || 0 : offer.saleCoins || offer.coinsPrice || 0;
-    if (!offer.isFree && price <= 0) throw new RequestError('This pack has no price in that currency');
-    const balance = tokens ? 'tokens' : 'coins';
+    const { balance, price } = priceOf(offer, currency, 'pack');
     if ((wallet[balance] ?? 0) < price) return { body: { notEnough: true } };
 
     const cards = drawPack(ctx.state, uniqueId, offer);
@@ -239,6 +264,49 @@ export default function packs(router: Router): void {
     progress.rewardProgress[packId] = done - reward.unlockCount;
     const body: Rec = { i: Number(offer.rewardPack), n: reward.name, im: reward.imageId, br: null, c: wallet.coins, t: wallet.tokens, cd: cards };
     if (reward.walkoutConfig) body.w = reward.walkoutConfig;
+    return { body, headers: completionHeaders(ctx.state, uniqueId) };
+  });
+
+  // ---- Owned packs
+
+  router.get('packs/account/:uniqueId/skip/:skip', (ctx) => {
+    const { uniqueId } = ctx.params;
+    const account = accountOf(ctx, uniqueId);
+    if (isReply(account)) return account;
+    const skip = Number(ctx.params.skip);
+    if (!Number.isInteger(skip) || skip < 0) throw new RequestError('The skip must be a whole number from 0');
+    const mine = accountState(ctx.state, uniqueId);
+    const size = Number(packsOf(ctx.state).starter?.pageSize) || 10;
+    const entries = mine.packs.slice(skip, skip + size);
+    const packs = entries.map(([packId, count]) => {
+      const content = packContent(ctx.state, packId) ?? {};
+      return { packId, name: content.name ?? 'Pack', description: content.description ?? '', imageId: content.imageId ?? packId, count };
+    });
+    const body: Rec = { packs, hasMore: mine.packs.length > skip + size };
+    // The picks come with the first page.
+    if (skip === 0) body.picks = mine.picks.map(([playerPickId, count]) => ({ ...pickEntry(ctx.state, playerPickId), count }));
+    return { body };
+  });
+
+  router.get('packs/account/:uniqueId/open/:packId/:count', (ctx) => {
+    const { uniqueId } = ctx.params;
+    const account = accountOf(ctx, uniqueId);
+    if (isReply(account)) return account;
+    const wallet = account as Rec;
+    const packId = Number(ctx.params.packId);
+    const asked = Number(ctx.params.count);
+    if (!Number.isInteger(asked) || asked < 1 || asked > 50) throw new RequestError('The count must be a whole number from 1 to 50');
+    const content = packContent(ctx.state, packId);
+    const mine = accountState(ctx.state, uniqueId);
+    if (!content || !mine.packs.some(([id]) => id === packId)) throw new RequestError('You do not own this pack', 409);
+    // The copies owned are opened, up to the number asked for, as one opening: the best card first.
+    const opened = takeOwned(mine.packs, packId, asked);
+    const cards: Rec[] = [];
+    for (let i = 0; i < opened; i++) cards.push(...drawPack(ctx.state, uniqueId, content));
+    cards.sort((a, b) => b.dt.rt - a.dt.rt);
+    cards[0].wt = walkoutTypeOf(cards[0].dt.rt);
+    const body: Rec = { i: packId, n: content.name, im: content.imageId, br: null, c: wallet.coins, t: wallet.tokens, cd: cards };
+    if (content.walkoutConfig) body.w = content.walkoutConfig;
     return { body, headers: completionHeaders(ctx.state, uniqueId) };
   });
 }
