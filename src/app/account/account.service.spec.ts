@@ -178,6 +178,8 @@ describe('AccountService', () => {
       ],
     ])('packs or picks in %s publish the two pack events and mark the owned packs', (_label, rewards) => {
       vi.useFakeTimers();
+      // As after the first load of the owned lists.
+      packService.accountPacksReload = false;
       service.processRewards(rewards as RewardSet);
       expect(published).toContainEqual([AppEvents.AccountPacksOrPicksUpdated, [true]]);
       expect(names()).toContain(AppEvents.ReloadAccountPacksAndPicks);

@@ -51,10 +51,11 @@ export class AccountService {
   friends: Friend[] = [];
   private friendsLoaded = false;
   /**
-   * Set when rewards brought packs or picks: the owned packs and picks start again from the beginning
-   * at their next load (the pack service reads and clears it).
+   * Set while the owned packs and picks must start again from the beginning at their next load: at
+   * first (nothing is loaded yet) and when rewards brought packs or picks (the pack service reads and
+   * clears it).
    */
-  accountPacksReload = false;
+  accountPacksReload = true;
 
   /** An address of the "accounts" family; every value goes in encoded, as one path segment. */
   private url(...segments: PathSegment[]): string {

@@ -595,6 +595,12 @@ function isTexts(value: unknown): value is CustomAlertTexts {
   return typeof value === 'object' && value !== null;
 }
 
+/** The failure is an expired access (599) or a parallel session (598), which `showError` reports with their own alert alone. */
+export function isExpiryStatus(error: unknown): boolean {
+  const status = statusOf(error);
+  return status === STATUS_ACCESS_EXPIRED || status === STATUS_SESSION_EXPIRED;
+}
+
 function statusOf(error: unknown): number | undefined {
   const status = (error as { status?: unknown } | null | undefined)?.status;
   return typeof status === 'number' ? status : undefined;

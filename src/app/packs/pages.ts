@@ -9,6 +9,22 @@ export const BoostersPageRef = lazyPage(() => import('./boosters-page/boosters.p
 export const RewardsModalRef = lazyPage(() => import('./rewards-modal/rewards.modal').then((m) => m.RewardsModal));
 /** The confirmation of a pack opening; a modal. */
 export const OpenPackModalRef = lazyPage(() => import('./open-pack-modal/open-pack.modal').then((m) => m.OpenPackModal));
+/** The confirmation of a player pick opening; a modal. */
+export const OpenPlayerPickModalRef = lazyPage(() =>
+  import('./open-player-pick-modal/open-player-pick.modal').then((m) => m.OpenPlayerPickModal),
+);
+/** The free opening of an owned pack, one copy or several; a modal. */
+export const OpenAccountPackModalRef = lazyPage(() =>
+  import('./open-account-pack-modal/open-account-pack.modal').then((m) => m.OpenAccountPackModal),
+);
+/** The cards of an opened player pick, one to keep. */
+export const PlayerPickOpeningPageRef = lazyPage(() =>
+  import('./player-pick-opening-page/player-pick-opening.page').then((m) => m.PlayerPickOpeningPage),
+);
+/** The card just picked, and the free reward pick it may unlock; a modal. */
+export const ResultPlayerPickModalRef = lazyPage(() =>
+  import('./result-player-pick-modal/result-player-pick.modal').then((m) => m.ResultPlayerPickModal),
+);
 /** The animated opening of one opened pack. */
 export const PackOpeningAnimatedPageRef = lazyPage(() =>
   import('./pack-opening-animated-page/pack-opening-animated.page').then((m) => m.PackOpeningAnimatedPage),

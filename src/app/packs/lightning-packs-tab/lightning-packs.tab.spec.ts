@@ -14,9 +14,11 @@ import { NavigationService } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 import { ObjectivesPageRef } from '../../profile/pages';
 import { PackService } from '../pack.service';
-import type { OpenableItem, OpenableItemList, OpenedPack } from '../packs';
-import { OpenPackModalRef, PackOpeningAnimatedPageRef, RewardsModalRef } from '../pages';
+import type { OpenableItem, OpenableItemList, OpenedPack, PlayerPickOffer } from '../packs';
+import { OpenPackModalRef, OpenPlayerPickModalRef, PackOpeningAnimatedPageRef, PlayerPickOpeningPageRef, RewardsModalRef } from '../pages';
 import type { OpenPackModalParams } from '../open-pack-modal/open-pack.modal';
+import type { OpenPlayerPickModalParams } from '../open-player-pick-modal/open-player-pick.modal';
+import type { PlayerPickOpeningPageParams } from '../player-pick-opening-page/player-pick-opening.page';
 import { FOLLOW_REWARDS_DELAY, LightningPacksTab } from './lightning-packs.tab';
 
 const item = (id: number, extra: Partial<OpenableItem> = {}): OpenableItem => ({
@@ -157,6 +159,35 @@ describe('LightningPacksTab', function () {
     entry.click();
     const params = ui['showModal'].mock.calls[0][1] as OpenPackModalParams;
     expect([params.coinsPrice, params.tokensPrice]).toEqual(expected.modal);
+  });
+
+  it('a player pick: its confirmation, the opening page; leaving without a pick keeps it marked, a pick counts the opening', () => {
+    list = { items: [item(1, { type: 1, accountLeft: 1, saleTokens: 8 }), item(2, { type: 1, accountLeft: 3 })] };
+    const f = create();
+    const open = (index: number) => {
+      f.detectChanges();
+      entries(f)[index].click();
+      const [modal, params] = ui['showModal'].mock.calls.at(-1)!;
+      expect(modal).toBe(OpenPlayerPickModalRef);
+      return params as OpenPlayerPickModalParams;
+    };
+    let params = open(0);
+    expect(params).toMatchObject({ playerPickId: 1, playerPickImageId: 1, coinsPrice: 1500, tokensPrice: 8, isLightningRound: true, processing: false, onlyTokens: false });
+    const offer = { id: 1, cards: [{ data: { id: 5 } }], extras: { nationalities: {}, leagues: {}, teams: {} } } as PlayerPickOffer;
+    params.openedCallback!(offer);
+    const [page, pageParams] = push.mock.calls.at(-1)!;
+    expect(page).toBe(PlayerPickOpeningPageRef);
+    expect(pageParams).toMatchObject({ pickId: 1, cards: offer.cards, extras: offer.extras, isAccount: false });
+    (pageParams as PlayerPickOpeningPageParams).leaveCallback!(false);
+    expect(list.items[0]).toMatchObject({ id: 1, processing: true, accountLeft: 1 });
+    params = open(0);
+    expect(params.processing).toBe(true);
+    params.openedCallback!(offer);
+    (push.mock.calls.at(-1)![1] as PlayerPickOpeningPageParams).leaveCallback!(true);
+    expect(list.items.map((i) => i.id)).toEqual([2]);
+    open(0).openedCallback!({ ...offer, id: 2 });
+    (push.mock.calls.at(-1)![1] as PlayerPickOpeningPageParams).leaveCallback!(true);
+    expect(list.items[0]).toMatchObject({ processing: false, accountLeft: 2 });
   });
 
   it('a timer shows the server\'s text as it is; a player pick shows its own sticker and picture kind', () => {

@@ -10,12 +10,14 @@ import { Events } from '../../foundation/events.service';
 import { ExternalAppService } from '../../foundation/external-app.service';
 import { NavigationService } from '../../foundation/navigation.service';
 import { ImageUrlPipe, NumberFormatPipe } from '../../foundation/pipes';
-import { AlertColor, UiService } from '../../foundation/ui.service';
+import { UiService } from '../../foundation/ui.service';
 import { ObjectivesPageRef } from '../../profile/pages';
 import { PackService } from '../pack.service';
-import { OpenableItemType, type OpenableItem, type OpenedPack, type PackOpeningPageParams } from '../packs';
-import { OpenPackModalRef, PackOpeningAnimatedPageRef, RewardsModalRef } from '../pages';
+import { OpenableItemType, type OpenableItem, type OpenedPack, type PackOpeningPageParams, type PlayerPickOffer } from '../packs';
+import { OpenPackModalRef, OpenPlayerPickModalRef, PackOpeningAnimatedPageRef, PlayerPickOpeningPageRef, RewardsModalRef } from '../pages';
 import type { OpenPackModalParams } from '../open-pack-modal/open-pack.modal';
+import type { OpenPlayerPickModalParams } from '../open-player-pick-modal/open-player-pick.modal';
+import type { PlayerPickOpeningPageParams } from '../player-pick-opening-page/player-pick-opening.page';
 
 /** Time between a follow's answer and its rewards, in milliseconds. */
 export const FOLLOW_REWARDS_DELAY = 5000;
@@ -133,12 +135,35 @@ export class LightningPacksTab implements OnInit, OnDestroy {
     void this.ui.showModal(OpenPackModalRef, params);
   }
 
-  openPlayerPick(_item: OpenableItem): void {
-    void this.ui.showAlert({
-      color: AlertColor.Blue,
-      title: 'Player picks',
-      message: 'Player picks cannot be opened in this version of the app yet.',
-    });
+  openPlayerPick(item: OpenableItem): void {
+    const params: OpenPlayerPickModalParams = {
+      playerPickId: item.id,
+      playerPickImageId: item.imageId,
+      coinsPrice: item.saleCoins || item.coinsPrice,
+      tokensPrice: item.saleTokens || item.tokensPrice,
+      isLightningRound: true,
+      processing: !!item.processing,
+      onlyTokens: !!item.onlyTokens,
+      isFree: !!item.isFree,
+      openedCallback: (offer: PlayerPickOffer) => {
+        this.ui.hideLoading();
+        item.processing = true;
+        const page: PlayerPickOpeningPageParams = {
+          pickId: Number(offer.id),
+          cards: offer.cards ?? [],
+          extras: offer.extras ?? { nationalities: {}, leagues: {}, teams: {} },
+          isAccount: false,
+          // Without a pick the item keeps its mark, and its next tap offers the same cards again.
+          leaveCallback: (isSelected: boolean) => {
+            if (!isSelected) return;
+            item.processing = false;
+            this.countOpening(item);
+          },
+        };
+        void this.navCtrl.push(PlayerPickOpeningPageRef, page);
+      },
+    };
+    void this.ui.showModal(OpenPlayerPickModalRef, params);
   }
 
   /** The follow for free packs: sent once for the life of the tab. */

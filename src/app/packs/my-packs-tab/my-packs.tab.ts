@@ -1,8 +1,146 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { AppEvents } from '../../foundation/app-events';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import { NavigationService } from '../../foundation/navigation.service';
+import { ImageUrlPipe } from '../../foundation/pipes';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import { PackService } from '../pack.service';
+import type { AccountPack, AccountPacksData, AccountPick, OpenedPack, PackOpeningPageParams, PlayerPickOffer } from '../packs';
+import { OpenAccountPackModalRef, PackOpeningAnimatedPageRef, PlayerPickOpeningPageRef } from '../pages';
+import type { OpenAccountPackModalParams } from '../open-account-pack-modal/open-account-pack.modal';
+import type { PlayerPickOpeningPageParams } from '../player-pick-opening-page/player-pick-opening.page';
 
-/** The owned packs and player picks; its list comes with the owned packs screens. */
+/** `loadingStatus`: idle, a load under way, the last load failed. */
+export const LoadingStatus = { Idle: 0, Loading: 1, Failed: 2 } as const;
+export type LoadingStatus = (typeof LoadingStatus)[keyof typeof LoadingStatus];
+
+/**
+ * The "My packs & picks" tab of the packs page: the packs and player picks the account owns, page by
+ * page, opened for free. The lists are the pack service's own record, edited here after each opening,
+ * and loaded again from the start when rewards bring new packs or picks.
+ */
 @Component({
   selector: 'tab-my-packs',
-  template: `<p class="my-packs-note">Your own packs and player picks will be listed here.</p>`,
+  imports: [ImageUrlPipe],
+  templateUrl: './my-packs.tab.html',
 })
-export class MyPacksTab {}
+export class MyPacksTab implements OnInit, OnDestroy {
+  private readonly events = inject(Events);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly packService = inject(PackService);
+  private readonly ui = inject(UiService);
+
+  loadingStatus: LoadingStatus = LoadingStatus.Idle;
+
+  private readonly subscriptions = new Subscription();
+  private openingPick = false;
+  private readonly onReload = (): void => this.loadPacks(false);
+
+  /** The owned lists; the service replaces the record at a reload, so it is read afresh each time. */
+  get accountData(): AccountPacksData {
+    return this.packService.accountData;
+  }
+
+  ngOnInit(): void {
+    this.events.subscribe(AppEvents.ReloadAccountPacksAndPicks, this.onReload);
+    this.loadPacks(false);
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(AppEvents.ReloadAccountPacksAndPicks, this.onReload);
+    this.subscriptions.unsubscribe();
+  }
+
+  loadPacks(more: boolean): void {
+    // A second "Load More" while a page is on its way would ask for the same page again.
+    if (more && this.loadingStatus === LoadingStatus.Loading) return;
+    this.loadingStatus = LoadingStatus.Loading;
+    const fresh = !more || this.packService.accountPacksReload;
+    this.subscriptions.add(
+      this.packService.processAccountPacks(Environment.UniqueId ?? '', more).subscribe({
+        next: () => (this.loadingStatus = LoadingStatus.Idle),
+        error: () => {
+          // Told by the status text. A failed first page leaves empty lists behind: the next look asks
+          // the server again. A failed further page keeps what was loaded, and "Load More" asks for the
+          // same page again.
+          this.loadingStatus = LoadingStatus.Failed;
+          if (fresh) this.packService.reloadAccountPacks();
+        },
+      }),
+    );
+  }
+
+  loadMore(): void {
+    this.loadPacks(true);
+  }
+
+  openPlayerPick(pick: AccountPick): void {
+    void this.ui.showConfirm(
+      { color: AlertColor.Yellow, title: 'Open Player Pick', message: 'Do you want to open this player pick?', confirmButtonText: 'Open' },
+      () => this.sendOpenPlayerPick(pick),
+    );
+  }
+
+  openPack(pack: AccountPack): void {
+    const params: OpenAccountPackModalParams = {
+      packId: pack.packId,
+      packImageId: pack.imageId,
+      currentCount: pack.count,
+      openedCallback: (opened: OpenedPack, count: number) => {
+        const data = this.accountData;
+        if (pack.count <= count) {
+          const index = data.packs.indexOf(pack);
+          if (index >= 0) {
+            data.packs.splice(index, 1);
+            data.skipCount--;
+          }
+        } else {
+          pack.count -= count;
+        }
+        this.ui.hideLoading();
+        const page: PackOpeningPageParams = { data: opened, packName: pack.name };
+        void this.navCtrl.push(PackOpeningAnimatedPageRef, page);
+      },
+    };
+    void this.ui.showModal(OpenAccountPackModalRef, params);
+  }
+
+  private sendOpenPlayerPick(pick: AccountPick): void {
+    if (this.openingPick) return;
+    this.openingPick = true;
+    void this.ui.showLoading();
+    this.subscriptions.add(
+      this.packService.openAccountPlayerPick(Environment.UniqueId ?? '', pick.playerPickId).subscribe({
+        next: (offer: PlayerPickOffer) => {
+          this.openingPick = false;
+          if (!offer || !Array.isArray(offer.cards) || offer.cards.length === 0) {
+            this.ui.showError(new Error('The player pick came without its cards'), true);
+            return;
+          }
+          // The pick is used from the moment it is opened.
+          const picks = this.accountData.picks;
+          if (pick.count <= 1) {
+            const index = picks.indexOf(pick);
+            if (index >= 0) picks.splice(index, 1);
+          } else {
+            pick.count--;
+          }
+          this.ui.hideLoading();
+          const page: PlayerPickOpeningPageParams = {
+            pickId: offer.playerPickId ?? pick.playerPickId,
+            cards: offer.cards,
+            extras: offer.extras ?? { nationalities: {}, leagues: {}, teams: {} },
+            isAccount: true,
+          };
+          void this.navCtrl.push(PlayerPickOpeningPageRef, page);
+        },
+        error: (error) => {
+          this.openingPick = false;
+          this.ui.showError(error, true);
+        },
+      }),
+    );
+  }
+}

@@ -32,7 +32,7 @@ describe('OpenPackModal', function () {
       showLoading: vi.fn(() => Promise.resolve()),
       hideLoading: vi.fn(() => log.push('hide')),
       showAlert: vi.fn(() => Promise.resolve()),
-      checkAccessOrSessionExpiredAlert: vi.fn((e: { status?: number }) => e?.status === 599),
+      showError: vi.fn(),
     };
     dismiss = vi.fn((_data?: unknown, _role?: string) => {
       log.push('dismiss');
@@ -121,10 +121,13 @@ describe('OpenPackModal', function () {
     expect(ui['showAlert']).toHaveBeenCalledWith({ color: AlertColor.Coral, title: 'Error', message: OPEN_PACK_FAILED_MESSAGE });
     expect(dismiss).not.toHaveBeenCalled();
 
-    ui['showAlert'].mockClear();
-    reply = new Subject();
-    el(f).querySelector<HTMLElement>('.open-pack-coins')!.click();
-    reply.error({ status: 599 });
-    expect(ui['showAlert']).not.toHaveBeenCalled();
+    for (const status of [599, 598]) {
+      ui['showAlert'].mockClear();
+      reply = new Subject();
+      el(f).querySelector<HTMLElement>('.open-pack-coins')!.click();
+      reply.error({ status });
+      expect(ui['showError']).toHaveBeenLastCalledWith({ status });
+      expect(ui['showAlert']).not.toHaveBeenCalled();
+    }
   });
 });

@@ -5,7 +5,7 @@ import { clearCompletionToasts, holdCompletionToasts } from '../../foundation/ap
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe, NumberFormatPipe } from '../../foundation/pipes';
-import { AlertColor, UiService } from '../../foundation/ui.service';
+import { AlertColor, UiService, isExpiryStatus } from '../../foundation/ui.service';
 import { ViewController } from '../../foundation/view-controller';
 import { PackService } from '../pack.service';
 import { PaymentCurrency, type OpenedPack } from '../packs';
@@ -24,6 +24,30 @@ export interface OpenPackModalParams {
 
 export const OPEN_PACK_FAILED_MESSAGE =
   'Something went wrong! Please, try to reload this page or the whole app. Note: if the pack disappeared after reloading the app, it means that you already opened it and cards were added to your club, but there were some issues with UI animation!';
+
+/**
+ * A failed pack opening: an expired access or a parallel session shows only its own alert (through
+ * `showError`); anything else tells the player that the pack may already be in the club.
+ */
+export function showOpenPackFailure(ui: UiService, error: unknown): void {
+  if (isExpiryStatus(error)) {
+    ui.showError(error);
+    return;
+  }
+  ui.hideLoading();
+  void ui.showAlert({ color: AlertColor.Coral, title: 'Error', message: OPEN_PACK_FAILED_MESSAGE });
+}
+
+/** The refusal of a bought opening that the balance does not cover. */
+export function showNotEnough(ui: UiService, currency: PaymentCurrency, what: 'pack' | 'player pick'): void {
+  ui.hideLoading();
+  const tokens = currency === PaymentCurrency.Tokens;
+  void ui.showAlert({
+    color: AlertColor.Yellow,
+    title: 'Not Enough ' + (tokens ? 'Tokens' : 'Coins'),
+    message: 'You have not enough ' + (tokens ? 'tokens' : 'coins') + ' to open this ' + what + '!',
+  });
+}
 
 /**
  * The confirmation of a pack opening: the currency buttons with their prices (or "Free"), the
@@ -75,13 +99,7 @@ export class OpenPackModal implements OnInit {
       next: (reply) => {
         this.opening = false;
         if ('notEnough' in reply && reply.notEnough) {
-          this.ui.hideLoading();
-          const tokens = currency === PaymentCurrency.Tokens;
-          void this.ui.showAlert({
-            color: AlertColor.Yellow,
-            title: 'Not Enough ' + (tokens ? 'Tokens' : 'Coins'),
-            message: 'You have not enough ' + (tokens ? 'tokens' : 'coins') + ' to open this pack!',
-          });
+          showNotEnough(this.ui, currency, 'pack');
           return;
         }
         const pack = reply as OpenedPack;
@@ -94,9 +112,7 @@ export class OpenPackModal implements OnInit {
         this.opening = false;
         // Nothing waits for these cards any more: a later completion must not be held back.
         clearCompletionToasts();
-        this.ui.hideLoading();
-        if (this.ui.checkAccessOrSessionExpiredAlert(error)) return;
-        void this.ui.showAlert({ color: AlertColor.Coral, title: 'Error', message: OPEN_PACK_FAILED_MESSAGE });
+        showOpenPackFailure(this.ui, error);
       },
     });
   }

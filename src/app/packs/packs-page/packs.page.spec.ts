@@ -35,7 +35,10 @@ describe('PacksPage and PackOpeningAnimatedPage', function () {
         { provide: AnalyticService, useValue: { trackView } },
         { provide: NavigationService, useValue: { pop: vi.fn(), push: vi.fn() } },
         { provide: UiService, useValue: { hideLoading: vi.fn(), showLoading: vi.fn(), showError: vi.fn() } },
-        { provide: PackService, useValue: { getOpenableItems: () => of({ items: [] }) } },
+        {
+          provide: PackService,
+          useValue: { getOpenableItems: () => of({ items: [] }), accountData: { packs: [], picks: [], skipCount: 0, hasMore: false }, processAccountPacks: () => of({}) },
+        },
         { provide: ObjectiveService, useValue: { getDaily: () => of(null) } },
         { provide: AccountService, useValue: { info: {}, getBalanceCache: () => ({}), getLevelCache: () => ({}) } },
       ],
