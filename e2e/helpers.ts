@@ -93,6 +93,15 @@ export async function enterAsGuest(page: Page): Promise<void> {
   await expectTop(page, 'page-home');
 }
 
+/** Opens the app as a new guest (no daily gift, gifts or notifications) and waits for the home page. */
+export async function openGuestHome(): Promise<App> {
+  const app = await startApp();
+  await app.control.state({ accounts: { initialization: { dailyGift: null, localNotifications: [], hasGifts: false } } });
+  await app.page.goto(app.url('/'));
+  await enterAsGuest(app.page);
+  return app;
+}
+
 /**
  * Opens the app logged in as the seeded account (through its stored login; no daily gift, no
  * notifications) with `state` merged into the server's, and waits for the home page.

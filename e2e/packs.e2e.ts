@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startApp, type App, type Page } from './harness.ts';
-import { enterAsGuest, expectTop } from './helpers.ts';
+import type { App, Page } from './harness.ts';
+import { expectTop, openGuestHome } from './helpers.ts';
 
 const SHOTS = process.env.PACKS_SHOTS;
 
@@ -63,11 +63,8 @@ describe('packs page and the pack opener', () => {
   let page: Page;
 
   before(async () => {
-    app = await startApp();
-    await app.control.state({ accounts: { initialization: { dailyGift: null, localNotifications: [], hasGifts: false } } });
+    app = await openGuestHome();
     page = app.page;
-    await page.goto(app.url('/'));
-    await enterAsGuest(page);
   });
 
   after(() => app?.close());
@@ -76,7 +73,7 @@ describe('packs page and the pack opener', () => {
     await page.locator('.play-tile-packs').click();
     await expectTop(page, 'page-packs');
     await page.locator('tab-lightning-packs .lightning-item').first().waitFor();
-    assert.equal(await page.locator('tab-lightning-packs .lightning-item').count(), 5);
+    assert.equal(await page.locator('tab-lightning-packs .lightning-item').count(), 8);
     await page.waitForFunction(() => [...document.querySelectorAll('tab-lightning-packs img')].every((img) => (img as HTMLImageElement).complete));
     await shot(page, 'lightning');
 
