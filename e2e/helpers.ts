@@ -50,6 +50,8 @@ export interface OpenOptions {
   stored?: Record<string, unknown>;
   /** Replies of the game server set before the app loads. */
   overrides?: Override[];
+  /** Installs the page's clock before the app loads, so a test can jump over long waits (`page.clock.fastForward`). */
+  clock?: boolean;
 }
 
 /** Starts the server and the browser, prepares state, replies and device, and loads the app. */
@@ -69,6 +71,7 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     },
     [SETTINGS_KEY, JSON.stringify(options.settings ?? {}), JSON.stringify(options.stored ?? {})] as const,
   );
+  if (options.clock) await app.page.clock.install();
   await app.page.goto(app.url('/'));
   return app;
 }
@@ -106,10 +109,11 @@ export async function openGuestHome(): Promise<App> {
  * Opens the app logged in as the seeded account (through its stored login; no daily gift, no
  * notifications) with `state` merged into the server's, and waits for the home page.
  */
-export async function openKnownHome(state: Record<string, unknown> = {}): Promise<App> {
+export async function openKnownHome(state: Record<string, unknown> = {}, options: Pick<OpenOptions, 'clock'> = {}): Promise<App> {
   const app = await openApp({
     state: { ...state, accounts: { initialization: { dailyGift: null, localNotifications: [] } } },
     stored: { AccessData: KNOWN_LOGIN },
+    ...options,
   });
   await app.page.locator('page-home header .app-header-coins').waitFor({ state: 'visible' });
   return app;
@@ -131,4 +135,42 @@ export async function pickFirstCard(page: Page, host: string, slot: number, titl
   await picker.locator('player-card').first().click();
   await editor.locator(`.pitch-holder[data-slot="${slot}"] .pc-name`, { hasText: name }).waitFor();
   return name;
+}
+
+/**
+ * Plays the match against the computer on top to its end: every own turn plays the first free card
+ * and its first allowed action, round results are closed, and the computer's thinking is jumped over
+ * (the page's clock must be installed). Resolves when the end-of-match rewards are shown.
+ */
+export async function playComputerMatch(page: Page): Promise<void> {
+  const match = page.locator('page-game-ai');
+  const rounds = page.locator('round-modal');
+  const rewards = page.locator('rewards-modal');
+  await match.waitFor();
+  for (let step = 0; step < 300 && !(await rewards.isVisible()); step++) {
+    const opening = page.locator('ion-alert').filter({ hasText: /turn is first/ });
+    if (await opening.isVisible()) {
+      await opening.locator('button').first().click();
+      await opening.waitFor({ state: 'detached' });
+      continue;
+    }
+    if (await rounds.isVisible()) {
+      await rounds.locator('.round-modal-box').click();
+      await rounds.waitFor({ state: 'detached' });
+      continue;
+    }
+    const line = await match.locator('.game-status').innerText().catch(() => '');
+    if (/Select the player|Select your player/.test(line)) {
+      const tab = page.locator('tab-game-ai-account-squad');
+      await tab.locator('.match-holder:has(player-card)').first().click();
+      const button = tab.locator('.match-action-btn.enabled-action-btn').first();
+      await button.waitFor();
+      await button.click();
+      await page.waitForTimeout(150);
+    } else {
+      await page.clock.fastForward(2_000);
+      await page.waitForTimeout(100);
+    }
+  }
+  await rewards.waitFor({ state: 'visible' });
 }

@@ -36,3 +36,6 @@ export const RoadToGlorySeasonObjectivesPageRef = lazyPage(() =>
 export const WeekendLeagueRewardsPageRef = lazyPage(() =>
   import('./weekend-league-rewards-page/weekend-league-rewards.page').then((m) => m.WeekendLeagueRewardsPage),
 );
+export const RoadToGloryHistoryPageRef = lazyPage(() =>
+  import('./road-to-glory-history-page/road-to-glory-history.page').then((m) => m.RoadToGloryHistoryPage),
+);

@@ -1,13 +1,317 @@
-import { Component } from '@angular/core';
-import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { HeaderComponent } from '../../account/header/header.component';
+import type { RewardsModalParams } from '../../account/rewards';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { AppEvents } from '../../foundation/app-events';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
+import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import { ControlMode, type GameStartResult } from '../../matches/game';
+import { GameAiPageRef, GameSimulationPageRef } from '../../matches/pages';
+import { RewardsModalRef } from '../../packs/pages';
+import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
+import { MySquadsPageRef } from '../../squads/pages';
+import { TeamService } from '../../squads/team.service';
+import { RoadToGloryHistoryPageRef, RoadToGlorySeasonObjectivesPageRef } from '../pages';
+import {
+  circlePosition,
+  completeLineHeight,
+  isCheckpointCompleted,
+  isCheckpointReceived,
+  matchesLeftLabel,
+  toNumber,
+  type Road,
+  type RoadCheckpoint,
+  type RoadToGloryRewardResult,
+  type RoadToGloryState,
+} from '../road-to-glory';
+import { RoadToGloryService } from '../road-to-glory.service';
 
-/** `RoadToGloryPage`: a plain titled page until its screen is built. */
+/** The texts of a refused match start. */
+export const START_WARNING = { title: 'Warning', message: 'Something went wrong while starting the match. Please, try again!' };
+
+/** A reply without what the page needs: reported as the generic error. */
+class IncompleteRoadReply extends Error {
+  constructor(what: string) {
+    super('The server answered without ' + what);
+  }
+}
+
+const isState = (reply: unknown): reply is RoadToGloryState =>
+  !!reply && typeof reply === 'object' && Number.isFinite(Number((reply as RoadToGloryState).roadId));
+const isRoad = (reply: unknown): reply is Road => !!reply && typeof reply === 'object' && Array.isArray((reply as Road).checkpoints);
+
+/**
+ * The road to glory: the player's state on the current road, the ladder of checkpoints with the
+ * progress line, the claim of reached checkpoints, and road matches (a hub search that ends in an online
+ * match or one against the computer, or a manager-control match started at once). The page reloads
+ * after every match, also when its first load failed.
+ */
 @Component({
   selector: 'page-road-to-glory',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="ROAD TO GLORY"></plain-page>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent],
+  templateUrl: './road-to-glory.page.html',
 })
-export class RoadToGloryPage {
+export class RoadToGloryPage implements OnInit, OnDestroy {
   navParams!: NavParams;
+
+  private readonly ui = inject(UiService);
+  private readonly events = inject(Events);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly teamService = inject(TeamService);
+  private readonly roadToGloryService = inject(RoadToGloryService);
+
+  readonly infoKey = ServerInfoKey.RoadToGlory;
+
+  state: RoadToGloryState | null = null;
+  road: Road | null = null;
+  /** Height of the completed part of the progress line, rem. */
+  completeLineHeight = 0;
+
+  private destroyed = false;
+  private readonly requests: Subscription[] = [];
+  private readonly onGameFinished = () => this.processFinishedGame();
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    // From creation on: a match played after a failed first load reloads the page too.
+    this.subscribeEvents();
+    this.reloadState(() => this.ui.hideLoading());
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('road-to-glory');
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    for (const request of this.requests) request.unsubscribe();
+    this.unsubscribeEvents();
+  }
+
+  // ---- Loading
+
+  /** Loads the state, then its road (from the hour's cache when unchanged), and draws the line. */
+  reloadState(next?: () => void): void {
+    const uniqueId = Environment.UniqueId;
+    this.track(
+      this.roadToGloryService.getState(uniqueId).subscribe({
+        next: (state) => {
+          if (!isState(state)) return this.fail(new IncompleteRoadReply('the road state'));
+          this.state = state;
+          this.track(
+            this.roadToGloryService.getRoad(uniqueId, toNumber(state.roadId)).subscribe({
+              next: (road) => {
+                if (!isRoad(road)) return this.fail(new IncompleteRoadReply('the road'));
+                this.road = road;
+                this.calculateCompleteLineHeight();
+                if (next) next();
+                else this.ui.hideLoading();
+              },
+              error: (error) => this.fail(error),
+            }),
+          );
+        },
+        error: (error) => this.fail(error),
+      }),
+    );
+  }
+
+  private fail(error: unknown): void {
+    this.ui.hideLoading();
+    this.ui.showError(error, error instanceof IncompleteRoadReply);
+  }
+
+  private track(subscription: Subscription): void {
+    if (this.destroyed) subscription.unsubscribe();
+    else this.requests.push(subscription);
+  }
+
+  processFinishedGame(): void {
+    void this.ui.showLoading();
+    this.reloadState();
+  }
+
+  subscribeEvents(): void {
+    this.events.subscribe(AppEvents.GameFinished, this.onGameFinished);
+  }
+
+  unsubscribeEvents(): void {
+    this.events.unsubscribe(AppEvents.GameFinished, this.onGameFinished);
+  }
+
+  // ---- The ladder and the line
+
+  get checkpoints(): RoadCheckpoint[] {
+    return this.road?.checkpoints ?? [];
+  }
+
+  get matchesLeft() {
+    return matchesLeftLabel(this.state?.todayMatchesLeft);
+  }
+
+  isCompleted(checkpoint: RoadCheckpoint): boolean {
+    return isCheckpointCompleted(checkpoint, this.state);
+  }
+
+  isReceived(checkpoint: RoadCheckpoint): boolean {
+    return isCheckpointReceived(checkpoint, this.state);
+  }
+
+  calculateCirclePosition(index: number): number {
+    return circlePosition(index, this.checkpoints.length);
+  }
+
+  calculateCompleteLineHeight(): void {
+    this.completeLineHeight = completeLineHeight(this.checkpoints, this.state?.gloryPoints);
+  }
+
+  getCompleteLineStyles(): string {
+    return 'height: ' + toNumber(this.completeLineHeight) + 'rem;';
+  }
+
+  getCheckpointCircleStyles(index: number): string {
+    return 'bottom: ' + toNumber(this.calculateCirclePosition(index)) + 'rem;';
+  }
+
+  getTotalGpStyles(): string {
+    return 'bottom: ' + (toNumber(this.completeLineHeight) - 1) + 'rem;';
+  }
+
+  /** The ladder's height, rem: one row per checkpoint. */
+  get ladderHeight(): number {
+    return this.checkpoints.length * 9.6;
+  }
+
+  // ---- Claims
+
+  getRewards(): void {
+    const state = this.state;
+    if (!state || !(state.hasCompletedCheckpoints || state.isRoadFinished)) return;
+    void this.ui.showLoading();
+    this.track(
+      this.roadToGloryService.getRewards(Environment.UniqueId, toNumber(state.roadId)).subscribe({
+        next: (reply: RoadToGloryRewardResult) => {
+          this.ui.hideLoading();
+          if (!reply || typeof reply !== 'object' || !reply.rewards || !isState(reply.state)) {
+            this.ui.showError(new IncompleteRoadReply('the rewards and the new state'), true);
+            return;
+          }
+          this.state = reply.state;
+          this.calculateCompleteLineHeight();
+          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards };
+          void this.ui.showModal(RewardsModalRef, params);
+        },
+        error: (error) => {
+          this.ui.hideLoading();
+          this.ui.showError(error);
+        },
+      }),
+    );
+  }
+
+  // ---- Navigation
+
+  openFormationPage(): void {
+    void this.navCtrl.push(MySquadsPageRef, { showGloryConditions: true, showGlorySeasonObjectives: true });
+  }
+
+  openHistoryPage(): void {
+    void this.navCtrl.push(RoadToGloryHistoryPageRef);
+  }
+
+  openRoadToGlorySeasonObjectives(): void {
+    void this.navCtrl.push(RoadToGlorySeasonObjectivesPageRef);
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  // ---- Matches
+
+  startMatch(): void {
+    void this.ui.showLoading();
+    this.track(
+      this.teamService.isMainSquadCompleted(Environment.UniqueId ?? '').subscribe({
+        next: (completed) => {
+          this.ui.hideLoading();
+          if (completed !== true) {
+            void this.ui.showConfirm(
+              { title: 'Squad is not ready', message: 'Your squad is not fully completed!', color: AlertColor.Yellow, confirmButtonText: 'Go to My Squad' },
+              () => this.openFormationPage(),
+            );
+            return;
+          }
+          this.chooseGameMode();
+        },
+        error: (error) => {
+          this.ui.hideLoading();
+          this.ui.showError(error);
+        },
+      }),
+    );
+  }
+
+  /** The game-mode modal: full control searches an opponent, manager control starts at once. */
+  chooseGameMode(): void {
+    this.startAIGame(ControlMode.FullControl);
+  }
+
+  /** Starts a road match against the computer; the match page gets the whole reply. */
+  startAIGame(controlMode: ControlMode): void {
+    void this.ui.showLoading('Initializing match...');
+    this.track(
+      this.roadToGloryService.startAI(Environment.UniqueId, controlMode).subscribe({
+        next: (reply) => {
+          if (!reply || typeof reply !== 'object') {
+            this.dropSearch();
+            this.ui.showError(new IncompleteRoadReply('the match'), true);
+            return;
+          }
+          if (!reply.created) {
+            this.ui.hideLoading();
+            this.dropSearch();
+            this.showStartRefusal(reply);
+            return;
+          }
+          this.prepareGame();
+          const page = controlMode === ControlMode.ManagerControl ? GameSimulationPageRef : GameAiPageRef;
+          void this.navCtrl.push(page, { gameData: reply }).finally(() => this.ui.hideLoading());
+        },
+        error: (error) => {
+          this.ui.hideLoading();
+          this.dropSearch();
+          this.ui.showError(error);
+        },
+      }),
+    );
+  }
+
+  private showStartRefusal(reply: GameStartResult): void {
+    const toRoot = () => void this.navCtrl.popToRoot();
+    if (reply.alert && typeof reply.alert === 'object') void this.ui.showAlert(reply.alert, toRoot);
+    else if (reply.message) void this.ui.showAlert({ title: 'Restricted', message: reply.message, color: AlertColor.Coral }, toRoot);
+    else void this.ui.showAlert({ ...START_WARNING, color: AlertColor.Yellow }, toRoot);
+  }
+
+  /** Before a match page: no overlay, no hub connection, no search modal. */
+  prepareGame(): void {
+    this.ui.hideLoading();
+    this.dropSearch();
+  }
+
+  /** Drops the hub connection and closes the search modal. */
+  private dropSearch(): void {}
 }

@@ -1,13 +1,93 @@
-import { Component } from '@angular/core';
-import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { Observable, Subscription } from 'rxjs';
+import { HeaderComponent } from '../../account/header/header.component';
+import { ListAnimation } from '../../foundation/animations';
+import { Environment } from '../../foundation/environment';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { UiService } from '../../foundation/ui.service';
+import { emptyObjectiveList, readObjectiveList, type ObjectiveList } from '../../account/objectives';
+import type { RewardResult } from '../../account/rewards';
+import { ObjectiveRowComponent } from '../../packs/objective-row/objective-row.component';
+import { RoadToGlorySeasonObjectivesPageRef } from '../pages';
+import { RoadToGloryService } from '../road-to-glory.service';
 
-/** `RoadToGlorySeasonObjectivesPage`: a plain titled page until its screen is built. */
+export interface RoadToGlorySeasonObjectivesParams {
+  /** The past season's objectives. */
+  history?: boolean;
+  /** Leaves the page header out. */
+  noHeader?: boolean;
+}
+
+/**
+ * The road to glory's season objectives, of this season or (`history`) of the past one, each with its
+ * progress, tips and rewards and a claim once completed. It loads once, when created.
+ */
 @Component({
   selector: 'page-road-to-glory-season-objectives',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="SEASON OBJECTIVES"></plain-page>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ObjectiveRowComponent, ListAnimation],
+  templateUrl: './road-to-glory-season-objectives.page.html',
 })
-export class RoadToGlorySeasonObjectivesPage {
-  navParams!: NavParams;
+export class RoadToGlorySeasonObjectivesPage implements OnInit, OnDestroy {
+  navParams!: NavParams<RoadToGlorySeasonObjectivesParams>;
+
+  private readonly roadToGloryService = inject(RoadToGloryService);
+  private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
+
+  history = false;
+  noHeader = false;
+  objectives: ObjectiveList = emptyObjectiveList();
+  /** The list has arrived. */
+  loaded = false;
+  private readonly requests: Subscription[] = [];
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    const params = this.navParams?.data ?? {};
+    this.history = !!params.history;
+    this.noHeader = !!params.noHeader;
+    const uniqueId = Environment.UniqueId;
+    const request = this.history ? this.roadToGloryService.getHistorySeasonObjectives(uniqueId) : this.roadToGloryService.getSeasonObjectives(uniqueId);
+    this.requests.push(
+      request.subscribe({
+        next: (reply) => {
+          const list = readObjectiveList(reply);
+          if (!list) {
+            this.ui.showError(reply, true);
+            return;
+          }
+          this.ui.hideLoading();
+          this.loaded = true;
+          this.objectives = list;
+        },
+        error: (error) => {
+          this.ui.hideLoading();
+          this.ui.showError(error);
+        },
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    for (const request of this.requests) request.unsubscribe();
+  }
+
+  /** The claim of one objective (the row makes it and marks the objective rewarded). */
+  readonly getRewards = (objectiveId: number): Observable<RewardResult> =>
+    this.roadToGloryService.getSeasonObjectiveRewards(objectiveId, Environment.UniqueId);
+
+  openHistoryObjectives(): void {
+    void this.ui.showLoading();
+    void this.navCtrl.push(RoadToGlorySeasonObjectivesPageRef, { history: true });
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
 }

@@ -1,0 +1,164 @@
+import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { AppEvents } from '../../foundation/app-events';
+import { Environment, resetEnvironment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import { NavigationService } from '../../foundation/navigation.service';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import { ControlMode } from '../../matches/game';
+import { GameAiPageRef, GameSimulationPageRef } from '../../matches/pages';
+import { RewardsModalRef } from '../../packs/pages';
+import { TeamService } from '../../squads/team.service';
+import type { Road, RoadToGloryState } from '../road-to-glory';
+import { RoadToGloryService } from '../road-to-glory.service';
+import { RoadToGloryPage, START_WARNING } from './road-to-glory.page';
+
+const STATE: RoadToGloryState = {
+  roadId: 7,
+  gloryPoints: 150,
+  todayMatchesLeft: 4,
+  refreshTimestamp: '5h',
+  nextRoadTimestamp: '2d',
+  hasCompletedCheckpoints: false,
+  isRoadFinished: false,
+  lastRewardedCheckpoint: 0,
+};
+const ROAD: Road = { id: 7, name: 'R', checkpoints: [300, 200, 100].map((gp) => ({ gp, name: 'c' + gp, rewards: {} as never })) };
+
+describe('RoadToGloryPage', () => {
+  let ui: Record<string, ReturnType<typeof vi.fn>>;
+  let road: Record<string, ReturnType<typeof vi.fn>>;
+  let nav: Record<string, ReturnType<typeof vi.fn>>;
+  let events: Events;
+
+  beforeEach(() => {
+    resetEnvironment();
+    Environment.UniqueId = 'u-1';
+    ui = {
+      showLoading: vi.fn(() => Promise.resolve()),
+      hideLoading: vi.fn(),
+      showError: vi.fn(),
+      showModal: vi.fn(() => Promise.resolve()),
+      showAlert: vi.fn((_o: unknown, onClose?: () => void) => (onClose?.(), Promise.resolve())),
+      showConfirm: vi.fn(() => Promise.resolve()),
+    };
+    road = {
+      getState: vi.fn(() => of(structuredClone(STATE))),
+      getRoad: vi.fn(() => of(ROAD)),
+      getRewards: vi.fn(),
+      startAI: vi.fn(),
+    };
+    nav = { push: vi.fn(() => Promise.resolve(true)), popToRoot: vi.fn(() => Promise.resolve(true)), pop: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UiService, useValue: ui },
+        { provide: RoadToGloryService, useValue: road },
+        { provide: NavigationService, useValue: nav },
+        { provide: TeamService, useValue: { isMainSquadCompleted: vi.fn(() => of(true)) } },
+        { provide: AnalyticService, useValue: { trackView: vi.fn() } },
+      ],
+    });
+    events = TestBed.inject(Events);
+  });
+
+  function open(): RoadToGloryPage {
+    const page = TestBed.runInInjectionContext(() => new RoadToGloryPage());
+    page.ngOnInit();
+    return page;
+  }
+
+  it('loads the state, then its road, draws the line and takes the opener\'s overlay down', () => {
+    const page = open();
+    expect(road['getRoad']).toHaveBeenCalledWith('u-1', 7);
+    expect(page.completeLineHeight).toBeCloseTo(10.4, 10);
+    expect(page.getCompleteLineStyles()).toBe('height: ' + page.completeLineHeight + 'rem;');
+    expect(page.getCheckpointCircleStyles(2)).toBe('bottom: 4.8rem;');
+    expect(ui['hideLoading']).toHaveBeenCalled();
+  });
+
+  it('after a failed first load the end of a match still reloads the page (its payload unread)', () => {
+    road['getState'].mockReturnValueOnce(throwError(() => ({ status: 500 })));
+    const page = open();
+    expect(page.state).toBeNull();
+    expect(ui['showError']).toHaveBeenCalledTimes(1);
+    events.publish(AppEvents.GameFinished, { anything: true });
+    expect(ui['showLoading']).toHaveBeenCalled();
+    expect(page.state?.gloryPoints).toBe(150);
+    expect(page.road).toBe(ROAD);
+    page.ngOnDestroy();
+    events.publish(AppEvents.GameFinished);
+    expect(road['getState']).toHaveBeenCalledTimes(2);
+  });
+
+  it('a state without its road id is a handled failure, nothing taken over', () => {
+    road['getState'].mockReturnValueOnce(of({ gloryPoints: 5 }));
+    const page = open();
+    expect(page.state).toBeNull();
+    expect(road['getRoad']).not.toHaveBeenCalled();
+    expect(ui['showError']).toHaveBeenCalledWith(expect.any(Error), true);
+  });
+
+  it.each([
+    [false, false, 0],
+    [false, true, 1],
+    [true, false, 1],
+  ])('Get Rewards with completed %s and finished %s sends %i claims', (hasCompletedCheckpoints, isRoadFinished, claims) => {
+    road['getRewards'].mockReturnValue(of({ rewards: { coins: 1 }, boosterRewards: null, state: { ...STATE, lastRewardedCheckpoint: 100 } }));
+    const page = open();
+    Object.assign(page.state!, { hasCompletedCheckpoints, isRoadFinished });
+    page.getRewards();
+    expect(road['getRewards']).toHaveBeenCalledTimes(claims);
+    if (claims) {
+      expect(road['getRewards']).toHaveBeenCalledWith('u-1', 7);
+      expect(page.state?.lastRewardedCheckpoint).toBe(100);
+      expect(ui['showModal']).toHaveBeenCalledWith(RewardsModalRef, { rewards: { coins: 1 }, boosterRewards: null });
+      expect(road['getRoad']).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('a failed claim, or one answered without its state, leaves the state as it was', () => {
+    const page = open();
+    page.state!.hasCompletedCheckpoints = true;
+    const before = page.state;
+    road['getRewards'].mockReturnValueOnce(throwError(() => ({ status: 500 }))).mockReturnValueOnce(of({ rewards: {} }));
+    page.getRewards();
+    page.getRewards();
+    expect(page.state).toBe(before);
+    expect(ui['showError']).toHaveBeenCalledTimes(2);
+    expect(ui['showModal']).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the server\'s alert', { created: false, alert: { title: 'T', message: 'M', color: 'blue-alert' } }, { title: 'T', message: 'M', color: 'blue-alert' }],
+    ['its message', { created: false, message: 'No.' }, { title: 'Restricted', message: 'No.', color: AlertColor.Coral }],
+    ['the warning', { created: false }, { ...START_WARNING, color: AlertColor.Yellow }],
+  ])('a refused start shows %s and returns to the root page', (_name, reply, alert) => {
+    road['startAI'].mockReturnValue(of(reply));
+    const page = open();
+    page.startAIGame(ControlMode.FullControl);
+    expect(ui['showAlert']).toHaveBeenCalledWith(alert, expect.any(Function));
+    expect(nav['popToRoot']).toHaveBeenCalled();
+    expect(nav['push']).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [ControlMode.FullControl, GameAiPageRef],
+    [ControlMode.ManagerControl, GameSimulationPageRef],
+  ])('a created match (control %i) opens its match page with the whole reply', async (mode, pageRef) => {
+    const reply = { created: true, gameId: 3 };
+    road['startAI'].mockReturnValue(of(reply));
+    const page = open();
+    page.startAIGame(mode);
+    expect(road['startAI']).toHaveBeenCalledWith('u-1', mode);
+    expect(nav['push']).toHaveBeenCalledWith(pageRef, { gameData: reply });
+  });
+
+  it('a failed start is reported and the page stays', () => {
+    road['startAI'].mockReturnValue(throwError(() => ({ status: 500 })));
+    const page = open();
+    page.startAIGame(ControlMode.ManagerControl);
+    expect(ui['showError']).toHaveBeenCalledWith({ status: 500 });
+    expect(nav['popToRoot']).not.toHaveBeenCalled();
+  });
+});
