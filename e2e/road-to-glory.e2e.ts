@@ -23,6 +23,7 @@ describe('road to glory', () => {
       {
         'road-to-glory': { currentRoadId: 11, accounts: { '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01': { roadId: 11, gloryPoints: 40 } } },
         games: { settings: { firstTurn: 'account' } },
+        matchmaking: { settings: { searchDelayMs: 300, computerAfterAttempts: 2, connectingMs: 200 } },
       },
       { clock: true },
     );
@@ -42,9 +43,14 @@ describe('road to glory', () => {
     assert.equal(await road(page).locator('.road-get-rewards.road-button-disabled').count(), 1);
     await page.screenshot({ path: '/tmp/i32-road.png' });
 
-    // A match against the computer, played to its end; back on the road the page has reloaded.
+    // Full control: a search on the road's hub, which finds no one and falls back to the computer.
     await road(page).locator('.road-start-match').click();
+    await page.locator('.game-mode-btn.full').click();
+    await page.locator('page-search-modal .search-modal').waitFor();
+    await page.screenshot({ path: '/tmp/i32-road-search.png' });
+    // The match, played to its end; back on the road the page has reloaded.
     await playComputerMatch(page);
+    assert.equal((await app.control.hubConnections('/hub/game/online/road-to-glory')).length, 0, 'the hub is dropped before the match page');
     await page.screenshot({ path: '/tmp/i32-road-match-end.png' });
     await page.locator('rewards-modal .rewards-buttons').click();
     await roadShown(page);

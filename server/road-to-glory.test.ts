@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from './app.ts';
+import { HttpTransportType, HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
 import { controlClient, type ControlClient } from './control-client.ts';
+import { MATCHMAKING_PATHS, onlineMatchFinished } from './hubs/matchmaking.ts';
 
 // The seeded account of fixtures/accounts.json and its access id.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -132,5 +134,45 @@ describe('road to glory', () => {
     assert.deepEqual(past.items.map((o: Rec) => [o.id, o.completed, o.rewarded]), [[401, true, false], [402, true, true], [403, false, false]]);
     assert.equal((await get(`season-objectives/road-to-glory/401/rewards/${U}`)).status, 200);
     assert.equal((await get(`season-objectives/road-to-glory/402/rewards/${U}`)).status, 400);
+  });
+
+  it('the road hub: a search falls back to the computer; with the day\'s matches used up the registration is denied with a message', async () => {
+    await control.state({ matchmaking: { settings: { searchDelayMs: 20, connectingMs: 10, computerAfterAttempts: 1, requireHash: false } }, 'road-to-glory': { matchesPerDay: 1 } });
+    const connection = new HubConnectionBuilder()
+      .withUrl(new URL(MATCHMAKING_PATHS.roadToGlory, server.url).href, { transport: HttpTransportType.WebSockets, skipNegotiation: true, accessTokenFactory: () => AUTH['access-id'] })
+      .configureLogging(LogLevel.None)
+      .build();
+    const got: string[] = [];
+    const denied: unknown[] = [];
+    let told: () => void = () => undefined;
+    for (const target of ['ConnectAI', 'ConnectionDenied']) {
+      connection.on(target, (payload?: unknown) => {
+        got.push(target);
+        if (target === 'ConnectionDenied') denied.push(payload);
+        told();
+      });
+    }
+    const heard = (target: string) => new Promise<void>((resolve) => (got.includes(target) ? resolve() : (told = () => got.includes(target) && resolve())));
+    await connection.start();
+    try {
+      assert.equal(await connection.invoke('AddConnection', U, {}), true);
+      await connection.invoke('Search', U, 1, 0);
+      await connection.invoke('Search', U, 2, 20);
+      await heard('ConnectAI');
+      await connection.invoke('StopSearch', U);
+      await playRoadMatch(1, 0);
+      assert.equal(await connection.invoke('AddConnection', U, {}), false);
+      await heard('ConnectionDenied');
+      assert.match(String((denied[0] as Rec)?.message), /every road match of today/);
+    } finally {
+      await connection.stop();
+    }
+  });
+
+  it('a finished online road match counts for each human side by its final score and uses up a match', async () => {
+    const profileId = server.state.accounts.accounts[U].profileId;
+    onlineMatchFinished(server.state, { id: 1, hubPath: MATCHMAKING_PATHS.roadToGlory, players: [{ uniqueId: U, profileId, name: 'Me' }, { uniqueId: null, profileId: 900001, name: 'Server' }] }, { scores: { [profileId]: 6, 900001: 4 } });
+    const { body: state } = await get(`road-to-glories/state/${U}`);
+    assert.deepEqual({ gp: state.gloryPoints, left: state.todayMatchesLeft }, { gp: 60, left: 4 });
   });
 });

@@ -1,6 +1,7 @@
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft, timeLeftInDays } from '../schedule.ts';
 import { own, type State } from '../state.ts';
+import { MATCHMAKING_PATHS, matchmakingRules, type OnlineMatchRecord } from '../hubs/matchmaking.ts';
 import { authorized, isReply } from './accounts.ts';
 import { payRewards } from './sbc.ts';
 
@@ -17,8 +18,11 @@ import { payRewards } from './sbc.ts';
 //                          one has a fixed completedCount (and `rewarded` when it starts claimed)
 //   accounts[uniqueId]     each account's road (made on first use): see RoadAccount
 //
-// Road matches are matches of the games family (match kind 5). A match counts for the road when it has
-// finished: the next request of the account settles it (GP, matches played, wins).
+// Road matches against the computer are matches of the games family (match kind 5), started here after
+// the road's hub answered "ConnectAI" (or at once with manager control); one counts for the road when it
+// has finished: the next request of the account settles it (GP, matches played, wins). The road's hub
+// (hubs/matchmaking.ts) denies a search once the day's matches are used up, and an online road match
+// counts when the online family reports its end.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>;
@@ -109,21 +113,45 @@ function accountOf(state: State, uniqueId: string): RoadAccount {
   return account;
 }
 
-/** Counts the account's finished road matches that are not counted yet. */
+type Outcome = 'win' | 'draw' | 'lose';
+
+/** A finished road match on the account's road: its GP and the counts of the season objectives. */
+function countMatch(state: State, account: RoadAccount, outcome: Outcome): void {
+  account.gloryPoints += Number(road(state).gloryPoints?.[outcome]) || 0;
+  account.matchesPlayed += 1;
+  account.seasonMatches += 1;
+  if (outcome === 'win') account.seasonWins += 1;
+}
+
+const outcomeOf = (mine: number, theirs: number, givenUp = false): Outcome => (givenUp || mine < theirs ? 'lose' : mine > theirs ? 'win' : 'draw');
+
+/** Counts the account's finished road matches against the computer that are not counted yet. */
 function settleMatches(state: State, uniqueId: string, account: RoadAccount): void {
-  const prizes: Rec = road(state).gloryPoints ?? {};
   for (const game of Object.values<Rec>(state.games?.games ?? {})) {
     if (game.uniqueId !== uniqueId || Number(game.gameType) !== ROAD_GAME_TYPE || !game.finished || account.counted.includes(game.id)) continue;
     account.counted.push(game.id);
-    const mine = Number(game.scores?.account) || 0;
-    const theirs = Number(game.scores?.computer) || 0;
-    const outcome = game.disconnected || mine < theirs ? 'lose' : mine > theirs ? 'win' : 'draw';
-    account.gloryPoints += Number(prizes[outcome]) || 0;
-    account.matchesPlayed += 1;
-    account.seasonMatches += 1;
-    if (outcome === 'win') account.seasonWins += 1;
+    countMatch(state, account, outcomeOf(Number(game.scores?.account) || 0, Number(game.scores?.computer) || 0, !!game.disconnected));
   }
 }
+
+/**
+ * A finished online road match: each human side's road counts it and uses up one of the day's matches
+ * (a match against the computer uses it up when it starts). The outcome is read as the final scores by
+ * profile id, `{scores: {profileId: n}}` or the scores record itself.
+ */
+function onlineRoadMatchFinished(state: State, match: OnlineMatchRecord, outcome: unknown): void {
+  const record = (outcome && typeof outcome === 'object' ? outcome : {}) as Rec;
+  const scores: Rec = record.scores && typeof record.scores === 'object' ? record.scores : record;
+  for (const player of match.players ?? []) {
+    if (!player.uniqueId) continue;
+    const other = match.players.find((p) => p !== player);
+    const account = accountOf(state, player.uniqueId);
+    account.matchesToday += 1;
+    countMatch(state, account, outcomeOf(Number(own(scores, String(player.profileId))) || 0, Number(own(scores, String(other?.profileId))) || 0));
+  }
+}
+
+const NO_MATCHES_LEFT = (): string => `You have played every road match of today. New conditions in ${timeLeftInDays(0)}.`;
 
 function sumRewards(sets: Rec[]): Rec {
   const sum: Rec = {};
@@ -186,6 +214,12 @@ function objectivesOf(state: State, account: RoadAccount, list: 'current' | 'his
 }
 
 export default function roadToGlory(router: Router): void {
+  // The road's hub: no search once the day's matches are used up; online road matches count when they end.
+  matchmakingRules(MATCHMAKING_PATHS.roadToGlory, {
+    denial: ({ state, uniqueId }) => (stateOf(state, accountOf(state, uniqueId)).todayMatchesLeft > 0 ? null : { message: NO_MATCHES_LEFT() }),
+    finished: onlineRoadMatchFinished,
+  });
+
   router.get('road-to-glories/state/:uniqueId', (ctx) => {
     const found = roadAccountOf(ctx);
     if (isReply(found)) return found;
@@ -236,7 +270,7 @@ export default function roadToGlory(router: Router): void {
       return {
         body: {
           created: false,
-          alert: { title: 'No matches left', message: `You have played every road match of today. New conditions in ${timeLeftInDays(0)}.`, color: 'yellow-alert' },
+          alert: { title: 'No matches left', message: NO_MATCHES_LEFT(), color: 'yellow-alert' },
         },
       };
     }

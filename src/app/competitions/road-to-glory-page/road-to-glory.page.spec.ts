@@ -5,14 +5,16 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService } from '../../foundation/navigation.service';
-import { AlertColor, UiService } from '../../foundation/ui.service';
+import { UiService } from '../../foundation/ui.service';
 import { ControlMode } from '../../matches/game';
-import { GameAiPageRef, GameSimulationPageRef } from '../../matches/pages';
+import { MATCHMAKING_HUBS, MatchmakingService, type MatchmakingHub, type SearchPageHooks } from '../../matches/matchmaking';
+import { GameModeModalRef } from '../../matches/pages';
 import { RewardsModalRef } from '../../packs/pages';
+import { MySquadsPageRef } from '../../squads/pages';
 import { TeamService } from '../../squads/team.service';
 import type { Road, RoadToGloryState } from '../road-to-glory';
 import { RoadToGloryService } from '../road-to-glory.service';
-import { RoadToGloryPage, START_WARNING } from './road-to-glory.page';
+import { RoadToGloryPage } from './road-to-glory.page';
 
 const STATE: RoadToGloryState = {
   roadId: 7,
@@ -31,8 +33,14 @@ describe('RoadToGloryPage', () => {
   let road: Record<string, ReturnType<typeof vi.fn>>;
   let nav: Record<string, ReturnType<typeof vi.fn>>;
   let events: Events;
+  let session: Record<string, ReturnType<typeof vi.fn>>;
+  let hooks: SearchPageHooks | undefined;
+  let created: MatchmakingHub[];
 
   beforeEach(() => {
+    session = { searchOnDemand: vi.fn(), startAIGame: vi.fn(), close: vi.fn() };
+    created = [];
+    hooks = undefined;
     resetEnvironment();
     Environment.UniqueId = 'u-1';
     ui = {
@@ -57,6 +65,10 @@ describe('RoadToGloryPage', () => {
         { provide: NavigationService, useValue: nav },
         { provide: TeamService, useValue: { isMainSquadCompleted: vi.fn(() => of(true)) } },
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
+        {
+          provide: MatchmakingService,
+          useValue: { create: (hub: MatchmakingHub, given: SearchPageHooks) => (created.push(hub), (hooks = given), session) },
+        },
       ],
     });
     events = TestBed.inject(Events);
@@ -130,35 +142,37 @@ describe('RoadToGloryPage', () => {
   });
 
   it.each([
-    ['the server\'s alert', { created: false, alert: { title: 'T', message: 'M', color: 'blue-alert' } }, { title: 'T', message: 'M', color: 'blue-alert' }],
-    ['its message', { created: false, message: 'No.' }, { title: 'Restricted', message: 'No.', color: AlertColor.Coral }],
-    ['the warning', { created: false }, { ...START_WARNING, color: AlertColor.Yellow }],
-  ])('a refused start shows %s and returns to the root page', (_name, reply, alert) => {
-    road['startAI'].mockReturnValue(of(reply));
+    [ControlMode.FullControl, 'searchOnDemand', undefined],
+    [ControlMode.ManagerControl, 'startAIGame', ControlMode.ManagerControl],
+    [ControlMode.None, null, undefined],
+    [null, null, undefined],
+  ])('the game mode %s leads to %s', (mode, call, arg) => {
     const page = open();
-    page.startAIGame(ControlMode.FullControl);
-    expect(ui['showAlert']).toHaveBeenCalledWith(alert, expect.any(Function));
-    expect(nav['popToRoot']).toHaveBeenCalled();
-    expect(nav['push']).not.toHaveBeenCalled();
+    page.startMatch();
+    const [component, , onClose] = ui['showModal'].mock.calls.at(-1)!;
+    expect(component).toBe(GameModeModalRef);
+    onClose(mode);
+    for (const name of ['searchOnDemand', 'startAIGame']) expect(session[name]).toHaveBeenCalledTimes(name === call ? 1 : 0);
+    if (arg !== undefined) expect(session['startAIGame']).toHaveBeenCalledWith(arg);
   });
 
-  it.each([
-    [ControlMode.FullControl, GameAiPageRef],
-    [ControlMode.ManagerControl, GameSimulationPageRef],
-  ])('a created match (control %i) opens its match page with the whole reply', async (mode, pageRef) => {
-    const reply = { created: true, gameId: 3 };
-    road['startAI'].mockReturnValue(of(reply));
+  it('the hub\'s match start is the road\'s start request; the session closes with the page', () => {
     const page = open();
-    page.startAIGame(mode);
-    expect(road['startAI']).toHaveBeenCalledWith('u-1', mode);
-    expect(nav['push']).toHaveBeenCalledWith(pageRef, { gameData: reply });
+    road['startAI'].mockReturnValue(of({ created: true }));
+    hooks!.startGame(ControlMode.FullControl).subscribe();
+    expect(road['startAI']).toHaveBeenCalledWith('u-1', ControlMode.FullControl);
+    expect(created).toEqual([MATCHMAKING_HUBS.roadToGlory]);
+    page.ngOnDestroy();
+    expect(session['close']).toHaveBeenCalled();
   });
 
-  it('a failed start is reported and the page stays', () => {
-    road['startAI'].mockReturnValue(throwError(() => ({ status: 500 })));
+  it('an incomplete main squad asks to go to the squad instead', () => {
+    TestBed.inject(TeamService).isMainSquadCompleted = vi.fn(() => of(false));
     const page = open();
-    page.startAIGame(ControlMode.ManagerControl);
-    expect(ui['showError']).toHaveBeenCalledWith({ status: 500 });
-    expect(nav['popToRoot']).not.toHaveBeenCalled();
+    page.startMatch();
+    expect(ui['showConfirm']).toHaveBeenCalledWith(expect.objectContaining({ title: 'Squad is not ready', confirmButtonText: 'Go to My Squad' }), expect.any(Function));
+    ui['showConfirm'].mock.calls[0][1]();
+    expect(nav['push']).toHaveBeenCalledWith(MySquadsPageRef, { showGloryConditions: true, showGlorySeasonObjectives: true });
+    expect(ui['showModal']).not.toHaveBeenCalled();
   });
 });

@@ -13,8 +13,9 @@ import { NavigationService, type NavParams } from '../../foundation/navigation.s
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import { ControlMode, type GameStartResult } from '../../matches/game';
-import { GameAiPageRef, GameSimulationPageRef } from '../../matches/pages';
+import { ControlMode } from '../../matches/game';
+import { MATCHMAKING_HUBS, MatchmakingService, type MatchmakingSession } from '../../matches/matchmaking';
+import { GameModeModalRef } from '../../matches/pages';
 import { RewardsModalRef } from '../../packs/pages';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
 import { MySquadsPageRef } from '../../squads/pages';
@@ -33,9 +34,6 @@ import {
   type RoadToGloryState,
 } from '../road-to-glory';
 import { RoadToGloryService } from '../road-to-glory.service';
-
-/** The texts of a refused match start. */
-export const START_WARNING = { title: 'Warning', message: 'Something went wrong while starting the match. Please, try again!' };
 
 /** A reply without what the page needs: reported as the generic error. */
 class IncompleteRoadReply extends Error {
@@ -78,6 +76,10 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
 
   private destroyed = false;
   private readonly requests: Subscription[] = [];
+  /** The road's hub: opened for each search, torn down before every match page and whenever a search ends. */
+  readonly search: MatchmakingSession = inject(MatchmakingService).create(MATCHMAKING_HUBS.roadToGlory, {
+    startGame: (mode) => this.roadToGloryService.startAI(Environment.UniqueId, mode),
+  });
   private readonly onGameFinished = () => this.processFinishedGame();
 
   constructor() {
@@ -96,6 +98,7 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.search.close();
     for (const request of this.requests) request.unsubscribe();
     this.unsubscribeEvents();
   }
@@ -264,54 +267,22 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
     );
   }
 
-  /** The game-mode modal: full control searches an opponent, manager control starts at once. */
+  /** The game-mode modal: full control searches an opponent on the hub, manager control starts at once. */
   chooseGameMode(): void {
-    this.startAIGame(ControlMode.FullControl);
+    void this.ui.showModal<ControlMode>(GameModeModalRef, null, (mode) => {
+      if (this.destroyed) return;
+      if (mode === ControlMode.FullControl) this.searchMatchOpponent();
+      else if (mode === ControlMode.ManagerControl) this.startAIGame(ControlMode.ManagerControl);
+    });
   }
 
-  /** Starts a road match against the computer; the match page gets the whole reply. */
+  /** A search on the road's hub, opened for it (a connection still up is used again). */
+  searchMatchOpponent(): void {
+    this.search.searchOnDemand();
+  }
+
+  /** A road match against the computer (after "ConnectAI") or a manager-control one. */
   startAIGame(controlMode: ControlMode): void {
-    void this.ui.showLoading('Initializing match...');
-    this.track(
-      this.roadToGloryService.startAI(Environment.UniqueId, controlMode).subscribe({
-        next: (reply) => {
-          if (!reply || typeof reply !== 'object') {
-            this.dropSearch();
-            this.ui.showError(new IncompleteRoadReply('the match'), true);
-            return;
-          }
-          if (!reply.created) {
-            this.ui.hideLoading();
-            this.dropSearch();
-            this.showStartRefusal(reply);
-            return;
-          }
-          this.prepareGame();
-          const page = controlMode === ControlMode.ManagerControl ? GameSimulationPageRef : GameAiPageRef;
-          void this.navCtrl.push(page, { gameData: reply }).finally(() => this.ui.hideLoading());
-        },
-        error: (error) => {
-          this.ui.hideLoading();
-          this.dropSearch();
-          this.ui.showError(error);
-        },
-      }),
-    );
+    this.search.startAIGame(controlMode);
   }
-
-  private showStartRefusal(reply: GameStartResult): void {
-    const toRoot = () => void this.navCtrl.popToRoot();
-    if (reply.alert && typeof reply.alert === 'object') void this.ui.showAlert(reply.alert, toRoot);
-    else if (reply.message) void this.ui.showAlert({ title: 'Restricted', message: reply.message, color: AlertColor.Coral }, toRoot);
-    else void this.ui.showAlert({ ...START_WARNING, color: AlertColor.Yellow }, toRoot);
-  }
-
-  /** Before a match page: no overlay, no hub connection, no search modal. */
-  prepareGame(): void {
-    this.ui.hideLoading();
-    this.dropSearch();
-  }
-
-  /** Drops the hub connection and closes the search modal. */
-  private dropSearch(): void {}
 }
