@@ -87,6 +87,12 @@ describe('road to glory', () => {
     await expectTop(page, 'page-road-to-glory-history');
     await page.waitForTimeout(700); // the rows' fade-in, for the picture only
     await page.screenshot({ path: '/tmp/i32-road-history.png' });
+    await history.locator('.road-history-rewards.road-button-green').click();
+    await page.locator('rewards-modal').waitFor({ state: 'visible' });
+    assert.match(await page.locator('rewards-modal').innerText(), /Road To Glory Rewards/i);
+    await page.locator('rewards-modal .rewards-buttons').click();
+    await history.locator('.road-history-rewards.road-button-disabled').waitFor();
+    assert.equal(await history.locator('.road-history-row').count(), await history.locator('.road-history-mark ion-icon[name="checkmark"]').count());
     await history.locator('.road-history-back, .road-back').click();
     await roadShown(page);
 
