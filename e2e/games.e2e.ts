@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
-import { DEV_APP_DIR, alert, dismissAlert } from './helpers.ts';
+import { DEV_APP_DIR, alert, dismissAlert, pressBack } from './helpers.ts';
 
 /** Opens the development match page with a prepared game server; the page's clock is the test's. */
 async function openMatchPage(games: Record<string, unknown>): Promise<App> {
@@ -121,6 +121,57 @@ describe('match against the computer (development build)', () => {
     // Requests that timed out on the page's clock were repeated until the turn ran out; nothing after the disconnect.
     assert.ok(after.at(-1)!.path.includes('/disconnect/'), 'no request after the disconnect');
     assert.equal(after.length, log.length);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('a player who walks away midway: back is refused, the turn runs out, the match is given up and nothing shows later', async () => {
+    app = await openMatchPage({ firstTurn: 'account' });
+    const { page } = app;
+    await page.locator('page-game-dev .game-dev-start').click();
+    const matchPage = page.locator('page-game-ai');
+    await dismissAlert(page, 'Your turn is first');
+
+    // Round 1, opened by the player; the computer answers after its thinking time.
+    await playTurn(page);
+    const rounds = page.locator('round-modal');
+    while (!(await rounds.isVisible())) {
+      await page.clock.fastForward(2_000);
+      await page.waitForTimeout(100);
+    }
+    await rounds.locator('.round-modal-box').click();
+    await rounds.waitFor({ state: 'detached' });
+
+    // Round 2, opened by the computer: its move arrives and the turn is the player's.
+    while (!(await status(page)).includes('The opponent is')) {
+      await page.clock.fastForward(2_000);
+      await page.waitForTimeout(100);
+    }
+    await matchPage.locator('.game-tab-account .game-clock').waitFor();
+    // The hardware back button is refused while the match runs: the page stays and nothing is sent.
+    await pressBack(page);
+    await page.clock.runFor(1_000);
+    assert.equal(await matchPage.count(), 1);
+    assert.equal((await app.control.log('/api/games/')).filter((e) => e.path.includes('/disconnect/')).length, 0);
+
+    // The player picks a card and then walks away: the turn runs out.
+    await page.locator('tab-game-ai-account-squad .match-holder:has(player-card)').first().click();
+    await page.clock.runFor(31_000);
+    await matchPage.waitFor({ state: 'detached' });
+    assert.match(await dismissAlert(page, 'Warning'), /turn expired/);
+    const log = await app.control.log('/api/games/');
+    const disconnects = log.filter((e) => e.path.includes('/disconnect/'));
+    assert.equal(disconnects.length, 1, 'the disconnect was sent once');
+    const gameId = decodeURIComponent(disconnects[0].path.split('/')[3]);
+    const games = ((await app.control.state()) as { games: { games: Record<string, { finished: boolean; disconnected: boolean }> } }).games.games;
+    assert.deepEqual({ finished: games[gameId]?.finished, disconnected: games[gameId]?.disconnected }, { finished: true, disconnected: true });
+
+    // Past the computer's longest thinking time and another turn clock: nothing opens, nothing is sent.
+    await page.clock.runFor(60_000);
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('ion-alert').count(), 0, 'no later alert');
+    assert.equal(await page.locator('round-modal, rewards-modal, ion-loading').count(), 0, 'no later modal or overlay');
+    assert.equal(await matchPage.count(), 0);
+    assert.equal((await app.control.log('/api/games/')).length, log.length, 'no request after the disconnect');
     assert.deepEqual(app.pageErrors, []);
   });
 });
