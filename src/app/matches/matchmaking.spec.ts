@@ -433,6 +433,22 @@ describe('MatchmakingSession', () => {
     expect(t.isHubDestroyed).toBe(false);
   });
 
+  it('a search begun while the connection is starting registers once it is up', async () => {
+    const s = session();
+    const starting = new FakeHub();
+    let up!: () => void;
+    starting.startResult = new Promise<void>((resolve) => (up = resolve));
+    (s as unknown as { deps: { connect: () => HubLink } }).deps.connect = () => starting;
+    s.initHubConnection();
+    s.searchRandomOpponent();
+    await flush();
+    expect(starting.calls).toEqual([]);
+    expect(ui.showAlert).not.toHaveBeenCalled();
+    up();
+    await flush();
+    expect(starting.methods()).toEqual(['AddConnection']);
+  });
+
   it('stop reasons: a cancelled stop without a connection just closes the modal', () => {
     const s = session();
     s.showSearchModal('Searching');

@@ -263,6 +263,8 @@ export class MatchmakingSession {
   isHubDestroyed = false;
   searchTimer: ReturnType<typeof setTimeout> | null = null;
 
+  /** The start of the current connection. */
+  private hubReady: Promise<void> = Promise.resolve();
   /** The token of the running search, null when none runs. */
   private activeSearch: number | null = null;
   private tokens = 0;
@@ -301,7 +303,10 @@ export class MatchmakingSession {
     const hub = this.deps.connect(this.definition.path);
     this.hub = hub;
     if (this.definition.openWith === 'search') this.subscribeStop();
-    hub.start().then(
+    const started = hub.start();
+    // A search begun while the connection is still starting makes its calls once it is up.
+    this.hubReady = started;
+    started.then(
       () => {
         if (this.closed || this.hub !== hub) return;
         this.deps.ui.hideLoading();
@@ -666,7 +671,7 @@ export class MatchmakingSession {
     const token = ++this.tokens;
     this.activeSearch = token;
     this.showSearchModal(text);
-    if (!this.hub || this.isHubDestroyed) {
+    if (!this.hub) {
       // The connection went away (or never came): say so instead of waiting for nothing.
       this.endSearch();
       this.hideSearchModal();
@@ -680,9 +685,20 @@ export class MatchmakingSession {
   private call(token: number, method: string, args: unknown[], then: (reply: unknown) => void): void {
     const hub = this.hub;
     if (!hub || token !== this.activeSearch) return;
-    hub.invoke(method, ...args).then(
-      (reply) => token === this.activeSearch && then(reply),
-      (error) => token === this.activeSearch && this.processConnectionError(error),
+    this.hubReady.then(
+      () => {
+        if (token !== this.activeSearch || this.hub !== hub) return;
+        hub.invoke(method, ...args).then(
+          (reply) => token === this.activeSearch && then(reply),
+          (error) => token === this.activeSearch && this.processConnectionError(error),
+        );
+      },
+      () => {
+        // The failed start has its own alert, which leads out.
+        if (token !== this.activeSearch) return;
+        this.endSearch();
+        this.hideSearchModal();
+      },
     );
   }
 
