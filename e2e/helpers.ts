@@ -1,4 +1,6 @@
 import type { Override } from '../server/control-client.ts';
+import assert from 'node:assert/strict';
+import { AxeBuilder } from '@axe-core/playwright';
 import { startApp, type App, type Page } from './harness.ts';
 
 /** Local storage key of the browser layers' platform settings (sign-in identities and the like). */
@@ -173,4 +175,25 @@ export async function playComputerMatch(page: Page): Promise<void> {
     }
   }
   await rewards.waitFor({ state: 'visible' });
+}
+
+/** Waits until no finite animation (overlay entrances, slides) is running. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    "document.getAnimations().every((a) => a.playState !== 'running' || a.effect.getTiming().iterations === Infinity)",
+  );
+}
+
+/**
+ * The WCAG A/AA rules of axe-core on the whole page; a serious or critical violation fails. No rule is
+ * switched off: the framework's icons inside labelled buttons are marked decorative, and the page's
+ * viewport setting (no zoom, a phone app's choice) is a moderate finding, which does not fail.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  const bad = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary?.split('\n')[1]?.trim()})`).join('; ')}`);
+  assert.deepEqual(bad, [], `${screen}: serious accessibility violations`);
 }

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { AxeBuilder } from '@axe-core/playwright';
 import { startApp, type App, type Page } from './harness.ts';
-import { alert, dismissAlert, KNOWN_LOGIN, SETTINGS_KEY } from './helpers.ts';
+import { alert, dismissAlert, expectAccessible, KNOWN_LOGIN, settled, SETTINGS_KEY } from './helpers.ts';
 
 let app: App | undefined;
 
@@ -12,27 +11,6 @@ afterEach(async () => {
 });
 
 type Locator = ReturnType<Page['locator']>;
-
-/** Waits until no finite animation (overlay entrances, slides) is running. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    "document.getAnimations().every((a) => a.playState !== 'running' || a.effect.getTiming().iterations === Infinity)",
-  );
-}
-
-/**
- * The WCAG A/AA rules of axe-core on the whole page; a serious or critical violation fails. No rule is
- * switched off: the framework's icons inside labelled buttons are marked decorative, and the page's
- * viewport setting (no zoom, a phone app's choice) is a moderate finding, which does not fail.
- */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  await settled(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  const bad = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary?.split('\n')[1]?.trim()})`).join('; ')}`);
-  assert.deepEqual(bad, [], `${screen}: serious accessibility violations`);
-}
 
 /**
  * The contrast ratio of an element's text against the solid colours beneath it (translucent layers

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Page } from './harness.ts';
-import { alert, dismissAlert, expectTop, KNOWN_LOGIN, openApp, pressBack, SETTINGS_KEY } from './helpers.ts';
+import { alert, dismissAlert, expectAccessible, expectTop, KNOWN_LOGIN, openApp, pressBack, SETTINGS_KEY } from './helpers.ts';
 import type { App } from './harness.ts';
 
 const HUB = '/hub/game/online/standart';
@@ -65,10 +65,12 @@ describe('training matches', () => {
     const app = await open(pacing('computer', 5));
     const { page } = app;
     await page.screenshot({ path: '/tmp/i27-training.png' });
+    await expectAccessible(page, 'training page');
     await page.locator('tab-online-matches .training-random-btn').click();
     await page.locator('modal-game-mode').waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: '/tmp/i27-game-mode.png' });
+    await expectAccessible(page, 'game-mode modal');
     await page.locator('modal-game-mode .game-mode-btn.full').click();
     await searchLine(page).filter({ hasText: 'Searching' }).waitFor();
     assert.equal(await page.locator('page-search-modal .search-modal-stop').count(), 1);
@@ -183,6 +185,7 @@ describe('training matches', () => {
       await page.locator('friends-list-modal .friends-list-row').first().waitFor();
       await page.waitForTimeout(300);
       await page.screenshot({ path: '/tmp/i27-friends-list.png' });
+      await expectAccessible(page, 'friends list');
       await page.locator('friends-list-modal .friends-list-row', { hasText: FRIEND.name }).click();
       await page.locator('friends-list-modal').waitFor({ state: 'detached' });
       await page.waitForFunction((id) => document.querySelector<HTMLInputElement>('.training-friend-input')?.value === id, String(FRIEND.profileId));
@@ -193,6 +196,7 @@ describe('training matches', () => {
       const row = friend.locator('.training-invitation', { hasText: 'Known Striker' });
       await row.waitFor();
       await friend.screenshot({ path: '/tmp/i27-invitation.png' });
+      await expectAccessible(friend, 'friendly tab with an invitation');
       await row.locator('.training-connect-btn').click();
       await Promise.all([page.locator('page-game-online').waitFor(), friend.locator('page-game-online').waitFor()]);
       await waitForConnections(app, 0);
