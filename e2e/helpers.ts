@@ -162,9 +162,11 @@ export async function playComputerMatch(page: Page): Promise<void> {
       continue;
     }
     const line = await match.locator('.game-status').innerText().catch(() => '');
-    if (/Select the player|Select your player/.test(line)) {
-      const tab = page.locator('tab-game-ai-account-squad');
-      await tab.locator('.match-holder:has(player-card)').first().click();
+    const tab = page.locator('tab-game-ai-account-squad');
+    const free = tab.locator('.match-holder:has(player-card)');
+    // After the last round the line may still ask for a card while the result is on its way.
+    if (/Select the player|Select your player/.test(line) && (await free.count()) > 0) {
+      await free.first().click();
       const button = tab.locator('.match-action-btn.enabled-action-btn').first();
       await button.waitFor();
       await button.click();

@@ -134,6 +134,8 @@ describe('matchmaking hubs: searches', () => {
   });
 
   it('every match hub searches; only the standard hub offers duels', async () => {
+    // The weekend league lets the player through whatever the tournament's state.
+    await control.state({ 'weekend-league': { denyReason: 0 } });
     for (const path of Object.values(MATCHMAKING_PATHS)) {
       const ann = await connect('ann', path);
       assert.equal(await ann.add(), true, path);

@@ -1,6 +1,7 @@
 import type { Router } from '../router.ts';
 import { weekendSchedule } from '../schedule.ts';
 import { isPlainObject, own, type State } from '../state.ts';
+import { MATCHMAKING_PATHS, matchmakingRules, type OnlineMatchRecord } from '../hubs/matchmaking.ts';
 import { setMatchRules, squadComplete } from './games.ts';
 
 // The "weekend-league" family: the weekend tournament, kept per player.
@@ -12,8 +13,8 @@ import { setMatchRules, squadComplete } from './games.ts';
 //                    up, else 1 (AlreadyQualified)
 //   schedule         null: the tournament's schedule of the current week (schedule.ts); a
 //                    {state, timestampString} fixes it
-//   denyReason       a fixed refusal (1–7) of every tournament match; null: the refusal follows the
-//                    player's tournament (see `deniedReason`)
+//   denyReason       a fixed answer for every tournament match: 1–7 refuses it for that reason, 0 lets
+//                    it through; null: the answer follows the player's tournament (see `deniedReason`)
 //   isRewarded       the finished tournament's rewards wait for every player (a player's own
 //                    `rewardsReady` does the same for that player)
 //   matches          the matches of a tournament
@@ -123,7 +124,7 @@ export function weekendLeagueState(state: State, uid: string): Record<string, un
  */
 export function deniedReason(state: State, uid: string, squadComplete: () => boolean): number {
   const fixed = league(state).denyReason;
-  if (typeof fixed === 'number' && fixed > 0) return fixed;
+  if (typeof fixed === 'number') return fixed;
   const mine = own<Player>(players(state), uid.toLowerCase());
   if (league(state).isRewarded || mine?.rewardsReady) return DeniedReason.RewardsReady;
   if (schedule(state).state === 2) return DeniedReason.RewardsReadySoon;
@@ -149,6 +150,21 @@ export function recordTournamentMatch(state: State, uid: string, outcome: 'win' 
   mine.losses = (Number(mine.losses) || 0) + (outcome === 'lose' ? 1 : 0);
   mine.score = (Number(mine.score) || 0) + (outcome === 'win' ? 3 : outcome === 'draw' ? 1 : 0);
   mine.form = (String(mine.form ?? '') + (outcome === 'win' ? '3' : outcome === 'draw' ? '2' : '1')).slice(-5);
+}
+
+/**
+ * Each human player's result of a finished online match, from the outcome's `scores` keyed by
+ * profile id (the side with more points wins).
+ */
+function onlineOutcomes(match: OnlineMatchRecord, outcome: unknown): Array<[string, 'win' | 'draw' | 'lose']> {
+  const scores = isPlainObject(outcome) && isPlainObject(outcome.scores) ? outcome.scores : null;
+  if (!scores || match.players.length !== 2) return [];
+  const [a, b] = match.players.map((p) => Number(own(scores, String(p.profileId))) || 0);
+  return match.players.flatMap((p, i) => {
+    if (!p.uniqueId) return [];
+    const [mine, theirs] = i === 0 ? [a, b] : [b, a];
+    return [[p.uniqueId, mine > theirs ? 'win' : mine < theirs ? 'lose' : 'draw'] as [string, 'win' | 'draw' | 'lose']];
+  });
 }
 
 /** "Weekend 18–20 December 2026": the tournament `weeksAgo` weeks before this week's, Friday to Sunday (UTC). */
@@ -177,6 +193,17 @@ export default function weekendLeague(router: Router): void {
       return reason ? { created: false, message: deniedMessage(reason) } : null;
     },
     finished: (state, uid, outcome) => recordTournamentMatch(state, uid, outcome),
+  });
+  // The weekend hub refuses a search for the same reasons, and counts a finished online match for
+  // each player of it.
+  matchmakingRules(MATCHMAKING_PATHS.weekendLeague, {
+    denial: ({ state, uniqueId }) => {
+      const reason = weekendDenial(state, uniqueId);
+      return reason ? { reason } : null;
+    },
+    finished: (state, match, outcome) => {
+      for (const [uid, result] of onlineOutcomes(match, outcome)) recordTournamentMatch(state, uid, result);
+    },
   });
 
   router.get('weekend-league/qualified/:uid', ({ params, state }) => ({ body: isQualified(state, params.uid) }));

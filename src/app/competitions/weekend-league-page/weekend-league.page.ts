@@ -1,22 +1,254 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { DomSanitizer, type SafeStyle } from '@angular/platform-browser';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { Subscription, type Observable } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { HeaderComponent } from '../../account/header/header.component';
+import { CurrentFormComponent } from '../../cards/current-form/current-form.component';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { AppEvents } from '../../foundation/app-events';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
-import { WeekendLeagueCurrentLeaderboardPageRef } from '../pages';
+import { cssUrl } from '../../foundation/sanitize-style';
+import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
+import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { UiService } from '../../foundation/ui.service';
+import { UrlBuilder } from '../../foundation/url-builder';
+import { ControlMode, GameType } from '../../matches/game';
+import { GameService } from '../../matches/game.service';
+import { MATCHMAKING_HUBS, MatchmakingService, type HubDeniedPayload, type MatchmakingSession } from '../../matches/matchmaking';
+import { GameModeModalRef } from '../../matches/pages';
+import { MySquadsPageRef } from '../../squads/pages';
+import { WeekendLeagueCurrentLeaderboardPageRef, WeekendLeagueRewardsPageRef } from '../pages';
+import { getCurrentRankId, rankIdOf, type RankingInfo, type WeekendLeagueState } from '../weekend-league';
+import { WeekendLeagueService } from '../weekend-league.service';
+import { deniedReasonDialog, REWARDS_READY_DIALOG, type DenialDialog } from './weekend-league-denials';
 
-/** `WeekendLeaguePage`: a plain titled page until its screen is built; its "Leaderboard" button opens the boards. */
+/** The brush behind the rank picture of the "Rankings" button. */
+export const RANKINGS_BRUSH = '../assets/images/main-menu-brush-1.png';
+
+/** The rank id the "Rankings" button shows: that of the state, 0 before one is known. */
+export function rankingsRankId(state: WeekendLeagueState | null | undefined): number {
+  return state ? rankIdOf(getCurrentRankId(state)) : 0;
+}
+
+/**
+ * The weekend tournament's main page ("WEEKEND TOURNAMENT"): matches left, form, wins and rank, and
+ * the way to a tournament match (an online opponent of the weekend hub, the computer when the hub finds
+ * nobody, or a manager-control match), to the rankings, the main squad and the leaderboards. The page
+ * holds its hub connection while it is open, except while a match runs.
+ */
 @Component({
   selector: 'page-weekend-league',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="WEEKEND TOURNAMENT">
-    <button type="button" class="board-menu-button weekend-league-leaderboard-button" (click)="openLeaderboards()">Leaderboard</button>
-  </plain-page>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, CurrentFormComponent, ServerInfoButtonComponent],
+  templateUrl: './weekend-league.page.html',
 })
-export class WeekendLeaguePage {
+export class WeekendLeaguePage implements OnInit, OnDestroy {
   navParams!: NavParams;
 
+  private readonly events = inject(Events);
+  private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly weekendLeagueService = inject(WeekendLeagueService);
+  private readonly gameService = inject(GameService);
+  private readonly urls = inject(UrlBuilder);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly serverKey = ServerInfoKey.WeekendLeague;
+
+  /** The last tournament state; null until the first one arrives. */
+  leagueState: WeekendLeagueState | null = null;
+  /** The style of the "Rankings" button, made again whenever the rank id changes. */
+  currentRankStyle: SafeStyle = this.rankStyle(0);
+  private styledRankId = 0;
+  private closed = false;
+  private readonly requests = new Subscription();
+
+  readonly search: MatchmakingSession = inject(MatchmakingService).create(MATCHMAKING_HUBS.weekendLeague, {
+    startGame: (mode) => this.gameService.start(Environment.UniqueId, GameType.WeekendLeague, mode),
+    denied: (payload) => this.onDenied(payload),
+  });
+
+  /** Kept so that exactly this handler is removed when the page closes. */
+  private readonly onStateUpdated = (state: unknown): void => this.storeState(state);
+  private readonly onGameFinished = (): void => this.processFinishedGame();
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.events.subscribe(AppEvents.WeekendLeagueStateUpdated, this.onStateUpdated);
+    this.search.initHubConnection();
+    this.events.subscribe(AppEvents.GameFinished, this.onGameFinished);
+  }
+
+  /** Every entry, also back from a match: the state again. */
+  ionViewDidEnter(): void {
+    this.track(this.weekendLeagueService.getState(Environment.UniqueId), {
+      next: (state) => {
+        this.storeState(state);
+        this.analyticService.trackView('weekend-league');
+      },
+      error: () => undefined,
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.search.close();
+    this.requests.unsubscribe();
+    this.events.unsubscribe(AppEvents.GameFinished, this.onGameFinished);
+    this.events.unsubscribe(AppEvents.WeekendLeagueStateUpdated, this.onStateUpdated);
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  get matchesLeft(): number {
+    return Number(this.leagueState?.matchesLeft) || 0;
+  }
+
+  get wins(): number {
+    return Number(this.leagueState?.wins) || 0;
+  }
+
+  /** The rank id whose picture the "Rankings" button shows. */
+  get rankId(): number {
+    return rankingsRankId(this.leagueState);
+  }
+
+  private storeState(state: unknown): void {
+    if (this.closed || !state || typeof state !== 'object') return;
+    this.leagueState = state as WeekendLeagueState;
+    const id = this.rankId;
+    if (id !== this.styledRankId) {
+      this.styledRankId = id;
+      this.currentRankStyle = this.rankStyle(id);
+    }
+    this.cdr.markForCheck();
+  }
+
+  /** The trusted background of the "Rankings" button: the rank picture (its id held to 0–19), then the brush. */
+  private rankStyle(rankId: number): SafeStyle {
+    const picture = this.urls.buildWLRankImageUrl(rankIdOf(rankId));
+    return this.sanitizer.bypassSecurityTrustStyle('background-image: ' + cssUrl(picture) + ', ' + cssUrl(RANKINGS_BRUSH));
+  }
+
+  // ---- Matches
+
+  /** "Play Match": the control mode first; the server refuses what is not allowed. */
+  startGame(): void {
+    void this.ui.showModal(GameModeModalRef, null, (mode: ControlMode | null | undefined) => {
+      if (this.closed) return;
+      if (mode === ControlMode.FullControl) this.search.searchRandomOpponent();
+      else if (mode === ControlMode.ManagerControl) this.search.startAIGame(ControlMode.ManagerControl);
+    });
+  }
+
+  /** Back from a match: a new hub connection under the loading overlay (the state came with the entry). */
+  processFinishedGame(): void {
+    this.search.reopen();
+  }
+
+  /** A refusal with a reason of the tournament shows that reason's dialog; without one the hub's general alert follows. */
+  private onDenied(payload: HubDeniedPayload | undefined): boolean {
+    const reason = payload && typeof payload === 'object' ? Number(payload.reason) : 0;
+    if (!reason) return false;
+    this.showDeniedReasonModal(reason);
+    return true;
+  }
+
+  /** The dialog of a refusal reason; a value outside the list shows nothing. */
+  showDeniedReasonModal(reason: unknown): void {
+    const dialog = deniedReasonDialog(reason);
+    if (dialog) this.showDialog(dialog);
+  }
+
+  private showDialog(dialog: DenialDialog): void {
+    const options = { title: dialog.title, message: dialog.message, color: dialog.color };
+    if (dialog.kind === 'confirm') {
+      void this.ui.showConfirm(
+        { ...options, cancelButtonText: dialog.cancelButtonText, confirmButtonText: dialog.confirmButtonText },
+        () => this.followUp(dialog),
+      );
+      return;
+    }
+    void this.ui.showAlert(options, () => this.followUp(dialog));
+  }
+
+  private followUp(dialog: DenialDialog): void {
+    if (this.closed) return;
+    switch (dialog.followUp) {
+      case 'reload-and-home':
+        this.track(this.weekendLeagueService.getState(Environment.UniqueId), {
+          next: () => void this.navCtrl.popToRoot(),
+          error: () => undefined,
+        });
+        return;
+      case 'home':
+        void this.navCtrl.popToRoot();
+        return;
+      case 'squad':
+        this.openFormationPage();
+        return;
+      case 'stay':
+        return;
+    }
+  }
+
+  // ---- Links
+
+  /** "Rankings": the ranking of the running tournament, unless its rewards wait on the home page. */
+  openRewardsPage(): void {
+    void this.ui.showLoading();
+    this.track(this.weekendLeagueService.getRankingInfo(Environment.UniqueId), {
+      next: (info: RankingInfo) => {
+        if (!info || typeof info !== 'object') {
+          this.ui.showError(null, true);
+          return;
+        }
+        if (info.isRewarded) {
+          this.ui.hideLoading();
+          this.showDialog(REWARDS_READY_DIALOG);
+          return;
+        }
+        // The rankings page takes the overlay down.
+        void this.navCtrl.push(WeekendLeagueRewardsPageRef, { info });
+      },
+      error: (error) => {
+        this.ui.hideLoading();
+        this.ui.showError(error);
+      },
+    });
+  }
+
+  /** "My Squad": the main squad with its rotation values; that page takes the overlay down. */
+  openFormationPage(): void {
+    void this.ui.showLoading();
+    void this.navCtrl.push(MySquadsPageRef, { showRotationValues: true });
+  }
 
   openLeaderboards(): void {
     void this.navCtrl.push(WeekendLeagueCurrentLeaderboardPageRef);
+  }
+
+  /** A request of the page: its answer is dropped once the page has closed. */
+  private track<T>(request: Observable<T>, observer: { next: (value: T) => void; error: (error: unknown) => void }): void {
+    this.requests.add(
+      request.subscribe({
+        next: (value) => {
+          if (!this.closed) observer.next(value);
+        },
+        error: (error) => {
+          if (!this.closed) observer.error(error);
+        },
+      }),
+    );
   }
 }
