@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { dismissAlert, openKnownHome, headerCoins, pickFirstCard } from './helpers.ts';
+import { dismissAlert, openKnownHome, headerCoins, pickFirstCard, receiveRewards, watchProblems } from './helpers.ts';
 
 const DAILY = {
   'daily-squads': {
@@ -29,11 +29,7 @@ describe('daily squads', () => {
   it('a save short of the conditions is an ordinary save; the save that meets them reads "Complete", completes the daily squad and pays; a completed one can only be looked at', async () => {
     app = await openKnownHome(DAILY);
     const { page } = app;
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(error.message));
-    page.on('response', (response) => {
-      if (response.status() >= 400) problems.push(`${response.url()} (${response.status()})`);
-    });
+    const problems = watchProblems(page);
     const before = await headerCoins(page);
 
     await page.locator('.home-tab-online').click();
@@ -71,11 +67,7 @@ describe('daily squads', () => {
     await save.filter({ hasText: 'Complete' }).waitFor();
     await page.screenshot({ path: '/tmp/daily-manage.png' });
     await save.click();
-    const rewards = page.locator('rewards-modal');
-    await rewards.locator('.rewards-title', { hasText: 'Daily Squad completed' }).waitFor();
-    await page.waitForTimeout(400);
-    await rewards.locator('.rewards-buttons').click();
-    await rewards.waitFor({ state: 'detached' });
+    await receiveRewards(page, 'Daily Squad completed');
 
     await list.locator('[data-daily-squad="1"].daily-squad-completed .daily-squad-done').waitFor();
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
@@ -91,6 +83,77 @@ describe('daily squads', () => {
     await list.locator('.sbc-back').click();
     await page.locator('page-home header .app-header-coins').waitFor();
     assert.equal(await headerCoins(page), before + 1200);
+    assert.deepEqual(problems, []);
+  });
+});
+
+describe('daily squad season objectives', () => {
+  let app: App | undefined;
+  after(() => app?.close());
+
+  it('a reached season objective is claimed once from its row, the past season\'s too; the daily squad screen opens the page without the page header', async () => {
+    app = await openKnownHome({
+      ...DAILY,
+      'daily-squads': { ...DAILY['daily-squads'], seasons: { '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01': { completions: { '2': 1 }, rewarded: [] } } },
+    });
+    const { page } = app;
+    const problems = watchProblems(page);
+    const before = await headerCoins(page);
+    const settled = () => page.waitForFunction(() => !document.querySelector('ion-loading'));
+
+    await page.locator('.home-tab-online').click();
+    await page.locator('.online-tile-daily-squads').click();
+    const list = page.locator('daily-squad-items');
+    await list.locator('.daily-squad-row').first().waitFor();
+    await settled();
+    await list.locator('.season-objectives-open').click();
+    const current = page.locator('page-daily-squad-season-objectives').first();
+    const first = current.locator('[data-objective="1"]');
+    await first.locator('.objective-claim').waitFor();
+    await settled();
+    assert.equal(await current.locator('header').count(), 1, 'the page header');
+    assert.equal((await current.locator('.sbc-title').innerText()).trim(), 'SEASON OBJECTIVES');
+    assert.equal((await first.locator('.objective-progress').innerText()).trim(), '1/1');
+    assert.equal(await current.locator('[data-objective="2"] .objective-claim').count(), 0, 'not reached: no button');
+    assert.equal(await current.locator('[data-objective="3"] .objective-tip-not').count(), 1, 'a negative tip is framed');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/season-objectives.png' });
+
+    await first.locator('.objective-claim').click();
+    await receiveRewards(page, 'Season Objectives Rewards');
+    await first.locator('.objective-check').waitFor();
+    assert.equal(await first.locator('.objective-claim').count(), 0);
+    assert.equal(await first.locator('rewards-block').count(), 0);
+    await page.screenshot({ path: '/tmp/season-objectives-claimed.png' });
+
+    // The past season: its own page, with the page header and no history button; claims the same way.
+    await current.locator('.season-objectives-history').click();
+    const history = page.locator('page-daily-squad-season-objectives').nth(1);
+    await history.locator('[data-objective="101"] .objective-claim').waitFor();
+    await settled();
+    assert.equal((await history.locator('.sbc-title').innerText()).trim(), 'SEASON OBJECTIVES\u00a0HISTORY');
+    assert.equal(await history.locator('.season-objectives-history').count(), 0);
+    await history.locator('[data-objective="101"] .objective-claim').click();
+    await receiveRewards(page, 'Season Objectives Rewards');
+    await history.locator('[data-objective="101"] .objective-check').waitFor();
+    await history.locator('.sbc-back').click();
+    await history.waitFor({ state: 'detached' });
+    await current.locator('.sbc-back').click();
+    await current.waitFor({ state: 'detached' });
+
+    // From the daily squad screen: no page header; the claimed objective stays claimed.
+    await list.locator('[data-daily-squad="1"] .sbc-item-name').click();
+    await manage(page).locator('formation .formation-save-btn').waitFor();
+    await settled();
+    await manage(page).locator('.season-objectives-open').click();
+    const fromSquad = page.locator('page-daily-squad-season-objectives');
+    await fromSquad.locator('[data-objective="1"] .objective-check').waitFor();
+    assert.equal(await fromSquad.locator('header').count(), 0);
+    await fromSquad.locator('.sbc-back').click();
+    await manage(page).locator('.sbc-back').click();
+    await list.locator('.sbc-back').click();
+    await page.locator('page-home header .app-header-coins').waitFor();
+    assert.equal(await headerCoins(page), before + 1000 + 3000);
     assert.deepEqual(problems, []);
   });
 });

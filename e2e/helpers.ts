@@ -199,3 +199,21 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary?.split('\n')[1]?.trim()})`).join('; ')}`);
   assert.deepEqual(bad, [], `${screen}: serious accessibility violations`);
 }
+
+/** Collects what goes wrong while a test runs: errors of the page and failed requests (status 400 and above). */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.url()} (${response.status()})`);
+  });
+  return problems;
+}
+
+/** Waits for the rewards modal with this title, receives the rewards and waits until the modal has gone. */
+export async function receiveRewards(page: Page, title: string): Promise<void> {
+  const rewards = page.locator('rewards-modal');
+  await rewards.locator('.rewards-title', { hasText: title }).waitFor();
+  await rewards.locator('.rewards-buttons').click();
+  await rewards.waitFor({ state: 'detached' });
+}

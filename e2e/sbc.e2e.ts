@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, openKnownHome, headerCoins, pickFirstCard } from './helpers.ts';
+import { alert, dismissAlert, openKnownHome, headerCoins, pickFirstCard, watchProblems } from './helpers.ts';
 
 /** One challenge of two cards, once per account, and a second one without a limit. */
 const CHALLENGES = {
@@ -40,11 +40,7 @@ describe('squad-building challenges', () => {
   it('a submit that misses a condition says so and keeps the squad; completed from duplicates, the rewards are received and the list shows it closed', async () => {
     app = await openKnownHome(CHALLENGES);
     const { page } = app;
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(error.message));
-    page.on('response', (response) => {
-      if (response.status() >= 400) problems.push(`${response.url()} (${response.status()})`);
-    });
+    const problems = watchProblems(page);
     const before = await headerCoins(page);
 
     await page.locator('.play-tile-sbc').click();

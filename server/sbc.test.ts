@@ -103,4 +103,75 @@ describe('daily squads', () => {
     assert.equal((await call('POST', `daily-squads/5/squad/3/${u}`, [place(notToday?.id ?? 0, '0')])).status, 400);
     assert.equal((await call('POST', `daily-squads/5/squad/31/${u}`, [])).status, 400);
   });
+
+  it('season objectives count completions (by difficulty where one is named); a reached objective pays once, the past season\'s too', async () => {
+    const objective = (id: number, totalCount: number, extra = {}) => ({ id, name: `O${id}`, description: '', totalCount, tips: [], rewards: { coins: 100 * id }, ...extra });
+    await control.state({
+      'daily-squads': {
+        items: [{ id: 5, name: 'One', description: '', priority: 2, formation: 1, conditions: [], rewards: {} }],
+        seasonObjectives: { current: [objective(1, 1), objective(2, 1, { priority: 0 })], history: [objective(9, 2, { completedCount: 2 }), objective(8, 3, { completedCount: 1 })] },
+      },
+    });
+    const list = async (path = '') => ((await call('GET', `season-objectives/daily-squad/${path}${u}`)).body.items as Array<Record<string, unknown>>).map((o) => [o.id, o.completedCount, o.completed, o.rewarded]);
+    assert.deepEqual(await list(), [[1, 0, false, false], [2, 0, false, false]]);
+    assert.equal((await call('GET', `season-objectives/daily-squad/1/rewards/${u}`)).status, 400, 'not reached yet');
+
+    const today = (await call('POST', `cards/today/${u}/null/1/0/true/0/false`, {})).body.cards as Array<{ id: number }>;
+    const save = await fetch(new URL(`/api/daily-squads/5/squad/1/${u}`, server.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'access-id': KNOWN.accessId },
+      body: JSON.stringify([{ cardId: today[0].id, position: 'st', positionIndex: '0' }]),
+    });
+    assert.equal(save.headers.get('season-objective-completed'), 'true');
+    assert.deepEqual(await list(), [[1, 1, true, false], [2, 0, false, false]], 'an easy completion does not count for a hard objective');
+
+    const coins = ((await control.state()).accounts.accounts as Record<string, { coins: number }>)[u].coins;
+    const claim = (await call('GET', `season-objectives/daily-squad/1/rewards/${u}`)).body;
+    assert.deepEqual([claim.rewards.coins, claim.rewards.accountCoins], [100, coins + 100]);
+    assert.equal((await call('GET', `season-objectives/daily-squad/1/rewards/${u}`)).status, 400, 'paid once');
+    assert.deepEqual((await list())[0], [1, 1, true, true]);
+
+    assert.deepEqual(await list('history/'), [[9, 2, true, false], [8, 1, false, false]]);
+    assert.equal((await call('GET', `season-objectives/daily-squad/9/rewards/${u}`)).body.rewards.coins, 900);
+    assert.equal((await call('GET', `season-objectives/daily-squad/8/rewards/${u}`)).status, 400);
+    assert.equal((await call('GET', `season-objectives/daily-squad/77/rewards/${u}`)).status, 404);
+  });
+});
+
+describe('duplicate swap challenges', () => {
+  const live = async () => ((await call('GET', `dsc/live/${u}`)).body.items as Array<Record<string, unknown>>).find((i) => i.id === 4) as Record<string, any>;
+  const copies = async () => new Map(((await control.state()).cards.collections[u].cards as Array<{ cardId: number; count: number }>).map((o) => [o.cardId, o.count]));
+
+  it('a challenge the club holds the duplicates for swaps once: one copy of each card goes, the rewards come; a short one is refused and changes nothing', async () => {
+    await control.state({
+      dsc: {
+        items: [
+          { id: 4, name: 'Swap', days: 1, pick: { duplicates: 3, singles: 0, required: 1 }, rewards: { coins: 400 } },
+          { id: 6, name: 'Short', days: 1, pick: { duplicates: 1, singles: 1, required: 1 }, rewards: { coins: 1 } },
+        ],
+      },
+    });
+    const entry = await live();
+    assert.deepEqual([entry.completed, entry.duplicatesExists, entry.totalCards, entry.previewCards.length], [false, 3, 3, 3]);
+    const details = (await call('GET', `dsc/4/${u}`)).body;
+    assert.equal(details.readyToComplete, true);
+    const wanted = details.cards.map((c: { data: { id: number } }) => c.data.id) as number[];
+    const held = await copies();
+
+    const short = (await call('GET', `dsc/6/${u}`)).body;
+    assert.equal(short.readyToComplete, false);
+    assert.equal(short.cards.filter((c: { data: { id: number } }) => wanted.includes(c.data.id)).length, 0, 'each challenge asks for other cards');
+    const refused = (await call('POST', `dsc/6/${u}`, {})).body;
+    assert.deepEqual([refused.readyToComplete, typeof refused.message, refused.rewards], [false, 'string', undefined]);
+    assert.deepEqual(await copies(), held);
+
+    const swap = (await call('POST', `dsc/4/${u}`, {})).body;
+    assert.equal(swap.rewards.coins, 400);
+    const after = await copies();
+    for (const id of wanted) assert.equal(after.get(id), (held.get(id) ?? 0) - 1);
+    assert.deepEqual([(await live()).completed, (await call('GET', `dsc/4/${u}`)).body.readyToComplete], [true, false]);
+    const again = (await call('POST', `dsc/4/${u}`, {})).body;
+    assert.deepEqual([typeof again.message, again.rewards], ['string', undefined], 'swapped once');
+    assert.equal((await call('GET', `dsc/99/${u}`)).status, 404);
+  });
 });

@@ -1,12 +1,13 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { RewardResult, RewardsModalParams } from '../account/rewards';
 import type { NavigationService } from '../foundation/navigation.service';
-import type { UiService } from '../foundation/ui.service';
+import { AlertColor, type UiService } from '../foundation/ui.service';
 import { RewardsModalRef } from '../packs/pages';
+import type { AccountCard, FormationData, PositionMap } from './formation-records';
 import type { SquadCondition } from './squad-conditions';
 
 // What the squad challenge pages (squad-building challenges, daily squads) share: the list load, the
-// check of an opened challenge, and the rewards of a completion.
+// opening of a challenge in the squad editor, the answer to a save, and the rewards of a completion.
 
 /** Loads a challenge list: a reply that is not a list is an error; the overlay ends in both outcomes. */
 export function loadChallengeList<T extends object>(request: Observable<T[]>, ui: UiService, take: (items: T[]) => void): Subscription {
@@ -27,6 +28,36 @@ export function loadChallengeList<T extends object>(request: Observable<T[]>, ui
 export function isChallengeDetails<T extends { formation: number; conditions: SquadCondition[] }>(reply: unknown): reply is T {
   const details = reply as T | null;
   return !!details && typeof details === 'object' && Number.isFinite(Number(details.formation)) && Array.isArray(details.conditions);
+}
+
+/** The part of an opened challenge the squad editor shows. */
+export interface ChallengeDetails {
+  formation: number;
+  cards?: PositionMap<AccountCard> | null;
+  conditions: SquadCondition[];
+}
+
+/**
+ * Opens a challenge for the squad editor: a reply the editor cannot take is an error; otherwise `take`
+ * receives the details and the editor's squad, and the loading overlay ends.
+ */
+export function openChallenge<T extends ChallengeDetails>(request: Observable<T>, ui: UiService, take: (details: T, data: FormationData) => void): Subscription {
+  return request.subscribe({
+    next: (reply) => {
+      if (!isChallengeDetails<T>(reply)) {
+        ui.showError(reply, true);
+        return;
+      }
+      take(reply, { formation: Number(reply.formation), cards: reply.cards ?? {}, conditions: reply.conditions });
+      ui.hideLoading();
+    },
+    error: (error) => ui.showError(error),
+  });
+}
+
+/** The answer to a save that completed nothing. */
+export function showSquadSaved(ui: UiService): void {
+  void ui.showAlert({ title: 'Success', message: 'Your squad saved successfully!', color: AlertColor.Green });
 }
 
 /** Shows a completion's rewards (applied by the modal's "Receive"); the page pops once the modal is closed, in whatever way. */

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
+import type { ObjectiveList } from '../account/objectives';
 import type { RewardResult, RewardSet } from '../account/rewards';
 import { Environment } from '../foundation/environment';
 import { HttpService } from '../foundation/http.service';
@@ -56,7 +57,26 @@ export class DailySquadService {
     return this.http.post<DailySquadSaveResult>(this.url(id, 'squad', formation, uniqueId), positionsData);
   }
 
+  /** The season objectives of daily squads, of the current season. */
+  getSeasonObjectives(uniqueId: string): Observable<ObjectiveList> {
+    return this.http.get<ObjectiveList>(this.seasonUrl(uniqueId));
+  }
+
+  /** The season objectives of the past season. */
+  getHistorySeasonObjectives(uniqueId: string): Observable<ObjectiveList> {
+    return this.http.get<ObjectiveList>(this.seasonUrl('history', uniqueId));
+  }
+
+  /** The claim of a reached season objective: the server grants its rewards as it answers. */
+  getSeasonObjectiveRewards(id: number, uniqueId: string): Observable<RewardResult> {
+    return this.http.get<RewardResult>(this.seasonUrl(id, 'rewards', uniqueId));
+  }
+
   private url(...segments: PathSegment[]): string {
     return joinPath(Environment.ApiUrl + 'daily-squads/', ...segments);
+  }
+
+  private seasonUrl(...segments: PathSegment[]): string {
+    return joinPath(Environment.ApiUrl + 'season-objectives/daily-squad/', ...segments);
   }
 }

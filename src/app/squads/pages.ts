@@ -27,3 +27,7 @@ export const DailySquadManagePageRef = lazyPage(() =>
 export const DailySquadTodayCardsPageRef = lazyPage(() =>
   import('./daily-squad-today-cards-page/daily-squad-today-cards.page').then((m) => m.DailySquadTodayCardsPage),
 );
+export const DailySquadSeasonObjectivesPageRef = lazyPage(() =>
+  import('./daily-squad-season-objectives-page/daily-squad-season-objectives.page').then((m) => m.DailySquadSeasonObjectivesPage),
+);
+export const DscItemPageRef = lazyPage(() => import('./dsc-item-page/dsc-item.page').then((m) => m.DscItemPage));

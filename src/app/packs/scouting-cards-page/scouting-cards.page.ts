@@ -12,7 +12,8 @@ import { UiService } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { AppEvents } from '../../foundation/app-events';
 import { CardListPopoverModal, type CardListPopoverParams } from '../../cards/card-list-popover-modal/card-list-popover.modal';
-import { CardSortType, OnlyMissingMode, cardsFilterEvent, listOptionsEvents, storedCode, type CardFilter } from '../../cards/card-filter';
+import { CardSortType, OnlyMissingMode, type CardFilter } from '../../cards/card-filter';
+import { CardListOptions } from '../../cards/card-list-options';
 import { CardsFilterComponent } from '../../cards/cards-filter/cards-filter.component';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { COIN_IMAGE, TOKEN_IMAGE } from '../rewards';
@@ -90,15 +91,13 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
   onlyTokens = false;
   isFree = false;
   private readonly paging = new PagedList(this.ui);
-  private destroyed = false;
-
-  private readonly listEvents = listOptionsEvents(ScoutingCardsPage.EVENT_SUFFIX);
-  private readonly handlers: Array<[string, (payload: any) => void]> = [
-    [cardsFilterEvent(this.filterSuffix), (filter: CardFilter) => void this.filterUpdated(filter)],
-    [this.listEvents.sortOrder, (value: number) => this.optionUpdated('sortOrder', value)],
-    [this.listEvents.sortType, (value: number) => this.optionUpdated('sortType', value)],
-    [this.listEvents.onlyMissing, (value: number) => this.optionUpdated('onlyMissing', value)],
-  ];
+  private readonly listOptions = new CardListOptions(
+    this.events,
+    this.storage,
+    ScoutingCardsPage.EVENT_SUFFIX,
+    SCOUTING_CARDS_STORAGE,
+    this,
+  );
 
   constructor() {
     addIcons({ arrowBack, ellipsisVertical });
@@ -115,12 +114,11 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.scoutId = this.navParams?.get('scoutId');
     this.scoutCount = Number(this.navParams?.get('scoutCount')) || 0;
-    for (const [name, handler] of this.handlers) this.events.subscribe(name, handler);
+    this.listOptions.start();
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    for (const [name, handler] of this.handlers) this.events.unsubscribe(name, handler);
+    this.listOptions.stop();
     this.paging.cancel();
   }
 
@@ -191,25 +189,6 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
     void this.navCtrl.pop();
   }
 
-  private async filterUpdated(filter: CardFilter): Promise<void> {
-    this.filter = filter ?? {};
-    const [order, type, missing] = await Promise.all([
-      this.storage.get(SCOUTING_CARDS_STORAGE.sortOrder),
-      this.storage.get(SCOUTING_CARDS_STORAGE.sortType),
-      this.storage.get(SCOUTING_CARDS_STORAGE.onlyMissing),
-    ]);
-    if (this.destroyed) return;
-    this.sortOrder = storedCode(order);
-    this.sortType = storedCode(type);
-    this.onlyMissing = storedCode(missing);
-    this.reloadData();
-  }
-
-  private optionUpdated(option: keyof typeof SCOUTING_CARDS_STORAGE, value: number): void {
-    this[option] = value;
-    void this.storage.set(SCOUTING_CARDS_STORAGE[option], value);
-    this.reloadData();
-  }
 
   /** After a purchase: one copy less, the card no longer new, and its reveal on the pack opening page. */
   private async cardBought(offer: ScoutCardOffer, result: ScoutBuyResult): Promise<void> {

@@ -1,18 +1,19 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, stopwatch } from 'ionicons/icons';
+import { stopwatch } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { UiService } from '../../foundation/ui.service';
+import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { HeaderComponent } from '../../account/header/header.component';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
 import { DailySquadService, type DailySquadListItem } from '../daily-squad.service';
 import { loadChallengeList } from '../challenge-pages';
-import { DailySquadManagePageRef, DailySquadTodayCardsPageRef } from '../pages';
+import { DailySquadManagePageRef, DailySquadSeasonObjectivesPageRef, DailySquadTodayCardsPageRef } from '../pages';
 
 const PRIORITY_PICTURES: Record<number, string> = {
   0: '../assets/images/hard-daily-squad.png',
@@ -26,7 +27,7 @@ export const priorityPicture = (priority: number): string => PRIORITY_PICTURES[N
 /** Today's daily squads; reloaded every time the page is shown. */
 @Component({
   selector: 'daily-squad-items',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent],
+  imports: [IonHeader, IonButton, IonIcon, IonContent, ChallengeTitleBarComponent, HeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent],
   templateUrl: './daily-squad-items.page.html',
 })
 export class DailySquadItemsPage implements OnDestroy {
@@ -43,7 +44,7 @@ export class DailySquadItemsPage implements OnDestroy {
   private request: Subscription | null = null;
 
   constructor() {
-    addIcons({ arrowBack, stopwatch });
+    addIcons({ stopwatch });
   }
 
   ionViewDidEnter(): void {
@@ -69,7 +70,8 @@ export class DailySquadItemsPage implements OnDestroy {
     void this.navCtrl.push(DailySquadTodayCardsPageRef);
   }
 
-  back(): void {
-    void this.navCtrl.pop();
+  openSeasonObjectives(): void {
+    void this.ui.showLoading();
+    void this.navCtrl.push(DailySquadSeasonObjectivesPageRef);
   }
 }

@@ -1,16 +1,16 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
-import { AlertColor, UiService } from '../../foundation/ui.service';
-import { isChallengeDetails, showCompletionRewards } from '../challenge-pages';
+import { UiService } from '../../foundation/ui.service';
+import { openChallenge, showCompletionRewards, showSquadSaved } from '../challenge-pages';
+import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { FormationComponent } from '../formation/formation.component';
 import { FormationButton, type FormationData, type SquadSaveData } from '../formation-records';
-import { DailySquadService, type DailySquadDetails, type DailySquadSaveResult } from '../daily-squad.service';
+import { DailySquadService, type DailySquadSaveResult } from '../daily-squad.service';
+import { DailySquadSeasonObjectivesPageRef } from '../pages';
 
 export interface DailySquadManagePageParams {
   id: number;
@@ -32,7 +32,7 @@ function isSaveResult(reply: unknown): reply is DailySquadSaveResult {
  */
 @Component({
   selector: 'daily-squad-manage',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, FormationComponent],
+  imports: [IonHeader, IonButton, IonContent, ChallengeTitleBarComponent, FormationComponent],
   templateUrl: './daily-squad-manage.page.html',
 })
 export class DailySquadManagePage implements OnDestroy {
@@ -53,10 +53,6 @@ export class DailySquadManagePage implements OnDestroy {
   private started = false;
   private readonly requests: Subscription[] = [];
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   private get uniqueId(): string {
     return Environment.UniqueId ?? '';
   }
@@ -67,20 +63,12 @@ export class DailySquadManagePage implements OnDestroy {
     this.started = true;
     this.id = Number(this.navParams?.get('id')) || 0;
     this.requests.push(
-      this.dailySquadService.getItem(this.id, this.uniqueId).subscribe({
-        next: (reply) => {
-          if (!isChallengeDetails<DailySquadDetails>(reply)) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          this.completed = !!reply.completed;
-          this.formationButtons = this.completed ? COMPLETED_BUTTONS : OPEN_BUTTONS;
-          this.data = { formation: Number(reply.formation), cards: reply.cards ?? {}, conditions: reply.conditions };
-          this.loaded = true;
-          this.ui.hideLoading();
-          this.changes.markForCheck();
-        },
-        error: (error) => this.ui.showError(error),
+      openChallenge(this.dailySquadService.getItem(this.id, this.uniqueId), this.ui, (details, data) => {
+        this.completed = !!details.completed;
+        this.formationButtons = this.completed ? COMPLETED_BUTTONS : OPEN_BUTTONS;
+        this.data = data;
+        this.loaded = true;
+        this.changes.markForCheck();
       }),
     );
   }
@@ -104,7 +92,7 @@ export class DailySquadManagePage implements OnDestroy {
             return;
           }
           if (!reply.completed) {
-            void this.ui.showAlert({ title: 'Success', message: 'Your squad saved successfully!', color: AlertColor.Green });
+            showSquadSaved(this.ui);
             return;
           }
           showCompletionRewards(this.ui, this.navCtrl, reply, 'Daily Squad completed');
@@ -114,7 +102,8 @@ export class DailySquadManagePage implements OnDestroy {
     );
   }
 
-  back(): void {
-    void this.navCtrl.pop();
+  /** The season objectives of daily squads, pushed without the page header and without the loading overlay. */
+  openSeasonObjectives(): void {
+    void this.navCtrl.push(DailySquadSeasonObjectivesPageRef, { noHeader: true });
   }
 }

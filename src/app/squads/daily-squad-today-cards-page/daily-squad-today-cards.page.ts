@@ -1,17 +1,19 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import type { NavParams } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
+import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { HeaderComponent } from '../../account/header/header.component';
 import { CardService } from '../../cards/card.service';
 import type { CardData } from '../../cards/cards';
 import { CardListPopoverModal, type CardListPopoverParams } from '../../cards/card-list-popover-modal/card-list-popover.modal';
-import { CardSortType, cardsFilterEvent, listOptionsEvents, storedCode, type CardFilter } from '../../cards/card-filter';
+import { CardSortType, type CardFilter } from '../../cards/card-filter';
+import { CardListOptions } from '../../cards/card-list-options';
 import { CardsFilterComponent } from '../../cards/cards-filter/cards-filter.component';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { PagedList } from '../../packs/paged-list';
@@ -29,7 +31,7 @@ export const TODAY_CARDS_STORAGE = {
  */
 @Component({
   selector: 'daily-squad-today-cards',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, CardsFilterComponent, PlayerCardComponent],
+  imports: [IonHeader, IonButton, IonIcon, IonContent, ChallengeTitleBarComponent, HeaderComponent, CardsFilterComponent, PlayerCardComponent],
   templateUrl: './daily-squad-today-cards.page.html',
 })
 export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
@@ -42,7 +44,6 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
   private readonly ui = inject(UiService);
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
-  private readonly navCtrl = inject(NavigationService);
 
   cards: CardData[] = [];
   hasMore = false;
@@ -50,17 +51,16 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
   sortType = 0;
   filter: CardFilter = {};
   private readonly paging = new PagedList(this.ui);
-  private destroyed = false;
-
-  private readonly listEvents = listOptionsEvents(DailySquadTodayCardsPage.EVENT_SUFFIX);
-  private readonly handlers: Array<[string, (payload: any) => void]> = [
-    [cardsFilterEvent(this.filterSuffix), (filter: CardFilter) => void this.filterUpdated(filter)],
-    [this.listEvents.sortOrder, (value: number) => this.optionUpdated('sortOrder', value)],
-    [this.listEvents.sortType, (value: number) => this.optionUpdated('sortType', value)],
-  ];
+  private readonly listOptions = new CardListOptions(
+    this.events,
+    this.storage,
+    DailySquadTodayCardsPage.EVENT_SUFFIX,
+    TODAY_CARDS_STORAGE,
+    this,
+  );
 
   constructor() {
-    addIcons({ arrowBack, ellipsisVertical });
+    addIcons({ ellipsisVertical });
   }
 
   get page(): number {
@@ -72,12 +72,11 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    for (const [name, handler] of this.handlers) this.events.subscribe(name, handler);
+    this.listOptions.start();
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    for (const [name, handler] of this.handlers) this.events.unsubscribe(name, handler);
+    this.listOptions.stop();
     this.paging.cancel();
   }
 
@@ -115,22 +114,5 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
     void this.ui.showPopover(CardListPopoverModal, event, data);
   }
 
-  back(): void {
-    void this.navCtrl.pop();
-  }
 
-  private async filterUpdated(filter: CardFilter): Promise<void> {
-    this.filter = filter ?? {};
-    const [order, type] = await Promise.all([this.storage.get(TODAY_CARDS_STORAGE.sortOrder), this.storage.get(TODAY_CARDS_STORAGE.sortType)]);
-    if (this.destroyed) return;
-    this.sortOrder = storedCode(order);
-    this.sortType = storedCode(type);
-    this.reloadData();
-  }
-
-  private optionUpdated(option: keyof typeof TODAY_CARDS_STORAGE, value: number): void {
-    this[option] = value;
-    void this.storage.set(TODAY_CARDS_STORAGE[option], value);
-    this.reloadData();
-  }
 }

@@ -1,13 +1,98 @@
-import { Component } from '@angular/core';
-import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { stopwatch } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { HeaderComponent } from '../../account/header/header.component';
+import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { AppEvents } from '../../foundation/app-events';
+import { Environment } from '../../foundation/environment';
+import { EventSubscriptions, Events } from '../../foundation/events.service';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
+import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { UiService } from '../../foundation/ui.service';
+import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
+import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
+import { DscService, type DscListItem } from '../dsc.service';
+import type { DscItemPageParams } from '../dsc-item-page/dsc-item.page';
+import { DscItemPageRef } from '../pages';
 
-/** `DscPage`: a plain titled page until its screen is built. */
+/** The line under the middle preview of a challenge with more than three cards; none otherwise. */
+export function moreCardsText(totalCards: number): string | null {
+  const more = (Number(totalCards) || 0) - 3;
+  return more > 0 ? '+' + more + ' more' : null;
+}
+
+/**
+ * The live duplicate swap challenges. Loaded once, when the page is created; a swap made on the
+ * challenge screen marks its entry completed ("DSCCompleted").
+ */
 @Component({
   selector: 'page-dsc',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="DUPLICATE SWAP CHALLENGES"></plain-page>`,
+  imports: [IonHeader, IonIcon, IonContent, HeaderComponent, ChallengeTitleBarComponent, ServerInfoButtonComponent, PlayerCardComponent, RewardsBlockComponent],
+  templateUrl: './dsc.page.html',
 })
-export class DscPage {
+export class DscPage implements OnInit, OnDestroy {
   navParams!: NavParams;
+
+  private readonly dscService = inject(DscService);
+  private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly subscriptions = new EventSubscriptions(inject(Events));
+
+  readonly infoKey = ServerInfoKey.Dsc;
+  readonly moreCardsText = moreCardsText;
+  items: DscListItem[] | null = null;
+  private request: Subscription | null = null;
+
+  constructor() {
+    addIcons({ stopwatch });
+  }
+
+  ngOnInit(): void {
+    void this.ui.showLoading();
+    this.subscriptions.on(AppEvents.DSCCompleted, (payload: { id?: unknown } | null) => {
+      const item = this.items?.find((entry) => String(entry.id) === String(payload?.id));
+      if (!item) return;
+      item.completed = true;
+      this.changes.markForCheck();
+    });
+    this.request = this.dscService.getLive(Environment.UniqueId ?? '').subscribe({
+      next: (reply) => {
+        if (!reply || typeof reply !== 'object' || !Array.isArray(reply.items)) {
+          this.ui.showError(reply, true);
+          return;
+        }
+        this.items = reply.items.filter((item) => !!item && typeof item === 'object');
+        this.ui.hideLoading();
+        this.changes.markForCheck();
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('dsc');
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.releaseAll();
+    this.request?.unsubscribe();
+  }
+
+  /** The first three preview cards, each place empty when the challenge has fewer. */
+  previews(item: DscListItem): Array<DscListItem['previewCards'][number] | null> {
+    const cards = Array.isArray(item.previewCards) ? item.previewCards : [];
+    return [0, 1, 2].map((i) => (cards[i] && typeof cards[i] === 'object' ? cards[i] : null));
+  }
+
+  openDSCItem(item: DscListItem): void {
+    void this.ui.showLoading();
+    const params: DscItemPageParams = { id: item.id, name: item.name };
+    void this.navCtrl.push(DscItemPageRef, params);
+  }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, infinite, stopwatch } from 'ionicons/icons';
+import { infinite, stopwatch } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
@@ -9,6 +9,7 @@ import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { UiService } from '../../foundation/ui.service';
+import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { HeaderComponent } from '../../account/header/header.component';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
 import { loadChallengeList } from '../challenge-pages';
@@ -24,7 +25,7 @@ export function completionsLeft(item: SbcListItem): number | null {
 /** The squad-building challenges, two a row; reloaded every time the page is shown. */
 @Component({
   selector: 'sbc-items',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent, ImageUrlPipe],
+  imports: [IonHeader, IonIcon, IonContent, ChallengeTitleBarComponent, HeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent, ImageUrlPipe],
   templateUrl: './sbc-items.page.html',
 })
 export class SbcItemsPage implements OnDestroy {
@@ -41,7 +42,7 @@ export class SbcItemsPage implements OnDestroy {
   private request: Subscription | null = null;
 
   constructor() {
-    addIcons({ arrowBack, infinite, stopwatch });
+    addIcons({ infinite, stopwatch });
   }
 
   ionViewDidEnter(): void {
@@ -61,9 +62,5 @@ export class SbcItemsPage implements OnDestroy {
     if (item.completed) return;
     void this.ui.showLoading();
     void this.navCtrl.push(SbcManagePageRef, { sbcId: item.id });
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }

@@ -1,16 +1,15 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import { isChallengeDetails, showCompletionRewards } from '../challenge-pages';
+import { openChallenge, showCompletionRewards, showSquadSaved } from '../challenge-pages';
+import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { FormationComponent } from '../formation/formation.component';
 import { FormationButton, type FormationData, type SquadCompleteData, type SquadSaveData } from '../formation-records';
-import { SbcService, type SbcCompleteResult, type SbcDetails } from '../sbc.service';
+import { SbcService, type SbcCompleteResult } from '../sbc.service';
 
 export interface SbcManagePageParams {
   sbcId: number;
@@ -34,7 +33,7 @@ function isCompletion(reply: unknown): reply is SbcCompleteResult {
  */
 @Component({
   selector: 'sbc-manage',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, FormationComponent],
+  imports: [IonHeader, IonContent, ChallengeTitleBarComponent, FormationComponent],
   templateUrl: './sbc-manage.page.html',
 })
 export class SbcManagePage implements OnDestroy {
@@ -54,10 +53,6 @@ export class SbcManagePage implements OnDestroy {
   private started = false;
   private readonly requests: Subscription[] = [];
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   private get uniqueId(): string {
     return Environment.UniqueId ?? '';
   }
@@ -68,18 +63,10 @@ export class SbcManagePage implements OnDestroy {
     this.started = true;
     this.sbcId = Number(this.navParams?.get('sbcId')) || 0;
     this.requests.push(
-      this.sbcService.getItem(this.sbcId, this.uniqueId).subscribe({
-        next: (reply) => {
-          if (!isChallengeDetails<SbcDetails>(reply)) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          this.data = { formation: Number(reply.formation), cards: reply.cards ?? {}, conditions: reply.conditions };
-          this.loaded = true;
-          this.ui.hideLoading();
-          this.changes.markForCheck();
-        },
-        error: (error) => this.ui.showError(error),
+      openChallenge(this.sbcService.getItem(this.sbcId, this.uniqueId), this.ui, (_details, data) => {
+        this.data = data;
+        this.loaded = true;
+        this.changes.markForCheck();
       }),
     );
   }
@@ -94,7 +81,7 @@ export class SbcManagePage implements OnDestroy {
       this.sbcService.saveSquad(this.sbcId, this.uniqueId, payload.positionsData).subscribe({
         next: () => {
           this.ui.hideLoading();
-          void this.ui.showAlert({ title: 'Success', message: 'Your squad saved successfully!', color: AlertColor.Green });
+          showSquadSaved(this.ui);
         },
         error: (error) => this.ui.showError(error),
       }),
@@ -120,9 +107,5 @@ export class SbcManagePage implements OnDestroy {
         error: (error) => this.ui.showError(error),
       }),
     );
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }

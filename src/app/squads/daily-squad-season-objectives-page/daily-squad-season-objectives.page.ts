@@ -1,0 +1,76 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
+import { HeaderComponent } from '../../account/header/header.component';
+import { emptyObjectiveList, readObjectiveList, type ObjectiveList } from '../../account/objectives';
+import { Environment } from '../../foundation/environment';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { UiService } from '../../foundation/ui.service';
+import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
+import { ObjectiveRowComponent } from '../../packs/objective-row/objective-row.component';
+import { DailySquadService } from '../daily-squad.service';
+import { DailySquadSeasonObjectivesPageRef } from '../pages';
+
+export interface DailySquadSeasonObjectivesPageParams {
+  /** Leaves out the page header (opened from the daily squad screen). */
+  noHeader?: boolean;
+  /** Shows the past season. */
+  history?: boolean;
+}
+
+/**
+ * The season objectives of daily squads, of the current season or, with `history`, of the past one;
+ * loaded once, when the page is created. Reached objectives are claimed from their rows.
+ */
+@Component({
+  selector: 'page-daily-squad-season-objectives',
+  imports: [IonHeader, IonButton, IonContent, ChallengeTitleBarComponent, HeaderComponent, ObjectiveRowComponent],
+  templateUrl: './daily-squad-season-objectives.page.html',
+})
+export class DailySquadSeasonObjectivesPage implements OnInit, OnDestroy {
+  navParams!: NavParams<DailySquadSeasonObjectivesPageParams>;
+
+  private readonly dailySquadService = inject(DailySquadService);
+  private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
+
+  noHeader = false;
+  history = false;
+  objectives: ObjectiveList = emptyObjectiveList();
+  private request: Subscription | null = null;
+
+  /** The claim of a row (a GET that grants the rewards). */
+  readonly claim = (id: number) => this.dailySquadService.getSeasonObjectiveRewards(id, Environment.UniqueId ?? '');
+
+  get title(): string {
+    return this.history ? 'SEASON OBJECTIVES\u00a0HISTORY' : 'SEASON OBJECTIVES';
+  }
+
+  ngOnInit(): void {
+    this.noHeader = !!this.navParams?.get('noHeader');
+    this.history = !!this.navParams?.get('history');
+    const uniqueId = Environment.UniqueId ?? '';
+    const load = this.history ? this.dailySquadService.getHistorySeasonObjectives(uniqueId) : this.dailySquadService.getSeasonObjectives(uniqueId);
+    this.request = load.subscribe({
+      next: (reply) => {
+        const list = readObjectiveList(reply);
+        if (!list) {
+          this.ui.showError(reply, true);
+          return;
+        }
+        this.objectives = list;
+        this.ui.hideLoading();
+      },
+      error: (error) => this.ui.showError(error),
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.request?.unsubscribe();
+  }
+
+  openHistoryObjectives(): void {
+    void this.ui.showLoading();
+    void this.navCtrl.push(DailySquadSeasonObjectivesPageRef, { history: true });
+  }
+}
