@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, expectTop, openApp, playComputerMatch, KNOWN_LOGIN } from './helpers.ts';
+import { alert, dismissAlert, expectAccessible, expectTop, openApp, playComputerMatch, KNOWN_LOGIN } from './helpers.ts';
 
 // The weekend tournament as a player meets it: qualifying on the Online tab, a tournament match
 // against the computer (the weekend hub finds nobody), the points after it, each refusal of the hub,
@@ -62,6 +62,7 @@ describe('weekend tournament', () => {
     assert.equal(await wl(page).locator('.wl-rankings-button').getAttribute('data-rank'), '0');
     assert.equal(await wl(page).locator('current-form .form-none').count(), 5);
     await shot(page, 'weekend-league');
+    await expectAccessible(page, 'weekend league page');
 
     await playFullControl(page);
     await page.locator('page-search-modal').waitFor();
@@ -156,6 +157,7 @@ describe('weekend tournament', () => {
     const broken = await ranks.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).src && !(i as HTMLImageElement).naturalWidth).length);
     assert.equal(broken, 0);
     await shot(page, 'weekend-ranks-current');
+    await expectAccessible(page, 'rankings: Current');
 
     await ranks.locator('.wl-show-next-rewards').click();
     const preview = page.locator('rewards-modal');
@@ -172,6 +174,7 @@ describe('weekend tournament', () => {
     assert.equal(await rows.first().getAttribute('data-rank'), '19');
     assert.equal(await rows.last().getAttribute('data-rank'), '0');
     await shot(page, 'weekend-ranks-all');
+    await expectAccessible(page, 'rankings: All');
     await ranks.locator('.board-back').click();
     await expectTop(page, 'page-weekend-league');
 
@@ -184,6 +187,7 @@ describe('weekend tournament', () => {
     assert.ok((await history.count()) >= 2);
     assert.match(await history.first().innerText(), /Weekend/);
     await shot(page, 'weekend-history');
+    await expectAccessible(page, 'history');
     assert.deepEqual(app.pageErrors, []);
   });
 });

@@ -14,7 +14,7 @@ import { NavigationService } from '../../foundation/navigation.service';
     <ion-toolbar class="board-toolbar">
       <ion-buttons slot="start">
         <ion-button class="board-back" (click)="back()" aria-label="Back">
-          <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
         </ion-button>
       </ion-buttons>
       <h1 class="board-title">{{ title }}</h1>
