@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { dismissAlert, openKnownHome, headerCoins, pickFirstCard, receiveRewards, watchProblems } from './helpers.ts';
+import { dismissAlert, expectAccessible, openKnownHome, headerCoins, pickFirstCard, receiveRewards, watchProblems } from './helpers.ts';
 
 const DAILY = {
   'daily-squads': {
@@ -118,6 +118,7 @@ describe('daily squad season objectives', () => {
     assert.equal(await current.locator('[data-objective="3"] .objective-tip-not').count(), 1, 'a negative tip is framed');
     await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/season-objectives.png' });
+    await expectAccessible(page, 'the season objectives');
 
     await first.locator('.objective-claim').click();
     await receiveRewards(page, 'Season Objectives Rewards');

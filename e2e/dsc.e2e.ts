@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, alert, dismissAlert, headerCoins, openKnownHome, receiveRewards, watchProblems } from './helpers.ts';
+import { KNOWN_LOGIN, alert, dismissAlert, expectAccessible, headerCoins, openKnownHome, receiveRewards, watchProblems } from './helpers.ts';
 
 /** One challenge the club holds every duplicate for, and one it is short of. */
 const CHALLENGES = {
@@ -38,6 +38,7 @@ describe('duplicate swap challenges', () => {
     assert.equal(await list.locator('[data-dsc="2"] .dsc-more').count(), 0);
     await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/dsc-list.png' });
+    await expectAccessible(page, 'the live challenges');
 
     // Short of a duplicate: the swap does nothing; "Search at Trading" takes only the missing card.
     await list.locator('[data-dsc="2"] .dsc-name').click();
@@ -49,6 +50,7 @@ describe('duplicate swap challenges', () => {
     await item.locator('.dsc-only-missing input').check();
     await item.locator('.dsc-trading-missing .dsc-trading-label', { hasText: 'Only missing duplicates' }).waitFor();
     await page.screenshot({ path: '/tmp/dsc-item-short.png' });
+    await expectAccessible(page, 'a challenge short of a duplicate');
     await item.locator('.dsc-trading').click();
     await page.locator('page-trading-start').waitFor();
     const wishlist = JSON.parse((await page.evaluate(() => localStorage.getItem('__tellum24.TradingWishlist_dsc'))) ?? 'null') as Array<{ id: number }>;
