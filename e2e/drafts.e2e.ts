@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, expectTop, openKnownHome } from './helpers.ts';
+import { alert, dismissAlert, expectTop, openKnownHome, pickFirstDraftCard as pickFirstCard } from './helpers.ts';
 
 const SHOTS = process.env.E2E_SHOTS ?? '';
-
-/** Picks the first candidate of the open cards modal and waits until the pick is on the pitch. */
-async function pickFirstCard(page: Page): Promise<void> {
-  const modal = page.locator('modal-draft-cards');
-  await modal.locator('.draft-pick-item').first().waitFor({ state: 'visible' });
-  await modal.locator('.draft-pick-item').first().click();
-  await modal.waitFor({ state: 'detached' });
-}
 
 const filledStarters = (page: Page) => page.locator('page-draft-build .pitch-holder player-card').count();
 const filledBench = (page: Page) => page.locator('page-draft-build .bench-place player-card').count();

@@ -142,14 +142,18 @@ export async function pickFirstCard(page: Page, host: string, slot: number, titl
 /**
  * Plays the match against the computer on top to its end: every own turn plays the first free card
  * and its first allowed action, round results are closed, and the computer's thinking is jumped over
- * (the page's clock must be installed). Resolves when the end-of-match rewards are shown.
+ * (the page's clock must be installed). Resolves when the end-of-match rewards are shown (or, for a
+ * match without rewards, the "Match finished" alert), with which of them.
  */
-export async function playComputerMatch(page: Page): Promise<void> {
+export async function playComputerMatch(page: Page): Promise<'rewards' | 'alert'> {
   const match = page.locator('page-game-ai');
   const rounds = page.locator('round-modal');
   const rewards = page.locator('rewards-modal');
+  // A match without rewards ends with this alert instead.
+  const finished = alert(page, 'Match finished');
+  const ended = async () => (await rewards.isVisible()) || (await finished.isVisible());
   await match.waitFor();
-  for (let step = 0; step < 300 && !(await rewards.isVisible()); step++) {
+  for (let step = 0; step < 300 && !(await ended()); step++) {
     const opening = page.locator('ion-alert').filter({ hasText: /turn is first/ });
     if (await opening.isVisible()) {
       await opening.locator('button').first().click();
@@ -166,7 +170,13 @@ export async function playComputerMatch(page: Page): Promise<void> {
     const free = tab.locator('.match-holder:has(player-card)');
     // After the last round the line may still ask for a card while the result is on its way.
     if (/Select the player|Select your player/.test(line) && (await free.count()) > 0) {
-      await free.first().click();
+      // A card that another card overlaps cannot be tapped: the first free one, from the back row, that can.
+      for (let i = (await free.count()) - 1; i >= 0; i--) {
+        if (await free.nth(i).click({ trial: true, timeout: 300 }).then(() => true, () => false)) {
+          await free.nth(i).click();
+          break;
+        }
+      }
       const button = tab.locator('.match-action-btn.enabled-action-btn').first();
       await button.waitFor();
       await button.click();
@@ -176,7 +186,8 @@ export async function playComputerMatch(page: Page): Promise<void> {
       await page.waitForTimeout(100);
     }
   }
-  await rewards.waitFor({ state: 'visible' });
+  await rewards.or(finished).first().waitFor({ state: 'visible' });
+  return (await rewards.isVisible()) ? 'rewards' : 'alert';
 }
 
 /** Waits until no finite animation (overlay entrances, slides) is running. */
@@ -216,4 +227,30 @@ export async function receiveRewards(page: Page, title: string): Promise<void> {
   await rewards.locator('.rewards-title', { hasText: title }).waitFor();
   await rewards.locator('.rewards-buttons').click();
   await rewards.waitFor({ state: 'detached' });
+}
+
+/** Picks the first candidate of the open draft cards modal and waits until the modal has gone. */
+export async function pickFirstDraftCard(page: Page): Promise<void> {
+  const modal = page.locator('modal-draft-cards');
+  await modal.locator('.draft-pick-item').first().waitFor({ state: 'visible' });
+  await modal.locator('.draft-pick-item').first().click();
+  await modal.waitFor({ state: 'detached' });
+}
+
+/** Fills every empty starting and bench slot of the draft build page with its first candidate, then picks the first manager. */
+export async function completeDraftBuild(page: Page): Promise<void> {
+  const starters = () => page.locator('page-draft-build .pitch-holder player-card').count();
+  while ((await starters()) < 11) {
+    await page.locator('page-draft-build .pitch-holder .pitch-empty').first().click();
+    await pickFirstDraftCard(page);
+  }
+  await page.locator('page-draft-build .formation-bench-toggle').click();
+  for (let i = 0; i < 12; i++) {
+    await page.locator('page-draft-build .bench-place .bench-empty').first().click();
+    await pickFirstDraftCard(page);
+  }
+  const managers = page.locator('modal-draft-manager');
+  await managers.locator('.draft-pick-item').first().waitFor({ state: 'visible' });
+  await managers.locator('.draft-pick-item').first().click();
+  await managers.waitFor({ state: 'detached' });
 }

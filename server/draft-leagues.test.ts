@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from './app.ts';
+import { HttpTransportType, HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
 import { controlClient, type ControlClient } from './control-client.ts';
+import { MATCHMAKING_PATHS } from './hubs/matchmaking.ts';
 
 // The seeded account of fixtures/accounts.json (profile id 100000) and its access id.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -138,5 +140,37 @@ describe('draft league', () => {
     assert.equal(state.wins, 0);
     const first = (await call('GET', `draft-leagues/history/${U}`)).body.items[0];
     assert.deepEqual({ rank: first.rank, wins: first.wins, count: first.count, rewarded: first.rewarded }, { rank: 3, wins: 6, count: 4, rewarded: false });
+  });
+
+  it('the league hub registers only a saved draft of the player that has not been played', async () => {
+    await control.state({ matchmaking: { settings: { requireHash: false } } });
+    const connection = new HubConnectionBuilder()
+      .withUrl(new URL(MATCHMAKING_PATHS.draftLeague, server.url).href, {
+        transport: HttpTransportType.WebSockets,
+        skipNegotiation: true,
+        accessTokenFactory: () => AUTH['access-id'],
+      })
+      .configureLogging(LogLevel.None)
+      .build();
+    const denials: unknown[] = [];
+    connection.on('ConnectionDenied', (payload: unknown) => denials.push(payload));
+    await connection.start();
+    try {
+      const add = (draftId: unknown) => connection.invoke('AddConnection', U, { draftId: String(draftId) });
+      const unsaved = (await call('GET', `drafts/0/get/${U}/2/`)).body.draftId;
+      assert.equal(await add(unsaved), false);
+      assert.equal(await add(999999), false);
+      const draftId = await savedDraft();
+      assert.equal(await add(draftId), true);
+      await connection.invoke('StopSearch', U);
+      await call('GET', `draft-leagues/game/start-ai/${draftId}/${U}/1`);
+      assert.equal(await add(draftId), false, 'played');
+      assert.deepEqual(
+        denials.map((d) => (d as Rec).restartDraft),
+        [false, true, true],
+      );
+    } finally {
+      await connection.stop();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { MATCHMAKING_PATHS, matchmakingRules } from '../hubs/matchmaking.ts';
 import { RequestError, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import { own, type State } from '../state.ts';
@@ -16,7 +17,8 @@ import { payRewards } from './sbc.ts';
 //
 // A league runs from Monday 00:00 UTC for a week; its id counts the weeks since 6 January 2020. A
 // league match is played with a draft the player saved (drafts family); its draft then cannot be
-// continued. A won match adds a win; the top rank's rewards can be claimed once per league.
+// continued. A won match adds a win; the top rank's rewards can be claimed once per league. The draft
+// league hub (hubs/matchmaking.ts) refuses a draft that is not the player's saved, unplayed one.
 
 type Rec = Record<string, any>;
 
@@ -183,6 +185,13 @@ export function countLeagueResult(state: State, uid: string, tag: Rec | undefine
 }
 
 export default function draftLeagues(router: Router): void {
+  // The league hub registers only a saved draft of the player that has not been played.
+  matchmakingRules(MATCHMAKING_PATHS.draftLeague, {
+    denial: ({ state, uniqueId, config }) => {
+      const checked = leagueDraft(state, uniqueId, config.draftId);
+      return 'message' in checked ? { message: checked.message, restartDraft: checked.restartDraft } : null;
+    },
+  });
   setMatchRules(DRAFT_LEAGUE_GAME, { finished: (state, uniqueId, outcome, game) => countLeagueResult(state, uniqueId, game.tag, outcome) });
 
   router.get('draft-leagues/state/:uid', (ctx) => {

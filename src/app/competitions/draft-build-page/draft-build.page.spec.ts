@@ -10,7 +10,10 @@ import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
+import { ControlMode } from '../../matches/game';
+import { MATCHMAKING_HUBS, MatchmakingService, type SearchPageHooks } from '../../matches/matchmaking';
 import { RewardsModalRef } from '../../packs/pages';
+import { DraftLeagueService } from '../draft-league.service';
 import { DraftService } from '../draft.service';
 import { DraftType, type DraftBuild, type DraftBuildParams, type DraftData } from '../drafts';
 import { DraftCardsModalRef, DraftManagerModalRef, DraftSummaryModalRef } from '../pages';
@@ -60,8 +63,11 @@ describe('DraftBuildPage', () => {
   let modals: Array<{ component: unknown; data: any; onClose?: (result?: unknown) => void }>;
   let ui: Record<string, ReturnType<typeof vi.fn>>;
   let drafts: Record<string, ReturnType<typeof vi.fn>>;
-  let nav: { pop: ReturnType<typeof vi.fn>; popToRoot: ReturnType<typeof vi.fn> };
+  let nav: Record<string, ReturnType<typeof vi.fn>>;
   let events: Events;
+  let search: { hub: unknown; hooks: SearchPageHooks } | null;
+  let session: Record<string, ReturnType<typeof vi.fn>>;
+  let league: { startAIGame: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     resetEnvironment();
@@ -83,7 +89,16 @@ describe('DraftBuildPage', () => {
       remove: vi.fn(() => of(true)),
       completeDailyDraft: vi.fn(),
     };
-    nav = { pop: vi.fn(() => Promise.resolve(true)), popToRoot: vi.fn(() => Promise.resolve(true)) };
+    nav = {
+      pop: vi.fn(() => Promise.resolve(true)),
+      popToRoot: vi.fn(() => Promise.resolve(true)),
+      length: vi.fn(() => Promise.resolve(4)),
+      remove: vi.fn(() => Promise.resolve(true)),
+    };
+    search = null;
+    session = { searchOnDemand: vi.fn(), startAIGame: vi.fn(), close: vi.fn() };
+    league = { startAIGame: vi.fn(() => of({ created: true })) };
+    const matchmaking = { create: vi.fn((hub: unknown, hooks: SearchPageHooks) => ((search = { hub, hooks }), session)) };
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageService, useValue: storage },
@@ -91,6 +106,8 @@ describe('DraftBuildPage', () => {
         { provide: DraftService, useValue: drafts },
         { provide: NavigationService, useValue: nav },
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
+        { provide: MatchmakingService, useValue: matchmaking },
+        { provide: DraftLeagueService, useValue: league },
       ],
     });
     events = TestBed.inject(Events);
@@ -269,5 +286,59 @@ describe('DraftBuildPage', () => {
     page.ngOnDestroy();
     events.publish(AppEvents.ConditionsShowRewards);
     expect(modals.length).toBe(0);
+  });
+
+  describe('league draft', () => {
+    const FINISHED = [{ cardId: 10, position: 'st', positionIndex: '0' }];
+
+    it('Finish saves the draft, the summary asks how to play: Full Control searches, Manager Control starts the replay, no choice waits', async () => {
+      const page = open({ ...filledBuild(11, 12), manager }, DraftType.League);
+      expect(search?.hub).toBe(MATCHMAKING_HUBS.draftLeague);
+      events.publish(AppEvents.FormationFinishDraft, FINISHED);
+      expect(drafts['save']).toHaveBeenCalledWith('u-1', 8, FINISHED, 70, false);
+      expect(modals[0]).toMatchObject({ component: DraftSummaryModalRef, data: { data: { total: 5 }, isDraftMatch: true } });
+      modals[0].onClose!(undefined);
+      expect(session['searchOnDemand']).not.toHaveBeenCalled();
+      modals[0].onClose!(ControlMode.FullControl);
+      expect(session['searchOnDemand']).toHaveBeenCalledTimes(1);
+      modals[0].onClose!(ControlMode.ManagerControl);
+      expect(session['startAIGame']).toHaveBeenCalledWith(ControlMode.ManagerControl);
+
+      drafts['save'].mockReturnValue(of({}));
+      events.publish(AppEvents.FormationFinishDraft, FINISHED);
+      expect(session['searchOnDemand']).toHaveBeenCalledTimes(2);
+      page.ngOnDestroy();
+      expect(session['close']).toHaveBeenCalled();
+    });
+
+    it('the hub search carries the draft, starts the league match by it, and drops the stored build as a match opens', async () => {
+      open({ ...filledBuild(11, 12), manager }, DraftType.League);
+      const hooks = search!.hooks;
+      expect(hooks.connectionConfig!()).toEqual({ draftId: '8' });
+      hooks.startGame(ControlMode.FullControl).subscribe();
+      expect(league.startAIGame).toHaveBeenCalledWith('u-1', 8, ControlMode.FullControl);
+      storage.values.set('DailyDraft', { id: 8 });
+      hooks.prepareGame!();
+      await settle();
+      expect(storage.values.has('DailyDraft')).toBe(false);
+      hooks.matchPageOpened!();
+      await settle();
+      // Home, draft league, this page, the match: this page (index 2) goes.
+      expect(nav['remove']).toHaveBeenCalledWith(2);
+    });
+
+    it.each([
+      [{ restartDraft: true, message: 'Gone' }, true],
+      [{ message: 'Not now' }, false],
+      [undefined, false],
+    ])('a denial %j shows its alert; only restartDraft drops the build and goes home', async (payload, dropped) => {
+      open({ ...filledBuild(11, 12), manager }, DraftType.League);
+      storage.values.set('DailyDraft', { id: 8 });
+      expect(search!.hooks.denied!(payload)).toBe(true);
+      await settle();
+      expect(ui['showAlert'].mock.calls[0][0]).toMatchObject({ title: payload?.message ? 'Restricted' : 'Connection denied' });
+      expect(storage.values.has('DailyDraft')).toBe(!dropped);
+      expect(nav['popToRoot']).toHaveBeenCalledTimes(dropped ? 1 : 0);
+    });
   });
 });

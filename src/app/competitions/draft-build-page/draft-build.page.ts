@@ -14,12 +14,15 @@ import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import type { RewardsModalParams } from '../../packs/rewards';
+import { ControlMode } from '../../matches/game';
+import { MATCHMAKING_HUBS, MatchmakingService, deniedAlert, type HubDeniedPayload, type MatchmakingSession } from '../../matches/matchmaking';
 import { FormationComponent } from '../../squads/formation/formation.component';
 import { FormationButton, type EditorCard, type EditorManager, type FormationData, type FormationPlace, type FormationSwap, type SquadCompleteData } from '../../squads/formation-records';
 import type { PositionEntry } from '../../squads/squad-records';
 import type { DraftCardPick, DraftCardsModalParams } from '../draft-cards-modal/draft-cards.modal';
 import type { DraftManagerModalParams, DraftManagerPick } from '../draft-manager-modal/draft-manager.modal';
 import type { DraftSummaryModalParams } from '../draft-summary-modal/draft-summary.modal';
+import { DraftLeagueService } from '../draft-league.service';
 import { DraftService } from '../draft.service';
 import { slotKey, swapBuildEntries } from '../draft-build';
 import {
@@ -69,6 +72,8 @@ export class DraftBuildPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
   private readonly draftService = inject(DraftService);
+  private readonly draftLeagueService = inject(DraftLeagueService);
+  private readonly matchmaking = inject(MatchmakingService);
 
   navParams!: NavParams<DraftBuildParams>;
 
@@ -86,6 +91,8 @@ export class DraftBuildPage implements OnInit, OnDestroy {
   draftButtons: FormationButton[] = [];
   loaded = false;
   private destroyed = false;
+  /** The league match search over the draft league hub, made for league drafts; its connection opens on demand. */
+  private search: MatchmakingSession | null = null;
 
   private readonly onStartPreviewCard = (pick: unknown) => this.startPreviewCard(pick as DraftCardPick);
   private readonly onEndPreviewCard = (pick: unknown) => this.endPreviewCard(pick as DraftCardPick);
@@ -118,6 +125,7 @@ export class DraftBuildPage implements OnInit, OnDestroy {
     this.events.subscribe(AppEvents.FormationFinishDraft, this.onFinishDraft);
     this.events.subscribe(AppEvents.FormationRestartDraft, this.onRestartDraft);
     if (this.isDaily) this.events.subscribe(AppEvents.ConditionsShowRewards, this.onShowRewards);
+    if (this.draftType === DraftType.League) this.search = this.createLeagueSearch();
   }
 
   ionViewDidEnter(): void {
@@ -138,6 +146,7 @@ export class DraftBuildPage implements OnInit, OnDestroy {
     this.events.unsubscribe(AppEvents.FormationFinishDraft, this.onFinishDraft);
     this.events.unsubscribe(AppEvents.FormationRestartDraft, this.onRestartDraft);
     this.events.unsubscribe(AppEvents.ConditionsShowRewards, this.onShowRewards);
+    this.search?.close();
   }
 
   get isDaily(): boolean {
@@ -346,12 +355,51 @@ export class DraftBuildPage implements OnInit, OnDestroy {
     });
   }
 
+  /** A saved league draft: its summary asks how to play, then the league match; without one the search starts at once. */
   private leagueSaved(reply: DraftSaveResult): void {
     this.ui.hideLoading();
     if (reply?.summary && typeof reply.summary === 'object') {
       const params: DraftSummaryModalParams = { data: reply.summary, isDraftMatch: true };
-      void this.ui.showModal(DraftSummaryModalRef, params);
+      void this.ui.showModal<ControlMode>(DraftSummaryModalRef, params, (mode) => {
+        if (mode === ControlMode.FullControl) this.searchLeagueMatchOpponent();
+        else if (mode === ControlMode.ManagerControl) this.search?.startAIGame(ControlMode.ManagerControl);
+      });
+      return;
     }
+    this.searchLeagueMatchOpponent();
+  }
+
+  // ---- League match
+
+  /** The opponent search on the draft league hub: a connected connection is reused, else one is opened for it. */
+  searchLeagueMatchOpponent(): void {
+    this.search?.searchOnDemand();
+  }
+
+  private createLeagueSearch(): MatchmakingSession {
+    return this.matchmaking.create(MATCHMAKING_HUBS.draftLeague, {
+      startGame: (mode) => this.draftLeagueService.startAIGame(Environment.UniqueId, this.data.draftId, mode),
+      connectionConfig: () => ({ draftId: String(this.data.draftId) }),
+      denied: (payload) => this.leagueDenied(payload),
+      // The draft is played: the stored build goes (not waited for).
+      prepareGame: () => this.clearBuild(),
+      matchPageOpened: () => void this.leaveForMatch(),
+    });
+  }
+
+  /** The hub refused the draft: with `restartDraft` the stored build is dropped and the player goes home. */
+  private leagueDenied(payload: HubDeniedPayload | undefined): boolean {
+    void this.ui.showAlert(deniedAlert(payload), () => {
+      if (!payload?.restartDraft) return;
+      this.storage.set(this.buildKey, null).catch(() => undefined).finally(() => void this.navCtrl.popToRoot());
+    });
+    return true;
+  }
+
+  /** The match page is on top: this page leaves the stack beneath it, so the match returns to the draft league page. */
+  private async leaveForMatch(): Promise<void> {
+    const length = await this.navCtrl.length();
+    if (length >= 2) await this.navCtrl.remove(length - 2);
   }
 
   private associationSaved(reply: DraftSaveResult): void {

@@ -4,6 +4,9 @@ import type { CardData, ManagerCardData } from '../../cards/cards';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
+import { UiService } from '../../foundation/ui.service';
+import { ControlMode } from '../../matches/game';
+import { GameModeModalRef } from '../../matches/pages';
 import { LONG_PRESS_MS } from '../draft-press';
 import { DraftManagerModal } from '../draft-manager-modal/draft-manager.modal';
 import { DraftSummaryModal } from '../draft-summary-modal/draft-summary.modal';
@@ -27,8 +30,14 @@ describe('draft pick modals', () => {
   let dismissed: unknown[];
   const viewCtrl = () => ({ dismiss: (r?: unknown) => (dismissed.push(r), Promise.resolve(true)) }) as never;
 
+  let choices: Array<(mode?: ControlMode) => void>;
+  let showModal: ReturnType<typeof vi.fn>;
+
   beforeEach(() => {
     vi.useFakeTimers();
+    choices = [];
+    showModal = vi.fn((_ref: unknown, _data: unknown, onClose: (mode?: ControlMode) => void) => (choices.push(onClose), Promise.resolve()));
+    TestBed.configureTestingModule({ providers: [{ provide: UiService, useValue: { showModal } }] });
     events = TestBed.inject(Events);
     published = [];
     dismissed = [];
@@ -111,5 +120,19 @@ describe('draft pick modals', () => {
     modal.viewCtrl = viewCtrl();
     modal.ngOnInit();
     expect([modal.noIconsShown, modal.buttonText, modal.ratingAndChemistry, modal.summary.total]).toEqual([noIcons, button, 150, 999]);
+  });
+
+  it('before a league match the button asks how to play: no choice keeps the summary, a mode closes it with that mode', () => {
+    const modal = TestBed.runInInjectionContext(() => new DraftSummaryModal());
+    modal.navParams = params({ data: { rating: 80 } as never, isDraftMatch: true });
+    modal.viewCtrl = viewCtrl();
+    modal.ngOnInit();
+    modal.dismiss();
+    expect(showModal.mock.calls[0][0]).toBe(GameModeModalRef);
+    choices[0](ControlMode.None);
+    expect(dismissed).toEqual([]);
+    modal.dismiss();
+    choices[1](ControlMode.ManagerControl);
+    expect(dismissed).toEqual([ControlMode.ManagerControl]);
   });
 });

@@ -1,8 +1,11 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmark, remove, star } from 'ionicons/icons';
 import type { NavParams } from '../../foundation/navigation.service';
+import { UiService } from '../../foundation/ui.service';
+import { ControlMode } from '../../matches/game';
+import { GameModeModalRef } from '../../matches/pages';
 import type { ViewController } from '../../foundation/view-controller';
 import type { DraftSummary } from '../drafts';
 
@@ -23,6 +26,8 @@ const num = (value: unknown): number => (typeof value === 'number' && Number.isF
   templateUrl: './draft-summary.modal.html',
 })
 export class DraftSummaryModal implements OnInit {
+  private readonly ui = inject(UiService);
+
   navParams!: NavParams<DraftSummaryModalParams>;
   viewCtrl!: ViewController;
 
@@ -61,9 +66,17 @@ export class DraftSummaryModal implements OnInit {
     return this.summary.noIcons ? this.summary.noIconsPoints : 0;
   }
 
+  /**
+   * The button. Before a league match it asks how to play: a chosen control mode closes the summary
+   * with it; closing the choice without one keeps the summary open.
+   */
   dismiss(): void {
-    // The match that follows a league draft is chosen by the draft league; until it is there the summary stays.
-    if (this.isDraftMatch) return;
-    void this.viewCtrl.dismiss();
+    if (!this.isDraftMatch) {
+      void this.viewCtrl.dismiss();
+      return;
+    }
+    void this.ui.showModal<ControlMode>(GameModeModalRef, {}, (mode) => {
+      if (mode === ControlMode.FullControl || mode === ControlMode.ManagerControl) void this.viewCtrl.dismiss(mode);
+    });
   }
 }
