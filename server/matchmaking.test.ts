@@ -80,8 +80,8 @@ async function connect(who: Who, path: string = MATCHMAKING_PATHS.standard) {
       const res = await fetch(new URL(`/api/accounts/${uniqueId}/hash-online?p=0&s=t`, server.url), { headers: { 'access-id': PLAYERS[who].accessId } });
       return protection.protectNumber(Number(await res.json()));
     },
-    async add(): Promise<boolean> {
-      return connection.invoke('AddConnection', uniqueId, { hashOnline: await this.hash() });
+    async add(config: Record<string, string> = {}): Promise<boolean> {
+      return connection.invoke('AddConnection', uniqueId, { ...config, hashOnline: await this.hash() });
     },
     search(attempt: number, delay = 0): Promise<{ stop: boolean; delay: number }> {
       return connection.invoke('Search', uniqueId, attempt, delay);
@@ -134,11 +134,14 @@ describe('matchmaking hubs: searches', () => {
   });
 
   it('every match hub searches; only the standard hub offers duels', async () => {
-    // The weekend league lets the player through whatever the tournament's state.
-    await control.state({ 'weekend-league': { denyReason: 0 } });
+    // The weekend league lets the player through whatever the tournament's state; the draft league a saved draft of the player.
+    await control.state({
+      'weekend-league': { denyReason: 0 },
+      drafts: { drafts: { 7001: { draftId: 7001, formation: '1', owner: PLAYERS.ann.uniqueId, saved: { starters: [], managerId: 0 } } } },
+    });
     for (const path of Object.values(MATCHMAKING_PATHS)) {
       const ann = await connect('ann', path);
-      assert.equal(await ann.add(), true, path);
+      assert.equal(await ann.add(path === MATCHMAKING_PATHS.draftLeague ? { draftId: '7001' } : {}), true, path);
       assert.equal((await ann.search(1)).delay, 20, path);
       const duel = ann.duel('CreateDuel', PLAYERS.bob.profileId);
       if (path === MATCHMAKING_PATHS.standard) await duel;
