@@ -137,8 +137,14 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
   }
 
   private track(subscription: Subscription): void {
-    if (this.destroyed) subscription.unsubscribe();
-    else this.requests.push(subscription);
+    if (this.destroyed) {
+      subscription.unsubscribe();
+      return;
+    }
+    // Answered requests are let go, so that reloads after many matches keep none of them.
+    const open = this.requests.filter((request) => !request.closed);
+    this.requests.length = 0;
+    this.requests.push(...open, subscription);
   }
 
   processFinishedGame(): void {
