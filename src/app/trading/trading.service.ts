@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AppEvents } from '../foundation/app-events';
 import { ApplicationState } from '../foundation/application-state';
 import { Environment } from '../foundation/environment';
 import { Events } from '../foundation/events.service';
@@ -8,21 +7,9 @@ import { tradingWishlistKey } from '../foundation/storage-keys';
 import { AlertColor, UiService } from '../foundation/ui.service';
 import { AccountService } from '../account/account.service';
 import type { CardData } from '../cards/cards';
+import type { WishlistPreview } from './wishlists';
 
-/** The wish lists the app keeps: the player's own, and the cards a duplicate swap challenge asks for. */
-export const WishlistKeys = { Default: 'default', DSC: 'dsc' } as const;
-
-/** A wish as stored: the card and its rating, so that the list keeps its order. */
-export interface WishlistEntry {
-  id: number;
-  rating: number;
-}
-
-/** What a wish list shows of itself: how many wishes, and the first three cards. */
-export interface WishlistPreview {
-  total: number;
-  preview: CardData[];
-}
+export type { WishlistEntry, WishlistPreview } from './wishlists';
 
 /** Trading (the trading subsystem completes this service). */
 @Injectable({ providedIn: 'root' })
@@ -30,7 +17,6 @@ export class TradingService {
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
   private readonly accountService = inject(AccountService);
-
   private readonly events = inject(Events);
 
   /** The default wish list as loaded from the device store. */
@@ -50,18 +36,11 @@ export class TradingService {
 
   /**
    * Makes `entries` the wish list `wishlistKey`, highest rating first, stores it on the device and
-   * publishes its new preview. Entries without a card are left out.
+   * publishes its new preview. Entries without a card are left out. (The work loads with its first use.)
    */
   async saveWishlist(wishlistKey: string, entries: ReadonlyArray<{ data: CardData }>): Promise<void> {
-    const cards = entries
-      .map((entry) => entry?.data)
-      .filter((card): card is CardData => !!card && typeof card === 'object')
-      .sort((a, b) => (Number(b.rating) || 0) - (Number(a.rating) || 0));
-    const stored: WishlistEntry[] = cards.map((card) => ({ id: card.id, rating: Number(card.rating) || 0 }));
-    await this.storage.set(tradingWishlistKey(wishlistKey), stored);
-    if (wishlistKey === WishlistKeys.Default) this.wishlist = stored;
-    this.wishlistPreviews[wishlistKey] = { total: cards.length, preview: cards.slice(0, 3) };
-    this.events.publish(AppEvents.TradingWishlistPreviewUpdated, wishlistKey);
+    const { storeWishlist } = await import('./wishlists');
+    await storeWishlist(this, this.storage, this.events, wishlistKey, entries);
   }
 
   /**
