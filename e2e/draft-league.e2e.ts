@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, alert, completeDraftBuild, dismissAlert, expectTop, headerCoins, openKnownHome, pickFirstDraftCard, playComputerMatch } from './helpers.ts';
+import { KNOWN_LOGIN, alert, completeDraftBuild, dismissAlert, expectAccessible, expectTop, headerCoins, openKnownHome, pickFirstDraftCard, playComputerMatch } from './helpers.ts';
 
 const SHOTS = process.env.E2E_SHOTS ?? '';
 
@@ -105,11 +105,13 @@ describe('draft league', () => {
     const coins = await headerCoins(page);
     await openDraftLeague(page);
     await page.locator('page-draft-league .draft-league-wins', { hasText: 'Wins: 50' }).waitFor();
+    await expectAccessible(page, 'draft league');
 
     await page.locator('page-draft-league .draft-league-current').click();
     await expectTop(page, 'page-draft-league-rewards');
     const ranks = page.locator('draft-league-ranks');
     await ranks.locator('.wl-ladder-heading', { hasText: 'Champion' }).waitFor();
+    await expectAccessible(page, 'draft league ranking');
     assert.equal(await ranks.locator('.wl-ladder-next').count(), 0);
     if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-league-top.png' });
     await ranks.locator('.dl-claim', { hasText: 'Get Rewards Now' }).click();
@@ -125,6 +127,7 @@ describe('draft league', () => {
     await rows.first().waitFor();
     assert.equal(await rows.count(), 12);
     assert.equal(await rows.first().getAttribute('data-rank'), '11');
+    await expectAccessible(page, 'draft league ranks');
     if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-league-all.png' });
     await page.locator('page-draft-league-rewards .board-back').click();
     await expectTop(page, 'page-draft-league');
@@ -141,6 +144,7 @@ describe('draft league', () => {
     const history = page.locator('page-draft-league-history');
     await history.locator('.dl-history-row').first().waitFor();
     assert.equal(await history.locator('.dl-history-check').count(), 1);
+    await expectAccessible(page, 'draft league history');
     if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-league-history.png' });
     await history.locator('.dl-claim-all').click();
     await rewards.locator('text=Draft League Rewards').waitFor();

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from './app.ts';
 import { HttpTransportType, HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
 import { controlClient, type ControlClient } from './control-client.ts';
-import { MATCHMAKING_PATHS } from './hubs/matchmaking.ts';
+import { MATCHMAKING_PATHS, onlineMatchFinished, type OnlineMatchRecord } from './hubs/matchmaking.ts';
 
 // The seeded account of fixtures/accounts.json (profile id 100000) and its access id.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -171,6 +171,51 @@ describe('draft league', () => {
       );
     } finally {
       await connection.stop();
+    }
+  });
+
+  it('two players searching with their drafts meet online with them; the drafts are used up and the winner gets a win', async () => {
+    const other = { uniqueId: 'dl-bob', profileId: 300777, name: 'Bob', accessId: 'dl-access-bob' };
+    const { uniqueId: _id, ...bobAccount } = other;
+    await control.state({
+      accounts: { accounts: { [other.uniqueId]: bobAccount } },
+      matchmaking: { settings: { requireHash: false, searchDelayMs: 20, connectingMs: 10, computerAfterAttempts: 50 } },
+    });
+    const mine = await savedDraft();
+    // Bob's draft: the same starters, saved for his account.
+    const bobs = 990001;
+    server.state.drafts.drafts[bobs] = { ...server.state.drafts.drafts[mine], draftId: bobs, owner: other.uniqueId };
+    const hub = async (accessId: string) => {
+      const connection = new HubConnectionBuilder()
+        .withUrl(new URL(MATCHMAKING_PATHS.draftLeague, server.url).href, { transport: HttpTransportType.WebSockets, skipNegotiation: true, accessTokenFactory: () => accessId })
+        .configureLogging(LogLevel.None)
+        .build();
+      const connected = new Promise<Rec>((resolve) => connection.on('Connected', resolve));
+      await connection.start();
+      return { connection, connected };
+    };
+    const me = await hub(AUTH['access-id']);
+    const bob = await hub(other.accessId);
+    try {
+      assert.equal(await me.connection.invoke('AddConnection', U, { draftId: String(mine) }), true);
+      await me.connection.invoke('Search', U, 1, 0);
+      assert.equal(await bob.connection.invoke('AddConnection', other.uniqueId, { draftId: String(bobs) }), true);
+      await bob.connection.invoke('Search', other.uniqueId, 1, 0);
+      const game = await me.connected;
+      await bob.connected;
+      const starters = new Set(server.state.drafts.drafts[mine].saved.starters.map((s: Rec) => Number(s.cardId)));
+      const myCards = Object.values(game.squads[ME] as Rec).flatMap((byIndex) => Object.values(byIndex as Rec).map((c) => Number((c as Rec).data.id)));
+      assert.deepEqual(new Set(myCards), starters);
+      assert.equal(server.state.drafts.drafts[mine].played, true);
+      assert.equal(server.state.drafts.drafts[bobs].played, true);
+
+      const record = server.state.online.games[game.gameId] as OnlineMatchRecord;
+      onlineMatchFinished(server.state, record, { scores: { [ME]: 7, [other.profileId]: 4 } });
+      assert.equal((await call('GET', `draft-leagues/state/${U}`)).body.wins, 1);
+      assert.equal(server.state['draft-leagues'].players[other.uniqueId].wins, 0);
+    } finally {
+      await me.connection.stop();
+      await bob.connection.stop();
     }
   });
 });

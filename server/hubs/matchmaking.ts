@@ -1,6 +1,6 @@
 import type { HubConnection, HubContext, HubRegistry } from '../hub.ts';
-import { accountSquad, computerSquad, faceDown, mapCards } from '../routes/games.ts';
-import { own, type State } from '../state.ts';
+import { accountSquad, computerSquad, faceDown, mapCards, type CardMap } from '../routes/games.ts';
+import { isPlainObject, own, type State } from '../state.ts';
 
 // The matchmaking hubs: one engine for the four match hubs, told apart by their path.
 //
@@ -39,7 +39,10 @@ import { own, type State } from '../state.ts';
 //   matchmakingRules(path, { denial, finished })
 //     denial({state, path, uniqueId, account, config}) → a denial payload (or true) to refuse the
 //       registration with "ConnectionDenied", null to let it pass
-//     finished(state, match, outcome) → what a finished online match of this hub changes
+//     finished(state, match, outcome) → what a finished online match of this hub changes (onlineOutcomes
+//       reads each player's result from the outcome's scores)
+//     squad(state, uniqueId) → the squad a player plays this hub's online matches with (matchSquad
+//       answers it, or the main squad)
 //   setOnlineMatchMaker(fn)      replaces how a pairing becomes an online match (the online family)
 //   onlineMatchFinished(state, match, outcome)   the online family calls it when a match ends
 //
@@ -79,6 +82,8 @@ export interface OnlineMatchRecord {
 export interface MatchmakingRules {
   denial?(ctx: { state: State; path: string; uniqueId: string; account: Rec; config: Rec }): DenialPayload | true | null | undefined;
   finished?(state: State, match: OnlineMatchRecord, outcome: unknown): void;
+  /** The squad a player of this hub plays its online match with (the draft league: the draft); none: the main squad. */
+  squad?(state: State, uniqueId: string): { formation: number; cards: CardMap } | null;
 }
 
 /** Turns a pairing into an online match: the "Connected" payload for each human side, by profile id. */
@@ -94,6 +99,26 @@ export function onlineMatchFinished(state: State, match: OnlineMatchRecord, outc
   rules.get(match.hubPath)?.finished?.(state, match, outcome);
 }
 
+/** The squad a player brings to an online match of the hub `path`: the hub's own rule, else the main squad. */
+export function matchSquad(state: State, path: string, uniqueId: string): { formation: number; cards: CardMap } {
+  return rules.get(path)?.squad?.(state, uniqueId) ?? accountSquad(state, uniqueId);
+}
+
+/**
+ * Each human player's result of a finished online match, from the outcome's `scores` keyed by
+ * profile id (the side with more points wins).
+ */
+export function onlineOutcomes(match: OnlineMatchRecord, outcome: unknown): Array<[string, 'win' | 'draw' | 'lose']> {
+  const scores = isPlainObject(outcome) && isPlainObject(outcome.scores) ? outcome.scores : null;
+  if (!scores || match.players.length !== 2) return [];
+  const [a, b] = match.players.map((p) => Number(own(scores, String(p.profileId))) || 0);
+  return match.players.flatMap((p, i) => {
+    if (!p.uniqueId) return [];
+    const [mine, theirs] = i === 0 ? [a, b] : [b, a];
+    return [[p.uniqueId, mine > theirs ? 'win' : mine < theirs ? 'lose' : 'draw'] as [string, 'win' | 'draw' | 'lose']];
+  });
+}
+
 let onlineMatchMaker: OnlineMatchMaker = defaultOnlineMatch;
 
 export function setOnlineMatchMaker(maker: OnlineMatchMaker): void {
@@ -107,7 +132,7 @@ export function setOnlineMatchMaker(maker: OnlineMatchMaker): void {
 function defaultOnlineMatch(state: State, hubPath: string, players: [MatchPlayer, MatchPlayer]): Record<string, unknown> {
   const online = (state.online ??= {});
   const id = (online.nextGameId = (Number(online.nextGameId) || 90001) + 1) - 1;
-  const sides = players.map((p) => ({ player: p, squad: p.uniqueId ? accountSquad(state, p.uniqueId) : computerSquad(state) }));
+  const sides = players.map((p) => ({ player: p, squad: p.uniqueId ? matchSquad(state, hubPath, p.uniqueId) : computerSquad(state) }));
   const profileIdTurn = players[Math.random() < 0.5 ? 0 : 1].profileId;
   (online.games ??= {})[id] = {
     id,

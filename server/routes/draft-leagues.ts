@@ -1,4 +1,4 @@
-import { MATCHMAKING_PATHS, matchmakingRules } from '../hubs/matchmaking.ts';
+import { MATCHMAKING_PATHS, matchmakingRules, onlineOutcomes } from '../hubs/matchmaking.ts';
 import { RequestError, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import { own, type State } from '../state.ts';
@@ -12,7 +12,8 @@ import { payRewards } from './sbc.ts';
 //   weeklyLimit        matches of a league that are rewarded; later ones still count wins
 //   ranks              the twelve ranks 0–11 {name, wins (the wins the rank needs), rewards}
 //   seedHistory        the past leagues a new player starts with {weeksAgo, wins, count, rewarded}
-//   players[uid]       {leagueId, wins, count (drafts played), matches, rewarded, history} (ids in lower case);
+//   players[uid]       {leagueId, wins, count (drafts played), matches, rewarded, history, searchDraftId (the
+//                      draft registered on the league hub)} (ids in lower case);
 //                      a league left behind moves into `history` when the player comes back
 //
 // A league runs from Monday 00:00 UTC for a week; its id counts the weeks since 6 January 2020. A
@@ -185,11 +186,24 @@ export function countLeagueResult(state: State, uid: string, tag: Rec | undefine
 }
 
 export default function draftLeagues(router: Router): void {
-  // The league hub registers only a saved draft of the player that has not been played.
+  // The league hub registers only a saved draft of the player that has not been played; an online
+  // match is played with that draft, which it uses up, and its result counts in the league.
   matchmakingRules(MATCHMAKING_PATHS.draftLeague, {
     denial: ({ state, uniqueId, config }) => {
       const checked = leagueDraft(state, uniqueId, config.draftId);
-      return 'message' in checked ? { message: checked.message, restartDraft: checked.restartDraft } : null;
+      if ('message' in checked) return { message: checked.message, restartDraft: checked.restartDraft };
+      playerOf(state, uniqueId).searchDraftId = Number(checked.draft.draftId);
+      return null;
+    },
+    squad: (state, uniqueId) => {
+      const checked = leagueDraft(state, uniqueId, playerOf(state, uniqueId).searchDraftId);
+      if (!('draft' in checked)) return null;
+      const squad = draftSquad(state, checked.draft);
+      if (squad) startLeagueMatch(state, uniqueId, checked.draft);
+      return squad;
+    },
+    finished: (state, match, outcome) => {
+      for (const [uid, result] of onlineOutcomes(match, outcome)) countLeagueResult(state, uid, { draftLeagueId: playerOf(state, uid).leagueId }, result);
     },
   });
   setMatchRules(DRAFT_LEAGUE_GAME, { finished: (state, uniqueId, outcome, game) => countLeagueResult(state, uniqueId, game.tag, outcome) });

@@ -1,7 +1,7 @@
 import type { Router } from '../router.ts';
 import { weekendSchedule } from '../schedule.ts';
 import { isPlainObject, own, type State } from '../state.ts';
-import { MATCHMAKING_PATHS, matchmakingRules, type OnlineMatchRecord } from '../hubs/matchmaking.ts';
+import { MATCHMAKING_PATHS, matchmakingRules, onlineOutcomes } from '../hubs/matchmaking.ts';
 import { setMatchRules, squadComplete } from './games.ts';
 
 // The "weekend-league" family: the weekend tournament, kept per player.
@@ -150,21 +150,6 @@ export function recordTournamentMatch(state: State, uid: string, outcome: 'win' 
   mine.losses = (Number(mine.losses) || 0) + (outcome === 'lose' ? 1 : 0);
   mine.score = (Number(mine.score) || 0) + (outcome === 'win' ? 3 : outcome === 'draw' ? 1 : 0);
   mine.form = (String(mine.form ?? '') + (outcome === 'win' ? '3' : outcome === 'draw' ? '2' : '1')).slice(-5);
-}
-
-/**
- * Each human player's result of a finished online match, from the outcome's `scores` keyed by
- * profile id (the side with more points wins).
- */
-function onlineOutcomes(match: OnlineMatchRecord, outcome: unknown): Array<[string, 'win' | 'draw' | 'lose']> {
-  const scores = isPlainObject(outcome) && isPlainObject(outcome.scores) ? outcome.scores : null;
-  if (!scores || match.players.length !== 2) return [];
-  const [a, b] = match.players.map((p) => Number(own(scores, String(p.profileId))) || 0);
-  return match.players.flatMap((p, i) => {
-    if (!p.uniqueId) return [];
-    const [mine, theirs] = i === 0 ? [a, b] : [b, a];
-    return [[p.uniqueId, mine > theirs ? 'win' : mine < theirs ? 'lose' : 'draw'] as [string, 'win' | 'draw' | 'lose']];
-  });
 }
 
 /** "Weekend 18–20 December 2026": the tournament `weeksAgo` weeks before this week's, Friday to Sunday (UTC). */
