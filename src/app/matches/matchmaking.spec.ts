@@ -67,7 +67,7 @@ class FakeHub implements HubLink {
 
 const flush = () => new Promise<void>((r) => queueMicrotask(() => setTimeout(r, 0)));
 
-describe('the search decisions', () => {
+describe('the search decisions', function () {
   it.each([
     ['no reply', null, { kind: 'end' }],
     ['stop', { stop: true, delay: 500 }, { kind: 'stop' }],
@@ -93,7 +93,7 @@ describe('the search decisions', () => {
   });
 });
 
-describe('MatchmakingSession', () => {
+describe('MatchmakingSession', function () {
   let hubs: FakeHub[];
   let events: Events;
   let published: Array<[string, unknown]>;

@@ -9,7 +9,7 @@ import { TradingService } from './trading.service';
 
 vi.mock('@ionic/angular/standalone', () => import('../foundation/testing/ionic-stubs'));
 
-describe('TradingService wish lists', () => {
+describe('TradingService wish lists', function () {
   it('a saved wish list is stored as id and rating pairs, highest rating first, with its preview announced', async () => {
     const set = vi.fn(() => Promise.resolve());
     TestBed.configureTestingModule({

@@ -28,7 +28,7 @@ const achievement = (id: number, isCompleted: boolean, isRewarded: boolean): Ach
   rewards: { coins: 100 },
 });
 
-describe('CollectionAchievementsPage', () => {
+describe('CollectionAchievementsPage', function () {
   let list: Subject<unknown>;
   let claim: Subject<unknown>;
   let service: { getCollection: ReturnType<typeof vi.fn>; receiveCollectionReward: ReturnType<typeof vi.fn> };

@@ -32,7 +32,7 @@ class TeamServiceStub {
 const ELEVEN = Array.from({ length: 11 }, (_, i) => ({ cardId: 100 + i, position: 'cm', positionIndex: String(i) }));
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('ConceptSquadsPage', () => {
+describe('ConceptSquadsPage', function () {
   let ui: Record<string, ReturnType<typeof vi.fn>>;
   let stored: Record<string, unknown>;
   let team: TeamServiceStub;

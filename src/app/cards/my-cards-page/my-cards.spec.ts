@@ -25,7 +25,7 @@ const card = (id: number, count = 1): CardListItem =>
     data: { id, playerId: id, playerName: 'P' + id, rating: 80, position: 'st', allPositions: [], typeImageId: 1, imageId: id, nationalityImageId: 1, leagueImageId: 1 },
   }) as unknown as CardListItem;
 
-describe('my cards', () => {
+describe('my cards', function () {
   let stored: Map<string, unknown>;
   let requests: Array<{ kind: string; args: unknown[]; reply: Subject<unknown> }>;
   let ui: Record<string, ReturnType<typeof vi.fn>>;

@@ -21,7 +21,7 @@ const item = (id: number, playerId: number, extra: Partial<CardListItem> = {}): 
     ...extra,
   }) as unknown as CardListItem;
 
-describe('SelectCardPage', () => {
+describe('SelectCardPage', function () {
   let stored: Map<string, unknown>;
   let calls: Array<{ method: string; args: unknown[]; reply: Subject<unknown> }>;
   let showPopover: ReturnType<typeof vi.fn>;

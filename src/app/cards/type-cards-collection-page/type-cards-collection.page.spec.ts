@@ -35,7 +35,7 @@ if (!customElements.get('ion-content')) {
 }
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('TypeCardsCollectionPage', () => {
+describe('TypeCardsCollectionPage', function () {
   let replies: Subject<TypeCardsCollection>;
   let request: ReturnType<typeof vi.fn>;
   let ui: Record<string, ReturnType<typeof vi.fn>>;

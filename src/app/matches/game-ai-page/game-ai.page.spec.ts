@@ -54,7 +54,7 @@ function result(round: number, extra: Partial<GameRoundResult> = {}): GameRoundR
   };
 }
 
-describe('GameAiPage', () => {
+describe('GameAiPage', function () {
   let fixture: ComponentFixture<GameAiPage>;
   let page: GameAiPage;
   let sends: Array<{ args: unknown[]; reply: Subject<any> }>;

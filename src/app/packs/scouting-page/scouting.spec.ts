@@ -32,7 +32,7 @@ const offer = (id: number, changes: Partial<ScoutCardOffer> = {}): ScoutCardOffe
 });
 const RESULT: ScoutBuyResult = { coins: 500, tokens: 3, cards: [{ isNew: true, statusDSC: 0, walkoutType: 2, data: card(1) as never }] };
 
-describe('scouting', () => {
+describe('scouting', function () {
   let ui: Record<string, ReturnType<typeof vi.fn>>;
   let nav: Record<string, ReturnType<typeof vi.fn>>;
   let scoutService: Record<string, ReturnType<typeof vi.fn>>;

@@ -14,7 +14,7 @@ vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ioni
 
 type Reply = { cards: Array<{ data: Partial<CardData> }>; hasMore: boolean };
 
-describe('DailySquadTodayCardsPage', () => {
+describe('DailySquadTodayCardsPage', function () {
   let replies: Subject<Reply>[];
   let cards: { getTodayCards: ReturnType<typeof vi.fn> };
   let ui: Record<string, ReturnType<typeof vi.fn>>;

@@ -22,7 +22,7 @@ class TradingStub {}
 const card = (id: number, rating: number, duplicatesHave: number, required = 1): DscCard => ({ data: { id, rating } as CardData, duplicatesHave, required });
 const DETAILS: DscDetails = { id: 4, cards: [card(1, 70, 1), card(2, 88, 0), card(3, 80, 2)], rewards: { coins: 300 }, readyToComplete: true, completed: false };
 
-describe('dscWishlist', () => {
+describe('dscWishlist', function () {
   it('takes every card, or only those short of duplicates, highest rating first', () => {
     expect(dscWishlist(DETAILS.cards, false).map((c) => c.data.id)).toEqual([2, 3, 1]);
     expect(dscWishlist(DETAILS.cards, true).map((c) => c.data.id)).toEqual([2]);
@@ -37,7 +37,7 @@ describe('dscWishlist', () => {
   ])('a challenge of %i cards: %s', (total, text) => expect(moreCardsText(total)).toBe(text));
 });
 
-describe('duplicate swap challenge pages', () => {
+describe('duplicate swap challenge pages', function () {
   let dsc: Record<string, ReturnType<typeof vi.fn>>;
   let ui: Record<string, ReturnType<typeof vi.fn>>;
   let nav: Record<string, ReturnType<typeof vi.fn>>;
