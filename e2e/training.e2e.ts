@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Page } from './harness.ts';
-import { alert, dismissAlert, expectAccessible, expectTop, KNOWN_LOGIN, openApp, pressBack, SETTINGS_KEY } from './helpers.ts';
+import { alert, dismissAlert, expectAccessible, expectTop, KNOWN_LOGIN, openApp, playComputerMatch, pressBack, SETTINGS_KEY } from './helpers.ts';
 import type { App } from './harness.ts';
 
 const HUB = '/hub/game/online/standart';
@@ -53,8 +53,8 @@ describe('training matches', () => {
     apps = [];
   });
 
-  async function open(state: Record<string, unknown>): Promise<App> {
-    const app = await openApp({ stored: { AccessData: KNOWN_LOGIN }, state: { ...QUIET_HOME, ...state } });
+  async function open(state: Record<string, unknown>, clock = false): Promise<App> {
+    const app = await openApp({ stored: { AccessData: KNOWN_LOGIN }, state: { ...QUIET_HOME, ...state }, clock });
     apps.push(app);
     await openTraining(app.page);
     await waitForConnections(app, 1);
@@ -83,6 +83,21 @@ describe('training matches', () => {
     const searches = await app.control.log(HUB);
     const first = searches.find((e) => e.kind === 'hub-invoke' && (e.body as { target: string }).target === 'Search');
     assert.deepEqual((first?.body as { arguments: unknown[] }).arguments.slice(1), [1, 0]);
+  });
+
+  it('back from a match against the computer, the page opens a new connection and a new search can begin', async () => {
+    // The page's clock is the test's: the computer's thinking is jumped over.
+    const app = await open(pacing('computer', 1), true);
+    const { page } = app;
+    const [before] = await app.control.hubConnections(HUB);
+    await startRandomSearch(page);
+    await playComputerMatch(page);
+    await page.locator('rewards-modal .rewards-buttons').click();
+    await expectTop(page, 'page-matches-start');
+    await waitForConnections(app, 1, before.id);
+    await app.control.state(pacing('none'));
+    await startRandomSearch(page);
+    await searchLine(page).filter({ hasText: 'Searching' }).waitFor();
   });
 
   it('a random search paired with the server\'s player opens the online match', async () => {
@@ -114,7 +129,7 @@ describe('training matches', () => {
     await app.control.hubClose(HUB);
     const message = await dismissAlert(page, 'Connection lost');
     assert.match(message, /connection to the game server was lost/);
-    assert.equal(await page.locator('page-search-modal').count(), 0);
+    await page.locator('page-search-modal').waitFor({ state: 'detached' });
     await expectTop(page, 'page-matches-start');
     await waitForConnections(app, 1, dropped.id);
     await startRandomSearch(page);
