@@ -327,3 +327,24 @@ describe('static files', () => {
     }
   });
 });
+
+describe('the printed request lines', () => {
+  it('show only the last characters of an access id, in a header or as a hub token', async () => {
+    const lines: string[] = [];
+    const print = console.log;
+    console.log = (...args: unknown[]) => void lines.push(args.join(' '));
+    const tmpApp = mkdtempSync(join(tmpdir(), 'tellum-verbose-'));
+    writeFileSync(join(tmpApp, 'index.html'), '<html></html>');
+    const loud = await createGameServer({ port: 0, appDir: tmpApp, verbose: true });
+    try {
+      await fetch(new URL('/api/accounts/me/initialize?access_token=TOKEN-SECRET-1234', loud.url), { headers: { 'access-id': 'ACCESS-SECRET-5678' } });
+    } finally {
+      console.log = print;
+      await loud.close();
+      rmSync(tmpApp, { recursive: true, force: true });
+    }
+    const printed = lines.join('\n');
+    assert.match(printed, /access-id=…5678/);
+    assert.doesNotMatch(printed, /ACCESS-SECRET|TOKEN-SECRET/);
+  });
+});

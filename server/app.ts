@@ -223,10 +223,11 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
     if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
     if (entry.kind !== 'http') saved?.schedule();
     if (opts.verbose) {
-      // A hub's access token names the account's access: the printed line shows only that there was one.
+      // An access id (header or a hub's access token) opens the account: the printed line shows only
+      // its last characters, enough to tell two players apart.
       const { access_token: token, ...shown } = entry.query;
       const q = new URLSearchParams(token === undefined ? shown : { ...shown, access_token: '…' }).toString();
-      const ids = [entry.accessId && `access-id=${entry.accessId}`, entry.sessionId && `session-id=${entry.sessionId}`];
+      const ids = [entry.accessId && `access-id=…${entry.accessId.slice(-4)}`, entry.sessionId && `session-id=${entry.sessionId}`];
       const what = entry.kind === 'hub-invoke' ? ` ${(entry.body as { target: string }).target}` : '';
       console.log([entry.kind === 'http' ? entry.method : entry.kind, entry.path + (q ? `?${q}` : '') + what, ...ids].filter(Boolean).join(' '));
     }
