@@ -1,26 +1,9 @@
 import { Component, OnDestroy, OnInit, ViewChild, forwardRef, inject } from '@angular/core';
-import { UpperCasePipe } from '@angular/common';
-import { IonContent, Platform } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
-import { AnalyticService } from '../../foundation/analytic.service';
-import { AppEvents } from '../../foundation/app-events';
+import { IonContent } from '@ionic/angular/standalone';
 import { Environment } from '../../foundation/environment';
-import { Events } from '../../foundation/events.service';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
-import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
-import { AlertColor, UiService } from '../../foundation/ui.service';
-import { RewardsModalRef } from '../../packs/pages';
-import type { RewardsModalParams } from '../../account/rewards';
 import {
-  counterAction,
   drawSpeedMode,
-  finishedTitle,
-  gameResultWord,
-  isActionAllowed,
-  isProfile,
-  notRewardedMessage,
   opponentWaitTime,
-  specifyAccounts,
   turnClockLabel,
   type ActionType,
   type CardMap,
@@ -31,13 +14,12 @@ import {
   type GameStartResult,
   type MatchCard,
 } from '../game';
-import { GameService } from '../game.service';
+import { MatchPage, errorText } from '../match-page';
+import { MatchHeaderComponent } from '../match-header/match-header.component';
+import type { NavParams } from '../../foundation/navigation.service';
 import { RANDOM_SOURCE } from '../random-source';
 import { MATCH_SQUAD_HOST, type SquadTabLayout } from '../squad-tabs/match-squad-host';
-import { MatchPlacement } from '../squad-tabs/match-placement';
 import { GameAiAccountSquadTab, GameAiOpponentSquadTab } from '../squad-tabs/squad-tabs';
-import { RoundModalRef } from '../pages';
-import type { RoundModalParams } from '../round-modal/round.modal';
 
 /** The match record of the page: the start's record, extended in place. */
 export interface GameAiData extends Omit<GameStartResult, 'accountCards'> {
@@ -47,12 +29,6 @@ export interface GameAiData extends Omit<GameStartResult, 'accountCards'> {
   opponentScore: number;
 }
 
-/** Above every other rule of the hardware back button: the match page decides alone whether it can be left. */
-const LEAVE_GUARD_PRIORITY = Number.MAX_SAFE_INTEGER;
-
-/** The action words of the status line, for 0, 1 and 2. */
-const STATUS_ACTION_WORDS = ['attacking', 'balancing', 'defending'];
-
 /**
  * `GameAiPage`: one full-control match against the computer. The server decides every round; the page
  * lets the player pick a card and an action, asks for the computer's move and plays it after a
@@ -60,20 +36,15 @@ const STATUS_ACTION_WORDS = ['attacking', 'balancing', 'defending'];
  */
 @Component({
   selector: 'page-game-ai',
-  imports: [IonContent, UpperCasePipe, ImageUrlPipe, GameAiAccountSquadTab, GameAiOpponentSquadTab],
+  imports: [IonContent, MatchHeaderComponent, GameAiAccountSquadTab, GameAiOpponentSquadTab],
   providers: [{ provide: MATCH_SQUAD_HOST, useExisting: forwardRef(() => GameAiPage) }],
   templateUrl: './game-ai.page.html',
 })
-export class GameAiPage extends MatchPlacement implements OnInit, OnDestroy {
+export class GameAiPage extends MatchPage<GameAiData> implements OnInit, OnDestroy {
   navParams!: NavParams<{ gameData: GameStartResult }>;
 
-  private readonly gameService = inject(GameService);
-  private readonly ui = inject(UiService);
-  private readonly events = inject(Events);
-  private readonly navCtrl = inject(NavigationService);
-  private readonly analyticService = inject(AnalyticService);
-  private readonly platform = inject(Platform);
   private readonly random = inject(RANDOM_SOURCE);
+  protected readonly logPrefix = '[AI] ';
 
   readonly TURN_SECONDS = 30;
   readonly TURN_TIMER_INTERVAL = 1000;
@@ -82,15 +53,17 @@ export class GameAiPage extends MatchPlacement implements OnInit, OnDestroy {
   readonly ROUND_TIMER_DELAY = 1500;
   readonly RETRY_DELAY = 1000;
 
-  gameData!: GameAiData;
   speedMode = 1000;
   canLeave = false;
   isGameFinished = false;
-  /** The match's timers are stopped. */
-  isDestroyed = false;
-  /** The page has been closed (or is being closed): late replies change nothing. */
-  private left = false;
   private disconnected = false;
+
+  protected get leavable(): boolean {
+    return this.canLeave;
+  }
+  protected set leavable(value: boolean) {
+    this.canLeave = value;
+  }
 
   turnTimerLabel = '';
   /** Which tab's header button shows the clock: the side whose turn it is. */
@@ -101,15 +74,8 @@ export class GameAiPage extends MatchPlacement implements OnInit, OnDestroy {
   private getOpponentActionTimer: ReturnType<typeof setTimeout> | null = null;
   private pendingMove: ReturnType<typeof setTimeout> | null = null;
   private readonly delayedStarts = new Set<ReturnType<typeof setTimeout>>();
-  private backButton: Subscription | null = null;
 
-  /** 0: "My squad", 1: "Opponent". */
-  selectedTab = 0;
   @ViewChild(GameAiAccountSquadTab) private accountTab?: GameAiAccountSquadTab;
-
-  get squads(): GameAiData {
-    return this.gameData;
-  }
 
   ngOnInit(): void {
     const start = this.navParams?.get('gameData') ?? ({ created: false } as GameStartResult);
@@ -127,28 +93,15 @@ export class GameAiPage extends MatchPlacement implements OnInit, OnDestroy {
     this.speedMode = drawSpeedMode(this.random);
     this.gameService.clearLogs();
     this.log('[AI] Game started', this.gameData.gameId);
-    this.backButton = this.platform.backButton.subscribeWithPriority(LEAVE_GUARD_PRIORITY, (processNext) => {
-      if (this.canLeave) processNext();
-    });
+    this.guardLeaving();
     this.enter();
   }
 
   /** The entry into the page (right after its creation: the page is entered once). */
   private enter(): void {
     this.analyticService.trackView('game-ai');
-    if (this.gameData.isAccountTurn) {
-      void this.ui.showAlert({
-        title: 'Your turn is first',
-        message: 'The match has started. You have been randomly chosen for the first turn.',
-        color: AlertColor.Blue,
-      });
-    } else {
-      void this.ui.showAlert({
-        title: 'Opponent turn is first',
-        message: 'The match has started. Your opponent has been randomly chosen for the first turn.',
-      });
-      this.getOpponentAction();
-    }
+    this.showOpeningAlert();
+    if (!this.gameData.isAccountTurn) this.getOpponentAction();
     this.startTurnTimerLater(this.ENTRY_TIMER_DELAY);
   }
 
@@ -156,8 +109,7 @@ export class GameAiPage extends MatchPlacement implements OnInit, OnDestroy {
     this.left = true;
     this.canLeave = true;
     if (!this.isDestroyed) this.destroyGame();
-    this.backButton?.unsubscribe();
-    this.backButton = null;
+    this.releaseLeaving();
   }
 
   // ---- Tabs
@@ -167,39 +119,9 @@ export class GameAiPage extends MatchPlacement implements OnInit, OnDestroy {
     return this.accountTab!.layout;
   }
 
-  selectTab(index: number): void {
-    this.selectedTab = index;
-  }
-
-  // ---- Status line
-
-  get statusKind(): 'select' | 'waiting' | 'opponent' {
-    if (this.opponentSelectedData) return 'opponent';
-    const chosen = this.accountSelectedData?.action !== undefined && this.accountSelectedData?.action !== null;
-    return this.gameData.isMyTurn && !chosen ? 'select' : 'waiting';
-  }
-
-  get opponentActionWord(): string {
-    return STATUS_ACTION_WORDS[this.opponentSelectedData?.action ?? -1] ?? '';
-  }
-
-  // ---- Picking a card and an action
-
-  selectCard(tab: SquadTabLayout, slot: number | string): void {
-    if (!this.gameData.isMyTurn || this.isDestroyed) return;
-    if (this.accountSelectedData?.action !== undefined && this.accountSelectedData?.action !== null) return;
-    if (this.isPlayed(tab, slot, true)) return;
-    const entry = this.getCardPositionConfig(tab, slot, true);
-    const card = this.getCard(tab, slot, true) as MatchCard | undefined;
-    if (!entry || !card) return;
-    this.accountSelectedData = { card, position: entry[1], positionIndex: Number(entry[2]) };
-  }
-
   /** The counter rule: a pick without an action, and the counter of the computer's action when it opened. */
   checkSendActionEnabled(action: ActionType): boolean {
-    const pick = this.accountSelectedData;
-    if (!pick || (pick.action !== undefined && pick.action !== null)) return false;
-    return isActionAllowed(action, this.opponentSelectedData ? this.opponentSelectedData.action : null);
+    return this.counterRuleAllows(action);
   }
 
   sendAction(action: ActionType): void {
@@ -285,90 +207,17 @@ export class GameAiPage extends MatchPlacement implements OnInit, OnDestroy {
       this.destroyGame();
       this.canLeave = true;
     }
-    const revealed = result.opponentCard;
-    if (revealed?.data && revealed.position !== undefined) {
-      const entry = this.getCardByPosition(revealed.position, revealed.positionIndex ?? 0, false);
-      const converted = this.convertToActualCard(revealed);
-      if (entry) Object.assign(entry, converted);
-      else ((this.gameData.opponentCards ??= {})[revealed.position] ??= {})[revealed.positionIndex ?? 0] = converted;
-    }
-    this.gameData.round = Number(result.round) || 0;
-    const scores = specifyAccounts(result.scores, Environment.ProfileId);
-    this.gameData.accountScore = Number(scores.account) || 0;
-    this.gameData.opponentScore = Number(scores.opponent) || 0;
-    this.log('[AI] Score: ' + this.gameData.accountScore + ' - ' + this.gameData.opponentScore);
-    const pick = this.accountSelectedData;
-    if (!this.opponentSelectedData) {
-      this.opponentSelectedData = {
-        card: this.getCardById(result.cardId, false) ?? {},
-        action: counterAction(pick?.action ?? 1),
-      };
-    }
-    if (pick?.card) pick.card.isPlayed = true;
-    this.opponentSelectedData.card.isPlayed = true;
-    const mine = isProfile(result.profileIdTurn, Environment.ProfileId);
-    this.gameData.isMyTurn = mine;
-    this.gameData.isAccountTurn = mine;
+    const mine = this.applyRoundResult(result, result.opponentCard);
     if (!last) this.startTurnTimerLater(this.ROUND_TIMER_DELAY);
-    this.log('[AI] Show RoundModal');
-    const params: RoundModalParams = {
-      accountData: structuredClone(this.accountSelectedData ?? { card: {} }),
-      opponentData: structuredClone(this.opponentSelectedData),
-      round: this.gameData.round ?? 0,
-    };
-    void this.ui.showModal(RoundModalRef, params, () => {
-      if (last && !this.left) this.showGameFinished(result);
-    });
-    this.accountSelectedData = undefined;
-    this.opponentSelectedData = undefined;
+    this.showRoundModal(result);
     if (!last && !mine) this.getOpponentAction();
   }
 
   // ---- The end
 
-  private showGameFinished(result: GameRoundResult): void {
-    const { scores, prizes, boosterRewards, ...rest } = result;
-    const split = specifyAccounts(scores, Environment.ProfileId);
-    const finished: GameFinishedResult = {
-      ...rest,
-      resultType: Number(result.resultType),
-      round: Number(result.round) || 0,
-      accountScore: Number(split.account) || 0,
-      opponentScore: Number(split.opponent) || 0,
-    };
-    const prize = specifyAccounts(prizes, Environment.ProfileId).account;
-    const boosters = specifyAccounts(boosterRewards, Environment.ProfileId).account;
-    if (prize) finished.prize = prize;
-    if (boosters) finished.boosterRewards = boosters;
-    this.showGameFinishedModal(finished);
-  }
-
-  showGameFinishedModal(result: GameFinishedResult): void {
+  override showGameFinishedModal(result: GameFinishedResult, opponentLeft = false, payload: unknown = result): void {
     this.isGameFinished = true;
-    const word = gameResultWord(result.accountScore, result.opponentScore);
-    this.log('[AI] Show GameFinishedModal', word);
-    const close = () => this.leaveFinished(result);
-    if (result.prize) {
-      const params: RewardsModalParams = {
-        rewards: result.prize,
-        boosterRewards: result.boosterRewards ?? null,
-        title: finishedTitle(result.accountScore, result.opponentScore),
-        subTitle: word,
-      };
-      void this.ui.showModal(RewardsModalRef, params, close);
-    } else {
-      void this.ui.showAlert(
-        { title: 'Match finished', message: notRewardedMessage(result.accountScore, result.opponentScore), color: AlertColor.Magenta },
-        close,
-      );
-    }
-  }
-
-  private leaveFinished(result: GameFinishedResult): void {
-    if (this.left) return;
-    this.canLeave = true;
-    this.left = true;
-    void this.navCtrl.pop().then(() => this.events.publish(AppEvents.GameFinished, result));
+    super.showGameFinishedModal(result, opponentLeft, payload);
   }
 
   // ---- The turn clock
@@ -486,16 +335,4 @@ export class GameAiPage extends MatchPlacement implements OnInit, OnDestroy {
       this.gameService.disconnect(Environment.UniqueId, this.gameData.gameId!).subscribe({ error: () => undefined });
     }
   }
-
-  private log(message: string, data?: unknown): void {
-    this.gameService.saveLog(message, data);
-  }
-}
-
-function errorText(error: unknown): unknown {
-  if (error && typeof error === 'object') {
-    const { status, message } = error as { status?: unknown; message?: unknown };
-    return { status, message };
-  }
-  return error;
 }
