@@ -54,7 +54,7 @@ function accountsOf(state: State): Record<string, Account> {
 }
 
 /** The account of a path id (ids are matched without regard to case). */
-function findAccount(state: State, id: string): Account | undefined {
+export function findAccount(state: State, id: string): Account | undefined {
   const accounts = accountsOf(state);
   return own(accounts, id) ?? own(accounts, id.toLowerCase());
 }

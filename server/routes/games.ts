@@ -29,14 +29,14 @@ const { FORMATIONS } = (await import(FORMATIONS_MODULE)) as {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Card = Record<string, any>;
-interface GameCard {
+export interface GameCard {
   data: Card;
   attack: number;
   balance: number;
   defence: number;
 }
 export type CardMap = Record<string, Record<string, GameCard>>;
-interface Move {
+export interface Move {
   position: string;
   positionIndex: number;
   actionType: number;
@@ -68,7 +68,7 @@ export interface Game {
   tag?: Card;
 }
 
-const ROUNDS = 11;
+export const ROUNDS = 11;
 
 /**
  * What a family adds to the matches of its kind (game type): a refusal of the start (the reply's body,
@@ -93,7 +93,7 @@ function endGame(state: State, game: Game, outcome: 'win' | 'draw' | 'lose', dis
   matchRules.get(game.gameType)?.finished?.(state, game.uniqueId, outcome, game);
 }
 const ACTION_VALUE = ['attack', 'balance', 'defence'] as const;
-const counter = (action: number): number => (action === 0 ? 2 : action === 2 ? 0 : 1);
+export const counter = (action: number): number => (action === 0 ? 2 : action === 2 ? 0 : 1);
 
 function games(state: State): Record<string, Game> {
   return ((state.games ??= {}).games ??= {});
@@ -101,11 +101,11 @@ function games(state: State): Record<string, Game> {
 
 const catalogue = (state: State): Card[] => state.cards?.cards ?? [];
 export const gameCard = (data: Card): GameCard => ({ data, attack: Number(data.attack) || 0, balance: Number(data.balance) || 0, defence: Number(data.defence) || 0 });
-const slotKey = (position: string, index: number | string) => `${position}:${Number(index)}`;
-const value = (card: GameCard, action: number): number => card[ACTION_VALUE[action] ?? 'balance'];
+export const slotKey = (position: string, index: number | string) => `${position}:${Number(index)}`;
+export const value = (card: GameCard, action: number): number => card[ACTION_VALUE[action] ?? 'balance'];
 
 /** The formation's slots as [position code, index] in slot order. */
-function slotsOf(formationId: number): Array<[string, number]> {
+export function slotsOf(formationId: number): Array<[string, number]> {
   const formation = FORMATIONS[formationId];
   if (!formation) return [];
   return Object.values(formation.positions)
@@ -118,7 +118,7 @@ function slotsOf(formationId: number): Array<[string, number]> {
  * Eleven cards on a formation's slots: for each slot the chosen free card of its position, else of
  * any position; a footballer plays once.
  */
-function fillSquad(cards: Card[], formationId: number, pick: (list: Card[]) => Card): CardMap {
+export function fillSquad(cards: Card[], formationId: number, pick: (list: Card[]) => Card): CardMap {
   let free = [...cards];
   const map: CardMap = {};
   for (const [position, index] of slotsOf(formationId)) {
@@ -165,7 +165,7 @@ export function accountSquad(state: State, uniqueId: string): { formation: numbe
   return { formation: 1, cards: fillSquad(owned, 1, best) };
 }
 
-function randomItem<T>(list: T[]): T {
+export function randomItem<T>(list: T[]): T {
   return list[Math.floor(Math.random() * list.length)];
 }
 
@@ -221,7 +221,7 @@ function computerAnswer(game: Game, action: number): Move {
 }
 
 /** The level state after `xp` more experience: each level asks a fifth more than the one before. */
-function addExperience(account: Card, xp: number): Card {
+export function addExperience(account: Card, xp: number): Card {
   account.currentXP = (Number(account.currentXP) || 0) + xp;
   account.level = Number(account.level) || 1;
   account.nextXP = Number(account.nextXP) || 100;
@@ -231,6 +231,20 @@ function addExperience(account: Card, xp: number): Card {
     account.nextXP = Math.round(account.nextXP * 1.2);
   }
   return { level: account.level, currentXP: account.currentXP, nextXP: account.nextXP, qualificationPoints: Number(account.qualificationPoints) || 0 };
+}
+
+export type Outcome = 'win' | 'draw' | 'lose';
+
+export const outcomeOf = (mine: number, theirs: number): Outcome => (mine > theirs ? 'win' : mine < theirs ? 'lose' : 'draw');
+
+/** Credits the match prize of the outcome to the account; the reward set the app shows and applies. */
+export function payPrize(state: State, account: Card, outcome: Outcome): Card {
+  const prize = state.games?.prizes?.[outcome] ?? {};
+  const coins = Number(prize.coins) || 0;
+  const xp = Number(prize.xp) || 0;
+  account.coins = (Number(account.coins) || 0) + coins;
+  const levelData = addExperience(account, xp);
+  return { coins, xp, accountCoins: account.coins, accountTokens: account.tokens, levelData };
 }
 
 /** Plays the round out: both moves are known. Pays the prizes after the last round. */
@@ -257,16 +271,11 @@ function resolveRound(state: State, game: Game, account: Card, accountMove: Move
     profileIdTurn: game.opener === 'account' ? game.profileId : computerId,
   };
   if (last) {
-    const outcome = game.scores.account > game.scores.computer ? 'win' : game.scores.account < game.scores.computer ? 'lose' : 'draw';
+    const outcome = outcomeOf(game.scores.account, game.scores.computer);
     endGame(state, game, outcome);
     if (state.games.settings?.rewarded !== false && game.rewarded !== false) {
-      const prize = state.games.prizes?.[outcome] ?? {};
-      const coins = Number(prize.coins) || 0;
-      const xp = Number(prize.xp) || 0;
-      account.coins = (Number(account.coins) || 0) + coins;
-      const levelData = addExperience(account, xp);
       result.prizes = {
-        [game.profileId]: { coins, xp, accountCoins: account.coins, accountTokens: account.tokens, levelData },
+        [game.profileId]: payPrize(state, account, outcome),
         [computerId]: { coins: 0 },
       };
     }
@@ -275,7 +284,7 @@ function resolveRound(state: State, game: Game, account: Card, accountMove: Move
 }
 
 /** The body of a send: the card's slot and id and one of the three actions. */
-function moveOf(ctx: RequestContext): Move & { cardId: string } {
+export function moveOf(ctx: RequestContext): Move & { cardId: string } {
   const body = recordBody(ctx);
   const position = optionalText(body, 'position');
   const cardId = optionalText(body, 'cardId');

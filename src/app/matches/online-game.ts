@@ -59,3 +59,37 @@ export interface OnlineFinishRoundReply {
   finished?: boolean;
   timer?: OnlineTurnTimer | null;
 }
+
+/** The longest turn the online clock shows, in ms. */
+export const ONLINE_TURN_MS = 30000;
+
+/** What a send-action or waiting-action reply asks for, in its priority: broken over finishing over action. */
+export type OnlineTurnStep = 'broken' | 'finishing' | 'action' | 'none';
+
+export function onlineTurnStep(reply: OnlineTurnReply | null | undefined): OnlineTurnStep {
+  if (!reply || typeof reply !== 'object') return 'none';
+  if (reply.broken) return 'broken';
+  if (reply.finishing) return 'finishing';
+  if (reply.action) return 'action';
+  return 'none';
+}
+
+/** What a finish-round reply asks for: the broken match, the next round, or asking again. */
+export function finishRoundStep(reply: OnlineFinishRoundReply | null | undefined): 'broken' | 'finished' | 'again' {
+  if (!reply || typeof reply !== 'object') return 'again';
+  if (reply.broken) return 'broken';
+  return reply.finished ? 'finished' : 'again';
+}
+
+/** The server's milliseconds left of a turn as the clock takes them: at most a whole turn. */
+export function clampTurnMs(millisecondsLeft: unknown): number {
+  const ms = Number(millisecondsLeft);
+  if (millisecondsLeft === null || millisecondsLeft === undefined || Number.isNaN(ms)) return ONLINE_TURN_MS;
+  return ms < ONLINE_TURN_MS ? ms : ONLINE_TURN_MS;
+}
+
+/** The clock's seconds for the milliseconds left: the seconds of the minute, 0 once the time is up. */
+export function onlineClockSeconds(millisecondsLeft: number): number {
+  const seconds = Math.floor((millisecondsLeft % 60000) / 1000);
+  return seconds < 0 ? 0 : seconds;
+}
