@@ -1,28 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
-import { startApp, type App, type Page } from './harness.ts';
-import { DEV_APP_DIR, alert, dismissAlert, pressBack } from './helpers.ts';
+import type { App, Page } from './harness.ts';
+import { dismissAlert, openDevMatchPage, playMatchTurn, pressBack } from './helpers.ts';
 
 /** Opens the development match page with a prepared game server; the page's clock is the test's. */
-async function openMatchPage(games: Record<string, unknown>): Promise<App> {
-  const app = await startApp({ appDir: DEV_APP_DIR });
-  await app.control.state({ games: { settings: games } });
-  await app.page.clock.install();
-  await app.page.goto(app.url('/?dev=match'));
-  await app.page.locator('page-game-dev .game-dev-start').waitFor();
-  return app;
-}
+const openMatchPage = (games: Record<string, unknown>) => openDevMatchPage('match', { games: { settings: games } });
 
 const status = (page: Page) => page.locator('page-game-ai .game-status').innerText();
 
-/** Picks the first own card not yet played and plays the first enabled action. */
-async function playTurn(page: Page): Promise<void> {
-  const tab = page.locator('tab-game-ai-account-squad');
-  await tab.locator('.match-holder:has(player-card)').first().click();
-  const button = tab.locator('.match-action-btn.enabled-action-btn').first();
-  await button.waitFor();
-  await button.click();
-}
+const playTurn = (page: Page) => playMatchTurn(page, 'tab-game-ai-account-squad');
 
 describe('match against the computer (development build)', () => {
   let app: App | undefined;

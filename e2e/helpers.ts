@@ -166,20 +166,10 @@ export async function playComputerMatch(page: Page): Promise<'rewards' | 'alert'
       continue;
     }
     const line = await match.locator('.game-status').innerText().catch(() => '');
-    const tab = page.locator('tab-game-ai-account-squad');
-    const free = tab.locator('.match-holder:has(player-card)');
+    const free = page.locator('tab-game-ai-account-squad .match-holder:has(player-card)');
     // After the last round the line may still ask for a card while the result is on its way.
     if (/Select the player|Select your player/.test(line) && (await free.count()) > 0) {
-      // A card that another card overlaps cannot be tapped: the first free one, from the back row, that can.
-      for (let i = (await free.count()) - 1; i >= 0; i--) {
-        if (await free.nth(i).click({ trial: true, timeout: 300 }).then(() => true, () => false)) {
-          await free.nth(i).click();
-          break;
-        }
-      }
-      const button = tab.locator('.match-action-btn.enabled-action-btn').first();
-      await button.waitFor();
-      await button.click();
+      await playMatchTurn(page, 'tab-game-ai-account-squad');
       await page.waitForTimeout(150);
     } else {
       await page.clock.fastForward(2_000);
@@ -253,4 +243,33 @@ export async function completeDraftBuild(page: Page): Promise<void> {
   await managers.locator('.draft-pick-item').first().waitFor({ state: 'visible' });
   await managers.locator('.draft-pick-item').first().click();
   await managers.waitFor({ state: 'detached' });
+}
+
+/**
+ * Opens the development match page (`?dev=match`, `online` or `simulation`) of the development build
+ * with `state` merged into the server's; the page's clock is the test's.
+ */
+export async function openDevMatchPage(dev: string, state: Record<string, unknown>): Promise<App> {
+  const app = await startApp({ appDir: DEV_APP_DIR });
+  await app.control.state(state);
+  await app.page.clock.install();
+  await app.page.goto(app.url(`/?dev=${dev}`));
+  await app.page.locator('page-game-dev .game-dev-start').waitFor();
+  return app;
+}
+
+/** On a match page's own squad tab (`tab`), picks a card not yet played and plays the first enabled action. */
+export async function playMatchTurn(page: Page, tab: string): Promise<void> {
+  const squad = page.locator(tab);
+  const free = squad.locator('.match-holder:has(player-card)');
+  // A card that another card overlaps cannot be tapped: the first free one, from the back row, that can.
+  for (let i = (await free.count()) - 1; i >= 0; i--) {
+    if (await free.nth(i).click({ trial: true, timeout: 300 }).then(() => true, () => false)) {
+      await free.nth(i).click();
+      break;
+    }
+  }
+  const button = squad.locator('.match-action-btn.enabled-action-btn').first();
+  await button.waitFor();
+  await button.click();
 }

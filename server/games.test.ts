@@ -161,3 +161,29 @@ describe('match squads', () => {
     }
   });
 });
+
+describe('manager control', () => {
+  it('plays the whole match at once: eleven rounds in turn, each card once, scores that add up, and the prize paid', async () => {
+    await control.state({ games: { settings: { firstTurn: 'computer' } } });
+    const coins = server.state.accounts.accounts[U].coins;
+    const start = (await call('GET', `games/1/start/${U}/2`)).body;
+    assert.equal(start.created, true);
+    const rounds = Object.keys(start.result.rounds).map(Number);
+    assert.deepEqual(rounds, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    let [account, computer] = [0, 0];
+    const used = new Set<unknown>();
+    for (const n of rounds) {
+      const r = start.result.rounds[n];
+      assert.equal(r.isAccountTurn, n % 2 === 0, `round ${n} opener`);
+      const [opener, answer] = r.isAccountTurn ? [r.accountActionType, r.opponentActionType] : [r.opponentActionType, r.accountActionType];
+      assert.equal(answer, counter(opener));
+      if (r.accountValue > r.opponentValue) account++;
+      else if (r.opponentValue > r.accountValue) computer++;
+      assert.deepEqual([r.accountScore, r.opponentScore], [account, computer]);
+      used.add(r.accountCard.data.id);
+    }
+    assert.equal(used.size, 11);
+    assert.ok(start.result.rewards.coins > 0);
+    assert.equal(server.state.accounts.accounts[U].coins, coins + start.result.rewards.coins);
+  });
+});

@@ -2,6 +2,8 @@ import { findAccount } from './routes/accounts.ts';
 import {
   ROUNDS,
   accountSquad,
+  answerOf,
+  openingOf,
   computerSquad,
   count,
   counter,
@@ -9,7 +11,6 @@ import {
   mapCards,
   outcomeOf,
   payPrize,
-  randomItem,
   slotKey,
   value,
   type CardMap,
@@ -208,16 +209,13 @@ function freeCards(game: OnlineGame, index: 0 | 1): Array<{ position: string; po
 }
 
 function botOpening(game: OnlineGame, index: 0 | 1): Move {
-  const choice = randomItem(freeCards(game, index));
-  const actions = [0, 1, 2].sort((a, b) => value(choice.card, b) - value(choice.card, a));
-  return { position: choice.position, positionIndex: choice.positionIndex, actionType: Math.random() < 0.7 ? actions[0] : randomItem(actions) };
+  const { position, positionIndex, actionType } = openingOf(freeCards(game, index));
+  return { position, positionIndex, actionType };
 }
 
 function botAnswer(game: OnlineGame, index: 0 | 1, action: number): Move {
-  const answer = counter(action);
-  const ranked = freeCards(game, index).sort((a, b) => value(b.card, answer) - value(a.card, answer));
-  const choice = randomItem(ranked.slice(0, 3));
-  return { position: choice.position, positionIndex: choice.positionIndex, actionType: answer };
+  const { position, positionIndex, actionType } = answerOf(freeCards(game, index), action);
+  return { position, positionIndex, actionType };
 }
 
 function openRound(state: State, game: OnlineGame, move: Move, now: number): void {

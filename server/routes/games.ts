@@ -207,17 +207,14 @@ function free(game: Game, side: 'account' | 'computer'): Array<Move & { card: Ga
 
 /** The computer's opening move: a free card and its strongest action. */
 function computerOpening(game: Game): Move {
-  const choice = randomItem(free(game, 'computer'));
-  const actions = [0, 1, 2].sort((a, b) => value(choice.card, b) - value(choice.card, a));
-  return { position: choice.position, positionIndex: choice.positionIndex, actionType: Math.random() < 0.7 ? actions[0] : randomItem(actions) };
+  const { position, positionIndex, actionType } = openingOf(free(game, 'computer'));
+  return { position, positionIndex, actionType };
 }
 
 /** The computer's answer: one of its three free cards best at the counter action. */
 function computerAnswer(game: Game, action: number): Move {
-  const answer = counter(action);
-  const ranked = free(game, 'computer').sort((a, b) => value(b.card, answer) - value(a.card, answer));
-  const choice = randomItem(ranked.slice(0, 3));
-  return { position: choice.position, positionIndex: choice.positionIndex, actionType: answer };
+  const { position, positionIndex, actionType } = answerOf(free(game, 'computer'), action);
+  return { position, positionIndex, actionType };
 }
 
 /** The level state after `xp` more experience: each level asks a fifth more than the one before. */
@@ -280,6 +277,70 @@ function resolveRound(state: State, game: Game, account: Card, accountMove: Move
       };
     }
   }
+  return result;
+}
+
+/** The strongest opening of a side: a free card and (mostly) its best action. */
+export function openingOf(cards: Array<{ position: string; positionIndex: number; card: GameCard }>): Move & { card: GameCard } {
+  const choice = randomItem(cards);
+  const actions = [0, 1, 2].sort((a, b) => value(choice.card, b) - value(choice.card, a));
+  return { ...choice, actionType: Math.random() < 0.7 ? actions[0] : randomItem(actions) };
+}
+
+/** A side's answer: one of its three free cards best at the counter action. */
+export function answerOf(cards: Array<{ position: string; positionIndex: number; card: GameCard }>, action: number): Move & { card: GameCard } {
+  const answer = counter(action);
+  const ranked = [...cards].sort((a, b) => value(b.card, answer) - value(a.card, answer));
+  return { ...randomItem(ranked.slice(0, 3)), actionType: answer };
+}
+
+function slotsOfMap(map: CardMap): Array<{ position: string; positionIndex: number; card: GameCard }> {
+  return Object.entries(map).flatMap(([position, byIndex]) => Object.entries(byIndex).map(([i, card]) => ({ position, positionIndex: Number(i), card })));
+}
+
+/**
+ * Manager control: the whole match played at once, both sides chosen by the server on the same rules
+ * as a full-control match, and the prize paid to the account.
+ */
+function managerMatch(state: State, uniqueId: string, account: Card, gameType: number, squad: { formation: number; cards: CardMap }): Card {
+  const accountCards = squad.cards;
+  const computer = computerSquad(state);
+  let mine = slotsOfMap(accountCards);
+  let theirs = slotsOfMap(computer.cards);
+  let accountTurn = state.games.settings?.firstTurn === 'account' || (state.games.settings?.firstTurn !== 'computer' && Math.random() < 0.5);
+  const scores = { account: 0, computer: 0 };
+  const rounds: Record<number, Card> = {};
+  for (let round = 1; round <= ROUNDS; round++) {
+    const first = openingOf(accountTurn ? mine : theirs);
+    const second = answerOf(accountTurn ? theirs : mine, first.actionType);
+    const [a, c] = accountTurn ? [first, second] : [second, first];
+    const accountValue = value(a.card, a.actionType);
+    const opponentValue = value(c.card, c.actionType);
+    if (accountValue > opponentValue) scores.account += 1;
+    else if (opponentValue > accountValue) scores.computer += 1;
+    rounds[round] = {
+      accountCard: a.card,
+      opponentCard: c.card,
+      accountValue,
+      opponentValue,
+      accountActionType: a.actionType,
+      opponentActionType: c.actionType,
+      isAccountTurn: accountTurn,
+      accountScore: scores.account,
+      opponentScore: scores.computer,
+    };
+    mine = mine.filter((slot) => slot.card !== a.card);
+    theirs = theirs.filter((slot) => slot.card !== c.card);
+    accountTurn = !accountTurn;
+  }
+  // The match is kept as played, so that the family of its kind counts it like any other.
+  const start = startComputerGame(state, uniqueId, account, gameType, squad);
+  const game = games(state)[start.gameId];
+  Object.assign(game, { opponentFormation: computer.formation, opponentCards: computer.cards, round: ROUNDS, scores });
+  const outcome = outcomeOf(scores.account, scores.computer);
+  endGame(state, game, outcome);
+  const result: Card = { rounds };
+  if (state.games.settings?.rewarded !== false) result.rewards = payPrize(state, account, outcome);
   return result;
 }
 
@@ -360,9 +421,9 @@ export default function gamesRoutes(router: Router): void {
     const uniqueId = ctx.params.uniqueId.toLowerCase();
     const refusal = matchRules.get(gameType)?.refuse?.(ctx.state, uniqueId, controlMode);
     if (refusal) return { body: refusal };
-    if (controlMode === 2) return { body: { created: false, message: 'Manager control matches are not available yet.' } };
     const mine = accountSquad(ctx.state, uniqueId);
     if (count(mine.cards) < ROUNDS) return { body: { created: false, message: 'Your squad needs eleven players to play a match.' } };
+    if (controlMode === 2) return { body: { created: true, result: managerMatch(ctx.state, uniqueId, account, gameType, mine) } };
     return { body: startComputerGame(ctx.state, uniqueId, account, gameType, mine) };
   });
 

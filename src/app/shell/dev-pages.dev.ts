@@ -11,4 +11,6 @@ export const DEV_PAGES: Readonly<Record<string, PageRef>> = {
   squads: lazyPage(() => import('../squads/formation-dev-page/formation-dev.page').then((m) => m.FormationDevPage)),
   'select-card': lazyPage(() => import('../cards/select-card-page/select-card.dev').then((m) => m.SelectCardDevPage)),
   match: lazyPage(() => import('../matches/game-dev-page/game-dev.page').then((m) => m.GameDevPage)),
+  online: lazyPage(() => import('../matches/game-dev-page/game-dev.page').then((m) => m.GameDevPage)),
+  simulation: lazyPage(() => import('../matches/game-dev-page/game-dev.page').then((m) => m.GameDevPage)),
 };

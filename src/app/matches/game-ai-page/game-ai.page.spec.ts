@@ -15,31 +15,17 @@ import type { CardData } from '../../cards/cards';
 import type { GameCard, GameRoundResult, GameStartResult } from '../game';
 import { GameService } from '../game.service';
 import { RoundModalRef } from '../pages';
+import { faceDown, gameCard, squad } from '../testing/match-fixtures';
 import { RANDOM_SOURCE } from '../random-source';
 import { GameAiPage } from './game-ai.page';
 
 const ME = 42;
 const CPU = 1;
 
-const data = (id: number, position: string, base: number) =>
-  ({ id, playerName: 'P' + id, position, rating: 80, attack: base, balance: base + 1, defence: base + 2, nationalityImageId: 3, leagueImageId: 4, teamImageId: 5 }) as unknown as CardData;
-const gameCard = (id: number, position: string, base: number): GameCard => ({ data: data(id, position, base), attack: base, balance: base + 1, defence: base + 2 });
-
-/** A 4-4-2 (formation 1) of eleven cards; ids from `first`. */
-function squad(first: number): Record<string, Record<string, GameCard>> {
-  const slots: Array<[string, number]> = [['gk', 0], ['lb', 0], ['cb', 0], ['cb', 1], ['rb', 0], ['lm', 0], ['cm', 0], ['cm', 1], ['rm', 0], ['st', 0], ['st', 1]];
-  const map: Record<string, Record<string, GameCard>> = {};
-  slots.forEach(([code, index], i) => ((map[code] ??= {})[index] = gameCard(first + i, code, 50 + i)));
-  return map;
-}
 
 function start(isAccountTurn: boolean): GameStartResult {
-  const opponent = squad(100);
-  const faceDown: Record<string, Record<string, Partial<CardData>>> = {};
-  for (const [code, byIndex] of Object.entries(opponent)) {
-    for (const [index, card] of Object.entries(byIndex)) (faceDown[code] ??= {})[index] = { id: card.data.id, position: code, teamImageId: 5 };
-  }
-  return { created: true, gameId: 77, accountCards: squad(1), opponentCards: faceDown, accountFormation: 1, opponentFormation: 1, isAccountTurn, round: 0 };
+  const opponentCards = faceDown(squad(100));
+  return { created: true, gameId: 77, accountCards: squad(1), opponentCards, accountFormation: 1, opponentFormation: 1, isAccountTurn, round: 0 };
 }
 
 function result(round: number, extra: Partial<GameRoundResult> = {}): GameRoundResult {

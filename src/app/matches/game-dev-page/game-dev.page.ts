@@ -15,13 +15,17 @@ import { CredentialStore, type AccessData } from '../../foundation/platform/cred
 import { UiService } from '../../foundation/ui.service';
 import { ControlMode, GameType, refusedStartAlert, type GameStartResult } from '../game';
 import { GameService } from '../game.service';
-import { GameAiPageRef } from '../pages';
+import { HttpService } from '../../foundation/http.service';
+import { joinPath } from '../../foundation/url-path';
+import type { OnlineGameData } from '../online-game';
+import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef } from '../pages';
 
 /**
- * A development page (`?dev=match`): a training match against the computer until the training page
- * is built. It signs in with the login stored on the device (or makes a guest account and stores it),
- * shows the header, and starts a full-control match; after the match it shows the warnings the match
- * left, as the home page does.
+ * A development page (`?dev=match`, `?dev=online`, `?dev=simulation`): matches without the training
+ * page's search. It signs in with the login stored on the device (or makes a guest account and stores
+ * it), shows the header, and starts a full-control match against the computer, an online match against
+ * the local server's player (asked of the server directly, not through the hub), or a manager-control
+ * match; after the match it shows the warnings the match left, as the home page does.
  */
 @Component({
   selector: 'page-game-dev',
@@ -35,6 +39,8 @@ import { GameAiPageRef } from '../pages';
       <p class="game-dev-text">{{ status }}</p>
       @if (ready) {
         <button type="button" class="game-dev-start" (click)="startMatch()">Play against the computer</button>
+        <button type="button" class="game-dev-button game-dev-online" (click)="startOnline()">Play online</button>
+        <button type="button" class="game-dev-button game-dev-manager" (click)="startManager()">Manager control</button>
       }
       @if (finished) {
         <p class="game-dev-finished">Last match: {{ finished }}</p>
@@ -51,6 +57,7 @@ export class GameDevPage implements OnInit, OnDestroy {
   private readonly gameService = inject(GameService);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
+  private readonly http = inject(HttpService);
 
   ready = false;
   status = 'Signing in...';
@@ -103,17 +110,41 @@ export class GameDevPage implements OnInit, OnDestroy {
   }
 
   startMatch(): void {
+    this.start(ControlMode.FullControl);
+  }
+
+  startManager(): void {
+    this.start(ControlMode.ManagerControl);
+  }
+
+  private start(mode: ControlMode): void {
     void this.ui.showLoading('Loading...', 0);
-    this.gameService.start(Environment.UniqueId, GameType.StandartMatches, ControlMode.FullControl).subscribe({
+    this.gameService.start(Environment.UniqueId, GameType.StandartMatches, mode).subscribe({
       next: (result: GameStartResult) => {
         if (!result?.created) {
           this.ui.hideLoading();
           void this.ui.showAlert(refusedStartAlert(result));
           return;
         }
-        void this.navCtrl.push(GameAiPageRef, { gameData: result });
+        const page = mode === ControlMode.ManagerControl ? GameSimulationPageRef : GameAiPageRef;
+        void this.navCtrl.push(page, { gameData: result }).then(() => this.ui.hideLoading());
       },
-      error: (error) => this.ui.showError(error),
+      error: (error) => {
+        this.ui.hideLoading();
+        this.ui.showError(error);
+      },
+    });
+  }
+
+  /** An online match against the local server's player, as the hub's "Connected" would hand it over. */
+  startOnline(): void {
+    void this.ui.showLoading('Loading...', 0);
+    this.http.get<OnlineGameData>(joinPath(Environment.ApiUrl + 'online/games/', 'start', Environment.UniqueId)).subscribe({
+      next: (gameData) => void this.navCtrl.push(GameOnlinePageRef, { gameData }).then(() => this.ui.hideLoading()),
+      error: (error) => {
+        this.ui.hideLoading();
+        this.ui.showError(error);
+      },
     });
   }
 }

@@ -16,7 +16,6 @@ import { GameOnlineService } from '../game-online.service';
 import { MatchHeaderComponent } from '../match-header/match-header.component';
 import { MatchPage, errorText, type MatchData } from '../match-page';
 import {
-  ONLINE_TURN_MS,
   clampTurnMs,
   finishRoundStep,
   onlineClockSeconds,
@@ -44,9 +43,8 @@ export const CONNECTION_NOTICE = 'Connection Problem. Check your Internet!';
  * clock, and ends on the last result or on the server's word that the match is broken.
  *
  * Failed requests are repeated every second; once the shown clock is at 0 and requests keep failing
- * for `CONNECTION_LOST_GRACE` ms (or the clock has stood at 0 for three times as long without the
- * match moving on), the match is given up as a lost connection and the page returns to the root page,
- * where the player is told so.
+ * for `CONNECTION_LOST_GRACE` ms, the match is given up as a lost connection and the page returns to
+ * the root page, where the player is told so.
  */
 @Component({
   selector: 'page-game-online',
@@ -68,7 +66,7 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
   readonly CONNECTION_LOST_GRACE = 10000;
 
   isRoundFinished = true;
-  millisecondsLeft = ONLINE_TURN_MS;
+  millisecondsLeft = this.TURN_SECONDS * 1000;
   connectionIssueCount = 0;
   tempModification1 = true;
   timerLabel = '30';
@@ -85,8 +83,9 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
   private probe: Subscription | null = null;
   private probing = false;
   private lastProbeAt = -Infinity;
-  /** How long the shown clock has stood at 0. */
+  /** How long the shown clock has stood at 0, and how long requests have failed meanwhile. */
   private zeroFor = 0;
+  private failingFor = 0;
 
   @ViewChild(GameOnlineAccountSquadTab) private accountTab?: GameOnlineAccountSquadTab;
 
@@ -349,18 +348,18 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
 
   /**
    * With the clock at 0 the server settles the turn in a later reply. On the player's own turn, when
-   * no request runs, the page asks for that reply; when requests keep failing (or nothing moves on
-   * for long), the connection counts as lost.
+   * no request runs, the page asks for that reply; when requests keep failing, the connection counts
+   * as lost.
    */
   private watchTimeUp(): void {
     if (this.isDestroyed || this.millisecondsLeft > 0) {
-      this.zeroFor = 0;
+      this.zeroFor = this.failingFor = 0;
       this.lastProbeAt = -Infinity;
       return;
     }
     this.zeroFor += this.INTERVAL_TIMER;
-    const failing = this.connectionIssueCount > 0;
-    if ((failing && this.zeroFor >= this.CONNECTION_LOST_GRACE) || this.zeroFor >= 3 * this.CONNECTION_LOST_GRACE) {
+    this.failingFor = this.connectionIssueCount > 0 ? this.failingFor + this.INTERVAL_TIMER : 0;
+    if (this.failingFor >= this.CONNECTION_LOST_GRACE) {
       this.connectionLost();
       return;
     }

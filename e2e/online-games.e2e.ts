@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, it } from 'node:test';
+import type { App, Page } from './harness.ts';
+import { dismissAlert, openDevMatchPage, playMatchTurn, pressBack } from './helpers.ts';
+
+const status = (page: Page) => page.locator('page-game-online .game-status').innerText();
+
+const playTurn = (page: Page) => playMatchTurn(page, 'tab-game-online-account-squad');
+
+describe('online match and manager-control replay (development build)', () => {
+  let app: App | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  after(() => app?.close());
+
+  it('an online match against the local server\'s player runs to the rewards, the server keeping the clock', async () => {
+    app = await openDevMatchPage('online', { online: { settings: { opponentDelayMs: 0 } } });
+    const { page } = app;
+    await page.locator('page-game-dev .game-dev-online').click();
+    const matchPage = page.locator('page-game-online');
+    await matchPage.waitFor();
+    const first = await page.locator('ion-alert .alert-title').innerText();
+    assert.match(first, /turn is first/);
+    await dismissAlert(page, first);
+    assert.equal(await matchPage.locator('tab-game-online-account-squad .match-holder').count(), 11);
+    await page.screenshot({ path: '/tmp/i26-online-start.png' });
+
+    const rounds = page.locator('round-modal');
+    const rewards = page.locator('rewards-modal');
+    let seenRounds = 0;
+    let sawOpponentMove = false;
+    for (let step = 0; step < 300 && !(await rewards.isVisible()); step++) {
+      if (await rounds.isVisible()) {
+        seenRounds++;
+        if (seenRounds === 2) await page.screenshot({ path: '/tmp/i26-online-round.png' });
+        await rounds.locator('.round-modal-box').click();
+        await rounds.waitFor({ state: 'detached' });
+        continue;
+      }
+      const line = await status(page);
+      const enabled = await matchPage.locator('tab-game-online-account-squad .match-holder:has(player-card)').count();
+      if (/Select the player|Select your player/.test(line) && enabled > 0) {
+        if (line.includes('The opponent is') && !sawOpponentMove) {
+          sawOpponentMove = true;
+          await page.screenshot({ path: '/tmp/i26-online-opponent-move.png' });
+        }
+        await playTurn(page);
+        await page.waitForTimeout(200);
+      } else {
+        // The page polls every 3 s on its own clock: move it on.
+        await page.clock.fastForward(1_000);
+        await page.waitForTimeout(100);
+      }
+    }
+    await rewards.waitFor({ state: 'visible' });
+    assert.ok(seenRounds >= 10, `${seenRounds} round results seen`);
+    assert.ok(sawOpponentMove, 'the other player opened rounds');
+    assert.match(await rewards.innerText(), /Match finished: \d+ - \d+/i);
+    await page.screenshot({ path: '/tmp/i26-online-rewards.png' });
+    await rewards.locator('.rewards-buttons').click();
+    await page.locator('page-game-online').waitFor({ state: 'detached' });
+    const log = await app.control.log('/api/online/games/');
+    assert.equal(log.filter((e) => e.path.includes('/finish-round/')).length >= 10, true, 'each round was confirmed');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('an online match whose server stops answering shows the connection notice, then gives up and goes back', async () => {
+    app = await openDevMatchPage('online', { online: { settings: { firstTurn: 'opponent', opponentDelayMs: 60_000 } } });
+    const { page } = app;
+    await page.locator('page-game-dev .game-dev-online').click();
+    await dismissAlert(page, 'Opponent turn is first');
+    await page.locator('page-game-online .game-tab-opponent .game-clock').waitFor();
+    await app.control.state({ online: { settings: { answering: false } } });
+    // Two failed polls in a row bring the notice in place of the status line.
+    await page.clock.fastForward(3_000);
+    await page.locator('page-game-online .game-connection-notice', { hasText: 'Connection Problem. Check your Internet!' }).waitFor();
+    await page.screenshot({ path: '/tmp/i26-online-notice.png' });
+    // The back button does nothing while the match runs.
+    await pressBack(page);
+    await page.waitForTimeout(100);
+    assert.equal(await page.locator('page-game-online').count(), 1);
+    // The clock runs out while every request fails: after the grace period the match is given up.
+    for (let i = 0; i < 50 && (await page.locator('page-game-online').count()) > 0; i++) {
+      await page.clock.fastForward(1_000);
+      await page.waitForTimeout(50);
+    }
+    await page.locator('page-game-online').waitFor({ state: 'detached' });
+    const warning = await dismissAlert(page, 'Connection lost');
+    assert.match(warning, /lost connection with server/);
+    await page.locator('page-game-dev .game-dev-start').waitFor();
+    const count = (await app.control.log('/api/online/games/')).length;
+    await page.clock.fastForward(10_000);
+    await page.waitForTimeout(300);
+    assert.equal((await app.control.log('/api/online/games/')).length, count, 'no request after leaving');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('a manager-control match replays paused until Play, three steps a round, to the result with rewards', async () => {
+    app = await openDevMatchPage('simulation', { games: { settings: { firstTurn: 'computer' } } });
+    const { page } = app;
+    await page.locator('page-game-dev .game-dev-manager').click();
+    const sim = page.locator('page-game-simulation');
+    await sim.waitFor();
+    await sim.locator('.sim-status', { hasText: 'Paused' }).waitFor();
+    await page.clock.fastForward(5_000);
+    assert.equal(await sim.locator('.sim-cards-row player-card').count(), 0, 'nothing happens while paused');
+    await page.locator('.sim-toggle', { hasText: 'Play' }).click();
+    await sim.locator('.sim-status', { hasText: 'Playing' }).waitFor();
+    await page.clock.fastForward(1_200);
+    // The computer opens round 1: its card comes first.
+    await sim.locator('.sim-side-opponent player-card').waitFor();
+    assert.equal(await sim.locator('.sim-side-account player-card').count(), 0);
+    await page.clock.fastForward(1_200);
+    await sim.locator('.sim-side-account player-card').waitFor();
+    await sim.locator('.sim-value.green-value, .sim-value.yellow-value').first().waitFor();
+    await page.screenshot({ path: '/tmp/i26-sim-round.png' });
+    await pressBack(page);
+    await page.locator('.sim-toggle', { hasText: 'Pause' }).click();
+    assert.equal(await sim.count(), 1, 'the back button does not leave the replay');
+    await sim.locator('.sim-status', { hasText: 'Paused' }).waitFor();
+    await page.locator('.sim-toggle', { hasText: 'Play' }).click();
+    for (let i = 0; i < 40 && !(await page.locator('rewards-modal').isVisible()); i++) {
+      await page.clock.fastForward(1_200);
+      await page.waitForTimeout(30);
+    }
+    const rewards = page.locator('rewards-modal');
+    await rewards.waitFor({ state: 'visible' });
+    assert.match(await rewards.innerText(), /Match finished: \d+ - \d+/i);
+    assert.equal(await sim.locator('.sim-status').innerText(), 'Finished');
+    assert.equal(await page.locator('.sim-toggle').count(), 0);
+    await page.screenshot({ path: '/tmp/i26-sim-rewards.png' });
+    await rewards.locator('.rewards-buttons').click();
+    await sim.waitFor({ state: 'detached' });
+    await page.locator('page-game-dev .game-dev-finished').waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
