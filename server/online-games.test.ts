@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { createGameServer, type GameServer } from './app.ts';
 import { controlClient, type ControlClient } from './control-client.ts';
+import { MATCHMAKING_PATHS, matchmakingRules } from './hubs/matchmaking.ts';
 import { createOnlineGame, finishRound, sendAction, waitingAction, type OnlineGame } from './online-games.ts';
 import { loadFixtures, type State } from './state.ts';
 
@@ -78,7 +79,7 @@ describe('online matches against the server\'s player', () => {
       const state = freshState({ firstTurn });
       const coins = state.accounts.accounts[U].coins;
       const start = 1_000_000;
-      const { game, dataFor } = createOnlineGame(state, [U], 1, start);
+      const { game, dataFor } = createOnlineGame(state, [U], { now: start });
       const data = dataFor(U);
       assert.equal(String(data.profileIdTurn), firstTurn === 'account' ? ME : BOT);
       assert.ok(data.squads[ME].gk?.[0]?.data, 'the own squad in full');
@@ -104,7 +105,7 @@ describe('online matches against the server\'s player', () => {
 
   it('hands the opponent\'s opening move over only after its thinking time, with the player\'s clock', () => {
     const state = freshState({ firstTurn: 'opponent', opponentDelayMs: 4000 });
-    const { game } = createOnlineGame(state, [U], 1, 0);
+    const { game } = createOnlineGame(state, [U], { now: 0 });
     const early = waitingAction(state, game, 0, 3000);
     assert.equal(early.action, undefined);
     assert.deepEqual(early.timer, { profileId: Number(BOT), millisecondsLeft: 27000 });
@@ -119,7 +120,7 @@ describe('online matches against the server\'s player', () => {
 
   it('answers a repeated send as the first time, and refuses a send out of turn', () => {
     const state = freshState({ firstTurn: 'account' });
-    const { game, dataFor } = createOnlineGame(state, [U], 1, 0);
+    const { game, dataFor } = createOnlineGame(state, [U], { now: 0 });
     const move = nextMove(dataFor(U), new Set(), 2);
     const first = sendAction(state, game, 0, move as never, 100);
     assert.deepEqual(sendAction(state, game, 0, move as never, 900), first);
@@ -130,14 +131,14 @@ describe('online matches against the server\'s player', () => {
 
   it('a turn that runs out breaks the match for the other side; the server\'s player leaving pays the player', () => {
     const state = freshState({ firstTurn: 'account', turnMs: 30000, expirySlackMs: 2000 });
-    const { game } = createOnlineGame(state, [U], 1, 0);
+    const { game } = createOnlineGame(state, [U], { now: 0 });
     assert.ok(!waitingAction(state, game, 0, 31_000).broken, 'still inside the slack');
     assert.deepEqual(waitingAction(state, game, 0, 32_500), { broken: { winnerId: Number(BOT), rewards: null } });
     assert.ok(finishRound(state, game, 0, 40_000).broken, 'broken wins in every reply');
 
     const leaving = freshState({ firstTurn: 'opponent', opponentLeavesAtRound: 1 });
     const coins = leaving.accounts.accounts[U].coins;
-    const second = createOnlineGame(leaving, [U], 1, 0).game;
+    const second = createOnlineGame(leaving, [U], { now: 0 }).game;
     const broken = waitingAction(leaving, second, 0, 5000).broken;
     assert.equal(String(broken.winnerId), ME);
     assert.ok(broken.rewards.coins > 0);
@@ -181,6 +182,20 @@ describe('the online routes', () => {
     await control.state({ online: { settings: { answering: false } } });
     for (const [method, path] of [['GET', 'waiting-action'], ['POST', 'send-action'], ['POST', 'finish-round']] as const) {
       assert.equal((await call(method, `online/games/${id}/${path}/${U}`, move)).status, 503, path);
+    }
+  });
+
+  it('a match the hub paired reports its end to the hub\'s finish hook', async () => {
+    const seen: unknown[] = [];
+    matchmakingRules(MATCHMAKING_PATHS.standard, { finished: (_state, match, outcome) => seen.push([match.id, match.hubPath, outcome]) });
+    try {
+      await control.state({ online: { settings: { firstTurn: 'opponent', opponentLeavesAtRound: 1 } } });
+      const seats = [{ uniqueId: U, profileId: 100000 }, { uniqueId: null, profileId: 900001 }];
+      const { game } = createOnlineGame(server.state, seats, { hubPath: MATCHMAKING_PATHS.standard, now: 0 });
+      assert.ok(waitingAction(server.state, game, 0, 5000).broken);
+      assert.deepEqual(seen, [[game.id, MATCHMAKING_PATHS.standard, { winnerProfileId: 100000, scores: { 100000: 0, 900001: 0 }, broken: true }]]);
+    } finally {
+      matchmakingRules(MATCHMAKING_PATHS.standard, { finished: undefined });
     }
   });
 });

@@ -68,6 +68,8 @@ interface RoundRecord {
 export interface OnlineGame {
   id: number;
   gameType: number;
+  /** The hub that paired the players; null for a match started directly. */
+  hubPath: string | null;
   sides: [Side, Side];
   /** Rounds played. */
   round: number;
@@ -92,24 +94,31 @@ export function refuseWhenSilent(state: State): void {
   if (settingsOf(state).answering === false) throw new RequestError('The game server does not answer', 503);
 }
 
+/** A side of a new match: an app player's unique id, or a seat of the hub (unique id null: the server's player). */
+export type OnlineSeat = string | { uniqueId: string | null; profileId: number };
+
 /**
  * Starts an online match for one or two players of the app; with one, the server's player takes the
  * other side. Returns the match and, per player, the data the hub's "Connected" hands to the app.
  */
 export function createOnlineGame(
   state: State,
-  uniqueIds: [string] | [string, string],
-  gameType = 1,
-  now = Date.now(),
+  seats: OnlineSeat[],
+  options: { gameType?: number; hubPath?: string; now?: number } = {},
 ): { game: OnlineGame; dataFor: (uniqueId: string) => Card } {
-  const sides = uniqueIds.map((id) => humanSide(state, id.toLowerCase()));
+  const sides = seats.map((seat) => {
+    if (typeof seat === 'string') return humanSide(state, seat.toLowerCase());
+    return seat.uniqueId ? humanSide(state, seat.uniqueId.toLowerCase()) : botSide(state, seat.profileId);
+  });
   if (sides.length === 1) sides.push(botSide(state));
+  const now = options.now ?? Date.now();
   const firstTurn = settingsOf(state).firstTurn;
   const opener: 0 | 1 = firstTurn === 'account' ? 0 : firstTurn === 'opponent' ? 1 : Math.random() < 0.5 ? 0 : 1;
   const id = (state.online.nextGameId = (Number(state.online.nextGameId) || 8001) + 1) - 1;
   const game: OnlineGame = {
     id,
-    gameType,
+    gameType: options.gameType ?? 1,
+    hubPath: options.hubPath ?? null,
     sides: sides as [Side, Side],
     round: 0,
     opener,
@@ -125,6 +134,30 @@ export function createOnlineGame(
   return { game, dataFor: (uniqueId) => matchData(game, sideIndex(game, uniqueId)) };
 }
 
+/**
+ * How an ended match is reported to the hub that paired it: the winner's profile id (null for a draw),
+ * both scores by profile id, and whether the match was broken.
+ */
+export interface OnlineOutcome {
+  winnerProfileId: number | null;
+  scores: Record<string, number>;
+  broken: boolean;
+}
+
+type EndListener = (state: State, game: OnlineGame, outcome: OnlineOutcome) => void;
+let onEnd: EndListener = () => undefined;
+
+/** Who hears of every match that ends (the hubs' finish hooks). */
+export function onOnlineGameEnd(listener: EndListener): void {
+  onEnd = listener;
+}
+
+function ended(state: State, game: OnlineGame): void {
+  const [a, b] = game.sides;
+  const winner = game.broken ? game.sides[game.broken.winner] : a.score > b.score ? a : b.score > a.score ? b : null;
+  onEnd(state, game, { winnerProfileId: winner?.profileId ?? null, scores: { [a.profileId]: a.score, [b.profileId]: b.score }, broken: !!game.broken });
+}
+
 function humanSide(state: State, uniqueId: string): Side {
   const account = findAccount(state, uniqueId);
   if (!account) throw new RequestError('No such account', 404);
@@ -133,8 +166,8 @@ function humanSide(state: State, uniqueId: string): Side {
   return newSide(Number(account.profileId), uniqueId, squad);
 }
 
-function botSide(state: State): Side {
-  return newSide(Number(state.online?.opponent?.profileId) || 900001, null, computerSquad(state));
+function botSide(state: State, profileId?: number): Side {
+  return newSide(profileId || Number(state.online?.opponent?.profileId) || 900001, null, computerSquad(state));
 }
 
 function newSide(profileId: number, uniqueId: string | null, squad: { formation: number; cards: CardMap }): Side {
@@ -260,6 +293,7 @@ function answerRound(state: State, game: OnlineGame, answer: Move, now: number):
   game.rounds.push(record);
   for (const side of game.sides) if (isBot(side)) side.seen = game.rounds.length;
   startWhenSeen(state, game, now);
+  if (last) ended(state, game);
 }
 
 /** The next turn's clock starts once every player has the last result. */
@@ -279,6 +313,7 @@ function breakGame(state: State, game: OnlineGame, winner: 0 | 1): void {
   game.phase = 'over';
   game.turnStartedAt = null;
   game.botDueAt = null;
+  ended(state, game);
 }
 
 function brokenFor(game: OnlineGame, me: 0 | 1): Card {

@@ -1,11 +1,13 @@
-import { createOnlineGame, finishRound, onlineGameOf, refuseWhenSilent, sendAction, waitingAction } from '../online-games.ts';
+import { onlineMatchFinished, setOnlineMatchMaker } from '../hubs/matchmaking.ts';
+import { createOnlineGame, finishRound, onOnlineGameEnd, onlineGameOf, refuseWhenSilent, sendAction, waitingAction } from '../online-games.ts';
 import { moveOf } from './games.ts';
 import { type RequestContext, type Router } from '../router.ts';
 import { authorized, isReply } from './accounts.ts';
 
 // The "online" family: the requests of an online match (see online-games.ts). Matches are started
-// by the matchmaking hubs; `online/games/start/:uniqueId` starts one against the server's player
-// directly, for the development pages and the tests of this server.
+// by the matchmaking hubs (this family makes their matches and reports each end to the hub's finish
+// hook); `online/games/start/:uniqueId` starts one against the server's player directly, for the
+// development pages and the tests of this server.
 
 function matchOf(ctx: RequestContext) {
   refuseWhenSilent(ctx.state);
@@ -15,6 +17,23 @@ function matchOf(ctx: RequestContext) {
 }
 
 export default function onlineRoutes(router: Router): void {
+  setOnlineMatchMaker((state, hubPath, players) => {
+    const payloads: Record<string, unknown> = {};
+    try {
+      const { game, dataFor } = createOnlineGame(state, players, { hubPath });
+      for (const side of game.sides) if (side.uniqueId) payloads[side.profileId] = dataFor(side.uniqueId);
+    } catch (error) {
+      // A player without a full squad gets no match: "Connected" then carries nothing to play.
+      console.warn('No online match for', players.map((p) => p.profileId).join(' and '), (error as Error).message);
+    }
+    return payloads;
+  });
+  onOnlineGameEnd((state, game, outcome) => {
+    if (!game.hubPath) return;
+    const players = game.sides.map((s) => ({ uniqueId: s.uniqueId, profileId: s.profileId, name: '' }));
+    onlineMatchFinished(state, { id: game.id, hubPath: game.hubPath, players }, outcome);
+  });
+
   router.get('online/games/start/:uniqueId', (ctx) => {
     const account = authorized(ctx, ctx.params.uniqueId);
     if (isReply(account)) return account;

@@ -93,3 +93,13 @@ export function onlineClockSeconds(millisecondsLeft: number): number {
   const seconds = Math.floor((millisecondsLeft % 60000) / 1000);
   return seconds < 0 ? 0 : seconds;
 }
+
+/** Whether the hub's match data can be played: a match id, both squads with the player's own, and an opener. */
+export function isOnlineGameData(data: unknown, profileId: number): data is OnlineGameData {
+  const record = data as OnlineGameData | null | undefined;
+  if (!record || typeof record !== 'object') return false;
+  if (record.gameId === undefined || record.gameId === null || record.gameId === '') return false;
+  if (record.profileIdTurn === undefined || record.profileIdTurn === null) return false;
+  const keys = Object.keys(record.squads ?? {});
+  return keys.length === 2 && keys.some((key) => Number(key) === Number(profileId)) && !!record.formations;
+}

@@ -329,4 +329,21 @@ describe('GameOnlinePage', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(published).toEqual([expect.objectContaining({ accountScore: 6, opponentScore: 5, prize })]);
   });
+
+  it.each([
+    ['no match data', undefined],
+    ['no match id', { ...matchData(ME), gameId: '' }],
+    ['only one squad', { ...matchData(ME), squads: { [ME]: squad(1) } }],
+  ])('%s: a warning, no request, and back to the root page', (_name, gameData) => {
+    fixture = TestBed.createComponent(GameOnlinePage);
+    page = fixture.componentInstance;
+    page.navParams = { get: () => gameData, data: {} } as any;
+    fixture.detectChanges();
+    expect(ui.alerts[0].options).toMatchObject({ title: 'Warning', color: AlertColor.Yellow });
+    vi.advanceTimersByTime(60_000);
+    expect(calls).toEqual([]);
+    ui.alerts[0].onClose!();
+    expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+    expect(page.CAN_LEAVE).toBe(true);
+  });
 });

@@ -6,6 +6,7 @@ import type { NavParams } from '../../foundation/navigation.service';
 import {
   isActionAllowed,
   isProfile,
+  refusedStartAlert,
   specifyAccounts,
   type ActionType,
   type CardMap,
@@ -18,6 +19,7 @@ import { MatchPage, errorText, type MatchData } from '../match-page';
 import {
   clampTurnMs,
   finishRoundStep,
+  isOnlineGameData,
   onlineClockSeconds,
   onlineTurnStep,
   type OnlineBrokenResult,
@@ -103,12 +105,20 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
   ngOnInit(): void {
     this.tempModification1 = !isSet('DisableTempModification1');
     this.SERVER_CHECK_INTERVAL = Number(Environment.MatchesServerCheckInterval) || 3000;
-    this.gameData = this.workingRecord(this.navParams?.get('gameData'));
+    const data = this.navParams?.get('gameData');
+    this.gameData = this.workingRecord(data);
+    this.guardLeaving();
+    if (!isOnlineGameData(data, Environment.ProfileId)) {
+      // Match data without the squads or the match id cannot be played: say so and go back.
+      this.isDestroyed = true;
+      this.ui.hideLoading();
+      void this.ui.showAlert(refusedStartAlert(null), () => this.leaveToRoot());
+      return;
+    }
     this.intervalTimer = setInterval(() => this.processTimerTick(), this.INTERVAL_TIMER);
     this.gameService.clearLogs();
     this.log('Game started', this.gameData.gameId);
     this.ui.hideLoading();
-    this.guardLeaving();
     this.enter();
   }
 
