@@ -1,3 +1,4 @@
+import { matchSquad } from './hubs/matchmaking.ts';
 import { findAccount } from './routes/accounts.ts';
 import {
   ROUNDS,
@@ -107,8 +108,8 @@ export function createOnlineGame(
   options: { gameType?: number; hubPath?: string; now?: number } = {},
 ): { game: OnlineGame; dataFor: (uniqueId: string) => Card } {
   const sides = seats.map((seat) => {
-    if (typeof seat === 'string') return humanSide(state, seat.toLowerCase());
-    return seat.uniqueId ? humanSide(state, seat.uniqueId.toLowerCase()) : botSide(state, seat.profileId);
+    if (typeof seat === 'string') return humanSide(state, seat.toLowerCase(), options.hubPath);
+    return seat.uniqueId ? humanSide(state, seat.uniqueId.toLowerCase(), options.hubPath) : botSide(state, seat.profileId);
   });
   if (sides.length === 1) sides.push(botSide(state));
   const now = options.now ?? Date.now();
@@ -158,10 +159,11 @@ function ended(state: State, game: OnlineGame): void {
   onEnd(state, game, { winnerProfileId: winner?.profileId ?? null, scores: { [a.profileId]: a.score, [b.profileId]: b.score }, broken: !!game.broken });
 }
 
-function humanSide(state: State, uniqueId: string): Side {
+/** An app player's side, with the squad the hub plays with (a league's draft), else the main squad. */
+function humanSide(state: State, uniqueId: string, hubPath?: string): Side {
   const account = findAccount(state, uniqueId);
   if (!account) throw new RequestError('No such account', 404);
-  const squad = accountSquad(state, uniqueId);
+  const squad = hubPath ? matchSquad(state, hubPath, uniqueId) : accountSquad(state, uniqueId);
   if (count(squad.cards) < ROUNDS) throw new RequestError('Your squad needs eleven players to play a match.');
   return newSide(Number(account.profileId), uniqueId, squad);
 }

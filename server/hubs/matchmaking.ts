@@ -106,16 +106,18 @@ export function matchSquad(state: State, path: string, uniqueId: string): { form
 
 /**
  * Each human player's result of a finished online match, from the outcome's `scores` keyed by
- * profile id (the side with more points wins).
+ * profile id (the side with more points wins); a broken match is won by its `winnerProfileId`.
  */
 export function onlineOutcomes(match: OnlineMatchRecord, outcome: unknown): Array<[string, 'win' | 'draw' | 'lose']> {
   const scores = isPlainObject(outcome) && isPlainObject(outcome.scores) ? outcome.scores : null;
   if (!scores || match.players.length !== 2) return [];
+  const brokenWinner = isPlainObject(outcome) && outcome.broken ? Number(outcome.winnerProfileId) : null;
   const [a, b] = match.players.map((p) => Number(own(scores, String(p.profileId))) || 0);
   return match.players.flatMap((p, i) => {
     if (!p.uniqueId) return [];
     const [mine, theirs] = i === 0 ? [a, b] : [b, a];
-    return [[p.uniqueId, mine > theirs ? 'win' : mine < theirs ? 'lose' : 'draw'] as [string, 'win' | 'draw' | 'lose']];
+    const result = brokenWinner !== null ? (brokenWinner === p.profileId ? 'win' : 'lose') : mine > theirs ? 'win' : mine < theirs ? 'lose' : 'draw';
+    return [[p.uniqueId, result] as [string, 'win' | 'draw' | 'lose']];
   });
 }
 
