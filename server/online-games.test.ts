@@ -192,7 +192,7 @@ describe('the online routes', () => {
       await control.state({ online: { settings: { firstTurn: 'opponent', opponentLeavesAtRound: 1 } } });
       const seats = [{ uniqueId: U, profileId: 100000 }, { uniqueId: null, profileId: 900001 }];
       const { game } = createOnlineGame(server.state, seats, { hubPath: MATCHMAKING_PATHS.standard, now: 0 });
-      assert.ok(waitingAction(server.state, game, 0, 5000).broken);
+      assert.ok(waitingAction(server.state, game, 0, 10_000).broken, 'the server player leaves once its thinking time is over');
       assert.deepEqual(seen, [[game.id, MATCHMAKING_PATHS.standard, { winnerProfileId: 100000, scores: { 100000: 0, 900001: 0 }, broken: true }]]);
     } finally {
       matchmakingRules(MATCHMAKING_PATHS.standard, { finished: undefined });
