@@ -71,6 +71,8 @@ export interface OnlineGame {
   gameType: number;
   /** The hub that paired the players; null for a match started directly. */
   hubPath: string | null;
+  /** Both sides as the hubs know them (unique id null: the server's player). */
+  players: Array<{ uniqueId: string | null; profileId: number; name: string }>;
   sides: [Side, Side];
   /** Rounds played. */
   round: number;
@@ -96,7 +98,7 @@ export function refuseWhenSilent(state: State): void {
 }
 
 /** A side of a new match: an app player's unique id, or a seat of the hub (unique id null: the server's player). */
-export type OnlineSeat = string | { uniqueId: string | null; profileId: number };
+export type OnlineSeat = string | { uniqueId: string | null; profileId: number; name?: string };
 
 /**
  * Starts an online match for one or two players of the app; with one, the server's player takes the
@@ -120,6 +122,10 @@ export function createOnlineGame(
     id,
     gameType: options.gameType ?? 1,
     hubPath: options.hubPath ?? null,
+    players: sides.map((side, i) => {
+      const seat = seats[i];
+      return { uniqueId: side.uniqueId, profileId: side.profileId, name: typeof seat === 'object' ? String(seat?.name ?? '') : '' };
+    }),
     sides: sides as [Side, Side],
     round: 0,
     opener,

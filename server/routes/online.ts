@@ -29,9 +29,7 @@ export default function onlineRoutes(router: Router): void {
     return payloads;
   });
   onOnlineGameEnd((state, game, outcome) => {
-    if (!game.hubPath) return;
-    const players = game.sides.map((s) => ({ uniqueId: s.uniqueId, profileId: s.profileId, name: '' }));
-    onlineMatchFinished(state, { id: game.id, hubPath: game.hubPath, players }, outcome);
+    if (game.hubPath) onlineMatchFinished(state, { ...game, hubPath: game.hubPath }, outcome);
   });
 
   router.get('online/games/start/:uniqueId', (ctx) => {
