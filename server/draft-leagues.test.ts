@@ -98,11 +98,26 @@ describe('draft league', () => {
     assert.equal((await call('GET', `drafts/${draftId}/get/${U}/1/`)).body.restart, true);
   });
 
+  it('a manager-control league match is played at once with the draft and counts like any other', async () => {
+    const draftId = await savedDraft();
+    const reply = (await call('GET', `draft-leagues/game/start-ai/${draftId}/${U}/2`)).body;
+    assert.equal(reply.created, true);
+    const rounds = Object.values(reply.result.rounds as Rec);
+    assert.equal(rounds.length, 11);
+    const last = rounds[10] as Rec;
+    assert.ok(reply.result.rewards, 'rewarded within the weekly limit');
+    assert.equal((await call('GET', `draft-leagues/state/${U}`)).body.wins, last.accountScore > last.opponentScore ? 1 : 0);
+    assert.equal((await call('GET', `draft-leagues/game/start-ai/${draftId}/${U}/2`)).body.created, false, 'the draft is used up');
+  });
+
   it('past the weekly limit matches pay no prizes and the state says so', async () => {
     await control.state({ 'draft-leagues': { weeklyLimit: 0 } });
     assert.equal((await call('GET', `draft-leagues/state/${U}`)).body.noRewardedDraft, true);
     const start = (await call('GET', `draft-leagues/game/start-ai/${await savedDraft()}/${U}/1`)).body;
     assert.equal((await playOut(start)).prizes, undefined);
+    const managed = (await call('GET', `draft-leagues/game/start-ai/${await savedDraft()}/${U}/2`)).body;
+    assert.equal(managed.created, true);
+    assert.equal(managed.result.rewards, undefined);
   });
 
   it('the top-rank rewards are paid once, at the top rank of the running league only', async () => {

@@ -3,7 +3,7 @@ import { RequestError, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import { own, type State } from '../state.ts';
 import { authorized, isReply } from './accounts.ts';
-import { count, gameCard, setMatchRules, startComputerGame, type CardMap } from './games.ts';
+import { count, gameCard, managerMatch, setMatchRules, startComputerGame, type CardMap } from './games.ts';
 import { payRewards } from './sbc.ts';
 
 // The "draft-leagues" family: a weekly league played with drafted squads, per account.
@@ -261,8 +261,8 @@ export default function draftLeagues(router: Router): void {
     if ('message' in checked) return { body: { created: false, message: checked.message } };
     const squad = draftSquad(ctx.state, checked.draft);
     if (!squad) return { body: { created: false, message: 'Your draft needs eleven players to play a match.' } };
-    if (mode === 2) return { body: { created: false, message: 'Manager control matches are not available yet.' } };
     const options = startLeagueMatch(ctx.state, uid, checked.draft);
+    if (mode === 2) return { body: { created: true, result: managerMatch(ctx.state, uid, found, DRAFT_LEAGUE_GAME, squad, options) } };
     return { body: startComputerGame(ctx.state, uid, found, DRAFT_LEAGUE_GAME, squad, options) };
   });
 }

@@ -302,7 +302,14 @@ function slotsOfMap(map: CardMap): Array<{ position: string; positionIndex: numb
  * Manager control: the whole match played at once, both sides chosen by the server on the same rules
  * as a full-control match, and the prize paid to the account.
  */
-function managerMatch(state: State, uniqueId: string, account: Card, gameType: number, squad: { formation: number; cards: CardMap }): Card {
+export function managerMatch(
+  state: State,
+  uniqueId: string,
+  account: Card,
+  gameType: number,
+  squad: { formation: number; cards: CardMap },
+  options: { rewarded?: boolean; tag?: Card } = {},
+): Card {
   const accountCards = squad.cards;
   const computer = computerSquad(state);
   let mine = slotsOfMap(accountCards);
@@ -334,13 +341,13 @@ function managerMatch(state: State, uniqueId: string, account: Card, gameType: n
     accountTurn = !accountTurn;
   }
   // The match is kept as played, so that the family of its kind counts it like any other.
-  const start = startComputerGame(state, uniqueId, account, gameType, squad);
+  const start = startComputerGame(state, uniqueId, account, gameType, squad, options);
   const game = games(state)[start.gameId];
   Object.assign(game, { opponentFormation: computer.formation, opponentCards: computer.cards, round: ROUNDS, scores });
   const outcome = outcomeOf(scores.account, scores.computer);
   endGame(state, game, outcome);
   const result: Card = { rounds };
-  if (state.games.settings?.rewarded !== false) result.rewards = payPrize(state, account, outcome);
+  if (state.games.settings?.rewarded !== false && game.rewarded !== false) result.rewards = payPrize(state, account, outcome);
   return result;
 }
 
