@@ -14,7 +14,8 @@ const PAGE_SIZE = 30;
 const APPEND_TARGET_MS = 100;
 const LONG_TASK_MS = 50;
 
-const FACES = 'page-my-cards tab-collection-cards .owned-cards-grid player-card';
+const LIST = 'page-my-cards tab-collection-cards .owned-cards-grid';
+const FACES = LIST + ' player-card';
 
 async function taskMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -22,13 +23,18 @@ async function taskMs(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * Waits until `count` faces are there and no loading overlay is up, then for two frames (the new faces
- * are laid out and painted). The page watches for it itself, so the wait adds no work of its own.
+ * Waits until the list holds `count` cards, its rows in view are drawn (the list draws only the rows in
+ * and near the view, in the same update that takes in the page) and no loading overlay is up, then for
+ * two frames (the new faces are laid out and painted). The page watches for it itself, so the wait adds
+ * no work of its own.
  */
 async function untilPainted(page: Page, count: number): Promise<void> {
   // Passed as text: the test runner's transform would add helpers the page does not have.
   await page.evaluate(`new Promise((resolve) => {
-    const done = () => document.querySelectorAll(${JSON.stringify(FACES)}).length >= ${count} && !document.querySelector('ion-loading');
+    const done = () => {
+      const list = document.querySelector(${JSON.stringify(LIST)});
+      return !!list && Number(list.getAttribute('data-count')) >= ${count} && !!list.querySelector('player-card') && !document.querySelector('ion-loading');
+    };
     const finish = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
     if (done()) return finish();
     const observer = new MutationObserver(() => {
@@ -83,7 +89,8 @@ const section: BenchSection = async ({ cpuSlowdown }) => {
       await untilPainted(page, shown + PAGE_SIZE);
       appends.push((await taskMs(cdp)) - before);
     }
-    const total = await page.locator(FACES).count();
+    const total = Number(await page.locator(LIST).getAttribute('data-count'));
+    const drawn = await page.locator(FACES).count();
 
     // Back to the top, then down through the whole list and up again, a screen's height every frame or so.
     await page.evaluate(`(() => {
@@ -117,6 +124,7 @@ const section: BenchSection = async ({ cpuSlowdown }) => {
       title: `My cards: ${total} owned cards through "Load More" (${cpuSlowdown}x CPU slowdown)`,
       rows: [
         { name: 'pages appended', value: String(appends.length) },
+        { name: 'faces drawn at the end (the rows that came near the view)', value: String(drawn) },
         { name: 'main-thread work per page, median', value: `${median(appends).toFixed(1)} ms` },
         { name: 'main-thread work per page, worst', value: `${worst.toFixed(1)} ms`, target: `< ${APPEND_TARGET_MS} ms  ${verdict(worst < APPEND_TARGET_MS)}` },
         { name: 'scroll through the list', value: `${Math.round(scrollMs)} ms` },
@@ -126,7 +134,7 @@ const section: BenchSection = async ({ cpuSlowdown }) => {
           target: `0  ${verdict(over.length === 0)}`,
         },
       ],
-      data: { total, appendsMs: appends, scrollMs, longTasksMs: longTasks },
+      data: { total, drawn, appendsMs: appends, scrollMs, longTasksMs: longTasks },
     };
   } finally {
     await app.close();

@@ -5,13 +5,13 @@ import { CardSortType } from '../card-filter';
 import { CardsFilterComponent } from '../cards-filter/cards-filter.component';
 import type { CardPage } from '../cards';
 import { OwnedCardsList } from '../my-cards-page/owned-cards-list';
-import { PlayerCardComponent } from '../player-card/player-card.component';
+import { OwnedCardsGridComponent } from '../owned-cards-grid/owned-cards-grid.component';
 
 /** The "My cards" tab: the player's own cards, filtered, sorted by rating or rarity, page by page. */
 @Component({
   selector: 'tab-collection-cards',
   templateUrl: './collection-cards.tab.html',
-  imports: [CardsFilterComponent, PlayerCardComponent],
+  imports: [CardsFilterComponent, OwnedCardsGridComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CollectionCardsTab extends OwnedCardsList {

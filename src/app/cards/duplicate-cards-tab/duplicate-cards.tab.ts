@@ -12,7 +12,7 @@ import { CardsFilterComponent } from '../cards-filter/cards-filter.component';
 import type { CardListItem, CardPage, DuplicatesRewardsCalculation } from '../cards';
 import type { DuplicateSellRewardsParams, DuplicatesRewardsOption } from '../duplicate-sell-rewards-modal/duplicate-sell-rewards.modal';
 import { OwnedCardsList } from '../my-cards-page/owned-cards-list';
-import { PlayerCardComponent } from '../player-card/player-card.component';
+import { OwnedCardsGridComponent } from '../owned-cards-grid/owned-cards-grid.component';
 
 const DuplicateSellRewardsModalRef = lazyPage(() =>
   import('../duplicate-sell-rewards-modal/duplicate-sell-rewards.modal').then((m) => m.DuplicateSellRewardsModal),
@@ -38,7 +38,7 @@ function isRewardResult(reply: unknown): reply is RewardResult {
 @Component({
   selector: 'tab-duplicate-cards',
   templateUrl: './duplicate-cards.tab.html',
-  imports: [CardsFilterComponent, PlayerCardComponent, IonIcon],
+  imports: [CardsFilterComponent, OwnedCardsGridComponent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DuplicateCardsTab extends OwnedCardsList {

@@ -116,7 +116,13 @@ describe('my cards', function () {
       })();
       answer(0, { cards: [card(1), card(2)], hasMore: true });
       fixture.detectChanges();
-      fixture.nativeElement.querySelector('.owned-cards-more').click();
+      // The tapped button lets go of the focus: the loading overlay would give it back on closing, and
+      // focusing it scrolls the list past the new page.
+      document.body.appendChild(fixture.nativeElement);
+      const more = fixture.nativeElement.querySelector('.owned-cards-more') as HTMLButtonElement;
+      more.focus();
+      more.click();
+      expect(document.activeElement).not.toBe(more);
       expect(requests[1].args[2]).toBe(2);
       answer(1, { cards: [card(3)], hasMore: true });
       fixture.detectChanges();

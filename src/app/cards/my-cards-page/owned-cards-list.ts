@@ -96,7 +96,14 @@ export abstract class OwnedCardsList implements OnInit, OnDestroy {
     this.pager.reload();
   }
 
-  loadMore(): void {
+  /**
+   * The next page. The tapped button lets go of the focus first: the loading overlay gives the focus
+   * back when it closes, and focusing the button scrolls the list to its new end, past the cards just
+   * added; this way the view stays where it was and the new cards follow under it.
+   */
+  loadMore(event?: Event): void {
+    const button = event?.currentTarget as HTMLElement | null | undefined;
+    if (button && typeof button.blur === 'function' && button === document.activeElement) button.blur();
     this.pager.loadMore();
   }
 

@@ -27,6 +27,20 @@ export function fillActualAttributes(card: CardData): void {
   if (!card.actualDefence) card.actualDefence = card.defence;
 }
 
+/** What the large view of a face shows besides the card. */
+export interface LargeCardImageParams {
+  data: CardData;
+  isNew?: boolean | null;
+  statusDSC?: number | null;
+  groupCount?: number | null;
+}
+
+/** Opens the large view of a face, unless the device turned large views off. */
+export function openLargeCardImage(ui: UiService, params: LargeCardImageParams): void {
+  if (isSet('DisabledLargeImage')) return;
+  void ui.showModal(LargeImageModalRef, params);
+}
+
 /**
  * One player card face, wherever the app shows a card. Everything it draws comes from its inputs;
  * on a new card it only fills the attributes in effect. A host may let a tap open the large view.
@@ -112,7 +126,7 @@ export class PlayerCardComponent implements OnChanges, OnInit, OnDestroy {
   }
 
   private openLargeImage(): void {
-    void this.ui.showModal(LargeImageModalRef, {
+    openLargeCardImage(this.ui, {
       data: this.data,
       isNew: this.isNew,
       statusDSC: this.statusDSC,
