@@ -262,13 +262,8 @@ export async function openDevMatchPage(dev: string, state: Record<string, unknow
 export async function playMatchTurn(page: Page, tab: string): Promise<void> {
   const squad = page.locator(tab);
   const free = squad.locator('.match-holder:has(player-card)');
-  // A card that another card overlaps cannot be tapped: the first free one, from the back row, that can.
-  for (let i = (await free.count()) - 1; i >= 0; i--) {
-    if (await free.nth(i).click({ trial: true, timeout: 300 }).then(() => true, () => false)) {
-      await free.nth(i).click();
-      break;
-    }
-  }
+  // The free card furthest back; no card covers another on the pitch, so a tap lands on it.
+  await free.last().click();
   const button = squad.locator('.match-action-btn.enabled-action-btn').first();
   await button.waitFor();
   await button.click();

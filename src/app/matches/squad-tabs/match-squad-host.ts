@@ -8,6 +8,8 @@ export interface SquadTabLayout {
   formation: FormationLayout | null;
   /** Slot (1–11) → the cell number of its holder (`data-col`). */
   holderCells: Record<number, number>;
+  /** Cell number → its holder's offset (`transform`), spaced so that no card covers the middle of another. */
+  holderTransforms?: Record<number, string>;
 }
 
 /**

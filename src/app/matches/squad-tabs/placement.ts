@@ -1,5 +1,5 @@
 import type { FormationCell, FormationLayout } from '../../squads/formations';
-import { cellStyleToCss } from '../../squads/formations';
+import { offsetTransform, spacePitch, type PitchGeometry } from '../../squads/pitch-spacing';
 import type { CardMap } from '../game';
 import type { SquadTabLayout } from './match-squad-host';
 
@@ -19,7 +19,13 @@ export function emptyLayout(): SquadTabLayout {
 export function layOut(tab: SquadTabLayout, formation: FormationLayout | undefined): void {
   tab.formation = formation ?? null;
   tab.holderCells = {};
+  tab.holderTransforms = {};
   if (formation) {
+    const { rows, goalkeeper } = spacePitch(formation, MATCH_PITCH);
+    for (const spaced of [...rows.flat(), goalkeeper]) {
+      const transform = spaced.slot ? offsetTransform(spaced) : null;
+      if (transform) tab.holderTransforms[spaced.cell] = transform;
+    }
     for (let cell = 1; cell <= GOALKEEPER_CELL; cell++) {
       const entry = formation.positions[cell];
       if (entry) tab.holderCells[Number(entry[0])] = cell;
@@ -45,9 +51,25 @@ export function cellEntry(tab: SquadTabLayout, slot: number | string): Formation
   return cell ? tab.formation?.positions[cell] : undefined;
 }
 
-/** The style a cell's entry gives its holder (none: an empty style). */
+/**
+ * The match pitch on the narrowest phone (360 px wide): five cells of a 344 px row, card holders of
+ * 62 × 88 px, rows 6 px apart. A cell centres its holder (floats have no effect in its flex row); the
+ * table's side margins move it by half their length, its top margin moves it down.
+ */
+export const MATCH_PITCH: PitchGeometry = {
+  column: 344 / 5,
+  holderWidth: 62,
+  holderHeight: 88,
+  minSeparation: 50,
+  rowGap: 6,
+  offset: (style) => ({ dx: ((style.left ?? 0) - (style.right ?? 0)) / 2, dy: style.top ?? 0 }),
+  floats: false,
+};
+
+/** The style of a cell's holder: its nudge from the formations table, spaced (none: an empty style). */
 export function holderStyle(tab: SquadTabLayout, cell: number): Record<string, string> {
-  return cellStyleToCss(tab.formation?.positions[cell]?.[3]);
+  const transform = tab.holderTransforms?.[cell];
+  return transform ? { transform } : {};
 }
 
 /** The card of a map at a formation entry. */

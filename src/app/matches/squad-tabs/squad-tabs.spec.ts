@@ -1,12 +1,13 @@
 import { Component, forwardRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UiService } from '../../foundation/ui.service';
-import type { FormationLayout } from '../../squads/formations';
+import { FORMATIONS, type FormationLayout } from '../../squads/formations';
 import { TeamService } from '../../squads/team.service';
 import type { ActionType, CardMap, MatchCard } from '../game';
 import { MATCH_SQUAD_HOST, type SquadTabLayout } from './match-squad-host';
 import { MatchPlacement, type MatchSquads } from './match-placement';
 import { GameAiAccountSquadTab, GameAiOpponentSquadTab } from './squad-tabs';
+import { GOALKEEPER_CELL, GRID_ROWS, MATCH_PITCH, emptyLayout, holderStyle, isRowHidden, layOut, slotAt } from './placement';
 
 const card = (id: number, position: string) =>
   ({ id, position, playerName: 'P' + id, rating: 80, actualAttack: 10 + id, actualBalance: 20 + id, actualDefence: 30 + id, teamImageId: 5 }) as unknown as MatchCard;
@@ -97,7 +98,7 @@ describe('match squad tabs', () => {
     expect(own.querySelector('#accountCol26')!.classList).not.toContain('match-cell-hidden');
     const striker = own.querySelector('#accountCard2') as HTMLElement;
     expect(striker.getAttribute('data-col')).toBe('3');
-    expect(striker.style.marginTop).toBe('-10px');
+    expect(striker.style.transform).toBe('translate(0px, -10px)');
     expect((own.querySelector('#accountCard3') as HTMLElement).getAttribute('style') ?? '').toBe('');
     expect(own.querySelectorAll('player-card').length).toBe(4);
   });
@@ -144,3 +145,51 @@ describe('match squad tabs', () => {
   });
 });
 
+
+describe('match pitch spacing', () => {
+  // The holders' boxes on the narrowest pitch: rows of 88 px holders 6 px apart, five columns, the
+  // goalkeeper's cell in the middle one; the later holder of two is drawn over the earlier one.
+  const boxes = (formation: FormationLayout) => {
+    const tab = emptyLayout();
+    layOut(tab, formation);
+    const { column, holderWidth, holderHeight, rowGap } = MATCH_PITCH;
+    const rows = [...GRID_ROWS.filter((_, i) => !isRowHidden(tab, i + 1)), [0, 0, GOALKEEPER_CELL, 0, 0]];
+    return rows.flatMap((cells, row) =>
+      cells.flatMap((cell, col) => {
+        if (!cell || slotAt(tab, cell) === undefined) return [];
+        const [, x = '0', y = '0'] = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(holderStyle(tab, cell)['transform'] ?? '') ?? [];
+        const left = col * column + (column - holderWidth) / 2 + Number(x);
+        const top = row * (holderHeight + rowGap) + Number(y);
+        return [{ cell, left, top, right: left + holderWidth, bottom: top + holderHeight }];
+      }),
+    );
+  };
+
+  it('covers the middle of no card with another in any formation', () => {
+    expect(Object.keys(FORMATIONS).length).toBe(30);
+    for (const [id, formation] of Object.entries(FORMATIONS)) {
+      const holders = boxes(formation);
+      expect(holders.length, `formation ${id}`).toBe(11);
+      for (const a of holders) {
+        const [cx, cy] = [(a.left + a.right) / 2, (a.top + a.bottom) / 2];
+        for (const b of holders) {
+          if (b === a) continue;
+          const covers = cx > b.left && cx < b.right && cy > b.top && cy < b.bottom;
+          expect(covers, `formation ${id}: cell ${b.cell} covers the middle of cell ${a.cell}`).toBe(false);
+        }
+      }
+    }
+  });
+
+  it('keeps the nudges of cards that stand clear ("4-4-2") and shortens those that bury a card ("4-3-1-2")', () => {
+    const tab = emptyLayout();
+    layOut(tab, FORMATIONS[1]);
+    expect(holderStyle(tab, 2)).toEqual({ transform: 'translate(20px, 0px)' });
+    expect(holderStyle(tab, 11)).toEqual({ transform: 'translate(0px, -10px)' });
+    expect(holderStyle(tab, 12)).toEqual({});
+    layOut(tab, FORMATIONS[13]);
+    const pulled = boxes(FORMATIONS[13]).filter((box) => [2, 3, 4].includes(box.cell));
+    expect(pulled[1].left - pulled[0].left).toBeCloseTo(50, 0);
+    expect(pulled[2].left - pulled[1].left).toBeCloseTo(50, 0);
+  });
+});

@@ -27,7 +27,8 @@ import { ChemistryBlockComponent } from '../../cards/chemistry-block/chemistry-b
 import { SelectCardPageRef, SelectManagerCardPageRef } from '../../cards/pages';
 import { MatchesStartPageRef } from '../../matches/pages';
 import { ChemistryDetailsModalRef, ConditionsModalRef, SelectFormationPageRef, SquadListModalRef } from '../pages';
-import { GOALKEEPER_CELL, cellStyleToCss, type FormationLayout, type PositionCode } from '../formations';
+import { GOALKEEPER_CELL, type FormationLayout, type PositionCode } from '../formations';
+import { offsetTransform, spacePitch, type PitchGeometry, type SpacedCell } from '../pitch-spacing';
 import {
   FORMATION_MAKE_SQUAD_MAIN,
   FormationButton,
@@ -720,108 +721,24 @@ export function copyAccountCards(cards: FormationData['cards']): SquadCardMap<Ed
   return map;
 }
 
-/** A cell of a layout with its slot and nudge (in pixels of our pitch). */
-interface NudgedCell extends PitchCell {
-  column: number;
-  dx: number;
-  dy: number;
-}
+/** The squad editor's pitch on the narrowest phone (360 px wide); the table's nudges are for a pitch about 1/0.6 larger. */
+const EDITOR_PITCH: PitchGeometry = {
+  column: 70,
+  // The card holder's box (`.pitch-holder`).
+  holderWidth: 62,
+  holderHeight: 102,
+  // At most a fifth of a card is covered.
+  minSeparation: 50,
+  // The `.formation-pitch` gap.
+  rowGap: 12,
+  offset: (style) => ({ dx: ((style.left ?? 0) - (style.right ?? 0)) * 0.6, dy: ((style.top ?? 0) - (style.bottom ?? 0)) * 0.6 }),
+  floats: true,
+};
 
-function nudgedCell(layout: FormationLayout, cell: number, column = (cell - 1) % 5): NudgedCell {
-  const entry = layout.positions[cell];
-  if (!entry) return { cell, column, slot: 0, transform: null, float: null, dx: 0, dy: 0 };
-  const style = entry[3];
-  if (!style) return { cell, column, slot: entry[0], transform: null, float: null, dx: 0, dy: 0 };
-  const css = cellStyleToCss(style);
-  const dx = ((style.left ?? 0) - (style.right ?? 0)) * NUDGE_SCALE;
-  const dy = ((style.top ?? 0) - (style.bottom ?? 0)) * NUDGE_SCALE;
-  return { cell, column, slot: entry[0], transform: null, float: css['float'] ?? null, dx, dy };
-}
+const pitchCell = (cell: SpacedCell): PitchCell => ({ cell: cell.cell, slot: cell.slot, float: cell.float, transform: offsetTransform(cell) });
 
-function withTransform({ cell, slot, float, dx, dy }: NudgedCell): PitchCell {
-  return { cell, slot, float, transform: dx || dy ? `translate(${dx}px, ${dy}px)` : null };
-}
-
-/** The left edge of a holder on the narrowest pitch, from the left of its row. */
-function holderLeft(cell: NudgedCell): number {
-  const inCell = cell.float === 'left' ? 0 : cell.float === 'right' ? NARROW_COLUMN - HOLDER_WIDTH : (NARROW_COLUMN - HOLDER_WIDTH) / 2;
-  return cell.column * NARROW_COLUMN + cell.dx + inCell;
-}
-
-/**
- * The pitch of a formation: its shown rows of five cells and the goalkeeper's cell.
- *
- * The table's nudges pull some cards towards each other; on a phone's pitch that can bury one card
- * under the next, so that a tap on it lands on its neighbour. So two holders of a row that stand side
- * by side keep at least `MIN_SEPARATION` between their left edges, and a holder above another (in
- * the next row) leaves the lower one's top uncovered: the pair's nudges are shortened together, just
- * enough (without nudges the cells are further apart than that, so a pitch always fits).
- */
+/** The pitch of a formation: its shown rows of five cells and the goalkeeper's cell, no card buried under another. */
 export function pitchLayout(layout: FormationLayout): { rows: PitchCell[][]; goalkeeper: PitchCell } {
-  const rows: NudgedCell[][] = [];
-  for (let row = 1; row <= 5; row++) {
-    if (layout.disabledRows.includes(row)) continue;
-    const cells: NudgedCell[] = [];
-    for (let column = 1; column <= 5; column++) cells.push(nudgedCell(layout, (row - 1) * 5 + column));
-    rows.push(cells);
-  }
-  // The goalkeeper's row is centred: its cell stands where the middle column does.
-  const goalkeeper = nudgedCell(layout, GOALKEEPER_CELL, 2);
-  const stack = [...rows, [goalkeeper]].map((cells) => cells.filter((cell) => cell.slot));
-  // Shortening one way can bring another pair together; a few rounds settle every table.
-  for (let round = 0; round < 4; round++) {
-    let moved = false;
-    for (const slots of stack) moved = spreadRow(slots) || moved;
-    for (let i = 0; i + 1 < stack.length; i++) {
-      for (const upper of stack[i]) {
-        for (const lower of stack[i + 1]) {
-          if (Math.abs(holderLeft(upper) - holderLeft(lower)) >= HOLDER_WIDTH) continue;
-          const drop = upper.dy - lower.dy;
-          if (drop <= ROW_GAP + 0.01) continue;
-          const share = ROW_GAP / drop;
-          upper.dy *= share;
-          lower.dy *= share;
-          moved = true;
-        }
-      }
-    }
-    if (!moved) break;
-  }
-  return { rows: rows.map((cells) => cells.map(withTransform)), goalkeeper: withTransform(goalkeeper) };
+  const { rows, goalkeeper } = spacePitch(layout, EDITOR_PITCH);
+  return { rows: rows.map((cells) => cells.map(pitchCell)), goalkeeper: pitchCell(goalkeeper) };
 }
-
-/** Moves the holders of a row apart where two stand too close; true when any moved. */
-function spreadRow(slots: NudgedCell[]): boolean {
-  let movedAny = false;
-  for (let pass = 0; pass < 8; pass++) {
-    let moved = false;
-    for (const a of slots) {
-      for (const b of slots) {
-        if (b.column <= a.column || Math.abs(a.dy - b.dy) >= HOLDER_HEIGHT / 2) continue;
-        const gap = holderLeft(b) - holderLeft(a);
-        if (gap >= MIN_SEPARATION - 0.01) continue;
-        // Without nudges the pair stands `natural` apart; shorten both nudges by the same share.
-        const natural = gap - (b.dx - a.dx);
-        const share = (natural - MIN_SEPARATION) / (natural - gap);
-        a.dx *= Math.max(0, share);
-        b.dx *= Math.max(0, share);
-        moved = true;
-      }
-    }
-    if (!moved) break;
-    movedAny = true;
-  }
-  return movedAny;
-}
-
-/** The table's nudges are for a pitch about this much larger than ours. */
-const NUDGE_SCALE = 0.6;
-/** A pitch column on the narrowest phone we lay out for (360 px wide). */
-const NARROW_COLUMN = 70;
-/** The card holder's box (`.pitch-holder`). */
-const HOLDER_WIDTH = 62;
-const HOLDER_HEIGHT = 102;
-/** The least distance between the left edges of two neighbouring holders: at most a fifth of a card is covered. */
-const MIN_SEPARATION = 50;
-/** The space between two rows of holders (`.formation-pitch` gap). */
-const ROW_GAP = 12;
