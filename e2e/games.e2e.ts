@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { dismissAlert, openDevMatchPage, playMatchTurn, pressBack } from './helpers.ts';
+import { dismissAlert, jumpClock, openDevMatchPage, playMatch, playMatchTurn, pressBack } from './helpers.ts';
 
 /** Opens the development match page with a prepared game server; the page's clock is the test's. */
 const openMatchPage = (games: Record<string, unknown>) => openDevMatchPage('match', { games: { settings: games } });
@@ -39,35 +39,14 @@ describe('match against the computer (development build)', () => {
     await page.screenshot({ path: '/tmp/i25-match-opponent.png' });
     await matchPage.locator('.game-tab-account').click();
 
-    const rounds = page.locator('round-modal');
+    // The computer thinks up to about 20 s: the page's clock jumps instead.
+    const played = await playMatch(page, 'ai', 2_000, (what) =>
+      page.screenshot({ path: what === 'round' ? '/tmp/i25-match-round.png' : '/tmp/i25-match-opponent-move.png' }),
+    );
     const rewards = page.locator('rewards-modal');
-    let seenRounds = 0;
-    let sawOpponentMove = false;
-    for (let step = 0; step < 200 && !(await rewards.isVisible()); step++) {
-      if (await rounds.isVisible()) {
-        seenRounds++;
-        if (seenRounds === 1) await page.screenshot({ path: '/tmp/i25-match-round.png' });
-        await rounds.locator('.round-modal-box').click();
-        await rounds.waitFor({ state: 'detached' });
-        continue;
-      }
-      const line = await status(page);
-      if (/Select the player|Select your player/.test(line)) {
-        if (line.includes('The opponent is') && !sawOpponentMove) {
-          sawOpponentMove = true;
-          await page.screenshot({ path: '/tmp/i25-match-opponent-move.png' });
-        }
-        await playTurn(page);
-        await page.waitForTimeout(150);
-      } else {
-        // The computer thinks up to about 20 s: the page's clock jumps instead.
-        await page.clock.fastForward(2_000);
-        await page.waitForTimeout(100);
-      }
-    }
-    await rewards.waitFor({ state: 'visible' });
-    assert.ok(seenRounds >= 10, `${seenRounds} round results seen`);
-    assert.ok(sawOpponentMove, 'the computer opened rounds');
+    assert.equal(played.end, 'rewards');
+    assert.ok(played.rounds >= 10, `${played.rounds} round results seen`);
+    assert.ok(played.sawOpponentMove, 'the computer opened rounds');
     assert.match(await rewards.innerText(), /Match finished: \d+ - \d+/i);
     await page.screenshot({ path: '/tmp/i25-match-rewards.png' });
     await rewards.locator('.rewards-buttons').click();
@@ -121,7 +100,7 @@ describe('match against the computer (development build)', () => {
     await playTurn(page);
     const rounds = page.locator('round-modal');
     while (!(await rounds.isVisible())) {
-      await page.clock.fastForward(2_000);
+      await jumpClock(page, 2_000);
       await page.waitForTimeout(100);
     }
     await rounds.locator('.round-modal-box').click();
@@ -129,7 +108,7 @@ describe('match against the computer (development build)', () => {
 
     // Round 2, opened by the computer: its move arrives and the turn is the player's.
     while (!(await status(page)).includes('The opponent is')) {
-      await page.clock.fastForward(2_000);
+      await jumpClock(page, 2_000);
       await page.waitForTimeout(100);
     }
     await matchPage.locator('.game-tab-account .game-clock').waitFor();

@@ -1,6 +1,7 @@
 import type { Override } from '../server/control-client.ts';
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
+import type { Request } from 'playwright-core';
 import { startApp, type App, type Page } from './harness.ts';
 
 /** Local storage key of the browser layers' platform settings (sign-in identities and the like). */
@@ -73,7 +74,10 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     },
     [SETTINGS_KEY, JSON.stringify(options.settings ?? {}), JSON.stringify(options.stored ?? {})] as const,
   );
-  if (options.clock) await app.page.clock.install();
+  if (options.clock) {
+    trackServerRequests(app.page);
+    await app.page.clock.install();
+  }
   await app.page.goto(app.url('/'));
   return app;
 }
@@ -139,21 +143,62 @@ export async function pickFirstCard(page: Page, host: string, slot: number, titl
   return name;
 }
 
+/** The game server requests of each page on their way, for pages whose clock the test moves. */
+const onTheirWay = new WeakMap<Page, Set<Request>>();
+
+function trackServerRequests(page: Page): void {
+  const open = new Set<Request>();
+  onTheirWay.set(page, open);
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) open.add(r);
+  });
+  const done = (r: Request) => void open.delete(r);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
 /**
- * Plays the match against the computer on top to its end: every own turn plays the first free card
- * and its first allowed action, round results are closed, and the computer's thinking is jumped over
- * (the page's clock must be installed). Resolves when the end-of-match rewards are shown (or, for a
- * match without rewards, the "Match finished" alert), with which of them.
+ * Moves the page's clock on by `ms` once no game server request is on its way. The server answers in
+ * real time: a jump while a reply is coming would run the turn clock down in the player's place.
  */
-export async function playComputerMatch(page: Page): Promise<'rewards' | 'alert'> {
-  const match = page.locator('page-game-ai');
+export async function jumpClock(page: Page, ms: number): Promise<void> {
+  const open = onTheirWay.get(page);
+  for (let i = 0; open && open.size > 0 && i < 600; i++) await new Promise((r) => setTimeout(r, 50));
+  await page.clock.fastForward(ms);
+}
+
+export interface PlayedMatch {
+  end: 'rewards' | 'alert';
+  /** Round results closed. */
+  rounds: number;
+  /** The opponent opened a round at least once. */
+  sawOpponentMove: boolean;
+}
+
+/**
+ * Plays the match on top (`kind`: the page "page-game-<kind>") to its end: every own turn plays the first
+ * free card and its first allowed action, round results are closed, and the opponent's thinking is
+ * jumped over by `jump` ms at a time (the page's clock must be installed). `seen` runs at the first
+ * round result and the first round the opponent opened (for screenshots). Resolves when the
+ * end-of-match rewards are shown (or, for a match without rewards, the "Match finished" alert).
+ */
+export async function playMatch(
+  page: Page,
+  kind: 'ai' | 'online' = 'ai',
+  jump = 2_000,
+  seen?: (what: 'round' | 'opponent-move') => Promise<unknown>,
+): Promise<PlayedMatch> {
+  const match = page.locator(`page-game-${kind}`);
+  const tab = `tab-game-${kind}-account-squad`;
+  const squad = page.locator(tab);
   const rounds = page.locator('round-modal');
   const rewards = page.locator('rewards-modal');
   // A match without rewards ends with this alert instead.
   const finished = alert(page, 'Match finished');
   const ended = async () => (await rewards.isVisible()) || (await finished.isVisible());
+  const played: PlayedMatch = { end: 'rewards', rounds: 0, sawOpponentMove: false };
   await match.waitFor();
-  for (let step = 0; step < 300 && !(await ended()); step++) {
+  for (let step = 0; step < 400 && !(await ended()); step++) {
     const opening = page.locator('ion-alert').filter({ hasText: /turn is first/ });
     if (await opening.isVisible()) {
       await opening.locator('button').first().click();
@@ -161,23 +206,41 @@ export async function playComputerMatch(page: Page): Promise<'rewards' | 'alert'
       continue;
     }
     if (await rounds.isVisible()) {
+      played.rounds++;
+      if (played.rounds === 1) await seen?.('round');
       await rounds.locator('.round-modal-box').click();
       await rounds.waitFor({ state: 'detached' });
       continue;
     }
     const line = await match.locator('.game-status').innerText().catch(() => '');
-    const free = page.locator('tab-game-ai-account-squad .match-holder:has(player-card)');
-    // After the last round the line may still ask for a card while the result is on its way.
-    if (/Select the player|Select your player/.test(line) && (await free.count()) > 0) {
-      await playMatchTurn(page, 'tab-game-ai-account-squad');
-      await page.waitForTimeout(150);
+    const free = await squad.locator('.match-holder:has(player-card)').count();
+    // The line keeps asking for a card after the pick, while the round's result is on its way.
+    const picked = (await squad.locator('player-card .selected-card').count()) > 0 && (await squad.locator('.match-action-btn.enabled-action-btn').count()) === 0;
+    // Each round marks one own card played: a mark beyond the results closed is a result whose modal is
+    // coming. Read after the line, so that a result arriving meanwhile is seen here.
+    if ((await squad.locator('.match-played').count()) > played.rounds) {
+      await rounds.or(rewards).or(finished).first().waitFor({ state: 'visible' });
+      continue;
+    }
+    if (/Select the player|Select your player/.test(line) && free > 0 && !picked) {
+      if (line.includes('The opponent is') && !played.sawOpponentMove) {
+        played.sawOpponentMove = true;
+        await seen?.('opponent-move');
+      }
+      await playMatchTurn(page, tab);
     } else {
-      await page.clock.fastForward(2_000);
-      await page.waitForTimeout(100);
+      await jumpClock(page, jump);
+      await page.waitForTimeout(50);
     }
   }
   await rewards.or(finished).first().waitFor({ state: 'visible' });
-  return (await rewards.isVisible()) ? 'rewards' : 'alert';
+  played.end = (await rewards.isVisible()) ? 'rewards' : 'alert';
+  return played;
+}
+
+/** The match against the computer on top, played to its end (see `playMatch`); answers how it ended. */
+export async function playComputerMatch(page: Page): Promise<'rewards' | 'alert'> {
+  return (await playMatch(page)).end;
 }
 
 /** Waits until no finite animation (overlay entrances, slides) is running. */
@@ -252,6 +315,7 @@ export async function completeDraftBuild(page: Page): Promise<void> {
 export async function openDevMatchPage(dev: string, state: Record<string, unknown>): Promise<App> {
   const app = await startApp({ appDir: DEV_APP_DIR });
   await app.control.state(state);
+  trackServerRequests(app.page);
   await app.page.clock.install();
   await app.page.goto(app.url(`/?dev=${dev}`));
   await app.page.locator('page-game-dev .game-dev-start').waitFor();

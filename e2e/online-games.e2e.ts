@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
-import type { App, Page } from './harness.ts';
-import { dismissAlert, openDevMatchPage, playMatchTurn, pressBack } from './helpers.ts';
-
-const status = (page: Page) => page.locator('page-game-online .game-status').innerText();
-
-const playTurn = (page: Page) => playMatchTurn(page, 'tab-game-online-account-squad');
+import type { App } from './harness.ts';
+import { dismissAlert, openDevMatchPage, playMatch, pressBack } from './helpers.ts';
 
 describe('online match and manager-control replay (development build)', () => {
   let app: App | undefined;
@@ -27,36 +23,14 @@ describe('online match and manager-control replay (development build)', () => {
     assert.equal(await matchPage.locator('tab-game-online-account-squad .match-holder').count(), 11);
     await page.screenshot({ path: '/tmp/i26-online-start.png' });
 
-    const rounds = page.locator('round-modal');
+    // The page polls every 3 s on its own clock: it is moved on.
+    const played = await playMatch(page, 'online', 1_000, (what) =>
+      page.screenshot({ path: what === 'round' ? '/tmp/i26-online-round.png' : '/tmp/i26-online-opponent-move.png' }),
+    );
     const rewards = page.locator('rewards-modal');
-    let seenRounds = 0;
-    let sawOpponentMove = false;
-    for (let step = 0; step < 300 && !(await rewards.isVisible()); step++) {
-      if (await rounds.isVisible()) {
-        seenRounds++;
-        if (seenRounds === 2) await page.screenshot({ path: '/tmp/i26-online-round.png' });
-        await rounds.locator('.round-modal-box').click();
-        await rounds.waitFor({ state: 'detached' });
-        continue;
-      }
-      const line = await status(page);
-      const enabled = await matchPage.locator('tab-game-online-account-squad .match-holder:has(player-card)').count();
-      if (/Select the player|Select your player/.test(line) && enabled > 0) {
-        if (line.includes('The opponent is') && !sawOpponentMove) {
-          sawOpponentMove = true;
-          await page.screenshot({ path: '/tmp/i26-online-opponent-move.png' });
-        }
-        await playTurn(page);
-        await page.waitForTimeout(200);
-      } else {
-        // The page polls every 3 s on its own clock: move it on.
-        await page.clock.fastForward(1_000);
-        await page.waitForTimeout(100);
-      }
-    }
-    await rewards.waitFor({ state: 'visible' });
-    assert.ok(seenRounds >= 10, `${seenRounds} round results seen`);
-    assert.ok(sawOpponentMove, 'the other player opened rounds');
+    assert.equal(played.end, 'rewards');
+    assert.ok(played.rounds >= 10, `${played.rounds} round results seen`);
+    assert.ok(played.sawOpponentMove, 'the other player opened rounds');
     assert.match(await rewards.innerText(), /Match finished: \d+ - \d+/i);
     await page.screenshot({ path: '/tmp/i26-online-rewards.png' });
     await rewards.locator('.rewards-buttons').click();
