@@ -243,11 +243,20 @@ export async function playComputerMatch(page: Page): Promise<'rewards' | 'alert'
   return (await playMatch(page)).end;
 }
 
-/** Waits until no finite animation (overlay entrances, slides) is running. */
+/**
+ * Waits until no finite animation (overlay entrances, slides) has run for three looks in a row, about
+ * a tenth of a second: an overlay's content can be in the page a moment before its entrance starts,
+ * so one calm look is not enough. The looks are timed here, not in the page, whose clock a test may hold.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    "document.getAnimations().every((a) => a.playState !== 'running' || a.effect.getTiming().iterations === Infinity)",
-  );
+  const busy = () =>
+    page.evaluate(() => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity));
+  const until = Date.now() + 30_000;
+  for (let calm = 0; calm < 3; ) {
+    if (Date.now() > until) throw new Error('The page\'s animations did not come to rest within 30 s');
+    calm = (await busy()) ? 0 : calm + 1;
+    if (calm < 3) await new Promise((resolve) => setTimeout(resolve, 40));
+  }
 }
 
 /**
