@@ -52,8 +52,8 @@ const HOME_OR_REMINDER = `(() => { ${SHOWN}
   const reminder = [...document.querySelectorAll('ion-alert:not([data-bench-tapped])')].find((a) => a.querySelector('.alert-title')?.textContent.trim() === 'Information');
   return !!reminder && shown(reminder.querySelector('.alert-button')) && { reminder: performance.now() };
 })()`;
-const SCREEN = `[...document.querySelectorAll('ion-nav > .ion-page, ion-alert, ion-loading, ion-modal')]
-  .map((el) => el.tagName.toLowerCase() + (el.querySelector('.alert-title, .loading-content') ? ' "' + el.querySelector('.alert-title, .loading-content').textContent.trim() + '"' : '')).join(', ') || document.body.innerText.slice(0, 200)`;
+const SCREEN = `[...document.querySelectorAll('ion-nav > .ion-page, ion-alert, .app-loading, ion-modal')]
+  .map((el) => el.tagName.toLowerCase() + (el.querySelector('.alert-title, .loading-content, .app-loading-text') ? ' "' + el.querySelector('.alert-title, .loading-content, .app-loading-text').textContent.trim() + '"' : '')).join(', ') || document.body.innerText.slice(0, 200)`;
 const PAINTS = `Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]))`;
 // The time of the latest tap, kept by every document of the page.
 const TAP_RECORDER = `addEventListener('pointerdown', () => { window.__benchTapAt = performance.now(); }, true);`;

@@ -22,7 +22,7 @@ async function expectTop(page: Page, selector: string): Promise<void> {
   );
 }
 
-const noLoading = (page: Page) => page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 15_000 });
+const noLoading = (page: Page) => page.waitForFunction(() => !document.querySelector('.app-loading'), undefined, { timeout: 15_000 });
 
 async function gameCenter(page: Page, tile: string): Promise<void> {
   await expectTop(page, 'page-home');

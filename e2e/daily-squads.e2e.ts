@@ -36,7 +36,7 @@ describe('daily squads', () => {
     await page.locator('.online-tile-daily-squads').click();
     const list = page.locator('daily-squad-items');
     await list.locator('.daily-squad-row').nth(1).waitFor();
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
     await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/daily-list.png' });
 
@@ -44,7 +44,7 @@ describe('daily squads', () => {
     await list.locator('.daily-squad-menu').click();
     const today = page.locator('daily-squad-today-cards');
     await today.locator('.today-cards-grid player-card').first().waitFor();
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
     const firstPage = await today.locator('.today-cards-grid player-card').count();
     assert.ok(firstPage > 0);
     await page.screenshot({ path: '/tmp/daily-today.png' });
@@ -55,7 +55,7 @@ describe('daily squads', () => {
 
     await list.locator('[data-daily-squad="1"] .sbc-item-name').click();
     await manage(page).locator('formation .formation-save-btn').waitFor();
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
     const save = manage(page).locator('.formation-save-btn');
 
     await pickFirstCard(page, 'daily-squad-manage', 10, /TODAY CARDS/);
@@ -70,13 +70,13 @@ describe('daily squads', () => {
     await receiveRewards(page, 'Daily Squad completed');
 
     await list.locator('[data-daily-squad="1"].daily-squad-completed .daily-squad-done').waitFor();
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
     await page.screenshot({ path: '/tmp/daily-list-after.png' });
 
     // A completed daily squad opens with its squad and the formation button only.
     await list.locator('[data-daily-squad="1"] .sbc-item-name').click();
     await manage(page).locator('formation .formation-select-btn').waitFor();
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
     assert.equal(await manage(page).locator('.formation-save-btn').count(), 0);
     assert.equal(await manage(page).locator('.pitch-holder .pc-name').count(), 2);
     await manage(page).locator('.sbc-back').click();
@@ -99,7 +99,7 @@ describe('daily squad season objectives', () => {
     const { page } = app;
     const problems = watchProblems(page);
     const before = await headerCoins(page);
-    const settled = () => page.waitForFunction(() => !document.querySelector('ion-loading'));
+    const settled = () => page.waitForFunction(() => !document.querySelector('.app-loading'));
 
     await page.locator('.home-tab-online').click();
     await page.locator('.online-tile-daily-squads').click();

@@ -16,7 +16,7 @@ const CHALLENGES = {
 type Owned = { cardId: number; count: number; isNew?: boolean };
 const U = KNOWN_LOGIN.uniqueId;
 
-const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('ion-loading'));
+const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('.app-loading'));
 
 describe('duplicate swap challenges', () => {
   let app: App | undefined;

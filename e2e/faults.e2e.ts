@@ -24,7 +24,7 @@ async function expectHome(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const pages = document.querySelectorAll('ion-nav > .ion-page');
     const top = pages[pages.length - 1];
-    return top?.tagName === 'PAGE-HOME' && !top.classList.contains('ion-page-invisible') && !document.querySelector('ion-loading');
+    return top?.tagName === 'PAGE-HOME' && !top.classList.contains('ion-page-invisible') && !document.querySelector('.app-loading');
   });
 }
 
@@ -117,7 +117,7 @@ describe('faults: expiry, unreadable ids, lost connection', () => {
     await page.locator('.play-tile-scouting').click();
     const message = await dismissAlert(page, 'No network');
     assert.match(message, /check your internet connection/);
-    assert.equal(await page.locator('ion-loading').count(), 0);
+    assert.equal(await page.locator('.app-loading').count(), 0);
     assert.equal(await page.locator('page-scouting').count(), 0);
 
     await app!.context.setOffline(false);

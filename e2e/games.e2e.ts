@@ -134,7 +134,7 @@ describe('match against the computer (development build)', () => {
     await page.clock.runFor(60_000);
     await page.waitForTimeout(500);
     assert.equal(await page.locator('ion-alert').count(), 0, 'no later alert');
-    assert.equal(await page.locator('round-modal, rewards-modal, ion-loading').count(), 0, 'no later modal or overlay');
+    assert.equal(await page.locator('round-modal, rewards-modal, .app-loading').count(), 0, 'no later modal or overlay');
     assert.equal(await matchPage.count(), 0);
     assert.equal((await app.control.log('/api/games/')).length, log.length, 'no request after the disconnect');
     assert.deepEqual(app.pageErrors, []);

@@ -90,7 +90,7 @@ export async function expectTop(page: Page, tag: string): Promise<void> {
   await page.waitForFunction((name) => {
     const pages = Array.from(document.querySelectorAll('ion-nav > .ion-page'));
     const top = pages[pages.length - 1];
-    return !!top && top.tagName.toLowerCase() === name && !top.classList.contains('ion-page-invisible') && !document.querySelector('ion-loading');
+    return !!top && top.tagName.toLowerCase() === name && !top.classList.contains('ion-page-invisible') && !document.querySelector('.app-loading');
   }, tag);
 }
 

@@ -13,7 +13,7 @@ async function expectTop(page: Page, tag: string): Promise<void> {
   await page.waitForFunction((t) => {
     const pages = document.querySelectorAll('ion-nav > .ion-page');
     const top = pages[pages.length - 1];
-    return top?.tagName.toLowerCase() === t && !top.classList.contains('ion-page-invisible') && !document.querySelector('ion-loading');
+    return top?.tagName.toLowerCase() === t && !top.classList.contains('ion-page-invisible') && !document.querySelector('.app-loading');
   }, tag);
 }
 
@@ -26,7 +26,7 @@ async function loadTo(page: Page, scope: string, count: number, perPage: number)
     const before = await rows(page, scope).count();
     await page.locator(`${scope} .board-load-more`).click();
     await page.waitForFunction(([s, n]) => document.querySelectorAll(`${s} table tbody tr`).length === n, [scope, before + perPage] as const);
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
   }
 }
 
@@ -110,7 +110,7 @@ describe('leaderboards', () => {
     assert.equal(await chooser.locator('.alert-title').innerText(), 'Select Month');
     await chooser.locator('.alert-radio-label', { hasText: 'November 2026' }).click();
     await chooser.getByRole('button', { name: 'OK' }).click();
-    await page.waitForFunction((s) => document.querySelectorAll(`${s} table tbody tr`).length === 20 && !document.querySelector('ion-loading'), scope);
+    await page.waitForFunction((s) => document.querySelectorAll(`${s} table tbody tr`).length === 20 && !document.querySelector('.app-loading'), scope);
     assert.match(await page.locator(`${scope} .board-month-select .select-text`).innerText(), /November 2026/);
     assert.notEqual(await rows(page, scope).first().innerText(), december);
     assert.match(await ownRow(page, scope).innerText(), /Known Striker/);

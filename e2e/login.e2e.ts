@@ -39,7 +39,7 @@ async function expectHome(page: Page, coins: string, tokens: string): Promise<vo
   await page.locator('page-home .app-header-coins .app-header-amount', { hasText: coins }).first().waitFor({ state: 'visible' });
   assert.equal(await page.locator('page-home .app-header-tokens .app-header-amount').first().innerText(), tokens);
   // The login page leaves the stack and its loading overlay goes with it.
-  await page.waitForFunction(() => !document.querySelector('page-login, ion-loading'));
+  await page.waitForFunction(() => !document.querySelector('page-login, .app-loading'));
 }
 
 async function requests(path: string): Promise<Array<{ method: string; path: string; body?: unknown; status?: number }>> {

@@ -24,7 +24,7 @@ function nextList(page: Page, prefix: string): Promise<{ reply: ListReply; filte
 }
 
 /** Waits until no loading overlay is up (one may still be fading out while the next comes). */
-const noLoading = (page: Page) => page.waitForFunction(() => !document.querySelector('ion-loading'));
+const noLoading = (page: Page) => page.waitForFunction(() => !document.querySelector('.app-loading'));
 
 const myCards = (page: Page) => page.locator('page-my-cards');
 const grid = (page: Page, tab: string) => page.locator(`page-my-cards ${tab} .owned-cards-grid player-card`);

@@ -12,7 +12,7 @@ async function expectHome(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const pages = document.querySelectorAll('ion-nav > .ion-page');
     const top = pages[pages.length - 1];
-    return top?.tagName === 'PAGE-HOME' && !top.classList.contains('ion-page-invisible') && !document.querySelector('ion-loading');
+    return top?.tagName === 'PAGE-HOME' && !top.classList.contains('ion-page-invisible') && !document.querySelector('.app-loading');
   });
 }
 
@@ -21,7 +21,7 @@ async function openMySquads(page: Page): Promise<void> {
   await page.locator('.home-tab-online').click();
   await page.locator('.online-tile-my-squads').click();
   await page.locator('page-my-squads formation').waitFor();
-  await page.waitForFunction(() => !document.querySelector('ion-loading'));
+  await page.waitForFunction(() => !document.querySelector('.app-loading'));
 }
 
 const title = (page: Page) => page.locator('page-my-squads .my-squads-title');

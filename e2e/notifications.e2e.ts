@@ -149,7 +149,7 @@ describe('local notifications', () => {
       calendar.map((d) => d.items.length),
     );
     // Every loading overlay gone (the login's own may still be fading out as the calendar's appears).
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
 
     // Back to the home page and in again: the calendar is not asked for twice.
     await shown.locator('.calendar-back').click();

@@ -61,9 +61,9 @@ describe('readable screens', () => {
     await control.state({ accounts: { initialization: { dailyGift: null } } });
     // Records whether the loading overlay's first render already holds its spinner.
     await page.addInitScript(`new MutationObserver(() => {
-      const wrapper = document.querySelector('ion-loading .loading-wrapper');
-      if (wrapper && window.__firstLoadingFrame === undefined) {
-        window.__firstLoadingFrame = { spinner: !!wrapper.querySelector('ion-spinner') };
+      const card = document.querySelector('.app-loading .app-loading-card');
+      if (card && window.__firstLoadingFrame === undefined) {
+        window.__firstLoadingFrame = { spinner: !!card.querySelector('.app-loading-spinner') };
       }
     }).observe(document, { childList: true, subtree: true });`);
     await page.goto(app.url('/'));
@@ -79,10 +79,10 @@ describe('readable screens', () => {
     await expectReadable(confirm.getByRole('button', { name: 'Sign-in using Social' }), 'grey cancel button');
     await confirm.getByRole('button', { name: 'Continue as a Guest' }).click();
 
-    const loading = page.locator('ion-loading');
-    await loading.locator('ion-spinner').waitFor({ state: 'visible' });
+    const loading = page.locator('.app-loading');
+    await loading.locator('.app-loading-spinner').waitFor({ state: 'visible' });
     assert.deepEqual(await page.evaluate('window.__firstLoadingFrame'), { spinner: true });
-    await expectReadable(loading.locator('.loading-content'), 'loading text');
+    await expectReadable(loading.locator('.app-loading-text', { hasText: /\S/ }), 'loading text');
 
     const reminder = alert(page, 'Information');
     await reminder.waitFor({ state: 'visible' });

@@ -47,7 +47,7 @@ describe('requests in the browser', () => {
     await page.clock.fastForward(1_500);
     await report.waitFor({ state: 'visible', timeout: 5_000 });
     assert.match(await report.locator('.alert-message').innerText(), /Error: 1010\./);
-    assert.equal(await page.locator('ion-loading').count(), 0, 'no loading overlay stays up');
+    assert.equal(await page.locator('.app-loading').count(), 0, 'no loading overlay stays up');
   });
 
   it('a stalled login request ends at the configured time-out: the overlay goes and the problem report shows', async () => {
@@ -58,7 +58,7 @@ describe('requests in the browser', () => {
     await report.waitFor({ state: 'visible', timeout: 8_000 });
     const waited = Date.now() - started;
     assert.ok(waited < 6_000, `the report came after ${waited} ms`);
-    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 3_000 });
+    await page.waitForFunction(() => !document.querySelector('.app-loading'), null, { timeout: 3_000 });
     assert.equal(await page.locator('page-home').count(), 0);
   });
 

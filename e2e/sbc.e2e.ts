@@ -46,7 +46,7 @@ describe('squad-building challenges', () => {
     await page.locator('.play-tile-sbc').click();
     const list = page.locator('sbc-items');
     await list.locator('.sbc-item').nth(1).waitFor();
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
     assert.equal(await list.locator('[data-sbc="1"] .sbc-item-count').innerText(), '1');
     assert.equal(await list.locator('[data-sbc="2"] .sbc-item-count ion-icon').count(), 1, 'no limit: the infinity icon');
     assert.match(await list.locator('[data-sbc="1"] .sbc-item-time').innerText(), /Expires\u00a0in\u00a0\d/);
@@ -55,7 +55,7 @@ describe('squad-building challenges', () => {
 
     await list.locator('[data-sbc="1"] .sbc-item-name').click();
     await manage(page).locator('formation .formation-conditions-btn').waitFor();
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
     assert.equal((await cardNames(page)).length, 0);
 
     // One card: the server refuses, the squad stays as it was.
@@ -80,7 +80,7 @@ describe('squad-building challenges', () => {
     // Back on the list, reloaded: the challenge is closed and opens nothing.
     await list.locator('[data-sbc="1"].sbc-item-completed').waitFor();
     assert.equal(await list.locator('[data-sbc="1"] .sbc-item-count').innerText(), '0');
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
     await page.screenshot({ path: '/tmp/sbc-list-after.png' });
     await list.locator('[data-sbc="1"] .sbc-item-name').click();
     await page.waitForTimeout(300);

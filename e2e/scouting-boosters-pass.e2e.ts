@@ -28,7 +28,7 @@ async function revealBoughtCard(page: Page, shots?: string): Promise<void> {
 }
 
 /** Waits until no loading overlay is shown. */
-const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('ion-loading'));
+const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('.app-loading'));
 
 describe('scouting, boosters and the season pass', () => {
   let app: App;

@@ -15,7 +15,7 @@ async function loadRows(page: Page, count: number): Promise<void> {
   while ((await rows.count()) < count) {
     const before = await rows.count();
     await page.locator(`${SCOPE} .board-load-more`).click();
-    await page.waitForFunction(([s, n]) => document.querySelectorAll(`${s} table tbody tr`).length > n && !document.querySelector('ion-loading'), [SCOPE, before] as const);
+    await page.waitForFunction(([s, n]) => document.querySelectorAll(`${s} table tbody tr`).length > n && !document.querySelector('.app-loading'), [SCOPE, before] as const);
   }
 }
 

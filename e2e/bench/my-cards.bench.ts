@@ -33,7 +33,7 @@ async function untilPainted(page: Page, count: number): Promise<void> {
   await page.evaluate(`new Promise((resolve) => {
     const done = () => {
       const list = document.querySelector(${JSON.stringify(LIST)});
-      return !!list && Number(list.getAttribute('data-count')) >= ${count} && !!list.querySelector('player-card') && !document.querySelector('ion-loading');
+      return !!list && Number(list.getAttribute('data-count')) >= ${count} && !!list.querySelector('player-card') && !document.querySelector('.app-loading');
     };
     const finish = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
     if (done()) return finish();

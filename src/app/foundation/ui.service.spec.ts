@@ -20,6 +20,7 @@ vi.mock('@ionic/angular/standalone', () => ({
 }));
 import { Environment, resetEnvironment } from './environment';
 import { NavParams, lazyPage } from './page-ref';
+import { LoadingOverlays } from './loading-overlay';
 import { AlertColor, UiService } from './ui.service';
 import { ViewController } from './view-controller';
 
@@ -92,7 +93,7 @@ function fakeController(kind: string) {
       open();
       gate = null;
     },
-    create: vi.fn((opts: any) => {
+    create: vi.fn((opts: any = {}) => {
       const el = new FakeOverlay(kind, opts);
       created.push(el);
       return (gate ?? Promise.resolve()).then(() => el);
@@ -114,6 +115,7 @@ class ScreenB {}
 function setup() {
   const ctrl = {
     loading: fakeController('loading'),
+    overlays: fakeController('own-loading'),
     alert: fakeController('alert'),
     toast: fakeController('toast'),
     modal: fakeController('modal'),
@@ -122,6 +124,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       { provide: LoadingController, useValue: ctrl.loading },
+      { provide: LoadingOverlays, useValue: ctrl.overlays },
       { provide: AlertController, useValue: ctrl.alert },
       { provide: ToastController, useValue: ctrl.toast },
       { provide: ModalController, useValue: ctrl.modal },
@@ -145,8 +148,8 @@ describe('UiService loading overlay', function () {
     const { ui, ctrl } = setup();
     void ui.showLoading();
     await settle();
-    const [el] = ctrl.loading.created;
-    expect(el.opts).toMatchObject({ spinner: 'crescent', showBackdrop: false, keyboardClose: false, cssClass: 'app-loading' });
+    const [el] = ctrl.overlays.created;
+    expect(ctrl.overlays.create).toHaveBeenCalledTimes(1);
     expect(el.presented).toBe(true);
     expect(el.message).toBeUndefined();
 
@@ -155,7 +158,7 @@ describe('UiService loading overlay', function () {
     expect(el.message).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(el.message).toBe('Loading...');
-    expect(ctrl.loading.created).toHaveLength(1);
+    expect(ctrl.overlays.created).toHaveLength(1);
 
     ui.hideLoading();
     await settle();
@@ -167,15 +170,15 @@ describe('UiService loading overlay', function () {
     const { ui, ctrl } = setup();
     void ui.showLoading('Syncing', 0);
     await settle();
-    expect(ctrl.loading.created[0].message).toBe('Syncing');
+    expect(ctrl.overlays.created[0].message).toBe('Syncing');
     ui.hideLoading();
 
     void ui.showLoading('Buying', 1500);
     await settle();
     await vi.advanceTimersByTimeAsync(1499);
-    expect(ctrl.loading.created[1].message).toBeUndefined();
+    expect(ctrl.overlays.created[1].message).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(ctrl.loading.created[1].message).toBe('Buying');
+    expect(ctrl.overlays.created[1].message).toBe('Buying');
   });
 
   it('never sets the text once hidden within the delay', async () => {
@@ -185,37 +188,37 @@ describe('UiService loading overlay', function () {
     await vi.advanceTimersByTimeAsync(200);
     ui.hideLoading();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(ctrl.loading.created[0].message).toBeUndefined();
+    expect(ctrl.overlays.created[0].message).toBeUndefined();
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('removes an overlay hidden before it was created, and a new one can follow', async () => {
     const { ui, ctrl } = setup();
-    ctrl.loading.hold();
+    ctrl.overlays.hold();
     void ui.showLoading();
     expect(ui.isLoading()).toBe(true);
     ui.hideLoading();
     expect(ui.isLoading()).toBe(false);
-    ctrl.loading.release();
+    ctrl.overlays.release();
     await settle();
-    const [orphan] = ctrl.loading.created;
+    const [orphan] = ctrl.overlays.created;
     expect(orphan.present).not.toHaveBeenCalled();
     expect(orphan.removed).toBe(true);
 
     void ui.showLoading('Again', 0);
     await settle();
-    expect(ctrl.loading.created[1].presented).toBe(true);
+    expect(ctrl.overlays.created[1].presented).toBe(true);
     expect(ui.isLoading()).toBe(true);
   });
 
   it('applies a text that came due while the overlay was still being created', async () => {
     const { ui, ctrl } = setup();
-    ctrl.loading.hold();
+    ctrl.overlays.hold();
     void ui.showLoading('Slow', 100);
     await vi.advanceTimersByTimeAsync(100);
-    ctrl.loading.release();
+    ctrl.overlays.release();
     await settle();
-    expect(ctrl.loading.created[0].message).toBe('Slow');
+    expect(ctrl.overlays.created[0].message).toBe('Slow');
   });
 
   it('keeps one loop loading at a time and hides every one', async () => {
@@ -259,7 +262,7 @@ describe('UiService showError', function () {
     ui.showError(error, force, onClose);
     await settle();
 
-    expect(ctrl.loading.created[0].dismissed).toBe(true);
+    expect(ctrl.overlays.created[0].dismissed).toBe(true);
     expect(ctrl.alert.created.map((a) => a.opts.header)).toEqual(title ? [title] : []);
     if (title === 'Error') {
       expect(lastAlert().opts.message).toBe(GENERIC + 'help@example.test');

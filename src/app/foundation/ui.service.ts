@@ -10,6 +10,7 @@ import {
 } from '@ionic/angular/standalone';
 import type { OverlayEventDetail } from '@ionic/core';
 import { Environment, isSet, type CustomAlertTexts } from './environment';
+import { LOADING_CLASS, LoadingOverlays, ON_TOP_Z_INDEX, type LoadingOverlay } from './loading-overlay';
 import { isPageLoadFailure, pageClass, toNavParams, type PageRef } from './page-ref';
 import { ViewController } from './view-controller';
 
@@ -86,11 +87,6 @@ const SESSION_EXPIRED_MESSAGE =
 const NO_CONNECTION_TITLE = 'No network';
 const NO_CONNECTION_MESSAGE = 'No network is available! Please check your internet connection and try again.';
 
-/**
- * Added to the z-index Ionic gives an overlay, for the alerts that must show over everything: they stay
- * above every modal, popover and loading overlay, also those opened after them, and in their own order.
- */
-const ON_TOP_Z_INDEX = 100000;
 
 /** Status the server uses for an expired access (sign-out follows). */
 const STATUS_ACCESS_EXPIRED = 599;
@@ -105,9 +101,6 @@ interface OverlayElement {
   onDidDismiss<T = unknown>(): Promise<OverlayEventDetail<T>>;
   remove(): void;
 }
-
-/** The style class of the app's loading overlays (foundation.scss). */
-const LOADING_CLASS = 'app-loading';
 
 type OverlayKind = 'alert' | 'modal' | 'popover' | 'loading' | 'loop';
 
@@ -137,6 +130,7 @@ class Tracked<E extends OverlayElement = OverlayElement> {
 @Injectable({ providedIn: 'root' })
 export class UiService {
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadings = inject(LoadingOverlays);
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
   private readonly modalCtrl = inject(ModalController);
@@ -157,7 +151,7 @@ export class UiService {
    */
   showLoading(text = 'Loading...', delay = 500): Promise<void> {
     if (this.loading) return Promise.resolve();
-    const overlay = new Tracked<HTMLIonLoadingElement>('loading');
+    const overlay = new Tracked<LoadingOverlay>('loading');
     this.loading = overlay;
     const now = delay <= 0;
     let textDue = now;
@@ -173,9 +167,7 @@ export class UiService {
       }, delay);
     }
     return this.present(overlay, async () => {
-      // No keyboardClose: the spinner takes no input, and moving the focus onto it (and back) sets off
-      // the overlays' document-wide focus handling twice per load, which costs in proportion to the page.
-      const el = await this.loadingCtrl.create({ spinner: 'crescent', showBackdrop: false, keyboardClose: false, cssClass: LOADING_CLASS });
+      const el = await this.loadings.create();
       // The text may have come due while the overlay was being created.
       if (textDue) el.message = text;
       return el;
