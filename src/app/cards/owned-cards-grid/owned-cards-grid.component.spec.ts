@@ -120,4 +120,37 @@ describe('OwnedCardsGridComponent', () => {
     grid.querySelector<HTMLElement>('.pc-card')!.click();
     expect(showModal).not.toHaveBeenCalled();
   });
+
+  it('measures again when its width changes or it is shown again, not when a page makes it taller', async () => {
+    let resized: ResizeObserverCallback = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      await render(items(100));
+      const measure = vi.spyOn(scroller, 'getBoundingClientRect');
+      const resize = (width: number, height: number) =>
+        resized([{ contentRect: { width, height } } as ResizeObserverEntry], {} as ResizeObserver);
+      resize(390, 3000);
+      measure.mockClear();
+      resize(390, 6000);
+      expect(measure).not.toHaveBeenCalled();
+      resize(360, 6000);
+      expect(measure).toHaveBeenCalled();
+      measure.mockClear();
+      resize(360, 0);
+      resize(360, 6000);
+      expect(measure).toHaveBeenCalledTimes(1);
+      measure.mockRestore();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -85,8 +85,9 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
   private scrollerPending = false;
   private connected = false;
   private resizeObserver: ResizeObserver | null = null;
-  /** The list takes room on the page (its tab is shown). */
+  /** The list takes room on the page (its tab is shown), and its width when last measured. */
   private shown = true;
+  private width = -1;
   /** Distance from one row's top to the next; measured from a drawn row, estimated before. */
   private pitch = 0;
   /** The list's own room above its first row. */
@@ -122,8 +123,14 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
         this.zone.runOutsideAngular(() => {
           scroller.addEventListener('scroll', this.onScroll, { passive: true });
           if (typeof ResizeObserver === 'function') {
+            // Only a change of width (the faces' size) or of being shown matters: the list grows
+            // taller with every page, and that is no reason to measure or draw again.
             this.resizeObserver = new ResizeObserver(([entry]) => {
-              this.shown = !!entry && entry.contentRect.height > 0;
+              const shown = !!entry && entry.contentRect.height > 0;
+              const width = entry ? entry.contentRect.width : 0;
+              if (shown === this.shown && width === this.width) return;
+              this.shown = shown;
+              this.width = width;
               this.pitch = 0;
               this.update(true);
             });
