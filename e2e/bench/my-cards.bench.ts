@@ -1,6 +1,6 @@
 // The owned-cards list at phone pace: 600 cards brought in through "Load More", then a scroll through
-// the whole list. Per page appended: the main thread's task time from the tap until the new faces are
-// painted; while scrolling: the long tasks (over 50 ms).
+// the whole list and back. Per page appended: the main thread's task time from the tap until the new
+// faces are painted; while scrolling: the long tasks (over 50 ms).
 import type { CDPSession } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +13,8 @@ const LIST_SIZE = 600;
 const PAGE_SIZE = 30;
 const APPEND_TARGET_MS = 100;
 const LONG_TASK_MS = 50;
+/** Scroll speed in px/s, as the leaderboard's. */
+const SCROLL_SPEED = 1500;
 
 const LIST = 'page-my-cards tab-collection-cards .owned-cards-grid';
 const FACES = LIST + ' player-card';
@@ -92,29 +94,34 @@ const section: BenchSection = async ({ cpuSlowdown }) => {
     const total = Number(await page.locator(LIST).getAttribute('data-count'));
     const drawn = await page.locator(FACES).count();
 
-    // Back to the top, then down through the whole list and up again, a screen's height every frame or so.
+    // Back to the top, then down through the whole list and up again with the browser's own smooth
+    // scroll gestures (threaded, like a finger's; its synthesized touch gestures move no scroll element
+    // in the headless browser), as the leaderboard's scroll is measured.
+    const scroller = (what: 'range' | 'top' | 'to-top') =>
+      page.evaluate<number>(`document.querySelector('page-my-cards ion-content').getScrollElement().then((el) => {
+        if (${JSON.stringify(what)} === 'to-top') el.scrollTop = 0;
+        return ${JSON.stringify(what)} === 'range' ? el.scrollHeight - el.clientHeight : el.scrollTop;
+      })`);
+    const height = await scroller('range');
+    await scroller('to-top');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await page.evaluate(`(() => {
       window.__longTasks = [];
       new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask' });
     })()`);
-    const scrollMs = await page.evaluate<number>(`(async () => {
-      const content = document.querySelector('page-my-cards ion-content');
-      const scroller = await content.getScrollElement();
-      scroller.scrollTop = 0;
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      await frame();
-      const started = performance.now();
-      const step = Math.round(scroller.clientHeight / 3);
-      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
-        scroller.scrollTop += step;
-        await frame();
-      }
-      while (scroller.scrollTop > 0) {
-        scroller.scrollTop -= step;
-        await frame();
-      }
-      return performance.now() - started;
-    })()`);
+    const box = (await page.locator('page-my-cards ion-content').boundingBox())!;
+    const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+    const gesture = (distance: number) =>
+      cdp.send('Input.synthesizeScrollGesture', { ...at, yDistance: distance, speed: SCROLL_SPEED, gestureSourceType: 'mouse', repeatCount: 0 });
+    const started = Date.now();
+    await gesture(-height);
+    const reachedBottom = await scroller('top');
+    await gesture(height);
+    const backAt = await scroller('top');
+    const scrollMs = Date.now() - started;
+    if (reachedBottom < height * 0.9 || backAt > height * 0.1) {
+      throw new Error(`The scroll went from the top to ${reachedBottom} of ${height} px, and back to ${backAt} px`);
+    }
     await page.waitForTimeout(200);
     const longTasks = await page.evaluate<number[]>('window.__longTasks');
     const over = longTasks.filter((d) => d > LONG_TASK_MS);
@@ -127,7 +134,7 @@ const section: BenchSection = async ({ cpuSlowdown }) => {
         { name: 'faces drawn at the end (the rows that came near the view)', value: String(drawn) },
         { name: 'main-thread work per page, median', value: `${median(appends).toFixed(1)} ms` },
         { name: 'main-thread work per page, worst', value: `${worst.toFixed(1)} ms`, target: `< ${APPEND_TARGET_MS} ms  ${verdict(worst < APPEND_TARGET_MS)}` },
-        { name: 'scroll through the list', value: `${Math.round(scrollMs)} ms` },
+        { name: `scroll down the list and back (${height} px each way, ${SCROLL_SPEED} px/s)`, value: `${Math.round(scrollMs)} ms` },
         {
           name: `long tasks over ${LONG_TASK_MS} ms while scrolling`,
           value: over.length ? `${over.length} (longest ${Math.max(...over).toFixed(0)} ms)` : '0',
