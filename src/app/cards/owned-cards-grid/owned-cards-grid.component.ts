@@ -172,6 +172,8 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
     const rowCount = Math.ceil(cards.length / ROW_SIZE);
     const grown = this.drawnFrom.length <= cards.length && this.drawnFrom.every((item, i) => item === cards[i]);
     const drawn = grown ? this.drawn.filter((row) => row < rowCount) : [];
+    // Every row drawn already: nothing to measure (a scroll through a whole list forces no layout).
+    if (grown && cards.length === this.drawnFrom.length && drawn.length === rowCount) return;
     let first = 0;
     let last = rowCount;
     if (this.scrollerPending) {
