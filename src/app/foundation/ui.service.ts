@@ -87,7 +87,6 @@ const SESSION_EXPIRED_MESSAGE =
 const NO_CONNECTION_TITLE = 'No network';
 const NO_CONNECTION_MESSAGE = 'No network is available! Please check your internet connection and try again.';
 
-
 /** Status the server uses for an expired access (sign-out follows). */
 const STATUS_ACCESS_EXPIRED = 599;
 /** Status the server uses for a session taken over from another device. */
