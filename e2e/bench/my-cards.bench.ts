@@ -7,14 +7,13 @@ import { join } from 'node:path';
 import { REPO_ROOT } from '../../server/app.ts';
 import type { Page } from '../harness.ts';
 import { KNOWN_LOGIN, openKnownHome } from '../helpers.ts';
+import { SCROLL_SPEED, listScroll } from './scroll.ts';
 import { verdict, type BenchSection } from './section.ts';
 
 const LIST_SIZE = 600;
 const PAGE_SIZE = 30;
 const APPEND_TARGET_MS = 100;
 const LONG_TASK_MS = 50;
-/** Scroll speed in px/s, as the leaderboard's. */
-const SCROLL_SPEED = 1500;
 
 const LIST = 'page-my-cards tab-collection-cards .owned-cards-grid';
 const FACES = LIST + ' player-card';
@@ -94,34 +93,16 @@ const section: BenchSection = async ({ cpuSlowdown }) => {
     const total = Number(await page.locator(LIST).getAttribute('data-count'));
     const drawn = await page.locator(FACES).count();
 
-    // Back to the top, then down through the whole list and up again with the browser's own smooth
-    // scroll gestures (threaded, like a finger's; its synthesized touch gestures move no scroll element
-    // in the headless browser), as the leaderboard's scroll is measured.
-    const scroller = (what: 'range' | 'top' | 'to-top') =>
-      page.evaluate<number>(`document.querySelector('page-my-cards ion-content').getScrollElement().then((el) => {
-        if (${JSON.stringify(what)} === 'to-top') el.scrollTop = 0;
-        return ${JSON.stringify(what)} === 'range' ? el.scrollHeight - el.clientHeight : el.scrollTop;
-      })`);
-    const height = await scroller('range');
-    await scroller('to-top');
+    // Back to the top, then down through the whole list and up again, as the leaderboard's scroll.
+    const { height, downAndBack } = await listScroll(page, cdp, 'page-my-cards ion-content');
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await page.evaluate(`(() => {
       window.__longTasks = [];
       new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask' });
     })()`);
-    const box = (await page.locator('page-my-cards ion-content').boundingBox())!;
-    const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
-    const gesture = (distance: number) =>
-      cdp.send('Input.synthesizeScrollGesture', { ...at, yDistance: distance, speed: SCROLL_SPEED, gestureSourceType: 'mouse', repeatCount: 0 });
     const started = Date.now();
-    await gesture(-height);
-    const reachedBottom = await scroller('top');
-    await gesture(height);
-    const backAt = await scroller('top');
+    await downAndBack();
     const scrollMs = Date.now() - started;
-    if (reachedBottom < height * 0.9 || backAt > height * 0.1) {
-      throw new Error(`The scroll went from the top to ${reachedBottom} of ${height} px, and back to ${backAt} px`);
-    }
     await page.waitForTimeout(200);
     const longTasks = await page.evaluate<number[]>('window.__longTasks');
     const over = longTasks.filter((d) => d > LONG_TASK_MS);
