@@ -88,12 +88,28 @@ describe('player picks, and the packs a player owns', () => {
     await expectTop(page, 'page-my-cards');
     const face = page.locator('page-my-cards .owned-cards-grid player-card', { hasText: chosen.name }).filter({ has: page.locator('.pc-rating', { hasText: chosen.rating }) });
     await page.locator('page-my-cards .owned-cards-grid player-card').first().waitFor();
-    for (let i = 0; i < 6 && (await face.count()) === 0; i++) {
+    // The list draws only the rows near the view: look through it from the top, a screen at a time.
+    const inList = async () => {
+      await page.evaluate(() => (document.querySelector('page-my-cards ion-content') as unknown as { scrollToTop(): Promise<void> }).scrollToTop());
+      for (let step = 0; step < 100; step++) {
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+        if (await face.count()) return true;
+        const end = await page.evaluate(async () => {
+          const scroller = await (document.querySelector('page-my-cards ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          scroller.scrollTop += scroller.clientHeight / 2;
+          return atEnd;
+        });
+        if (end) return false;
+      }
+      return false;
+    };
+    for (let i = 0; i < 6 && !(await inList()); i++) {
       const more = page.locator('page-my-cards .owned-cards-more');
       if (!(await more.count())) break;
-      const shown = await page.locator('page-my-cards .owned-cards-grid player-card').count();
+      const shown = Number(await page.locator('page-my-cards .owned-cards-grid').getAttribute('data-count'));
       await more.click();
-      await page.waitForFunction((n) => document.querySelectorAll('page-my-cards .owned-cards-grid player-card').length > n, shown);
+      await page.waitForFunction((n) => Number(document.querySelector('page-my-cards .owned-cards-grid')!.getAttribute('data-count')) > n, shown);
     }
     assert.ok((await face.count()) >= 1, `${chosen.name} ${chosen.rating} is in my cards`);
     await page.locator('page-my-cards .cards-title-back').click();

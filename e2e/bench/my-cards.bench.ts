@@ -24,10 +24,9 @@ async function taskMs(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * Waits until the list holds `count` cards, its rows in view are drawn (the list draws only the rows in
- * and near the view, in the same update that takes in the page) and no loading overlay is up, then for
- * two frames (the new faces are laid out and painted). The page watches for it itself, so the wait adds
- * no work of its own.
+ * Waits until the list holds `count` cards, its rows in view are drawn (the list draws the rows in sight
+ * in the same update that takes in the page) and no loading overlay is up, then for two frames (the new
+ * faces are laid out and painted). The page watches for it itself, so the wait adds no work of its own.
  */
 async function untilPainted(page: Page, count: number): Promise<void> {
   // Passed as text: the test runner's transform would add helpers the page does not have.
@@ -112,7 +111,7 @@ const section: BenchSection = async ({ cpuSlowdown }) => {
       title: `My cards: ${total} owned cards through "Load More" (${cpuSlowdown}x CPU slowdown)`,
       rows: [
         { name: 'pages appended', value: String(appends.length) },
-        { name: 'faces drawn at the end (the rows that came near the view)', value: String(drawn) },
+        { name: 'faces drawn at the end (the rows in and near the view)', value: String(drawn) },
         { name: 'main-thread work per page, median', value: `${median(appends).toFixed(1)} ms` },
         { name: 'main-thread work per page, worst', value: `${worst.toFixed(1)} ms`, target: `< ${APPEND_TARGET_MS} ms  ${verdict(worst < APPEND_TARGET_MS)}` },
         { name: `scroll down the list and back (${height} px each way, ${SCROLL_SPEED} px/s)`, value: `${Math.round(scrollMs)} ms` },

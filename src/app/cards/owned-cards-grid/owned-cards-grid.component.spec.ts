@@ -67,43 +67,65 @@ describe('OwnedCardsGridComponent', () => {
     return { fixture, grid, faces, scrollTo };
   }
 
-  it('draws the rows near the view, keeps the room of the others, and adds rows as the list scrolls to them', async () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const shownRows = (grid: HTMLElement) =>
+    Array.from(grid.querySelectorAll<HTMLElement>('.owned-cards-row'))
+      .map((row) => [Number(row.dataset['start']) / 4, row.style.transform] as const)
+      .sort((a, b) => a[0] - b[0]);
+  const at = (...rows: number[]) => rows.map((row) => [row, `translateY(${row * 145.5}px)`] as const);
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+
+  it('draws the rows near the view at their places in a block as tall as the list, and moves them to the rows scrolled to', async () => {
     const { grid, faces, scrollTo } = await render(items(100));
     expect(grid.getAttribute('data-count')).toBe('100');
     // Before the scroll element is known, a screen from the top (768 px of 145.5 px rows, the faces' size
     // on a wide screen) and one row beyond; the 300 px view of the scroll element needs no more.
     expect(faces()).toEqual(items(28).map((c) => (c.data as { playerName: string }).playerName));
-    const windowEl = grid.querySelector<HTMLElement>('.owned-cards-window')!;
-    expect(parseFloat(windowEl.style.paddingBottom)).toBeCloseTo(18 * 145.5, 1);
+    expect(shownRows(grid)).toEqual(at(...range(0, 7)));
+    expect(parseFloat(grid.querySelector<HTMLElement>('.owned-cards-window')!.style.height)).toBeCloseTo(25 * 145.5, 1);
 
+    const elements = new Set(grid.querySelectorAll('.owned-cards-row'));
     scrollTo(1500);
-    const rows = Array.from(grid.querySelectorAll<HTMLElement>('.owned-cards-row')).map((row) => [row.dataset['start'], row.style.marginTop]);
-    // Rows 0–6 stay; rows 9–13 are added after the room of rows 7–8 (its margin takes in the 2 px under row 6).
-    expect(rows).toEqual([
-      ['0', ''], ['4', ''], ['8', ''], ['12', ''], ['16', ''], ['20', ''], ['24', ''],
-      ['36', `${2 * 145.5 + 2}px`], ['40', ''], ['44', ''], ['48', ''], ['52', ''],
-    ]);
-    expect(parseFloat(windowEl.style.paddingBottom)).toBeCloseTo(11 * 145.5, 1);
+    await frame();
+    // Rows 9–13 are in or next to the view, row 14 is the first of those a little further; row 6 is
+    // near enough to stay. The elements of rows 0–5 show them: no row element is added.
+    expect(shownRows(grid)).toEqual(at(6, ...range(9, 15)));
+    expect(new Set(grid.querySelectorAll('.owned-cards-row'))).toEqual(elements);
+    // Read in the list's order, although the elements keep theirs.
+    const readingOrder = grid.querySelector('.owned-cards-window')!.getAttribute('aria-owns')!.split(' ');
+    expect(readingOrder.map((id) => Number(grid.querySelector<HTMLElement>('#' + id)!.dataset['start']) / 4)).toEqual([6, ...range(9, 15)]);
+    expect(faces()).toContain('P37');
+    expect(faces()).not.toContain('P1');
+    // A row a frame until the rows four beyond each edge are there, and no more.
+    for (let i = 0; i < 6; i++) await frame();
+    expect(shownRows(grid)).toEqual(at(...range(6, 17)));
   });
 
-  it('keeps its rows when a page is appended and starts over with a new list', async () => {
+  it('draws only the rows in sight when a page is appended, and starts over with a new list', async () => {
     const { fixture, grid, faces, scrollTo } = await render(items(30));
     scrollTo(800);
-    const drawn = faces().length;
+    await frame();
+    // Rows 4–7 are near the view, row 1 is the furthest kept; row 0's element moved to row 7.
+    expect(shownRows(grid)).toEqual(at(...range(1, 8)));
+    expect(faces().length).toBe(6 * 4 + 2);
     fixture.componentInstance.cards = [...fixture.componentInstance.cards, ...items(30, 31)];
     fixture.detectChanges();
-    expect(drawn).toBe(30);
-    // The rest of the last row, and the next row, near the view.
-    expect(faces().length).toBe(drawn + 2 + 4);
+    await frame();
+    // The last row takes its two new faces; the new rows out of sight wait until the list scrolls.
+    expect(shownRows(grid)).toEqual(at(...range(1, 8)));
+    expect(faces().length).toBe(7 * 4);
     expect(grid.getAttribute('data-count')).toBe('60');
+    scrollTo(810);
+    for (let i = 0; i < 3; i++) await frame();
+    expect(shownRows(grid)).toEqual(at(...range(1, 12)));
 
-    // A new list: only its rows near the view, after the room of the rows above.
+    // A new list: its rows near the view only, drawn afresh, then the ones a little further.
     fixture.componentInstance.cards = items(40, 500);
     fixture.detectChanges();
-    const rows = Array.from(grid.querySelectorAll<HTMLElement>('.owned-cards-row'));
-    expect(rows.map((row) => row.dataset['start'])).toEqual(['16', '20', '24', '28', '32']);
-    expect(rows[0].style.marginTop).toBe(`${4 * 145.5}px`);
+    expect(shownRows(grid)).toEqual(at(...range(4, 9)));
     expect(faces()[0]).toBe('P516');
+    for (let i = 0; i < 5; i++) await frame();
+    expect(shownRows(grid)).toEqual(at(...range(1, 10)));
   });
 
   it('opens the large view of the tapped face, with its count of duplicates where the list shows them', async () => {
@@ -139,14 +161,19 @@ describe('OwnedCardsGridComponent', () => {
       const resize = (width: number, height: number) =>
         resized([{ contentRect: { width, height } } as ResizeObserverEntry], {} as ResizeObserver);
       resize(390, 3000);
+      await frame();
       measure.mockClear();
       resize(390, 6000);
       expect(measure).not.toHaveBeenCalled();
+      await frame();
+      expect(measure).not.toHaveBeenCalled();
       resize(360, 6000);
+      await frame();
       expect(measure).toHaveBeenCalled();
       measure.mockClear();
       resize(360, 0);
       resize(360, 6000);
+      await frame();
       expect(measure).toHaveBeenCalledTimes(1);
       measure.mockRestore();
     } finally {

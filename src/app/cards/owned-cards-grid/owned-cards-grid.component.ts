@@ -17,18 +17,26 @@ import { PlayerCardComponent, openLargeCardImage } from '../player-card/player-c
 
 /** Faces to a row. */
 export const ROW_SIZE = 4;
-/** Rows drawn beyond each edge of the view, so that a row is there before it scrolls in. */
-const OVERSCAN_ROWS = 1;
+/** Rows drawn at once beyond each edge of the view: a row is there before it scrolls in. */
+const NEAR_ROWS = 1;
+/** Rows kept drawn beyond each edge of the view, filled in one a frame while the list scrolls. */
+const OVERSCAN_ROWS = 4;
 /** The room a row takes besides its faces: 6 px above for the count badge, 2 px below. */
 const ROW_SPACE_PX = 8;
 const ROW_GAP_PX = 2;
 
-export interface GridRow {
-  /** Index of the row's first item in the list. */
+let nextListId = 0;
+
+/** One drawn row: the same element shows row after row of the list as it scrolls. */
+export interface GridSlot {
+  /** Identity of the element, kept while it moves from row to row. */
+  id: number;
+  /** The row shown, and the index of its first item in the list. */
+  row: number;
   start: number;
   items: CardListItem[];
-  /** The room of the rows not drawn just above it (px), if any. */
-  gap: number | null;
+  /** Its place from the list's top (px). */
+  top: number;
 }
 
 /** The rows in and near a view of the list: `first` to `last` (exclusive), both within `rowCount`. */
@@ -37,7 +45,7 @@ export function rowWindow(
   pitch: number,
   viewTop: number,
   viewHeight: number,
-  overscan = OVERSCAN_ROWS,
+  overscan = NEAR_ROWS,
 ): { first: number; last: number } {
   if (rowCount <= 0 || pitch <= 0) return { first: 0, last: 0 };
   const first = Math.min(rowCount, Math.max(0, Math.floor(viewTop / pitch) - overscan));
@@ -50,14 +58,14 @@ interface ScrollHost extends HTMLElement {
 }
 
 /**
- * A long list of small faces, four to a row, whose rows are drawn when they first come near the view
- * of the surrounding page's scroll: a page added through "Load More" draws only its rows in sight, the
- * rest follow as the player scrolls to them. The room of the rows not drawn yet is kept (every row has
- * the same height), so the scroll bar, "Load More" under the list and the scroll position are as if every
- * face were there. A drawn row stays drawn while the list only grows (building rows again on every
- * scroll costs more than keeping them: the browser skips the rows out of sight, see the style sheet);
- * a new list starts over. Scrolling is followed outside the app's change detection, and only this list
- * is updated, only when rows are added. A tap on a face opens its large view.
+ * A long list of small faces, four to a row, of which only the rows in and near the view of the
+ * surrounding page's scroll are drawn. Every row has the same height and stands at its own place in
+ * a block as tall as the whole list, so the scroll bar, "Load More" under the list and the scroll
+ * position are as if every face were there. The drawn rows are a small set of row elements that move
+ * to the rows coming into view and show their faces: a long list costs a scroll or a page no more than
+ * a short one. The rows just beyond the view are drawn with the view; the ones a little further, one a
+ * frame while the list scrolls. Scrolling is followed outside the app's change detection, and only this
+ * list is updated, only when a row changes. A tap on a face opens its large view.
  */
 @Component({
   selector: 'owned-cards-grid',
@@ -76,8 +84,11 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
   /** Each face shows its number of duplicates. */
   @Input() showCount = false;
 
-  rows: GridRow[] = [];
-  padBottom = 0;
+  slots: GridSlot[] = [];
+  /** The height of the whole list's rows (px). */
+  height = 0;
+  /** The row elements' ids in the order of their rows. */
+  readingOrder = '';
 
   /** The page's scroll element; null until known (and in a page without one: then every row is drawn). */
   private scroller: HTMLElement | null = null;
@@ -92,15 +103,21 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
   private pitch = 0;
   /** The list's own room above its first row. */
   private listPadding = 0;
-  /** The rows drawn, by index, in order; and the list they were drawn from. */
-  private drawn: number[] = [];
+  /** The list the rows were drawn from. */
   private drawnFrom: CardListItem[] = [];
+  private nextSlotId = 0;
+  /** Prefix of the row elements' ids, one per list on the page. */
+  private readonly idPrefix = 'owned-cards-' + nextListId++ + '-';
+  private frame = 0;
   private destroyed = false;
-  private readonly onScroll = () => this.update(true);
+  private readonly onScroll = () => this.schedule();
 
   ngOnChanges(): void {
     this.connect();
-    this.update(false);
+    const appended = this.drawnFrom.length > 0 && this.grows();
+    // A page appended draws only its rows in sight; the others follow when the list scrolls.
+    this.update(false, appended ? 0 : NEAR_ROWS);
+    if (!appended) this.schedule();
   }
 
   ngOnInit(): void {
@@ -132,16 +149,16 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
               this.shown = shown;
               this.width = width;
               this.pitch = 0;
-              this.update(true);
+              this.schedule();
             });
             this.resizeObserver.observe(this.host);
           }
         });
-        this.update(true);
+        this.schedule();
       })
       .catch(() => {
         this.scrollerPending = false;
-        this.update(true);
+        this.schedule();
       });
   }
 
@@ -149,6 +166,7 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
     this.destroyed = true;
     this.scroller?.removeEventListener('scroll', this.onScroll);
     this.resizeObserver?.disconnect();
+    if (this.frame) cancelAnimationFrame(this.frame);
     this.scroller = null;
   }
 
@@ -165,50 +183,114 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
     openLargeCardImage(this.ui, { data: item.data, isNew: false, statusDSC: 0, groupCount: this.showCount ? item.count : 0 });
   }
 
-  /** Adds the rows near the view to the drawn ones; redraws this list alone when asked to and rows were added. */
-  private update(redraw: boolean): void {
-    if (this.destroyed) return;
+  /** Updates the rows at the next frame (outside the app's change detection), once however often asked. */
+  private schedule(): void {
+    if (this.frame || this.destroyed) return;
+    this.zone.runOutsideAngular(() => {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = 0;
+        if (this.update(true)) this.schedule();
+      });
+    });
+  }
+
+  /**
+   * Moves rows to the rows in view and `near` rows beyond its edges and, at a frame (`fill`), to one
+   * more row near it, then redraws this list alone if anything changed there. True while rows near the
+   * view are still missing.
+   */
+  private update(fill: boolean, nearRows = NEAR_ROWS): boolean {
+    if (this.destroyed) return false;
     const cards = this.cards;
     const rowCount = Math.ceil(cards.length / ROW_SIZE);
-    const grown = this.drawnFrom.length <= cards.length && this.drawnFrom.every((item, i) => item === cards[i]);
-    const drawn = grown ? this.drawn.filter((row) => row < rowCount) : [];
-    // Every row drawn already: nothing to measure (a scroll through a whole list forces no layout).
-    if (grown && cards.length === this.drawnFrom.length && drawn.length === rowCount) return;
-    let first = 0;
-    let last = rowCount;
+    const grown = this.grows();
+    let changed = !grown && this.slots.length > 0;
+    // A new list: its rows are drawn afresh (the old faces must not show a moment in the new places).
+    if (!grown) this.slots = [];
+    this.drawnFrom = cards;
+
+    let near = { first: 0, last: rowCount };
+    let kept = near;
     if (this.scrollerPending) {
-      ({ first, last } = rowWindow(rowCount, this.rowPitch(), 0, window.innerHeight));
+      near = kept = rowWindow(rowCount, this.rowPitch(), 0, window.innerHeight);
     } else if (this.scroller && !this.shown) {
-      // Out of sight: nothing to add until it shows again.
-      last = 0;
+      // Out of sight: nothing to draw until it shows again.
+      near = kept = { first: 0, last: 0 };
     } else if (this.scroller) {
       const pitch = this.rowPitch();
       const viewport = this.scroller.getBoundingClientRect();
-      const listTop = this.host.getBoundingClientRect().top + this.listPadding;
-      ({ first, last } = rowWindow(rowCount, pitch, viewport.top - listTop, viewport.height));
+      const viewTop = viewport.top - (this.host.getBoundingClientRect().top + this.listPadding);
+      near = rowWindow(rowCount, pitch, viewTop, viewport.height, nearRows);
+      kept = rowWindow(rowCount, pitch, viewTop, viewport.height, OVERSCAN_ROWS);
     }
-    const wanted = new Set(drawn);
-    for (let row = first; row < last; row++) wanted.add(row);
-    const changed = !grown || wanted.size !== this.drawn.length || cards.length !== this.drawnFrom.length;
-    if (!changed) return;
-    this.drawn = [...wanted].sort((a, b) => a - b);
-    this.drawnFrom = cards;
     const pitch = this.pitch || this.estimatedPitch();
-    const kept = new Map(this.rows.map((row) => [row.start, row]));
-    this.rows = this.drawn.map((row, i) => {
-      const start = row * ROW_SIZE;
-      const skipped = row - (i > 0 ? this.drawn[i - 1] + 1 : 0);
-      // Margins of neighbouring rows overlap: a gap's margin takes in the 2 px below the row above.
-      const gap = skipped > 0 ? skipped * pitch + (i > 0 ? ROW_GAP_PX : 0) : null;
-      const items = cards.slice(start, start + ROW_SIZE);
-      const old = kept.get(start);
-      return old && old.gap === gap && old.items.length === items.length && old.items.every((item, k) => item === items[k])
-        ? old
-        : { start, items, gap };
+
+    // Rows whose place or faces changed (a longer last row, a measured pitch) are shown again.
+    const byRow = new Map<number, number>();
+    this.slots.forEach((slot, i) => {
+      if (slot.row >= rowCount) return;
+      byRow.set(slot.row, i);
+      const fresh = this.slotFor(slot.id, slot.row, pitch);
+      if (fresh.top !== slot.top || fresh.items.length !== slot.items.length || fresh.items.some((item, k) => item !== slot.items[k])) {
+        this.slots[i] = fresh;
+        changed = true;
+      }
     });
-    const lastDrawn = this.drawn.length ? this.drawn[this.drawn.length - 1] : -1;
-    this.padBottom = (rowCount - 1 - lastDrawn) * pitch;
-    if (redraw) this.cdr.detectChanges();
+    const missing: number[] = [];
+    for (let row = near.first; row < near.last; row++) if (!byRow.has(row)) missing.push(row);
+    // One more row a frame, the nearest to the view first.
+    const centre = (near.first + near.last) / 2;
+    const further = [];
+    for (let row = kept.first; row < kept.last; row++) if (!byRow.has(row) && (row < near.first || row >= near.last)) further.push(row);
+    further.sort((a, b) => Math.abs(a - centre) - Math.abs(b - centre));
+    if (fill && further.length) missing.push(further.shift()!);
+
+    if (missing.length) {
+      // Rows out of the kept range are free to show others, the furthest from the view first.
+      const free = this.slots
+        .map((slot, i) => ({ i, distance: slot.row >= rowCount ? Infinity : slot.row < kept.first ? kept.first - slot.row : slot.row - kept.last + 1 }))
+        .filter(({ distance }) => distance > 0)
+        .sort((a, b) => a.distance - b.distance);
+      for (const row of missing) {
+        const slot = free.pop();
+        if (slot) this.slots[slot.i] = this.slotFor(this.slots[slot.i].id, row, pitch);
+        else this.slots.push(this.slotFor(this.nextSlotId++, row, pitch));
+      }
+      changed = true;
+    }
+    // Rows past the end of a shorter list go.
+    if (this.slots.some((slot) => slot.row >= rowCount)) {
+      this.slots = this.slots.filter((slot) => slot.row < rowCount);
+      changed = true;
+    }
+    // A screen reader reads the rows in the list's order, whatever the order of their elements (moving
+    // an element to its row's place would draw it afresh).
+    const order = [...this.slots].sort((a, b) => a.row - b.row).map((slot) => this.rowId(slot)).join(' ');
+    if (order !== this.readingOrder) {
+      this.readingOrder = order;
+      changed = true;
+    }
+    const height = rowCount * pitch;
+    if (height !== this.height) {
+      this.height = height;
+      changed = true;
+    }
+    if (changed && fill) this.cdr.detectChanges();
+    return further.length > 0;
+  }
+
+  rowId(slot: GridSlot): string {
+    return this.idPrefix + slot.id;
+  }
+
+  /** The list is the one drawn, or it with more pages. */
+  private grows(): boolean {
+    return this.drawnFrom.length <= this.cards.length && this.drawnFrom.every((item, i) => item === this.cards[i]);
+  }
+
+  private slotFor(id: number, row: number, pitch: number): GridSlot {
+    const start = row * ROW_SIZE;
+    return { id, row, start, items: this.cards.slice(start, start + ROW_SIZE), top: row * pitch };
   }
 
   private rowPitch(): number {
@@ -216,7 +298,7 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
       this.listPadding = parseFloat(getComputedStyle(this.host).paddingTop || '0') || 0;
       const row = this.host.querySelector('.owned-cards-row');
       const height = row ? row.getBoundingClientRect().height : 0;
-      this.pitch = height > 0 ? height + parseFloat(getComputedStyle(row!).marginBottom || '0') : 0;
+      this.pitch = height > 0 ? height + ROW_GAP_PX : 0;
     }
     return this.pitch || this.estimatedPitch();
   }
@@ -226,5 +308,4 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
     const em = Math.min(11, (window.innerWidth - 28) / ROW_SIZE / 9.4);
     return 12.5 * em + ROW_SPACE_PX;
   }
-
 }
