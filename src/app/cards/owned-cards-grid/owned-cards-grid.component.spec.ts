@@ -87,16 +87,17 @@ describe('OwnedCardsGridComponent', () => {
     const elements = new Set(grid.querySelectorAll('.owned-cards-row'));
     scrollTo(1500);
     await frame();
-    // Rows 9–13 are in or next to the view, row 14 is the first of those a little further; row 6 is
-    // near enough to stay. The elements of rows 0–5 show them: no row element is added.
-    expect(shownRows(grid)).toEqual(at(6, ...range(9, 15)));
+    // Rows 9–13 are in or next to the view: the elements of rows 0–4 show them, no row element is
+    // added. Rows 5 and 6 have not been needed elsewhere yet; the rows a little further wait for a
+    // frame that needs no row for the view.
+    expect(shownRows(grid)).toEqual(at(5, 6, ...range(9, 14)));
     expect(new Set(grid.querySelectorAll('.owned-cards-row'))).toEqual(elements);
     // Read in the list's order, although the elements keep theirs.
     const readingOrder = grid.querySelector('.owned-cards-window')!.getAttribute('aria-owns')!.split(' ');
-    expect(readingOrder.map((id) => Number(grid.querySelector<HTMLElement>('#' + id)!.dataset['start']) / 4)).toEqual([6, ...range(9, 15)]);
+    expect(readingOrder.map((id) => Number(grid.querySelector<HTMLElement>('#' + id)!.dataset['start']) / 4)).toEqual([5, 6, ...range(9, 14)]);
     expect(faces()).toContain('P37');
     expect(faces()).not.toContain('P1');
-    // A row a frame until the rows four beyond each edge are there, and no more.
+    // Then a row a frame until the rows four beyond each edge are there, and no more.
     for (let i = 0; i < 6; i++) await frame();
     expect(shownRows(grid)).toEqual(at(...range(6, 17)));
   });
@@ -116,7 +117,7 @@ describe('OwnedCardsGridComponent', () => {
     expect(faces().length).toBe(7 * 4);
     expect(grid.getAttribute('data-count')).toBe('60');
     scrollTo(810);
-    for (let i = 0; i < 3; i++) await frame();
+    for (let i = 0; i < 4; i++) await frame();
     expect(shownRows(grid)).toEqual(at(...range(1, 12)));
 
     // A new list: its rows near the view only, drawn afresh, then the ones a little further.

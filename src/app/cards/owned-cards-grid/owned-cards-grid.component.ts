@@ -195,9 +195,9 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
   }
 
   /**
-   * Moves rows to the rows in view and `near` rows beyond its edges and, at a frame (`fill`), to one
-   * more row near it, then redraws this list alone if anything changed there. True while rows near the
-   * view are still missing.
+   * Moves rows to the rows in view and `near` rows beyond its edges or, at a frame (`fill`) that needs
+   * none of them, to one more row near the view, then redraws this list alone if anything changed there.
+   * True while rows near the view are still missing.
    */
   private update(fill: boolean, nearRows = NEAR_ROWS): boolean {
     if (this.destroyed) return false;
@@ -238,12 +238,12 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
     });
     const missing: number[] = [];
     for (let row = near.first; row < near.last; row++) if (!byRow.has(row)) missing.push(row);
-    // One more row a frame, the nearest to the view first.
+    // One more row a frame when the view needs none, the nearest to the view first.
     const centre = (near.first + near.last) / 2;
     const further = [];
     for (let row = kept.first; row < kept.last; row++) if (!byRow.has(row) && (row < near.first || row >= near.last)) further.push(row);
     further.sort((a, b) => Math.abs(a - centre) - Math.abs(b - centre));
-    if (fill && further.length) missing.push(further.shift()!);
+    if (fill && further.length && !missing.length) missing.push(further.shift()!);
 
     if (missing.length) {
       // Rows out of the kept range are free to show others, the furthest from the view first.
