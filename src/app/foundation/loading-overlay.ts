@@ -17,8 +17,8 @@ const OVERLAY_BASE_Z_INDEX = 20000;
 const IONIC_OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-loading, ion-action-sheet, ion-picker, ion-toast';
 
 /**
- * The loading overlay of `showLoading`: a full-screen layer that takes the taps meant for the screen
- * beneath, dims it, and shows a spinner at once and its text when set. It is the app's own element, not
+ * The loading overlay of `showLoading`: a clear full-screen layer that takes the taps meant for the
+ * screen beneath, and shows a spinner at once and its text when set. It is the app's own element, not
  * the framework's presenter: it is shown for every page of every list, and a framework overlay costs
  * several frames of work each time it opens and closes (its entrance and exit, its focus handling and
  * the hiding of the page from assistive technology), while this one is one element added and removed,

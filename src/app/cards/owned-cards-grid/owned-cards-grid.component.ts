@@ -230,9 +230,8 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
     this.slots.forEach((slot, i) => {
       if (slot.row >= rowCount) return;
       byRow.set(slot.row, i);
-      const fresh = this.slotFor(slot.id, slot.row, pitch);
-      if (fresh.top !== slot.top || fresh.items.length !== slot.items.length || fresh.items.some((item, k) => item !== slot.items[k])) {
-        this.slots[i] = fresh;
+      if (slot.top !== slot.row * pitch || !this.showsItemsOf(slot)) {
+        this.slots[i] = this.slotFor(slot.id, slot.row, pitch);
         changed = true;
       }
     });
@@ -265,11 +264,7 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
     }
     // A screen reader reads the rows in the list's order, whatever the order of their elements (moving
     // an element to its row's place would draw it afresh).
-    const order = [...this.slots].sort((a, b) => a.row - b.row).map((slot) => this.rowId(slot)).join(' ');
-    if (order !== this.readingOrder) {
-      this.readingOrder = order;
-      changed = true;
-    }
+    if (changed) this.readingOrder = [...this.slots].sort((a, b) => a.row - b.row).map((slot) => this.rowId(slot)).join(' ');
     const height = rowCount * pitch;
     if (height !== this.height) {
       this.height = height;
@@ -286,6 +281,12 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
   /** The list is the one drawn, or it with more pages. */
   private grows(): boolean {
     return this.drawnFrom.length <= this.cards.length && this.drawnFrom.every((item, i) => item === this.cards[i]);
+  }
+
+  /** The slot shows the items its row holds now (a page appended may fill the last row). */
+  private showsItemsOf(slot: GridSlot): boolean {
+    const start = slot.row * ROW_SIZE;
+    return slot.items.length === Math.min(ROW_SIZE, this.cards.length - start) && slot.items.every((item, k) => item === this.cards[start + k]);
   }
 
   private slotFor(id: number, row: number, pitch: number): GridSlot {
