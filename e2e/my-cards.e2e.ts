@@ -142,6 +142,34 @@ describe('my cards and the cards filter', () => {
     assert.match((await page.locator('tab-collection-cards .cards-filter-player').getAttribute('class')) ?? '', /selected-filter/);
   });
 
+  it('keeps the scroll position when the last page comes and "Load More" goes', async () => {
+    // Two pages: the first longer than the screen, the second the last (the list sorted anew to load them).
+    await openMyCards(page);
+    const owned = (app.server.state.cards.collections[KNOWN_LOGIN.uniqueId.toLowerCase()].cards as unknown[]).length;
+    assert.ok(owned >= 40, `the account owns ${owned} cards`);
+    await app.control.state({ cards: { pageSize: Math.ceil(owned / 2) } });
+    const sorted = nextList(page, COLLECTION_PATH);
+    await page.locator('page-my-cards .cards-title-options').click();
+    await page.locator('ion-popover .card-list-popover-rarity').click();
+    assert.ok((await sorted).reply.hasMore);
+    await noLoading(page);
+    const more = page.locator('tab-collection-cards .owned-cards-more');
+    await more.scrollIntoViewIfNeeded();
+    const scrollTop = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector('page-my-cards ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
+        return (await content.getScrollElement()).scrollTop;
+      });
+    const before = await scrollTop();
+    assert.ok(before > 0);
+    const next = nextList(page, COLLECTION_PATH);
+    await more.click();
+    assert.equal((await next).reply.hasMore, false);
+    await more.waitFor({ state: 'detached' });
+    await noLoading(page);
+    assert.equal(await scrollTop(), before);
+  });
+
   it('filters by a nation, sorts, loads more, and sells duplicates keeping one: the header shows the reward', async () => {
     const { reply: all } = await openMyCards(page);
     const coinsText = () => page.locator('page-my-cards header .app-header-coins').innerText();

@@ -39,6 +39,8 @@ describe('OwnedCardsGridComponent', () => {
     TestBed.configureTestingModule({ providers: [{ provide: UiService, useValue: { showModal } }] });
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     // rows, pitch, view top, view height → first, last
     [25, 100, 0, 300, 0, 4],
@@ -127,6 +129,32 @@ describe('OwnedCardsGridComponent', () => {
     expect(faces()[0]).toBe('P516');
     for (let i = 0; i < 5; i++) await frame();
     expect(shownRows(grid)).toEqual(at(...range(1, 10)));
+  });
+
+  it('takes the height of a longer list before it measures the view, so the scroll position stays', async () => {
+    // Rows measured as drawn (143.5 px and the 2 px gap: the pitch the other tests estimate).
+    const measure = Element.prototype.getBoundingClientRect;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return this.classList.contains('owned-cards-row') ? ({ top: 0, height: 143.5 } as DOMRect) : measure.call(this);
+    });
+    const { fixture, grid, scrollTo } = await render(items(30));
+    scrollTo(800);
+    await frame();
+    const block = grid.querySelector<HTMLElement>('.owned-cards-window')!;
+    expect(parseFloat(block.style.height)).toBeCloseTo(8 * 145.5, 1);
+    // The page measured with the old height and without "Load More" (the last page) would be shorter
+    // than the scroll position, which the browser would pull up.
+    const heights: number[] = [];
+    const view = scroller.getBoundingClientRect;
+    scroller.getBoundingClientRect = () => (heights.push(parseFloat(block.style.height)), view());
+    try {
+      fixture.componentInstance.cards = [...fixture.componentInstance.cards, ...items(10, 31)];
+      fixture.detectChanges();
+    } finally {
+      scroller.getBoundingClientRect = view;
+    }
+    expect(heights.length).toBeGreaterThan(0);
+    expect(heights.every((height) => Math.abs(height - 10 * 145.5) < 0.1)).toBe(true);
   });
 
   it('opens the large view of the tapped face, with its count of duplicates where the list shows them', async () => {

@@ -9,6 +9,7 @@ import {
   OnChanges,
   OnDestroy,
   OnInit,
+  ViewChild,
   inject,
 } from '@angular/core';
 import { UiService } from '../../foundation/ui.service';
@@ -79,6 +80,7 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  @ViewChild('block', { static: true }) private readonly blockRef!: ElementRef<HTMLElement>;
 
   @Input() cards: CardListItem[] = [];
   /** Each face shows its number of duplicates. */
@@ -209,6 +211,11 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
     if (!grown) this.slots = [];
     this.drawnFrom = cards;
 
+    // The block takes the list's new height before anything is measured: measured at its old height
+    // with "Load More" gone (the last page), the page would be shorter, and the scroll position pulled
+    // up by the button's room.
+    if (this.pitch) this.block.style.height = rowCount * this.pitch + 'px';
+
     let near = { first: 0, last: rowCount };
     let kept = near;
     if (this.scrollerPending) {
@@ -272,6 +279,10 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
     }
     if (changed && fill) this.cdr.detectChanges();
     return further.length > 0;
+  }
+
+  private get block(): HTMLElement {
+    return this.blockRef.nativeElement;
   }
 
   rowId(slot: GridSlot): string {
