@@ -214,7 +214,7 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
     // The block takes the list's new height before anything is measured: measured at its old height
     // with "Load More" gone (the last page), the page would be shorter, and the scroll position pulled
     // up by the button's room.
-    if (this.pitch) this.block.style.height = rowCount * this.pitch + 'px';
+    if (this.pitch && rowCount * this.pitch !== this.height) this.block.style.height = rowCount * this.pitch + 'px';
 
     let near = { first: 0, last: rowCount };
     let kept = near;
