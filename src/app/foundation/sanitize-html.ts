@@ -19,6 +19,9 @@ const HTML_CONFIG: Config = {
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.\-]+(?:[^a-z+.\-:]|$))/i,
 };
 
+/** Marks the links of cleaned server HTML, for `ServerLinks`. */
+export const SERVER_LINK_ATTRIBUTE = 'data-server-link';
+
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 function getPurifier(): ReturnType<typeof DOMPurify> {
@@ -26,9 +29,10 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
     // An instance of our own, so that the hook below stays out of any other use of the library.
     purifier = DOMPurify(window);
     purifier.addHook('afterSanitizeAttributes', (node) => {
-      if (node instanceof Element && node.hasAttribute('target')) {
-        node.setAttribute('rel', 'noopener noreferrer');
-      }
+      if (!(node instanceof Element)) return;
+      if (node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+      // A link of the server's never moves the app's own window: `ServerLinks` opens it outside.
+      if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute(SERVER_LINK_ATTRIBUTE, '');
     });
   }
   return purifier;
