@@ -41,8 +41,9 @@ export function offerBlock(offer: ScoutCardOffer, isFree: boolean, onlyTokens: b
   return onlyTokens ? 'tokens' : 'both';
 }
 
+/** A sale price the server set: 0, like a missing one, means no sale. */
 function isPrice(value: number | null | undefined): value is number {
-  return typeof value === 'number';
+  return typeof value === 'number' && value > 0;
 }
 
 /**

@@ -211,6 +211,8 @@ describe('scouting', function () {
       ['a free scout, also with sale prices', { saleCoins: 1, saleTokens: 1 }, true, true, 'free'],
       ['both sale prices', { saleCoins: 800, saleTokens: 8 }, false, false, 'sale'],
       ['one sale price only: the regular block', { saleCoins: 800 }, false, false, 'both'],
+      ['sale prices of 0: no sale', { saleCoins: 0, saleTokens: 0 }, false, false, 'both'],
+      ['a sale price of 0 beside a real one: no sale', { saleCoins: 0, saleTokens: 8 }, false, false, 'both'],
       ['tokens only', {}, false, true, 'tokens'],
       ['regular prices', {}, false, false, 'both'],
     ])('the block under %s', (_name, changes, isFree, onlyTokens, block) => {
@@ -222,7 +224,7 @@ describe('scouting', function () {
       page.buyScoutCard(offer(1, { exclusiveMessage: 'Members only' }));
       expect(ui['showInformationToast']).toHaveBeenCalledWith('Members only');
       expect(ui['showModal']).not.toHaveBeenCalled();
-      page.buyScoutCard(offer(2, { saleTokens: 6 }));
+      page.buyScoutCard(offer(2, { saleTokens: 6, saleCoins: 0 }));
       expect(ui['showModal']).toHaveBeenCalledWith(
         BuyScoutCardModalRef,
         expect.objectContaining({ scoutId: 7, coinsPrice: 1000, tokensPrice: 6, onlyTokens: false, isFree: false, isNew: true }),
