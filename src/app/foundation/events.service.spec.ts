@@ -1,7 +1,7 @@
-import { ErrorHandler } from '@angular/core';
+import { Component, DestroyRef, EnvironmentInjector, ErrorHandler, createEnvironmentInjector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from './app-events';
-import { Events } from './events.service';
+import { DestroyableTimer, Events } from './events.service';
 
 describe('Events', () => {
   let events: Events;
@@ -86,5 +86,99 @@ describe('Events', () => {
     expect(() => events.publish('x', 'p')).not.toThrow();
     expect(after).toHaveBeenCalledWith('p');
     expect(handleError).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('Events.on (handlers for the life of their owner)', () => {
+  let events: Events;
+
+  beforeEach(() => {
+    events = TestBed.inject(Events);
+  });
+
+  function owner() {
+    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    return { injector, destroyRef: injector.get(DestroyRef) };
+  }
+
+  it("a component's handlers leave with it, and only its own: another's handler of the same name stays", () => {
+    const received: string[] = [];
+    @Component({ template: '' })
+    class Screen {
+      constructor() {
+        inject(Events).on(AppEvents.ObjectiveCompleted, () => received.push('screen'));
+      }
+    }
+    const theirs = vi.fn();
+    events.subscribe(AppEvents.ObjectiveCompleted, theirs);
+    const fixture = TestBed.createComponent(Screen);
+    events.publish(AppEvents.ObjectiveCompleted, true);
+    fixture.destroy();
+    events.publish(AppEvents.ObjectiveCompleted, true);
+    expect(received).toEqual(['screen']);
+    expect(theirs).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a DestroyRef outside an injection context; the returned function releases early, once', () => {
+    const { injector, destroyRef } = owner();
+    const handler = vi.fn();
+    const same = vi.fn();
+    const release = events.on(AppEvents.SquadSelected, handler, destroyRef);
+    events.subscribe(AppEvents.SquadSelected, same);
+    events.publish(AppEvents.SquadSelected, 7);
+    release();
+    release();
+    events.publish(AppEvents.SquadSelected, 8);
+    injector.destroy();
+    events.publish(AppEvents.SquadSelected, 9);
+    expect(handler.mock.calls).toEqual([[7]]);
+    expect(same.mock.calls).toEqual([[7], [8], [9]]);
+  });
+
+  it('the same function subscribed twice by two owners stays for the owner still alive', () => {
+    const first = owner();
+    const second = owner();
+    const handler = vi.fn();
+    events.on(AppEvents.GameFinished, handler, first.destroyRef);
+    events.on(AppEvents.GameFinished, handler, second.destroyRef);
+    first.injector.destroy();
+    events.publish(AppEvents.GameFinished);
+    expect(handler).toHaveBeenCalledOnce();
+  });
+
+  it('an owner already destroyed subscribes nothing; outside an injection context without a DestroyRef it throws', () => {
+    const { injector, destroyRef } = owner();
+    injector.destroy();
+    const handler = vi.fn();
+    events.on(AppEvents.GameFinished, handler, destroyRef)();
+    events.publish(AppEvents.GameFinished);
+    expect(handler).not.toHaveBeenCalled();
+    expect(() => events.on(AppEvents.GameFinished, handler)).toThrow();
+  });
+});
+
+describe('DestroyableTimer', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('re-arming replaces the pending task; stop and the owner\'s destruction clear it', () => {
+    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const timer = new DestroyableTimer(injector.get(DestroyRef));
+    const log: string[] = [];
+    timer.start(() => log.push('first'), 100);
+    timer.start(() => log.push('second'), 100);
+    expect(timer.pending).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(timer.pending).toBe(false);
+    timer.interval(() => log.push('tick'), 10);
+    vi.advanceTimersByTime(25);
+    timer.stop();
+    vi.advanceTimersByTime(50);
+    timer.start(() => log.push('never'), 10);
+    injector.destroy();
+    vi.advanceTimersByTime(50);
+    timer.start(() => log.push('after destruction'), 10);
+    vi.advanceTimersByTime(50);
+    expect(log).toEqual(['second', 'tick', 'tick']);
   });
 });

@@ -1,4 +1,23 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { DestroyRef, ErrorHandler, Injectable, assertInInjectionContext, inject } from '@angular/core';
+
+/*
+ * A screen or service takes bus events for as long as it lives with `on`, called where it injects
+ * (a field initialiser or the constructor), or later with its own `DestroyRef`:
+ *
+ *   private readonly events = inject(Events);
+ *   private readonly destroyRef = inject(DestroyRef);
+ *
+ *   constructor() {
+ *     this.events.on(AppEvents.AccountInfoUpdate, () => this.refresh());
+ *   }
+ *   ngOnInit(): void {
+ *     this.events.on(AppEvents.SquadSelected, (id) => this.select(id), this.destroyRef);
+ *   }
+ *
+ * The handler is removed, by itself, when the owner is destroyed; the function `on` returns removes
+ * it sooner. Requests and RxJS timers end with `takeUntilDestroyed(this.destroyRef)`, plain timers
+ * with a `DestroyableTimer` (below).
+ */
 
 export type EventHandler = (...payload: any[]) => void;
 
@@ -18,6 +37,28 @@ export class Events {
     } else {
       this.handlers.set(name, [handler]);
     }
+  }
+
+  /**
+   * Subscribes the handler for the life of its owner: it is unsubscribed (that handler only) when
+   * `destroyRef` is destroyed. Without `destroyRef` the call must run in an injection context, whose
+   * `DestroyRef` is taken. An owner already destroyed subscribes nothing. Returns a function that
+   * unsubscribes sooner; calling it again does nothing.
+   */
+  on(name: string, handler: EventHandler, destroyRef?: DestroyRef): () => void {
+    if (!destroyRef) assertInInjectionContext(this.on);
+    const owner = destroyRef ?? inject(DestroyRef);
+    if (owner.destroyed) return () => {};
+    this.subscribe(name, handler);
+    let active = true;
+    const release = (): void => {
+      if (!active) return;
+      active = false;
+      forget();
+      this.unsubscribe(name, handler);
+    };
+    const forget = owner.onDestroy(release);
+    return release;
   }
 
   /**
@@ -59,6 +100,51 @@ export class Events {
     } else {
       console.error(error);
     }
+  }
+}
+
+/**
+ * One timer slot bound to its owner's life: `start` (re)arms it, clearing the one pending, `stop`
+ * clears it, and the owner's destruction clears it too. Without `destroyRef` it is made in an
+ * injection context. `interval` repeats the task until stopped.
+ */
+export class DestroyableTimer {
+  private id: ReturnType<typeof setTimeout> | null = null;
+  private repeating = false;
+  private readonly owner: DestroyRef;
+
+  constructor(destroyRef?: DestroyRef) {
+    if (!destroyRef) assertInInjectionContext(DestroyableTimer);
+    this.owner = destroyRef ?? inject(DestroyRef);
+    if (!this.owner.destroyed) this.owner.onDestroy(() => this.stop());
+  }
+
+  get pending(): boolean {
+    return this.id !== null;
+  }
+
+  start(task: () => void, delayMs: number): void {
+    this.stop();
+    if (this.owner.destroyed) return;
+    this.id = setTimeout(() => {
+      this.id = null;
+      task();
+    }, delayMs);
+  }
+
+  interval(task: () => void, periodMs: number): void {
+    this.stop();
+    if (this.owner.destroyed) return;
+    this.repeating = true;
+    this.id = setInterval(task, periodMs);
+  }
+
+  stop(): void {
+    if (this.id === null) return;
+    if (this.repeating) clearInterval(this.id);
+    else clearTimeout(this.id);
+    this.id = null;
+    this.repeating = false;
   }
 }
 
