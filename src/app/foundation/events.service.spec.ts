@@ -15,16 +15,38 @@ describe('Events', () => {
 
   it('delivers synchronously, in subscription order, with every payload value, before publish returns', () => {
     const log: unknown[] = [];
-    events.subscribe('x', (...p) => log.push(['first', ...p]));
-    events.subscribe('x', (...p) => log.push(['second', ...p]));
-    events.subscribe('x:other', () => log.push('wrong name'));
-    events.publish('x', true, 500);
+    events.subscribe(AppEvents.ObjectiveCompleted, (...p) => log.push(['first', ...p]));
+    events.subscribe(AppEvents.ObjectiveCompleted, (...p) => log.push(['second', ...p]));
+    events.subscribe(AppEvents.SeasonObjectiveCompleted, () => log.push('wrong name'));
+    events.publish(AppEvents.ObjectiveCompleted, true, 500);
     log.push('returned');
     expect(log).toEqual([['first', true, 500], ['second', true, 500], 'returned']);
   });
 
   it('does nothing for a name nobody subscribed', () => {
-    expect(() => events.publish('nobody')).not.toThrow();
+    expect(() => events.publish(AppEvents.SeasonObjectiveCompleted)).not.toThrow();
+  });
+
+  it('takes only the names and payloads of the map, built names included', () => {
+    const seen = vi.fn();
+    events.subscribe('cards-filter-x:updated', seen);
+    events.subscribe(`${AppEvents.CardListPopoverSortOrderUpdated}-x`, seen);
+    events.publish('cards-filter-x:updated', { position: 'st' });
+    events.publish(`${AppEvents.CardListPopoverSortOrderUpdated}-x`, 2);
+    expect(seen.mock.calls).toEqual([[{ position: 'st' }], [2]]);
+    const compileOnly = () => {
+      // @ts-expect-error a misspelt name
+      events.publish('ObjectiveComplete', true);
+      // @ts-expect-error a payload of the wrong type
+      events.publish(AppEvents.SquadSelected, 'seven');
+      // @ts-expect-error a payload missing
+      events.publish(AppEvents.DailyObjectivesStateUpdated);
+      // @ts-expect-error a handler that takes what the name does not carry
+      events.subscribe(AppEvents.SquadSelected, (id: string) => id);
+      // @ts-expect-error a built name with the wrong payload
+      events.publish('cards-filter-x:updated', 3);
+    };
+    expect(compileOnly).toBeTypeOf('function');
   });
 
   it('unsubscribe with a handler removes only that handler', () => {
@@ -58,32 +80,32 @@ describe('Events', () => {
     const log: string[] = [];
     const once = () => {
       log.push('once');
-      events.unsubscribe('x', once);
+      events.unsubscribe(AppEvents.GameFinished, once);
     };
-    events.subscribe('x', once);
-    events.subscribe('x', () => log.push('next'));
-    events.publish('x');
-    events.publish('x');
+    events.subscribe(AppEvents.GameFinished, once);
+    events.subscribe(AppEvents.GameFinished, () => log.push('next'));
+    events.publish(AppEvents.GameFinished);
+    events.publish(AppEvents.GameFinished);
     expect(log).toEqual(['once', 'next', 'next']);
   });
 
   it('a handler subscribed during a publication gets only the later ones', () => {
     const late = vi.fn();
-    events.subscribe('x', () => events.subscribe('x', late));
-    events.publish('x', 1);
+    events.subscribe(AppEvents.SquadSelected, () => events.subscribe(AppEvents.SquadSelected, late));
+    events.publish(AppEvents.SquadSelected, 1);
     expect(late).not.toHaveBeenCalled();
-    events.publish('x', 2);
+    events.publish(AppEvents.SquadSelected, 2);
     expect(late).toHaveBeenCalledWith(2);
   });
 
   it('a handler that throws is reported and the others still receive the event; the publisher goes on', () => {
     const failure = new Error('handler failed');
     const after = vi.fn();
-    events.subscribe('x', () => {
+    events.subscribe(AppEvents.DailyObjectivesStateUpdated, () => {
       throw failure;
     });
-    events.subscribe('x', after);
-    expect(() => events.publish('x', 'p')).not.toThrow();
+    events.subscribe(AppEvents.DailyObjectivesStateUpdated, after);
+    expect(() => events.publish(AppEvents.DailyObjectivesStateUpdated, 'p')).not.toThrow();
     expect(after).toHaveBeenCalledWith('p');
     expect(handleError).toHaveBeenCalledWith(failure);
   });

@@ -1,4 +1,5 @@
 import { DestroyRef, ErrorHandler, Injectable, assertInInjectionContext, inject } from '@angular/core';
+import type { AppEventHandler, AppEventKey, AppEventPayloads } from './app-events';
 
 /*
  * A screen or service takes bus events for as long as it lives with `on`, called where it injects
@@ -19,23 +20,24 @@ import { DestroyRef, ErrorHandler, Injectable, assertInInjectionContext, inject 
  * with a `DestroyableTimer` (below).
  */
 
-export type EventHandler = (...payload: any[]) => void;
+type StoredHandler = (...payload: unknown[]) => void;
 
 /**
  * The app-wide event bus. `publish` calls the handlers subscribed under exactly that name, in the
- * order they subscribed, before it returns.
+ * order they subscribed, before it returns. Names and payloads are those of `AppEventPayloads`.
  */
 @Injectable({ providedIn: 'root' })
 export class Events {
   private readonly errorHandler = inject(ErrorHandler, { optional: true });
-  private readonly handlers = new Map<string, EventHandler[]>();
+  private readonly handlers = new Map<string, StoredHandler[]>();
 
-  subscribe(name: string, handler: EventHandler): void {
+  subscribe<N extends AppEventKey>(name: N, handler: AppEventHandler<N>): void {
+    const stored = handler as StoredHandler;
     const list = this.handlers.get(name);
     if (list) {
-      list.push(handler);
+      list.push(stored);
     } else {
-      this.handlers.set(name, [handler]);
+      this.handlers.set(name, [stored]);
     }
   }
 
@@ -45,7 +47,7 @@ export class Events {
    * `DestroyRef` is taken. An owner already destroyed subscribes nothing. Returns a function that
    * unsubscribes sooner; calling it again does nothing.
    */
-  on(name: string, handler: EventHandler, destroyRef?: DestroyRef): () => void {
+  on<N extends AppEventKey>(name: N, handler: AppEventHandler<N>, destroyRef?: DestroyRef): () => void {
     if (!destroyRef) assertInInjectionContext(this.on);
     const owner = destroyRef ?? inject(DestroyRef);
     if (owner.destroyed) return () => {};
@@ -65,13 +67,13 @@ export class Events {
    * With a handler: removes that one handler (its first registration). Without: removes every handler
    * registered under the name, whoever registered it. Screens use the handler form.
    */
-  unsubscribe(name: string, handler?: EventHandler): void {
+  unsubscribe<N extends AppEventKey>(name: N, handler?: AppEventHandler<N>): void {
     if (!handler) {
       this.handlers.delete(name);
       return;
     }
     const list = this.handlers.get(name);
-    const index = list ? list.indexOf(handler) : -1;
+    const index = list ? list.indexOf(handler as StoredHandler) : -1;
     if (index < 0) return;
     list!.splice(index, 1);
     if (list!.length === 0) this.handlers.delete(name);
@@ -82,7 +84,7 @@ export class Events {
    * does not keep the others from their delivery, nor fail the publisher: its error goes to the
    * app's error handler.
    */
-  publish(name: string, ...payload: any[]): void {
+  publish<N extends AppEventKey>(name: N, ...payload: AppEventPayloads[N]): void {
     const list = this.handlers.get(name);
     if (!list) return;
     for (const handler of [...list]) {
@@ -153,13 +155,13 @@ export class DestroyableTimer {
  * that other screens' handlers of the same names stay.
  */
 export class EventSubscriptions {
-  private readonly list: Array<[string, EventHandler]> = [];
+  private readonly list: Array<[AppEventKey, StoredHandler]> = [];
 
   constructor(private readonly events: Events) {}
 
-  on(name: string, handler: EventHandler): void {
+  on<N extends AppEventKey>(name: N, handler: AppEventHandler<N>): void {
     this.events.subscribe(name, handler);
-    this.list.push([name, handler]);
+    this.list.push([name, handler as StoredHandler]);
   }
 
   releaseAll(): void {
