@@ -80,7 +80,7 @@ describe('AccountService', () => {
     events = TestBed.inject(Events);
     packService = TestBed.inject(PackService);
     published = [];
-    const publish = events.publish.bind(events);
+    const publish = events.publish.bind(events) as (name: string, ...payload: unknown[]) => void;
     vi.spyOn(events, 'publish').mockImplementation((name: string, ...payload: unknown[]) => {
       published.push([name, payload]);
       publish(name, ...payload);

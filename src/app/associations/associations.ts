@@ -1,3 +1,11 @@
+import type { AppEvents } from '../foundation/app-events';
+
+declare module '../foundation/app-events' {
+  interface AppEventPayloads {
+    [AppEvents.AssociationStateUpdated]: [state: AssociationState];
+  }
+}
+
 /** The player's association, as the Online tab reads it (the associations screens read more). */
 export interface CurrentAssociation {
   /** Key of the tournament rewards. */

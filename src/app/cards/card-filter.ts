@@ -59,9 +59,18 @@ export enum OnlyMissingMode {
   OnlyMissing = 2,
 }
 
+/** The name a filter bar publishes its filter on. */
+export type CardsFilterEventName = `cards-filter${string}:updated`;
+
+declare module '../foundation/app-events' {
+  interface AppEventPayloads {
+    [name: CardsFilterEventName]: [filter: CardFilter];
+  }
+}
+
 /** The event a filter bar publishes its filter on: "cards-filter" + suffix + ":updated". */
-export function cardsFilterEvent(eventSuffix: string): string {
-  return 'cards-filter' + eventSuffix + ':updated';
+export function cardsFilterEvent(eventSuffix: string): CardsFilterEventName {
+  return `cards-filter${eventSuffix}:updated`;
 }
 
 /** The device storage key of a list's filter: "filter-data" + suffix. */
@@ -81,9 +90,9 @@ function suffixText(eventSuffix: string | number | null | undefined): string {
 export function listOptionsEvents(eventSuffix: string | number | null | undefined) {
   const suffix = suffixText(eventSuffix);
   return {
-    sortOrder: AppEvents.CardListPopoverSortOrderUpdated + suffix,
-    sortType: AppEvents.CardListPopoverSortTypeUpdated + suffix,
-    onlyMissing: AppEvents.CardListPopoverOnlyMissingUpdated + suffix,
+    sortOrder: `${AppEvents.CardListPopoverSortOrderUpdated}${suffix}` as const,
+    sortType: `${AppEvents.CardListPopoverSortTypeUpdated}${suffix}` as const,
+    onlyMissing: `${AppEvents.CardListPopoverOnlyMissingUpdated}${suffix}` as const,
     /** Shared by every host: no suffix. */
     hideAltPositions: AppEvents.CardListPopoverHideAltPositionsUpdated,
   };

@@ -1,4 +1,11 @@
+import type { AppEvents } from '../foundation/app-events';
 import { ordinaryRankOf, percentOf } from './weekend-league';
+
+declare module '../foundation/app-events' {
+  interface AppEventPayloads {
+    [AppEvents.DraftLeagueStateUpdated]: [state: DraftLeagueState];
+  }
+}
 
 /** The draft league's ranks: 0 the lowest, 11 the top. */
 export const DRAFT_LEAGUE_TOP_RANK = 11;

@@ -136,7 +136,7 @@ describe('WeekendLeagueService', () => {
 
   it('publishes a state before its caller receives it, and nothing for a failure', async () => {
     const seen: string[] = [];
-    events.subscribe('WeekendLeagueStateUpdated', (state: { wins: number }) => seen.push('event ' + state.wins));
+    events.subscribe('WeekendLeagueStateUpdated', (state) => seen.push('event ' + state['wins']));
     service.getState('u1').subscribe({ next: (state) => seen.push('caller ' + state['wins']), error: () => seen.push('caller failed') });
     replies[0].next({ wins: 4 });
     service.getState('u1').subscribe({ error: () => seen.push('caller failed') });

@@ -1,4 +1,11 @@
 import type { RewardResult, RewardSet } from '../account/rewards';
+import type { AppEvents } from '../foundation/app-events';
+
+declare module '../foundation/app-events' {
+  interface AppEventPayloads {
+    [AppEvents.WeekendLeagueStateUpdated]: [state: WeekendLeagueState];
+  }
+}
 
 /** The state of the nearest weekend tournament. */
 export interface WeekendLeagueState {

@@ -1,4 +1,4 @@
-import { AppEvents } from './app-events';
+import { AppEvents, type AppEventName, type AppEventPayloads } from './app-events';
 import { ApplicationState, resetApplicationState } from './application-state';
 
 describe('AppEvents', () => {
@@ -18,6 +18,12 @@ describe('AppEvents', () => {
       expect(value).toBe(renamed[key] ?? key);
     }
     for (const key of Object.keys(renamed)) expect(key in AppEvents).toBe(true);
+  });
+
+  it('gives every name a payload in the map', () => {
+    type Unmapped = Exclude<AppEventName, keyof AppEventPayloads>;
+    const everyNameMapped: [Unmapped] extends [never] ? true : Unmapped = true;
+    expect(everyNameMapped).toBe(true);
   });
 
   it('keeps the wish list name as it goes on the bus', () => {

@@ -1,7 +1,7 @@
-import { ErrorHandler } from '@angular/core';
+import { Component, DestroyRef, EnvironmentInjector, ErrorHandler, createEnvironmentInjector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from './app-events';
-import { Events } from './events.service';
+import { DestroyableTimer, Events } from './events.service';
 
 describe('Events', () => {
   let events: Events;
@@ -15,16 +15,38 @@ describe('Events', () => {
 
   it('delivers synchronously, in subscription order, with every payload value, before publish returns', () => {
     const log: unknown[] = [];
-    events.subscribe('x', (...p) => log.push(['first', ...p]));
-    events.subscribe('x', (...p) => log.push(['second', ...p]));
-    events.subscribe('x:other', () => log.push('wrong name'));
-    events.publish('x', true, 500);
+    events.subscribe(AppEvents.ObjectiveCompleted, (...p) => log.push(['first', ...p]));
+    events.subscribe(AppEvents.ObjectiveCompleted, (...p) => log.push(['second', ...p]));
+    events.subscribe(AppEvents.SeasonObjectiveCompleted, () => log.push('wrong name'));
+    events.publish(AppEvents.ObjectiveCompleted, true, 500);
     log.push('returned');
     expect(log).toEqual([['first', true, 500], ['second', true, 500], 'returned']);
   });
 
   it('does nothing for a name nobody subscribed', () => {
-    expect(() => events.publish('nobody')).not.toThrow();
+    expect(() => events.publish(AppEvents.SeasonObjectiveCompleted)).not.toThrow();
+  });
+
+  it('takes only the names and payloads of the map, built names included', () => {
+    const seen = vi.fn();
+    events.subscribe('cards-filter-x:updated', seen);
+    events.subscribe(`${AppEvents.CardListPopoverSortOrderUpdated}-x`, seen);
+    events.publish('cards-filter-x:updated', { position: 'st' });
+    events.publish(`${AppEvents.CardListPopoverSortOrderUpdated}-x`, 2);
+    expect(seen.mock.calls).toEqual([[{ position: 'st' }], [2]]);
+    const compileOnly = () => {
+      // @ts-expect-error a misspelt name
+      events.publish('ObjectiveComplete', true);
+      // @ts-expect-error a payload of the wrong type
+      events.publish(AppEvents.SquadSelected, 'seven');
+      // @ts-expect-error a payload missing
+      events.publish(AppEvents.DailyObjectivesStateUpdated);
+      // @ts-expect-error a handler that takes what the name does not carry
+      events.subscribe(AppEvents.SquadSelected, (id: string) => id);
+      // @ts-expect-error a built name with the wrong payload
+      events.publish('cards-filter-x:updated', 3);
+    };
+    expect(compileOnly).toBeTypeOf('function');
   });
 
   it('unsubscribe with a handler removes only that handler', () => {
@@ -58,33 +80,127 @@ describe('Events', () => {
     const log: string[] = [];
     const once = () => {
       log.push('once');
-      events.unsubscribe('x', once);
+      events.unsubscribe(AppEvents.GameFinished, once);
     };
-    events.subscribe('x', once);
-    events.subscribe('x', () => log.push('next'));
-    events.publish('x');
-    events.publish('x');
+    events.subscribe(AppEvents.GameFinished, once);
+    events.subscribe(AppEvents.GameFinished, () => log.push('next'));
+    events.publish(AppEvents.GameFinished);
+    events.publish(AppEvents.GameFinished);
     expect(log).toEqual(['once', 'next', 'next']);
   });
 
   it('a handler subscribed during a publication gets only the later ones', () => {
     const late = vi.fn();
-    events.subscribe('x', () => events.subscribe('x', late));
-    events.publish('x', 1);
+    events.subscribe(AppEvents.SquadSelected, () => events.subscribe(AppEvents.SquadSelected, late));
+    events.publish(AppEvents.SquadSelected, 1);
     expect(late).not.toHaveBeenCalled();
-    events.publish('x', 2);
+    events.publish(AppEvents.SquadSelected, 2);
     expect(late).toHaveBeenCalledWith(2);
   });
 
   it('a handler that throws is reported and the others still receive the event; the publisher goes on', () => {
     const failure = new Error('handler failed');
     const after = vi.fn();
-    events.subscribe('x', () => {
+    events.subscribe(AppEvents.DailyObjectivesStateUpdated, () => {
       throw failure;
     });
-    events.subscribe('x', after);
-    expect(() => events.publish('x', 'p')).not.toThrow();
+    events.subscribe(AppEvents.DailyObjectivesStateUpdated, after);
+    expect(() => events.publish(AppEvents.DailyObjectivesStateUpdated, 'p')).not.toThrow();
     expect(after).toHaveBeenCalledWith('p');
     expect(handleError).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('Events.on (handlers for the life of their owner)', () => {
+  let events: Events;
+
+  beforeEach(() => {
+    events = TestBed.inject(Events);
+  });
+
+  function owner() {
+    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    return { injector, destroyRef: injector.get(DestroyRef) };
+  }
+
+  it("a component's handlers leave with it, and only its own: another's handler of the same name stays", () => {
+    const received: string[] = [];
+    @Component({ template: '' })
+    class Screen {
+      constructor() {
+        inject(Events).on(AppEvents.ObjectiveCompleted, () => received.push('screen'));
+      }
+    }
+    const theirs = vi.fn();
+    events.subscribe(AppEvents.ObjectiveCompleted, theirs);
+    const fixture = TestBed.createComponent(Screen);
+    events.publish(AppEvents.ObjectiveCompleted, true);
+    fixture.destroy();
+    events.publish(AppEvents.ObjectiveCompleted, true);
+    expect(received).toEqual(['screen']);
+    expect(theirs).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a DestroyRef outside an injection context; the returned function releases early, once', () => {
+    const { injector, destroyRef } = owner();
+    const handler = vi.fn();
+    const same = vi.fn();
+    const release = events.on(AppEvents.SquadSelected, handler, destroyRef);
+    events.subscribe(AppEvents.SquadSelected, same);
+    events.publish(AppEvents.SquadSelected, 7);
+    release();
+    release();
+    events.publish(AppEvents.SquadSelected, 8);
+    injector.destroy();
+    events.publish(AppEvents.SquadSelected, 9);
+    expect(handler.mock.calls).toEqual([[7]]);
+    expect(same.mock.calls).toEqual([[7], [8], [9]]);
+  });
+
+  it('the same function subscribed twice by two owners stays for the owner still alive', () => {
+    const first = owner();
+    const second = owner();
+    const handler = vi.fn();
+    events.on(AppEvents.GameFinished, handler, first.destroyRef);
+    events.on(AppEvents.GameFinished, handler, second.destroyRef);
+    first.injector.destroy();
+    events.publish(AppEvents.GameFinished);
+    expect(handler).toHaveBeenCalledOnce();
+  });
+
+  it('an owner already destroyed subscribes nothing; outside an injection context without a DestroyRef it throws', () => {
+    const { injector, destroyRef } = owner();
+    injector.destroy();
+    const handler = vi.fn();
+    events.on(AppEvents.GameFinished, handler, destroyRef)();
+    events.publish(AppEvents.GameFinished);
+    expect(handler).not.toHaveBeenCalled();
+    expect(() => events.on(AppEvents.GameFinished, handler)).toThrow();
+  });
+});
+
+describe('DestroyableTimer', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('re-arming replaces the pending task; stop and the owner\'s destruction clear it', () => {
+    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const timer = new DestroyableTimer(injector.get(DestroyRef));
+    const log: string[] = [];
+    timer.start(() => log.push('first'), 100);
+    timer.start(() => log.push('second'), 100);
+    expect(timer.pending).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(timer.pending).toBe(false);
+    timer.interval(() => log.push('tick'), 10);
+    vi.advanceTimersByTime(25);
+    timer.stop();
+    vi.advanceTimersByTime(50);
+    timer.start(() => log.push('never'), 10);
+    injector.destroy();
+    vi.advanceTimersByTime(50);
+    timer.start(() => log.push('after destruction'), 10);
+    vi.advanceTimersByTime(50);
+    expect(log).toEqual(['second', 'tick', 'tick']);
   });
 });

@@ -1,36 +1,79 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { DestroyRef, ErrorHandler, Injectable, assertInInjectionContext, inject } from '@angular/core';
+import type { AppEventHandler, AppEventKey, AppEventPayloads } from './app-events';
 
-export type EventHandler = (...payload: any[]) => void;
+/*
+ * A screen or service takes bus events for as long as it lives with `on`, called where it injects
+ * (a field initialiser or the constructor), or later with its own `DestroyRef`:
+ *
+ *   private readonly events = inject(Events);
+ *   private readonly destroyRef = inject(DestroyRef);
+ *
+ *   constructor() {
+ *     this.events.on(AppEvents.AccountInfoUpdate, () => this.refresh());
+ *   }
+ *   ngOnInit(): void {
+ *     this.events.on(AppEvents.SquadSelected, (id) => this.select(id), this.destroyRef);
+ *   }
+ *
+ * The handler is removed, by itself, when the owner is destroyed; the function `on` returns removes
+ * it sooner. Requests and RxJS timers end with `takeUntilDestroyed(this.destroyRef)`, plain timers
+ * with a `DestroyableTimer` (below).
+ */
+
+type StoredHandler = (...payload: unknown[]) => void;
 
 /**
  * The app-wide event bus. `publish` calls the handlers subscribed under exactly that name, in the
- * order they subscribed, before it returns.
+ * order they subscribed, before it returns. Names and payloads are those of `AppEventPayloads`.
  */
 @Injectable({ providedIn: 'root' })
 export class Events {
   private readonly errorHandler = inject(ErrorHandler, { optional: true });
-  private readonly handlers = new Map<string, EventHandler[]>();
+  private readonly handlers = new Map<string, StoredHandler[]>();
 
-  subscribe(name: string, handler: EventHandler): void {
+  subscribe<N extends AppEventKey>(name: N, handler: AppEventHandler<N>): void {
+    const stored = handler as StoredHandler;
     const list = this.handlers.get(name);
     if (list) {
-      list.push(handler);
+      list.push(stored);
     } else {
-      this.handlers.set(name, [handler]);
+      this.handlers.set(name, [stored]);
     }
+  }
+
+  /**
+   * Subscribes the handler for the life of its owner: it is unsubscribed (that handler only) when
+   * `destroyRef` is destroyed. Without `destroyRef` the call must run in an injection context, whose
+   * `DestroyRef` is taken. An owner already destroyed subscribes nothing. Returns a function that
+   * unsubscribes sooner; calling it again does nothing.
+   */
+  on<N extends AppEventKey>(name: N, handler: AppEventHandler<N>, destroyRef?: DestroyRef): () => void {
+    if (!destroyRef) assertInInjectionContext(this.on);
+    const owner = destroyRef ?? inject(DestroyRef);
+    if (owner.destroyed) return () => {};
+    this.subscribe(name, handler);
+    let active = true;
+    const release = (): void => {
+      if (!active) return;
+      active = false;
+      forget();
+      this.unsubscribe(name, handler);
+    };
+    const forget = owner.onDestroy(release);
+    return release;
   }
 
   /**
    * With a handler: removes that one handler (its first registration). Without: removes every handler
    * registered under the name, whoever registered it. Screens use the handler form.
    */
-  unsubscribe(name: string, handler?: EventHandler): void {
+  unsubscribe<N extends AppEventKey>(name: N, handler?: AppEventHandler<N>): void {
     if (!handler) {
       this.handlers.delete(name);
       return;
     }
     const list = this.handlers.get(name);
-    const index = list ? list.indexOf(handler) : -1;
+    const index = list ? list.indexOf(handler as StoredHandler) : -1;
     if (index < 0) return;
     list!.splice(index, 1);
     if (list!.length === 0) this.handlers.delete(name);
@@ -41,7 +84,7 @@ export class Events {
    * does not keep the others from their delivery, nor fail the publisher: its error goes to the
    * app's error handler.
    */
-  publish(name: string, ...payload: any[]): void {
+  publish<N extends AppEventKey>(name: N, ...payload: AppEventPayloads[N]): void {
     const list = this.handlers.get(name);
     if (!list) return;
     for (const handler of [...list]) {
@@ -63,17 +106,62 @@ export class Events {
 }
 
 /**
+ * One timer slot bound to its owner's life: `start` (re)arms it, clearing the one pending, `stop`
+ * clears it, and the owner's destruction clears it too. Without `destroyRef` it is made in an
+ * injection context. `interval` repeats the task until stopped.
+ */
+export class DestroyableTimer {
+  private id: ReturnType<typeof setTimeout> | null = null;
+  private repeating = false;
+  private readonly owner: DestroyRef;
+
+  constructor(destroyRef?: DestroyRef) {
+    if (!destroyRef) assertInInjectionContext(DestroyableTimer);
+    this.owner = destroyRef ?? inject(DestroyRef);
+    if (!this.owner.destroyed) this.owner.onDestroy(() => this.stop());
+  }
+
+  get pending(): boolean {
+    return this.id !== null;
+  }
+
+  start(task: () => void, delayMs: number): void {
+    this.stop();
+    if (this.owner.destroyed) return;
+    this.id = setTimeout(() => {
+      this.id = null;
+      task();
+    }, delayMs);
+  }
+
+  interval(task: () => void, periodMs: number): void {
+    this.stop();
+    if (this.owner.destroyed) return;
+    this.repeating = true;
+    this.id = setInterval(task, periodMs);
+  }
+
+  stop(): void {
+    if (this.id === null) return;
+    if (this.repeating) clearInterval(this.id);
+    else clearTimeout(this.id);
+    this.id = null;
+    this.repeating = false;
+  }
+}
+
+/**
  * The handlers one screen subscribed, released together when it closes, each with its own handler so
  * that other screens' handlers of the same names stay.
  */
 export class EventSubscriptions {
-  private readonly list: Array<[string, EventHandler]> = [];
+  private readonly list: Array<[AppEventKey, StoredHandler]> = [];
 
   constructor(private readonly events: Events) {}
 
-  on(name: string, handler: EventHandler): void {
+  on<N extends AppEventKey>(name: N, handler: AppEventHandler<N>): void {
     this.events.subscribe(name, handler);
-    this.list.push([name, handler]);
+    this.list.push([name, handler as StoredHandler]);
   }
 
   releaseAll(): void {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription, take, type Observable } from 'rxjs';
 import { AccountService } from '../account/account.service';
-import { AppEvents } from '../foundation/app-events';
+import { AppEvents, type AppEventHandler } from '../foundation/app-events';
 import { ApplicationState } from '../foundation/application-state';
 import { DataProtectionService } from '../foundation/data-protection.service';
 import { Environment } from '../foundation/environment';
@@ -102,11 +102,21 @@ export interface DuelInvitation {
   name: string;
 }
 
+declare module '../foundation/app-events' {
+  interface AppEventPayloads {
+    [AppEvents.ConnectFriends]: [invitation: DuelInvitation];
+    [AppEvents.InvitationsUpdated]: [invitations: DuelInvitation[]];
+  }
+}
+
 export enum StopReason {
   OnlineOpponent = 'online',
   Computer = 'computer',
   Cancelled = 'cancelled',
 }
+
+/** The events a lobby page's tabs send to the connection. */
+type LobbyEvent = typeof AppEvents.StartSearchOpponent | typeof AppEvents.ConnectFriends | typeof AppEvents.SendInvitation;
 
 /** What differs from one matchmaking hub to another. */
 export interface MatchmakingHub {
@@ -119,7 +129,7 @@ export interface MatchmakingHub {
   /** Where a failed connection start, "ConnectionExists" and a failed "Search" lead. */
   exit: 'root' | 'back';
   /** Bus events subscribed at each opening and dropped at the tear-down. */
-  lobbyEvents: readonly string[];
+  lobbyEvents: readonly LobbyEvent[];
   /** The connection is torn down whenever the search ends without a match (road to glory). */
   tearDownWhenIdle: boolean;
 }
@@ -275,7 +285,7 @@ export class MatchmakingSession {
   private stopSubscribed = false;
   private readonly requests = new Set<Subscription>();
 
-  private readonly lobbyHandlers: Record<string, (payload?: any) => void> = {
+  private readonly lobbyHandlers: { [N in LobbyEvent]: AppEventHandler<N> } = {
     [AppEvents.StartSearchOpponent]: () => this.searchRandomOpponent(),
     [AppEvents.ConnectFriends]: (invitation: DuelInvitation) => this.connectFriends(invitation),
     [AppEvents.SendInvitation]: (friendId: unknown) => this.sendInvitation(friendId),
@@ -389,13 +399,17 @@ export class MatchmakingSession {
   private subscribeLobby(): void {
     if (this.lobbySubscribed) return;
     this.lobbySubscribed = true;
-    for (const name of this.definition.lobbyEvents) this.deps.events.subscribe(name, this.lobbyHandlers[name]);
+    for (const name of this.definition.lobbyEvents) this.deps.events.subscribe(name, this.lobbyHandler(name));
+  }
+
+  private lobbyHandler<N extends LobbyEvent>(name: N): AppEventHandler<N> {
+    return this.lobbyHandlers[name];
   }
 
   private unsubscribeLobby(): void {
     if (!this.lobbySubscribed) return;
     this.lobbySubscribed = false;
-    for (const name of this.definition.lobbyEvents) this.deps.events.unsubscribe(name, this.lobbyHandlers[name]);
+    for (const name of this.definition.lobbyEvents) this.deps.events.unsubscribe(name, this.lobbyHandler(name));
   }
 
   private subscribeStop(): void {

@@ -1,5 +1,13 @@
 import type { SafeStyle } from '@angular/platform-browser';
 import type { RewardSet } from '../account/rewards';
+import type { AppEvents } from '../foundation/app-events';
+
+declare module '../foundation/app-events' {
+  interface AppEventPayloads {
+    /** What the host opened, for the opener to reveal. */
+    [AppEvents.PackOpenerOpenedPack]: [pack: OpenedPack];
+  }
+}
 
 /** How the best card of an opening is revealed; the opener takes any other value as `None`. */
 export const WalkoutType = { Walkout: 0, Advanced: 1, Simple: 2, None: 3 } as const;

@@ -1,10 +1,21 @@
 import type { CardData, ManagerCardData } from '../cards/cards';
+import type { AppEvents } from '../foundation/app-events';
 import type { PositionCode } from './formations';
 import type { SquadCondition } from './squad-conditions';
 import type { PositionEntry, SquadCard, SquadManager } from './squad-records';
 
 /** The squad editor's Make Main button: the my squads page makes the shown squad the main one. */
 export const FORMATION_MAKE_SQUAD_MAIN = 'formation:make-squad-main';
+
+declare module '../foundation/app-events' {
+  interface AppEventPayloads {
+    [FORMATION_MAKE_SQUAD_MAIN]: [];
+    [AppEvents.FormationSaving]: [data: SquadSaveData];
+    [AppEvents.FormationSwapDone]: [swap: FormationSwap];
+    /** The starting cards; neither the bench nor the manager. */
+    [AppEvents.FormationFinishDraft]: [positions: PositionEntry[]];
+  }
+}
 
 /** The squad editor's controls that a host switches on (`buttons` of `FormationComponent`). */
 export enum FormationButton {

@@ -11,7 +11,7 @@ function open(params: CardListPopoverParams) {
   const dismiss = vi.fn((..._args: unknown[]) => Promise.resolve(true));
   const published: Array<[string, unknown]> = [];
   const events = TestBed.inject(Events);
-  const publish = events.publish.bind(events);
+  const publish = events.publish.bind(events) as (name: string, ...payload: unknown[]) => void;
   vi.spyOn(events, 'publish').mockImplementation((name: string, ...payload: unknown[]) => {
     published.push([name, payload[0]]);
     publish(name, ...payload);

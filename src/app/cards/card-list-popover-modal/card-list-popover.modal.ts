@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, checkmark } from 'ionicons/icons';
+import type { AppEventKey, AppEventPayloads } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { ViewController } from '../../foundation/view-controller';
@@ -98,8 +99,8 @@ export class CardListPopoverModal implements OnInit {
     void this.viewCtrl.dismiss();
   }
 
-  private publishAndClose(name: string, value: unknown): void {
-    this.events.publish(name, value);
+  private publishAndClose<N extends AppEventKey>(name: N, ...value: AppEventPayloads[N]): void {
+    this.events.publish(name, ...value);
     this.closePopover();
   }
 }

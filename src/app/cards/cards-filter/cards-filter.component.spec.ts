@@ -65,7 +65,7 @@ describe('CardsFilterComponent', function () {
     });
     const events = TestBed.inject(Events);
     for (const suffix of ['-collection-cards', '-available-players']) {
-      const name = 'cards-filter' + suffix + ':updated';
+      const name = `cards-filter${suffix}:updated` as const;
       events.subscribe(name, (filter: unknown) => published.push([name, JSON.stringify(filter)]));
     }
   });

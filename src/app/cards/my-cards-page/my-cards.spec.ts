@@ -142,17 +142,18 @@ describe('my cards', function () {
       const fixture = TestBed.createComponent(CollectionCardsTab);
       await settle(fixture);
       const events = TestBed.inject(Events);
-      events.publish(AppEvents.MyDuplicateCardsShowPopover, 'tap');
+      const tap = new Event('click');
+      events.publish(AppEvents.MyDuplicateCardsShowPopover, tap);
       expect(ui['showPopover']).not.toHaveBeenCalled();
-      events.publish(AppEvents.MyCollectionCardsShowPopover, 'tap');
-      expect(ui['showPopover']).toHaveBeenCalledWith(CardListPopoverModalRef, 'tap', {
+      events.publish(AppEvents.MyCollectionCardsShowPopover, tap);
+      expect(ui['showPopover']).toHaveBeenCalledWith(CardListPopoverModalRef, tap, {
         eventSuffix: 'my-collection-cards',
         sortOrder: 1,
         sortType: 1,
         sorting: [1, 3],
       });
       fixture.destroy();
-      events.publish(AppEvents.MyCollectionCardsShowPopover, 'tap');
+      events.publish(AppEvents.MyCollectionCardsShowPopover, tap);
       expect(ui['showPopover']).toHaveBeenCalledTimes(1);
     });
   });

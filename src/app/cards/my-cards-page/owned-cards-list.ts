@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { Environment } from '../../foundation/environment';
+import type { AppEvents } from '../../foundation/app-events';
 import { EventSubscriptions, Events } from '../../foundation/events.service';
 import { lazyPage } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
@@ -38,7 +39,7 @@ export abstract class OwnedCardsList implements OnInit, OnDestroy {
   /** The popover events' suffix and the stem of the storage keys ("my-collection-cards"). */
   abstract readonly EVENT_SUFFIX: string;
   /** The page's event that asks this list to open its popover. */
-  protected abstract readonly popoverEvent: string;
+  protected abstract readonly popoverEvent: typeof AppEvents.MyCollectionCardsShowPopover | typeof AppEvents.MyDuplicateCardsShowPopover;
   /** The sort keys the popover offers. */
   protected abstract readonly sorting: CardSortType[];
 

@@ -85,6 +85,13 @@ export interface TradingOpponentChanges {
   coins?: number | null;
 }
 
+declare module '../../foundation/app-events' {
+  interface AppEventPayloads {
+    [AppEvents.SelectCardCompleted]: [slot: SelectCardSlot];
+    [AppEvents.TradingOpponentMadeChanges]: [changes: TradingOpponentChanges];
+  }
+}
+
 /** Cards a page of a local repository holds. */
 export const LOCAL_REPOSITORY_PAGE_SIZE = 15;
 /** How long an opponent's message stays. */

@@ -14,6 +14,13 @@ import type { ManagerCardData } from '../cards';
 import { ManagerCardComponent } from '../manager-card/manager-card.component';
 import { ManagerCardService } from '../manager-card.service';
 
+declare module '../../foundation/app-events' {
+  interface AppEventPayloads {
+    /** The tapped entry and the tag its opener gave. */
+    [AppEvents.SelectManagerCardCompleted]: [entry: { data: ManagerCardData }, opener?: string];
+  }
+}
+
 /**
  * The manager picker: the player's manager cards page by page, without the squad's current manager.
  * A tap answers on "SelectManagerCardCompleted" with the entry (and the opener's tag) and pops the page.

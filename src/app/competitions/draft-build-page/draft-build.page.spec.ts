@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
 import type { CardData, ManagerCardData } from '../../cards/cards';
+import type { PositionEntry } from '../../squads/squad-records';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { ApplicationState } from '../../foundation/application-state';
@@ -289,7 +290,7 @@ describe('DraftBuildPage', () => {
   });
 
   describe('league draft', () => {
-    const FINISHED = [{ cardId: 10, position: 'st', positionIndex: '0' }];
+    const FINISHED: PositionEntry[] = [{ cardId: 10, position: 'st', positionIndex: '0' }];
 
     it('Finish saves the draft, the summary asks how to play: Full Control searches, Manager Control starts the replay, no choice waits', async () => {
       const page = open({ ...filledBuild(11, 12), manager }, DraftType.League);

@@ -27,6 +27,13 @@ export interface DraftCardPick {
   positionIndex: number;
 }
 
+declare module '../../foundation/app-events' {
+  interface AppEventPayloads {
+    [AppEvents.StartPreviewDraftCard]: [pick: DraftCardPick];
+    [AppEvents.EndPreviewDraftCard]: [pick: DraftCardPick];
+  }
+}
+
 /** One candidate row as drawn. */
 interface CandidateRow {
   card: CardData;

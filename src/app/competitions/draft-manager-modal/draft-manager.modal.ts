@@ -21,6 +21,13 @@ export interface DraftManagerPick {
   manager: ManagerCardData;
 }
 
+declare module '../../foundation/app-events' {
+  interface AppEventPayloads {
+    [AppEvents.StartPreviewDraftManager]: [pick: DraftManagerPick];
+    [AppEvents.EndPreviewDraftManager]: [pick: DraftManagerPick];
+  }
+}
+
 interface ManagerRow {
   manager: ManagerCardData;
   nationName: string;

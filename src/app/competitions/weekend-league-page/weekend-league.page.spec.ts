@@ -17,6 +17,7 @@ import { MATCHMAKING_HUBS, MatchmakingService, type SearchPageHooks } from '../.
 import { GameModeModalRef } from '../../matches/pages';
 import { MySquadsPageRef } from '../../squads/pages';
 import { WeekendLeagueCurrentLeaderboardPageRef, WeekendLeagueRewardsPageRef } from '../pages';
+import type { WeekendLeagueState } from '../weekend-league';
 import { WeekendLeagueService } from '../weekend-league.service';
 import { WeekendLeaguePage } from './weekend-league.page';
 
@@ -79,7 +80,7 @@ describe('WeekendLeaguePage', () => {
                 states.push(reply);
                 return new Observable((subscriber) =>
                   reply.subscribe({
-                    next: (state) => (published.publish(AppEvents.WeekendLeagueStateUpdated, state), subscriber.next(state)),
+                    next: (state) => (published.publish(AppEvents.WeekendLeagueStateUpdated, state as WeekendLeagueState), subscriber.next(state)),
                     error: (e) => subscriber.error(e),
                   }),
                 );
@@ -128,7 +129,7 @@ describe('WeekendLeaguePage', () => {
       [{ currentRank: '3)", url(evil' }, '0.png'],
       [{ currentRank: 4, topPlace: 400 }, '4.png'],
     ] as const) {
-      events.publish(AppEvents.WeekendLeagueStateUpdated, state);
+      events.publish(AppEvents.WeekendLeagueStateUpdated, state as WeekendLeagueState);
       fixture.detectChanges();
       expect(rankPicture(el)).toContain('wl-ranks/' + picture);
     }

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
@@ -10,7 +11,7 @@ import {
   notificationsOutline,
   ribbonOutline,
 } from 'ionicons/icons';
-import { Subscription, finalize, type Observable } from 'rxjs';
+import { finalize, type Observable } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { AppRateService } from '../../foundation/app-rate.service';
@@ -20,7 +21,7 @@ import { CacheEntry } from '../../foundation/cache-entry';
 import { ConfigService, isServerMaintenance, listsAppVersion, type RemoteConfig } from '../../foundation/config.service';
 import { Environment, isSet } from '../../foundation/environment';
 import { ErrorService } from '../../foundation/error.service';
-import { Events } from '../../foundation/events.service';
+import { DestroyableTimer, Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
@@ -78,7 +79,7 @@ const HOME_TABS = [
   imports: [IonHeader, IonContent, IonFooter, IonIcon, HeaderComponent, GameCenterTab, PlayTab, OnlineTab],
   templateUrl: './home.page.html',
 })
-export class HomePage implements OnInit, OnDestroy {
+export class HomePage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
@@ -104,8 +105,9 @@ export class HomePage implements OnInit, OnDestroy {
   localNotificationsCache: CacheEntry<null> | null = null;
   /** The first activation has been handled. */
   loaded = false;
-  objectiveCompletedTimer: ReturnType<typeof setTimeout> | null = null;
-  achievementCompletedTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly objectiveCompletedTimer = new DestroyableTimer();
+  private readonly achievementCompletedTimer = new DestroyableTimer();
 
   /** The selected tab; the Play tab on entry. */
   selectedTab: number = HomeTab.Play;
@@ -118,14 +120,10 @@ export class HomePage implements OnInit, OnDestroy {
   /** The Game Center tab button's mark: an achievement was completed. */
   achievementMark = false;
 
-  private destroyed = false;
   /** A reload of the notification row, or a fetch of the new season, is under way: a return starts no second one. */
   private localNotificationsLoading = false;
   private newSeasonLoading = false;
-  private releaseBackButton: (() => void) | null = null;
-  private packsBadgeTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly subscriptions = new Subscription();
-  private readonly handlers: Array<[string, (...payload: any[]) => void]> = [];
+  private readonly packsBadgeTimer = new DestroyableTimer();
 
   constructor() {
     addIcons({
@@ -192,27 +190,15 @@ export class HomePage implements OnInit, OnDestroy {
     } else {
       void this.processSeasonInfo();
     }
-    this.on(AppEvents.SessionExpired, () => this.appService.showSessionExpiredAlert());
-    this.on(AppEvents.AccessExpired, () => this.appService.showAccessExpiredAlert());
-    this.releaseBackButton = this.backButton.install();
+    this.events.on(AppEvents.SessionExpired, () => this.appService.showSessionExpiredAlert(), this.destroyRef);
+    this.events.on(AppEvents.AccessExpired, () => this.appService.showAccessExpiredAlert(), this.destroyRef);
+    this.destroyRef.onDestroy(this.backButton.install());
     this.appRateService.init();
     void this.accountService.initEconomyConfiguration();
     this.isGiftLabel = !!this.navParams?.get('hasGifts');
-    this.on(AppEvents.CheckGiftsLabel, (flag: unknown) => (this.isGiftLabel = !!flag));
+    this.events.on(AppEvents.CheckGiftsLabel, (flag: unknown) => (this.isGiftLabel = !!flag), this.destroyRef);
     void this.initLocalNotifications(this.navParams?.get('localNotifications'));
     void this.tradingService.initWishlist();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.clearTimer('objectiveCompletedTimer');
-    this.clearTimer('achievementCompletedTimer');
-    if (this.packsBadgeTimer !== null) clearTimeout(this.packsBadgeTimer);
-    this.packsBadgeTimer = null;
-    this.subscriptions.unsubscribe();
-    for (const [name, handler] of this.handlers.splice(0)) this.events.unsubscribe(name, handler);
-    this.releaseBackButton?.();
-    this.releaseBackButton = null;
   }
 
   /** Each time the page becomes the top page, the first time included. */
@@ -266,7 +252,7 @@ export class HomePage implements OnInit, OnDestroy {
     if (!season || season.id === undefined || season.id === null) return;
     try {
       const stored = await this.storage.get<unknown>(SEASON_ID_KEY);
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       if (stored !== null && String(stored) !== String(season.id)) this.openSeasonAlert(true);
       await this.storage.set(SEASON_ID_KEY, season.id);
     } catch (error) {
@@ -350,44 +336,45 @@ export class HomePage implements OnInit, OnDestroy {
   private setupCompletions(): void {
     this.storage.get<boolean>(AppEvents.ObjectiveCompleted).then(
       (flag) => {
-        if (!this.destroyed) this.objectiveMark = !!flag;
+        if (!this.destroyRef.destroyed) this.objectiveMark = !!flag;
       },
       () => undefined,
     );
     this.storage.get<boolean>(AppEvents.AchievementCompleted).then(
       (flag) => {
-        if (!this.destroyed) this.achievementMark = !!flag;
+        if (!this.destroyRef.destroyed) this.achievementMark = !!flag;
       },
       () => undefined,
     );
     this.storage.get<boolean>(AppEvents.AccountPacksOrPicksUpdated).then(
       (flag) => {
-        if (this.destroyed) return;
-        this.packsBadgeTimer = setTimeout(() => {
-          this.packsBadgeTimer = null;
-          this.packsMark = !!flag;
-        }, PACKS_BADGE_START_DELAY);
+        if (this.destroyRef.destroyed) return;
+        this.packsBadgeTimer.start(() => (this.packsMark = !!flag), PACKS_BADGE_START_DELAY);
       },
       () => undefined,
     );
-    this.on(AppEvents.AccountPacksOrPicksUpdated, (flag: unknown) =>
-      this.store(AppEvents.AccountPacksOrPicksUpdated, !!flag, () => {
-        if (this.packsBadgeTimer !== null) {
+    this.events.on(
+      AppEvents.AccountPacksOrPicksUpdated,
+      (flag: unknown) =>
+        this.store(AppEvents.AccountPacksOrPicksUpdated, !!flag, () => {
           // A fresh value wins over the start value still waiting to be applied.
-          clearTimeout(this.packsBadgeTimer);
-          this.packsBadgeTimer = null;
-        }
-        this.packsMark = !!flag;
-      }),
+          this.packsBadgeTimer.stop();
+          this.packsMark = !!flag;
+        }),
+      this.destroyRef,
     );
-    this.on(AppEvents.ObjectiveCompleted, (flag: unknown, delay?: unknown) =>
-      this.store(AppEvents.ObjectiveCompleted, !!flag, () => this.onObjectiveCompleted(!!flag, delay)),
+    this.events.on(
+      AppEvents.ObjectiveCompleted,
+      (flag: unknown, delay?: unknown) => this.store(AppEvents.ObjectiveCompleted, !!flag, () => this.onObjectiveCompleted(!!flag, delay)),
+      this.destroyRef,
     );
-    this.on(AppEvents.SeasonObjectiveCompleted, () => void this.ui.showToast({ message: 'Season Objective Completed' }));
-    this.on(AppEvents.AchievementCompleted, (flag: unknown, delay?: unknown) =>
-      this.store(AppEvents.AchievementCompleted, !!flag, () => this.onAchievementCompleted(!!flag, delay)),
+    this.events.on(AppEvents.SeasonObjectiveCompleted, () => void this.ui.showToast({ message: 'Season Objective Completed' }), this.destroyRef);
+    this.events.on(
+      AppEvents.AchievementCompleted,
+      (flag: unknown, delay?: unknown) => this.store(AppEvents.AchievementCompleted, !!flag, () => this.onAchievementCompleted(!!flag, delay)),
+      this.destroyRef,
     );
-    this.on(AppEvents.DailyObjectivesStateUpdated, (state: string) => this.objectiveService.setDailyState(state));
+    this.events.on(AppEvents.DailyObjectivesStateUpdated, (state: string) => this.objectiveService.setDailyState(state), this.destroyRef);
   }
 
   private onObjectiveCompleted(flag: boolean, delay: unknown): void {
@@ -398,11 +385,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.objectiveService.clearObjectivesCache();
     if (ApplicationState.DelayedObjectiveToast) return;
     this.objectiveMark = true;
-    this.clearTimer('objectiveCompletedTimer');
-    this.objectiveCompletedTimer = setTimeout(() => {
-      this.objectiveCompletedTimer = null;
-      void this.ui.showToast({ message: 'Objective Completed' });
-    }, toastDelay(delay));
+    this.objectiveCompletedTimer.start(() => void this.ui.showToast({ message: 'Objective Completed' }), toastDelay(delay));
   }
 
   private onAchievementCompleted(flag: boolean, delay: unknown): void {
@@ -412,27 +395,17 @@ export class HomePage implements OnInit, OnDestroy {
     }
     if (ApplicationState.DelayedAchievementToast) return;
     this.achievementMark = true;
-    this.clearTimer('achievementCompletedTimer');
-    this.achievementCompletedTimer = setTimeout(() => {
-      this.achievementCompletedTimer = null;
-      void this.ui.showToast({ message: 'Achievement Completed' });
-    }, toastDelay(delay));
+    this.achievementCompletedTimer.start(() => void this.ui.showToast({ message: 'Achievement Completed' }), toastDelay(delay));
   }
 
   /** Stores a badge flag under its event name; `then` runs once it is written. */
   private store(key: string, flag: boolean, then: () => void): void {
     this.storage.set(key, flag).then(
       () => {
-        if (!this.destroyed) then();
+        if (!this.destroyRef.destroyed) then();
       },
       (error) => console.warn('A badge flag could not be stored', error),
     );
-  }
-
-  private clearTimer(name: 'objectiveCompletedTimer' | 'achievementCompletedTimer'): void {
-    const timer = this[name];
-    if (timer !== null) clearTimeout(timer);
-    this[name] = null;
   }
 
   // ---- Local notifications
@@ -441,7 +414,7 @@ export class HomePage implements OnInit, OnDestroy {
   async initLocalNotifications(list: LocalNotification[] | null | undefined): Promise<void> {
     if (isSet('DisabledLocalNotifications')) return;
     const states = await this.localNotificationService.getStates();
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.localNotifications = updateLocalNotifications(recordsOf<LocalNotification>(list), states);
     this.localNotificationsCache = new CacheEntry<null>(Date.now(), null);
   }
@@ -455,7 +428,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.localNotificationsLoading = true;
     try {
       const states = await this.localNotificationService.getStates();
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       const list = await this.reply(this.accountService.getLocalNotifications(Environment.UniqueId ?? '', states));
       // Held until the row is applied and stamped; a failure keeps the old stamp, so the next return retries.
       if (Array.isArray(list)) await this.initLocalNotifications(list);
@@ -468,33 +441,33 @@ export class HomePage implements OnInit, OnDestroy {
   openLocalNotification(notification: LocalNotification): Promise<void> {
     return this.localNotificationService.openLocalNotification(notification, {
       opened: (states) => {
-        if (!this.destroyed) this.localNotifications = rowAfterOpening(this.localNotifications, notification, states);
+        if (!this.destroyRef.destroyed) this.localNotifications = rowAfterOpening(this.localNotifications, notification, states);
       },
       submitted: (sent) => {
-        if (!this.destroyed) this.localNotifications = withoutNotificationType(this.localNotifications, sent.type);
+        if (!this.destroyRef.destroyed) this.localNotifications = withoutNotificationType(this.localNotifications, sent.type);
       },
     });
   }
 
   // ---- Helpers
 
-  /** Subscribes a handler of this page; it goes with the page. */
-  private on(name: string, handler: (...payload: any[]) => void): void {
-    this.handlers.push([name, handler]);
-    this.events.subscribe(name, handler);
-  }
-
   private track<T>(
     stream: Observable<T>,
     observer: { next?: (value: T) => void; error?: (error: unknown) => void; complete?: () => void },
   ): void {
-    this.subscriptions.add(stream.subscribe(observer));
+    stream.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(observer);
   }
 
   /** The first value of a single-value stream of this page; null when it fails or ends without one (never settles once the page is gone). */
   private reply<T>(stream: Observable<T>): Promise<T | null> {
     return new Promise((resolve) =>
-      this.track(stream, { next: (value) => resolve(value), error: () => resolve(null), complete: () => resolve(null) }),
+      this.track(stream, {
+        next: (value) => resolve(value),
+        error: () => resolve(null),
+        complete: () => {
+          if (!this.destroyRef.destroyed) resolve(null);
+        },
+      }),
     );
   }
 }

@@ -63,7 +63,8 @@ export class GameDevPage implements OnInit, OnDestroy {
   status = 'Signing in...';
   finished = '';
 
-  private readonly onGameFinished = (result: { accountScore?: number; opponentScore?: number }) => {
+  private readonly onGameFinished = (payload?: unknown) => {
+    const result = payload as { accountScore?: number; opponentScore?: number } | null | undefined;
     this.finished = `${result?.accountScore ?? 0} - ${result?.opponentScore ?? 0}`;
   };
 

@@ -25,6 +25,7 @@ import { PlayerCardComponent } from '../../cards/player-card/player-card.compone
 import { ManagerCardComponent } from '../../cards/manager-card/manager-card.component';
 import { ChemistryBlockComponent } from '../../cards/chemistry-block/chemistry-block.component';
 import { SelectCardPageRef, SelectManagerCardPageRef } from '../../cards/pages';
+import type { SelectCardSlot } from '../../cards/select-card-page/select-card.page';
 import { MatchesStartPageRef } from '../../matches/pages';
 import { ChemistryDetailsModalRef, ConditionsModalRef, SelectFormationPageRef, SquadListModalRef } from '../pages';
 import { GOALKEEPER_CELL, type FormationLayout, type PositionCode } from '../formations';
@@ -162,7 +163,9 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
   private boundData: FormationData | null = null;
 
   private readonly onFormationSave = (): void => this.run(() => this.saveSquad(true));
-  private readonly onSelectCardCompleted = (answer: FormationPickerSlot | null | undefined): void => {
+  /** The picker hands back the slot record this editor gave it. */
+  private readonly onSelectCardCompleted = (slot: SelectCardSlot | null | undefined): void => {
+    const answer = slot as FormationPickerSlot | null | undefined;
     if (!answer || answer.opener !== this.opener) return;
     this.run(() => this.processSelectedCard(answer));
   };

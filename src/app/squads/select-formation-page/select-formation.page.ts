@@ -62,7 +62,7 @@ export class SelectFormationPage implements OnInit {
   async select(id: number): Promise<void> {
     if (this.chosen) return;
     this.chosen = true;
-    const opener: unknown = this.navParams?.get('opener');
+    const opener = this.navParams?.get('opener') as string | undefined;
     await this.navCtrl.pop();
     setTimeout(() => this.events.publish(AppEvents.SelectFormationCompleted, id, opener), SELECT_FORMATION_DELAY_MS);
   }
