@@ -21,6 +21,7 @@ vi.mock('@ionic/angular/standalone', () => ({
 import { Environment, resetEnvironment } from './environment';
 import { NavParams, lazyPage } from './page-ref';
 import { LoadingOverlays } from './loading-overlay';
+import { UnreadableReplyError } from './pager';
 import { AlertColor, UiService } from './ui.service';
 import { ViewController } from './view-controller';
 
@@ -252,6 +253,7 @@ describe('UiService showError', function () {
     ['status 200', { status: 200 }, false, null, false],
     ['status 499', { status: 499 }, false, null, false],
     ['an error without status', new TypeError('x is undefined'), false, null, false],
+    ['an unreadable page of a list', new UnreadableReplyError(), false, 'Error', true],
   ])('%s', async (_name, error, force, title, callsBack) => {
     const { ui, ctrl, lastAlert } = setup();
     Environment.Email = 'help@example.test';
