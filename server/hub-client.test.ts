@@ -13,7 +13,7 @@ type Client = {
   invoke<T>(method: string, ...args: unknown[]): Promise<T>;
   stop(): Promise<void>;
 };
-const CLIENT = new URL('../src/app/matches/hub-client.ts', import.meta.url).href;
+const CLIENT = new URL('../src/app/foundation/hub-client.ts', import.meta.url).href;
 const { HubClient } = (await import(CLIENT)) as {
   HubClient: (new (url: string, zone: { runCheck<T>(fn: () => T): T }, token?: () => string) => Client) & { SERVER_TIMEOUT_MS: number };
 };

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { Environment } from '../foundation/environment';
 import { HttpService } from '../foundation/http.service';
 import { joinPath } from '../foundation/url-path';
-import type { RewardSet } from '../packs/rewards';
+import type { RewardSet } from '../account/rewards';
 import type { CurrentAssociation } from './associations';
 
 /**

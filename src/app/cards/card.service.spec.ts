@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Environment, resetEnvironment } from '../foundation/environment';
 import { CardService } from './card.service';
-import type { CardData, CardFilter, CardPage } from './cards';
+import type { CardData, CardPage } from './cards';
+import type { CardFilter } from './card-filter';
 import { LookupService } from './lookup.service';
 
 const U = 'u-1';

@@ -6,7 +6,6 @@ import { HttpService } from '../foundation/http.service';
 import { joinPath, type PathSegment } from '../foundation/url-path';
 import type {
   CardData,
-  CardFilter,
   CardListItem,
   CardOwnershipItem,
   CardOwnershipPage,
@@ -16,7 +15,7 @@ import type {
   TypeCardsCollection,
   TypesCollection,
 } from './cards';
-import { cardFilterTest, isFilterValueSet } from './card-filter';
+import { cardFilterTest, isFilterValueSet, type CardFilter } from './card-filter';
 import { LookupService } from './lookup.service';
 
 /** A segment that stands in the path only when its value is set (not absent, empty or 0). */

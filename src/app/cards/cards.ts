@@ -83,8 +83,6 @@ export interface CardOwnershipPage {
   hasMore: boolean;
 }
 
-export type { CardFilter } from './card-filter';
-
 /** One entry of the rarity table. */
 export interface RarityEntry {
   color?: string;

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { Environment, resetEnvironment } from '../foundation/environment';
-import type { LookupFilter } from './lookup';
+import type { LookupFilter } from '../account/login-records';
 import { LookupService } from './lookup.service';
 
 /** A small record as the server sends it. */

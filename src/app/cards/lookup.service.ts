@@ -3,15 +3,8 @@ import { Observable, map, of, tap } from 'rxjs';
 import { Environment } from '../foundation/environment';
 import { HttpService } from '../foundation/http.service';
 import { UrlBuilder } from '../foundation/url-builder';
-import type {
-  AssociationLogo,
-  LookupEntity,
-  LookupFilter,
-  LookupMap,
-  PlayerSearchResult,
-  TransactionType,
-  WlMonth,
-} from './lookup';
+import type { LookupEntity, LookupFilter, LookupMap } from '../account/login-records';
+import type { AssociationLogo, PlayerSearchResult, TransactionType, WlMonth } from './lookup';
 
 import { ALL_SPECIALS_TYPE_ID } from './card-filter';
 

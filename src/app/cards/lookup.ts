@@ -1,4 +1,3 @@
-export type { LookupEntity, LookupMap, LookupFilter } from '../account/login-records';
 /** A transaction type of the transactions filter. */
 export interface TransactionType {
   key: number;

@@ -1,5 +1,5 @@
 import type { CardData, ManagerCardData } from '../cards/cards';
-import type { RewardSet } from '../packs/rewards';
+import type { RewardSet } from '../account/rewards';
 import type { PositionEntry } from '../squads/squad-records';
 import type { SquadCondition } from '../squads/squad-conditions';
 

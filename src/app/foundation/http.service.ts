@@ -6,6 +6,7 @@ import { AppEvents } from './app-events';
 import { ApplicationState } from './application-state';
 import { Environment, isSet } from './environment';
 import { Events } from './events.service';
+import { STATUS_ACCESS_EXPIRED, STATUS_SESSION_EXPIRED } from './expiry-status';
 import { newShortGuid } from './guid';
 import { webHttpRequest } from './platform/web-http';
 import { ZoneService } from './zone.service';
@@ -212,9 +213,9 @@ export class HttpService {
         ? (error as HttpError)
         : new HttpErrorResponse({ error, status: 0, url }),
     );
-    if (record.status === 599) {
+    if (record.status === STATUS_ACCESS_EXPIRED) {
       this.events.publish(AppEvents.AccessExpired);
-    } else if (record.status === 598) {
+    } else if (record.status === STATUS_SESSION_EXPIRED) {
       this.events.publish(AppEvents.SessionExpired);
     }
     return throwError(() => record);

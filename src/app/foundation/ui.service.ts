@@ -10,6 +10,7 @@ import {
 } from '@ionic/angular/standalone';
 import type { OverlayEventDetail } from '@ionic/core';
 import { Environment, isSet, type CustomAlertTexts } from './environment';
+import { STATUS_ACCESS_EXPIRED, STATUS_SESSION_EXPIRED } from './expiry-status';
 import { LOADING_CLASS, LoadingOverlays, ON_TOP_Z_INDEX, type LoadingOverlay } from './loading-overlay';
 import { isPageLoadFailure, pageClass, toNavParams, type PageRef } from './page-ref';
 import { ViewController } from './view-controller';
@@ -86,11 +87,6 @@ const SESSION_EXPIRED_MESSAGE =
 
 const NO_CONNECTION_TITLE = 'No network';
 const NO_CONNECTION_MESSAGE = 'No network is available! Please check your internet connection and try again.';
-
-/** Status the server uses for an expired access (sign-out follows). */
-const STATUS_ACCESS_EXPIRED = 599;
-/** Status the server uses for a session taken over from another device. */
-const STATUS_SESSION_EXPIRED = 598;
 
 /** The parts of an Ionic overlay element the service drives. */
 interface OverlayElement {

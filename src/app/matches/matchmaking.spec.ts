@@ -7,9 +7,9 @@ import { AppEvents } from '../foundation/app-events';
 import { ApplicationState } from '../foundation/application-state';
 import { Environment, resetEnvironment } from '../foundation/environment';
 import { Events } from '../foundation/events.service';
+import type { HubLink } from '../foundation/hub-client';
 import { AlertColor } from '../foundation/ui.service';
 import { ControlMode, type GameStartResult } from './game';
-import type { HubLink } from './hub-client';
 import { MATCHMAKING_HUBS, MatchmakingSession, StopReason, deniedAlert, hubMessages, nextSearchStep, type MatchmakingHub } from './matchmaking';
 import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef, SearchModalRef } from './pages';
 

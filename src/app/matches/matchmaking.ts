@@ -6,10 +6,10 @@ import { ApplicationState } from '../foundation/application-state';
 import { DataProtectionService } from '../foundation/data-protection.service';
 import { Environment } from '../foundation/environment';
 import { Events } from '../foundation/events.service';
+import { HUB_CONNECTOR, type HubLink } from '../foundation/hub-client';
 import { NavigationService } from '../foundation/navigation.service';
 import { AlertColor, UiService, type AlertOptions } from '../foundation/ui.service';
 import { ControlMode, refusedStartAlert, type GameStartResult } from './game';
-import { HUB_CONNECTOR, type HubLink } from './hub-client';
 import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef, SearchModalRef } from './pages';
 
 /*

@@ -37,7 +37,3 @@ export const BuyScoutCardModalRef = lazyPage(() => import('./buy-scout-card-moda
 export const SeasonPassHistoryPageRef = lazyPage(() =>
   import('./season-pass-history-page/season-pass-history.page').then((m) => m.SeasonPassHistoryPage),
 );
-/** The compact reward preview, for the screens below this subsystem (created in place through its class). */
-export const RewardsBlockComponentRef = lazyPage(() =>
-  import('./rewards-block/rewards-block.component').then((m) => m.RewardsBlockComponent),
-);

@@ -1,6 +1,7 @@
 import { Environment, resetEnvironment } from '../foundation/environment';
 import { UrlBuilder } from '../foundation/url-builder';
-import { COIN_IMAGE, TOKEN_IMAGE, XP_IMAGE, type RewardItem, type RewardSet, convertRewards } from './rewards';
+import { COIN_IMAGE, TOKEN_IMAGE, XP_IMAGE, type RewardItem, convertRewards } from './rewards';
+import type { RewardSet } from '../account/rewards';
 
 describe('convertRewards: the display order of a reward set', () => {
   const urls = new UrlBuilder();

@@ -1,9 +1,6 @@
 import type { UrlBuilder } from '../foundation/url-builder';
 import type { RewardCounts, RewardRecord, RewardSet } from '../account/rewards';
 
-/** The reward records live with the account, which applies them; the screens use them from here too. */
-export type { LevelData, RewardCounts, RewardRecord, RewardResult, RewardSet, RewardsModalParams } from '../account/rewards';
-
 export const TOKEN_IMAGE = '../assets/images/token.png';
 export const COIN_IMAGE = '../assets/images/coin.png';
 export const XP_IMAGE = '../assets/images/xp.png';

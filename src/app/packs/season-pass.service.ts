@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { Environment } from '../foundation/environment';
 import { HttpService } from '../foundation/http.service';
 import { joinPath, type PathSegment } from '../foundation/url-path';
-import type { RewardResult, RewardSet } from './rewards';
+import type { RewardResult, RewardSet } from '../account/rewards';
 
 /** One checkpoint of a track; `rewarded` is the screen's own mark. */
 export interface SeasonPassCheckpoint {

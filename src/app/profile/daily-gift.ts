@@ -1,5 +1,3 @@
-export type { DailyGift } from '../account/login-records';
-
 /** What `DailyGiftModal` is opened with. */
 export interface DailyGiftModalData {
   rewardTokens: number;

@@ -7,6 +7,4 @@ export const ProfilePageRef = lazyPage(() => import('./profile-page/profile.page
 export const GiftsPageRef = lazyPage(() => import('./gifts-page/gifts.page').then((m) => m.GiftsPage));
 export const DailyGiftModalRef = lazyPage(() => import('./daily-gift-modal/daily-gift.modal').then((m) => m.DailyGiftModal));
 export const ObjectivesPageRef = lazyPage(() => import('./objectives-page/objectives.page').then((m) => m.ObjectivesPage));
-/** The achievements service, for the screens below this subsystem (the collection achievements). */
-export const AchievementServiceRef = lazyPage(() => import('./achievement.service').then((m) => m.AchievementService));
 export const FriendsListModalRef = lazyPage(() => import('./friends-list-modal/friends-list.modal').then((m) => m.FriendsListModal));

@@ -16,10 +16,6 @@ export const ChemistryDetailsModalRef = lazyPage(() =>
 );
 export const SquadListModalRef = lazyPage(() => import('./squad-list-modal/squad-list.modal').then((m) => m.SquadListModal));
 export const ManageSquadModalRef = lazyPage(() => import('./manage-squad-modal/manage-squad.modal').then((m) => m.ManageSquadModal));
-/** The squad editor, for hosts below this subsystem (the concept squad), which create it in place through its class. */
-export const FormationComponentRef = lazyPage(() => import('./formation/formation.component').then((m) => m.FormationComponent));
-/** The squad service, for screens below this subsystem. */
-export const TeamServiceRef = lazyPage(() => import('./team.service').then((m) => m.TeamService));
 export const SbcManagePageRef = lazyPage(() => import('./sbc-manage-page/sbc-manage.page').then((m) => m.SbcManagePage));
 export const DailySquadManagePageRef = lazyPage(() =>
   import('./daily-squad-manage-page/daily-squad-manage.page').then((m) => m.DailySquadManagePage),

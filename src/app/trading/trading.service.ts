@@ -9,8 +9,6 @@ import { AccountService } from '../account/account.service';
 import type { CardData } from '../cards/cards';
 import type { WishlistPreview } from './wishlists';
 
-export type { WishlistEntry, WishlistPreview } from './wishlists';
-
 /** Trading (the trading subsystem completes this service). */
 @Injectable({ providedIn: 'root' })
 export class TradingService {

@@ -8,7 +8,7 @@ import { lazyPage } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
-import type { LookupEntity, LookupFilter } from '../lookup';
+import type { LookupEntity, LookupFilter } from '../../account/login-records';
 import { LookupService } from '../lookup.service';
 import {
   CARD_FILTER_FIELDS,

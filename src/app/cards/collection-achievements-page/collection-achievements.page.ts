@@ -4,13 +4,14 @@ import { IonButton } from '@ionic/angular/standalone';
 import { switchMap, type Observable, type Subscription } from 'rxjs';
 import type { RewardResult } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
+import { lazyService } from '../../foundation/lazy-service';
 import { NavigationService } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { UiService } from '../../foundation/ui.service';
-import { RewardsBlockComponentRef, RewardsModalRef } from '../../packs/pages';
-import { AchievementServiceRef } from '../../profile/pages';
+import { RewardsBlockComponentRef } from '../../packs/lazy-components';
+import { RewardsModalRef } from '../../packs/pages';
+import { AchievementServiceRef } from '../../profile/lazy-services';
 import type { Achievement, AchievementPage } from '../../profile/achievement.service';
-import { lazyService } from '../lazy-service';
 import { TypeCardsCollectionPageRef } from '../pages';
 
 /** The requests this page sends through the achievements service. */

@@ -9,7 +9,8 @@ import { NavigationService } from '../../foundation/navigation.service';
 import { StorageKeys } from '../../foundation/storage-keys';
 import { STORE_FAILED_TITLE, StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import { FormationComponentRef, TeamServiceRef } from '../../squads/pages';
+import { FormationComponentRef } from '../../squads/lazy-components';
+import { TeamServiceRef } from '../../squads/lazy-services';
 import { ConceptSquadsPage, LOAD_FAILED_TEXT } from './concept-squads.page';
 
 @Component({ selector: 'formation', template: '' })

@@ -15,14 +15,15 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { switchMap, type Observable, type Subscription } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
+import { lazyService } from '../../foundation/lazy-service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { StorageKeys } from '../../foundation/storage-keys';
 import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import { FormationComponentRef, TeamServiceRef } from '../../squads/pages';
+import { FormationComponentRef } from '../../squads/lazy-components';
+import { TeamServiceRef } from '../../squads/lazy-services';
 import type { AccountCard, FormationData, PositionMap, SquadSaveData } from '../../squads/formation-records';
 import type { PositionEntry } from '../../squads/squad-records';
-import { lazyService } from '../lazy-service';
 
 /** The editor's card source: every card of the game. */
 const DATABASE_SOURCE = 4;

@@ -13,8 +13,8 @@ import type { CardListItem, CardPage } from '../cards';
 import { CollectionCardsTab } from '../collection-cards-tab/collection-cards.tab';
 import { DuplicateCardsTab } from '../duplicate-cards-tab/duplicate-cards.tab';
 import { LookupService } from '../lookup.service';
+import { CardListPopoverModalRef } from '../pages';
 import { MyCardsPage } from './my-cards.page';
-import { CardListPopoverModalRef } from './owned-cards-list';
 
 vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 

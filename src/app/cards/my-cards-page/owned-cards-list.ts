@@ -3,7 +3,6 @@ import type { Observable } from 'rxjs';
 import { Environment } from '../../foundation/environment';
 import type { AppEvents } from '../../foundation/app-events';
 import { EventSubscriptions, Events } from '../../foundation/events.service';
-import { lazyPage } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
@@ -11,10 +10,7 @@ import { CardPager, MalformedCardPageError } from '../card-pager';
 import { CardSortType, cardsFilterEvent, listOptionsEvents, storedCode, type CardFilter } from '../card-filter';
 import type { CardListPopoverParams } from '../card-list-popover-modal/card-list-popover.modal';
 import type { CardListItem, CardPage } from '../cards';
-
-export const CardListPopoverModalRef = lazyPage(() =>
-  import('../card-list-popover-modal/card-list-popover.modal').then((m) => m.CardListPopoverModal),
-);
+import { CardListPopoverModalRef } from '../pages';
 
 /** Reports a failed card request: the standard report, and the generic alert for a reply that is no card page. */
 export function reportCardListError(ui: UiService, error: unknown): void {

@@ -16,7 +16,8 @@ import { CardSortType, cardsFilterEvent, listOptionsEvents, storedCode, type Car
 import type { CardListPopoverParams } from '../card-list-popover-modal/card-list-popover.modal';
 import { CardsFilterComponent } from '../cards-filter/cards-filter.component';
 import type { CardData, CardListItem, CardPage, PositionCode, RarityData } from '../cards';
-import { CardListPopoverModalRef, reportCardListError } from '../my-cards-page/owned-cards-list';
+import { reportCardListError } from '../my-cards-page/owned-cards-list';
+import { CardListPopoverModalRef } from '../pages';
 import { PlayerCardComponent } from '../player-card/player-card.component';
 
 /** Where the picker's cards come from. */

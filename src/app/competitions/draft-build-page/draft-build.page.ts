@@ -13,7 +13,7 @@ import { NavigationService, type NavParams } from '../../foundation/navigation.s
 import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
-import type { RewardsModalParams } from '../../packs/rewards';
+import type { RewardsModalParams } from '../../account/rewards';
 import { ControlMode } from '../../matches/game';
 import { MATCHMAKING_HUBS, MatchmakingService, deniedAlert, type HubDeniedPayload, type MatchmakingSession } from '../../matches/matchmaking';
 import { FormationComponent } from '../../squads/formation/formation.component';

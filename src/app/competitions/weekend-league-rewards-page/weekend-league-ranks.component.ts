@@ -4,7 +4,7 @@ import { UrlBuilder } from '../../foundation/url-builder';
 import { UiService } from '../../foundation/ui.service';
 import { Utils } from '../../foundation/utils';
 import { RewardsModalRef } from '../../packs/pages';
-import type { RewardSet, RewardsModalParams } from '../../packs/rewards';
+import type { RewardSet, RewardsModalParams } from '../../account/rewards';
 import {
   getCurrentRankId,
   getNextRankId,

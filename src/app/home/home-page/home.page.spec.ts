@@ -16,7 +16,7 @@ import { Events } from '../../foundation/events.service';
 import { NavParams, NavigationService } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import { ObjectiveService } from '../../profile/objective.service';
+import { ObjectiveService } from '../../account/objective.service';
 import { DailyGiftModalRef, GiftsPageRef } from '../../profile/pages';
 import { AccountService } from '../../account/account.service';
 import { TradingService } from '../../trading/trading.service';

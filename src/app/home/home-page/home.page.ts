@@ -26,8 +26,9 @@ import { NavigationService, type NavParams } from '../../foundation/navigation.s
 import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { recordsOf } from '../../foundation/utils';
-import type { DailyGift, DailyGiftModalData, DailyGiftResult } from '../../profile/daily-gift';
-import { ObjectiveService } from '../../profile/objective.service';
+import type { DailyGiftModalData, DailyGiftResult } from '../../profile/daily-gift';
+import type { DailyGift } from '../../account/login-records';
+import { ObjectiveService } from '../../account/objective.service';
 import { DailyGiftModalRef, GiftsPageRef } from '../../profile/pages';
 import { AccountService } from '../../account/account.service';
 import { TradingService } from '../../trading/trading.service';

@@ -24,7 +24,7 @@ import { AlertColor, UiService } from '../../foundation/ui.service';
 import { PackChallengeService } from '../../minigames/pack-challenge.service';
 import { MiniGamesPageRef, PackChallengePageRef } from '../../minigames/pages';
 import { RewardsModalRef } from '../../packs/pages';
-import type { RewardsModalParams } from '../../packs/rewards';
+import type { RewardsModalParams } from '../../account/rewards';
 import { DailySquadItemsPageRef, MySquadsPageRef } from '../../squads/pages';
 import { AccountService } from '../../account/account.service';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import type { CardData, ManagerCardData } from '../../cards/cards';
 import { ManagerCardComponent } from '../../cards/manager-card/manager-card.component';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
-import type { RewardRecord } from '../rewards';
+import type { RewardRecord } from '../../account/rewards';
 
 /**
  * A granted player card (with its copies as the group count) or manager card, sized to the cell that

@@ -5,7 +5,7 @@ vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ioni
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../pages';
-import type { RewardSet } from '../rewards';
+import type { RewardSet } from '../../account/rewards';
 import { RewardsBlockComponent, rewardsBlockLayout } from './rewards-block.component';
 
 describe('rewardsBlockLayout', () => {

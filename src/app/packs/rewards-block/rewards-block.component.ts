@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angu
 import { UiService } from '../../foundation/ui.service';
 import { UrlBuilder } from '../../foundation/url-builder';
 import { RewardsModalRef } from '../pages';
-import { RewardFaceType, RewardRecord, RewardSet, RewardsModalParams, sortRewards } from '../rewards';
+import { RewardFaceType, sortRewards } from '../rewards';
+import type { RewardRecord, RewardSet, RewardsModalParams } from '../../account/rewards';
 import { RewardBlockElementComponent, RewardBlockModelComponent } from './reward-block-cells.component';
 
 /** A large cell of the block: a card, manager card, scout or booster face with its copies. */

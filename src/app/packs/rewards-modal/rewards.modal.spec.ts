@@ -7,7 +7,7 @@ import { NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 import { ViewController } from '../../foundation/view-controller';
 import { AccountService } from '../../account/account.service';
-import type { RewardsModalParams } from '../rewards';
+import type { RewardsModalParams } from '../../account/rewards';
 import { RewardsModal } from './rewards.modal';
 
 describe('RewardsModal', () => {

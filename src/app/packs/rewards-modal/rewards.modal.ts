@@ -5,7 +5,8 @@ import { UrlBuilder } from '../../foundation/url-builder';
 import { ViewController } from '../../foundation/view-controller';
 import { AccountService } from '../../account/account.service';
 import { RewardItemComponent } from './reward-item.component';
-import { RewardItem, RewardSet, RewardsModalParams, convertRewards } from '../rewards';
+import { RewardItem, convertRewards } from '../rewards';
+import type { RewardSet, RewardsModalParams } from '../../account/rewards';
 
 /** The event Ionic raises on a modal as it starts to close, however it is closed. */
 const MODAL_WILL_DISMISS = 'ionModalWillDismiss';

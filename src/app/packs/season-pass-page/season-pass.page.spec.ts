@@ -12,7 +12,7 @@ import { HeaderComponent } from '../../account/header/header.component';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { RewardsBlockComponent } from '../rewards-block/rewards-block.component';
 import { RewardsModalRef, SeasonPassPageRef } from '../pages';
-import type { RewardResult } from '../rewards';
+import type { RewardResult } from '../../account/rewards';
 import { type SeasonPassData, type SeasonPassHistory, SeasonPassService } from '../season-pass.service';
 import { SeasonPassHistoryPage } from '../season-pass-history-page/season-pass-history.page';
 import { SeasonPassPage } from './season-pass.page';

@@ -13,7 +13,8 @@ import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { UiService } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { RewardsBlockComponent } from '../rewards-block/rewards-block.component';
-import { XP_IMAGE, type RewardsModalParams } from '../rewards';
+import { XP_IMAGE } from '../rewards';
+import type { RewardsModalParams } from '../../account/rewards';
 import { RewardsModalRef, SeasonPassHistoryPageRef } from '../pages';
 import { type SeasonPassCheckpoint, type SeasonPassData, SeasonPassService, isSeasonPassData, progressPercent } from '../season-pass.service';
 

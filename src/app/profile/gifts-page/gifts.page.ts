@@ -13,7 +13,8 @@ import { AccountService } from '../../account/account.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { RewardsModalRef } from '../../packs/pages';
 import { RewardItemComponent } from '../../packs/rewards-modal/reward-item.component';
-import { type RewardItem, type RewardSet, type RewardsModalParams, convertRewards } from '../../packs/rewards';
+import { type RewardItem, convertRewards } from '../../packs/rewards';
+import type { RewardSet, RewardsModalParams } from '../../account/rewards';
 
 /** A waiting gift as the server lists it: a title, optional HTML and the reward fields. */
 export interface Gift extends RewardSet {

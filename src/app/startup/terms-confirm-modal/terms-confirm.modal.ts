@@ -9,7 +9,7 @@ import { StorageKeys } from '../../foundation/storage-keys';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import type { ViewController } from '../../foundation/view-controller';
-import type { LookupFilter } from '../../cards/lookup';
+import type { LookupFilter } from '../../account/login-records';
 import type { ConfirmTermsResponse } from '../../account/account';
 import { AccountService } from '../../account/account.service';
 

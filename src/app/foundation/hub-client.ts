@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { HttpTransportType, HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr';
-import { Environment } from '../foundation/environment';
-import { ZoneService } from '../foundation/zone.service';
+import { Environment } from './environment';
+import { ZoneService } from './zone.service';
 
 /**
  * One real-time hub connection (matchmaking, trading): the only code that speaks to

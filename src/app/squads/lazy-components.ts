@@ -1,0 +1,4 @@
+import { lazyPage } from '../foundation/navigation.service';
+
+/** The squad editor, for hosts below this subsystem (the concept squad), which create it in place through its class. */
+export const FormationComponentRef = lazyPage(() => import('./formation/formation.component').then((m) => m.FormationComponent));

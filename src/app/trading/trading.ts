@@ -1,1 +1,0 @@
-export type { TradingRestriction } from '../account/login-records';
