@@ -1,21 +1,16 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subscription, map } from 'rxjs';
 import type { LookupFilter } from '../../account/login-records';
 import { LookupService } from '../../cards/lookup.service';
 import { AnalyticService } from '../../foundation/analytic.service';
-import { AppEvents } from '../../foundation/app-events';
 import { AppService } from '../../foundation/app.service';
 import { ApplicationState } from '../../foundation/application-state';
 import { DataProtectionService } from '../../foundation/data-protection.service';
 import { Environment, isSet } from '../../foundation/environment';
 import { ErrorService } from '../../foundation/error.service';
-import { Events } from '../../foundation/events.service';
 import { newGuid } from '../../foundation/guid';
 import { ImagePreloader } from '../../foundation/image-preloader';
-import { NavigationService, lazyPage, type NavParams } from '../../foundation/navigation.service';
+import { NavigationService, lazyPage } from '../../foundation/navigation.service';
 import { AppExit } from '../../foundation/platform/app-exit';
 import { AppleAuth, AppleSignInScope, type AppleSignInResult } from '../../foundation/platform/apple-auth';
 import { CredentialStore, type AccessData } from '../../foundation/platform/credential-store';
@@ -24,9 +19,10 @@ import { GoogleAuth, type GoogleSignInResult } from '../../foundation/platform/g
 import { PlatformType } from '../../foundation/platform-type';
 import { StorageKeys } from '../../foundation/storage-keys';
 import { StorageService } from '../../foundation/storage.service';
-import { AlertColor, UiService } from '../../foundation/ui.service';
+import { AlertColor, UiService, isExpiryStatus } from '../../foundation/ui.service';
 import { ZoneService } from '../../foundation/zone.service';
 import { HomePage } from '../../home/home-page/home.page';
+import { HomeService } from '../../home/home.service';
 import type { AuthorizeResponse, CreateResponse, InitializationResult, InitializeResponse } from '../../account/account';
 import { AccountService } from '../../account/account.service';
 import type { TermsConfirmResult } from '../terms-confirm-modal/terms-confirm.modal';
@@ -55,29 +51,28 @@ const GUEST_CREATE_CODE = '1055';
 const FACEBOOK_LOGIN_CODE = '1080';
 const INITIALIZE_CODE = '1013';
 
-/** Statuses after which the app's expiry handling (the page's bus handlers) takes over. */
-const EXPIRY_STATUSES = [598, 599];
+/** What the login page shows while the flow runs: the preload's progress, then the login buttons. */
+export interface LoginView {
+  loaded: boolean;
+  loadingResources: boolean;
+  loadingResourcesPercent: number;
+}
 
 /**
- * The first page of the app: preloads the pictures, finds or creates the player's account (stored
- * login, silent sign-in, the login buttons), initialises it, has the terms confirmed when needed,
- * installs the login result and hands over to the home page.
+ * The login flow that the login page drives (held as `loginService`): preloads the pictures, finds or
+ * creates the player's account (stored login, silent sign-in, the login buttons), initialises it, has
+ * the terms confirmed when needed, installs the login result and hands over to the home page. It runs
+ * for one login page at a time, from `start` when the page opens to `stop` when it goes.
  */
-@Component({
-  selector: 'page-login',
-  imports: [IonContent, IonButton, IonIcon],
-  templateUrl: './login.page.html',
-})
-export class LoginPage implements OnInit, OnDestroy {
-  navParams!: NavParams;
-
+@Injectable({ providedIn: 'root' })
+export class LoginService {
   private readonly accountService = inject(AccountService);
   private readonly appService = inject(AppService);
+  private readonly homeService = inject(HomeService);
   private readonly analyticService = inject(AnalyticService);
   private readonly lookupService = inject(LookupService);
   private readonly errorService = inject(ErrorService);
   private readonly ui = inject(UiService);
-  private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly credentialStore = inject(CredentialStore);
   private readonly navCtrl = inject(NavigationService);
@@ -89,57 +84,44 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly appleAuth = inject(AppleAuth);
   private readonly appExit = inject(AppExit);
 
-  // Getters rather than fields of the same name as the imports: the test runner's module transform
-  // leaves such a field's value unresolved.
-  /** The configuration record, read by the template (`Platform`). */
-  get Environment(): typeof Environment {
-    return Environment;
-  }
-
-  get PlatformType(): typeof PlatformType {
-    return PlatformType;
-  }
-
-  loaded = false;
-  loadingResources = false;
-  loadingResourcesPercent = 0;
   /** The unique id of the account this launch may create. */
   newUniqueId = '';
   /** The protected login hash for `newUniqueId`; absent until fetched. */
   hashLogin: string | undefined;
 
-  readonly accessExpiredHandler = (): void => this.appService.showAccessExpiredAlert();
-  readonly sessionExpiredHandler = (): void => this.appService.showSessionExpiredAlert();
+  /** The page the flow runs for; null once it has gone (a late answer then changes nothing). */
+  private view: LoginView | null = null;
+  private subscriptions = new Subscription();
 
-  private readonly subscriptions = new Subscription();
-  private destroyed = false;
-
-  constructor() {
-    addIcons({ logoGoogle, logoFacebook, logoApple });
+  private get destroyed(): boolean {
+    return this.view === null;
   }
 
-  ngOnInit(): void {
-    this.events.subscribe(AppEvents.AccessExpired, this.accessExpiredHandler);
-    this.events.subscribe(AppEvents.SessionExpired, this.sessionExpiredHandler);
+  /** Starts the flow for the page that has just opened: the preload, then the core start. */
+  start(view: LoginView): void {
+    this.stop();
+    this.view = view;
+    this.subscriptions = new Subscription();
+    this.newUniqueId = '';
+    this.hashLogin = undefined;
     const settings = Environment.ImagePreloader;
-    if (settings && settings.Enabled) this.loadingResources = true;
+    if (settings && settings.Enabled) view.loadingResources = true;
     this.imagePreloader
-      .preloadForStartup((percent) => (this.loadingResourcesPercent = percent))
-      .then(() => this.coreInit());
+      .preloadForStartup((percent) => (view.loadingResourcesPercent = percent))
+      .then(() => {
+        if (this.view === view) void this.coreInit();
+      });
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.events.unsubscribe(AppEvents.AccessExpired, this.accessExpiredHandler);
-    this.events.unsubscribe(AppEvents.SessionExpired, this.sessionExpiredHandler);
+  /** Ends the flow when its page goes: its requests are dropped. */
+  stop(): void {
+    this.view = null;
     this.subscriptions.unsubscribe();
   }
 
-  // ---- B. Core start
-
   async coreInit(): Promise<void> {
-    if (this.destroyed) return;
-    this.loadingResources = false;
+    if (!this.view) return;
+    this.view.loadingResources = false;
     void this.ui.showLoading('Loading...', 0);
     this.newUniqueId = newGuid();
     let access: AccessData | null = null;
@@ -157,8 +139,6 @@ export class LoginPage implements OnInit, OnDestroy {
       this.showLoginPage();
     }
   }
-
-  // ---- C. Silent sign-in
 
   tryLoginInitialize(): void {
     this.googleAuth.trySilentLogin(Environment.WebClientId).then(
@@ -186,11 +166,9 @@ export class LoginPage implements OnInit, OnDestroy {
     );
   }
 
-  // ---- D. Login buttons
-
   showLoginPage(): void {
-    if (this.destroyed) return;
-    this.loaded = true;
+    if (!this.view) return;
+    this.view.loaded = true;
     this.analyticService.setUserId(null);
     this.analyticService.trackView('login');
     if (isSet('DisabledHashLogin')) {
@@ -205,7 +183,7 @@ export class LoginPage implements OnInit, OnDestroy {
     );
   }
 
-  // ---- E. The buttons
+  // ---- The buttons
 
   googleLogin(): void {
     void this.ui.showLoading('Loading...', 0);
@@ -282,8 +260,6 @@ export class LoginPage implements OnInit, OnDestroy {
     );
   }
 
-  // ---- F. Authorize
-
   googleAccountAuthorize(result: GoogleSignInResult, silent = false): void {
     this.authorize('google', { userId: result.userId, token: result.idToken }, silent);
   }
@@ -343,10 +319,8 @@ export class LoginPage implements OnInit, OnDestroy {
   private signInFailed(error: unknown, code: string): void {
     this.ui.hideLoading();
     this.reportProblem(error, code, false);
-    if (!isExpiry(error)) this.showLoginPage();
+    if (!isExpiryStatus(error)) this.showLoginPage();
   }
-
-  // ---- G. Created account
 
   /**
    * Sends a create request with the login hash. A create that comes before any hash was fetched (a
@@ -385,8 +359,6 @@ export class LoginPage implements OnInit, OnDestroy {
     void this.initializeApplication({ uniqueId: this.newUniqueId, accessId: textOf(reply.accessId) }, true);
   }
 
-  // ---- H. Initialisation
-
   async initializeApplication(access: AccessData, isNewAccount = false): Promise<void> {
     const record: AccessData = { uniqueId: access.uniqueId.toLowerCase(), accessId: access.accessId };
     let lookup: LookupFilter | null;
@@ -423,8 +395,6 @@ export class LoginPage implements OnInit, OnDestroy {
         }),
     );
   }
-
-  // ---- I. Initialisation reply
 
   initializationPipeline(reply: InitializeResponse, lookup: LookupFilter | null): void {
     if (reply.restrictedIP) {
@@ -463,8 +433,6 @@ export class LoginPage implements OnInit, OnDestroy {
       .catch((error) => this.reportProblem(error, INITIALIZE_CODE, true));
   }
 
-  // ---- J. Guest reminder
-
   finishInitialization(result: InitializationResult, lookup: LookupFilter | null): void {
     const info = result.info;
     if (info?.hasFacebookAuth || info?.hasGoogleAuth || info?.hasAppleAuth || isSet('IsTesting')) {
@@ -494,8 +462,6 @@ export class LoginPage implements OnInit, OnDestroy {
     );
   }
 
-  // ---- K. Root page
-
   setRootPage(result: InitializationResult, lookup: LookupFilter | null): void {
     if (this.destroyed) return;
     const info = result.info;
@@ -515,7 +481,7 @@ export class LoginPage implements OnInit, OnDestroy {
     if (info.accessId) Environment.AccessId = info.accessId;
     ApplicationState.SeasonInfo = result.seasonInfo;
     ApplicationState.RarityData = result.rarityData;
-    this.appService.setupMenuStyles(info);
+    this.homeService.setupMenuStyles(info);
     this.navCtrl
       .setRoot(HomePage, {
         dailyGift: result.dailyGift,
@@ -560,11 +526,11 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /**
    * Reports a failed step through the problem notifier. An expired or parallel access is left to the
-   * page's handlers of "AccessExpired" and "AppSessionExpired", which the request has already called:
+   * handlers of "AccessExpired" and "AppSessionExpired", which the request has already called:
    * the player sees their alert once, then the reload.
    */
   private reportProblem(error: unknown, code: string, exit: boolean): void {
-    if (isExpiry(error)) {
+    if (isExpiryStatus(error)) {
       this.ui.hideLoading();
       return;
     }
@@ -579,11 +545,6 @@ export class LoginPage implements OnInit, OnDestroy {
 
 function isConnected(status: FacebookLoginStatus | null | undefined): status is FacebookLoginStatus {
   return status?.status === 'connected' && !!status.authResponse?.userID;
-}
-
-function isExpiry(error: unknown): boolean {
-  const status = (error as { status?: unknown } | null | undefined)?.status;
-  return typeof status === 'number' && EXPIRY_STATUSES.includes(status);
 }
 
 function isWholeNumber(value: unknown): boolean {

@@ -1,0 +1,78 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { AppEvents } from '../../foundation/app-events';
+import { AppService } from '../../foundation/app.service';
+import { Environment } from '../../foundation/environment';
+import { Events } from '../../foundation/events.service';
+import type { NavParams } from '../../foundation/navigation.service';
+import { PlatformType } from '../../foundation/platform-type';
+import { LoginService, type LoginView } from './login.service';
+
+/**
+ * The first page of the app: shows the preload's progress, then the login buttons, while the login
+ * service finds or creates the player's account and hands over to the home page.
+ */
+@Component({
+  selector: 'page-login',
+  imports: [IonContent, IonButton, IonIcon],
+  templateUrl: './login.page.html',
+})
+export class LoginPage implements OnInit, OnDestroy, LoginView {
+  navParams!: NavParams;
+
+  private readonly loginService = inject(LoginService);
+  private readonly appService = inject(AppService);
+  private readonly events = inject(Events);
+
+  // Getters rather than fields of the same name as the imports: the test runner's module transform
+  // leaves such a field's value unresolved.
+  /** The configuration record, read by the template (`Platform`). */
+  get Environment(): typeof Environment {
+    return Environment;
+  }
+
+  get PlatformType(): typeof PlatformType {
+    return PlatformType;
+  }
+
+  loaded = false;
+  loadingResources = false;
+  loadingResourcesPercent = 0;
+
+  readonly accessExpiredHandler = (): void => this.appService.showAccessExpiredAlert();
+  readonly sessionExpiredHandler = (): void => this.appService.showSessionExpiredAlert();
+
+  constructor() {
+    addIcons({ logoGoogle, logoFacebook, logoApple });
+  }
+
+  ngOnInit(): void {
+    this.events.subscribe(AppEvents.AccessExpired, this.accessExpiredHandler);
+    this.events.subscribe(AppEvents.SessionExpired, this.sessionExpiredHandler);
+    this.loginService.start(this);
+  }
+
+  ngOnDestroy(): void {
+    this.loginService.stop();
+    this.events.unsubscribe(AppEvents.AccessExpired, this.accessExpiredHandler);
+    this.events.unsubscribe(AppEvents.SessionExpired, this.sessionExpiredHandler);
+  }
+
+  googleLogin(): void {
+    this.loginService.googleLogin();
+  }
+
+  facebookLogin(): void {
+    this.loginService.facebookLogin();
+  }
+
+  appleLogin(): void {
+    this.loginService.appleLogin();
+  }
+
+  guestLogin(): void {
+    this.loginService.guestLogin();
+  }
+}
