@@ -13,9 +13,11 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 import { LookupService } from './cards/lookup.service';
 import { AppErrorHandler, FRAMEWORK_ERROR_HANDLER } from './foundation/app-error-handler';
 import { IMAGE_LOOKUP } from './foundation/image-lookup';
+import { MATCH_LOG } from './foundation/match-log';
 import { modalMdSlideIn, modalMdSlideOut } from './foundation/modal-animations';
 import { PAGE_LOAD_NOTICE } from './foundation/navigation.service';
 import { UiService } from './foundation/ui.service';
+import { GameService } from './matches/game.service';
 
 /**
  * Ionic's providers as `provideIonicAngular` gives them, less its router-outlet input binding: that one
@@ -54,6 +56,8 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // The picture pipe's lookup variant reads the lookup data.
     { provide: IMAGE_LOOKUP, useExisting: LookupService },
+    // The app service sends the match log before the warnings after a bad match end.
+    { provide: MATCH_LOG, useExisting: GameService },
     // A page whose code cannot be downloaded is reported through the overlay service.
     { provide: PAGE_LOAD_NOTICE, useExisting: UiService },
   ],

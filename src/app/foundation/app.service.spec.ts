@@ -1,19 +1,17 @@
-import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DomSanitizer } from '@angular/platform-browser';
 import { Subject, type Observable } from 'rxjs';
 
 vi.mock('@ionic/angular/standalone', () => import('./testing/ionic-stubs'));
 
-import { GameService } from '../matches/game.service';
 import { AnalyticService } from './analytic.service';
 import { AppEvents } from './app-events';
 import { AppService } from './app.service';
-import { ApplicationState, resetApplicationState } from './application-state';
+import { resetApplicationState } from './application-state';
 import { Environment, resetEnvironment } from './environment';
 import { Events } from './events.service';
 import { ExternalAppService } from './external-app.service';
 import { HttpService } from './http.service';
+import { MATCH_LOG } from './match-log';
 import { AppExit } from './platform/app-exit';
 import { AppReload } from './platform/app-reload';
 import { FacebookAuth } from './platform/facebook-auth';
@@ -104,7 +102,7 @@ describe('AppService', function () {
         { provide: AnalyticService, useValue: { trackView } },
         { provide: ExternalAppService, useValue: { openBrowser } },
         { provide: MarketPage, useValue: { open: marketOpen } },
-        { provide: GameService, useValue: { sendLogs } },
+        { provide: MATCH_LOG, useValue: { sendLogs } },
       ],
     });
     service = TestBed.inject(AppService);
@@ -281,7 +279,6 @@ describe('AppService', function () {
 
     it.each<[string, (s: AppService) => Observable<unknown>, string, string, unknown]>([
       ['getMailTemplates', (s: AppService) => s.getMailTemplates(), 'GET', 'application/mail-templates', undefined],
-      ['getTournamentStates', (s: AppService) => s.getTournamentStates('u-2'), 'GET', 'application/tournament-states/u-2', undefined],
       ['hasDeveloperActions', (s: AppService) => s.hasDeveloperActions(), 'GET', 'application/has-developer-actions/u-1', undefined],
       ['runDeveloperActions', (s: AppService) => s.runDeveloperActions(), 'POST', 'application/run-developer-actions/u-1', {}],
     ])('%s sends %s', (_name, call, method, path, body) => {
@@ -290,34 +287,6 @@ describe('AppService', function () {
       expect(requests).toEqual([expect.objectContaining({ method, url: 'https://game.example/api/' + path, body })]);
       requests[0].reply.next('reply');
       expect(received).toHaveBeenCalledWith('reply');
-    });
-
-    it('getCurrentSeasonInfo keeps the season in the application state before the caller has it', () => {
-      let seen: unknown;
-      service.getCurrentSeasonInfo().subscribe(() => (seen = ApplicationState.SeasonInfo));
-      expect(requests[0].url).toBe('https://game.example/api/application/current-season');
-      requests[0].reply.next({ id: 7 });
-      expect(seen).toEqual({ id: 7 });
-    });
-
-    it('the calendar is reused for 600 s whatever the unique id; a failure is not kept', async () => {
-      const days = [{ dateTime: 'Monday', items: [] }];
-      const first = vi.fn();
-      service.getCalendar('u-1').subscribe({ error: first });
-      requests[0].reply.error({ status: 500 });
-      expect(first).toHaveBeenCalled();
-
-      service.getCalendar('u-1').subscribe();
-      requests[1].reply.next(days);
-      const second = vi.fn();
-      await vi.advanceTimersByTimeAsync(599_000);
-      service.getCalendar('u-9').subscribe(second);
-      expect(second).toHaveBeenCalledWith(days);
-      expect(requests).toHaveLength(2);
-      await vi.advanceTimersByTimeAsync(1000);
-      service.getCalendar('u-1').subscribe();
-      expect(requests).toHaveLength(3);
-      expect(requests[2].url).toBe('https://game.example/api/application/calendar/u-1');
     });
 
     it('an information page already fetched is answered without a request, also for another unique id', () => {
@@ -353,37 +322,6 @@ describe('AppService', function () {
         'You lost the game! You have not respond for your turn for a long.',
         'You lost connection with server! Please, check your internet connection.',
       ]);
-    });
-  });
-
-  describe('menu pictures', () => {
-    const styleText = (style: unknown) => TestBed.inject(DomSanitizer).sanitize(SecurityContext.STYLE, style as string);
-
-    it.each([
-      ['InstaPacks', [5, 6], 2, 0],
-      ['InstaPacks', [5, 6, 7], 2, 7],
-      ['MenuPacks', 'not a list', 0, 0],
-      ['Nothing', undefined, 0, 0],
-    ])('getMenuItem(%s = %j, %i) is %i', (key, list, index, expected) => {
-      Environment[key] = list;
-      expect(service.getMenuItem(key, index)).toBe(expected);
-    });
-
-    it('setupMenuStyles: pick then pack for the packs entry; three packs for the follow offer unless followed', () => {
-      Environment.ImagesPath = 'https://cdn.example/';
-      Object.assign(Environment, { MenuPacks: [11, 22], InstaPacks: [33] });
-      service.setupMenuStyles({ instagramFollowed: false });
-      expect(styleText(ApplicationState.MenuPacksStyle)).toBe(
-        'background-image: url("https://cdn.example/player-picks/22.png"), url("https://cdn.example/packs/11.png")',
-      );
-      expect(styleText(ApplicationState.InstaPacksStyle)).toBe(
-        'background-image: url("https://cdn.example/packs/33.png"), url("https://cdn.example/packs/0.png"), url("https://cdn.example/packs/0.png")',
-      );
-
-      resetApplicationState();
-      service.setupMenuStyles({ instagramFollowed: true });
-      expect(ApplicationState.MenuPacksStyle).not.toBeNull();
-      expect(ApplicationState.InstaPacksStyle).toBeNull();
     });
   });
 });

@@ -1,29 +1,24 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { DomSanitizer, type SafeStyle } from '@angular/platform-browser';
-import { Observable, defer, of, tap } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { GameService } from '../matches/game.service';
 import { AnalyticService } from './analytic.service';
 import { AppEvents } from './app-events';
-import { ApplicationState } from './application-state';
-import { CacheEntry } from './cache-entry';
 import type { NewVersionAlert, StoppageAlert } from './config.service';
 import { Environment, isSet, numberOr } from './environment';
 import { Events } from './events.service';
 import { ExternalAppService, isBrowserAddress } from './external-app.service';
 import { HttpService } from './http.service';
+import { MATCH_LOG } from './match-log';
 import { AppExit } from './platform/app-exit';
 import { AppReload } from './platform/app-reload';
 import { FacebookAuth } from './platform/facebook-auth';
 import { GoogleAuth } from './platform/google-auth';
 import { MarketPage } from './platform/market';
 import { PlatformType } from './platform-type';
-import { cssUrl } from './sanitize-style';
 import type { ServerInfoKey, ServerInfoPage } from './server-info-modal/server-info';
 import { ServerInfoService } from './server-info-modal/server-info.service';
 import { StorageService } from './storage.service';
 import { AlertColor, UiService, type AlertOptions } from './ui.service';
-import { UrlBuilder } from './url-builder';
 import { joinPath } from './url-path';
 
 /** The login result's texts of the warnings after a bad match end; the built-in texts stand in for a missing one. */
@@ -33,31 +28,10 @@ export interface GameWarnings {
   serverConnectionLost?: string | null;
 }
 
-/** One event of the calendar. `timeType` 0: `timeString`; 1: during the day; 2: around `timeString`. */
-export interface CalendarEvent {
-  name: string;
-  confirmed: boolean;
-  information?: string | null;
-  timeType: number;
-  timeString: string;
-}
-
-/** One day of the calendar. */
-export interface CalendarDay {
-  dateTime: string;
-  items: CalendarEvent[];
-}
-
 /** A mail template of the contact page. */
 export interface MailTemplate {
   title: string;
   subject: string;
-}
-
-/** The tournament states the Online tab shows. */
-export interface TournamentStates {
-  weekendLeague: any;
-  association: { nextIn?: string | null; endsIn?: string | null } | null;
 }
 
 /** A support action the about page carries out. */
@@ -66,15 +40,8 @@ export interface DeveloperAction {
   data: any;
 }
 
-/** The fields of the account record that the menu styles read. */
-export interface MenuStylesAccount {
-  instagramFollowed?: unknown;
-}
-
 /** Delay before the app restarts when `ReloadAppTimeout` is not set, in ms. */
 export const DEFAULT_RELOAD_TIMEOUT_MS = 250;
-/** Lifetime of the calendar reply, in seconds. */
-export const CALENDAR_CACHE_SECONDS = 600;
 /** Id of the server's extra style sheet element. */
 export const CUSTOM_STYLES_ID = 'customStyles';
 
@@ -99,8 +66,9 @@ const ENVIRONMENT_WARNINGS: ReadonlyArray<{ flag: string; field: keyof GameWarni
 
 /**
  * App-level operations of no single screen (held as `appService`): expired access and parallel
- * sessions, the app reload, the remote configuration's alerts, the server's "application" requests,
- * the warnings after a bad match end, the extra style sheet and the menu pictures.
+ * sessions, the app reload, the remote configuration's alerts, the server's "application" requests of
+ * no single screen, the warnings after a bad match end and the extra style sheet. The home page's own
+ * requests and the menu pictures are the home service's.
  */
 @Injectable({ providedIn: 'root' })
 export class AppService {
@@ -114,15 +82,12 @@ export class AppService {
   private readonly market = inject(MarketPage);
   private readonly appExit = inject(AppExit);
   private readonly appReload = inject(AppReload);
-  private readonly gameService = inject(GameService);
+  private readonly matchLog = inject(MATCH_LOG);
   private readonly serverInfoService = inject(ServerInfoService);
-  private readonly urlBuilder = inject(UrlBuilder);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly document = inject(DOCUMENT);
 
   isAccessExpiredProcessing = false;
   isSessionExpiredProcessing = false;
-  calendarCache: CacheEntry<CalendarDay[]> | null = null;
   gameWarnings: GameWarnings | undefined;
 
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
@@ -241,30 +206,8 @@ export class AppService {
 
   // ---- Application requests
 
-  /** The current season; also kept as `SeasonInfo` of the application state. */
-  getCurrentSeasonInfo(): Observable<any> {
-    return this.http
-      .get(Environment.ApiUrl + 'application/current-season')
-      .pipe(tap((season) => (ApplicationState.SeasonInfo = season)));
-  }
-
-  /** The calendar; one reply serves every caller for 600 s. */
-  getCalendar(uniqueId: string | null): Observable<CalendarDay[]> {
-    return defer(() => {
-      const cached = this.calendarCache;
-      if (cached && cached.isFresh(CALENDAR_CACHE_SECONDS)) return of(cached.data);
-      return this.http
-        .get<CalendarDay[]>(joinPath(Environment.ApiUrl + 'application/calendar/', uniqueId))
-        .pipe(tap((calendar) => (this.calendarCache = new CacheEntry(Date.now(), calendar))));
-    });
-  }
-
   getMailTemplates(): Observable<MailTemplate[]> {
     return this.http.get<MailTemplate[]>(Environment.ApiUrl + 'application/mail-templates');
-  }
-
-  getTournamentStates(uniqueId: string | null): Observable<TournamentStates> {
-    return this.http.get<TournamentStates>(joinPath(Environment.ApiUrl + 'application/tournament-states/', uniqueId));
   }
 
   /** The information page of a screen key, fetched once per key for the run. */
@@ -293,7 +236,7 @@ export class AppService {
   processEnvironmentWarnings(): void {
     for (const warning of ENVIRONMENT_WARNINGS) {
       if (!isSet(warning.flag)) continue;
-      this.gameService.sendLogs();
+      this.matchLog.sendLogs();
       Environment[warning.flag] = false;
       void this.ui.hideAlert();
       void this.ui.showAlert({
@@ -302,32 +245,6 @@ export class AppService {
         color: AlertColor.Coral,
       });
     }
-  }
-
-  // ---- Menu pictures
-
-  setupMenuStyles(account: MenuStylesAccount | null | undefined): void {
-    ApplicationState.MenuPacksStyle = this.backgrounds([
-      this.urlBuilder.buildPlayerPickImageUrl(this.getMenuItem('MenuPacks', 1)),
-      this.urlBuilder.buildPackImageUrl(this.getMenuItem('MenuPacks', 0)),
-    ]);
-    if (!account?.instagramFollowed) {
-      ApplicationState.InstaPacksStyle = this.backgrounds(
-        [0, 1, 2].map((i) => this.urlBuilder.buildPackImageUrl(this.getMenuItem('InstaPacks', i))),
-      );
-    }
-  }
-
-  /** Element `index` of the list under `key`, or 0 when the key holds no such element. */
-  getMenuItem(key: string, index: number): number {
-    const list: unknown = Environment[key];
-    if (!Array.isArray(list) || list.length <= index) return 0;
-    const id = Number(list[index]);
-    return Number.isFinite(id) ? id : 0;
-  }
-
-  private backgrounds(addresses: string[]): SafeStyle {
-    return this.sanitizer.bypassSecurityTrustStyle('background-image: ' + addresses.map(cssUrl).join(', '));
   }
 }
 

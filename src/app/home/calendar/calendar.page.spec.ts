@@ -5,11 +5,11 @@ import { Observable, Subject, of } from 'rxjs';
 vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 import { AnalyticService } from '../../foundation/analytic.service';
-import { AppService, type CalendarDay } from '../../foundation/app.service';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { NavigationService, NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 import { Utils } from '../../foundation/utils';
+import { HomeService, type CalendarDay } from '../home.service';
 import { CalendarPage } from './calendar.page';
 
 const CALENDAR: CalendarDay[] = [
@@ -42,7 +42,7 @@ describe('CalendarPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: UiService, useValue: ui },
-        { provide: AppService, useValue: { getCalendar: (uid: string | null) => (askedFor.push(uid), reply) } },
+        { provide: HomeService, useValue: { getCalendar: (uid: string | null) => (askedFor.push(uid), reply) } },
         { provide: AnalyticService, useValue: { trackView: (name: string) => views.push(name) } },
         { provide: NavigationService, useValue: { pop: () => (pops++, Promise.resolve(true)) } },
       ],

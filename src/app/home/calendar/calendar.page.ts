@@ -4,12 +4,12 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
-import { AppService, type CalendarDay, type CalendarEvent } from '../../foundation/app.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 import { recordsOf, Utils } from '../../foundation/utils';
 import { HeaderComponent } from '../../account/header/header.component';
+import { HomeService, type CalendarDay, type CalendarEvent } from '../home.service';
 
 /** The text of an event's time column, by its `timeType`; empty for an unknown type. */
 export function calendarTimeText(event: CalendarEvent): string {
@@ -34,7 +34,7 @@ export function calendarTimeText(event: CalendarEvent): string {
 export class CalendarPage implements OnInit, OnDestroy {
   navParams!: NavParams;
 
-  private readonly appService = inject(AppService);
+  private readonly homeService = inject(HomeService);
   private readonly analyticService = inject(AnalyticService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
@@ -54,7 +54,7 @@ export class CalendarPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.ui.showLoading();
     this.utc = Utils.getUTCTimestamp();
-    this.subscription = this.appService.getCalendar(Environment.UniqueId).subscribe({
+    this.subscription = this.homeService.getCalendar(Environment.UniqueId).subscribe({
       next: (calendar) => {
         this.ui.hideLoading();
         this.calendar = recordsOf<CalendarDay>(calendar).map((day) => ({ ...day, items: recordsOf<CalendarEvent>(day.items) }));

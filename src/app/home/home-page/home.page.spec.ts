@@ -21,6 +21,7 @@ import { DailyGiftModalRef, GiftsPageRef } from '../../profile/pages';
 import { AccountService } from '../../account/account.service';
 import { TradingService } from '../../trading/trading.service';
 import { BackButtonService } from '../back-button.service';
+import { HomeService } from '../home.service';
 import { IonIcon } from '../testing/home-ionic-stubs';
 import { createDestroyable } from '../../foundation/testing/destroyable';
 import { LocalNotificationType, type LocalNotification } from '../local-notifications/local-notification';
@@ -122,6 +123,7 @@ describe('HomePage', function () {
         { provide: StorageService, useValue: storage },
         { provide: AccountService, useValue: account },
         { provide: AppService, useValue: app },
+        { provide: HomeService, useValue: app },
         { provide: AppRateService, useValue: { init: vi.fn() } },
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
         { provide: ConfigService, useValue: { sync: configSync } },

@@ -35,6 +35,7 @@ import { TradingService } from '../../trading/trading.service';
 import { BackButtonService } from '../back-button.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { GameCenterTab } from '../game-center-tab/game-center.tab';
+import { HomeService } from '../home.service';
 import { LocalNotificationType, type LocalNotification } from '../local-notifications/local-notification';
 import {
   DEFAULT_NOTIFICATION_ICON,
@@ -87,6 +88,7 @@ export class HomePage implements OnInit {
   private readonly navCtrl = inject(NavigationService);
   private readonly accountService = inject(AccountService);
   private readonly appService = inject(AppService);
+  private readonly homeService = inject(HomeService);
   private readonly appRateService = inject(AppRateService);
   private readonly analyticService = inject(AnalyticService);
   private readonly configService = inject(ConfigService);
@@ -284,7 +286,7 @@ export class HomePage implements OnInit {
     if (!next || !Number.isFinite(next) || next * 1000 >= Date.now()) return;
     this.newSeasonLoading = true;
     const done = () => (this.newSeasonLoading = false);
-    this.track(this.appService.getCurrentSeasonInfo().pipe(finalize(done)), {
+    this.track(this.homeService.getCurrentSeasonInfo().pipe(finalize(done)), {
       next: () => {
         done();
         void this.processSeasonInfo();

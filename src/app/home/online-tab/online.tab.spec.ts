@@ -14,7 +14,6 @@ import {
 } from '../../competitions/pages';
 import { WeekendLeagueService } from '../../competitions/weekend-league.service';
 import { AppEvents } from '../../foundation/app-events';
-import { AppService } from '../../foundation/app.service';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService } from '../../foundation/navigation.service';
@@ -25,6 +24,7 @@ import { PackChallengePageRef } from '../../minigames/pages';
 import { RewardsModalRef } from '../../packs/pages';
 import { DailySquadItemsPageRef, MySquadsPageRef } from '../../squads/pages';
 import { AccountService } from '../../account/account.service';
+import { HomeService } from '../home.service';
 import { OnlineTab } from './online.tab';
 
 class MemoryStorage {
@@ -120,7 +120,7 @@ describe('OnlineTab', () => {
         { provide: NavigationService, useValue: { push } },
         { provide: StorageService, useValue: storage },
         { provide: AccountService, useValue: account },
-        { provide: AppService, useValue: { getTournamentStates: vi.fn(() => tournamentStates) } },
+        { provide: HomeService, useValue: { getTournamentStates: vi.fn(() => tournamentStates) } },
         { provide: AssociationService, useValue: association },
         { provide: WeekendLeagueService, useValue: weekend },
         { provide: DraftService, useValue: drafts },

@@ -14,7 +14,6 @@ import {
 import { WeekendLeagueQualifyResult, type WeekendLeagueState } from '../../competitions/weekend-league';
 import { WeekendLeagueService } from '../../competitions/weekend-league.service';
 import { AppEvents } from '../../foundation/app-events';
-import { AppService } from '../../foundation/app.service';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type PageRef } from '../../foundation/navigation.service';
@@ -27,6 +26,7 @@ import { RewardsModalRef } from '../../packs/pages';
 import type { RewardsModalParams } from '../../account/rewards';
 import { DailySquadItemsPageRef, MySquadsPageRef } from '../../squads/pages';
 import { AccountService } from '../../account/account.service';
+import { HomeService } from '../home.service';
 
 /** A reply that lacks what the flow needs: reported as the generic error, nothing applied. */
 export class IncompleteReplyError extends Error {
@@ -51,7 +51,7 @@ export class OnlineTab implements OnInit, OnDestroy {
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
   private readonly accountService = inject(AccountService);
-  private readonly appService = inject(AppService);
+  private readonly homeService = inject(HomeService);
   private readonly associationService = inject(AssociationService);
   private readonly weekendLeagueService = inject(WeekendLeagueService);
   private readonly draftService = inject(DraftService);
@@ -80,7 +80,7 @@ export class OnlineTab implements OnInit, OnDestroy {
     this.qualificationPoints = Number(this.accountService.info?.qualificationPoints) || 0;
     this.events.subscribe(AppEvents.WeekendLeagueStateUpdated, this.onWeekendLeagueState);
     this.events.subscribe(AppEvents.AssociationStateUpdated, this.onAssociationState);
-    this.track(this.appService.getTournamentStates(Environment.UniqueId), {
+    this.track(this.homeService.getTournamentStates(Environment.UniqueId), {
       next: (states) => {
         if (states?.weekendLeague) this.events.publish(AppEvents.WeekendLeagueStateUpdated, states.weekendLeague);
         if (states?.association) this.events.publish(AppEvents.AssociationStateUpdated, states.association);

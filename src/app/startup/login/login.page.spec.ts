@@ -22,9 +22,11 @@ import { PlatformType } from '../../foundation/platform-type';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { HomePage } from '../../home/home-page/home.page';
+import { HomeService } from '../../home/home.service';
 import { AccountService } from '../../account/account.service';
 import { TermsConfirmModal } from '../terms-confirm-modal/terms-confirm.modal';
 import { LoginPage } from './login.page';
+import { LoginService } from './login.service';
 
 // Ionic's Angular package cannot load here: any export the stubs lack is a bare class (the home page the
 // login hands over to is imported too, and is never rendered).
@@ -69,6 +71,7 @@ describe('LoginPage', function () {
   let ui: Record<string, ReturnType<typeof vi.fn>>;
   let errorService: { notifyProblem: ReturnType<typeof vi.fn> };
   let appService: Record<string, ReturnType<typeof vi.fn>>;
+  let homeService: { setupMenuStyles: ReturnType<typeof vi.fn> };
   let analytics: { setUserId: ReturnType<typeof vi.fn>; trackView: ReturnType<typeof vi.fn> };
   let navCtrl: { setRoot: ReturnType<typeof vi.fn> };
   let google: { trySilentLogin: ReturnType<typeof vi.fn>; login: ReturnType<typeof vi.fn>; logout: ReturnType<typeof vi.fn> };
@@ -96,8 +99,8 @@ describe('LoginPage', function () {
       showAccessExpiredAlert: vi.fn(),
       showSessionExpiredAlert: vi.fn(),
       setupGameWarnings: vi.fn(),
-      setupMenuStyles: vi.fn(),
     };
+    homeService = { setupMenuStyles: vi.fn() };
     analytics = { setUserId: vi.fn(), trackView: vi.fn() };
     navCtrl = { setRoot: vi.fn(() => Promise.resolve(true)) };
     google = {
@@ -120,6 +123,7 @@ describe('LoginPage', function () {
         { provide: UiService, useValue: ui },
         { provide: ErrorService, useValue: errorService },
         { provide: AppService, useValue: appService },
+        { provide: HomeService, useValue: homeService },
         { provide: AnalyticService, useValue: analytics },
         { provide: NavigationService, useValue: navCtrl },
         { provide: GoogleAuth, useValue: google },
@@ -165,10 +169,11 @@ describe('LoginPage', function () {
     fixture.detectChanges();
   }
 
+  const newUniqueId = () => TestBed.inject(LoginService).newUniqueId;
   const api = (path: string) => (r: { url: string }) => r.url.startsWith(Environment.ApiUrl + path + '?');
   const expectRequest = (path: string): TestRequest => http.expectOne(api(path));
   const text = () => (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ');
-  const flushHash = (value = 4711) => expectRequest(`accounts/${page.newUniqueId}/hash-login`).flush(value);
+  const flushHash = (value = 4711) => expectRequest(`accounts/${newUniqueId()}/hash-login`).flush(value);
   const exposed = (hash: string) => TestBed.inject(DataProtectionService).exposeNumber(hash);
 
   async function initializeWith(id: string, answer: object): Promise<TestRequest> {
@@ -205,15 +210,15 @@ describe('LoginPage', function () {
     onConfirm();
     expect(ui.showLoading).toHaveBeenLastCalledWith('Initializing...', 0);
     const create = expectRequest('accounts/create');
-    expect(create.request.body.uniqueId).toBe(page.newUniqueId);
+    expect(create.request.body.uniqueId).toBe(newUniqueId());
     expect(create.request.body.platform).toBe('android');
     expect(exposed(create.request.body.hash)).toBe(4711);
     create.flush({ accessId: 'acc-1' });
 
-    const init = await initializeWith(page.newUniqueId, initializeAnswer());
+    const init = await initializeWith(newUniqueId(), initializeAnswer());
     expect(init.request.body).toEqual({ hash: '' });
     expect(init.request.headers.get('access-id')).toBe('acc-1');
-    expect(credential).toEqual({ uniqueId: page.newUniqueId, accessId: 'acc-1' });
+    expect(credential).toEqual({ uniqueId: newUniqueId(), accessId: 'acc-1' });
     expect(stored['AccountPacksOrPicksUpdated']).toBe(true);
     expect(TestBed.inject(AccountService).info.coins).toBe(10);
 
@@ -234,7 +239,7 @@ describe('LoginPage', function () {
       localNotifications: [{ id: 1 }],
     });
     expect(appService.setupGameWarnings).toHaveBeenCalledWith({ brokenGame: 'broken' });
-    expect(appService.setupMenuStyles).toHaveBeenCalledWith(expect.objectContaining({ profileId: 9 }));
+    expect(homeService.setupMenuStyles).toHaveBeenCalledWith(expect.objectContaining({ profileId: 9 }));
     expect([Environment.SessionId, Environment.AccessId, Environment.InstaPacks]).toEqual(['sess-1', 'acc-2', [1, 2]]);
     expect(ApplicationState.NameChangeDays).toBe(14);
     expect(ApplicationState.TradingRestriction).toEqual({ message: 'No trading', isWarning: true });
@@ -279,11 +284,11 @@ describe('LoginPage', function () {
     flushHash(321);
     const create = expectRequest('accounts/create');
     expect(create.request.body).toEqual(
-      expect.objectContaining({ googleUserId: 'g-7', googleIdToken: 't-7', uniqueId: page.newUniqueId }),
+      expect.objectContaining({ googleUserId: 'g-7', googleIdToken: 't-7', uniqueId: newUniqueId() }),
     );
     expect(exposed(create.request.body.hash)).toBe(321);
     create.flush({ accessId: 'acc-n' });
-    await initializeWith(page.newUniqueId, initializeAnswer({}, { hasGoogleAuth: true }));
+    await initializeWith(newUniqueId(), initializeAnswer({}, { hasGoogleAuth: true }));
     expect(navCtrl.setRoot).toHaveBeenCalled();
   });
 
@@ -356,7 +361,7 @@ describe('LoginPage', function () {
       create.flush(answer);
     } else {
       create.flush({ accessId: 'x' });
-      await initializeWith(page.newUniqueId, answer);
+      await initializeWith(newUniqueId(), answer);
     }
     expect(ui.showAlert).toHaveBeenCalledWith({ color, title, message }, expect.any(Function));
     expect(navCtrl.setRoot).not.toHaveBeenCalled();
@@ -378,7 +383,7 @@ describe('LoginPage', function () {
       await open();
       const fail = (req: TestRequest) => req.flush({ message: 'x' }, { status: 500, statusText: 'Server Error' });
       if (step === 'the login hash') {
-        fail(expectRequest(`accounts/${page.newUniqueId}/hash-login`));
+        fail(expectRequest(`accounts/${newUniqueId()}/hash-login`));
       } else {
         flushHash();
         if (step === 'the guest creation' || step === 'the initialise') {
@@ -388,7 +393,7 @@ describe('LoginPage', function () {
           else {
             expectRequest('accounts/create').flush({ accessId: 'x' });
             await settle();
-            fail(expectRequest(`accounts/${page.newUniqueId}/initialize`));
+            fail(expectRequest(`accounts/${newUniqueId()}/initialize`));
           }
         } else {
           const provider = step.includes('Google') ? 'google' : 'facebook';
@@ -489,7 +494,7 @@ describe('LoginPage', function () {
     Environment.DisabledHashLogin = true;
     await open();
     expect(text()).toContain('Sign in with Apple');
-    expect(page.getSocialProvidersString()).toBe('Google, Facebook or Apple');
+    expect(TestBed.inject(LoginService).getSocialProvidersString()).toBe('Google, Facebook or Apple');
     http.expectNone(() => true);
     page.appleLogin();
     expect(apple.signin.mock.calls[0][0]).toEqual({ requestedScopes: [0, 1] });
@@ -497,14 +502,28 @@ describe('LoginPage', function () {
     expectRequest('accounts/authorize/apple').flush({ authorized: false });
     const create = expectRequest('accounts/create');
     expect(create.request.body).toEqual({
-      uniqueId: page.newUniqueId,
+      uniqueId: newUniqueId(),
       appleIdentityToken: 'a-token',
       appleUserId: 'apple-1',
       platform: 'ios',
     });
     create.flush({ accessId: 'x' });
     await settle();
-    expectRequest(`accounts/${page.newUniqueId}/initialize`).flush(initializeAnswer({}, { hasAppleAuth: true }));
+    expectRequest(`accounts/${newUniqueId()}/initialize`).flush(initializeAnswer({}, { hasAppleAuth: true }));
+  });
+
+  it('a page closed during its preload starts nothing when the preload ends; the page opened after it runs its own login', async () => {
+    let finish!: () => void;
+    preload.preloadForStartup.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    await open();
+    fixture.destroy();
+    await open();
+    expect(page.loaded).toBe(true);
+    flushHash();
+    finish();
+    await settle();
+    expect(ui.showLoading).toHaveBeenCalledTimes(1);
+    expect(google.trySilentLogin).toHaveBeenCalledTimes(1);
   });
 
   it('shows the preload percentage with "Syncing" until the preload ends', async () => {

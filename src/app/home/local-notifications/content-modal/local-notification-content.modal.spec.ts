@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 
 vi.mock('@ionic/angular/standalone', () => import('../../../foundation/testing/ionic-stubs'));
 
-import { AppService } from '../../../foundation/app.service';
 import { resetEnvironment } from '../../../foundation/environment';
 import { NavParams } from '../../../foundation/navigation.service';
 import { StorageService } from '../../../foundation/storage.service';
 import { ViewController } from '../../../foundation/view-controller';
+import { HomeService } from '../../home.service';
 import type { ContentNotificationData, ContentStates } from '../local-notification';
 import { NotificationPages } from '../notification-pages';
 import { SEEN_ITEM_COLOR } from './content-list';
@@ -23,7 +23,7 @@ describe('LocalNotificationContentModal', function () {
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageService, useValue: { set: (key: string, value: unknown) => (stored.push([key, value]), setResult) } },
-        { provide: AppService, useValue: { getMenuItem: (_key: string, i: number) => [7777777, 8888888][i] ?? 0 } },
+        { provide: HomeService, useValue: { getMenuItem: (_key: string, i: number) => [7777777, 8888888][i] ?? 0 } },
       ],
     });
   });

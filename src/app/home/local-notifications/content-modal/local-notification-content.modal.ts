@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
-import { AppService } from '../../../foundation/app.service';
 import type { NavParams } from '../../../foundation/navigation.service';
 import { TimeAgoPipe } from '../../../foundation/pipes/time-ago.pipe';
 import { StorageKeys } from '../../../foundation/storage-keys';
@@ -8,6 +7,7 @@ import { StorageService } from '../../../foundation/storage.service';
 import { UrlBuilder } from '../../../foundation/url-builder';
 import { recordsOf } from '../../../foundation/utils';
 import type { ViewController } from '../../../foundation/view-controller';
+import { HomeService } from '../../home.service';
 import type { ContentNotificationData, ContentStates, LocalNotificationContentItem } from '../local-notification';
 import type { LocalNotificationModalParams } from '../page-modal';
 import { contentStatesAfter, prepareContentRows, type ContentRow } from './content-list';
@@ -31,7 +31,7 @@ export class LocalNotificationContentModal implements OnInit {
   viewCtrl!: ViewController;
 
   private readonly storage = inject(StorageService);
-  private readonly appService = inject(AppService);
+  private readonly homeService = inject(HomeService);
   private readonly urlBuilder = inject(UrlBuilder);
 
   rows: ContentRow[] = [];
@@ -40,8 +40,8 @@ export class LocalNotificationContentModal implements OnInit {
     const data: ContentNotificationData = this.navParams.get('data') ?? {};
     const items = recordsOf<LocalNotificationContentItem>(data.items);
     this.rows = prepareContentRows(items, this.navParams.get('contentStates'), this.urlBuilder, {
-      pack: this.appService.getMenuItem('MenuPacks', 0),
-      pick: this.appService.getMenuItem('MenuPacks', 1),
+      pack: this.homeService.getMenuItem('MenuPacks', 0),
+      pick: this.homeService.getMenuItem('MenuPacks', 1),
     });
     // Seen from now on, however the modal closes; a failed write only shows them as new again.
     this.storage.set(StorageKeys.ContentStates, contentStatesAfter(items)).catch(() => undefined);
