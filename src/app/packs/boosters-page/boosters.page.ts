@@ -48,7 +48,7 @@ export class BoostersPage implements OnInit, OnDestroy {
   activatedBooster: BoosterSlots = {};
   selectedBooster: AccountBooster | null = null;
   /** The first page also brings the slots. */
-  private readonly paging = new Pager<AccountBooster, BoosterList>({
+  readonly paging = new Pager<AccountBooster, BoosterList>({
     fetch: (page) => this.boosterService.getBoosters(Environment.UniqueId ?? '', page, page === 1),
     read: 'boosters',
     keep: (entries) => entries.filter((b) => b && b.data),
@@ -65,19 +65,6 @@ export class BoostersPage implements OnInit, OnDestroy {
 
   get boosters(): AccountBooster[] {
     return this.paging.items;
-  }
-
-  get hasMore(): boolean {
-    return this.paging.hasMore;
-  }
-
-  /** The last page received (1 before the first). */
-  get page(): number {
-    return Math.max(1, this.paging.pages);
-  }
-
-  get loading(): boolean {
-    return this.paging.loading;
   }
 
   ngOnInit(): void {

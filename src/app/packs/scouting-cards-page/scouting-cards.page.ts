@@ -88,7 +88,7 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
   filter: CardFilter = {};
   onlyTokens = false;
   isFree = false;
-  private readonly paging = new Pager<ScoutCardOffer, ScoutCardList>({
+  readonly paging = new Pager<ScoutCardOffer, ScoutCardList>({
     fetch: (page) =>
       this.scoutService.getCards(
         Environment.UniqueId ?? '',
@@ -121,19 +121,6 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
 
   get cards(): ScoutCardOffer[] {
     return this.paging.items;
-  }
-
-  get hasMore(): boolean {
-    return this.paging.hasMore;
-  }
-
-  /** The last page received (1 before the first). */
-  get page(): number {
-    return Math.max(1, this.paging.pages);
-  }
-
-  get loading(): boolean {
-    return this.paging.loading;
   }
 
   ngOnInit(): void {

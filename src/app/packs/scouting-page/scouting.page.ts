@@ -32,7 +32,7 @@ export class ScoutingPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavigationService);
 
   readonly infoKey = ServerInfoKey.ScoutingPage;
-  private readonly paging = new Pager<AccountScout, ScoutList>({
+  readonly paging = new Pager<AccountScout, ScoutList>({
     fetch: (page) => this.scoutService.getScouts(Environment.UniqueId ?? '', page),
     read: 'scouts',
     keep: (entries) => entries.filter((s) => s && s.data),
@@ -47,19 +47,6 @@ export class ScoutingPage implements OnInit, OnDestroy {
 
   get scouts(): AccountScout[] {
     return this.paging.items;
-  }
-
-  get hasMore(): boolean {
-    return this.paging.hasMore;
-  }
-
-  /** The last page received (1 before the first). */
-  get page(): number {
-    return Math.max(1, this.paging.pages);
-  }
-
-  get loading(): boolean {
-    return this.paging.loading;
   }
 
   ngOnInit(): void {

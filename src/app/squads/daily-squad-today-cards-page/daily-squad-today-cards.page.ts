@@ -48,7 +48,7 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
   sortOrder = 0;
   sortType = 0;
   filter: CardFilter = {};
-  private readonly paging = new Pager<CardData>({
+  readonly paging = new Pager<CardData>({
     fetch: (page) => this.cardService.getTodayCards(Environment.UniqueId ?? '', null, page, this.filter, this.sortOrder, true, this.sortType),
     read: (reply) => {
       const page = listReply<CardListItem>(reply, 'cards');
@@ -70,19 +70,6 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
 
   get cards(): CardData[] {
     return this.paging.items;
-  }
-
-  get hasMore(): boolean {
-    return this.paging.hasMore;
-  }
-
-  /** The last page received (1 before the first). */
-  get page(): number {
-    return Math.max(1, this.paging.pages);
-  }
-
-  get loading(): boolean {
-    return this.paging.loading;
   }
 
   ngOnInit(): void {
