@@ -1,3 +1,5 @@
+import type { PagerReply } from '../foundation/pager';
+
 /** One row of a leaderboard. `place` is on every board; the other fields belong to the boards that send them. */
 export interface LeaderboardItem {
   place: number;
@@ -34,32 +36,6 @@ export interface LeaderboardPage {
   isActive?: boolean;
 }
 
-/** What a board page holds: the pages loaded so far and the player's own row. */
-export interface BoardState {
-  /** The last page loaded (0 before the first reply). */
-  page: number;
-  items: LeaderboardItem[];
-  hasMore: boolean;
-  accountItem: LeaderboardItem | null;
-}
-
-/** A board before its first reply. */
-export function emptyBoard(): BoardState {
-  return { page: 0, items: [], hasMore: false, accountItem: null };
-}
-
-/** The page a board asks for next: the first one, or the one after the last page loaded. */
-export function nextBoardPage(state: BoardState): number {
-  return state.page + 1;
-}
-
-/** A reply whose rows cannot be read: nothing of it is applied. */
-export class BoardReplyError extends Error {
-  constructor() {
-    super('The leaderboard reply holds no rows');
-  }
-}
-
 /** Whether a reply carries the rows list every board reads. */
 function hasRows(reply: unknown): reply is LeaderboardPage {
   return typeof reply === 'object' && reply !== null && Array.isArray((reply as LeaderboardPage).items) && (reply as LeaderboardPage).items.every(isRow);
@@ -70,20 +46,17 @@ function isRow(item: unknown): item is LeaderboardItem {
 }
 
 /**
- * The board after the reply to page `page`: the reply's rows follow those already held, in the
- * server's order; `hasMore` and the own row are the reply's (a reply without an own row removes it).
- * With `ownRow` false the board keeps no own row. A reply without a rows list throws
- * `BoardReplyError` and the caller keeps the board as it was.
+ * The rows of a reply, in the server's order, and whether more follow; null for a reply without a
+ * readable rows list, which is then refused whole.
  */
-export function applyBoardPage(state: BoardState, page: number, reply: unknown, ownRow = true): BoardState {
-  if (!hasRows(reply)) throw new BoardReplyError();
-  const own = ownRow && isRow(reply.accountItem) ? reply.accountItem : null;
-  return {
-    page,
-    items: reply.items.length ? [...state.items, ...reply.items] : state.items,
-    hasMore: reply.hasMore === true,
-    accountItem: own,
-  };
+export function boardRows(reply: unknown): PagerReply<LeaderboardItem> | null {
+  return hasRows(reply) ? { items: reply.items, hasMore: reply.hasMore === true } : null;
+}
+
+/** The player's own row of a reply; null when it holds none. */
+export function ownRowOf(reply: unknown): LeaderboardItem | null {
+  const own = (reply as LeaderboardPage | null)?.accountItem;
+  return isRow(own) ? own : null;
 }
 
 /** The restriction text of a reply, or null when it holds none. */

@@ -141,23 +141,51 @@ describe('PackService', function () {
     expect(sent(controller)).toEqual([path]);
   });
 
+  /** The owned-packs page under way has been answered and applied. */
+  const settled = () => vi.waitFor(() => expect(service.accountPacks.loading).toBe(false));
+
   it('owned packs: from memory until more are asked or a reload is due; a reload starts at skip 0 and only pack entries count', async () => {
-    let page = answer(service.processAccountPacks('u1', true), { packs: [{ packId: 1 }, { packId: 2 }, { packId: 3 }], picks: [{ playerPickId: 1 }, { playerPickId: 2 }], hasMore: true });
-    await page;
-    expect(service.accountData).toMatchObject({ skipCount: 3, hasMore: true });
-    expect(service.accountData.picks.length).toBe(2);
-    expect(await answer(service.processAccountPacks('u1', false))).toBe(service.accountData);
+    /** Answers the requests under way with `body`; their paths. */
+    const flush = async (body: object) => {
+      const requests = controller.match(() => true);
+      requests.forEach((r) => r.flush(body));
+      await settled();
+      return requests.map((r) => r.request.url.replace(API, '').split('?')[0]);
+    };
+    service.reloadAccountPacks();
+    service.loadAccountPacks('u1', true);
+    expect(await flush({ packs: [{ packId: 1 }, { packId: 2 }, { packId: 3 }], picks: [{ playerPickId: 1 }, { playerPickId: 2 }], hasMore: true })).toEqual(['packs/account/u1/skip/0']);
+    expect(service.accountPacks).toMatchObject({ position: 3, hasMore: true });
+    expect(service.accountPicks.length).toBe(2);
+    service.loadAccountPacks('u1', false);
     expect(sent(controller)).toEqual([]);
 
-    service.processAccountPacks('u1', true).subscribe();
-    const more = controller.match(() => true);
-    expect(more.map((r) => r.request.url.replace(API, '').split('?')[0])).toEqual(['packs/account/u1/skip/3']);
-    more[0].flush({ packs: [], hasMore: false });
+    service.loadAccountPacks('u1', true);
+    expect(await flush({ packs: [], hasMore: false })).toEqual(['packs/account/u1/skip/3']);
 
     service.reloadAccountPacks();
-    page = answer(service.processAccountPacks('u1', true), { packs: [{ packId: 9 }], hasMore: false });
-    await page;
-    expect(service.accountData).toMatchObject({ skipCount: 1, hasMore: false, packs: [{ packId: 9 }], picks: [] });
+    service.loadAccountPacks('u1', true);
+    await flush({ packs: [{ packId: 9 }], hasMore: false });
+    expect(service.accountPacks).toMatchObject({ position: 1, hasMore: false, items: [{ packId: 9 }] });
+    expect(service.accountPicks).toEqual([]);
     expect(account.accountPacksReload).toBe(false);
+  });
+
+  it('owned packs: a failed first page marks the lists for a reload; a failed further page is asked for again at the same skip', async () => {
+    service.reloadAccountPacks();
+    service.loadAccountPacks('u1', false);
+    controller.match(() => true)[0].flush('down', { status: 500, statusText: 'Server Error' });
+    await settled();
+    expect(service.accountPacksFailed).toBe(true);
+    expect(account.accountPacksReload).toBe(true);
+    service.loadAccountPacks('u1', false);
+    controller.match(() => true)[0].flush({ packs: [{ packId: 1 }, { packId: 2 }], hasMore: true });
+    await settled();
+    service.loadAccountPacks('u1', true);
+    controller.match(() => true)[0].flush('down', { status: 500, statusText: 'Server Error' });
+    await settled();
+    expect(account.accountPacksReload).toBe(false);
+    service.loadAccountPacks('u1', true);
+    expect(sent(controller)).toEqual(['packs/account/u1/skip/2']);
   });
 });

@@ -6,11 +6,13 @@ import { AccountService } from '../account/account.service';
 import { CacheEntry } from '../foundation/cache-entry';
 import { Environment } from '../foundation/environment';
 import { HttpService, UNREADABLE_REPLY } from '../foundation/http.service';
+import { Pager, SkipOffsets } from '../foundation/pager';
 import { cleanCssColor } from '../foundation/sanitize-style';
 import { joinPath, type PathSegment } from '../foundation/url-path';
 import type {
-  AccountPacksData,
+  AccountPack,
   AccountPacksPage,
+  AccountPick,
   NotEnoughReply,
   OpenableItem,
   OpenableItemList,
@@ -101,8 +103,29 @@ export class PackService {
 
   private openableItemsCache: CacheEntry<OpenableItemList> | null = null;
 
-  /** The owned packs and picks loaded so far; the My packs tab edits it in place. */
-  accountData: AccountPacksData = emptyAccountData();
+  /**
+   * The owned packs, page by page at the skip of the pack entries loaded and still listed (an entry
+   * the My packs tab takes out lowers it); the picks come with the pages.
+   */
+  readonly accountPacks: Pager<AccountPack, AccountPacksPage> = new Pager<AccountPack, AccountPacksPage>({
+    fetch: (skip) => this.http.get<AccountPacksPage>(this.url('packs', 'account', this.accountPacksOwner, 'skip', skip)),
+    read: 'packs',
+    paging: SkipOffsets,
+    started: () => (this.accountPacksFailed = false),
+    loaded: (page) => {
+      if (Array.isArray(page.picks)) this.accountPicks.push(...page.picks);
+    },
+    failed: () => {
+      this.accountPacksFailed = true;
+      // A failed first page leaves empty lists behind: the next look asks the server again.
+      if (this.accountPacks.pages === 0) this.reloadAccountPacks();
+    },
+  });
+  /** The owned player picks loaded so far; the My packs tab edits it in place. */
+  accountPicks: AccountPick[] = [];
+  /** The last page of the owned packs failed. */
+  accountPacksFailed = false;
+  private accountPacksOwner = '';
 
   /** Set when the owned packs and picks must start again from the beginning at their next load. */
   get accountPacksReload(): boolean {
@@ -157,25 +180,20 @@ export class PackService {
   }
 
   /**
-   * The owned packs and picks: from memory unless `more` is asked or a reload is due (a pending reload
-   * starts afresh at skip 0, also with `more`). Callers read `accountData`.
+   * The owned packs and picks: kept in memory unless `more` is asked or a reload is due (a pending
+   * reload starts afresh at skip 0, also with `more`). Callers read `accountPacks` and `accountPicks`.
    */
-  processAccountPacks(uniqueId: string, more: boolean): Observable<AccountPacksPage | AccountPacksData> {
-    if (!more && !this.accountPacksReload) return of(this.accountData);
+  loadAccountPacks(uniqueId: string, more: boolean): void {
+    this.accountPacksOwner = uniqueId;
     if (this.accountPacksReload) {
       this.accountPacksReload = false;
-      this.accountData = emptyAccountData();
+      this.accountPicks = [];
+      this.accountPacks.reload();
+    } else if (more) {
+      this.accountPacks.loadMore();
+    } else {
+      this.accountPacksFailed = false; // a look without a request: the lists as they are, no failure told
     }
-    const state = this.accountData;
-    return this.http.get<AccountPacksPage>(this.url('packs', 'account', uniqueId, 'skip', state.skipCount)).pipe(
-      tap((page) => {
-        const packs = Array.isArray(page?.packs) ? page.packs : [];
-        state.packs.push(...packs);
-        if (Array.isArray(page?.picks)) state.picks.push(...page.picks);
-        state.skipCount += packs.length;
-        state.hasMore = !!page?.hasMore;
-      }),
-    );
   }
 
   // ---- Pack openings
@@ -240,8 +258,4 @@ export class PackService {
   openRewardPlayerPick(uniqueId: string, pickId: number): Observable<PlayerPickOffer> {
     return this.http.get<PlayerPickOffer>(this.url('player-picks', 'reward', uniqueId, 'open', pickId));
   }
-}
-
-function emptyAccountData(): AccountPacksData {
-  return { packs: [], picks: [], skipCount: 0, hasMore: false };
 }

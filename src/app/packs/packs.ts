@@ -171,15 +171,6 @@ export interface AccountPacksPage {
   hasMore: boolean;
 }
 
-/** The owned packs and picks loaded so far. */
-export interface AccountPacksData {
-  packs: AccountPack[];
-  picks: AccountPick[];
-  /** Pack entries loaded and still listed: the skip of the next page. */
-  skipCount: number;
-  hasMore: boolean;
-}
-
 export interface PickOfferCard {
   data: any;
   isNew: boolean;

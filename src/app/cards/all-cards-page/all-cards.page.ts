@@ -1,14 +1,14 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
 import { NavigationService } from '../../foundation/navigation.service';
+import { Pager } from '../../foundation/pager';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
 import { CardSortType, cardsFilterEvent, listOptionsEvents, storedCode, type CardFilter } from '../card-filter';
-import type { CardListItem } from '../cards';
+import type { CardListItem, CardPage } from '../cards';
 import { CardsFilterComponent } from '../cards-filter/cards-filter.component';
 import { CardListPopoverModalRef, ConceptSquadsPageRef } from '../pages';
 import { PlayerCardComponent } from '../player-card/player-card.component';
@@ -46,14 +46,24 @@ export class AllCardsPage implements OnInit, OnDestroy {
   private readonly ui = inject(UiService);
 
   readonly filterSuffix = FILTER_SUFFIX;
-  cards: CardListItem[] = [];
-  page = 1;
-  hasMore = false;
   filter: CardFilter | null = null;
   sortOrder = 1;
   sortType = 1;
   initiallyLoaded = false;
-  private request: Subscription | null = null;
+  /** The overlay shows for each page but the first one of the tab's first list. */
+  readonly pager = new Pager<CardListItem, CardPage>({
+    fetch: (page) => this.cardService.getAllCards(null, page, this.filter, this.sortOrder, true, this.sortType),
+    read: 'cards',
+    keep: (items) => items.filter((item) => item && item.data),
+    started: (first) => {
+      if (!first || this.initiallyLoaded) void this.ui.showLoading();
+    },
+    loaded: () => {
+      this.initiallyLoaded = true;
+      this.ui.hideLoading();
+    },
+    failed: (error) => this.ui.showError(error),
+  });
   private destroyed = false;
   private readonly names = listOptionsEvents(EVENT_SUFFIX);
   private readonly filterEvent = cardsFilterEvent(FILTER_SUFFIX);
@@ -88,6 +98,14 @@ export class AllCardsPage implements OnInit, OnDestroy {
     });
   };
 
+  get cards(): CardListItem[] {
+    return this.pager.items;
+  }
+
+  get hasMore(): boolean {
+    return this.pager.hasMore;
+  }
+
   ngOnInit(): void {
     this.events.subscribe(this.filterEvent, this.onFilter);
     this.events.subscribe(this.names.sortOrder, this.onSortOrder);
@@ -101,39 +119,14 @@ export class AllCardsPage implements OnInit, OnDestroy {
     this.events.unsubscribe(this.names.sortOrder, this.onSortOrder);
     this.events.unsubscribe(this.names.sortType, this.onSortType);
     this.events.unsubscribe(AppEvents.DatabaseCardsShowPopover, this.onShowPopover);
-    this.request?.unsubscribe();
   }
 
   reloadData(): void {
-    this.page = 1;
-    this.cards = [];
-    this.hasMore = false;
-    if (this.initiallyLoaded) void this.ui.showLoading();
-    this.loadData();
+    this.pager.reload();
   }
 
   loadMore(): void {
-    if (this.request && !this.request.closed) return;
-    this.page = this.page + 1;
-    void this.ui.showLoading();
-    this.loadData();
-  }
-
-  loadData(): void {
-    this.request?.unsubscribe();
-    this.request = this.cardService.getAllCards(null, this.page, this.filter, this.sortOrder, true, this.sortType).subscribe({
-      next: (reply) => {
-        if (!reply || !Array.isArray(reply.cards)) {
-          this.ui.showError(null, true);
-          return;
-        }
-        this.initiallyLoaded = true;
-        this.hasMore = !!reply.hasMore;
-        this.cards = this.cards.concat(reply.cards.filter((item) => item && item.data));
-        this.ui.hideLoading();
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    this.pager.loadMore();
   }
 
   openConceptSquad(): void {

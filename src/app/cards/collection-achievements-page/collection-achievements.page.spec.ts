@@ -81,12 +81,24 @@ describe('CollectionAchievementsPage', function () {
     expect(claimed.querySelector('.collection-achievement-check')).not.toBeNull();
     for (const block of blocks()) block.querySelector<HTMLElement>('.collection-achievement-texts')!.click();
     expect(push).toHaveBeenCalledExactlyOnceWith(TypeCardsCollectionPageRef, { typeId: 1, typeName: 'Type 1' });
-    // A failed "Load More" keeps the list; the page stays advanced.
-    page.loadMore();
-    await flush();
-    list.error({ status: 500 });
-    expect(page.page).toBe(2);
+  });
+
+  it('asks for a failed page again on the next "Load More": pages 1, 2 (fails), 2, 3', async () => {
+    const { page } = await open();
+    const answer = async (reply: unknown) => {
+      list = new Subject();
+      page.loadMore();
+      await vi.waitFor(() => expect(list.observed).toBe(true));
+      if (reply instanceof Error) list.error(reply);
+      else list.next(reply);
+    };
+    await answer(Object.assign(new Error('down'), { status: 500 }));
     expect(page.achievements.length).toBe(3);
+    await answer({ items: [achievement(4, false, false)], hasMore: true });
+    await answer({ items: [achievement(5, false, false)], hasMore: false });
+    expect(service.getCollection.mock.calls.map((call) => call[1])).toEqual([1, 2, 2, 3]);
+    expect(page.achievements.map((a) => a.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(page.hasMore).toBe(false);
   });
 
   it('a claim opens the rewards under the name and, once closed, shows the check mark; a failed or empty claim stays claimable', async () => {

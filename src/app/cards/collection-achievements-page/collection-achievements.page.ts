@@ -6,6 +6,7 @@ import type { RewardResult } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
 import { lazyService } from '../../foundation/lazy-service';
 import { NavigationService } from '../../foundation/navigation.service';
+import { Pager } from '../../foundation/pager';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { UiService } from '../../foundation/ui.service';
 import { RewardsBlockComponentRef } from '../../packs/lazy-components';
@@ -64,19 +65,29 @@ export class CollectionAchievementsPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Set<Subscription>();
   private readonly claiming = new Set<number>();
 
-  achievements: Achievement[] = [];
-  page = 1;
-  hasMore = false;
+  readonly pager = new Pager<Achievement, AchievementPage>({
+    fetch: (page) => this.service().pipe(switchMap((service) => service.getCollection(Environment.UniqueId ?? '', page))),
+    read: 'items',
+    keep: (items) => items.filter((item) => item && typeof item === 'object'),
+    ui: this.ui,
+  });
   /** The reward preview's component, once its code has loaded. */
   rewardsBlock: Type<unknown> | null = null;
-  private loading = false;
+
+  get achievements(): Achievement[] {
+    return this.pager.items;
+  }
+
+  get hasMore(): boolean {
+    return this.pager.hasMore;
+  }
 
   ngOnInit(): void {
     RewardsBlockComponentRef.load().then(
       (type) => (this.rewardsBlock = type),
       (error) => console.warn('The reward preview did not load', error),
     );
-    this.loadData();
+    this.pager.reload();
   }
 
   ngOnDestroy(): void {
@@ -92,38 +103,8 @@ export class CollectionAchievementsPage implements OnInit, OnDestroy {
     if (!subscription.closed) this.subscriptions.add(subscription);
   }
 
-  loadData(): void {
-    if (this.loading) return;
-    this.loading = true;
-    void this.ui.showLoading();
-    const page = this.page;
-    const subscription = this.service()
-      .pipe(switchMap((service) => service.getCollection(Environment.UniqueId ?? '', page)))
-      .subscribe({
-        next: (reply) => {
-          this.loading = false;
-          this.subscriptions.delete(subscription);
-          if (!reply || !Array.isArray(reply.items)) {
-            this.ui.showError(null, true);
-            return;
-          }
-          this.hasMore = !!reply.hasMore;
-          this.achievements = this.achievements.concat(reply.items.filter((item) => item && typeof item === 'object'));
-          this.ui.hideLoading();
-        },
-        error: (error) => {
-          this.loading = false;
-          this.subscriptions.delete(subscription);
-          this.ui.showError(error);
-        },
-      });
-    this.track(subscription);
-  }
-
   loadMore(): void {
-    if (this.loading) return;
-    this.page = this.page + 1;
-    this.loadData();
+    this.pager.loadMore();
   }
 
   receiveReward(achievement: Achievement): void {

@@ -165,7 +165,7 @@ export class DuplicateCardsTab extends OwnedCardsList {
       this.pager.cancel();
       this.pager.replace([], false);
     } else {
-      const cards = this.pager.cards.map((item): CardListItem =>
+      const cards = this.pager.items.map((item): CardListItem =>
         (item.count ?? 0) > leaveCount ? { ...item, count: leaveCount } : item,
       );
       this.pager.replace(cards);

@@ -6,16 +6,11 @@ import { EventSubscriptions, Events } from '../../foundation/events.service';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
-import { CardPager, MalformedCardPageError } from '../card-pager';
+import { CardList } from '../card-list';
 import { CardSortType, cardsFilterEvent, listOptionsEvents, storedCode, type CardFilter } from '../card-filter';
 import type { CardListPopoverParams } from '../card-list-popover-modal/card-list-popover.modal';
 import type { CardListItem, CardPage } from '../cards';
 import { CardListPopoverModalRef } from '../pages';
-
-/** Reports a failed card request: the standard report, and the generic alert for a reply that is no card page. */
-export function reportCardListError(ui: UiService, error: unknown): void {
-  ui.showError(error, error instanceof MalformedCardPageError);
-}
 
 /**
  * One list of the player's own cards in the my-cards page: the filter bar's event alone starts
@@ -43,23 +38,18 @@ export abstract class OwnedCardsList implements OnInit, OnDestroy {
   sortOrder = 0;
   sortType = 0;
 
-  readonly pager = new CardPager((page) => this.request(page), {
-    started: () => void this.ui.showLoading(),
-    loaded: () => {
-      this.ui.hideLoading();
-      this.cdr.markForCheck();
-    },
-    failed: (error) => {
-      reportCardListError(this.ui, error);
-      this.cdr.markForCheck();
-    },
+  readonly pager = new CardList({
+    fetch: (page) => this.request(page),
+    ui: this.ui,
+    loaded: () => this.cdr.markForCheck(),
+    failed: () => this.cdr.markForCheck(),
   });
 
   private readonly subscriptions = new EventSubscriptions(this.events);
   private destroyed = false;
 
   get cards(): CardListItem[] {
-    return this.pager.cards;
+    return this.pager.items;
   }
 
   get hasMore(): boolean {
@@ -67,7 +57,7 @@ export abstract class OwnedCardsList implements OnInit, OnDestroy {
   }
 
   get page(): number {
-    return this.pager.page;
+    return this.pager.pages;
   }
 
   protected abstract request(page: number): Observable<CardPage>;

@@ -11,12 +11,11 @@ import { groupThousands } from '../../foundation/pipes/number-format.pipe';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
-import { CardPager } from '../card-pager';
+import { CardList } from '../card-list';
 import { CardSortType, cardsFilterEvent, listOptionsEvents, storedCode, type CardFilter } from '../card-filter';
 import type { CardListPopoverParams } from '../card-list-popover-modal/card-list-popover.modal';
 import { CardsFilterComponent } from '../cards-filter/cards-filter.component';
 import type { CardData, CardListItem, CardPage, PositionCode, RarityData } from '../cards';
-import { reportCardListError } from '../my-cards-page/owned-cards-list';
 import { CardListPopoverModalRef } from '../pages';
 import { PlayerCardComponent } from '../player-card/player-card.component';
 
@@ -150,12 +149,7 @@ export class SelectCardPage implements OnInit, OnDestroy {
   opponentChangesData: TradingOpponentChanges | null = null;
   opponentTempMessage: string | null = null;
 
-  readonly pager = new CardPager((page) => this.request(page), {
-    started: () => void this.ui.showLoading(),
-    loaded: () => this.ui.hideLoading(),
-    failed: (error) => reportCardListError(this.ui, error),
-    keep: (items) => this.processResult(items),
-  });
+  readonly pager = new CardList({ fetch: (page) => this.request(page), ui: this.ui, keep: (items) => this.processResult(items) });
 
   private params!: SelectCardParams;
   private readonly subscriptions = new EventSubscriptions(this.events);
@@ -170,7 +164,7 @@ export class SelectCardPage implements OnInit, OnDestroy {
   }
 
   get cards(): CardListItem[] {
-    return this.pager.cards;
+    return this.pager.items;
   }
 
   get hasMore(): boolean {
@@ -178,7 +172,7 @@ export class SelectCardPage implements OnInit, OnDestroy {
   }
 
   get isLoading(): boolean {
-    return this.pager.isLoading;
+    return this.pager.loading;
   }
 
   get position(): PositionCode | null {

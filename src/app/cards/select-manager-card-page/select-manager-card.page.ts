@@ -1,13 +1,13 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { ColumnAnimation } from '../../foundation/animations';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { Pager } from '../../foundation/pager';
 import { UiService } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import type { ManagerCardData } from '../cards';
@@ -39,20 +39,20 @@ declare module '../../foundation/app-events' {
       </ion-toolbar>
     </ion-header>
     <ion-content class="select-manager-page">
-      @if (!items.length) {
-        <p class="select-manager-empty">{{ loading ? 'Loading...' : 'No managers' }}</p>
+      @if (!pager.items.length) {
+        <p class="select-manager-empty">{{ pager.loading ? 'Loading...' : 'No managers' }}</p>
       }
-      <div class="select-manager-list" [columnAnimation]="items.length">
-        @for (item of items; track item.data.id) {
+      <div class="select-manager-list" [columnAnimation]="pager.items.length">
+        @for (item of pager.items; track item.data.id) {
           <manager-card class="small" [data]="item.data" (click)="selectCard(item)"></manager-card>
         }
       </div>
-      @if (hasMore) {
+      @if (pager.hasMore) {
         <ion-button class="select-manager-more" fill="clear" expand="full" (click)="loadMore()">Load More</ion-button>
       }
     </ion-content>`,
 })
-export class SelectManagerCardPage implements OnInit, OnDestroy {
+export class SelectManagerCardPage implements OnInit {
   navParams!: NavParams;
 
   private readonly managerCardService = inject(ManagerCardService);
@@ -61,12 +61,15 @@ export class SelectManagerCardPage implements OnInit, OnDestroy {
   private readonly ui = inject(UiService);
 
   title = 'SELECT MANAGER';
-  items: { data: ManagerCardData }[] = [];
-  hasMore = false;
-  loading = false;
-  loaded = false;
-  private page = 0;
-  private request: Subscription | null = null;
+  readonly pager = new Pager<{ data: ManagerCardData }>({
+    fetch: (page) => this.managerCardService.getManagerCards(Environment.UniqueId ?? '', page),
+    read: 'managerCards',
+    keep: (entries) => {
+      const current: unknown = this.navParams?.get('currentManagerCard');
+      return entries.filter((entry) => entry?.data && entry.data.id !== current);
+    },
+    ui: this.ui,
+  });
   private chosen = false;
 
   constructor() {
@@ -75,38 +78,11 @@ export class SelectManagerCardPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.title = this.navParams?.get('titleText') || 'SELECT MANAGER';
-    this.loadMore();
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
+    this.pager.reload();
   }
 
   loadMore(): void {
-    if (this.loading) return;
-    this.loading = true;
-    void this.ui.showLoading();
-    const next = this.page + 1;
-    const current: unknown = this.navParams?.get('currentManagerCard');
-    this.request = this.managerCardService.getManagerCards(Environment.UniqueId ?? '', next).subscribe({
-      next: (reply) => {
-        this.loading = false;
-        this.loaded = true;
-        if (!reply || !Array.isArray(reply.managerCards)) {
-          this.ui.showError(null, true);
-          return;
-        }
-        this.page = next;
-        this.items = this.items.concat(reply.managerCards.filter((entry) => entry?.data && entry.data.id !== current));
-        this.hasMore = !!reply.hasMore;
-        this.ui.hideLoading();
-      },
-      error: (error) => {
-        this.loading = false;
-        this.loaded = true;
-        this.ui.showError(error);
-      },
-    });
+    this.pager.loadMore();
   }
 
   selectCard(entry: { data: ManagerCardData }): void {

@@ -7,7 +7,7 @@ import type { Observable } from 'rxjs';
 import { Environment } from '../../foundation/environment';
 import { UiService } from '../../foundation/ui.service';
 import { BoardNameComponent, BoardPlaceChangeComponent } from '../board-cells/board-cells.component';
-import { BoardPager } from '../board-pager';
+import { BoardList } from '../board-list';
 import { LeaderboardService } from '../leaderboard.service';
 import type { LeaderboardPage } from '../leaderboards';
 
@@ -26,7 +26,7 @@ abstract class LeaderboardTab implements OnInit, OnDestroy {
   abstract readonly kind: LeaderboardTabKind;
   abstract readonly note: string;
 
-  readonly pager = new BoardPager(this.ui, { fetch: (page) => this.fetch(page, LEADERBOARD_TAB_SIZE), changed: () => this.cdr.markForCheck() });
+  readonly pager = new BoardList(this.ui, { fetch: (page) => this.fetch(page, LEADERBOARD_TAB_SIZE), changed: () => this.cdr.markForCheck() });
 
   constructor() {
     addIcons({ informationCircle });
@@ -36,7 +36,7 @@ abstract class LeaderboardTab implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // The first page comes without a loading overlay.
-    this.pager.load();
+    this.pager.reload();
   }
 
   ngOnDestroy(): void {

@@ -7,23 +7,14 @@ import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { UiService } from '../../foundation/ui.service';
 import { BoardNameComponent } from '../board-cells/board-cells.component';
 import { BoardHeaderComponent } from '../board-header/board-header.component';
-import { BoardPager } from '../board-pager';
+import { BoardList } from '../board-list';
 import { LeaderboardService } from '../leaderboard.service';
-import { applyBoardPage, BoardReplyError, type BoardState, type LeaderboardPage } from '../leaderboards';
+import { boardRows, type LeaderboardItem, type LeaderboardPage } from '../leaderboards';
+import type { PagerReply } from '../../foundation/pager';
 
 /** Rows per page of the current board, and the pages it shows at most (the top 250). */
 export const WL_CURRENT_BOARD_SIZE = 50;
 export const WL_CURRENT_MAX_PAGES = 5;
-
-/**
- * A reply of the current board: `isActive` first; only a running tournament's rows and `hasMore` are
- * read. A reply without a readable `isActive` is refused whole.
- */
-export function applyCurrentBoardPage(state: BoardState, page: number, reply: unknown): { state: BoardState; isActive: boolean } {
-  if (typeof reply !== 'object' || reply === null) throw new BoardReplyError();
-  const isActive = (reply as LeaderboardPage).isActive === true;
-  return { state: isActive ? applyBoardPage(state, page, reply, false) : state, isActive };
-}
 
 /** The board of the weekend tournament that is running ("Top 250 (Current)"), without an own row. */
 @Component({
@@ -42,25 +33,21 @@ export class WeekendLeagueCurrentPage implements OnInit, OnDestroy {
   /** null until the first reply; then whether a tournament is running. */
   isActive: boolean | null = null;
 
-  readonly pager = new BoardPager(this.ui, {
+  readonly pager: BoardList = new BoardList(this.ui, {
     fetch: (page) => this.leaderboardService.getCurrentWLLeaderboardItems(page, WL_CURRENT_BOARD_SIZE, Environment.UniqueId),
     ownRow: false,
-    apply: (state, page, reply) => {
-      const applied = applyCurrentBoardPage(state, page, reply);
-      this.isActive = applied.isActive;
-      return applied.state;
-    },
+    read: (reply) => this.readPage(reply),
     changed: () => this.cdr.markForCheck(),
   });
 
   /** "Load More" is offered while the tournament runs, below the fifth page, and while more follow. */
   get canLoadMore(): boolean {
-    return this.isActive === true && this.pager.state.page < WL_CURRENT_MAX_PAGES && this.pager.hasMore;
+    return this.isActive === true && this.pager.pages < WL_CURRENT_MAX_PAGES && this.pager.hasMore;
   }
 
   ngOnInit(): void {
     // The menu's loading overlay stays up until the first reply.
-    this.pager.load();
+    this.pager.reload();
   }
 
   ngOnDestroy(): void {
@@ -71,4 +58,15 @@ export class WeekendLeagueCurrentPage implements OnInit, OnDestroy {
     if (this.canLoadMore) this.pager.loadMore();
   }
 
+  /**
+   * A reply of the current board: `isActive` first; only a running tournament's rows and `hasMore` are
+   * read (a stopped one adds nothing). A reply that is no record, or a running one without rows, is refused whole.
+   */
+  private readPage(reply: LeaderboardPage): PagerReply<LeaderboardItem> | null {
+    if (typeof reply !== 'object' || reply === null) return null;
+    const isActive = reply.isActive === true;
+    const rows = isActive ? boardRows(reply) : { items: [], hasMore: this.pager.hasMore };
+    if (rows) this.isActive = isActive;
+    return rows;
+  }
 }

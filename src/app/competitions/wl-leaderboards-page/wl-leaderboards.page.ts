@@ -15,7 +15,7 @@ import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { UiService } from '../../foundation/ui.service';
 import { BoardNameComponent, BoardPlaceChangeComponent } from '../board-cells/board-cells.component';
 import { BoardHeaderComponent } from '../board-header/board-header.component';
-import { BoardPager } from '../board-pager';
+import { BoardList } from '../board-list';
 import { LeaderboardService } from '../leaderboard.service';
 import { parseMonthKey, type WlMonthOption } from '../leaderboards';
 
@@ -68,7 +68,7 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
 
   readonly selectInterfaceOptions = { header: 'Select Month' };
 
-  readonly pager = new BoardPager(this.ui, {
+  readonly pager = new BoardList(this.ui, {
     fetch: (page) => {
       // `load` only runs with a month whose key parsed.
       const { month, year } = parseMonthKey(this.currentMonthAndYear)!;
@@ -113,7 +113,7 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
       this.ui.hideLoading();
       return;
     }
-    this.pager.load();
+    this.pager.loadMore();
   }
 
   loadMore(): void {

@@ -78,9 +78,9 @@ describe('BoostersPage', () => {
       ['u1', 1, true],
       ['u1', 2, false],
     ]);
-    expect(page.page).toBe(1);
+    expect(page.paging.pages).toBe(1);
     lists[1].next({ boosters: [entry(2, 1)], hasMore: false, activatedBooster: {} });
-    expect(page.page).toBe(2);
+    expect(page.paging.pages).toBe(2);
     expect(page.boosters.map((b) => b.data.id)).toEqual([1, 2]);
     expect(page.slotOf(2)?.data.id).toBe(5);
     expect(page.slotOf(1)).toBeNull();

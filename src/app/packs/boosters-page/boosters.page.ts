@@ -11,8 +11,8 @@ import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { BoosterComponent } from '../booster/booster.component';
-import { PagedList } from '../paged-list';
-import { type AccountBooster, BOOSTER_SLOTS, type BoosterSlot, type BoosterSlots, BoosterService, slotKey } from '../booster.service';
+import { Pager } from '../../foundation/pager';
+import { type AccountBooster, type BoosterList, BOOSTER_SLOTS, type BoosterSlot, type BoosterSlots, BoosterService, slotKey } from '../booster.service';
 
 export const EMPTY_SLOT_IMAGE = '../assets/images/booster-empty.png';
 
@@ -45,27 +45,30 @@ export class BoostersPage implements OnInit, OnDestroy {
   readonly slots = BOOSTER_SLOTS;
   readonly slotKey = slotKey;
   readonly emptySlotImage = EMPTY_SLOT_IMAGE;
-  boosters: AccountBooster[] = [];
   activatedBooster: BoosterSlots = {};
-  hasMore = false;
   selectedBooster: AccountBooster | null = null;
-  private readonly paging = new PagedList(this.ui);
+  /** The first page also brings the slots. */
+  readonly paging = new Pager<AccountBooster, BoosterList>({
+    fetch: (page) => this.boosterService.getBoosters(Environment.UniqueId ?? '', page, page === 1),
+    read: 'boosters',
+    keep: (entries) => entries.filter((b) => b && b.data),
+    ui: this.ui,
+    loaded: (reply) => {
+      if (this.paging.pages === 1) this.activatedBooster = reply.activatedBooster && typeof reply.activatedBooster === 'object' ? { ...reply.activatedBooster } : {};
+    },
+  });
   private activation: Subscription | null = null;
 
   constructor() {
     addIcons({ arrowBack });
   }
 
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get loading(): boolean {
-    return this.paging.loading;
+  get boosters(): AccountBooster[] {
+    return this.paging.items;
   }
 
   ngOnInit(): void {
-    this.loadData(true);
+    this.paging.reload();
   }
 
   ngOnDestroy(): void {
@@ -73,23 +76,8 @@ export class BoostersPage implements OnInit, OnDestroy {
     this.activation?.unsubscribe();
   }
 
-  /** Asks for a page of the owned boosters; the first page also brings the slots. */
-  loadData(isFirst: boolean, page = isFirst ? 1 : this.paging.page + 1): void {
-    this.paging.load(
-      page,
-      () => this.boosterService.getBoosters(Environment.UniqueId ?? '', page, isFirst),
-      (reply) => {
-        if (!reply || !Array.isArray(reply.boosters)) return false;
-        if (isFirst) this.activatedBooster = reply.activatedBooster && typeof reply.activatedBooster === 'object' ? { ...reply.activatedBooster } : {};
-        this.hasMore = !!reply.hasMore;
-        this.boosters = [...this.boosters, ...reply.boosters.filter((b) => b && b.data)];
-        return true;
-      },
-    );
-  }
-
   loadMore(): void {
-    this.loadData(false);
+    this.paging.loadMore();
   }
 
   isSelected(entry: AccountBooster): boolean {
@@ -136,7 +124,7 @@ export class BoostersPage implements OnInit, OnDestroy {
       next: (reply) => {
         this.ui.hideLoading();
         if (reply?.result && reply.result.data) {
-          if (selected.count === 1) this.boosters = this.boosters.filter((b) => b !== selected);
+          if (selected.count === 1) this.paging.replace(this.boosters.filter((b) => b !== selected));
           else selected.count -= 1;
           this.activatedBooster = { ...this.activatedBooster, [slotKey(slot)]: reply.result };
           this.selectedBooster = null;

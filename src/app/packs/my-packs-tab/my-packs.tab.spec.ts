@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { Subject, defer, of } from 'rxjs';
+import { Subject, defer, of, type Observable } from 'rxjs';
 
 vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
@@ -8,11 +8,12 @@ import { AppEvents } from '../../foundation/app-events';
 import { ApplicationState, resetApplicationState } from '../../foundation/application-state';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
+import { HttpService } from '../../foundation/http.service';
 import { NavParams, NavigationService } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { ViewController } from '../../foundation/view-controller';
 import { PackService } from '../pack.service';
-import type { AccountPack, AccountPacksData, OpenedPack } from '../packs';
+import type { AccountPack, AccountPacksPage, OpenedPack } from '../packs';
 import { OpenAccountPackModalRef, PackOpeningAnimatedPageRef, PlayerPickOpeningPageRef } from '../pages';
 import { OPEN_PACK_FAILED_MESSAGE } from '../open-pack-modal/open-pack.modal';
 import { OpenAccountPackModal, type OpenAccountPackModalParams } from '../open-account-pack-modal/open-account-pack.modal';
@@ -24,15 +25,12 @@ describe('owned packs and picks', function () {
   let ui: Record<string, ReturnType<typeof vi.fn>>;
   let push: ReturnType<typeof vi.fn>;
   let reply: Subject<any>;
-  let packService: {
-    accountData: AccountPacksData;
-    accountPacksReload: boolean;
-    processAccountPacks: ReturnType<typeof vi.fn>;
-    reloadAccountPacks: ReturnType<typeof vi.fn>;
-    openAccountPlayerPick: ReturnType<typeof vi.fn>;
-    openAccountPack: ReturnType<typeof vi.fn>;
-  };
+  let packService: PackService;
+  let account: { setBalanceCache: ReturnType<typeof vi.fn>; accountPacksReload: boolean; reloadAccountPacks: ReturnType<typeof vi.fn> };
   let setBalanceCache: ReturnType<typeof vi.fn>;
+  /** The owned-packs pages the server gives, in order, and the skips asked. */
+  let pages: Observable<AccountPacksPage>[];
+  let skips: number[];
 
   beforeEach(() => {
     resetEnvironment();
@@ -49,23 +47,27 @@ describe('owned packs and picks', function () {
       showError: vi.fn(),
     };
     push = vi.fn(() => Promise.resolve(true));
-    packService = {
-      accountData: { packs: [ownedPack(1, 3), ownedPack(2, 7)], picks: [{ playerPickId: 9, name: 'Pick', description: 'd', imageId: 9, count: 2 }], skipCount: 2, hasMore: true },
-      accountPacksReload: false,
-      processAccountPacks: vi.fn(() => of(packService.accountData)),
-      reloadAccountPacks: vi.fn(() => (packService.accountPacksReload = true)),
-      openAccountPlayerPick: vi.fn(() => reply),
-      openAccountPack: vi.fn(() => reply),
-    };
+    pages = [of({ packs: [ownedPack(1, 3), ownedPack(2, 7)], picks: [{ playerPickId: 9, name: 'Pick', description: 'd', imageId: 9, count: 2 }], hasMore: true })];
+    skips = [];
     setBalanceCache = vi.fn();
+    account = { setBalanceCache, accountPacksReload: true, reloadAccountPacks: vi.fn(() => (account.accountPacksReload = true)) };
+    const http = {
+      get: vi.fn((url: string) => {
+        skips.push(Number(/\/packs\/account\/u1\/skip\/(\d+)/.exec(url)![1]));
+        return pages.shift() ?? new Subject();
+      }),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: UiService, useValue: ui },
-        { provide: PackService, useValue: packService },
-        { provide: AccountService, useValue: { setBalanceCache } },
+        { provide: HttpService, useValue: http },
+        { provide: AccountService, useValue: account },
         { provide: NavigationService, useValue: { push } },
       ],
     });
+    packService = TestBed.inject(PackService);
+    vi.spyOn(packService, 'openAccountPlayerPick').mockImplementation(() => reply);
+    vi.spyOn(packService, 'openAccountPack').mockImplementation(() => reply);
   });
 
   const el = (f: ComponentFixture<unknown>) => f.nativeElement as HTMLElement;
@@ -80,13 +82,13 @@ describe('owned packs and picks', function () {
   describe('MyPacksTab', () => {
     it('picks first, then packs, with counts; "Load More" while more follow; the status texts', () => {
       const f = tab();
-      expect(packService.processAccountPacks).toHaveBeenCalledWith('u1', false);
+      expect(skips).toEqual([0]);
       expect(text(f, '.my-packs-row .my-packs-name')).toEqual(['Pick', 'Pack 1', 'Pack 2']);
       expect(text(f, '.my-packs-count')).toEqual(['2', '3', '7']);
       expect(text(f, '.my-packs-more')).toEqual(['Load More']);
       expect(text(f, '.my-packs-status')).toEqual([]);
 
-      packService.accountData = { packs: [], picks: packService.accountData.picks, skipCount: 0, hasMore: false };
+      packService.accountPacks.replace([], false);
       f.detectChanges();
       expect(text(f, '.my-packs-status')).toEqual(['There are no packs']);
       expect(text(f, '.my-packs-name')).toEqual(['Pick']);
@@ -95,35 +97,33 @@ describe('owned packs and picks', function () {
     it('a second "Load More" while loading sends nothing; a failed one keeps the loaded lists and asks for the same page again', () => {
       const f = tab();
       const page = new Subject<any>();
-      packService.processAccountPacks.mockReturnValue(page);
+      pages.push(page);
       el(f).querySelector<HTMLElement>('.my-packs-more')!.click();
       el(f).querySelector<HTMLElement>('.my-packs-more')!.click();
       f.detectChanges();
-      expect(packService.processAccountPacks).toHaveBeenCalledTimes(2);
+      expect(skips).toEqual([0, 2]);
       expect(text(f, '.my-packs-status')).toEqual(['Loading packs...']);
       page.error({ status: 500 });
       f.detectChanges();
-      expect(packService.reloadAccountPacks).not.toHaveBeenCalled();
-      expect(packService.accountData.skipCount).toBe(2);
+      expect(account.reloadAccountPacks).not.toHaveBeenCalled();
+      expect(packService.accountPacks.position).toBe(2);
       expect(text(f, '.my-packs-name').length).toBe(3);
       expect(text(f, '.my-packs-status')[0]).toMatch(/^Oops! Something went wrong and packs were not loaded/);
-      packService.processAccountPacks.mockReturnValue(of(packService.accountData));
       el(f).querySelector<HTMLElement>('.my-packs-more')!.click();
-      expect(packService.processAccountPacks).toHaveBeenLastCalledWith('u1', true);
+      expect(skips).toEqual([0, 2, 2]);
     });
 
     it('a failed first load marks the lists for reload; "ReloadAccountPacksAndPicks" loads again until the tab closes', () => {
-      packService.accountPacksReload = true;
-      packService.processAccountPacks.mockReturnValue(defer(() => Promise.reject({ status: 500 })));
+      pages.unshift(defer(() => Promise.reject({ status: 500 })));
       const f = tab();
       return Promise.resolve().then(() => {
-        expect(packService.reloadAccountPacks).toHaveBeenCalledTimes(1);
-        packService.processAccountPacks.mockReturnValue(of(packService.accountData));
+        expect(account.reloadAccountPacks).toHaveBeenCalledTimes(1);
         TestBed.inject(Events).publish(AppEvents.ReloadAccountPacksAndPicks);
-        expect(packService.processAccountPacks).toHaveBeenCalledTimes(2);
+        expect(skips).toEqual([0, 0]);
         f.destroy();
+        account.accountPacksReload = true;
         TestBed.inject(Events).publish(AppEvents.ReloadAccountPacksAndPicks);
-        expect(packService.processAccountPacks).toHaveBeenCalledTimes(2);
+        expect(skips).toEqual([0, 0]);
       });
     });
 
@@ -151,15 +151,15 @@ describe('owned packs and picks', function () {
       ['3 copies, one', 0, 1, { count: 2, skipCount: 2 }],
     ])('%s: the entry after the opening, then the opening page', (_n, index, asked, after) => {
       const f = tab();
-      const entry = packService.accountData.packs[index];
+      const entry = packService.accountPacks.items[index];
       (el(f).querySelectorAll('.my-packs-pack')[index] as HTMLElement).click();
       const [modal, params] = ui['showModal'].mock.calls[0] as [unknown, OpenAccountPackModalParams];
       expect(modal).toBe(OpenAccountPackModalRef);
       expect(params).toMatchObject({ packId: entry.packId, packImageId: entry.imageId, currentCount: entry.count });
       const opened = { cards: [] } as unknown as OpenedPack;
       params.openedCallback!(opened, asked);
-      expect(packService.accountData.packs.includes(entry) ? entry.count : null).toBe(after.count);
-      expect(packService.accountData.skipCount).toBe(after.skipCount);
+      expect(packService.accountPacks.items.includes(entry) ? entry.count : null).toBe(after.count);
+      expect(packService.accountPacks.position).toBe(after.skipCount);
       expect(push).toHaveBeenCalledWith(PackOpeningAnimatedPageRef, { data: opened, packName: entry.name });
     });
   });
@@ -207,7 +207,7 @@ describe('owned packs and picks', function () {
       expect(ApplicationState.DelayedObjectiveToast).toBe(false);
       ui['showAlert'].mockClear();
       reply = new Subject();
-      packService.openAccountPack.mockReturnValue(reply);
+      vi.mocked(packService.openAccountPack).mockReturnValue(reply);
       el(f).querySelector<HTMLElement>('.open-account-single')!.click();
       reply.error({ status: 599 });
       expect(ui['showError']).toHaveBeenCalledWith({ status: 599 });

@@ -7,7 +7,7 @@ import { NavigationService } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { PackService } from '../pack.service';
-import type { AccountPack, AccountPacksData, AccountPick, OpenedPack, PackOpeningPageParams, PlayerPickOffer } from '../packs';
+import type { AccountPack, AccountPick, OpenedPack, PackOpeningPageParams, PlayerPickOffer } from '../packs';
 import { OpenAccountPackModalRef, PackOpeningAnimatedPageRef, PlayerPickOpeningPageRef } from '../pages';
 import type { OpenAccountPackModalParams } from '../open-account-pack-modal/open-account-pack.modal';
 import type { PlayerPickOpeningPageParams } from '../player-pick-opening-page/player-pick-opening.page';
@@ -32,15 +32,26 @@ export class MyPacksTab implements OnInit, OnDestroy {
   private readonly packService = inject(PackService);
   private readonly ui = inject(UiService);
 
-  loadingStatus: LoadingStatus = LoadingStatus.Idle;
-
   private readonly subscriptions = new Subscription();
   private openingPick = false;
   private readonly onReload = (): void => this.loadPacks(false);
 
-  /** The owned lists; the service replaces the record at a reload, so it is read afresh each time. */
-  get accountData(): AccountPacksData {
-    return this.packService.accountData;
+  /** The owned lists are the service's; it replaces the picks at a reload, so they are read afresh each time. */
+  get packs(): AccountPack[] {
+    return this.packService.accountPacks.items;
+  }
+
+  get picks(): AccountPick[] {
+    return this.packService.accountPicks;
+  }
+
+  get hasMore(): boolean {
+    return this.packService.accountPacks.hasMore;
+  }
+
+  get loadingStatus(): LoadingStatus {
+    if (this.packService.accountPacks.loading) return LoadingStatus.Loading;
+    return this.packService.accountPacksFailed ? LoadingStatus.Failed : LoadingStatus.Idle;
   }
 
   ngOnInit(): void {
@@ -53,23 +64,9 @@ export class MyPacksTab implements OnInit, OnDestroy {
     this.subscriptions.unsubscribe();
   }
 
+  /** A failure is told by the status text; a failed further page is asked for again by the next "Load More". */
   loadPacks(more: boolean): void {
-    // A second "Load More" while a page is on its way would ask for the same page again.
-    if (more && this.loadingStatus === LoadingStatus.Loading) return;
-    this.loadingStatus = LoadingStatus.Loading;
-    const fresh = !more || this.packService.accountPacksReload;
-    this.subscriptions.add(
-      this.packService.processAccountPacks(Environment.UniqueId ?? '', more).subscribe({
-        next: () => (this.loadingStatus = LoadingStatus.Idle),
-        error: () => {
-          // Told by the status text. A failed first page leaves empty lists behind: the next look asks
-          // the server again. A failed further page keeps what was loaded, and "Load More" asks for the
-          // same page again.
-          this.loadingStatus = LoadingStatus.Failed;
-          if (fresh) this.packService.reloadAccountPacks();
-        },
-      }),
-    );
+    this.packService.loadAccountPacks(Environment.UniqueId ?? '', more);
   }
 
   loadMore(): void {
@@ -89,13 +86,10 @@ export class MyPacksTab implements OnInit, OnDestroy {
       packImageId: pack.imageId,
       currentCount: pack.count,
       openedCallback: (opened: OpenedPack, count: number) => {
-        const data = this.accountData;
         if (pack.count <= count) {
-          const index = data.packs.indexOf(pack);
-          if (index >= 0) {
-            data.packs.splice(index, 1);
-            data.skipCount--;
-          }
+          // The entry is gone on the server too: the next page's skip goes down with it.
+          const packs = this.packService.accountPacks;
+          if (packs.items.includes(pack)) packs.replace(packs.items.filter((entry) => entry !== pack));
         } else {
           pack.count -= count;
         }
@@ -120,7 +114,7 @@ export class MyPacksTab implements OnInit, OnDestroy {
             return;
           }
           // The pick is used from the moment it is opened.
-          const picks = this.accountData.picks;
+          const picks = this.picks;
           if (pick.count <= 1) {
             const index = picks.indexOf(pick);
             if (index >= 0) picks.splice(index, 1);

@@ -37,7 +37,12 @@ describe('PacksPage and PackOpeningAnimatedPage', function () {
         { provide: UiService, useValue: { hideLoading: vi.fn(), showLoading: vi.fn(), showError: vi.fn() } },
         {
           provide: PackService,
-          useValue: { getOpenableItems: () => of({ items: [] }), accountData: { packs: [], picks: [], skipCount: 0, hasMore: false }, processAccountPacks: () => of({}) },
+          useValue: {
+            getOpenableItems: () => of({ items: [] }),
+            accountPacks: { items: [], hasMore: false, loading: false },
+            accountPicks: [],
+            loadAccountPacks: () => undefined,
+          },
         },
         { provide: ObjectiveService, useValue: { getDaily: () => of(null) } },
         { provide: AccountService, useValue: { info: {}, getBalanceCache: () => ({}), getLevelCache: () => ({}) } },

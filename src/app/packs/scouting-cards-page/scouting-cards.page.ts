@@ -17,8 +17,8 @@ import { CardListOptions } from '../../cards/card-list-options';
 import { CardsFilterComponent } from '../../cards/cards-filter/cards-filter.component';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { COIN_IMAGE, TOKEN_IMAGE } from '../rewards';
-import { PagedList } from '../paged-list';
-import { type ScoutBuyResult, type ScoutCardOffer, ScoutService } from '../scout.service';
+import { Pager } from '../../foundation/pager';
+import { type ScoutBuyResult, type ScoutCardList, type ScoutCardOffer, ScoutService } from '../scout.service';
 import { BuyScoutCardModalRef, PackOpeningAnimatedPageRef } from '../pages';
 import type { BuyScoutCardParams } from '../buy-scout-card-modal/buy-scout-card.modal';
 import type { PackOpeningPageParams } from '../packs';
@@ -83,15 +83,31 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
 
   scoutId = 0;
   scoutCount = 0;
-  cards: ScoutCardOffer[] = [];
-  hasMore = false;
   sortOrder = 0;
   sortType = 0;
   onlyMissing = 0;
   filter: CardFilter = {};
   onlyTokens = false;
   isFree = false;
-  private readonly paging = new PagedList(this.ui);
+  readonly paging = new Pager<ScoutCardOffer, ScoutCardList>({
+    fetch: (page) =>
+      this.scoutService.getCards(
+        Environment.UniqueId ?? '',
+        this.scoutId,
+        page,
+        this.filter,
+        this.onlyMissing === OnlyMissingMode.OnlyMissing,
+        this.sortOrder,
+        this.sortType,
+      ),
+    read: 'cards',
+    keep: (offers) => offers.filter((c) => c && c.data),
+    ui: this.ui,
+    loaded: (reply) => {
+      this.onlyTokens = !!reply.onlyTokens;
+      this.isFree = !!reply.isFree;
+    },
+  });
   private readonly listOptions = new CardListOptions(
     this.events,
     this.storage,
@@ -104,12 +120,8 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
     addIcons({ arrowBack, ellipsisVertical });
   }
 
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get loading(): boolean {
-    return this.paging.loading;
+  get cards(): ScoutCardOffer[] {
+    return this.paging.items;
   }
 
   ngOnInit(): void {
@@ -123,33 +135,13 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
     this.paging.cancel();
   }
 
-  /** Asks for `page` of the offered cards and appends it when it comes. */
-  loadData(page = this.paging.page): void {
-    const onlyMissing = this.onlyMissing === OnlyMissingMode.OnlyMissing;
-    this.paging.load(
-      page,
-      () => this.scoutService.getCards(Environment.UniqueId ?? '', this.scoutId, page, this.filter, onlyMissing, this.sortOrder, this.sortType),
-      (reply) => {
-        if (!reply || !Array.isArray(reply.cards)) return false;
-        this.hasMore = !!reply.hasMore;
-        this.onlyTokens = !!reply.onlyTokens;
-        this.isFree = !!reply.isFree;
-        this.cards = [...this.cards, ...reply.cards.filter((c) => c && c.data)];
-        return true;
-      },
-    );
-  }
-
   /** Starts the list again from page 1 (a request in flight is dropped). */
   reloadData(): void {
-    this.paging.reset();
-    this.cards = [];
-    this.hasMore = false;
-    this.loadData(1);
+    this.paging.reload();
   }
 
   loadMore(): void {
-    this.loadData(this.paging.page + 1);
+    this.paging.loadMore();
   }
 
   showPopover(event: Event): void {
@@ -196,7 +188,7 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
     this.events.publish(AppEvents.ScoutBoughtCard, this.scoutId);
     this.scoutCount -= 1;
     offer.isNew = false;
-    this.cards = [...this.cards];
+    this.paging.replace([...this.cards]);
     this.ui.hideLoading();
     if (this.scoutCount <= 0) {
       const length = await this.navCtrl.length();

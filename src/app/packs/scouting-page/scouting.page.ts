@@ -12,9 +12,9 @@ import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { UiService } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { ScoutComponent } from '../scout/scout.component';
-import { PagedList } from '../paged-list';
+import { Pager } from '../../foundation/pager';
 import type { ScoutData } from '../scout';
-import { type AccountScout, ScoutService } from '../scout.service';
+import { type AccountScout, type ScoutList, ScoutService } from '../scout.service';
 import { ScoutingCardsPageRef } from '../pages';
 
 /** The player's scouts with their counts; a tap opens the cards the scout offers. */
@@ -32,9 +32,12 @@ export class ScoutingPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavigationService);
 
   readonly infoKey = ServerInfoKey.ScoutingPage;
-  scouts: AccountScout[] = [];
-  hasMore = false;
-  private readonly paging = new PagedList(this.ui);
+  readonly paging = new Pager<AccountScout, ScoutList>({
+    fetch: (page) => this.scoutService.getScouts(Environment.UniqueId ?? '', page),
+    read: 'scouts',
+    keep: (entries) => entries.filter((s) => s && s.data),
+    ui: this.ui,
+  });
 
   private readonly onBought = (scoutId: unknown) => this.scoutBought(scoutId);
 
@@ -42,17 +45,13 @@ export class ScoutingPage implements OnInit, OnDestroy {
     addIcons({ arrowBack });
   }
 
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get loading(): boolean {
-    return this.paging.loading;
+  get scouts(): AccountScout[] {
+    return this.paging.items;
   }
 
   ngOnInit(): void {
     this.events.subscribe(AppEvents.ScoutBoughtCard, this.onBought);
-    this.loadData(1);
+    this.paging.reload();
   }
 
   ngOnDestroy(): void {
@@ -60,23 +59,9 @@ export class ScoutingPage implements OnInit, OnDestroy {
     this.paging.cancel();
   }
 
-  /** Asks for `page` of the scouts and appends it when it comes. */
-  loadData(page = this.paging.page): void {
-    this.paging.load(
-      page,
-      () => this.scoutService.getScouts(Environment.UniqueId ?? '', page),
-      (reply) => {
-        if (!reply || !Array.isArray(reply.scouts)) return false;
-        this.hasMore = !!reply.hasMore;
-        this.scouts = [...this.scouts, ...reply.scouts.filter((s) => s && s.data)];
-        return true;
-      },
-    );
-  }
-
   /** The next page; a tap while a page is on its way does nothing. */
   loadMore(): void {
-    this.loadData(this.paging.page + 1);
+    this.paging.loadMore();
   }
 
   openScout(data: ScoutData, count: number): void {
@@ -93,7 +78,7 @@ export class ScoutingPage implements OnInit, OnDestroy {
     const index = this.scouts.findIndex((s) => s.data.id === scoutId);
     if (index < 0) return;
     const entry = this.scouts[index];
-    if (entry.count === 1) this.scouts = this.scouts.filter((_, i) => i !== index);
+    if (entry.count === 1) this.paging.replace(this.scouts.filter((_, i) => i !== index));
     else if (entry.count > 0) entry.count -= 1;
   }
 }

@@ -90,11 +90,11 @@ describe('scouting', function () {
         ['u1', 1],
         ['u1', 2],
       ]);
-      expect(page.page).toBe(1);
+      expect(page.paging.pages).toBe(1);
       second.next({ scouts: [{ data: scout(2), count: 4 }], hasMore: false });
-      expect(page.page).toBe(2);
+      expect(page.paging.pages).toBe(2);
       expect(page.scouts.map((s) => s.data.id)).toEqual([1, 2]);
-      expect(page.hasMore).toBe(false);
+      expect(page.paging.hasMore).toBe(false);
     });
 
     it('a failed page goes to showError and keeps the list and the page number; the next tap asks again', () => {
@@ -105,7 +105,7 @@ describe('scouting', function () {
       page.loadMore();
       failing.error({ status: 500 });
       expect(ui['showError']).toHaveBeenCalledWith({ status: 500 });
-      expect(page.page).toBe(1);
+      expect(page.paging.pages).toBe(1);
       expect(page.scouts.length).toBe(1);
       page.loadMore();
       expect(scoutService['getScouts']).toHaveBeenLastCalledWith('u1', 2);
@@ -178,7 +178,7 @@ describe('scouting', function () {
       replies[0].next({ cards: [offer(1)], hasMore: true, onlyTokens: false, isFree: false });
       page.loadMore();
       replies[1].next({ cards: [offer(2)], hasMore: true, onlyTokens: false, isFree: false });
-      expect(page.page).toBe(2);
+      expect(page.paging.pages).toBe(2);
       events.publish('CardListPopoverOnlyMissingUpdatedscouting-cards', 2);
       expect(stored['scouting-cards-only-missing']).toBe(2);
       expect(page.cards).toEqual([]);

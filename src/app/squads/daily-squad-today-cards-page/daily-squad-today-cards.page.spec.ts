@@ -62,20 +62,20 @@ describe('DailySquadTodayCardsPage', function () {
     const list = await open();
     expect(cards.getTodayCards).toHaveBeenLastCalledWith('u-1', null, 1, { position: null }, 1, true, 1);
     replies[0].next(page(1, true));
-    expect([list.page, list.hasMore, list.cards.length]).toEqual([1, true, 2]);
+    expect([list.paging.pages, list.paging.hasMore, list.cards.length]).toEqual([1, true, 2]);
 
     list.loadMore();
     list.loadMore();
     expect(cards.getTodayCards).toHaveBeenCalledTimes(2);
     expect(cards.getTodayCards).toHaveBeenLastCalledWith('u-1', null, 2, { position: null }, 1, true, 1);
-    expect(list.page).toBe(1);
+    expect(list.paging.pages).toBe(1);
     replies[1].error({ status: 500 });
-    expect([list.page, list.cards.length]).toEqual([1, 2]);
+    expect([list.paging.pages, list.cards.length]).toEqual([1, 2]);
 
     list.loadMore();
     expect(cards.getTodayCards).toHaveBeenLastCalledWith('u-1', null, 2, { position: null }, 1, true, 1);
     replies[2].next(page(2, false));
-    expect([list.page, list.hasMore, list.cards.map((c) => c.id)]).toEqual([2, false, [11, 12, 21, 22]]);
+    expect([list.paging.pages, list.paging.hasMore, list.cards.map((c) => c.id)]).toEqual([2, false, [11, 12, 21, 22]]);
   });
 
   it('a sort type chosen in the popover is stored and the list starts again from page 1', async () => {
@@ -86,6 +86,6 @@ describe('DailySquadTodayCardsPage', function () {
     TestBed.inject(Events).publish('CardListPopoverSortTypeUpdateddaily-squad-today-cards', 3);
     expect(stored['daily-squad-today-cards-sort-type']).toBe(3);
     expect(cards.getTodayCards).toHaveBeenLastCalledWith('u-1', null, 1, { position: null }, 1, true, 3);
-    expect([list.page, list.cards]).toEqual([1, []]);
+    expect([list.paging.position, list.paging.pages, list.cards]).toEqual([1, 0, []]);
   });
 });

@@ -10,13 +10,13 @@ import { UiService } from '../../foundation/ui.service';
 import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { HeaderComponent } from '../../account/header/header.component';
 import { CardService } from '../../cards/card.service';
-import type { CardData } from '../../cards/cards';
+import type { CardData, CardListItem } from '../../cards/cards';
 import { CardListPopoverModal, type CardListPopoverParams } from '../../cards/card-list-popover-modal/card-list-popover.modal';
 import { CardSortType, type CardFilter } from '../../cards/card-filter';
 import { CardListOptions } from '../../cards/card-list-options';
 import { CardsFilterComponent } from '../../cards/cards-filter/cards-filter.component';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
-import { PagedList } from '../../packs/paged-list';
+import { Pager, listReply } from '../../foundation/pager';
 
 /** The list options of the page, kept on the device. */
 export const TODAY_CARDS_STORAGE = {
@@ -45,12 +45,17 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
 
-  cards: CardData[] = [];
-  hasMore = false;
   sortOrder = 0;
   sortType = 0;
   filter: CardFilter = {};
-  private readonly paging = new PagedList(this.ui);
+  readonly paging = new Pager<CardData>({
+    fetch: (page) => this.cardService.getTodayCards(Environment.UniqueId ?? '', null, page, this.filter, this.sortOrder, true, this.sortType),
+    read: (reply) => {
+      const page = listReply<CardListItem>(reply, 'cards');
+      return page && { items: page.items.filter((c) => c && c.data).map((c) => c.data as CardData), hasMore: page.hasMore };
+    },
+    ui: this.ui,
+  });
   private readonly listOptions = new CardListOptions(
     this.events,
     this.storage,
@@ -63,12 +68,8 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
     addIcons({ ellipsisVertical });
   }
 
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get loading(): boolean {
-    return this.paging.loading;
+  get cards(): CardData[] {
+    return this.paging.items;
   }
 
   ngOnInit(): void {
@@ -80,28 +81,12 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
     this.paging.cancel();
   }
 
-  loadData(page = this.paging.page): void {
-    this.paging.load(
-      page,
-      () => this.cardService.getTodayCards(Environment.UniqueId ?? '', null, page, this.filter, this.sortOrder, true, this.sortType),
-      (reply) => {
-        if (!reply || !Array.isArray(reply.cards)) return false;
-        this.hasMore = !!reply.hasMore;
-        this.cards = [...this.cards, ...reply.cards.filter((c) => c && c.data).map((c) => c.data as CardData)];
-        return true;
-      },
-    );
-  }
-
   reloadData(): void {
-    this.paging.reset();
-    this.cards = [];
-    this.hasMore = false;
-    this.loadData(1);
+    this.paging.reload();
   }
 
   loadMore(): void {
-    this.loadData(this.paging.page + 1);
+    this.paging.loadMore();
   }
 
   showPopover(event: Event): void {

@@ -1,19 +1,20 @@
 import { Subject, type Observable } from 'rxjs';
+import { UnreadableReplyError } from '../foundation/pager';
 import { AlertColor, type UiService } from '../foundation/ui.service';
-import { BoardPager } from './board-pager';
+import { BoardList } from './board-list';
 import type { LeaderboardPage } from './leaderboards';
 
-/** A pager over replies the test sends by hand, and the overlay calls it made. */
+/** A board over replies the test sends by hand, and the overlay calls it made. */
 function setUp(options: { ownRow?: boolean } = {}) {
   const requests: Array<{ page: number; reply: Subject<LeaderboardPage> }> = [];
   const calls: string[] = [];
   const ui = {
     showLoading: vi.fn(() => (calls.push('show'), Promise.resolve())),
     hideLoading: vi.fn(() => calls.push('hide')),
-    showError: vi.fn((_e: unknown, force?: boolean) => calls.push(force ? 'error!' : 'error')),
+    showError: vi.fn((e: unknown) => calls.push(e instanceof UnreadableReplyError ? 'error!' : 'error')),
     showAlert: vi.fn(() => (calls.push('alert'), Promise.resolve())),
   };
-  const pager = new BoardPager(ui as unknown as UiService, {
+  const pager = new BoardList(ui as unknown as UiService, {
     ...options,
     fetch: (page): Observable<LeaderboardPage> => {
       const reply = new Subject<LeaderboardPage>();
@@ -36,10 +37,10 @@ const page = (from: number, count: number, more = true, own: number | null = 400
   accountItem: own === null ? null : { place: own },
 });
 
-describe('BoardPager', () => {
+describe('BoardList', () => {
   it('loads the first page without an overlay and then each "Load More" with one, to the third page', () => {
     const { pager, requests, calls, answer } = setUp();
-    pager.load();
+    pager.reload();
     answer(page(1, 50));
     pager.loadMore();
     answer(page(51, 50, true, 399));
@@ -54,29 +55,42 @@ describe('BoardPager', () => {
     expect([pager.rowDelays[0], pager.rowDelays[1], pager.rowDelays[50], pager.rowDelays[149]]).toEqual(['0ms', '25ms', '0ms', '1225ms']);
   });
 
+  it('keeps the rows in the server order; a reply without an own row removes it, and a board without own rows keeps none', () => {
+    const { pager, answer } = setUp();
+    pager.reload();
+    answer({ items: [{ place: 4 }, { place: 3 }], hasMore: true, accountItem: { place: 9 } });
+    pager.loadMore();
+    answer({ items: [], hasMore: false });
+    expect(pager.items.map((i) => i.place)).toEqual([4, 3]);
+    expect(pager.accountItem).toBeNull();
+    const own = setUp({ ownRow: false });
+    own.pager.reload();
+    own.answer(page(1, 1));
+    expect(own.pager.accountItem).toBeNull();
+  });
+
   it('a failed "Load More" changes nothing and the next one asks for the same page again', () => {
     const { pager, requests, calls, answer, fail, ui } = setUp();
-    pager.load();
+    pager.reload();
     answer(page(1, 50));
-    const before = pager.state;
+    const before = pager.items;
     pager.loadMore();
     const error = { status: 500 };
     fail(error);
-    expect(pager.state).toBe(before);
+    expect(pager.items).toBe(before);
     expect(pager.loading).toBe(false);
-    expect(ui.showError).toHaveBeenCalledWith(error, false);
+    expect(ui.showError).toHaveBeenCalledWith(error);
     pager.loadMore();
     answer(page(51, 50));
     expect(requests.map((r) => r.page)).toEqual([1, 2, 2]);
     expect(pager.items.length).toBe(100);
-    expect(calls).toEqual(['hide', 'show', 'hide', 'error', 'show', 'hide']);
+    expect(calls).toEqual(['hide', 'show', 'error', 'show', 'hide']);
   });
 
   it('ignores taps while a page loads', () => {
     const { pager, requests, answer, ui } = setUp();
-    pager.load();
+    pager.reload();
     pager.loadMore();
-    pager.load();
     expect(requests.length).toBe(1);
     expect(ui.showLoading).not.toHaveBeenCalled();
     answer(page(1, 50));
@@ -86,21 +100,24 @@ describe('BoardPager', () => {
     expect(ui.showLoading).toHaveBeenCalledTimes(1);
   });
 
-  it('an unreadable reply is a failure with the generic error, and nothing of it is applied', () => {
-    const { pager, answer, calls } = setUp();
-    pager.load();
-    answer(page(1, 2));
-    pager.loadMore();
-    answer({ hasMore: false, accountItem: null });
-    expect(pager.items.length).toBe(2);
-    expect(pager.hasMore).toBe(true);
-    expect(pager.accountItem).toEqual({ place: 400 });
-    expect(calls.slice(-2)).toEqual(['hide', 'error!']);
-  });
+  it.each([null, 'text', {}, { items: null, hasMore: true }, { items: [null], hasMore: true }, { items: 'rows' }, { hasMore: false, accountItem: null }])(
+    'an unreadable reply (%j) is a failure with the generic error, and nothing of it is applied',
+    (reply) => {
+      const { pager, answer, calls } = setUp();
+      pager.reload();
+      answer(page(1, 2));
+      pager.loadMore();
+      answer(reply);
+      expect(pager.items.length).toBe(2);
+      expect(pager.hasMore).toBe(true);
+      expect(pager.accountItem).toEqual({ place: 400 });
+      expect(calls.slice(-2)).toEqual(['show', 'error!']);
+    },
+  );
 
   it('shows the "Restricted" alert after the rows of every reply that holds one', () => {
     const { pager, answer, ui, calls } = setUp();
-    pager.load();
+    pager.reload();
     answer({ ...page(1, 2), restriction: { message: 'Your account is restricted' } });
     expect(pager.items.length).toBe(2);
     expect(ui.showAlert).toHaveBeenCalledWith({ title: 'Restricted', message: 'Your account is restricted', color: AlertColor.Coral });
@@ -111,7 +128,7 @@ describe('BoardPager', () => {
 
   it('a reset drops the rows and the own row at once and abandons the request on its way', () => {
     const { pager, requests, answer } = setUp();
-    pager.load();
+    pager.reload();
     answer(page(1, 20));
     pager.loadMore();
     const stale = requests[1].reply;
@@ -121,13 +138,13 @@ describe('BoardPager', () => {
     expect(pager.hasMore).toBe(true);
     stale.next(page(21, 20));
     expect(pager.items).toEqual([]);
-    pager.load();
+    pager.loadMore();
     expect(requests[2].page).toBe(1);
   });
 
   it('closing the screen while a page loads drops the request and its overlay', () => {
     const { pager, requests, ui } = setUp();
-    pager.load();
+    pager.reload();
     pager.destroy();
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
     expect(requests[0].reply.observed).toBe(false);
