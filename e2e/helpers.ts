@@ -34,6 +34,19 @@ export async function screenshot(page: Page, name: string, options: ScreenshotOp
   await page.screenshot({ path: resolve(SCREENSHOTS, `${name}.png`), fullPage: options.fullPage });
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * For `app.allowConsoleErrors`: the console error the browser logs for a load the test fails on
+ * purpose. `status` is the reply's status or the network error (e.g. "net::ERR_INTERNET_DISCONNECTED");
+ * `path` is the address's path, where `*` stands for one segment.
+ */
+export function failedLoad(status: number | string, path: string): RegExp {
+  const reason = typeof status === 'number' ? `the server responded with a status of ${status} \\([^)]*\\)` : escapeRegExp(status);
+  const where = path.split('*').map(escapeRegExp).join('[^/?]+');
+  return new RegExp(`^Failed to load resource: ${reason} \\(https?://[^/]+${where}(?:\\?[^)]*)?\\)$`);
+}
+
 /** The alert with this title. */
 export const alert = (page: Page, title: string) => page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: title }) });
 

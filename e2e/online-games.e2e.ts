@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { App } from './harness.ts';
-import { dismissAlert, openDevMatchPage, playMatch, pressBack, screenshot } from './helpers.ts';
+import { dismissAlert, openDevMatchPage, playMatch, pressBack, screenshot, failedLoad } from './helpers.ts';
 
 describe('online match and manager-control replay (development build)', () => {
   let app: App | undefined;
@@ -47,6 +47,7 @@ describe('online match and manager-control replay (development build)', () => {
     await dismissAlert(page, 'Opponent turn is first');
     await page.locator('page-game-online .game-tab-opponent .game-clock').waitFor();
     await app.control.state({ online: { settings: { answering: false } } });
+    app.allowConsoleErrors(failedLoad(503, '/api/online/games/*/waiting-action/*'));
     // Two failed polls in a row bring the notice in place of the status line.
     await page.clock.fastForward(3_000);
     await page.locator('page-game-online .game-connection-notice', { hasText: 'Connection Problem. Check your Internet!' }).waitFor();
