@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { REPO_ROOT } from '../server/app.ts';
 import { startApp, type App, type Page } from './harness.ts';
-import { DEV_APP_DIR, pressBack } from './helpers.ts';
+import { DEV_APP_DIR, pressBack, screenshot } from './helpers.ts';
 
 /**
  * Pictures of the page that do not load as a picture, by address: its picture elements, and every
@@ -56,7 +56,7 @@ describe('card faces gallery (development build)', () => {
     assert.deepEqual(await brokenPictures(page), []);
     assert.ok((await gallery.locator('player-card').count()) >= 30);
     assert.ok((await gallery.locator('manager-card').count()) >= 5);
-    await page.screenshot({ path: '/tmp/cards-gallery.png' });
+    await screenshot(page, 'cards-gallery');
 
     const kinds = await page.evaluate(() => new Set(performance.getEntriesByType('resource').map((e) => /\/cdn\/([\w-]+)\//.exec(e.name)?.[1]).filter(Boolean)).size);
     assert.ok(kinds >= 6, `pictures of ${kinds} kinds came`);
@@ -66,7 +66,7 @@ describe('card faces gallery (development build)', () => {
     await modal.locator('player-card.large .pc-name').waitFor();
     const box = (await modal.locator('player-card.large .pc-card').boundingBox())!;
     assert.ok(box.width > 300 && box.x >= 0 && box.x + box.width <= 390, `the large card fits the phone: ${JSON.stringify(box)}`);
-    await page.screenshot({ path: '/tmp/cards-large.png' });
+    await screenshot(page, 'cards-large');
     await pressBack(page);
     await modal.waitFor({ state: 'detached' });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, openApp } from './helpers.ts';
+import { KNOWN_LOGIN, openApp, screenshot } from './helpers.ts';
 
 const U = KNOWN_LOGIN.uniqueId;
 const QUIET_HOME = { accounts: { initialization: { dailyGift: null, localNotifications: [], hasGifts: false } } };
@@ -54,7 +54,7 @@ describe('collections, collection achievements, database and concept squad', () 
     await achievements.first().waitFor();
     await noLoading(page);
     await page.locator('.collection-achievement rewards-block').first().waitFor();
-    await page.screenshot({ path: '/tmp/i16-achievements.png' });
+    await screenshot(page, 'collection-achievements');
 
     // The completed collection: its reward, then the check mark; the header's coins grow by the reward.
     const coinsBefore = Number((await page.locator('page-collections .app-header-coins').innerText()).replace(/\D/g, ''));
@@ -63,7 +63,7 @@ describe('collections, collection achievements, database and concept squad', () 
     await done.locator('.collection-achievement-claim').click();
     const modal = page.locator('rewards-modal');
     await modal.waitFor();
-    await page.screenshot({ path: '/tmp/i16-claim.png' });
+    await screenshot(page, 'collection-achievement-claim');
     const reward = app.server.state.achievements.collection;
     const granted = 7 * reward.coinsPerCard;
     await modal.locator('.rewards-buttons').click();
@@ -78,7 +78,7 @@ describe('collections, collection achievements, database and concept squad', () 
     // The Cards tab: the tiles in type order, then type 1 with 50 cards, 30 at a time.
     await page.locator('page-collections .cards-tab-button', { hasText: 'Cards' }).click();
     await page.locator('page-cards-collection .collection-tile').first().waitFor();
-    await page.screenshot({ path: '/tmp/i16-cards-collection.png' });
+    await screenshot(page, 'cards-collection');
     await page.locator('page-cards-collection .collection-tile').first().click();
     await expectTop(page, 'page-type-cards-collection');
     const grid = page.locator('page-type-cards-collection .type-cards-grid > *');
@@ -86,11 +86,11 @@ describe('collections, collection achievements, database and concept squad', () 
     await noLoading(page);
     assert.equal(await page.locator('page-type-cards-collection .type-cards-count').innerText(), '5/50');
     assert.equal(await page.locator('page-type-cards-collection player-card').count(), 5);
-    await page.screenshot({ path: '/tmp/i16-type-cards.png' });
+    await screenshot(page, 'type-cards-collection');
     await page.locator('page-type-cards-collection ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await page.waitForFunction(() => document.querySelectorAll('page-type-cards-collection .type-cards-grid > *').length === 50);
     assert.equal(await grid.count(), 50);
-    await page.screenshot({ path: '/tmp/i16-type-cards-more.png' });
+    await screenshot(page, 'type-cards-collection-more');
     assert.equal((await app.control.log(`/api/cards/collection/${U}/type/`)).length, 1);
   });
 
@@ -101,18 +101,18 @@ describe('collections, collection achievements, database and concept squad', () 
     await page.locator('page-latest-cards player-card').first().waitFor();
     await noLoading(page);
     assert.equal(await page.locator('page-database .cards-page-more').count(), 0);
-    await page.screenshot({ path: '/tmp/i16-database-latest.png' });
+    await screenshot(page, 'database-latest');
     await page.locator('page-database .cards-tab-button', { hasText: 'All Cards' }).click();
     await page.locator('page-all-cards player-card').first().waitFor();
     assert.equal(await page.locator('page-all-cards player-card').count(), 30);
     await page.locator('page-database .cards-page-more').waitFor();
-    await page.screenshot({ path: '/tmp/i16-database-all.png' });
+    await screenshot(page, 'database-all');
     await page.locator('page-all-cards .all-cards-more').click();
     await page.waitForFunction(() => document.querySelectorAll('page-all-cards player-card').length === 60);
     // Sorting by rarity from the list options reloads from the first page.
     await page.locator('page-database .cards-page-more').click();
     await page.locator('card-list-popover-modal').waitFor();
-    await page.screenshot({ path: '/tmp/i16-database-popover.png' });
+    await screenshot(page, 'database-popover');
     await page.locator('card-list-popover-modal .card-list-popover-rarity').click();
     await page.waitForFunction(() => document.querySelectorAll('page-all-cards player-card').length === 30);
     const sorted = await app.control.log('/api/cards/all/');
@@ -133,7 +133,7 @@ describe('collections, collection achievements, database and concept squad', () 
     // A first visit: formation 1, no cards, no rebuild.
     assert.equal(await page.locator('page-concept-squads .pitch-holder player-card').count(), 0);
     assert.equal((await app.control.log('/api/teams/build-squad')).length, 0);
-    await page.screenshot({ path: '/tmp/i16-concept-empty.png' });
+    await screenshot(page, 'concept-squad-empty');
 
     const names: string[] = [];
     for (const slot of [11, 1]) {
@@ -143,7 +143,7 @@ describe('collections, collection achievements, database and concept squad', () 
       const card = page.locator('page-select-card player-card').first();
       await card.waitFor();
       names.push((await card.locator('.pc-name').innerText()).trim());
-      await page.screenshot({ path: `/tmp/i16-concept-picker-${slot}.png` });
+      await screenshot(page, `concept-squad-picker-${slot}`);
       await card.click();
       await expectTop(page, 'page-concept-squads');
       await page.locator(`page-concept-squads .pitch-holder[data-slot="${slot}"] player-card`).waitFor();
@@ -151,7 +151,7 @@ describe('collections, collection achievements, database and concept squad', () 
     await page.locator('page-concept-squads .formation-save-btn').click();
     const success = page.locator('ion-alert', { hasText: 'Your squad saved successfully!' });
     await success.waitFor();
-    await page.screenshot({ path: '/tmp/i16-concept-saved.png' });
+    await screenshot(page, 'concept-squad-saved');
     await success.locator('button').click();
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('__tellum24.ConceptSquad') ?? 'null'));
     assert.equal(stored.formation, 1);
@@ -167,6 +167,6 @@ describe('collections, collection achievements, database and concept squad', () 
     const shown = await page.locator('page-concept-squads .pitch-holder player-card .pc-name').allInnerTexts();
     assert.deepEqual(shown.map((n) => n.trim()).sort(), [...names].sort());
     assert.equal((await app.control.log('/api/teams/build-squad')).length, 1);
-    await page.screenshot({ path: '/tmp/i16-concept-reloaded.png' });
+    await screenshot(page, 'concept-squad-reloaded');
   });
 });

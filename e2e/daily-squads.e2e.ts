@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { dismissAlert, expectAccessible, openKnownHome, headerCoins, pickFirstCard, receiveRewards, watchProblems } from './helpers.ts';
+import { dismissAlert, expectAccessible, openKnownHome, headerCoins, pickFirstCard, receiveRewards, watchProblems, screenshot } from './helpers.ts';
 
 const DAILY = {
   'daily-squads': {
@@ -37,8 +37,7 @@ describe('daily squads', () => {
     const list = page.locator('daily-squad-items');
     await list.locator('.daily-squad-row').nth(1).waitFor();
     await page.waitForFunction(() => !document.querySelector('.app-loading'));
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/daily-list.png' });
+    await screenshot(page, 'daily-squads-list', { prepare: () => page.waitForTimeout(400) });
 
     // Today's opened cards: a page, and the rest after "Load More".
     await list.locator('.daily-squad-menu').click();
@@ -47,7 +46,7 @@ describe('daily squads', () => {
     await page.waitForFunction(() => !document.querySelector('.app-loading'));
     const firstPage = await today.locator('.today-cards-grid player-card').count();
     assert.ok(firstPage > 0);
-    await page.screenshot({ path: '/tmp/daily-today.png' });
+    await screenshot(page, 'daily-squad-today');
     await today.locator('.today-cards-more').click();
     await page.waitForFunction((n) => document.querySelectorAll('daily-squad-today-cards .today-cards-grid player-card').length > n, firstPage);
     await today.locator('.sbc-back').click();
@@ -65,13 +64,13 @@ describe('daily squads', () => {
 
     await pickFirstCard(page, 'daily-squad-manage', 11, /TODAY CARDS/);
     await save.filter({ hasText: 'Complete' }).waitFor();
-    await page.screenshot({ path: '/tmp/daily-manage.png' });
+    await screenshot(page, 'daily-squad-manage');
     await save.click();
     await receiveRewards(page, 'Daily Squad completed');
 
     await list.locator('[data-daily-squad="1"].daily-squad-completed .daily-squad-done').waitFor();
     await page.waitForFunction(() => !document.querySelector('.app-loading'));
-    await page.screenshot({ path: '/tmp/daily-list-after.png' });
+    await screenshot(page, 'daily-squads-list-after');
 
     // A completed daily squad opens with its squad and the formation button only.
     await list.locator('[data-daily-squad="1"] .sbc-item-name').click();
@@ -116,8 +115,7 @@ describe('daily squad season objectives', () => {
     assert.equal((await first.locator('.objective-progress').innerText()).trim(), '1/1');
     assert.equal(await current.locator('[data-objective="2"] .objective-claim').count(), 0, 'not reached: no button');
     assert.equal(await current.locator('[data-objective="3"] .objective-tip-not').count(), 1, 'a negative tip is framed');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/season-objectives.png' });
+    await screenshot(page, 'season-objectives', { prepare: () => page.waitForTimeout(400) });
     await expectAccessible(page, 'the season objectives');
 
     await first.locator('.objective-claim').click();
@@ -125,7 +123,7 @@ describe('daily squad season objectives', () => {
     await first.locator('.objective-check').waitFor();
     assert.equal(await first.locator('.objective-claim').count(), 0);
     assert.equal(await first.locator('rewards-block').count(), 0);
-    await page.screenshot({ path: '/tmp/season-objectives-claimed.png' });
+    await screenshot(page, 'season-objectives-claimed');
 
     // The past season: its own page, with the page header and no history button; claims the same way.
     await current.locator('.season-objectives-history').click();

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, alert, completeDraftBuild, dismissAlert, expectAccessible, expectTop, headerCoins, openKnownHome, pickFirstDraftCard, playComputerMatch } from './helpers.ts';
-
-const SHOTS = process.env.E2E_SHOTS ?? '';
+import { KNOWN_LOGIN, alert, completeDraftBuild, dismissAlert, expectAccessible, expectTop, headerCoins, openKnownHome, pickFirstDraftCard, playComputerMatch, screenshot } from './helpers.ts';
 
 async function openDraftLeague(page: Page): Promise<void> {
   await page.locator('page-home .home-tab-online').click();
@@ -25,7 +23,7 @@ async function playMatch(page: Page): Promise<{ mine: number; theirs: number }> 
 describe('draft league', () => {
   let app: App | undefined;
   afterEach(async () => {
-    if (SHOTS && app) await app.page.screenshot({ path: SHOTS + '/draft-league-last.png' }).catch(() => undefined);
+    if (app) await screenshot(app.page, 'draft-league-end-of-test').catch(() => undefined);
     await app?.close();
     app = undefined;
   });
@@ -47,14 +45,14 @@ describe('draft league', () => {
     assert.match(await page.locator('page-draft-league .draft-league-next').innerText(), /^Next league in \d+(d|h|m)/);
     const background = await page.locator('page-draft-league .draft-league-current').evaluate((el) => getComputedStyle(el).backgroundImage);
     assert.match(background, /wl-ranks\/0\.png.*main-menu-brush-1\.png/);
-    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-league.png' });
+    await screenshot(page, 'draft-league');
 
     // The weekly limit is reached: "Cancel" changes nothing, "Continue" goes on to the draft.
     await page.locator('page-draft-league .draft-league-start').click();
     await dismissAlert(page, 'Weekly Limit', 'Cancel');
     assert.equal(await page.locator('modal-draft-formation-pick').count(), 0);
     await page.locator('page-draft-league .draft-league-start').click();
-    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-league-limit.png' });
+    await screenshot(page, 'draft-league-limit');
     await dismissAlert(page, 'Weekly Limit', 'Continue');
     const offer = page.locator('modal-draft-formation-pick .draft-formation-pick-item');
     await offer.first().waitFor({ state: 'visible' });
@@ -77,7 +75,7 @@ describe('draft league', () => {
     await page.locator('.game-mode-btn.full').click();
     await expectTop(page, 'page-game-ai');
     await alert(page, 'Your turn is first').waitFor();
-    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-league-match.png' });
+    await screenshot(page, 'draft-league-match');
     // The match stands right above the draft league page; the draft is used up.
     assert.deepEqual(
       await page.evaluate(() => Array.from(document.querySelectorAll('ion-nav > .ion-page')).map((el) => el.tagName.toLowerCase())),
@@ -113,7 +111,7 @@ describe('draft league', () => {
     await ranks.locator('.wl-ladder-heading', { hasText: 'Champion' }).waitFor();
     await expectAccessible(page, 'draft league ranking');
     assert.equal(await ranks.locator('.wl-ladder-next').count(), 0);
-    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-league-top.png' });
+    await screenshot(page, 'draft-league-top');
     await ranks.locator('.dl-claim', { hasText: 'Get Rewards Now' }).click();
     const rewards = page.locator('rewards-modal');
     await rewards.locator('text=Draft League Rewards').waitFor();
@@ -128,7 +126,7 @@ describe('draft league', () => {
     assert.equal(await rows.count(), 12);
     assert.equal(await rows.first().getAttribute('data-rank'), '11');
     await expectAccessible(page, 'draft league ranks');
-    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-league-all.png' });
+    await screenshot(page, 'draft-league-all');
     await page.locator('page-draft-league-rewards .board-back').click();
     await expectTop(page, 'page-draft-league');
 
@@ -145,7 +143,7 @@ describe('draft league', () => {
     await history.locator('.dl-history-row').first().waitFor();
     assert.equal(await history.locator('.dl-history-check').count(), 1);
     await expectAccessible(page, 'draft league history');
-    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-league-history.png' });
+    await screenshot(page, 'draft-league-history');
     await history.locator('.dl-claim-all').click();
     await rewards.locator('text=Draft League Rewards').waitFor();
     await rewards.locator('.rewards-buttons').click();

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, expectTop, openKnownHome, pickFirstDraftCard as pickFirstCard } from './helpers.ts';
-
-const SHOTS = process.env.E2E_SHOTS ?? '';
+import { alert, dismissAlert, expectTop, openKnownHome, pickFirstDraftCard as pickFirstCard, screenshot } from './helpers.ts';
 
 const filledStarters = (page: Page) => page.locator('page-draft-build .pitch-holder player-card').count();
 const filledBench = (page: Page) => page.locator('page-draft-build .bench-place player-card').count();
@@ -36,7 +34,7 @@ describe('daily draft', () => {
     // The captain comes first.
     const cards = page.locator('modal-draft-cards');
     await cards.locator('.draft-pick-title', { hasText: 'Pick Captain' }).waitFor();
-    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-captain.png' });
+    await screenshot(page, 'draft-captain');
     await pickFirstCard(page);
     await expectTop(page, 'page-draft-build');
     assert.equal(await filledStarters(page), 1);
@@ -46,7 +44,7 @@ describe('daily draft', () => {
     const first = cards.locator('.draft-pick-item').first();
     await first.waitFor({ state: 'visible' });
     await cards.locator('.draft-pick-title', { hasText: 'Pick Player' }).waitFor();
-    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-cards.png' });
+    await screenshot(page, 'draft-cards');
     const box = (await first.boundingBox())!;
     await page.mouse.move(box.x + 20, box.y + 20);
     await page.mouse.down();
@@ -88,10 +86,10 @@ describe('daily draft', () => {
     // After the 23rd card: the manager.
     const managers = page.locator('modal-draft-manager');
     await managers.locator('.draft-pick-item').first().waitFor({ state: 'visible' });
-    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-manager.png' });
+    await screenshot(page, 'draft-manager');
     await managers.locator('.draft-pick-item').first().click();
     await managers.waitFor({ state: 'detached' });
-    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-build.png' });
+    await screenshot(page, 'draft-build');
 
     // The conditions show the day's rewards as a preview, then submit.
     await page.locator('page-draft-build .formation-draft-conditions-btn').click();
@@ -106,11 +104,11 @@ describe('daily draft', () => {
 
     const summary = page.locator('modal-draft-summary');
     await summary.locator('.draft-summary-title').waitFor();
-    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-summary.png' });
+    await screenshot(page, 'draft-summary');
     await summary.locator('.draft-summary-button', { hasText: 'Continue' }).click();
     const rewards = page.locator('rewards-modal');
     await rewards.locator('text=DOTD Completed').waitFor();
-    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-rewards.png' });
+    await screenshot(page, 'draft-rewards');
     await rewards.locator('.rewards-buttons').click();
     await expectTop(page, 'page-home');
     const coinsAfter = (await page.locator('page-home header .app-header-coins').innerText()).replace(/\D/g, '');

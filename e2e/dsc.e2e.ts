@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, alert, dismissAlert, expectAccessible, headerCoins, openKnownHome, receiveRewards, watchProblems } from './helpers.ts';
+import { KNOWN_LOGIN, alert, dismissAlert, expectAccessible, headerCoins, openKnownHome, receiveRewards, watchProblems, screenshot } from './helpers.ts';
 
 /** One challenge the club holds every duplicate for, and one it is short of. */
 const CHALLENGES = {
@@ -36,8 +36,7 @@ describe('duplicate swap challenges', () => {
     assert.equal((await list.locator('[data-dsc="2"] .dsc-count').innerText()).trim(), '2/3 items');
     assert.equal(await list.locator('[data-dsc="1"] .dsc-more').innerText(), '+1 more');
     assert.equal(await list.locator('[data-dsc="2"] .dsc-more').count(), 0);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/dsc-list.png' });
+    await screenshot(page, 'dsc-list', { prepare: () => page.waitForTimeout(400) });
     await expectAccessible(page, 'the live challenges');
 
     // Short of a duplicate: the swap does nothing; "Search at Trading" takes only the missing card.
@@ -49,7 +48,7 @@ describe('duplicate swap challenges', () => {
     assert.equal(await page.locator('ion-alert').count(), 0, 'no confirmation while the duplicates are missing');
     await item.locator('.dsc-only-missing input').check();
     await item.locator('.dsc-trading-missing .dsc-trading-label', { hasText: 'Only missing duplicates' }).waitFor();
-    await page.screenshot({ path: '/tmp/dsc-item-short.png' });
+    await screenshot(page, 'dsc-item-short');
     await expectAccessible(page, 'a challenge short of a duplicate');
     await item.locator('.dsc-trading').click();
     await page.locator('page-trading-start').waitFor();
@@ -68,7 +67,7 @@ describe('duplicate swap challenges', () => {
     await list.locator('[data-dsc="1"] .dsc-name').click();
     await item.locator('.dsc-swap-ready').waitFor();
     await settled(page);
-    await page.screenshot({ path: '/tmp/dsc-item-ready.png' });
+    await screenshot(page, 'dsc-item-ready');
     const club = (await control.state()).cards.collections[U.toLowerCase()].cards as Owned[];
     const first = Number(await item.locator('.dsc-card').first().getAttribute('data-dsc-card'));
     const held = club.find((o) => o.cardId === first)!.count;
@@ -93,7 +92,7 @@ describe('duplicate swap challenges', () => {
     await list.locator('[data-dsc="1"].dsc-item-completed .dsc-check').waitFor();
     assert.equal((await list.locator('[data-dsc="1"] .dsc-count').innerText()).trim(), 'Completed');
     assert.equal((await control.log('/api/dsc/live/')).length, 1, 'the list loads once');
-    await page.screenshot({ path: '/tmp/dsc-list-after.png' });
+    await screenshot(page, 'dsc-list-after');
 
     // A swapped challenge opens with the note in place of the swap.
     await list.locator('[data-dsc="1"] .dsc-name').click();

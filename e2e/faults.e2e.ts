@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, KNOWN_LOGIN, openApp, type OpenOptions } from './helpers.ts';
+import { alert, dismissAlert, KNOWN_LOGIN, openApp, type OpenOptions, failedLoad } from './helpers.ts';
 
 let app: App | undefined;
 
@@ -57,6 +57,7 @@ describe('faults: expiry, unreadable ids, lost connection', () => {
         state: QUIET_HOME,
         overrides: [{ method: 'GET', path: '/data/configs/get', status, body: {}, times: 1 }],
       });
+      app!.allowConsoleErrors(failedLoad(status, '/data/configs/get'));
       await okAndReload(page, title);
       if (keepsLogin) await expectHome(page);
       else await loginButtons(page).waitFor({ state: 'visible' });
@@ -71,6 +72,7 @@ describe('faults: expiry, unreadable ids, lost connection', () => {
         state: QUIET_HOME,
         overrides: [{ method: 'GET', path: '/api/accounts/gifts/:id', status, body: {}, times: 1 }],
       });
+      app!.allowConsoleErrors(failedLoad(status, '/api/accounts/gifts/*'));
       await expectHome(page);
       await page.locator('.home-gifts-button').click();
       await okAndReload(page, title);
@@ -83,6 +85,7 @@ describe('faults: expiry, unreadable ids, lost connection', () => {
   it('a stored unique id that names another route stays on the initialise route; the refused login is gone at the next start', async () => {
     const bad = '../application/log/send?x=';
     const page = await open({ stored: { AccessData: { uniqueId: bad, accessId: 'a' } } });
+    app!.allowConsoleErrors(failedLoad(599, '/api/accounts/*/initialize'));
     // Our server has no such account: the expired-access road clears the store and reloads.
     await okAndReload(page, 'Access has been Expired!');
     await loginButtons(page).waitFor({ state: 'visible' });
@@ -99,6 +102,7 @@ describe('faults: expiry, unreadable ids, lost connection', () => {
       stored: { AccessData: { uniqueId: 'not a guid', accessId: 'a' } },
       overrides: [{ method: 'POST', path: '/api/accounts/:id/initialize', status: 400, body: { message: 'Bad id' } }],
     });
+    app!.allowConsoleErrors(failedLoad(400, '/api/accounts/*/initialize'));
     const report = alert(page, 'Error');
     await report.waitFor({ state: 'visible' });
     assert.match(await report.locator('.alert-message').innerText(), /Error: 1013\./);
@@ -137,6 +141,7 @@ describe('faults: expiry, unreadable ids, lost connection', () => {
       dropped = route.request().url();
       return route.abort('internetdisconnected');
     });
+    app!.allowConsoleErrors(failedLoad('net::ERR_INTERNET_DISCONNECTED', '/chunk-*.js'));
     await page.locator('.play-tile-scouting').click();
     await dismissAlert(page, 'No network');
     assert.notEqual(dropped, '');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
-import { DEV_APP_DIR } from './helpers.ts';
+import { DEV_APP_DIR, screenshot } from './helpers.ts';
 
 /** Rating and chemistry as the editor's statistics row shows them. */
 async function totals(page: Page): Promise<{ rating: number; chemistry: number }> {
@@ -57,8 +57,7 @@ describe('squad editor (development page)', () => {
     const conditions = page.locator('conditions-modal');
     await conditions.locator('.condition-line').first().waitFor();
     assert.equal(await conditions.locator('.condition-line').count(), 4);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/formation-conditions.png' });
+    await screenshot(page, 'formation-conditions', { prepare: () => page.waitForTimeout(400) });
     await conditions.locator('.conditions-close').click();
     await conditions.waitFor({ state: 'detached' });
 
@@ -67,8 +66,7 @@ describe('squad editor (development page)', () => {
     const details = page.locator('chemistry-details-modal');
     await details.locator('.chemistry-row').first().waitFor();
     assert.ok((await details.locator('.chemistry-row').count()) >= 3);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/formation-chemistry-details.png' });
+    await screenshot(page, 'formation-chemistry-details', { prepare: () => page.waitForTimeout(400) });
     await details.locator('.chemistry-details-close').click();
     await details.waitFor({ state: 'detached' });
 
@@ -81,7 +79,7 @@ describe('squad editor (development page)', () => {
     await page.locator('.bench-place[data-place="0"] .pc-name', { hasText: striker ?? '' }).waitFor({ timeout: 5000 });
     const benched = await totals(page);
     assert.ok(benched.rating < swapped.rating, `rating ${swapped.rating} → ${benched.rating}`);
-    await page.screenshot({ path: '/tmp/formation-editor.png' });
+    await screenshot(page, 'formation-editor');
 
     // "4-4-2 (2)" has no centre midfielders: the cards of cm 0 and cm 1 move into cdm 0 and cdm 1.
     const cm1 = await nameAt(page, 8);

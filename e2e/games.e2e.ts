@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { dismissAlert, jumpClock, openDevMatchPage, playMatch, playMatchTurn, pressBack } from './helpers.ts';
+import { dismissAlert, jumpClock, openDevMatchPage, playMatch, playMatchTurn, pressBack, screenshot } from './helpers.ts';
 
 /** Opens the development match page with a prepared game server; the page's clock is the test's. */
 const openMatchPage = (games: Record<string, unknown>) => openDevMatchPage('match', { games: { settings: games } });
@@ -31,24 +31,24 @@ describe('match against the computer (development build)', () => {
     await page.clock.fastForward(3_600);
     await matchPage.locator('.game-tab-account .game-clock').waitFor();
     assert.match(await matchPage.locator('.game-tab-account .game-clock').innerText(), /^\s*(30|29|28)\s*$/);
-    await page.screenshot({ path: '/tmp/i25-match-start.png' });
+    await screenshot(page, 'computer-match-start');
 
     await matchPage.locator('.game-tab-opponent').click();
     await matchPage.locator('tab-game-ai-opponent-squad opponent-card').first().waitFor();
     assert.equal(await matchPage.locator('tab-game-ai-opponent-squad .match-holder').count(), 11);
-    await page.screenshot({ path: '/tmp/i25-match-opponent.png' });
+    await screenshot(page, 'computer-match-opponent');
     await matchPage.locator('.game-tab-account').click();
 
     // The computer thinks up to about 20 s: the page's clock jumps instead.
     const played = await playMatch(page, 'ai', 2_000, (what) =>
-      page.screenshot({ path: what === 'round' ? '/tmp/i25-match-round.png' : '/tmp/i25-match-opponent-move.png' }),
+      screenshot(page, what === 'round' ? 'computer-match-round' : 'computer-match-opponent-move'),
     );
     const rewards = page.locator('rewards-modal');
     assert.equal(played.end, 'rewards');
     assert.ok(played.rounds >= 10, `${played.rounds} round results seen`);
     assert.ok(played.sawOpponentMove, 'the computer opened rounds');
     assert.match(await rewards.innerText(), /Match finished: \d+ - \d+/i);
-    await page.screenshot({ path: '/tmp/i25-match-rewards.png' });
+    await screenshot(page, 'computer-match-rewards');
     await rewards.locator('.rewards-buttons').click();
     await page.locator('page-game-dev .game-dev-finished').waitFor();
     assert.equal(await page.locator('page-game-ai').count(), 0);
@@ -66,7 +66,7 @@ describe('match against the computer (development build)', () => {
     await page.locator('page-game-dev .game-dev-start').click();
     await dismissAlert(page, 'Opponent turn is first');
     await page.locator('page-game-ai .game-tab-opponent .game-clock').waitFor();
-    await page.screenshot({ path: '/tmp/i25-match-waiting.png' });
+    await screenshot(page, 'computer-match-waiting');
     // Thirty seconds of the computer's turn pass at once; its reply is still on its way.
     await page.clock.runFor(34_000);
     await page.locator('page-game-ai').waitFor({ state: 'detached' });

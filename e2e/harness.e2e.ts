@@ -68,7 +68,7 @@ describe('harness', () => {
     await assert.rejects(startApp({ appDir: join(tmp, 'nothing') }), /npm run build/);
   });
 
-  it('opens a phone-sized page and collects its console and page errors', async () => {
+  it('opens a phone-sized page, collects its console and page errors and fails at its close on them', async () => {
     const app = await startApp({ appDir: join(tmp, 'app') });
     try {
       await app.page.goto(app.url('/'));
@@ -82,8 +82,15 @@ describe('harness', () => {
       const [entry] = await app.control.log('/api/');
       assert.equal(entry.accessId, 'a1');
       assert.deepEqual(entry.query, { p: '1', s: 'x' });
-      // A missing picture fails the test at its close.
-      await assert.rejects(app.close(), /pictures that are missing \(404\): \/cdn\/missing\.png$/);
+      // What went wrong fails the test at its close, but for the console errors the test allows.
+      app.allowConsoleErrors(/^boom in console \(/);
+      await assert.rejects(app.close(), (err: Error) => {
+        assert.match(err.message, /page error: Error: boom uncaught/);
+        assert.match(err.message, /console error: .*404.*\/cdn\/missing\.png\)$/m);
+        assert.doesNotMatch(err.message, /boom in console/);
+        assert.match(err.message, /pictures that are missing \(404\): \/cdn\/missing\.png$/);
+        return true;
+      });
     } finally {
       await app.close();
     }

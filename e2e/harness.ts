@@ -112,18 +112,26 @@ export interface App {
   context: BrowserContext;
   /** The first page; not navigated yet. */
   page: Page;
-  /** The first page's `console.error` messages and failed resource loads. */
+  /** The `console.error` messages and failed resource loads of every page of the context. */
   consoleErrors: string[];
-  /** The first page's uncaught exceptions and unhandled rejections. */
+  /** The uncaught exceptions and unhandled rejections of every page of the context. */
   pageErrors: string[];
   /**
-   * Paths of the pictures any page asked for and the server did not have (404). `close()` fails when
-   * any is listed: no picture the app asks for may be missing. A test that fails a picture on
-   * purpose empties the list before it closes.
+   * Paths of the pictures any page asked for and the server did not have (404): no picture the app
+   * asks for may be missing. A test that fails a picture on purpose empties the list before it closes.
    */
   missingPictures: string[];
+  /**
+   * Console errors the test causes on purpose (a request it fails, say): a console error matching one
+   * of these does not fail `close()`. Keep each narrow, to the message and the address it concerns.
+   */
+  allowConsoleErrors(...patterns: RegExp[]): void;
   /** Absolute URL on the app's origin. */
   url(path?: string): string;
+  /**
+   * Closes the context and the server, then fails when a page error, a console error not allowed or a
+   * missing picture was seen.
+   */
   close(): Promise<void>;
 }
 
@@ -150,21 +158,22 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     throw err;
   }
 
-  const page = await context.newPage();
   const consoleErrors: string[] = [];
   const pageErrors: string[] = [];
-  page.on('console', (msg) => {
+  const allowed: RegExp[] = [];
+  context.on('console', (msg) => {
     if (msg.type() !== 'error') return;
     const where = msg.location().url;
     consoleErrors.push(where ? `${msg.text()} (${where})` : msg.text());
   });
-  page.on('pageerror', (err) => pageErrors.push(err.stack ?? err.message));
+  context.on('weberror', (err) => pageErrors.push(err.error().stack ?? err.error().message));
   const missingPictures: string[] = [];
   context.on('response', (response) => {
     if (response.status() !== 404 || !isPicture(response.request())) return;
     const path = new URL(response.url()).pathname;
     if (!missingPictures.includes(path)) missingPictures.push(path);
   });
+  const page = await context.newPage();
 
   let closed = false;
   const ctx = context;
@@ -176,6 +185,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     consoleErrors,
     pageErrors,
     missingPictures,
+    allowConsoleErrors: (...patterns) => void allowed.push(...patterns),
     url: (path = '/') => new URL(path, server.url).href,
     async close() {
       if (closed) return;
@@ -183,7 +193,12 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       await ctx.close().catch(() => undefined);
       await server.close();
       releaseBrowser();
-      if (missingPictures.length) throw new Error(`The app asked for pictures that are missing (404): ${missingPictures.join(', ')}`);
+      const faults = [
+        ...pageErrors.map((e) => `page error: ${e}`),
+        ...consoleErrors.filter((e) => !allowed.some((a) => a.test(e))).map((e) => `console error: ${e}`),
+        ...(missingPictures.length ? [`the app asked for pictures that are missing (404): ${missingPictures.join(', ')}`] : []),
+      ];
+      if (faults.length) throw new Error(`The app went wrong while the test ran:\n  ${faults.join('\n  ')}`);
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { Override } from '../server/control-client.ts';
 import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Request } from 'playwright-core';
 import { startApp, type App, type Page } from './harness.ts';
@@ -12,6 +13,39 @@ export const SETTINGS_KEY = 'tellum24.platform';
  * Google login "google-known-user".
  */
 export const KNOWN_LOGIN = { uniqueId: '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01', accessId: 'known-access-0001' };
+
+/** The folder the setting `TELLUM24_SCREENSHOTS` names; unset or empty, the tests take no screenshots. */
+const SCREENSHOTS = process.env.TELLUM24_SCREENSHOTS || undefined;
+
+export interface ScreenshotOptions {
+  /** The whole scrollable page, not only the viewport. */
+  fullPage?: boolean;
+  /** Runs first, and only when screenshots are taken: waits or scrolls for the picture's sake alone. */
+  prepare?: () => Promise<unknown>;
+}
+
+/**
+ * With the setting `TELLUM24_SCREENSHOTS=<folder>`, writes what the page shows to `<folder>/<name>.png`
+ * (the name says what is shown); without it, does nothing.
+ */
+export async function screenshot(page: Page, name: string, options: ScreenshotOptions = {}): Promise<void> {
+  if (!SCREENSHOTS) return;
+  await options.prepare?.();
+  await page.screenshot({ path: resolve(SCREENSHOTS, `${name}.png`), fullPage: options.fullPage });
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * For `app.allowConsoleErrors`: the console error the browser logs for a load the test fails on
+ * purpose. `status` is the reply's status or the network error (e.g. "net::ERR_INTERNET_DISCONNECTED");
+ * `path` is the address's path, where `*` stands for one segment.
+ */
+export function failedLoad(status: number | string, path: string): RegExp {
+  const reason = typeof status === 'number' ? `the server responded with a status of ${status} \\([^)]*\\)` : escapeRegExp(status);
+  const where = path.split('*').map(escapeRegExp).join('[^/?]+');
+  return new RegExp(`^Failed to load resource: ${reason} \\(https?://[^/]+${where}(?:\\?[^)]*)?\\)$`);
+}
 
 /** The alert with this title. */
 export const alert = (page: Page, title: string) => page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: title }) });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
-import { alert, dismissAlert, enterAsGuest, expectTop, pressBack } from './helpers.ts';
+import { alert, dismissAlert, enterAsGuest, expectTop, pressBack, failedLoad } from './helpers.ts';
 
 /** The pages of the root stack, bottom first. */
 const stack = (page: Page) =>
@@ -64,6 +64,7 @@ describe('home page', () => {
 
     // A pushed page whose request fails: the error alert closes first, then the page.
     await app.control.override({ path: '/api/application/calendar/*', status: 500, body: { message: 'down' }, times: 1 });
+    app.allowConsoleErrors(failedLoad(500, '/api/application/calendar/*'));
     await tab(page, 'game-center').click();
     await page.locator('.game-center-tile-calendar').click();
     const error = alert(page, 'Error');

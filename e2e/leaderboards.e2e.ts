@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, openApp } from './helpers.ts';
+import { KNOWN_LOGIN, openApp, screenshot } from './helpers.ts';
 
 // The leaderboards as a player reads them: the three boards of the Game Center's leaderboards page,
 // and the weekend league's month board and current top board from the weekend league page.
 
-const SHOTS = process.env.LEADERBOARD_SHOTS;
 
 /** The top page is `tag`, shown, with no loading overlay. */
 async function expectTop(page: Page, tag: string): Promise<void> {
@@ -30,12 +29,14 @@ async function loadTo(page: Page, scope: string, count: number, perPage: number)
   }
 }
 
-/** With LEADERBOARD_SHOTS set, a screenshot of the top of the screen once the rows have faded in. */
-async function shot(page: Page, name: string, scope?: string): Promise<void> {
-  if (!SHOTS) return;
-  if (scope) await page.evaluate((s) => (document.querySelector(`${s} ion-content`) as (Element & { scrollToTop(ms: number): Promise<void> }) | null)?.scrollToTop(0), scope);
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+/** A screenshot (when asked for) of the top of the screen once the rows have faded in. */
+function shot(page: Page, name: string, scope?: string): Promise<void> {
+  return screenshot(page, `leaderboard-${name}`, {
+    prepare: async () => {
+      if (scope) await page.evaluate((s) => (document.querySelector(`${s} ion-content`) as (Element & { scrollToTop(ms: number): Promise<void> }) | null)?.scrollToTop(0), scope);
+      await page.waitForTimeout(1500);
+    },
+  });
 }
 
 describe('leaderboards', () => {
@@ -77,7 +78,7 @@ describe('leaderboards', () => {
       assert.deepEqual(places, Array.from({ length: 150 }, (_, i) => i + 1), `${tab}: places 1 to 150 in order`);
       const own = await ownRow(page, scope).innerText();
       assert.match(own, /Known Striker/, `${tab}: the own row`);
-      await shot(page, `board-${tab.toLowerCase()}`, scope);
+      await shot(page, tab.toLowerCase(), scope);
     }
     // Showing a tab again reloads nothing: its rows are still there.
     await page.locator('page-leaderboards .board-tab-button', { hasText: 'Collectors' }).click();
@@ -92,7 +93,7 @@ describe('leaderboards', () => {
     await expectTop(page, 'page-weekend-league');
     await page.locator('page-weekend-league .weekend-league-leaderboard-button').click();
     await expectTop(page, 'page-weekend-league-current-leaderboard');
-    await shot(page, 'board-weekend-menu');
+    await shot(page, 'weekend-menu');
 
     await page.locator('.board-menu-all-time').click();
     await expectTop(page, 'page-wl-leaderboards');
@@ -102,7 +103,7 @@ describe('leaderboards', () => {
     await loadTo(page, scope, 60, 20);
     assert.match(await ownRow(page, scope).innerText(), /Known Striker/);
     const december = await rows(page, scope).first().innerText();
-    await shot(page, 'board-world-all-time', scope);
+    await shot(page, 'world-all-time', scope);
 
     await page.locator(`${scope} .board-month-select`).click();
     const chooser = page.locator('ion-alert.select-alert');
@@ -128,7 +129,7 @@ describe('leaderboards', () => {
     await loadTo(page, scope, 250, 50);
     assert.equal(await page.locator(`${scope} .board-load-more`).count(), 0);
     assert.equal(await ownRow(page, scope).count(), 0);
-    await shot(page, 'board-current', scope);
+    await shot(page, 'current', scope);
     // Every place sits on the same rank picture, which the server has.
     const backgrounds = await rows(page, scope).evaluateAll((trs) => new Set(trs.map((tr) => getComputedStyle(tr.querySelector('td')!).backgroundImage)).size);
     assert.equal(backgrounds, 1);

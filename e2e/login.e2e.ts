@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, KNOWN_LOGIN, openApp, type OpenOptions } from './helpers.ts';
+import { alert, dismissAlert, KNOWN_LOGIN, openApp, type OpenOptions, failedLoad } from './helpers.ts';
 
 const KNOWN_GOOGLE = { login: { userId: 'google-known-user', idToken: 'google-known-token' } };
 
@@ -154,6 +154,7 @@ describe('login', () => {
 
   it('a 599 during the login shows "Access has been Expired!" and reloads into a fresh login', async () => {
     const page = await open({ stored: { AccessData: { uniqueId: 'stale-account', accessId: 'stale-access' } } });
+    app!.allowConsoleErrors(failedLoad(599, '/api/accounts/stale-account/initialize'));
     const expired = alert(page, 'Access has been Expired!');
     await expired.waitFor({ state: 'visible' });
     assert.equal(await page.locator('ion-alert').count(), 1, 'one alert, no problem report beside it');
@@ -175,6 +176,7 @@ describe('login', () => {
       stored: { AccessData: KNOWN_LOGIN },
       overrides: [{ method: 'POST', path: `/api/accounts/${KNOWN_LOGIN.uniqueId}/initialize`, status: 598, body: {}, times: 1 }],
     });
+    app!.allowConsoleErrors(failedLoad(598, `/api/accounts/${KNOWN_LOGIN.uniqueId}/initialize`));
     const parallel = alert(page, 'Parallel Access Detected!');
     await parallel.waitFor({ state: 'visible' });
     assert.equal(await page.locator('ion-alert').count(), 1, 'one alert, no problem report beside it');

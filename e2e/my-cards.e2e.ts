@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, openKnownHome } from './helpers.ts';
+import { KNOWN_LOGIN, openKnownHome, screenshot } from './helpers.ts';
 
 interface Card {
   id: number;
@@ -90,7 +90,7 @@ describe('my cards and the cards filter', () => {
     await moveKnob(page, 'lower', min);
     await moveKnob(page, 'upper', max);
     assert.equal(await advanced.locator('.advanced-filters-rating').innerText(), `RATING: ${min} - ${max}`);
-    await page.screenshot({ path: '/tmp/i14-advanced-filters.png' });
+    await screenshot(page, 'my-cards-advanced-filters');
     await advanced.locator('.advanced-filters-apply').click();
     list = await narrowed;
     assert.deepEqual(list.filter, { nationalityId: nationId, minRating: min, maxRating: max, minRarity: null, maxRarity: null, position: null });
@@ -101,7 +101,7 @@ describe('my cards and the cards filter', () => {
     assert.ok(shown < all.cards.length, 'the list is narrower');
     const advancedText = `${min}-${max}`;
     assert.equal(await page.locator('tab-collection-cards .cards-filter-advanced-text').innerText(), advancedText);
-    await page.screenshot({ path: '/tmp/i14-my-cards-filtered.png' });
+    await screenshot(page, 'my-cards-filtered');
 
     // The whole app again: the same filter is sent and shown.
     await page.reload();
@@ -136,7 +136,7 @@ describe('my cards and the cards filter', () => {
     const searches = (await app.control.log('/api/lookups/search-players')).map((e) => (e.body as { search: string }).search);
     assert.equal(searches[0], name.slice(0, 2));
     assert.equal(searches.at(-1), latest);
-    await page.screenshot({ path: '/tmp/i14-player-search.png' });
+    await screenshot(page, 'my-cards-player-search');
     await modal.locator('.search-player-result').first().click();
     await modal.waitFor({ state: 'detached' });
     assert.match((await page.locator('tab-collection-cards .cards-filter-player').getAttribute('class')) ?? '', /selected-filter/);
@@ -226,7 +226,7 @@ describe('my cards and the cards filter', () => {
     await page.locator('tab-duplicate-cards .duplicates-sell').click();
     const options = page.locator('ion-modal modal-duplicate-sell-rewards-modal');
     await options.waitFor({ state: 'visible' });
-    await page.screenshot({ path: '/tmp/i14-sell-options.png' });
+    await screenshot(page, 'my-cards-sell-options');
     const reward = coins(await options.locator('.duplicate-sell-option').first().innerText());
     assert.ok(reward > 0);
     await options.locator('.duplicate-sell-option').first().click();
@@ -234,7 +234,7 @@ describe('my cards and the cards filter', () => {
     await confirm.getByRole('button', { name: 'Sell' }).click();
     const rewards = page.locator('ion-modal rewards-modal');
     await rewards.waitFor({ state: 'visible' });
-    await page.screenshot({ path: '/tmp/i14-sell-rewards.png' });
+    await screenshot(page, 'my-cards-sell-rewards');
     await rewards.locator('.rewards-buttons').click();
     await rewards.waitFor({ state: 'detached' });
     await page.waitForFunction(
@@ -243,6 +243,6 @@ describe('my cards and the cards filter', () => {
     );
     const owned = app.server.state.cards.collections[KNOWN_LOGIN.uniqueId.toLowerCase()].cards as Array<{ count: number }>;
     assert.ok(owned.every((o) => o.count <= 2), 'the server kept one duplicate of each card');
-    await page.screenshot({ path: '/tmp/i14-duplicates-after-sale.png' });
+    await screenshot(page, 'my-cards-duplicates-after-sale');
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { dismissAlert, KNOWN_LOGIN, openApp } from './helpers.ts';
+import { dismissAlert, KNOWN_LOGIN, openApp, screenshot } from './helpers.ts';
 
 /** No daily gift over the home page. */
 const QUIET_HOME = { accounts: { initialization: { dailyGift: null, hasGifts: false, localNotifications: [] } } };
@@ -54,20 +54,18 @@ describe('my squads', () => {
     await openMySquads(page);
     assert.equal(await title(page).innerText(), 'Main Squad');
     assert.equal((await cardNames(page)).length, 11, 'the main squad of a fresh account is complete');
-    await page.screenshot({ path: '/tmp/my-squads-main.png' });
+    await screenshot(page, 'my-squads-main');
 
     // The squad list: one squad, the main one. "New squad" names a new one.
     await page.locator('.formation-squads-btn').click();
     const list = page.locator('squad-list-modal');
     await list.locator('.squad-list-row').first().waitFor();
     assert.equal(await list.locator('.squad-list-row').count(), 1);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/my-squads-list.png' });
+    await screenshot(page, 'my-squads-list', { prepare: () => page.waitForTimeout(400) });
     await list.locator('.squad-list-new').click();
     const manage = page.locator('manage-squad-modal');
     await manage.locator('.manage-squad-input').fill(NAME);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/my-squads-manage.png' });
+    await screenshot(page, 'my-squads-manage', { prepare: () => page.waitForTimeout(300) });
     await manage.locator('.manage-squad-create').click();
     await list.waitFor({ state: 'detached' });
     await title(page).filter({ hasText: NAME }).waitFor();
@@ -82,7 +80,7 @@ describe('my squads', () => {
     await page.locator('.formation-main-btn').click();
     await dismissAlert(page, 'SUCCESS');
     await page.locator('.formation-main-btn').waitFor({ state: 'detached' });
-    await page.screenshot({ path: '/tmp/my-squads-saved.png' });
+    await screenshot(page, 'my-squads-saved');
 
     // Renamed through the header's pencil.
     await page.locator('.my-squads-rename').click();

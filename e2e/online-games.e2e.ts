@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { App } from './harness.ts';
-import { dismissAlert, openDevMatchPage, playMatch, pressBack } from './helpers.ts';
+import { dismissAlert, openDevMatchPage, playMatch, pressBack, screenshot, failedLoad } from './helpers.ts';
 
 describe('online match and manager-control replay (development build)', () => {
   let app: App | undefined;
@@ -21,18 +21,18 @@ describe('online match and manager-control replay (development build)', () => {
     assert.match(first, /turn is first/);
     await dismissAlert(page, first);
     assert.equal(await matchPage.locator('tab-game-online-account-squad .match-holder').count(), 11);
-    await page.screenshot({ path: '/tmp/i26-online-start.png' });
+    await screenshot(page, 'online-match-start');
 
     // The page polls every 3 s on its own clock: it is moved on.
     const played = await playMatch(page, 'online', 1_000, (what) =>
-      page.screenshot({ path: what === 'round' ? '/tmp/i26-online-round.png' : '/tmp/i26-online-opponent-move.png' }),
+      screenshot(page, what === 'round' ? 'online-match-round' : 'online-match-opponent-move'),
     );
     const rewards = page.locator('rewards-modal');
     assert.equal(played.end, 'rewards');
     assert.ok(played.rounds >= 10, `${played.rounds} round results seen`);
     assert.ok(played.sawOpponentMove, 'the other player opened rounds');
     assert.match(await rewards.innerText(), /Match finished: \d+ - \d+/i);
-    await page.screenshot({ path: '/tmp/i26-online-rewards.png' });
+    await screenshot(page, 'online-match-rewards');
     await rewards.locator('.rewards-buttons').click();
     await page.locator('page-game-online').waitFor({ state: 'detached' });
     const log = await app.control.log('/api/online/games/');
@@ -47,10 +47,11 @@ describe('online match and manager-control replay (development build)', () => {
     await dismissAlert(page, 'Opponent turn is first');
     await page.locator('page-game-online .game-tab-opponent .game-clock').waitFor();
     await app.control.state({ online: { settings: { answering: false } } });
+    app.allowConsoleErrors(failedLoad(503, '/api/online/games/*/waiting-action/*'));
     // Two failed polls in a row bring the notice in place of the status line.
     await page.clock.fastForward(3_000);
     await page.locator('page-game-online .game-connection-notice', { hasText: 'Connection Problem. Check your Internet!' }).waitFor();
-    await page.screenshot({ path: '/tmp/i26-online-notice.png' });
+    await screenshot(page, 'online-match-notice');
     // The back button does nothing while the match runs.
     await pressBack(page);
     await page.waitForTimeout(100);
@@ -89,7 +90,7 @@ describe('online match and manager-control replay (development build)', () => {
     await page.clock.fastForward(1_200);
     await sim.locator('.sim-side-account player-card').waitFor();
     await sim.locator('.sim-value.green-value, .sim-value.yellow-value').first().waitFor();
-    await page.screenshot({ path: '/tmp/i26-sim-round.png' });
+    await screenshot(page, 'simulation-round');
     await pressBack(page);
     await page.locator('.sim-toggle', { hasText: 'Pause' }).click();
     assert.equal(await sim.count(), 1, 'the back button does not leave the replay');
@@ -104,7 +105,7 @@ describe('online match and manager-control replay (development build)', () => {
     assert.match(await rewards.innerText(), /Match finished: \d+ - \d+/i);
     assert.equal(await sim.locator('.sim-status').innerText(), 'Finished');
     assert.equal(await page.locator('.sim-toggle').count(), 0);
-    await page.screenshot({ path: '/tmp/i26-sim-rewards.png' });
+    await screenshot(page, 'simulation-rewards');
     await rewards.locator('.rewards-buttons').click();
     await sim.waitFor({ state: 'detached' });
     await page.locator('page-game-dev .game-dev-finished').waitFor();

@@ -1,13 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { expectTop, openGuestHome } from './helpers.ts';
-
-const SHOTS = process.env.PACKS_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/packs-${name}.png` });
-}
+import { expectTop, openGuestHome, screenshot } from './helpers.ts';
 
 /** Waits until `selector` matches `count` elements (a tap's change may come a frame later). */
 async function expectCount(page: Page, selector: string, count: number): Promise<void> {
@@ -28,8 +22,43 @@ async function openOffer(page: Page, name: string, currency: 'coins' | 'tokens')
   await page.locator('pack-opener-animated .po-reveal').waitFor({ state: 'visible' });
 }
 
-/** Taps the closed pack, then taps through the reveal to the grid; answers the reveal's class. */
-async function revealToGrid(page: Page, shots?: string): Promise<string> {
+/**
+ * The walkout's triangles are drawn: each one with an icon shows its shape, and at the middle of its
+ * animation (held there for the look) it is fully opaque, inside the screen.
+ */
+async function expectTrianglesDrawn(page: Page): Promise<void> {
+  const icons = page.locator('pack-opener-animated .po-triangle ion-icon');
+  const count = await icons.count();
+  assert.ok(count > 0, 'the walkout has triangles with icons');
+  for (let i = 0; i < count; i++) {
+    // The shape is inside the icon's shadow root, which locators reach.
+    await icons.nth(i).locator('svg polygon').waitFor({ state: 'visible' });
+  }
+  const looks = await page.evaluate(() =>
+    [...document.querySelectorAll('pack-opener-animated .po-triangle')]
+      .filter((triangle) => triangle.querySelector('ion-icon'))
+      .map((triangle) => {
+        const animation = triangle.getAnimations().find((a) => (a as CSSAnimation).animationName === 'po-triangle');
+        animation?.pause();
+        if (animation) animation.currentTime = Number(animation.effect?.getComputedTiming().delay ?? 0) + 250;
+        const shape = triangle.querySelector('ion-icon')!.shadowRoot?.querySelector('polygon')?.getBoundingClientRect();
+        const look = {
+          animated: !!animation,
+          opacity: getComputedStyle(triangle).opacity,
+          inside: !!shape && shape.width > 8 && shape.height > 8 && shape.right > 0 && shape.left < innerWidth && shape.bottom > 0 && shape.top < innerHeight,
+        };
+        animation?.play();
+        return look;
+      }),
+  );
+  assert.deepEqual(
+    looks,
+    looks.map(() => ({ animated: true, opacity: '1', inside: true })),
+  );
+}
+
+/** Taps the closed pack, then taps through the reveal to the grid; answers the reveal's class. `name` names its screenshots. */
+async function revealToGrid(page: Page, name: string): Promise<string> {
   const reveal = page.locator('pack-opener-animated .po-reveal');
   await reveal.click();
   await page.waitForFunction(() => /-animation\b/.test(document.querySelector('pack-opener-animated .po-reveal')?.className ?? ''));
@@ -40,19 +69,11 @@ async function revealToGrid(page: Page, shots?: string): Promise<string> {
     assert.equal(await page.locator('pack-opener-animated .po-grid:not(.po-grid-hidden)').count(), 0);
     assert.doesNotMatch((await reveal.getAttribute('class'))!, /animation-processing/);
   }
-  if (shots) {
-    await page.waitForTimeout(1500);
-    await shot(page, `${shots}-reveal-1`);
-  }
+  await screenshot(page, `packs-${name}-reveal-1`, { prepare: () => page.waitForTimeout(1500) });
   await page.locator('pack-opener-animated .po-reveal.animation-processing').waitFor();
-  if (shots) {
-    await page.waitForTimeout(kind === 'walkout-animation' ? 3000 : 1500);
-    await shot(page, `${shots}-reveal-2`);
-    if (kind === 'walkout-animation') {
-      await page.waitForTimeout(6500);
-      await shot(page, `${shots}-reveal-3`);
-    }
-  }
+  if (kind === 'walkout-animation') await expectTrianglesDrawn(page);
+  await screenshot(page, `packs-${name}-reveal-2`, { prepare: () => page.waitForTimeout(kind === 'walkout-animation' ? 3000 : 1500) });
+  if (kind === 'walkout-animation') await screenshot(page, `packs-${name}-reveal-3`, { prepare: () => page.waitForTimeout(6500) });
   await reveal.click();
   await page.locator('pack-opener-animated .po-grid').waitFor();
   return kind;
@@ -75,7 +96,7 @@ describe('packs page and the pack opener', () => {
     await page.locator('tab-lightning-packs .lightning-item').first().waitFor();
     assert.equal(await page.locator('tab-lightning-packs .lightning-item').count(), 8);
     await page.waitForFunction(() => [...document.querySelectorAll('tab-lightning-packs img')].every((img) => (img as HTMLImageElement).complete));
-    await shot(page, 'lightning');
+    await screenshot(page, 'packs-lightning');
 
     const gold = item(page, 'Lightning Gold Pack');
     assert.deepEqual(await gold.locator('.lightning-old-price').allInnerTexts(), ['25', '2 500']);
@@ -92,20 +113,19 @@ describe('packs page and the pack opener', () => {
     await item(page, 'Lightning Gold Pack').click();
     await page.locator('open-pack-modal .open-pack-image').waitFor();
     await page.waitForFunction(() => (document.querySelector('open-pack-modal .open-pack-image') as HTMLImageElement)?.complete);
-    await shot(page, 'confirm');
+    await screenshot(page, 'packs-confirm');
     await page.locator('open-pack-modal .open-pack-coins').click();
     await expectTop(page, 'page-pack-opening-animated');
     assert.equal(await page.locator('.pack-opening-title').innerText(), 'LIGHTNING GOLD PACK');
     assert.equal(await headerCoins(page, 'page-pack-opening-animated'), '3 000');
     await page.locator('pack-opener-animated .po-pack').waitFor();
-    await shot(page, 'closed');
+    await screenshot(page, 'packs-closed');
 
     assert.equal(await revealToGrid(page, 'walkout'), 'walkout-animation');
     await expectCount(page, '.po-grid player-card', 9);
     assert.equal(await page.locator('.po-more-count').innerText(), '+3 more ↓');
     await page.waitForFunction(() => [...document.querySelectorAll('.po-grid img')].every((img) => (img as HTMLImageElement).complete));
-    await page.waitForTimeout(500);
-    await shot(page, 'grid');
+    await screenshot(page, 'packs-grid', { prepare: () => page.waitForTimeout(500) });
     await page.locator('.po-show-all').click();
     await expectCount(page, '.po-grid player-card', 12);
     assert.equal(await page.locator('.po-show-all').count(), 0);
@@ -136,7 +156,7 @@ describe('packs page and the pack opener', () => {
     const toast = page.locator('ion-toast');
     await toast.waitFor({ state: 'attached', timeout: 5000 });
     assert.equal(await toast.evaluate((el) => (el as unknown as { message: string }).message), 'Objective Completed');
-    await shot(page, 'toast');
+    await screenshot(page, 'packs-toast');
     await page.locator('.po-save').click();
     await expectTop(page, 'page-packs');
     assert.equal(await page.locator('.lightning-objectives-count .lightning-objectives-value').innerText(), '1/5');

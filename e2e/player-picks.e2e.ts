@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, expectTop, openGuestHome } from './helpers.ts';
+import { alert, dismissAlert, expectTop, openGuestHome, screenshot } from './helpers.ts';
 
-const SHOTS = process.env.PACKS_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete));
-  await page.screenshot({ path: `${SHOTS}/picks-${name}.png` });
-}
+/** A screenshot (when asked for) once the pictures have loaded. */
+const shot = (page: Page, name: string) =>
+  screenshot(page, `player-picks-${name}`, { prepare: () => page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete)) });
 
 const lightningItem = (page: Page, name: string) => page.locator('tab-lightning-packs .lightning-item', { hasText: name });
 const ownedRow = (page: Page, name: string) => page.locator('tab-my-packs .my-packs-row', { hasText: name });

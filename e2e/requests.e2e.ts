@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Override } from '../server/control-client.ts';
 import { startApp, type App, type Page } from './harness.ts';
-import { alert, KNOWN_LOGIN } from './helpers.ts';
+import { alert, KNOWN_LOGIN, failedLoad } from './helpers.ts';
 
 let app: App | undefined;
 
@@ -73,6 +73,7 @@ describe('requests in the browser', () => {
         config({ UseNativeHttp: useNative }),
         { method: 'POST', path: INITIALIZE, status, rawBody, headers: { 'content-type': 'application/json' }, times: 1 },
       ]);
+      app!.allowConsoleErrors(failedLoad(status, INITIALIZE));
       const shown = alert(page, title);
       await shown.waitFor({ state: 'visible' });
       assert.equal(await page.locator('ion-alert').count(), 1, 'one alert, no problem report beside it');

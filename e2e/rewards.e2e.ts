@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
-import { dismissAlert, pressBack } from './helpers.ts';
+import { dismissAlert, pressBack, screenshot } from './helpers.ts';
 
 /** Every picture inside `selector` has loaded (none broken, none still loading). */
 async function picturesLoaded(page: Page, selector: string): Promise<{ total: number; broken: string[] }> {
@@ -72,7 +72,7 @@ describe('rewards', () => {
     const pictures = await picturesLoaded(page, 'daily-gift-modal');
     assert.ok(pictures.total >= 9, `${pictures.total} pictures`);
     assert.deepEqual(pictures.broken, []);
-    await page.screenshot({ path: '/tmp/i19-daily-gift.png' });
+    await screenshot(page, 'daily-gift');
 
     assert.equal(await headerAmount(page, 'tokens'), '20');
     await countHeaderChanges(page);
@@ -91,7 +91,7 @@ describe('rewards', () => {
     assert.deepEqual(await gifts.locator('.gift-title').allInnerTexts(), ['Welcome to Tellum 24', 'Season starter', 'Team talk']);
     assert.deepEqual((await picturesLoaded(page, 'page-gifts')).broken, []);
     assert.deepEqual((await tileBackgrounds(page, 'page-gifts')).broken, []);
-    await page.screenshot({ path: '/tmp/i19-gifts.png', fullPage: true });
+    await screenshot(page, 'gifts', { fullPage: true });
 
     await countHeaderChanges(page);
     await gifts.locator('.gift', { hasText: 'Welcome' }).locator('.gift-receive').click();
@@ -101,8 +101,7 @@ describe('rewards', () => {
     assert.equal(await modal.locator('.rewards-subtitle').innerText(), 'Congratulations');
     assert.deepEqual(await modal.locator('.rewards-item-value').allInnerTexts(), ['x1', '10', '3 000']);
     assert.deepEqual((await picturesLoaded(page, 'rewards-modal')).broken, []);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/i19-rewards-modal.png' });
+    await screenshot(page, 'rewards-modal', { prepare: () => page.waitForTimeout(600) });
 
     // The back button closes the modal: the rewards reach the header all the same, once.
     await pressBack(page);
@@ -120,8 +119,7 @@ describe('rewards', () => {
     assert.deepEqual(await modal.locator('.rewards-item-value').allInnerTexts(), ['x1', 'x2', 'x1', '150']);
     assert.deepEqual((await picturesLoaded(page, 'rewards-modal')).broken, []);
     assert.deepEqual((await tileBackgrounds(page, 'rewards-modal')).broken, []);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/i19-rewards-modal-tiles.png' });
+    await screenshot(page, 'rewards-modal-tiles', { prepare: () => page.waitForTimeout(600) });
     await modal.locator('.rewards-buttons').click();
     await modal.waitFor({ state: 'detached' });
 
@@ -133,8 +131,7 @@ describe('rewards', () => {
     assert.equal(await modal.locator('reward-item manager-card').count(), 1);
     assert.deepEqual(await modal.locator('.rewards-item-value').allInnerTexts(), ['x1', 'x2', 'x1', '500']);
     assert.deepEqual((await picturesLoaded(page, 'rewards-modal')).broken, []);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/i19-rewards-modal-cards.png' });
+    await screenshot(page, 'rewards-modal-cards', { prepare: () => page.waitForTimeout(600) });
     await countHeaderChanges(page);
     await modal.locator('.rewards-buttons').dblclick();
     await modal.waitFor({ state: 'detached' });

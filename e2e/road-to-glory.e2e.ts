@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { expectTop, openKnownHome, playComputerMatch } from './helpers.ts';
+import { expectTop, openKnownHome, playComputerMatch, screenshot } from './helpers.ts';
 
 const road = (page: Page) => page.locator('page-road-to-glory');
 const matchesLeft = (page: Page) => road(page).locator('.road-matches-left').innerText();
@@ -41,17 +41,17 @@ describe('road to glory', () => {
     assert.equal(await totalGp(page), 40);
     assert.equal(await road(page).locator('.road-checkpoint').count(), 4);
     assert.equal(await road(page).locator('.road-get-rewards.road-button-disabled').count(), 1);
-    await page.screenshot({ path: '/tmp/i32-road.png' });
+    await screenshot(page, 'road-to-glory');
 
     // Full control: a search on the road's hub, which finds no one and falls back to the computer.
     await road(page).locator('.road-start-match').click();
     await page.locator('.game-mode-btn.full').click();
     await page.locator('page-search-modal .search-modal').waitFor();
-    await page.screenshot({ path: '/tmp/i32-road-search.png' });
+    await screenshot(page, 'road-to-glory-search');
     // The match, played to its end; back on the road the page has reloaded.
     await playComputerMatch(page);
     assert.equal((await app.control.hubConnections('/hub/game/online/road-to-glory')).length, 0, 'the hub is dropped before the match page');
-    await page.screenshot({ path: '/tmp/i32-road-match-end.png' });
+    await screenshot(page, 'road-to-glory-match-end');
     await page.locator('rewards-modal .rewards-buttons').click();
     await roadShown(page);
     await page.waitForFunction(() => document.querySelector('page-road-to-glory .road-matches-left')?.textContent?.trim() === '4 matches left');
@@ -59,7 +59,7 @@ describe('road to glory', () => {
     assert.ok(gp >= 50, `${gp} GP after the match`);
     const reached = road(page).locator('.road-get-rewards.road-button-green');
     await reached.waitFor();
-    await page.screenshot({ path: '/tmp/i32-road-after-match.png' });
+    await screenshot(page, 'road-to-glory-after-match');
 
     // The checkpoint's rewards, once.
     await reached.click();
@@ -67,8 +67,7 @@ describe('road to glory', () => {
     await rewards.waitFor({ state: 'visible' });
     // Lowest checkpoint 750 coins; a won match (60 GP) reaches the next one too (1 500).
     assert.match(await rewards.innerText(), gp >= 100 ? /2\s?250/ : /750/);
-    await page.waitForTimeout(700); // the rows' fade-in, for the picture only
-    await page.screenshot({ path: '/tmp/i32-road-claim.png' });
+    await screenshot(page, 'road-to-glory-claim', { prepare: () => page.waitForTimeout(700) });
     await rewards.locator('.rewards-buttons').click();
     await rewards.waitFor({ state: 'detached' });
     await road(page).locator('.road-get-rewards.road-button-disabled').waitFor();
@@ -85,8 +84,7 @@ describe('road to glory', () => {
     const history = page.locator('page-road-to-glory-history');
     await history.locator('.road-history-row').first().waitFor();
     await expectTop(page, 'page-road-to-glory-history');
-    await page.waitForTimeout(700); // the rows' fade-in, for the picture only
-    await page.screenshot({ path: '/tmp/i32-road-history.png' });
+    await screenshot(page, 'road-to-glory-history', { prepare: () => page.waitForTimeout(700) });
     await history.locator('.road-history-rewards.road-button-green').click();
     await page.locator('rewards-modal').waitFor({ state: 'visible' });
     assert.match(await page.locator('rewards-modal').innerText(), /Road To Glory Rewards/i);
@@ -103,8 +101,7 @@ describe('road to glory', () => {
     await expectTop(page, 'page-road-to-glory-season-objectives');
     const first = objectives.locator('[data-objective="501"]');
     assert.equal(await first.locator('.objective-progress').innerText(), '1/1');
-    await page.waitForTimeout(700); // the rows' fade-in, for the picture only
-    await page.screenshot({ path: '/tmp/i32-road-objectives.png' });
+    await screenshot(page, 'road-to-glory-objectives', { prepare: () => page.waitForTimeout(700) });
     await first.locator('.objective-claim').click();
     await page.locator('rewards-modal').waitFor({ state: 'visible' });
     await page.locator('rewards-modal .rewards-buttons').click();
@@ -115,8 +112,7 @@ describe('road to glory', () => {
     await expectTop(page, 'page-road-to-glory-season-objectives');
     assert.match(await past.locator('.road-title').innerText(), /SEASON OBJECTIVES\u00a0HISTORY|SEASON OBJECTIVES HISTORY/);
     assert.equal(await past.locator('.road-objectives-history').count(), 0);
-    await page.waitForTimeout(700); // the rows' fade-in, for the picture only
-    await page.screenshot({ path: '/tmp/i32-road-objectives-history.png' });
+    await screenshot(page, 'road-to-glory-objectives-history', { prepare: () => page.waitForTimeout(700) });
     assert.deepEqual(problems, []);
   });
 });

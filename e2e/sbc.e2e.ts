@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, openKnownHome, headerCoins, pickFirstCard, watchProblems } from './helpers.ts';
+import { alert, dismissAlert, openKnownHome, headerCoins, pickFirstCard, watchProblems, screenshot } from './helpers.ts';
 
 /** One challenge of two cards, once per account, and a second one without a limit. */
 const CHALLENGES = {
@@ -50,8 +50,7 @@ describe('squad-building challenges', () => {
     assert.equal(await list.locator('[data-sbc="1"] .sbc-item-count').innerText(), '1');
     assert.equal(await list.locator('[data-sbc="2"] .sbc-item-count ion-icon').count(), 1, 'no limit: the infinity icon');
     assert.match(await list.locator('[data-sbc="1"] .sbc-item-time').innerText(), /Expires\u00a0in\u00a0\d/);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/sbc-list.png' });
+    await screenshot(page, 'sbc-list', { prepare: () => page.waitForTimeout(500) });
 
     await list.locator('[data-sbc="1"] .sbc-item-name').click();
     await manage(page).locator('formation .formation-conditions-btn').waitFor();
@@ -68,12 +67,11 @@ describe('squad-building challenges', () => {
     const second = await pickFirstCard(page, 'sbc-manage', 10, /DUPLICATES/);
     await manage(page).locator('.formation-save-btn').click();
     assert.equal(await dismissAlert(page, 'Success'), 'Your squad saved successfully!');
-    await page.screenshot({ path: '/tmp/sbc-manage.png' });
+    await screenshot(page, 'sbc-manage');
     await submit(page);
     const rewards = page.locator('rewards-modal');
     await rewards.locator('.rewards-title', { hasText: 'SBC completed' }).waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/sbc-rewards.png' });
+    await screenshot(page, 'sbc-rewards', { prepare: () => page.waitForTimeout(400) });
     await rewards.locator('.rewards-buttons').click();
     await rewards.waitFor({ state: 'detached' });
 
@@ -81,7 +79,7 @@ describe('squad-building challenges', () => {
     await list.locator('[data-sbc="1"].sbc-item-completed').waitFor();
     assert.equal(await list.locator('[data-sbc="1"] .sbc-item-count').innerText(), '0');
     await page.waitForFunction(() => !document.querySelector('.app-loading'));
-    await page.screenshot({ path: '/tmp/sbc-list-after.png' });
+    await screenshot(page, 'sbc-list-after');
     await list.locator('[data-sbc="1"] .sbc-item-name').click();
     await page.waitForTimeout(300);
     assert.equal(await manage(page).count(), 0);

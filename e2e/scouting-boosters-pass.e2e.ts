@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, enterAsGuest, expectTop, openApp } from './helpers.ts';
+import { alert, dismissAlert, enterAsGuest, expectTop, openApp, screenshot } from './helpers.ts';
 
-const SHOTS = process.env.SCREENSHOTS_DIR;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Overlays and tiles finish their fades first.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+/** A screenshot (when asked for) once overlays and tiles have finished their fades. */
+const shot = (page: Page, name: string) => screenshot(page, name, { prepare: () => page.waitForTimeout(600) });
 
 const headerAmount = (page: Page, kind: 'coins' | 'tokens') => page.locator(`.ion-page:not(.ion-page-hidden) .app-header-${kind} .app-header-amount`).first().innerText();
 

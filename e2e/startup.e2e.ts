@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
-import { alert, SETTINGS_KEY } from './helpers.ts';
+import { alert, SETTINGS_KEY, failedLoad } from './helpers.ts';
 
 let app: App | undefined;
 
@@ -46,12 +46,14 @@ describe('start-up', () => {
 
   it('a server under maintenance shows "Server is offline" and the app closes when it is dismissed', async () => {
     const page = await open({ config: { status: 555, body: {} } });
+    app!.allowConsoleErrors(failedLoad(555, '/data/configs/get'));
     await expectClosedAfter(page, 'Server is offline');
     assert.equal(await page.locator('page-login').count(), 0);
   });
 
   it('another configuration failure offers the problem report with code 1010, sends it and closes', async () => {
     const page = await open({ config: { status: 500, body: { message: 'boom' } } });
+    app!.allowConsoleErrors(failedLoad(500, '/data/configs/get'));
     const report = alert(page, 'Error');
     await report.waitFor({ state: 'visible' });
     assert.match(await report.locator('.alert-message').innerText(), /Error: 1010\./);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Page } from './harness.ts';
-import { alert, dismissAlert, expectAccessible, expectTop, KNOWN_LOGIN, openApp, playComputerMatch, pressBack, SETTINGS_KEY } from './helpers.ts';
+import { alert, dismissAlert, expectAccessible, expectTop, KNOWN_LOGIN, openApp, playComputerMatch, pressBack, SETTINGS_KEY, screenshot } from './helpers.ts';
 import type { App } from './harness.ts';
 
 const HUB = '/hub/game/online/standart';
@@ -64,17 +64,16 @@ describe('training matches', () => {
   it('a random search that finds no one ends in the match against the computer', async () => {
     const app = await open(pacing('computer', 5));
     const { page } = app;
-    await page.screenshot({ path: '/tmp/i27-training.png' });
+    await screenshot(page, 'training');
     await expectAccessible(page, 'training page');
     await page.locator('tab-online-matches .training-random-btn').click();
     await page.locator('modal-game-mode').waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/i27-game-mode.png' });
+    await screenshot(page, 'training-game-mode', { prepare: () => page.waitForTimeout(300) });
     await expectAccessible(page, 'game-mode modal');
     await page.locator('modal-game-mode .game-mode-btn.full').click();
     await searchLine(page).filter({ hasText: 'Searching' }).waitFor();
     assert.equal(await page.locator('page-search-modal .search-modal-stop').count(), 1);
-    await page.screenshot({ path: '/tmp/i27-searching.png' });
+    await screenshot(page, 'training-searching');
     await searchLine(page).filter({ hasText: 'CONNECTING' }).waitFor();
     assert.equal(await page.locator('page-search-modal .search-modal-stop').count(), 0);
     await page.locator('page-game-ai').waitFor();
@@ -198,19 +197,18 @@ describe('training matches', () => {
       // The friend picked from the friends list.
       await page.locator('.training-friends-btn').click();
       await page.locator('friends-list-modal .friends-list-row').first().waitFor();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: '/tmp/i27-friends-list.png' });
+      await screenshot(page, 'training-friends-list', { prepare: () => page.waitForTimeout(300) });
       await expectAccessible(page, 'friends list');
       await page.locator('friends-list-modal .friends-list-row', { hasText: FRIEND.name }).click();
       await page.locator('friends-list-modal').waitFor({ state: 'detached' });
       await page.waitForFunction((id) => document.querySelector<HTMLInputElement>('.training-friend-input')?.value === id, String(FRIEND.profileId));
-      await page.screenshot({ path: '/tmp/i27-friendly.png' });
+      await screenshot(page, 'training-friendly');
       await page.locator('.training-invite-btn').click();
       await searchLine(page).filter({ hasText: 'Waiting' }).waitFor();
 
       const row = friend.locator('.training-invitation', { hasText: 'Known Striker' });
       await row.waitFor();
-      await friend.screenshot({ path: '/tmp/i27-invitation.png' });
+      await screenshot(friend, 'training-invitation');
       await expectAccessible(friend, 'friendly tab with an invitation');
       await row.locator('.training-connect-btn').click();
       await Promise.all([page.locator('page-game-online').waitFor(), friend.locator('page-game-online').waitFor()]);

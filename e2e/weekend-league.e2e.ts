@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, expectAccessible, expectTop, openApp, playComputerMatch, KNOWN_LOGIN } from './helpers.ts';
+import { alert, dismissAlert, expectAccessible, expectTop, openApp, playComputerMatch, KNOWN_LOGIN, screenshot } from './helpers.ts';
 
 // The weekend tournament as a player meets it: qualifying on the Online tab, a tournament match
 // against the computer (the weekend hub finds nobody), the points after it, each refusal of the hub,
 // the rankings and the history.
 
-const SHOTS = process.env.WEEKEND_SHOTS;
 const RUNNING = { state: 1, timestampString: '1d 6h' };
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const wl = (page: Page) => page.locator('page-weekend-league');
 
@@ -61,12 +56,12 @@ describe('weekend tournament', () => {
     assert.equal((await wl(page).locator('.wl-wins').innerText()).trim(), 'Wins: 0');
     assert.equal(await wl(page).locator('.wl-rankings-button').getAttribute('data-rank'), '0');
     assert.equal(await wl(page).locator('current-form .form-none').count(), 5);
-    await shot(page, 'weekend-league');
+    await screenshot(page, 'weekend-league');
     await expectAccessible(page, 'weekend league page');
 
     await playFullControl(page);
     await page.locator('page-search-modal').waitFor();
-    await shot(page, 'weekend-search');
+    await screenshot(page, 'weekend-search');
     await page.locator('page-game-ai').waitFor();
     await playComputerMatch(page);
     const result = await page.locator('rewards-modal').innerText();
@@ -81,7 +76,7 @@ describe('weekend tournament', () => {
     const mark = won ? '.form-win' : drawn ? '.form-draw' : '.form-loss';
     assert.equal(await wl(page).locator(`current-form ${mark}`).count(), 1, result);
     assert.equal(await wl(page).locator('current-form .form-none').count(), 4);
-    await shot(page, 'weekend-after-match');
+    await screenshot(page, 'weekend-after-match');
     const log = await app.control.log('/api/games/');
     assert.ok(log.some((e) => /\/api\/games\/2\/start\/[^/]+\/1$/.test(e.path)), 'a tournament match (game type 2) with full control');
     assert.deepEqual(app.pageErrors, []);
@@ -114,7 +109,7 @@ describe('weekend tournament', () => {
       await playFullControl(page);
       const confirm = alert(page, title);
       await confirm.waitFor({ state: 'visible' });
-      if (reason === 7) await shot(page, 'weekend-rotation');
+      if (reason === 7) await screenshot(page, 'weekend-rotation');
       await confirm.getByRole('button', { name: 'Go to My Squad' }).click();
       await expectTop(page, 'page-my-squads');
       await page.locator('page-my-squads .my-squads-back').click();
@@ -156,14 +151,14 @@ describe('weekend tournament', () => {
     await page.waitForFunction(() => Array.from(document.querySelectorAll('page-weekend-league-rewards img')).every((i) => (i as HTMLImageElement).complete));
     const broken = await ranks.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).src && !(i as HTMLImageElement).naturalWidth).length);
     assert.equal(broken, 0);
-    await shot(page, 'weekend-ranks-current');
+    await screenshot(page, 'weekend-ranks-current');
     await expectAccessible(page, 'rankings: Current');
 
     await ranks.locator('.wl-show-next-rewards').click();
     const preview = page.locator('rewards-modal');
     await preview.waitFor({ state: 'visible' });
     assert.match(await preview.innerText(), /^REWARDS/i);
-    await shot(page, 'weekend-ranks-preview');
+    await screenshot(page, 'weekend-ranks-preview');
     await preview.locator('.rewards-buttons').click();
     await preview.waitFor({ state: 'detached' });
 
@@ -173,7 +168,7 @@ describe('weekend tournament', () => {
     assert.equal(await rows.count(), 20);
     assert.equal(await rows.first().getAttribute('data-rank'), '19');
     assert.equal(await rows.last().getAttribute('data-rank'), '0');
-    await shot(page, 'weekend-ranks-all');
+    await screenshot(page, 'weekend-ranks-all');
     await expectAccessible(page, 'rankings: All');
     await ranks.locator('.board-back').click();
     await expectTop(page, 'page-weekend-league');
@@ -186,7 +181,7 @@ describe('weekend tournament', () => {
     await history.first().waitFor();
     assert.ok((await history.count()) >= 2);
     assert.match(await history.first().innerText(), /Weekend/);
-    await shot(page, 'weekend-history');
+    await screenshot(page, 'weekend-history');
     await expectAccessible(page, 'history');
     assert.deepEqual(app.pageErrors, []);
   });

@@ -1,6 +1,8 @@
-/** The walkout's triangle icons, registered for `ion-icon` by name. */
-const svg = (body: string): string =>
-  'data:image/svg+xml;utf8,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${body}</svg>`);
+/**
+ * The walkout's triangle icons, registered for `ion-icon` by name. `ion-icon` reads a `;utf8,` address
+ * as markup (as its own icons are written), so the SVG stays unescaped.
+ */
+const svg = (body: string): string => `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${body}</svg>`;
 
 export const TRIANGLE_ICONS: Record<string, string> = {
   'custom-triangle-outline-1': svg('<polygon points="50,8 94,88 6,88" fill="none" stroke="currentColor" stroke-width="7" stroke-linejoin="round"/>'),
