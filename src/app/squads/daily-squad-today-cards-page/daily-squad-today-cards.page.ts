@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -44,6 +44,7 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
   private readonly ui = inject(UiService);
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
+  private readonly destroyRef = inject(DestroyRef);
 
   cards: CardData[] = [];
   hasMore = false;
@@ -57,6 +58,7 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
     DailySquadTodayCardsPage.EVENT_SUFFIX,
     TODAY_CARDS_STORAGE,
     this,
+    this.destroyRef,
   );
 
   constructor() {
@@ -76,7 +78,6 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.listOptions.stop();
     this.paging.cancel();
   }
 
@@ -113,6 +114,5 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
     };
     void this.ui.showPopover(CardListPopoverModal, event, data);
   }
-
 
 }

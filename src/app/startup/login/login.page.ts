@@ -1,8 +1,9 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
-import { Observable, Subscription, map } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import type { LookupFilter } from '../../cards/lookup';
 import { LookupService } from '../../cards/lookup.service';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -68,7 +69,7 @@ const EXPIRY_STATUSES = [598, 599];
   imports: [IonContent, IonButton, IonIcon],
   templateUrl: './login.page.html',
 })
-export class LoginPage implements OnInit, OnDestroy {
+export class LoginPage implements OnInit {
   navParams!: NavParams;
 
   private readonly accountService = inject(AccountService);
@@ -108,19 +109,15 @@ export class LoginPage implements OnInit, OnDestroy {
   /** The protected login hash for `newUniqueId`; absent until fetched. */
   hashLogin: string | undefined;
 
-  readonly accessExpiredHandler = (): void => this.appService.showAccessExpiredAlert();
-  readonly sessionExpiredHandler = (): void => this.appService.showSessionExpiredAlert();
-
-  private readonly subscriptions = new Subscription();
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     addIcons({ logoGoogle, logoFacebook, logoApple });
   }
 
   ngOnInit(): void {
-    this.events.subscribe(AppEvents.AccessExpired, this.accessExpiredHandler);
-    this.events.subscribe(AppEvents.SessionExpired, this.sessionExpiredHandler);
+    this.events.on(AppEvents.AccessExpired, () => this.appService.showAccessExpiredAlert(), this.destroyRef);
+    this.events.on(AppEvents.SessionExpired, () => this.appService.showSessionExpiredAlert(), this.destroyRef);
     const settings = Environment.ImagePreloader;
     if (settings && settings.Enabled) this.loadingResources = true;
     this.imagePreloader
@@ -128,17 +125,10 @@ export class LoginPage implements OnInit, OnDestroy {
       .then(() => this.coreInit());
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.events.unsubscribe(AppEvents.AccessExpired, this.accessExpiredHandler);
-    this.events.unsubscribe(AppEvents.SessionExpired, this.sessionExpiredHandler);
-    this.subscriptions.unsubscribe();
-  }
-
   // ---- B. Core start
 
   async coreInit(): Promise<void> {
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.loadingResources = false;
     void this.ui.showLoading('Loading...', 0);
     this.newUniqueId = newGuid();
@@ -148,7 +138,7 @@ export class LoginPage implements OnInit, OnDestroy {
     } catch {
       access = null;
     }
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     if (access) {
       void this.initializeApplication(access);
     } else if (Number(Environment.LoginMode) === 1) {
@@ -163,12 +153,12 @@ export class LoginPage implements OnInit, OnDestroy {
   tryLoginInitialize(): void {
     this.googleAuth.trySilentLogin(Environment.WebClientId).then(
       (result) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         if (result?.userId) this.googleAccountAuthorize(result, true);
         else this.tryFacebookAuthorize();
       },
       () => {
-        if (!this.destroyed) this.tryFacebookAuthorize();
+        if (!this.destroyRef.destroyed) this.tryFacebookAuthorize();
       },
     );
   }
@@ -176,12 +166,12 @@ export class LoginPage implements OnInit, OnDestroy {
   tryFacebookAuthorize(): void {
     this.facebookAuth.getLoginStatus().then(
       (status) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         if (isConnected(status)) this.facebookAccountAuthorize(status, true);
         else this.showLoginPage();
       },
       () => {
-        if (!this.destroyed) this.showLoginPage();
+        if (!this.destroyRef.destroyed) this.showLoginPage();
       },
     );
   }
@@ -189,7 +179,7 @@ export class LoginPage implements OnInit, OnDestroy {
   // ---- D. Login buttons
 
   showLoginPage(): void {
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.loaded = true;
     this.analyticService.setUserId(null);
     this.analyticService.trackView('login');
@@ -197,12 +187,10 @@ export class LoginPage implements OnInit, OnDestroy {
       this.ui.hideLoading();
       return;
     }
-    this.track(
-      this.fetchHashLogin().subscribe({
-        next: () => this.ui.hideLoading(),
-        error: (error) => this.reportProblem(error, HASH_LOGIN_CODE, true),
-      }),
-    );
+    this.fetchHashLogin().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: () => this.ui.hideLoading(),
+      error: (error) => this.reportProblem(error, HASH_LOGIN_CODE, true),
+    });
   }
 
   // ---- E. The buttons
@@ -211,12 +199,12 @@ export class LoginPage implements OnInit, OnDestroy {
     void this.ui.showLoading('Loading...', 0);
     this.googleAuth.login(Environment.WebClientId).then(
       (result) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         if (result?.userId) this.googleAccountAuthorize(result, false);
         else this.ui.hideLoading();
       },
       () => {
-        if (!this.destroyed) this.ui.hideLoading();
+        if (!this.destroyRef.destroyed) this.ui.hideLoading();
       },
     );
   }
@@ -225,12 +213,12 @@ export class LoginPage implements OnInit, OnDestroy {
     void this.ui.showLoading('Loading...', 0);
     this.facebookAuth.login(['public_profile', 'email']).then(
       (status) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         if (isConnected(status)) this.facebookAccountAuthorize(status, false);
         else this.showLoginPage();
       },
       (error: unknown) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         this.ui.hideLoading();
         this.showLoginPage();
         if (String((error as { errorCode?: unknown } | null)?.errorCode) !== FACEBOOK_LOGIN_CANCELLED) {
@@ -246,13 +234,13 @@ export class LoginPage implements OnInit, OnDestroy {
       { requestedScopes: [AppleSignInScope.FullName, AppleSignInScope.Email] },
       (result) =>
         this.zoneService.runCheck(() => {
-          if (this.destroyed) return;
+          if (this.destroyRef.destroyed) return;
           if (result?.user) this.appleAccountAuthorize(result);
           else this.ui.hideLoading();
         }),
       () =>
         this.zoneService.runCheck(() => {
-          if (!this.destroyed) this.ui.hideLoading();
+          if (!this.destroyRef.destroyed) this.ui.hideLoading();
         }),
     );
   }
@@ -300,12 +288,10 @@ export class LoginPage implements OnInit, OnDestroy {
   private authorize(provider: Provider, credentials: ProviderCredentials, silent: boolean): void {
     const road = PROVIDER_ROADS[provider];
     const request = this.accountService[road.authorize](credentials.userId, credentials.token);
-    this.track(
-      request.pipe(map(requireRecord<AuthorizeResponse>)).subscribe({
-        next: (reply) => this.processAuthorization(provider, credentials, silent, reply),
-        error: (error) => this.signInFailed(error, road.authorizeCode),
-      }),
-    );
+    request.pipe(map(requireRecord<AuthorizeResponse>), takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => this.processAuthorization(provider, credentials, silent, reply),
+      error: (error) => this.signInFailed(error, road.authorizeCode),
+    });
   }
 
   private processAuthorization(
@@ -354,22 +340,18 @@ export class LoginPage implements OnInit, OnDestroy {
    */
   private createAccount(request: (hash: string | undefined) => Observable<CreateResponse>, onError: (error: unknown) => void): void {
     const send = (hash: string | undefined): void => {
-      this.track(
-        request(hash)
-          .pipe(map(requireCreateReply))
-          .subscribe({ next: (reply) => this.processCreatedAccount(reply), error: onError }),
-      );
+      request(hash)
+        .pipe(map(requireCreateReply), takeUntilDestroyed(this.destroyRef))
+        .subscribe({ next: (reply) => this.processCreatedAccount(reply), error: onError });
     };
     if (isSet('DisabledHashLogin') || this.hashLogin !== undefined) {
       send(this.hashLogin);
       return;
     }
-    this.track(
-      this.fetchHashLogin().subscribe({
-        next: (hash) => send(hash),
-        error: (error) => this.reportProblem(error, HASH_LOGIN_CODE, true),
-      }),
-    );
+    this.fetchHashLogin().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (hash) => send(hash),
+      error: (error) => this.reportProblem(error, HASH_LOGIN_CODE, true),
+    });
   }
 
   processCreatedAccount(reply: CreateResponse): void {
@@ -403,25 +385,23 @@ export class LoginPage implements OnInit, OnDestroy {
       this.reportProblem(error, INITIALIZE_CODE, true);
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     const hash = typeof lookup?.hash === 'string' ? lookup.hash : '';
-    this.track(
-      this.accountService
-        .initialize(record.uniqueId, hash, states ?? undefined)
-        .pipe(map(requireInitializeReply))
-        .subscribe({
-          next: (reply) => this.initializationPipeline(reply, lookup),
-          error: (error) => {
-            this.ui.hideLoading();
-            // A login the server cannot read would fail the same way at every start: it is
-            // forgotten, so the next start offers the login buttons.
-            const forgotten = isRefusedAsUnreadable(error)
-              ? this.credentialStore.set(null).catch(() => undefined)
-              : Promise.resolve();
-            void forgotten.then(() => this.reportProblem(error, INITIALIZE_CODE, true));
-          },
-        }),
-    );
+    this.accountService
+      .initialize(record.uniqueId, hash, states ?? undefined)
+      .pipe(map(requireInitializeReply), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.initializationPipeline(reply, lookup),
+        error: (error) => {
+          this.ui.hideLoading();
+          // A login the server cannot read would fail the same way at every start: it is
+          // forgotten, so the next start offers the login buttons.
+          const forgotten = isRefusedAsUnreadable(error)
+            ? this.credentialStore.set(null).catch(() => undefined)
+            : Promise.resolve();
+          void forgotten.then(() => this.reportProblem(error, INITIALIZE_CODE, true));
+        },
+      });
   }
 
   // ---- I. Initialisation reply
@@ -455,7 +435,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private openTermsConfirm(): void {
     this.ui
       .showModal<TermsConfirmResult>(TERMS_CONFIRM_MODAL, null, (result) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         const confirmed = result?.confirmedResponse?.initializationResult;
         if (confirmed) this.finishInitialization(confirmed, result!.filter ?? null);
         else this.openTermsConfirm();
@@ -497,7 +477,7 @@ export class LoginPage implements OnInit, OnDestroy {
   // ---- K. Root page
 
   setRootPage(result: InitializationResult, lookup: LookupFilter | null): void {
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     const info = result.info;
     const [minRarity, maxRarity] = rarityRange(result.rarityData);
     this.appService.setupGameWarnings(result.gameWarnings);
@@ -569,11 +549,6 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     void this.errorService.notifyProblem(error, code, exit);
-  }
-
-  private track(subscription: Subscription): void {
-    if (this.destroyed) subscription.unsubscribe();
-    else this.subscriptions.add(subscription);
   }
 }
 
