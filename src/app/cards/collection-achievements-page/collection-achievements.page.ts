@@ -1,7 +1,8 @@
-import { Component, Injector, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, Type, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgComponentOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/standalone';
-import { switchMap, type Observable, type Subscription } from 'rxjs';
+import { switchMap, type Observable } from 'rxjs';
 import type { RewardResult } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
@@ -56,11 +57,11 @@ interface CollectionAchievements {
     }
   </div>`,
 })
-export class CollectionAchievementsPage implements OnInit, OnDestroy {
+export class CollectionAchievementsPage implements OnInit {
   private readonly injector = inject(Injector);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
-  private readonly subscriptions = new Set<Subscription>();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly claiming = new Set<number>();
 
   achievements: Achievement[] = [];
@@ -78,17 +79,8 @@ export class CollectionAchievementsPage implements OnInit, OnDestroy {
     this.loadData();
   }
 
-  ngOnDestroy(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions.clear();
-  }
-
   private service(): Observable<CollectionAchievements> {
     return lazyService<CollectionAchievements>(this.injector, AchievementServiceRef);
-  }
-
-  private track(subscription: Subscription): void {
-    if (!subscription.closed) this.subscriptions.add(subscription);
   }
 
   loadData(): void {
@@ -96,12 +88,14 @@ export class CollectionAchievementsPage implements OnInit, OnDestroy {
     this.loading = true;
     void this.ui.showLoading();
     const page = this.page;
-    const subscription = this.service()
-      .pipe(switchMap((service) => service.getCollection(Environment.UniqueId ?? '', page)))
+    this.service()
+      .pipe(
+        switchMap((service) => service.getCollection(Environment.UniqueId ?? '', page)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (reply) => {
           this.loading = false;
-          this.subscriptions.delete(subscription);
           if (!reply || !Array.isArray(reply.items)) {
             this.ui.showError(null, true);
             return;
@@ -112,11 +106,9 @@ export class CollectionAchievementsPage implements OnInit, OnDestroy {
         },
         error: (error) => {
           this.loading = false;
-          this.subscriptions.delete(subscription);
           this.ui.showError(error);
         },
       });
-    this.track(subscription);
   }
 
   loadMore(): void {
@@ -129,11 +121,13 @@ export class CollectionAchievementsPage implements OnInit, OnDestroy {
     if (!achievement.isCompleted || achievement.isRewarded || this.claiming.has(achievement.id)) return;
     this.claiming.add(achievement.id);
     void this.ui.showLoading();
-    const subscription = this.service()
-      .pipe(switchMap((service) => service.receiveCollectionReward(Environment.UniqueId ?? '', achievement.id)))
+    this.service()
+      .pipe(
+        switchMap((service) => service.receiveCollectionReward(Environment.UniqueId ?? '', achievement.id)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (reply) => {
-          this.subscriptions.delete(subscription);
           this.ui.hideLoading();
           if (!reply) {
             this.claiming.delete(achievement.id);
@@ -154,12 +148,10 @@ export class CollectionAchievementsPage implements OnInit, OnDestroy {
           );
         },
         error: (error) => {
-          this.subscriptions.delete(subscription);
           this.claiming.delete(achievement.id);
           this.ui.showError(error);
         },
       });
-    this.track(subscription);
   }
 
   openCollectionPage(achievement: Achievement): void {

@@ -1,8 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { ColumnAnimation } from '../../foundation/animations';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
@@ -52,13 +52,14 @@ declare module '../../foundation/app-events' {
       }
     </ion-content>`,
 })
-export class SelectManagerCardPage implements OnInit, OnDestroy {
+export class SelectManagerCardPage implements OnInit {
   navParams!: NavParams;
 
   private readonly managerCardService = inject(ManagerCardService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
 
   title = 'SELECT MANAGER';
   items: { data: ManagerCardData }[] = [];
@@ -66,7 +67,6 @@ export class SelectManagerCardPage implements OnInit, OnDestroy {
   loading = false;
   loaded = false;
   private page = 0;
-  private request: Subscription | null = null;
   private chosen = false;
 
   constructor() {
@@ -78,17 +78,13 @@ export class SelectManagerCardPage implements OnInit, OnDestroy {
     this.loadMore();
   }
 
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
-  }
-
   loadMore(): void {
     if (this.loading) return;
     this.loading = true;
     void this.ui.showLoading();
     const next = this.page + 1;
     const current: unknown = this.navParams?.get('currentManagerCard');
-    this.request = this.managerCardService.getManagerCards(Environment.UniqueId ?? '', next).subscribe({
+    this.managerCardService.getManagerCards(Environment.UniqueId ?? '', next).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.loading = false;
         this.loaded = true;
