@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -30,13 +30,12 @@ export class ScoutingPage implements OnInit, OnDestroy {
   private readonly ui = inject(UiService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly infoKey = ServerInfoKey.ScoutingPage;
   scouts: AccountScout[] = [];
   hasMore = false;
   private readonly paging = new PagedList(this.ui);
-
-  private readonly onBought = (scoutId: unknown) => this.scoutBought(scoutId);
 
   constructor() {
     addIcons({ arrowBack });
@@ -51,12 +50,11 @@ export class ScoutingPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.events.subscribe(AppEvents.ScoutBoughtCard, this.onBought);
+    this.events.on(AppEvents.ScoutBoughtCard, (scoutId) => this.scoutBought(scoutId), this.destroyRef);
     this.loadData(1);
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe(AppEvents.ScoutBoughtCard, this.onBought);
     this.paging.cancel();
   }
 
