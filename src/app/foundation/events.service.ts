@@ -149,22 +149,3 @@ export class DestroyableTimer {
     this.repeating = false;
   }
 }
-
-/**
- * The handlers one screen subscribed, released together when it closes, each with its own handler so
- * that other screens' handlers of the same names stay.
- */
-export class EventSubscriptions {
-  private readonly list: Array<[AppEventKey, StoredHandler]> = [];
-
-  constructor(private readonly events: Events) {}
-
-  on<N extends AppEventKey>(name: N, handler: AppEventHandler<N>): void {
-    this.events.subscribe(name, handler);
-    this.list.push([name, handler as StoredHandler]);
-  }
-
-  releaseAll(): void {
-    for (const [name, handler] of this.list.splice(0)) this.events.unsubscribe(name, handler);
-  }
-}
