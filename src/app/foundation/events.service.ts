@@ -53,14 +53,17 @@ export class Events {
     if (owner.destroyed) return () => {};
     this.subscribe(name, handler);
     let active = true;
-    const release = (): void => {
+    const drop = (): void => {
       if (!active) return;
       active = false;
-      forget();
       this.unsubscribe(name, handler);
     };
-    const forget = owner.onDestroy(release);
-    return release;
+    const forget = owner.onDestroy(drop);
+    return () => {
+      if (!active) return;
+      forget();
+      drop();
+    };
   }
 
   /**
