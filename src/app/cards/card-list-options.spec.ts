@@ -1,3 +1,4 @@
+import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../foundation/events.service';
 import type { StorageService } from '../foundation/storage.service';
@@ -11,9 +12,10 @@ describe('CardListOptions', () => {
     const events = TestBed.inject(Events);
     const storage = { get: vi.fn((key: string) => Promise.resolve(stored[key] ?? null)), set: vi.fn(() => Promise.resolve()) };
     const host = { sortOrder: 0, sortType: 0, filter: {} as CardFilter, reloadData: vi.fn() };
-    const options = new CardListOptions(events, storage as unknown as StorageService, 'list', KEYS, host);
+    const page = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const options = new CardListOptions(events, storage as unknown as StorageService, 'list', KEYS, host, page.get(DestroyRef));
     options.start();
-    return { events, storage, host, options, names: listOptionsEvents('list') };
+    return { events, storage, host, page, names: listOptionsEvents('list') };
   }
 
   it.each([
@@ -26,13 +28,13 @@ describe('CardListOptions', () => {
     expect([host.sortOrder, host.sortType, host.filter]).toEqual([order, type, { position: 'st' }]);
   });
 
-  it('a choice in the popover is stored and reloads; after stop nothing is handled', async () => {
-    const { events, storage, host, options, names } = setUp({});
+  it("a choice in the popover is stored and reloads; once the page is destroyed nothing is handled", async () => {
+    const { events, storage, host, page, names } = setUp({});
     events.publish(names.sortType, 3);
     expect([host.sortType, host.reloadData.mock.calls.length]).toEqual([3, 1]);
     expect(storage.set).toHaveBeenCalledWith('list-sort-type', 3);
     events.publish('cards-filter-list:updated', {});
-    options.stop();
+    page.destroy();
     events.publish(names.sortOrder, 2);
     await Promise.resolve();
     await Promise.resolve();

@@ -1,4 +1,5 @@
-import { EventSubscriptions, type Events } from '../foundation/events.service';
+import type { DestroyRef } from '@angular/core';
+import type { Events } from '../foundation/events.service';
 import type { StorageService } from '../foundation/storage.service';
 import { cardsFilterEvent, listOptionsEvents, storedCode, type CardFilter } from './card-filter';
 
@@ -12,22 +13,18 @@ export type CardListOptionsHost<K extends CardListOption> = Record<K, number> & 
  * The list options of a card list page with the filter bar and the list options popover, each kept on
  * the device under its own key. The filter bar's publication takes the filter and reads the stored
  * options back (1 for one never stored); a choice in the popover sets and stores its option. Either
- * reloads the list. `start` subscribes (the filter bar first, then the options in the order of `keys`),
- * `stop` releases the page's own handlers.
+ * reloads the list. `start` subscribes (the filter bar first, then the options in the order of `keys`)
+ * for the life of the page of `destroyRef`, whose destruction releases the page's own handlers.
  */
 export class CardListOptions<K extends CardListOption> {
-  private readonly subscriptions: EventSubscriptions;
-  private stopped = false;
-
   constructor(
-    events: Events,
+    private readonly events: Events,
     private readonly storage: StorageService,
     private readonly eventSuffix: string,
     private readonly keys: Readonly<Record<K, string>>,
     private readonly host: CardListOptionsHost<NoInfer<K>>,
-  ) {
-    this.subscriptions = new EventSubscriptions(events);
-  }
+    private readonly destroyRef: DestroyRef,
+  ) {}
 
   private get options(): K[] {
     return Object.keys(this.keys) as K[];
@@ -35,19 +32,14 @@ export class CardListOptions<K extends CardListOption> {
 
   start(): void {
     const names = listOptionsEvents(this.eventSuffix);
-    this.subscriptions.on(cardsFilterEvent('-' + this.eventSuffix), (filter: CardFilter) => void this.filterUpdated(filter));
-    for (const option of this.options) this.subscriptions.on(names[option], (value: number) => this.optionUpdated(option, value));
-  }
-
-  stop(): void {
-    this.stopped = true;
-    this.subscriptions.releaseAll();
+    this.events.on(cardsFilterEvent('-' + this.eventSuffix), (filter: CardFilter) => void this.filterUpdated(filter), this.destroyRef);
+    for (const option of this.options) this.events.on(names[option], (value: number) => this.optionUpdated(option, value), this.destroyRef);
   }
 
   private async filterUpdated(filter: CardFilter): Promise<void> {
     this.host.filter = filter ?? {};
     const stored = await Promise.all(this.options.map((option) => this.storage.get(this.keys[option])));
-    if (this.stopped) return;
+    if (this.destroyRef.destroyed) return;
     this.options.forEach((option, i) => ((this.host as Record<K, number>)[option] = storedCode(stored[i])));
     this.host.reloadData();
   }

@@ -1,3 +1,5 @@
+import { DestroyableTimer } from '../foundation/events.service';
+
 /** How long a finger rests on a candidate before its preview starts. */
 export const LONG_PRESS_MS = 500;
 
@@ -5,10 +7,10 @@ export const LONG_PRESS_MS = 500;
  * Tells a tap from a long press on the rows of a pick modal: `down` starts the wait, `up` ends
  * the press. A press that lasted runs `onLong` when the wait ends and `onRelease` at its end, and
  * the click that follows it is swallowed; a short one leaves the click to pick. `cancel` clears the
- * wait (the modal closing).
+ * wait; the modal's closing does too (made where the modal injects).
  */
 export class LongPress<T> {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timer = new DestroyableTimer();
   private pressed = false;
   private swallowClick = false;
 
@@ -18,9 +20,7 @@ export class LongPress<T> {
   ) {}
 
   down(item: T): void {
-    this.cancel();
-    this.timer = setTimeout(() => {
-      this.timer = null;
+    this.timer.start(() => {
       this.pressed = true;
       this.swallowClick = true;
       this.onLong(item);
@@ -42,7 +42,6 @@ export class LongPress<T> {
   }
 
   cancel(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.timer.stop();
   }
 }

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import type { Subscription } from 'rxjs';
+import { Injectable, inject, type DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Environment } from '../foundation/environment';
 import { NavigationService } from '../foundation/navigation.service';
 import { StorageService } from '../foundation/storage.service';
@@ -29,8 +29,8 @@ export interface DraftStartOptions {
    * `resumed` is true for a stored build, false for a new draft on a picked formation.
    */
   onRestart?: (resumed: boolean) => void;
-  /** The starting screen's subscriptions, released when it closes. */
-  subscriptions: Subscription;
+  /** The starting screen's: its requests end when it closes. */
+  destroyRef: DestroyRef;
 }
 
 /**
@@ -58,18 +58,16 @@ export class DraftStartService {
     }
     if (isBuildForm(stored)) {
       const build = stored;
-      options.subscriptions.add(
-        this.draftService.get(Environment.UniqueId, build.formation, Number(build.id)).subscribe({
-          next: (data) => {
-            if (data?.restart) {
-              this.dropDraft(options, true);
-              return;
-            }
-            void this.navCtrl.push(DraftBuildPageRef, this.params(options, data, build));
-          },
-          error: (error) => this.ui.showError(error),
-        }),
-      );
+      this.draftService.get(Environment.UniqueId, build.formation, Number(build.id)).pipe(takeUntilDestroyed(options.destroyRef)).subscribe({
+        next: (data) => {
+          if (data?.restart) {
+            this.dropDraft(options, true);
+            return;
+          }
+          void this.navCtrl.push(DraftBuildPageRef, this.params(options, data, build));
+        },
+        error: (error) => this.ui.showError(error),
+      });
       return;
     }
     if (isOfferForm(stored)) {
@@ -92,26 +90,24 @@ export class DraftStartService {
     void this.ui.showModal<string>(DraftFormationPickModalRef, { formations }, (formation) => {
       if (formation === null || formation === undefined || formation === '') return;
       void this.ui.showLoading();
-      options.subscriptions.add(
-        this.draftService.get(Environment.UniqueId, formation, 0).subscribe({
-          next: (data) => {
-            if (data?.restart) {
-              this.dropDraft(options, false);
-              return;
-            }
-            if (!data || !(Number(data.draftId) > 0)) {
-              this.ui.showError(new IncompleteDraftStartError('a draft id'), true);
-              return;
-            }
-            const build: DraftBuild = { id: data.draftId, formation: String(formation), build: true, squad: {}, subs: {} };
-            this.storage.set(options.buildKey, build).then(
-              () => void this.navCtrl.push(DraftBuildPageRef, this.params(options, data, build)),
-              (error) => this.ui.showError(error, true),
-            );
-          },
-          error: (error) => this.ui.showError(error),
-        }),
-      );
+      this.draftService.get(Environment.UniqueId, formation, 0).pipe(takeUntilDestroyed(options.destroyRef)).subscribe({
+        next: (data) => {
+          if (data?.restart) {
+            this.dropDraft(options, false);
+            return;
+          }
+          if (!data || !(Number(data.draftId) > 0)) {
+            this.ui.showError(new IncompleteDraftStartError('a draft id'), true);
+            return;
+          }
+          const build: DraftBuild = { id: data.draftId, formation: String(formation), build: true, squad: {}, subs: {} };
+          this.storage.set(options.buildKey, build).then(
+            () => void this.navCtrl.push(DraftBuildPageRef, this.params(options, data, build)),
+            (error) => this.ui.showError(error, true),
+          );
+        },
+        error: (error) => this.ui.showError(error),
+      });
     });
   }
 

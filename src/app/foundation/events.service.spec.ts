@@ -128,7 +128,9 @@ describe('Events.on (handlers for the life of their owner)', () => {
     @Component({ template: '' })
     class Screen {
       constructor() {
-        inject(Events).on(AppEvents.ObjectiveCompleted, () => received.push('screen'));
+        const events = inject(Events);
+        events.on(AppEvents.ObjectiveCompleted, () => received.push('screen'));
+        events.on(AppEvents.AchievementCompleted, () => received.push('second handler'));
       }
     }
     const theirs = vi.fn();
@@ -137,6 +139,7 @@ describe('Events.on (handlers for the life of their owner)', () => {
     events.publish(AppEvents.ObjectiveCompleted, true);
     fixture.destroy();
     events.publish(AppEvents.ObjectiveCompleted, true);
+    events.publish(AppEvents.AchievementCompleted, true);
     expect(received).toEqual(['screen']);
     expect(theirs).toHaveBeenCalledTimes(2);
   });

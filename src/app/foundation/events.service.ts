@@ -53,14 +53,17 @@ export class Events {
     if (owner.destroyed) return () => {};
     this.subscribe(name, handler);
     let active = true;
-    const release = (): void => {
+    const drop = (): void => {
       if (!active) return;
       active = false;
-      forget();
       this.unsubscribe(name, handler);
     };
-    const forget = owner.onDestroy(release);
-    return release;
+    const forget = owner.onDestroy(drop);
+    return () => {
+      if (!active) return;
+      forget();
+      drop();
+    };
   }
 
   /**
@@ -147,24 +150,5 @@ export class DestroyableTimer {
     else clearTimeout(this.id);
     this.id = null;
     this.repeating = false;
-  }
-}
-
-/**
- * The handlers one screen subscribed, released together when it closes, each with its own handler so
- * that other screens' handlers of the same names stay.
- */
-export class EventSubscriptions {
-  private readonly list: Array<[AppEventKey, StoredHandler]> = [];
-
-  constructor(private readonly events: Events) {}
-
-  on<N extends AppEventKey>(name: N, handler: AppEventHandler<N>): void {
-    this.events.subscribe(name, handler);
-    this.list.push([name, handler as StoredHandler]);
-  }
-
-  releaseAll(): void {
-    for (const [name, handler] of this.list.splice(0)) this.events.unsubscribe(name, handler);
   }
 }

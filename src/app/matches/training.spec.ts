@@ -20,6 +20,7 @@ import { MatchmakingService } from './matchmaking';
 import { OnlineMatchesTab } from './online-matches-tab/online-matches.tab';
 import { GameModeModalRef } from './pages';
 import { SearchModal, searchStage } from './search-modal/search.modal';
+import { createDestroyable, destroyInstance } from '../foundation/testing/destroyable';
 
 describe('the training screens', () => {
   let events: Events;
@@ -33,7 +34,7 @@ describe('the training screens', () => {
   let friends: ReturnType<typeof vi.fn>;
   let session: Record<string, ReturnType<typeof vi.fn>>;
 
-  const make = <T>(type: new () => T): T => TestBed.runInInjectionContext(() => new type());
+  const make = <T extends object>(type: new () => T): T => createDestroyable(() => new type());
 
   beforeEach(() => {
     resetEnvironment();
@@ -102,7 +103,7 @@ describe('the training screens', () => {
       expect(published).toEqual([[AppEvents.StopSearch, undefined]]);
 
       ApplicationState.SearchRequesting = true;
-      modal.ngOnDestroy();
+      destroyInstance(modal);
       expect(ApplicationState.SearchRequesting).toBe(false);
       const other = make(SearchModal);
       other.navParams = toNavParams({ text: 'Waiting', skipInitializing: true });
@@ -205,7 +206,7 @@ describe('the training screens', () => {
       expect(tab.invitations).toEqual([{ profileId: 1, name: 'A' }]);
       events.publish(AppEvents.InvitationsUpdated, []);
       expect(tab.invitations).toEqual([]);
-      tab.ngOnDestroy();
+      destroyInstance(tab);
       events.publish(AppEvents.InvitationsUpdated, [{ profileId: 2, name: 'B' }]);
       expect(tab.invitations).toEqual([]);
     });
@@ -219,7 +220,7 @@ describe('the training screens', () => {
     expect(session.reopen).toHaveBeenCalledTimes(1);
     events.publish(AppEvents.StartManagerControlGame);
     expect(session.startAIGame).toHaveBeenCalledWith(ControlMode.ManagerControl);
-    page.ngOnDestroy();
+    destroyInstance(page);
     expect(session.close).toHaveBeenCalled();
     events.publish(AppEvents.GameFinished, {});
     expect(session.reopen).toHaveBeenCalledTimes(1);

@@ -1,3 +1,5 @@
+import type { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable, Subscription } from 'rxjs';
 import type { RewardResult, RewardsModalParams } from '../account/rewards';
 import type { NavigationService } from '../foundation/navigation.service';
@@ -9,9 +11,14 @@ import type { SquadCondition } from './squad-conditions';
 // What the squad challenge pages (squad-building challenges, daily squads) share: the list load, the
 // opening of a challenge in the squad editor, the answer to a save, and the rewards of a completion.
 
-/** Loads a challenge list: a reply that is not a list is an error; the overlay ends in both outcomes. */
-export function loadChallengeList<T extends object>(request: Observable<T[]>, ui: UiService, take: (items: T[]) => void): Subscription {
-  return request.subscribe({
+/** Loads a challenge list for the page of `destroyRef`: a reply that is not a list is an error; the overlay ends in both outcomes. */
+export function loadChallengeList<T extends object>(
+  request: Observable<T[]>,
+  ui: UiService,
+  destroyRef: DestroyRef,
+  take: (items: T[]) => void,
+): Subscription {
+  return request.pipe(takeUntilDestroyed(destroyRef)).subscribe({
     next: (reply) => {
       if (!Array.isArray(reply)) {
         ui.showError(reply, true);
@@ -38,11 +45,16 @@ export interface ChallengeDetails {
 }
 
 /**
- * Opens a challenge for the squad editor: a reply the editor cannot take is an error; otherwise `take`
- * receives the details and the editor's squad, and the loading overlay ends.
+ * Opens a challenge for the squad editor of the page of `destroyRef`: a reply the editor cannot take is
+ * an error; otherwise `take` receives the details and the editor's squad, and the loading overlay ends.
  */
-export function openChallenge<T extends ChallengeDetails>(request: Observable<T>, ui: UiService, take: (details: T, data: FormationData) => void): Subscription {
-  return request.subscribe({
+export function openChallenge<T extends ChallengeDetails>(
+  request: Observable<T>,
+  ui: UiService,
+  destroyRef: DestroyRef,
+  take: (details: T, data: FormationData) => void,
+): void {
+  request.pipe(takeUntilDestroyed(destroyRef)).subscribe({
     next: (reply) => {
       if (!isChallengeDetails<T>(reply)) {
         ui.showError(reply, true);

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
 import { NavigationService } from '../../foundation/navigation.service';
@@ -16,10 +16,11 @@ import { AccountService } from '../account.service';
   imports: [NumberFormatPipe],
   templateUrl: './header.component.html',
 })
-export class HeaderComponent implements OnInit, OnDestroy {
+export class HeaderComponent implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The pack opening and boosters pages hide the boosters button. */
   @Input() hideBoostersButton = false;
@@ -27,15 +28,9 @@ export class HeaderComponent implements OnInit, OnDestroy {
   levelData: LevelCache = { level: 0, currentXP: 0, nextXP: 0 };
   balance: { coins: number; tokens: number } = { coins: 0, tokens: 0 };
 
-  private readonly onAccountInfoUpdate = (): void => this.updateAccountInfo();
-
   ngOnInit(): void {
     this.updateAccountInfo();
-    this.events.subscribe(AppEvents.AccountInfoUpdate, this.onAccountInfoUpdate);
-  }
-
-  ngOnDestroy(): void {
-    this.events.unsubscribe(AppEvents.AccountInfoUpdate, this.onAccountInfoUpdate);
+    this.events.on(AppEvents.AccountInfoUpdate, () => this.updateAccountInfo(), this.destroyRef);
   }
 
   /** Takes the account's numbers; one that is not a number (a faulty reply) keeps the last good value. */

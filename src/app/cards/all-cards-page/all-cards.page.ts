@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
@@ -38,12 +38,13 @@ export const ALL_CARDS_KEYS = { sortOrder: EVENT_SUFFIX + '-sort-order', sortTyp
       <ion-button class="all-cards-more" fill="clear" expand="full" (click)="loadMore()">Load More</ion-button>
     }`,
 })
-export class AllCardsPage implements OnInit, OnDestroy {
+export class AllCardsPage implements OnInit {
   private readonly cardService = inject(CardService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavigationService);
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly filterSuffix = FILTER_SUFFIX;
   filter: CardFilter | null = null;
@@ -64,39 +65,41 @@ export class AllCardsPage implements OnInit, OnDestroy {
     },
     failed: (error) => this.ui.showError(error),
   });
-  private destroyed = false;
   private readonly names = listOptionsEvents(EVENT_SUFFIX);
   private readonly filterEvent = cardsFilterEvent(FILTER_SUFFIX);
 
-  private readonly onFilter = (filter: CardFilter | null): void => {
+  private onFilter(filter: CardFilter | null): void {
     this.filter = filter ?? null;
     void Promise.all([this.storage.get(ALL_CARDS_KEYS.sortOrder), this.storage.get(ALL_CARDS_KEYS.sortType)])
       .catch(() => [null, null])
       .then(([order, type]) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         this.sortOrder = storedCode(order);
         this.sortType = storedCode(type);
         this.reloadData();
       });
-  };
-  private readonly onSortOrder = (value: number): void => {
+  }
+
+  private onSortOrder(value: number): void {
     this.sortOrder = value;
     void this.storage.setOrReport(ALL_CARDS_KEYS.sortOrder, value);
     this.reloadData();
-  };
-  private readonly onSortType = (value: number): void => {
+  }
+
+  private onSortType(value: number): void {
     this.sortType = value;
     void this.storage.setOrReport(ALL_CARDS_KEYS.sortType, value);
     this.reloadData();
-  };
-  private readonly onShowPopover = (event: Event): void => {
+  }
+
+  private onShowPopover(event: Event): void {
     void this.ui.showPopover(CardListPopoverModalRef, event, {
       eventSuffix: EVENT_SUFFIX,
       sortOrder: this.sortOrder,
       sortType: this.sortType,
       sorting: [CardSortType.Rating, CardSortType.Rarity],
     });
-  };
+  }
 
   get cards(): CardListItem[] {
     return this.pager.items;
@@ -107,18 +110,10 @@ export class AllCardsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.events.subscribe(this.filterEvent, this.onFilter);
-    this.events.subscribe(this.names.sortOrder, this.onSortOrder);
-    this.events.subscribe(this.names.sortType, this.onSortType);
-    this.events.subscribe(AppEvents.DatabaseCardsShowPopover, this.onShowPopover);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.events.unsubscribe(this.filterEvent, this.onFilter);
-    this.events.unsubscribe(this.names.sortOrder, this.onSortOrder);
-    this.events.unsubscribe(this.names.sortType, this.onSortType);
-    this.events.unsubscribe(AppEvents.DatabaseCardsShowPopover, this.onShowPopover);
+    this.events.on(this.filterEvent, (filter) => this.onFilter(filter), this.destroyRef);
+    this.events.on(this.names.sortOrder, (value) => this.onSortOrder(value), this.destroyRef);
+    this.events.on(this.names.sortType, (value) => this.onSortType(value), this.destroyRef);
+    this.events.on(AppEvents.DatabaseCardsShowPopover, (event) => this.onShowPopover(event), this.destroyRef);
   }
 
   reloadData(): void {

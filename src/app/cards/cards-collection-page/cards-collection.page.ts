@@ -1,5 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import type { Subscription } from 'rxjs';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Environment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes';
@@ -47,18 +47,18 @@ export function typeTiles(collection: TypesCollection['collection'] | null | und
       }
     </div>`,
 })
-export class CardsCollectionPage implements OnInit, OnDestroy {
+export class CardsCollectionPage implements OnInit {
   private readonly cardService = inject(CardService);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
 
   totalPercent = 0;
   cardsCollection: TypesCollection['collection'] = {};
   tiles: TypeTile[] = [];
-  private request: Subscription | null = null;
 
   ngOnInit(): void {
-    this.request = this.cardService.getTypesCollection(Environment.UniqueId ?? '').subscribe({
+    this.cardService.getTypesCollection(Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (!reply || typeof reply.collection !== 'object' || reply.collection === null) {
           this.ui.showError(null, true);
@@ -70,10 +70,6 @@ export class CardsCollectionPage implements OnInit, OnDestroy {
       },
       error: (error) => this.ui.showError(error),
     });
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
   }
 
   getWidthStyle(value: number): string {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { flag, options, search, shirt, trophy } from 'ionicons/icons';
@@ -84,12 +84,13 @@ function isSetId(value: unknown): boolean {
   imports: [IonIcon, ImageUrlPipe, RaritySquareComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CardsFilterComponent implements OnInit, OnDestroy {
+export class CardsFilterComponent implements OnInit {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly lookupService = inject(LookupService);
   private readonly ui = inject(UiService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Chooses the storage key and the event name. */
   @Input() eventSuffix = '';
@@ -119,8 +120,6 @@ export class CardsFilterComponent implements OnInit, OnDestroy {
     { kind: 'team', field: 'selectedTeam', icon: 'shirt', label: 'Team', toggle: () => this.toggleTeams() },
   ];
 
-  private destroyed = false;
-
   constructor() {
     addIcons({ search, flag, trophy, shirt, options });
   }
@@ -129,16 +128,12 @@ export class CardsFilterComponent implements OnInit, OnDestroy {
     void this.start();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-  }
-
   private async start(): Promise<void> {
     const imageId = await this.storage.get<number>(SEARCH_PLAYER_IMAGE_ID_KEY).catch(() => null);
     this.searchPlayerImageId = typeof imageId === 'number' ? imageId : null;
     this.filterData = await firstValueFrom(this.lookupService.getFilter(), { defaultValue: null });
     const stored = await this.storage.get<CardFilter>(cardsFilterStorageKey(this.eventSuffix)).catch(() => null);
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
       const filter: CardFilter = { ...stored };
       if (this.formationPosition) filter.position = this.formationPosition;
@@ -278,7 +273,7 @@ export class CardsFilterComponent implements OnInit, OnDestroy {
       .set(cardsFilterStorageKey(this.eventSuffix), filter)
       .catch((error) => console.error(error))
       .then(() => {
-        if (!this.destroyed) this.publishFilter(filter);
+        if (!this.destroyRef.destroyed) this.publishFilter(filter);
       });
   }
 

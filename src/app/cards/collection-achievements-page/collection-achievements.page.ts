@@ -1,7 +1,8 @@
-import { Component, Injector, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, Type, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgComponentOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/standalone';
-import { switchMap, type Observable, type Subscription } from 'rxjs';
+import { switchMap, type Observable } from 'rxjs';
 import type { RewardResult } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
 import { lazyService } from '../../foundation/lazy-service';
@@ -58,11 +59,11 @@ interface CollectionAchievements {
     }
   </div>`,
 })
-export class CollectionAchievementsPage implements OnInit, OnDestroy {
+export class CollectionAchievementsPage implements OnInit {
   private readonly injector = inject(Injector);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
-  private readonly subscriptions = new Set<Subscription>();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly claiming = new Set<number>();
 
   readonly pager = new Pager<Achievement, AchievementPage>({
@@ -90,17 +91,8 @@ export class CollectionAchievementsPage implements OnInit, OnDestroy {
     this.pager.reload();
   }
 
-  ngOnDestroy(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions.clear();
-  }
-
   private service(): Observable<CollectionAchievements> {
     return lazyService<CollectionAchievements>(this.injector, AchievementServiceRef);
-  }
-
-  private track(subscription: Subscription): void {
-    if (!subscription.closed) this.subscriptions.add(subscription);
   }
 
   loadMore(): void {
@@ -111,11 +103,13 @@ export class CollectionAchievementsPage implements OnInit, OnDestroy {
     if (!achievement.isCompleted || achievement.isRewarded || this.claiming.has(achievement.id)) return;
     this.claiming.add(achievement.id);
     void this.ui.showLoading();
-    const subscription = this.service()
-      .pipe(switchMap((service) => service.receiveCollectionReward(Environment.UniqueId ?? '', achievement.id)))
+    this.service()
+      .pipe(
+        switchMap((service) => service.receiveCollectionReward(Environment.UniqueId ?? '', achievement.id)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (reply) => {
-          this.subscriptions.delete(subscription);
           this.ui.hideLoading();
           if (!reply) {
             this.claiming.delete(achievement.id);
@@ -136,12 +130,10 @@ export class CollectionAchievementsPage implements OnInit, OnDestroy {
           );
         },
         error: (error) => {
-          this.subscriptions.delete(subscription);
           this.claiming.delete(achievement.id);
           this.ui.showError(error);
         },
       });
-    this.track(subscription);
   }
 
   openCollectionPage(achievement: Achievement): void {

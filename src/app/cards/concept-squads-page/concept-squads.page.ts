@@ -1,19 +1,9 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  ComponentRef,
-  EventEmitter,
-  Injector,
-  OnDestroy,
-  ViewChild,
-  ViewContainerRef,
-  inject,
-  type Type,
-} from '@angular/core';
+import { ChangeDetectorRef, Component, ComponentRef, DestroyRef, EventEmitter, Injector, OnDestroy, ViewChild, ViewContainerRef, inject, type Type } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { switchMap, type Observable, type Subscription } from 'rxjs';
+import { switchMap, type Observable } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { lazyService } from '../../foundation/lazy-service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
@@ -95,6 +85,7 @@ export class ConceptSquadsPage implements OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild('editor', { read: ViewContainerRef, static: true }) editorHost!: ViewContainerRef;
 
@@ -106,8 +97,6 @@ export class ConceptSquadsPage implements OnDestroy {
   readonly failedText = LOAD_FAILED_TEXT;
   private editor: ComponentRef<SquadEditor> | null = null;
   private editorLoading: Promise<void> | null = null;
-  private readonly subscriptions = new Set<Subscription>();
-  private destroyed = false;
 
   constructor() {
     addIcons({ arrowBack });
@@ -122,9 +111,6 @@ export class ConceptSquadsPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions.clear();
     this.editor?.destroy();
     this.editor = null;
   }
@@ -138,30 +124,28 @@ export class ConceptSquadsPage implements OnDestroy {
       this.loadFailed(error);
       return;
     }
-    if (this.destroyed) {
+    if (this.destroyRef.destroyed) {
       this.ui.hideLoading();
       return;
     }
     if (!stored) return this.loadDone(blankSquad());
     if (!stored.positionsData.length) return this.loadDone(blankSquad(stored.formation));
     const formation = stored.formation;
-    const subscription = lazyService<SquadBuilder>(this.injector, TeamServiceRef)
-      .pipe(switchMap((teamService) => teamService.buildSquad(stored.positionsData)))
+    lazyService<SquadBuilder>(this.injector, TeamServiceRef)
+      .pipe(
+        switchMap((teamService) => teamService.buildSquad(stored.positionsData)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (cards) => {
-          this.subscriptions.delete(subscription);
           if (!cards || typeof cards !== 'object') {
             this.loadFailed(null, true);
             return;
           }
           this.loadDone({ ...blankSquad(formation), cards });
         },
-        error: (error) => {
-          this.subscriptions.delete(subscription);
-          this.loadFailed(error);
-        },
+        error: (error) => this.loadFailed(error),
       });
-    if (!subscription.closed) this.subscriptions.add(subscription);
   }
 
   private loadDone(data: FormationData): void {
@@ -216,13 +200,12 @@ export class ConceptSquadsPage implements OnDestroy {
     }
     this.editorLoading ??= FormationComponentRef.load().then(
       (type) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         const editor = this.editorHost.createComponent(type as Type<SquadEditor>, { injector: this.injector });
         editor.setInput('data', this.data);
         editor.setInput('selectCardSource', DATABASE_SOURCE);
         editor.setInput('buttons', EDITOR_BUTTONS);
-        const saving = editor.instance.save.subscribe((payload) => this.saveSquad(payload));
-        this.subscriptions.add(saving);
+        editor.instance.save.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((payload) => this.saveSquad(payload));
         this.editor = editor;
         this.changes.markForCheck();
       },

@@ -1,6 +1,7 @@
-import { AfterViewInit, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, OnInit, ViewChild } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { isSet, numberOr } from '../../foundation/environment';
+import { DestroyableTimer } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { FilterByFieldPipe } from '../../foundation/pipes/filter-by-field.pipe';
 import { ViewController } from '../../foundation/view-controller';
@@ -34,7 +35,7 @@ const DEFAULT_FOCUS_DELAY = 150;
   templateUrl: './entities-list.modal.html',
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonButton, FilterByFieldPipe, SearchFieldComponent],
 })
-export class EntitiesListModal implements OnInit, AfterViewInit, OnDestroy {
+export class EntitiesListModal implements OnInit, AfterViewInit {
   navParams!: NavParams<EntitiesListParams>;
   viewCtrl!: ViewController;
 
@@ -47,7 +48,7 @@ export class EntitiesListModal implements OnInit, AfterViewInit, OnDestroy {
   textSearch = false;
   searchData = '';
 
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly focusTimer = new DestroyableTimer();
 
   ngOnInit(): void {
     const data = this.navParams?.data ?? {};
@@ -60,18 +61,13 @@ export class EntitiesListModal implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     if (isSet('DisableEntitySearchAutoFocus')) return;
-    this.focusTimer = setTimeout(() => {
-      this.focusTimer = null;
+    this.focusTimer.start(() => {
       try {
         this.searchField?.focus();
       } catch {
         // nothing to focus
       }
     }, numberOr('EntitySearchAutoFocusTimeout', DEFAULT_FOCUS_DELAY));
-  }
-
-  ngOnDestroy(): void {
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
   }
 
   /** The map for the keyed grid; null for a plain list. */

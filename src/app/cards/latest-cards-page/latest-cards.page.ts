@@ -1,5 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import type { Subscription } from 'rxjs';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
 import type { CardData } from '../cards';
@@ -18,15 +18,15 @@ import { PlayerCardComponent } from '../player-card/player-card.component';
       }
     </div>`,
 })
-export class LatestCardsPage implements OnInit, OnDestroy {
+export class LatestCardsPage implements OnInit {
   private readonly cardService = inject(CardService);
   private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
 
   latest: CardData[] = [];
-  private request: Subscription | null = null;
 
   ngOnInit(): void {
-    this.request = this.cardService.getLatestCards().subscribe({
+    this.cardService.getLatestCards().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (!Array.isArray(reply)) {
           this.ui.showError(null, true);
@@ -37,9 +37,5 @@ export class LatestCardsPage implements OnInit, OnDestroy {
       },
       error: (error) => this.ui.showError(error),
     });
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
   }
 }

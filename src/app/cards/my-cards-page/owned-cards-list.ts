@@ -1,8 +1,8 @@
-import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, OnInit, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { Environment } from '../../foundation/environment';
 import type { AppEvents } from '../../foundation/app-events';
-import { EventSubscriptions, Events } from '../../foundation/events.service';
+import { Events } from '../../foundation/events.service';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
@@ -18,12 +18,13 @@ import { CardListPopoverModalRef } from '../pages';
  * the list options popover, which the page asks the shown list to open.
  */
 @Directive()
-export abstract class OwnedCardsList implements OnInit, OnDestroy {
+export abstract class OwnedCardsList implements OnInit {
   protected readonly events = inject(Events);
   protected readonly storage = inject(StorageService);
   protected readonly ui = inject(UiService);
   protected readonly cardService = inject(CardService);
   protected readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The filter bar's suffix ("-collection-cards"). */
   abstract readonly filterSuffix: string;
@@ -45,9 +46,6 @@ export abstract class OwnedCardsList implements OnInit, OnDestroy {
     failed: () => this.cdr.markForCheck(),
   });
 
-  private readonly subscriptions = new EventSubscriptions(this.events);
-  private destroyed = false;
-
   get cards(): CardListItem[] {
     return this.pager.items;
   }
@@ -67,16 +65,10 @@ export abstract class OwnedCardsList implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const names = listOptionsEvents(this.EVENT_SUFFIX);
-    this.subscriptions.on(cardsFilterEvent(this.filterSuffix), (filter: CardFilter) => void this.onFilter(filter));
-    this.subscriptions.on(names.sortOrder, (value: number) => this.setOption('sortOrder', value));
-    this.subscriptions.on(names.sortType, (value: number) => this.setOption('sortType', value));
-    this.subscriptions.on(this.popoverEvent, (event: Event) => this.showPopover(event));
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.subscriptions.releaseAll();
-    this.pager.cancel();
+    this.events.on(cardsFilterEvent(this.filterSuffix), (filter: CardFilter) => void this.onFilter(filter), this.destroyRef);
+    this.events.on(names.sortOrder, (value: number) => this.setOption('sortOrder', value), this.destroyRef);
+    this.events.on(names.sortType, (value: number) => this.setOption('sortType', value), this.destroyRef);
+    this.events.on(this.popoverEvent, (event: Event) => this.showPopover(event), this.destroyRef);
   }
 
   reloadData(): void {
@@ -102,7 +94,6 @@ export abstract class OwnedCardsList implements OnInit, OnDestroy {
     return Environment.UniqueId ?? '';
   }
 
-
   private async onFilter(filter: CardFilter): Promise<void> {
     this.filter = filter && typeof filter === 'object' ? filter : {};
     this.filterChanged();
@@ -110,7 +101,7 @@ export abstract class OwnedCardsList implements OnInit, OnDestroy {
       this.storage.get(this.EVENT_SUFFIX + '-sort-order').catch(() => null),
       this.storage.get(this.EVENT_SUFFIX + '-sort-type').catch(() => null),
     ]);
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.sortOrder = storedCode(order);
     this.sortType = storedCode(type);
     this.reloadData();

@@ -1,15 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Input,
-  OnChanges,
-  OnDestroy,
-  OnInit,
-  Renderer2,
-  SimpleChanges,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, OnChanges, OnInit, Renderer2, SimpleChanges, inject } from '@angular/core';
 import { ApplicationState } from '../../foundation/application-state';
 import { isSet } from '../../foundation/environment';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
@@ -52,9 +41,10 @@ export function openLargeCardImage(ui: UiService, params: LargeCardImageParams):
   imports: [ImageUrlPipe, FaceStylePipe, CapitalizeWordsPipe, ChemistryBlockComponent],
   templateUrl: './player-card.component.html',
 })
-export class PlayerCardComponent implements OnChanges, OnInit, OnDestroy {
+export class PlayerCardComponent implements OnChanges, OnInit {
   private readonly ui = inject(UiService);
   private readonly renderer = inject(Renderer2);
+  private readonly destroyRef = inject(DestroyRef);
 
   @Input() data!: CardData;
   @Input() selected = false;
@@ -78,7 +68,6 @@ export class PlayerCardComponent implements OnChanges, OnInit, OnDestroy {
 
   /** The host element; the card area is its first child. */
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private stopListening: (() => void) | null = null;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['data'] && this.data) fillActualAttributes(this.data);
@@ -90,13 +79,8 @@ export class PlayerCardComponent implements OnChanges, OnInit, OnDestroy {
   ngOnInit(): void {
     this.rarityData = this.disableRarity ? null : (this.rarityDataInput ?? ApplicationState.RarityData ?? null);
     if (this.enableLargeImage && !isSet('DisabledLargeImage')) {
-      this.stopListening = this.renderer.listen(this.host.firstElementChild!, 'click', () => this.openLargeImage());
+      this.destroyRef.onDestroy(this.renderer.listen(this.host.firstElementChild!, 'click', () => this.openLargeImage()));
     }
-  }
-
-  ngOnDestroy(): void {
-    this.stopListening?.();
-    this.stopListening = null;
   }
 
   /** The count label shows without side labels, for a non-zero count or any rotation value. */

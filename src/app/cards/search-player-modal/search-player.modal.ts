@@ -1,6 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular/standalone';
-import { EMPTY, Subject, catchError, of, switchMap, type Observable, type Subscription } from 'rxjs';
+import { EMPTY, Subject, catchError, of, switchMap, type Observable } from 'rxjs';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { ViewController } from '../../foundation/view-controller';
 import type { NavParams } from '../../foundation/navigation.service';
@@ -24,25 +25,21 @@ export interface SearchPlayerResult {
   templateUrl: './search-player.modal.html',
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonButton, ImageUrlPipe, SearchFieldComponent],
 })
-export class SearchPlayerModal implements OnInit, OnDestroy {
+export class SearchPlayerModal implements OnInit {
   navParams!: NavParams;
   viewCtrl!: ViewController;
 
   private readonly lookupService = inject(LookupService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly texts = new Subject<string>();
-  private subscription: Subscription | null = null;
 
   playerName = '';
   foundPlayers: PlayerSearchResult[] = [];
 
   ngOnInit(): void {
-    this.subscription = this.texts.pipe(switchMap((text) => this.answerTo(text))).subscribe((players) => {
+    this.texts.pipe(switchMap((text) => this.answerTo(text)), takeUntilDestroyed(this.destroyRef)).subscribe((players) => {
       this.foundPlayers = Array.isArray(players) ? players : [];
     });
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   onText(text: string): void {

@@ -1,11 +1,11 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment, isSet } from '../../foundation/environment';
-import { EventSubscriptions, Events } from '../../foundation/events.service';
+import { DestroyableTimer, Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { groupThousands } from '../../foundation/pipes/number-format.pipe';
 import { StorageService } from '../../foundation/storage.service';
@@ -128,6 +128,7 @@ export class SelectCardPage implements OnInit, OnDestroy {
   private readonly ui = inject(UiService);
   private readonly cardService = inject(CardService);
   private readonly navCtrl = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly filterSuffix = '-available-players';
 
@@ -152,9 +153,7 @@ export class SelectCardPage implements OnInit, OnDestroy {
   readonly pager = new CardList({ fetch: (page) => this.request(page), ui: this.ui, keep: (items) => this.processResult(items) });
 
   private params!: SelectCardParams;
-  private readonly subscriptions = new EventSubscriptions(this.events);
-  private messageTimer: ReturnType<typeof setTimeout> | null = null;
-  private destroyed = false;
+  private readonly messageTimer = new DestroyableTimer();
   private left = false;
   /** A card was chosen: a second tap while the page closes does nothing. */
   private chosen = false;
@@ -192,31 +191,31 @@ export class SelectCardPage implements OnInit, OnDestroy {
     this.showOpponentStatus = this.isTrading && !isSet('TradingModalsOpponentDataDisabled');
 
     const names = listOptionsEvents(this.source);
-    this.subscriptions.on(cardsFilterEvent(this.filterSuffix), (filter: CardFilter) => void this.onFilter(filter));
-    this.subscriptions.on(names.sortOrder, (value: number) => {
+    this.events.on(cardsFilterEvent(this.filterSuffix), (filter: CardFilter) => void this.onFilter(filter), this.destroyRef);
+    this.events.on(names.sortOrder, (value: number) => {
       this.sortOrder = value;
       this.store(this.sortOrderKey, value);
       this.reloadData();
-    });
+    }, this.destroyRef);
     if (this.source === SelectCardSource.Duplicates) {
-      this.subscriptions.on(names.sortType, (value: number) => {
+      this.events.on(names.sortType, (value: number) => {
         this.sortType = value;
         this.store(this.sortTypeKey, value);
         this.reloadData();
-      });
+      }, this.destroyRef);
     }
-    this.subscriptions.on(names.hideAltPositions, (value: boolean) => {
+    this.events.on(names.hideAltPositions, (value: boolean) => {
       this.hideAltPositions = !!value;
       this.store(HIDE_ALT_POSITIONS_KEY, this.hideAltPositions);
       this.reloadData();
-    });
+    }, this.destroyRef);
     if (this.isTrading) {
-      this.subscriptions.on(AppEvents.TradingOpponentDisconnected, () => {
+      this.events.on(AppEvents.TradingOpponentDisconnected, () => {
         this.isDisconnected = true;
         void this.navCtrl.pop();
-      });
-      this.subscriptions.on(AppEvents.TradingOpponentMadeChanges, (changes: TradingOpponentChanges) => this.onOpponentChanges(changes));
-      this.subscriptions.on(AppEvents.TradingOpponentSentMessage, (text: string) => this.onOpponentMessage(text));
+      }, this.destroyRef);
+      this.events.on(AppEvents.TradingOpponentMadeChanges, (changes: TradingOpponentChanges) => this.onOpponentChanges(changes), this.destroyRef);
+      this.events.on(AppEvents.TradingOpponentSentMessage, (text: string) => this.onOpponentMessage(text), this.destroyRef);
     }
   }
 
@@ -225,10 +224,7 @@ export class SelectCardPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.leave();
-    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
-    this.subscriptions.releaseAll();
     this.pager.cancel();
   }
 
@@ -310,7 +306,6 @@ export class SelectCardPage implements OnInit, OnDestroy {
     return 'select-card-sort-type-source-' + this.source;
   }
 
-
   private store(key: string, value: unknown): void {
     void this.storage.set(key, value).catch(() => undefined);
   }
@@ -323,7 +318,7 @@ export class SelectCardPage implements OnInit, OnDestroy {
       this.storage.get(HIDE_ALT_POSITIONS_KEY).catch(() => null),
       duplicates ? this.storage.get(this.sortTypeKey).catch(() => null) : Promise.resolve(null),
     ]);
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.sortOrder = storedCode(order);
     this.hideAltPositions = hideAlt === true;
     if (duplicates) this.sortType = storedCode(type);
@@ -362,12 +357,8 @@ export class SelectCardPage implements OnInit, OnDestroy {
   }
 
   private onOpponentMessage(text: string): void {
-    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
     this.opponentTempMessage = text == null ? null : String(text);
-    this.messageTimer = setTimeout(() => {
-      this.messageTimer = null;
-      this.opponentTempMessage = null;
-    }, OPPONENT_MESSAGE_MS);
+    this.messageTimer.start(() => (this.opponentTempMessage = null), OPPONENT_MESSAGE_MS);
   }
 
   private leave(): void {

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
@@ -63,7 +64,7 @@ export const TYPE_CARDS_KEYS = {
       </ion-infinite-scroll>
     </ion-content>`,
 })
-export class TypeCardsCollectionPage implements OnInit, OnDestroy {
+export class TypeCardsCollectionPage implements OnInit {
   navParams!: NavParams;
 
   private readonly analyticService = inject(AnalyticService);
@@ -71,6 +72,7 @@ export class TypeCardsCollectionPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
 
   typeId = 0;
   typeName = '';
@@ -84,25 +86,25 @@ export class TypeCardsCollectionPage implements OnInit, OnDestroy {
   onlyMissing = 0;
   scrollDisabled = false;
   private request: Subscription | null = null;
-  private destroyed = false;
   private readonly names = listOptionsEvents(EVENT_SUFFIX);
 
-  private readonly onOnlyMissing = (value: number): void => {
+  private onOnlyMissing(value: number): void {
     this.onlyMissing = value;
     void this.storage.setOrReport(TYPE_CARDS_KEYS.onlyMissing, value);
     this.reloadData();
-  };
-  private readonly onSortOrder = (value: number): void => {
+  }
+
+  private onSortOrder(value: number): void {
     this.sortOrder = value;
     void this.storage.setOrReport(TYPE_CARDS_KEYS.sortOrder, value);
     this.reloadData();
-  };
+  }
 
   ngOnInit(): void {
     this.typeId = Number(this.navParams?.get('typeId')) || 0;
     this.typeName = String(this.navParams?.get('typeName') ?? '');
-    this.events.subscribe(this.names.onlyMissing, this.onOnlyMissing);
-    this.events.subscribe(this.names.sortOrder, this.onSortOrder);
+    this.events.on(this.names.onlyMissing, (value) => this.onOnlyMissing(value), this.destroyRef);
+    this.events.on(this.names.sortOrder, (value) => this.onSortOrder(value), this.destroyRef);
     void Promise.all([
       this.storage.get(TYPE_CARDS_KEYS.sortOrder),
       this.storage.get(TYPE_CARDS_KEYS.sortType),
@@ -110,7 +112,7 @@ export class TypeCardsCollectionPage implements OnInit, OnDestroy {
     ])
       .catch(() => [null, null, null])
       .then(([order, type, missing]) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         this.sortOrder = storedCode(order);
         this.sortType = storedCode(type);
         this.onlyMissing = storedCode(missing);
@@ -122,13 +124,6 @@ export class TypeCardsCollectionPage implements OnInit, OnDestroy {
     this.analyticService.trackView('type-cards-collection');
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.events.unsubscribe(this.names.onlyMissing, this.onOnlyMissing);
-    this.events.unsubscribe(this.names.sortOrder, this.onSortOrder);
-    this.request?.unsubscribe();
-  }
-
   reloadData(): void {
     this.cards = [];
     this.data = [];
@@ -136,6 +131,7 @@ export class TypeCardsCollectionPage implements OnInit, OnDestroy {
     const onlyMissing = this.onlyMissing === OnlyMissingMode.OnlyMissing;
     this.request = this.cardService
       .getTypeCardsCollection(Environment.UniqueId ?? '', this.typeId, this.sortOrder, this.sortType, onlyMissing)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           if (!reply || !Array.isArray(reply.collection)) {

@@ -19,6 +19,7 @@ import { DraftService } from '../draft.service';
 import { DraftType, type DraftBuild, type DraftBuildParams, type DraftData } from '../drafts';
 import { DraftCardsModalRef, DraftManagerModalRef, DraftSummaryModalRef } from '../pages';
 import { DraftBuildPage, MANAGER_LATER_TOAST } from './draft-build.page';
+import { createDestroyable, destroyInstance } from '../../foundation/testing/destroyable';
 
 const card = (id: number, position = 'st') => ({ id, position }) as CardData;
 const manager = { id: 70 } as ManagerCardData;
@@ -116,7 +117,7 @@ describe('DraftBuildPage', () => {
   });
 
   function open(build: DraftBuild, draftType = DraftType.Daily): DraftBuildPage {
-    const page = TestBed.runInInjectionContext(() => new DraftBuildPage());
+    const page = createDestroyable(() => new DraftBuildPage());
     const params: DraftBuildParams = {
       data: DATA,
       build,
@@ -284,7 +285,7 @@ describe('DraftBuildPage', () => {
     expect(drafts['remove']).toHaveBeenCalledWith(8, 'u-1');
     expect(storage.values.has('DailyDraft')).toBe(false);
     expect(nav.popToRoot).toHaveBeenCalled();
-    page.ngOnDestroy();
+    destroyInstance(page);
     events.publish(AppEvents.ConditionsShowRewards);
     expect(modals.length).toBe(0);
   });
@@ -308,7 +309,7 @@ describe('DraftBuildPage', () => {
       drafts['save'].mockReturnValue(of({}));
       events.publish(AppEvents.FormationFinishDraft, FINISHED);
       expect(session['searchOnDemand']).toHaveBeenCalledTimes(2);
-      page.ngOnDestroy();
+      destroyInstance(page);
       expect(session['close']).toHaveBeenCalled();
     });
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -74,6 +74,7 @@ export class DraftBuildPage implements OnInit, OnDestroy {
   private readonly draftService = inject(DraftService);
   private readonly draftLeagueService = inject(DraftLeagueService);
   private readonly matchmaking = inject(MatchmakingService);
+  private readonly destroyRef = inject(DestroyRef);
 
   navParams!: NavParams<DraftBuildParams>;
 
@@ -90,18 +91,8 @@ export class DraftBuildPage implements OnInit, OnDestroy {
   isSelecting = false;
   draftButtons: FormationButton[] = [];
   loaded = false;
-  private destroyed = false;
   /** The league match search over the draft league hub, made for league drafts; its connection opens on demand. */
   private search: MatchmakingSession | null = null;
-
-  private readonly onStartPreviewCard = (pick: unknown) => this.startPreviewCard(pick as DraftCardPick);
-  private readonly onEndPreviewCard = (pick: unknown) => this.endPreviewCard(pick as DraftCardPick);
-  private readonly onStartPreviewManager = (pick: unknown) => this.startPreviewManager(pick as DraftManagerPick);
-  private readonly onEndPreviewManager = () => this.endPreviewManager();
-  private readonly onSwapDone = (swap: unknown) => this.swapDone(swap as FormationSwap);
-  private readonly onFinishDraft = (positions: unknown) => this.finishDraft(positions as PositionEntry[]);
-  private readonly onRestartDraft = () => this.restartDraft();
-  private readonly onShowRewards = () => this.showDailyRewards();
 
   constructor() {
     addIcons({ arrowBack });
@@ -117,14 +108,14 @@ export class DraftBuildPage implements OnInit, OnDestroy {
     this.draftType = params.draftType;
     this.draftConfig = params.draftConfig;
     this.draftButtons = this.isDaily ? [...DAILY_BUTTONS] : [...DRAFT_BUTTONS];
-    this.events.subscribe(AppEvents.StartPreviewDraftCard, this.onStartPreviewCard);
-    this.events.subscribe(AppEvents.EndPreviewDraftCard, this.onEndPreviewCard);
-    this.events.subscribe(AppEvents.StartPreviewDraftManager, this.onStartPreviewManager);
-    this.events.subscribe(AppEvents.EndPreviewDraftManager, this.onEndPreviewManager);
-    this.events.subscribe(AppEvents.FormationSwapDone, this.onSwapDone);
-    this.events.subscribe(AppEvents.FormationFinishDraft, this.onFinishDraft);
-    this.events.subscribe(AppEvents.FormationRestartDraft, this.onRestartDraft);
-    if (this.isDaily) this.events.subscribe(AppEvents.ConditionsShowRewards, this.onShowRewards);
+    this.events.on(AppEvents.StartPreviewDraftCard, (pick) => this.startPreviewCard(pick), this.destroyRef);
+    this.events.on(AppEvents.EndPreviewDraftCard, (pick) => this.endPreviewCard(pick), this.destroyRef);
+    this.events.on(AppEvents.StartPreviewDraftManager, (pick) => this.startPreviewManager(pick), this.destroyRef);
+    this.events.on(AppEvents.EndPreviewDraftManager, () => this.endPreviewManager(), this.destroyRef);
+    this.events.on(AppEvents.FormationSwapDone, (swap) => this.swapDone(swap), this.destroyRef);
+    this.events.on(AppEvents.FormationFinishDraft, (positions) => this.finishDraft(positions), this.destroyRef);
+    this.events.on(AppEvents.FormationRestartDraft, () => this.restartDraft(), this.destroyRef);
+    if (this.isDaily) this.events.on(AppEvents.ConditionsShowRewards, () => this.showDailyRewards(), this.destroyRef);
     if (this.draftType === DraftType.League) this.search = this.createLeagueSearch();
   }
 
@@ -137,15 +128,6 @@ export class DraftBuildPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.events.unsubscribe(AppEvents.StartPreviewDraftCard, this.onStartPreviewCard);
-    this.events.unsubscribe(AppEvents.EndPreviewDraftCard, this.onEndPreviewCard);
-    this.events.unsubscribe(AppEvents.StartPreviewDraftManager, this.onStartPreviewManager);
-    this.events.unsubscribe(AppEvents.EndPreviewDraftManager, this.onEndPreviewManager);
-    this.events.unsubscribe(AppEvents.FormationSwapDone, this.onSwapDone);
-    this.events.unsubscribe(AppEvents.FormationFinishDraft, this.onFinishDraft);
-    this.events.unsubscribe(AppEvents.FormationRestartDraft, this.onRestartDraft);
-    this.events.unsubscribe(AppEvents.ConditionsShowRewards, this.onShowRewards);
     this.search?.close();
   }
 
@@ -226,7 +208,7 @@ export class DraftBuildPage implements OnInit, OnDestroy {
       this.isSelecting = false;
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     if (slot.position === null) {
       this.substitutions[slot.positionIndex] = slot.card;
       this.setFormationData({ addedNewSubs: true });
@@ -272,7 +254,7 @@ export class DraftBuildPage implements OnInit, OnDestroy {
       this.isSelecting = false;
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.managerCardData = manager;
     this.setFormationData({ addedNewCard: true });
     this.isSelecting = false;

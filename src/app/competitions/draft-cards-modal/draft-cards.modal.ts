@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import type { CardData } from '../../cards/cards';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
@@ -55,7 +55,7 @@ interface CandidateRow {
   imports: [IonContent, PlayerCardComponent, ImageUrlPipe],
   templateUrl: './draft-cards.modal.html',
 })
-export class DraftCardsModal implements OnInit, OnDestroy {
+export class DraftCardsModal implements OnInit {
   private readonly events = inject(Events);
 
   navParams!: NavParams<DraftCardsModalParams>;
@@ -95,10 +95,6 @@ export class DraftCardsModal implements OnInit, OnDestroy {
         leagueName: league?.name ?? '',
       };
     });
-  }
-
-  ngOnDestroy(): void {
-    this.press.cancel();
   }
 
   /** The pick (or preview) of a card: the captain goes to its own position. */

@@ -1,8 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmark, trophy } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import type { RewardsModalParams } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
@@ -53,15 +53,15 @@ import { DraftLeagueService } from '../draft-league.service';
     </ion-content>
   `,
 })
-export class DraftLeagueHistoryPage implements OnInit, OnDestroy {
+export class DraftLeagueHistoryPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly draftLeagueService = inject(DraftLeagueService);
+  private readonly destroyRef = inject(DestroyRef);
 
   navParams!: NavParams;
 
   history: DraftLeagueHistory | null = null;
   private claiming = false;
-  private readonly subscriptions = new Subscription();
 
   constructor() {
     addIcons({ trophy, checkmark });
@@ -77,23 +77,17 @@ export class DraftLeagueHistoryPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.ui.showLoading();
-    this.subscriptions.add(
-      this.draftLeagueService.getHistory(Environment.UniqueId).subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (!reply || typeof reply !== 'object') {
-            this.ui.showError(new Error('The server answered without the history'), true);
-            return;
-          }
-          this.history = { hasRewards: reply.hasRewards === true, items: recordsOf<DraftLeagueHistoryItem>(reply.items) };
-        },
-        error: (error) => this.ui.showError(error),
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+    this.draftLeagueService.getHistory(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.ui.hideLoading();
+        if (!reply || typeof reply !== 'object') {
+          this.ui.showError(new Error('The server answered without the history'), true);
+          return;
+        }
+        this.history = { hasRewards: reply.hasRewards === true, items: recordsOf<DraftLeagueHistoryItem>(reply.items) };
+      },
+      error: (error) => this.ui.showError(error),
+    });
   }
 
   rankId(rank: unknown): number {
@@ -106,25 +100,23 @@ export class DraftLeagueHistoryPage implements OnInit, OnDestroy {
     if (!history?.hasRewards || this.claiming) return;
     this.claiming = true;
     void this.ui.showLoading();
-    this.subscriptions.add(
-      this.draftLeagueService.getHistoryRewards(Environment.UniqueId).subscribe({
-        next: (reply) => {
-          this.claiming = false;
-          if (!reply?.rewards || typeof reply.rewards !== 'object') {
-            this.ui.showError(new Error('The server answered without the rewards'), true);
-            return;
-          }
-          this.ui.hideLoading();
-          history.hasRewards = false;
-          for (const item of history.items) item.rewarded = true;
-          const params: RewardsModalParams = { title: 'Draft League Rewards', rewards: reply.rewards, boosterRewards: reply.boosterRewards };
-          void this.ui.showModal(RewardsModalRef, params);
-        },
-        error: (error) => {
-          this.claiming = false;
-          this.ui.showError(error);
-        },
-      }),
-    );
+    this.draftLeagueService.getHistoryRewards(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.claiming = false;
+        if (!reply?.rewards || typeof reply.rewards !== 'object') {
+          this.ui.showError(new Error('The server answered without the rewards'), true);
+          return;
+        }
+        this.ui.hideLoading();
+        history.hasRewards = false;
+        for (const item of history.items) item.rewarded = true;
+        const params: RewardsModalParams = { title: 'Draft League Rewards', rewards: reply.rewards, boosterRewards: reply.boosterRewards };
+        void this.ui.showModal(RewardsModalRef, params);
+      },
+      error: (error) => {
+        this.claiming = false;
+        this.ui.showError(error);
+      },
+    });
   }
 }

@@ -1,8 +1,8 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../account/header/header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
@@ -37,39 +37,33 @@ const BRUSH = '../assets/images/main-menu-brush-1.png';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent],
   templateUrl: './draft-league.page.html',
 })
-export class DraftLeaguePage implements OnDestroy {
+export class DraftLeaguePage {
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
   private readonly urlBuilder = inject(UrlBuilder);
   private readonly draftLeagueService = inject(DraftLeagueService);
   private readonly draftStartService = inject(DraftStartService);
+  private readonly destroyRef = inject(DestroyRef);
 
   navParams!: NavParams;
 
   readonly infoKey = ServerInfoKey.DraftLeague;
   leagueState: DraftLeagueState | null = null;
-  private readonly subscriptions = new Subscription();
 
   constructor() {
     addIcons({ arrowBack });
   }
 
   ionViewDidEnter(): void {
-    this.subscriptions.add(
-      this.draftLeagueService.getState(Environment.UniqueId).subscribe({
-        next: (state) => {
-          this.ui.hideLoading();
-          if (state && typeof state === 'object') this.leagueState = state;
-          this.analyticService.trackView('draft-league');
-        },
-        error: (error) => this.ui.showError(error),
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+    this.draftLeagueService.getState(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (state) => {
+        this.ui.hideLoading();
+        if (state && typeof state === 'object') this.leagueState = state;
+        this.analyticService.trackView('draft-league');
+      },
+      error: (error) => this.ui.showError(error),
+    });
   }
 
   /** The Current League button's background: the rank's picture over the brush. */
@@ -99,7 +93,7 @@ export class DraftLeaguePage implements OnDestroy {
     return this.draftStartService.nextDraft({
       buildKey: StorageKeys.DraftLeague,
       draftType: DraftType.League,
-      subscriptions: this.subscriptions,
+      destroyRef: this.destroyRef,
       onRestart: (resumed) => void (resumed ? this.navCtrl.popToRoot() : this.navCtrl.pop()),
     });
   }
@@ -107,18 +101,16 @@ export class DraftLeaguePage implements OnDestroy {
   /** Current League: the ranking, then the ranks and rewards. */
   openRewardsPage(): void {
     void this.ui.showLoading();
-    this.subscriptions.add(
-      this.draftLeagueService.getRankingInfo(Environment.UniqueId).subscribe({
-        next: (info) => {
-          if (!info || typeof info !== 'object') {
-            this.ui.showError(new Error('The server answered without the ranking'), true);
-            return;
-          }
-          void this.navCtrl.push(DraftLeagueRewardsPageRef, { info });
-        },
-        error: (error) => this.ui.showError(error),
-      }),
-    );
+    this.draftLeagueService.getRankingInfo(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (info) => {
+        if (!info || typeof info !== 'object') {
+          this.ui.showError(new Error('The server answered without the ranking'), true);
+          return;
+        }
+        void this.navCtrl.push(DraftLeagueRewardsPageRef, { info });
+      },
+      error: (error) => this.ui.showError(error),
+    });
   }
 
   openHistory(): void {

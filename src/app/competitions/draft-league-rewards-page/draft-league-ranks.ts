@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RewardResult, RewardsModalParams } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
 import { UrlBuilder } from '../../foundation/url-builder';
@@ -37,10 +37,11 @@ export function draftLeagueLadder(info: RankingInfo | null): RankingInfo | null 
     }
   </weekend-league-ranks>`,
 })
-export class DraftLeagueRanksComponent implements OnDestroy {
+export class DraftLeagueRanksComponent {
   private readonly ui = inject(UiService);
   private readonly draftLeagueService = inject(DraftLeagueService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   ladder: RankingInfo | null = null;
   private _info: RankingInfo | null = null;
@@ -56,11 +57,6 @@ export class DraftLeagueRanksComponent implements OnDestroy {
 
   /** A claim is on its way: a second tap sends nothing. */
   private claiming = false;
-  private readonly subscriptions = new Subscription();
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-  }
 
   get isTopRank(): boolean {
     return draftLeagueRankOf(this.info?.currentRank) === DRAFT_LEAGUE_TOP_RANK;
@@ -72,26 +68,24 @@ export class DraftLeagueRanksComponent implements OnDestroy {
     if (!info || !this.isTopRank || info.rewarded || this.claiming) return;
     this.claiming = true;
     void this.ui.showLoading();
-    this.subscriptions.add(
-      this.draftLeagueService.getRewards(info.leagueId ?? 0, Environment.UniqueId).subscribe({
-        next: (reply: RewardResult) => {
-          this.claiming = false;
-          if (!reply?.rewards || typeof reply.rewards !== 'object') {
-            this.ui.showError(new Error('The server answered without the rewards'), true);
-            return;
-          }
-          info.rewarded = true;
-          this.changes.markForCheck();
-          this.ui.hideLoading();
-          const params: RewardsModalParams = { title: 'Draft League Rewards', rewards: reply.rewards, boosterRewards: reply.boosterRewards };
-          void this.ui.showModal(RewardsModalRef, params);
-        },
-        error: (error) => {
-          this.claiming = false;
-          this.ui.showError(error);
-        },
-      }),
-    );
+    this.draftLeagueService.getRewards(info.leagueId ?? 0, Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply: RewardResult) => {
+        this.claiming = false;
+        if (!reply?.rewards || typeof reply.rewards !== 'object') {
+          this.ui.showError(new Error('The server answered without the rewards'), true);
+          return;
+        }
+        info.rewarded = true;
+        this.changes.markForCheck();
+        this.ui.hideLoading();
+        const params: RewardsModalParams = { title: 'Draft League Rewards', rewards: reply.rewards, boosterRewards: reply.boosterRewards };
+        void this.ui.showModal(RewardsModalRef, params);
+      },
+      error: (error) => {
+        this.claiming = false;
+        this.ui.showError(error);
+      },
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import type { ManagerCardData } from '../../cards/cards';
 import { ManagerCardComponent } from '../../cards/manager-card/manager-card.component';
@@ -41,7 +41,7 @@ interface ManagerRow {
   imports: [IonContent, ManagerCardComponent, ImageUrlPipe],
   templateUrl: './draft-manager.modal.html',
 })
-export class DraftManagerModal implements OnInit, OnDestroy {
+export class DraftManagerModal implements OnInit {
   private readonly events = inject(Events);
 
   navParams!: NavParams<DraftManagerModalParams>;
@@ -68,10 +68,6 @@ export class DraftManagerModal implements OnInit, OnDestroy {
         leagueName: league?.name ?? '',
       };
     });
-  }
-
-  ngOnDestroy(): void {
-    this.press.cancel();
   }
 
   draftManager(manager: ManagerCardData): void {

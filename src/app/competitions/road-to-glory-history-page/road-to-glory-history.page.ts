@@ -1,8 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, trophy } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../account/header/header.component';
 import type { RewardsModalParams } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
@@ -20,15 +20,15 @@ export const ROAD_HISTORY_REWARDS_TITLE = 'Road To Glory Rewards';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent],
   templateUrl: './road-to-glory-history.page.html',
 })
-export class RoadToGloryHistoryPage implements OnInit, OnDestroy {
+export class RoadToGloryHistoryPage implements OnInit {
   navParams!: NavParams;
 
   private readonly roadToGloryService = inject(RoadToGloryService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
 
   data: RoadToGloryHistory = { hasRewards: false, items: [] };
-  private readonly requests: Subscription[] = [];
 
   constructor() {
     addIcons({ arrowBack, checkmark, trophy });
@@ -36,50 +36,42 @@ export class RoadToGloryHistoryPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.ui.showLoading();
-    this.requests.push(
-      this.roadToGloryService.getHistory(Environment.UniqueId).subscribe({
-        next: (history) => {
-          if (!history || !Array.isArray(history.items)) {
-            this.ui.showError(history, true);
-            return;
-          }
-          this.ui.hideLoading();
-          this.data = { hasRewards: !!history.hasRewards, items: history.items.filter((item) => !!item && typeof item === 'object') };
-        },
-        error: (error) => {
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    for (const request of this.requests) request.unsubscribe();
+    this.roadToGloryService.getHistory(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (history) => {
+        if (!history || !Array.isArray(history.items)) {
+          this.ui.showError(history, true);
+          return;
+        }
+        this.ui.hideLoading();
+        this.data = { hasRewards: !!history.hasRewards, items: history.items.filter((item) => !!item && typeof item === 'object') };
+      },
+      error: (error) => {
+        this.ui.hideLoading();
+        this.ui.showError(error);
+      },
+    });
   }
 
   getHistoryRewards(): void {
     if (!this.data.hasRewards) return;
     void this.ui.showLoading();
-    this.requests.push(
-      this.roadToGloryService.getHistoryRewards(Environment.UniqueId).subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (!reply || typeof reply !== 'object' || !reply.rewards) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          this.data.hasRewards = false;
-          for (const item of this.data.items) item.rewarded = true;
-          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: ROAD_HISTORY_REWARDS_TITLE };
-          void this.ui.showModal(RewardsModalRef, params);
-        },
-        error: (error) => {
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      }),
-    );
+    this.roadToGloryService.getHistoryRewards(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.ui.hideLoading();
+        if (!reply || typeof reply !== 'object' || !reply.rewards) {
+          this.ui.showError(reply, true);
+          return;
+        }
+        this.data.hasRewards = false;
+        for (const item of this.data.items) item.rewarded = true;
+        const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: ROAD_HISTORY_REWARDS_TITLE };
+        void this.ui.showModal(RewardsModalRef, params);
+      },
+      error: (error) => {
+        this.ui.hideLoading();
+        this.ui.showError(error);
+      },
+    });
   }
 
   back(): void {

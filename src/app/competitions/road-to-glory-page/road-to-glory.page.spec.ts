@@ -15,6 +15,7 @@ import { TeamService } from '../../squads/team.service';
 import type { Road, RoadToGloryState } from '../road-to-glory';
 import { RoadToGloryService } from '../road-to-glory.service';
 import { RoadToGloryPage } from './road-to-glory.page';
+import { createDestroyable, destroyInstance } from '../../foundation/testing/destroyable';
 
 const STATE: RoadToGloryState = {
   roadId: 7,
@@ -75,7 +76,7 @@ describe('RoadToGloryPage', () => {
   });
 
   function open(): RoadToGloryPage {
-    const page = TestBed.runInInjectionContext(() => new RoadToGloryPage());
+    const page = createDestroyable(() => new RoadToGloryPage());
     page.ngOnInit();
     return page;
   }
@@ -98,7 +99,7 @@ describe('RoadToGloryPage', () => {
     expect(ui['showLoading']).toHaveBeenCalled();
     expect(page.state?.gloryPoints).toBe(150);
     expect(page.road).toBe(ROAD);
-    page.ngOnDestroy();
+    destroyInstance(page);
     events.publish(AppEvents.GameFinished);
     expect(road['getState']).toHaveBeenCalledTimes(2);
   });
@@ -162,7 +163,7 @@ describe('RoadToGloryPage', () => {
     hooks!.startGame(ControlMode.FullControl).subscribe();
     expect(road['startAI']).toHaveBeenCalledWith('u-1', ControlMode.FullControl);
     expect(created).toEqual([MATCHMAKING_HUBS.roadToGlory]);
-    page.ngOnDestroy();
+    destroyInstance(page);
     expect(session['close']).toHaveBeenCalled();
   });
 

@@ -1,8 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../account/header/header.component';
 import type { RewardsModalParams } from '../../account/rewards';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -66,6 +66,7 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
   private readonly analyticService = inject(AnalyticService);
   private readonly teamService = inject(TeamService);
   private readonly roadToGloryService = inject(RoadToGloryService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly infoKey = ServerInfoKey.RoadToGlory;
 
@@ -74,13 +75,10 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
   /** Height of the completed part of the progress line, rem. */
   completeLineHeight = 0;
 
-  private destroyed = false;
-  private readonly requests: Subscription[] = [];
   /** The road's hub: opened for each search, torn down before every match page and whenever a search ends. */
   readonly search: MatchmakingSession = inject(MatchmakingService).create(MATCHMAKING_HUBS.roadToGlory, {
     startGame: (mode) => this.roadToGloryService.startAI(Environment.UniqueId, mode),
   });
-  private readonly onGameFinished = () => this.processFinishedGame();
 
   constructor() {
     addIcons({ arrowBack });
@@ -88,7 +86,7 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // From creation on: a match played after a failed first load reloads the page too.
-    this.subscribeEvents();
+    this.events.on(AppEvents.GameFinished, () => this.processFinishedGame(), this.destroyRef);
     this.reloadState(() => this.ui.hideLoading());
   }
 
@@ -97,10 +95,7 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.search.close();
-    for (const request of this.requests) request.unsubscribe();
-    this.unsubscribeEvents();
   }
 
   // ---- Loading
@@ -108,27 +103,23 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
   /** Loads the state, then its road (from the hour's cache when unchanged), and draws the line. */
   reloadState(next?: () => void): void {
     const uniqueId = Environment.UniqueId;
-    this.track(
-      this.roadToGloryService.getState(uniqueId).subscribe({
-        next: (state) => {
-          if (!isState(state)) return this.fail(new IncompleteRoadReply('the road state'));
-          this.state = state;
-          this.track(
-            this.roadToGloryService.getRoad(uniqueId, toNumber(state.roadId)).subscribe({
-              next: (road) => {
-                if (!isRoad(road)) return this.fail(new IncompleteRoadReply('the road'));
-                this.road = road;
-                this.calculateCompleteLineHeight();
-                if (next) next();
-                else this.ui.hideLoading();
-              },
-              error: (error) => this.fail(error),
-            }),
-          );
-        },
-        error: (error) => this.fail(error),
-      }),
-    );
+    this.roadToGloryService.getState(uniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (state) => {
+        if (!isState(state)) return this.fail(new IncompleteRoadReply('the road state'));
+        this.state = state;
+        this.roadToGloryService.getRoad(uniqueId, toNumber(state.roadId)).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+          next: (road) => {
+            if (!isRoad(road)) return this.fail(new IncompleteRoadReply('the road'));
+            this.road = road;
+            this.calculateCompleteLineHeight();
+            if (next) next();
+            else this.ui.hideLoading();
+          },
+          error: (error) => this.fail(error),
+        });
+      },
+      error: (error) => this.fail(error),
+    });
   }
 
   private fail(error: unknown): void {
@@ -136,28 +127,9 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
     this.ui.showError(error, error instanceof IncompleteRoadReply);
   }
 
-  private track(subscription: Subscription): void {
-    if (this.destroyed) {
-      subscription.unsubscribe();
-      return;
-    }
-    // Answered requests are let go, so that reloads after many matches keep none of them.
-    const open = this.requests.filter((request) => !request.closed);
-    this.requests.length = 0;
-    this.requests.push(...open, subscription);
-  }
-
   processFinishedGame(): void {
     void this.ui.showLoading();
     this.reloadState();
-  }
-
-  subscribeEvents(): void {
-    this.events.subscribe(AppEvents.GameFinished, this.onGameFinished);
-  }
-
-  unsubscribeEvents(): void {
-    this.events.unsubscribe(AppEvents.GameFinished, this.onGameFinished);
   }
 
   // ---- The ladder and the line
@@ -209,25 +181,23 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
     const state = this.state;
     if (!state || !(state.hasCompletedCheckpoints || state.isRoadFinished)) return;
     void this.ui.showLoading();
-    this.track(
-      this.roadToGloryService.getRewards(Environment.UniqueId, toNumber(state.roadId)).subscribe({
-        next: (reply: RoadToGloryRewardResult) => {
-          this.ui.hideLoading();
-          if (!reply || typeof reply !== 'object' || !reply.rewards || !isState(reply.state)) {
-            this.ui.showError(new IncompleteRoadReply('the rewards and the new state'), true);
-            return;
-          }
-          this.state = reply.state;
-          this.calculateCompleteLineHeight();
-          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards };
-          void this.ui.showModal(RewardsModalRef, params);
-        },
-        error: (error) => {
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      }),
-    );
+    this.roadToGloryService.getRewards(Environment.UniqueId, toNumber(state.roadId)).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply: RoadToGloryRewardResult) => {
+        this.ui.hideLoading();
+        if (!reply || typeof reply !== 'object' || !reply.rewards || !isState(reply.state)) {
+          this.ui.showError(new IncompleteRoadReply('the rewards and the new state'), true);
+          return;
+        }
+        this.state = reply.state;
+        this.calculateCompleteLineHeight();
+        const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards };
+        void this.ui.showModal(RewardsModalRef, params);
+      },
+      error: (error) => {
+        this.ui.hideLoading();
+        this.ui.showError(error);
+      },
+    });
   }
 
   // ---- Navigation
@@ -252,31 +222,29 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
 
   startMatch(): void {
     void this.ui.showLoading();
-    this.track(
-      this.teamService.isMainSquadCompleted(Environment.UniqueId ?? '').subscribe({
-        next: (completed) => {
-          this.ui.hideLoading();
-          if (completed !== true) {
-            void this.ui.showConfirm(
-              { title: 'Squad is not ready', message: 'Your squad is not fully completed!', color: AlertColor.Yellow, confirmButtonText: 'Go to My Squad' },
-              () => this.openFormationPage(),
-            );
-            return;
-          }
-          this.chooseGameMode();
-        },
-        error: (error) => {
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      }),
-    );
+    this.teamService.isMainSquadCompleted(Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (completed) => {
+        this.ui.hideLoading();
+        if (completed !== true) {
+          void this.ui.showConfirm(
+            { title: 'Squad is not ready', message: 'Your squad is not fully completed!', color: AlertColor.Yellow, confirmButtonText: 'Go to My Squad' },
+            () => this.openFormationPage(),
+          );
+          return;
+        }
+        this.chooseGameMode();
+      },
+      error: (error) => {
+        this.ui.hideLoading();
+        this.ui.showError(error);
+      },
+    });
   }
 
   /** The game-mode modal: full control searches an opponent on the hub, manager control starts at once. */
   chooseGameMode(): void {
     void this.ui.showModal<ControlMode>(GameModeModalRef, null, (mode) => {
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       if (mode === ControlMode.FullControl) this.searchMatchOpponent();
       else if (mode === ControlMode.ManagerControl) this.startAIGame(ControlMode.ManagerControl);
     });

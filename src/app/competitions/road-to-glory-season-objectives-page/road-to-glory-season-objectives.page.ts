@@ -1,8 +1,9 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { HeaderComponent } from '../../account/header/header.component';
 import { ListAnimation } from '../../foundation/animations';
 import { Environment } from '../../foundation/environment';
@@ -30,19 +31,19 @@ export interface RoadToGlorySeasonObjectivesParams {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ObjectiveRowComponent, ListAnimation],
   templateUrl: './road-to-glory-season-objectives.page.html',
 })
-export class RoadToGlorySeasonObjectivesPage implements OnInit, OnDestroy {
+export class RoadToGlorySeasonObjectivesPage implements OnInit {
   navParams!: NavParams<RoadToGlorySeasonObjectivesParams>;
 
   private readonly roadToGloryService = inject(RoadToGloryService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
 
   history = false;
   noHeader = false;
   objectives: ObjectiveList = emptyObjectiveList();
   /** The list has arrived. */
   loaded = false;
-  private readonly requests: Subscription[] = [];
 
   constructor() {
     addIcons({ arrowBack });
@@ -54,28 +55,22 @@ export class RoadToGlorySeasonObjectivesPage implements OnInit, OnDestroy {
     this.noHeader = !!params.noHeader;
     const uniqueId = Environment.UniqueId;
     const request = this.history ? this.roadToGloryService.getHistorySeasonObjectives(uniqueId) : this.roadToGloryService.getSeasonObjectives(uniqueId);
-    this.requests.push(
-      request.subscribe({
-        next: (reply) => {
-          const list = readObjectiveList(reply);
-          if (!list) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          this.ui.hideLoading();
-          this.loaded = true;
-          this.objectives = list;
-        },
-        error: (error) => {
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    for (const request of this.requests) request.unsubscribe();
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        const list = readObjectiveList(reply);
+        if (!list) {
+          this.ui.showError(reply, true);
+          return;
+        }
+        this.ui.hideLoading();
+        this.loaded = true;
+        this.objectives = list;
+      },
+      error: (error) => {
+        this.ui.hideLoading();
+        this.ui.showError(error);
+      },
+    });
   }
 
   /** The claim of one objective (the row makes it and marks the objective rewarded). */

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
 import { BackgroundImagePipe } from '../../foundation/pipes/background-image.pipe';
@@ -57,19 +57,19 @@ export function historyRows(reply: WeekendLeagueHistory | null | undefined): His
     </ion-content>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WeekendLeagueHistoryPage implements OnInit, OnDestroy {
+export class WeekendLeagueHistoryPage implements OnInit {
   navParams!: NavParams;
 
   private readonly weekendLeagueService = inject(WeekendLeagueService);
   private readonly ui = inject(UiService);
   private readonly cdr = inject(ChangeDetectorRef);
-  private request: Subscription | null = null;
+  private readonly destroyRef = inject(DestroyRef);
 
   rows: HistoryRow[] = [];
 
   ngOnInit(): void {
     // The menu's loading overlay stays up until the history has arrived or failed.
-    this.request = this.weekendLeagueService.getHistory(Environment.UniqueId).subscribe({
+    this.weekendLeagueService.getHistory(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.ui.hideLoading();
         // A reply without its list is a failed one: the table stays empty.
@@ -82,9 +82,5 @@ export class WeekendLeagueHistoryPage implements OnInit, OnDestroy {
       },
       error: (error) => this.ui.showError(error),
     });
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
   }
 }

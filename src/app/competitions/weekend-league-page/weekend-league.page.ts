@@ -1,7 +1,8 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, type SafeStyle } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { Subscription, type Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { HeaderComponent } from '../../account/header/header.component';
@@ -57,6 +58,7 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
   private readonly urls = inject(UrlBuilder);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly serverKey = ServerInfoKey.WeekendLeague;
 
@@ -65,26 +67,20 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
   /** The style of the "Rankings" button, made again whenever the rank id changes. */
   currentRankStyle: SafeStyle = this.rankStyle(0);
   private styledRankId = 0;
-  private closed = false;
-  private readonly requests = new Subscription();
 
   readonly search: MatchmakingSession = inject(MatchmakingService).create(MATCHMAKING_HUBS.weekendLeague, {
     startGame: (mode) => this.gameService.start(Environment.UniqueId, GameType.WeekendLeague, mode),
     denied: (payload) => this.onDenied(payload),
   });
 
-  /** Kept so that exactly this handler is removed when the page closes. */
-  private readonly onStateUpdated = (state: unknown): void => this.storeState(state);
-  private readonly onGameFinished = (): void => this.processFinishedGame();
-
   constructor() {
     addIcons({ arrowBack });
   }
 
   ngOnInit(): void {
-    this.events.subscribe(AppEvents.WeekendLeagueStateUpdated, this.onStateUpdated);
+    this.events.on(AppEvents.WeekendLeagueStateUpdated, (state) => this.storeState(state), this.destroyRef);
     this.search.initHubConnection();
-    this.events.subscribe(AppEvents.GameFinished, this.onGameFinished);
+    this.events.on(AppEvents.GameFinished, () => this.processFinishedGame(), this.destroyRef);
   }
 
   /** Every entry, also back from a match: the state again. */
@@ -99,11 +95,7 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
     this.search.close();
-    this.requests.unsubscribe();
-    this.events.unsubscribe(AppEvents.GameFinished, this.onGameFinished);
-    this.events.unsubscribe(AppEvents.WeekendLeagueStateUpdated, this.onStateUpdated);
   }
 
   back(): void {
@@ -124,7 +116,7 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
   }
 
   private storeState(state: unknown): void {
-    if (this.closed || !state || typeof state !== 'object') return;
+    if (this.destroyRef.destroyed || !state || typeof state !== 'object') return;
     this.leagueState = state as WeekendLeagueState;
     const id = this.rankId;
     if (id !== this.styledRankId) {
@@ -145,7 +137,7 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
   /** "Play Match": the control mode first; the server refuses what is not allowed. */
   startGame(): void {
     void this.ui.showModal(GameModeModalRef, null, (mode: ControlMode | null | undefined) => {
-      if (this.closed) return;
+      if (this.destroyRef.destroyed) return;
       if (mode === ControlMode.FullControl) this.search.searchRandomOpponent();
       else if (mode === ControlMode.ManagerControl) this.search.startAIGame(ControlMode.ManagerControl);
     });
@@ -183,7 +175,7 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
   }
 
   private followUp(dialog: DenialDialog): void {
-    if (this.closed) return;
+    if (this.destroyRef.destroyed) return;
     switch (dialog.followUp) {
       case 'reload-and-home':
         this.track(this.weekendLeagueService.getState(Environment.UniqueId), {
@@ -238,17 +230,8 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
     void this.navCtrl.push(WeekendLeagueCurrentLeaderboardPageRef);
   }
 
-  /** A request of the page: its answer is dropped once the page has closed. */
+  /** A request of the page: it ends when the page closes. */
   private track<T>(request: Observable<T>, observer: { next: (value: T) => void; error: (error: unknown) => void }): void {
-    this.requests.add(
-      request.subscribe({
-        next: (value) => {
-          if (!this.closed) observer.next(value);
-        },
-        error: (error) => {
-          if (!this.closed) observer.error(error);
-        },
-      }),
-    );
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(observer);
   }
 }

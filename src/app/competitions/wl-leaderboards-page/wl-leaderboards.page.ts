@@ -1,11 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { LookupService } from '../../cards/lookup.service';
 import { Environment } from '../../foundation/environment';
 import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../../foundation/ionic-elements';
@@ -55,8 +55,7 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
   private readonly leaderboardService = inject(LeaderboardService);
   private readonly ui = inject(UiService);
   private readonly cdr = inject(ChangeDetectorRef);
-  private monthesSubscription: Subscription | null = null;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild('monthSelect') private monthSelect?: ElementRef<HTMLElement & { close?: () => Promise<boolean> }>;
 
@@ -83,7 +82,7 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // The menu's loading overlay stays up until the first page (or a failure).
-    this.monthesSubscription = this.lookupService.getWlMonthes().subscribe({
+    this.lookupService.getWlMonthes().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (list) => {
         this.monthes = monthOptions(list);
         this.monthesLoaded = true;
@@ -96,10 +95,8 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     // A month chooser left open would answer a page that is gone.
     void this.monthSelect?.nativeElement.close?.();
-    this.monthesSubscription?.unsubscribe();
     this.pager.destroy();
   }
 
@@ -124,7 +121,7 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
   /** The chooser's answer: another month empties the board at once and loads its first page. */
   onMonthChange(event: Event): void {
     const value = ionDetail<{ value: string }>(event).value;
-    if (this.destroyed || typeof value !== 'string' || value === this.currentMonthAndYear) return;
+    if (this.destroyRef.destroyed || typeof value !== 'string' || value === this.currentMonthAndYear) return;
     this.currentMonthAndYear = value;
     this.selectMonth();
   }

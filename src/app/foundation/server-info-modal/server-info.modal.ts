@@ -1,7 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { SafeHtml } from '@angular/platform-browser';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
 import { Environment } from '../environment';
 import { NavParams } from '../navigation.service';
 import { SafeHtmlPipe } from '../pipes/safe-html.pipe';
@@ -23,14 +23,14 @@ export interface ServerInfoParams {
   imports: [IonContent, IonFooter, IonToolbar, IonButton],
   providers: [SafeHtmlPipe],
 })
-export class ServerInfoModal implements OnInit, OnDestroy {
+export class ServerInfoModal implements OnInit {
   navParams!: NavParams<ServerInfoParams>;
   viewCtrl!: ViewController;
 
   private readonly ui = inject(UiService);
   private readonly serverInfo = inject(ServerInfoService);
   private readonly safeHtml = inject(SafeHtmlPipe);
-  private subscription: Subscription | null = null;
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The page, once it has come. */
   page: ServerInfoPage | null = null;
@@ -43,15 +43,11 @@ export class ServerInfoModal implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const key = this.navParams.get('serverKey');
-    this.subscription = this.serverInfo.getServerInfoHTML(Environment.UniqueId, key).subscribe({
+    this.serverInfo.getServerInfoHTML(Environment.UniqueId, key).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (page) => this.show(page),
       // Forced: the error alert shows whatever the status, and closing it closes the modal.
       error: (error) => this.ui.showError(error, true, () => this.close()),
     });
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   private show(page: ServerInfoPage | null): void {

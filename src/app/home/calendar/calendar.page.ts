@@ -1,8 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
@@ -31,14 +31,14 @@ export function calendarTimeText(event: CalendarEvent): string {
   templateUrl: './calendar.page.html',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent],
 })
-export class CalendarPage implements OnInit, OnDestroy {
+export class CalendarPage implements OnInit {
   navParams!: NavParams;
 
   private readonly homeService = inject(HomeService);
   private readonly analyticService = inject(AnalyticService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
-  private subscription: Subscription | null = null;
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly timeText = calendarTimeText;
 
@@ -54,7 +54,7 @@ export class CalendarPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.ui.showLoading();
     this.utc = Utils.getUTCTimestamp();
-    this.subscription = this.homeService.getCalendar(Environment.UniqueId).subscribe({
+    this.homeService.getCalendar(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (calendar) => {
         this.ui.hideLoading();
         this.calendar = recordsOf<CalendarDay>(calendar).map((day) => ({ ...day, items: recordsOf<CalendarEvent>(day.items) }));
@@ -65,10 +65,6 @@ export class CalendarPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.analyticService.trackView('calendar');
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   back(): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { CollectionsPageRef, DatabasePageRef, MyCardsPageRef } from '../../cards/pages';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
@@ -16,34 +16,24 @@ export const CalendarPageRef = lazyPage(() => import('../calendar/calendar.page'
   selector: 'tab-game-center',
   templateUrl: './game-center.tab.html',
 })
-export class GameCenterTab implements OnInit, OnDestroy {
+export class GameCenterTab implements OnInit {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** An achievement was completed and the achievements page has not been opened since. */
   hasAchievementsCompletedLabel = false;
 
-  private destroyed = false;
-
-  private readonly onAchievementCompleted = (flag: unknown): void => {
-    this.hasAchievementsCompletedLabel = !!flag;
-  };
-
   ngOnInit(): void {
     this.storage.get<boolean>(AppEvents.AchievementCompleted).then(
       (flag) => {
-        if (!this.destroyed) this.hasAchievementsCompletedLabel = !!flag;
+        if (!this.destroyRef.destroyed) this.hasAchievementsCompletedLabel = !!flag;
       },
       () => undefined,
     );
-    this.events.subscribe(AppEvents.AchievementCompleted, this.onAchievementCompleted);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.events.unsubscribe(AppEvents.AchievementCompleted, this.onAchievementCompleted);
+    this.events.on(AppEvents.AchievementCompleted, (flag) => (this.hasAchievementsCompletedLabel = !!flag), this.destroyRef);
   }
 
   openMyCards(): void {

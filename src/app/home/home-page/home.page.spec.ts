@@ -23,7 +23,7 @@ import { TradingService } from '../../trading/trading.service';
 import { BackButtonService } from '../back-button.service';
 import { HomeService } from '../home.service';
 import { IonIcon } from '../testing/home-ionic-stubs';
-import { createDestroyable } from '../../foundation/testing/destroyable';
+import { createDestroyable, destroyInstance } from '../../foundation/testing/destroyable';
 import { LocalNotificationType, type LocalNotification } from '../local-notifications/local-notification';
 import { HomePage, type HomePageParams } from './home.page';
 
@@ -144,11 +144,8 @@ describe('HomePage', function () {
   });
 
   /** Creates the page as the login does and runs its first activation. */
-  let destroyPage: () => void = () => undefined;
-
   async function createPage(params: HomePageParams = {}, activate = true): Promise<HomePage> {
-    const { instance: page, destroy } = createDestroyable(() => new HomePage());
-    destroyPage = destroy;
+    const page = createDestroyable(() => new HomePage());
     page.navParams = new NavParams(params);
     page.ngOnInit();
     if (activate) page.ionViewDidEnter();
@@ -272,7 +269,7 @@ describe('HomePage', function () {
       expect(ui.showToast).toHaveBeenCalledTimes(1);
 
       events.publish(AppEvents.ObjectiveCompleted, true);
-      destroyPage();
+      destroyInstance(page);
       await vi.advanceTimersByTimeAsync(1000);
       expect(ui.showToast).toHaveBeenCalledTimes(1);
       expect(releaseBackButton).toHaveBeenCalledTimes(1);

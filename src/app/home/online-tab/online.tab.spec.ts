@@ -26,6 +26,7 @@ import { DailySquadItemsPageRef, MySquadsPageRef } from '../../squads/pages';
 import { AccountService } from '../../account/account.service';
 import { HomeService } from '../home.service';
 import { OnlineTab } from './online.tab';
+import { createDestroyable, destroyInstance } from '../../foundation/testing/destroyable';
 
 class MemoryStorage {
   readonly values = new Map<string, unknown>();
@@ -131,7 +132,7 @@ describe('OnlineTab', () => {
   });
 
   function create(): OnlineTab {
-    const tab = TestBed.runInInjectionContext(() => new OnlineTab());
+    const tab = createDestroyable(() => new OnlineTab());
     tab.ngOnInit();
     return tab;
   }
@@ -142,7 +143,7 @@ describe('OnlineTab', () => {
       const silent = create();
       expect(silent.scheduleText).toBe('Loading...');
       expect(silent.wlState).toBeNull();
-      silent.ngOnDestroy();
+      destroyInstance(silent);
 
       tournamentStates = of({
         weekendLeague: { isQualified: false, schedule: { state: 0, timestampString: '2d 4h' } },
@@ -166,7 +167,7 @@ describe('OnlineTab', () => {
       account.info.qualificationPoints = 70;
       events.publish(AppEvents.AccountInfoUpdate);
       expect([tab.qualificationPoints, tab.requiredQualificationPoints]).toEqual([70, 100]);
-      tab.ngOnDestroy();
+      destroyInstance(tab);
       account.info.qualificationPoints = 90;
       events.publish(AppEvents.AccountInfoUpdate);
       events.publish(AppEvents.WeekendLeagueStateUpdated, { isQualified: true });

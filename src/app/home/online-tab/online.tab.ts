@@ -1,5 +1,6 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription, type Observable } from 'rxjs';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { type Observable } from 'rxjs';
 import { AssociationService } from '../../associations/association.service';
 import type { AssociationState, CurrentAssociation } from '../../associations/associations';
 import { AssociationsPageRef } from '../../associations/pages';
@@ -45,7 +46,7 @@ export class IncompleteReplyError extends Error {
   selector: 'tab-online',
   templateUrl: './online.tab.html',
 })
-export class OnlineTab implements OnInit, OnDestroy {
+export class OnlineTab implements OnInit {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
@@ -57,29 +58,28 @@ export class OnlineTab implements OnInit, OnDestroy {
   private readonly draftService = inject(DraftService);
   private readonly draftStartService = inject(DraftStartService);
   private readonly packChallengeService = inject(PackChallengeService);
+  private readonly destroyRef = inject(DestroyRef);
 
   requiredQualificationPoints = 0;
   qualificationPoints = 0;
   wlState: WeekendLeagueState | null = null;
   associationState: AssociationState | null = null;
 
-  private readonly subscriptions = new Subscription();
-
-  private readonly onWeekendLeagueState = (state: unknown): void => {
-    if (state && typeof state === 'object') this.wlState = state as WeekendLeagueState;
-  };
-  private readonly onAssociationState = (state: unknown): void => {
-    this.associationState = state && typeof state === 'object' ? (state as AssociationState) : null;
-  };
-  private readonly onAccountInfoUpdate = (): void => {
-    this.qualificationPoints = Number(this.accountService.info?.qualificationPoints) || 0;
-  };
-
   ngOnInit(): void {
     this.requiredQualificationPoints = Number(this.accountService.info?.requiredQualificationPoints) || 0;
     this.qualificationPoints = Number(this.accountService.info?.qualificationPoints) || 0;
-    this.events.subscribe(AppEvents.WeekendLeagueStateUpdated, this.onWeekendLeagueState);
-    this.events.subscribe(AppEvents.AssociationStateUpdated, this.onAssociationState);
+    this.events.on(
+      AppEvents.WeekendLeagueStateUpdated,
+      (state: unknown) => {
+        if (state && typeof state === 'object') this.wlState = state as WeekendLeagueState;
+      },
+      this.destroyRef,
+    );
+    this.events.on(
+      AppEvents.AssociationStateUpdated,
+      (state: unknown) => (this.associationState = state && typeof state === 'object' ? (state as AssociationState) : null),
+      this.destroyRef,
+    );
     this.track(this.homeService.getTournamentStates(Environment.UniqueId), {
       next: (states) => {
         if (states?.weekendLeague) this.events.publish(AppEvents.WeekendLeagueStateUpdated, states.weekendLeague);
@@ -87,14 +87,11 @@ export class OnlineTab implements OnInit, OnDestroy {
       },
       error: () => undefined,
     });
-    this.events.subscribe(AppEvents.AccountInfoUpdate, this.onAccountInfoUpdate);
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-    this.events.unsubscribe(AppEvents.WeekendLeagueStateUpdated, this.onWeekendLeagueState);
-    this.events.unsubscribe(AppEvents.AssociationStateUpdated, this.onAssociationState);
-    this.events.unsubscribe(AppEvents.AccountInfoUpdate, this.onAccountInfoUpdate);
+    this.events.on(
+      AppEvents.AccountInfoUpdate,
+      () => (this.qualificationPoints = Number(this.accountService.info?.qualificationPoints) || 0),
+      this.destroyRef,
+    );
   }
 
   /** The weekend tile's stopwatch line. */
@@ -347,7 +344,7 @@ export class OnlineTab implements OnInit, OnDestroy {
       buildKey: StorageKeys.DailyDraft,
       draftType: DraftType.Daily,
       draftConfig: { day: state.day, rewards: state.rewards, conditions: state.conditions },
-      subscriptions: this.subscriptions,
+      destroyRef: this.destroyRef,
     });
   }
 
@@ -358,8 +355,8 @@ export class OnlineTab implements OnInit, OnDestroy {
     void this.navCtrl.push(page);
   }
 
-  /** Subscribes and keeps the subscription until the tab goes. */
+  /** Subscribes until the tab goes. */
   private track<T>(stream: Observable<T>, observer: { next?: (value: T) => void; error?: (error: unknown) => void }): void {
-    this.subscriptions.add(stream.subscribe(observer));
+    stream.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(observer);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
@@ -20,13 +20,14 @@ import { TradingService } from '../../trading/trading.service';
   imports: [IonIcon],
   templateUrl: './play.tab.html',
 })
-export class PlayTab implements OnInit, OnDestroy {
+export class PlayTab implements OnInit {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly accountService = inject(AccountService);
   private readonly tradingService = inject(TradingService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** New packs or player picks wait. */
   hasPackOrPicksLabel = false;
@@ -35,18 +36,6 @@ export class PlayTab implements OnInit, OnDestroy {
   /** No social login is linked. */
   isGuest = false;
 
-  private destroyed = false;
-
-  private readonly onPacksOrPicks = (flag: unknown): void => {
-    this.hasPackOrPicksLabel = !!flag;
-  };
-  private readonly onTradingCheckMenu = (): void => {
-    this.isTradingMenuEnabled = this.accountService.isTradingEnabled();
-  };
-  private readonly onSocialLinked = (): void => {
-    this.isGuest = this.accountService.isGuest();
-  };
-
   constructor() {
     addIcons({ lockClosed });
   }
@@ -54,22 +43,15 @@ export class PlayTab implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.storage.get<boolean>(AppEvents.AccountPacksOrPicksUpdated).then(
       (flag) => {
-        if (!this.destroyed) this.hasPackOrPicksLabel = !!flag;
+        if (!this.destroyRef.destroyed) this.hasPackOrPicksLabel = !!flag;
       },
       () => undefined,
     );
-    this.events.subscribe(AppEvents.AccountPacksOrPicksUpdated, this.onPacksOrPicks);
+    this.events.on(AppEvents.AccountPacksOrPicksUpdated, (flag) => (this.hasPackOrPicksLabel = !!flag), this.destroyRef);
     this.isTradingMenuEnabled = this.accountService.isTradingEnabled();
-    this.events.subscribe(AppEvents.TradingCheckMenu, this.onTradingCheckMenu);
+    this.events.on(AppEvents.TradingCheckMenu, () => (this.isTradingMenuEnabled = this.accountService.isTradingEnabled()), this.destroyRef);
     this.isGuest = this.accountService.isGuest();
-    this.events.subscribe(AppEvents.AccountSocialLinked, this.onSocialLinked);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.events.unsubscribe(AppEvents.AccountPacksOrPicksUpdated, this.onPacksOrPicks);
-    this.events.unsubscribe(AppEvents.TradingCheckMenu, this.onTradingCheckMenu);
-    this.events.unsubscribe(AppEvents.AccountSocialLinked, this.onSocialLinked);
+    this.events.on(AppEvents.AccountSocialLinked, () => (this.isGuest = this.accountService.isGuest()), this.destroyRef);
   }
 
   /** Trading stays locked for a guest or below both trading levels (the tile still opens the check). */

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Subscription } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import type { Friend } from '../../account/account';
@@ -50,37 +51,32 @@ export function profileIdDigits(value: unknown): string {
     }
   </div>`,
 })
-export class FriendlyMatchesTab implements OnInit, OnDestroy {
+export class FriendlyMatchesTab implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly ui = inject(UiService);
   private readonly events = inject(Events);
+  private readonly destroyRef = inject(DestroyRef);
 
   friendId = '';
   invitations: DuelInvitation[] = [];
 
   private request: Subscription | null = null;
-  private destroyed = false;
-
-  private readonly onOpponentNotFound = () => {
-    void this.ui.showAlert(
-      { title: 'Not found', message: `User with ProfileId "${this.friendId}" does not exist!`, color: AlertColor.Yellow },
-      () => (this.friendId = ''),
-    );
-  };
-  private readonly onInvitationsUpdated = (list: unknown) => {
-    this.invitations = Array.isArray(list) ? list.filter((entry) => entry && typeof entry === 'object') : [];
-  };
 
   ngOnInit(): void {
-    this.events.subscribe(AppEvents.OpponentNotFound, this.onOpponentNotFound);
-    this.events.subscribe(AppEvents.InvitationsUpdated, this.onInvitationsUpdated);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.request?.unsubscribe();
-    this.events.unsubscribe(AppEvents.OpponentNotFound, this.onOpponentNotFound);
-    this.events.unsubscribe(AppEvents.InvitationsUpdated, this.onInvitationsUpdated);
+    this.events.on(
+      AppEvents.OpponentNotFound,
+      () =>
+        void this.ui.showAlert(
+          { title: 'Not found', message: `User with ProfileId "${this.friendId}" does not exist!`, color: AlertColor.Yellow },
+          () => (this.friendId = ''),
+        ),
+      this.destroyRef,
+    );
+    this.events.on(
+      AppEvents.InvitationsUpdated,
+      (list: unknown) => (this.invitations = Array.isArray(list) ? list.filter((entry) => entry && typeof entry === 'object') : []),
+      this.destroyRef,
+    );
   }
 
   onFriendInput(event: Event): void {
@@ -92,12 +88,12 @@ export class FriendlyMatchesTab implements OnInit, OnDestroy {
 
   showFriendsList(): void {
     if (this.request) return;
-    this.request = this.accountService.getFriends(String(Environment.UniqueId)).subscribe({
+    this.request = this.accountService.getFriends(String(Environment.UniqueId)).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (friends) => {
         this.request = null;
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         void this.ui.showModal<Friend | null>(FriendsListModalRef, { list: Array.isArray(friends) ? friends : [] }, (picked) => {
-          if (!this.destroyed && picked && picked.profileId != null) this.friendId = profileIdDigits(picked.profileId);
+          if (!this.destroyRef.destroyed && picked && picked.profileId != null) this.friendId = profileIdDigits(picked.profileId);
         });
       },
       error: () => (this.request = null),

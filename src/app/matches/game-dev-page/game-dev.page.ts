@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../account/account.service';
@@ -48,7 +48,7 @@ import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef } from '../page
     </div>
   </ion-content>`,
 })
-export class GameDevPage implements OnInit, OnDestroy {
+export class GameDevPage implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly appService = inject(AppService);
   private readonly credentialStore = inject(CredentialStore);
@@ -58,23 +58,22 @@ export class GameDevPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
   private readonly http = inject(HttpService);
+  private readonly destroyRef = inject(DestroyRef);
 
   ready = false;
   status = 'Signing in...';
   finished = '';
 
-  private readonly onGameFinished = (payload?: unknown) => {
-    const result = payload as { accountScore?: number; opponentScore?: number } | null | undefined;
-    this.finished = `${result?.accountScore ?? 0} - ${result?.opponentScore ?? 0}`;
-  };
-
   ngOnInit(): void {
-    this.events.subscribe(AppEvents.GameFinished, this.onGameFinished);
+    this.events.on(
+      AppEvents.GameFinished,
+      (payload) => {
+        const result = payload as { accountScore?: number; opponentScore?: number } | null | undefined;
+        this.finished = `${result?.accountScore ?? 0} - ${result?.opponentScore ?? 0}`;
+      },
+      this.destroyRef,
+    );
     void this.signIn();
-  }
-
-  ngOnDestroy(): void {
-    this.events.unsubscribe(AppEvents.GameFinished, this.onGameFinished);
   }
 
   /** Back on this page after a match: the warnings the match left, as on the home page. */

@@ -1,12 +1,11 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent, IonFooter, Platform } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
 import type { RewardsModalParams } from '../../account/rewards';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment, isSet } from '../../foundation/environment';
-import { Events } from '../../foundation/events.service';
+import { DestroyableTimer, Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
@@ -42,14 +41,14 @@ export class GameSimulationPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
   private readonly platform = inject(Platform);
+  private readonly destroyRef = inject(DestroyRef);
 
   gameData: GameSimulationResult | null = null;
   state!: SimulationState;
   canLeave = false;
   /** The step time in ms. */
   timerInterval = 1200;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private backButton: Subscription | null = null;
+  private readonly timer = new DestroyableTimer();
   private left = false;
 
   readonly getActionTypeName = getActionTypeName;
@@ -72,9 +71,10 @@ export class GameSimulationPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.timerInterval = Number(Environment.GameSimulationConfig?.TimerInterval) || 1200;
-    this.backButton = this.platform.backButton.subscribeWithPriority(LEAVE_GUARD_PRIORITY, (processNext) => {
+    const backButton = this.platform.backButton.subscribeWithPriority(LEAVE_GUARD_PRIORITY, (processNext) => {
       if (this.canLeave) processNext();
     });
+    this.destroyRef.onDestroy(() => backButton.unsubscribe());
     const result = this.navParams?.get('gameData')?.result;
     this.analyticService.trackView('game-simulation');
     if (!isSimulationResult(result)) {
@@ -86,14 +86,11 @@ export class GameSimulationPage implements OnInit, OnDestroy {
     }
     this.gameData = result;
     this.state = startSimulation(result, isSet('GameSimulationNoPause'));
-    this.timer = setInterval(() => this.tick(), this.timerInterval);
+    this.timer.interval(() => this.tick(), this.timerInterval);
   }
 
   ngOnDestroy(): void {
     this.left = true;
-    this.stopTimer();
-    this.backButton?.unsubscribe();
-    this.backButton = null;
   }
 
   togglePause(): void {
@@ -113,7 +110,7 @@ export class GameSimulationPage implements OnInit, OnDestroy {
 
   /** The end: the timer stops and the result is shown, with the rewards when the match pays any. */
   finisheGame(): void {
-    this.stopTimer();
+    this.timer.stop();
     const { accountScore, opponentScore } = this.state;
     const rewards = this.gameData?.rewards;
     if (rewards) {
@@ -137,10 +134,5 @@ export class GameSimulationPage implements OnInit, OnDestroy {
     this.left = true;
     this.canLeave = true;
     void this.navCtrl.pop().then(() => this.events.publish(AppEvents.GameFinished));
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
   }
 }

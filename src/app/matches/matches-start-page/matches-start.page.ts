@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { TabsHeaderComponent } from '../../cards/tabs-header/tabs-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -35,6 +35,7 @@ export class MatchesStartPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly gameService = inject(GameService);
   private readonly matchmaking = inject(MatchmakingService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly tabs = TRAINING_TABS;
   selectedTab = 0;
@@ -43,13 +44,10 @@ export class MatchesStartPage implements OnInit, OnDestroy {
     startGame: (mode) => this.gameService.start(String(Environment.UniqueId), GameType.StandartMatches, mode),
   });
 
-  private readonly onGameFinished = () => this.processFinishedGame();
-  private readonly onManagerControl = () => this.search.startAIGame(ControlMode.ManagerControl);
-
   ngOnInit(): void {
     this.search.initHubConnection();
-    this.events.subscribe(AppEvents.GameFinished, this.onGameFinished);
-    this.events.subscribe(AppEvents.StartManagerControlGame, this.onManagerControl);
+    this.events.on(AppEvents.GameFinished, () => this.processFinishedGame(), this.destroyRef);
+    this.events.on(AppEvents.StartManagerControlGame, () => this.search.startAIGame(ControlMode.ManagerControl), this.destroyRef);
   }
 
   ionViewDidEnter(): void {
@@ -63,7 +61,5 @@ export class MatchesStartPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.search.close();
-    this.events.unsubscribe(AppEvents.GameFinished, this.onGameFinished);
-    this.events.unsubscribe(AppEvents.StartManagerControlGame, this.onManagerControl);
   }
 }

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Subscription } from 'rxjs';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
@@ -16,19 +17,19 @@ import { GameModeModalRef } from '../pages';
     <button type="button" class="training-random-btn" (click)="startMatch()">Start Random Match</button>
   </div>`,
 })
-export class OnlineMatchesTab implements OnDestroy {
+export class OnlineMatchesTab {
   private readonly teamService = inject(TeamService);
   private readonly ui = inject(UiService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
 
   private request: Subscription | null = null;
-  private destroyed = false;
 
   startMatch(): void {
     if (this.request) return;
     void this.ui.showLoading();
-    this.request = this.teamService.isMainSquadCompleted(String(Environment.UniqueId)).subscribe({
+    this.request = this.teamService.isMainSquadCompleted(String(Environment.UniqueId)).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (completed) => {
         this.request = null;
         this.ui.hideLoading();
@@ -45,7 +46,7 @@ export class OnlineMatchesTab implements OnDestroy {
 
   private chooseControl(): void {
     void this.ui.showModal<ControlMode>(GameModeModalRef, null, (mode) => {
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       if (mode === ControlMode.FullControl) this.events.publish(AppEvents.StartSearchOpponent);
       else if (mode === ControlMode.ManagerControl) this.events.publish(AppEvents.StartManagerControlGame);
     });
@@ -61,10 +62,5 @@ export class OnlineMatchesTab implements OnDestroy {
   /** Back to the squads page the training page was opened from. */
   openFormationPage(): void {
     void this.navCtrl.pop();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.request?.unsubscribe();
   }
 }

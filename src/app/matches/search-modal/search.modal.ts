@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { AppEvents } from '../../foundation/app-events';
 import { ApplicationState } from '../../foundation/application-state';
 import { Events } from '../../foundation/events.service';
@@ -39,13 +39,11 @@ export class SearchModal implements OnInit, OnDestroy {
   navParams!: NavParams<Partial<SearchModalParams>>;
 
   private readonly events = inject(Events);
+  private readonly destroyRef = inject(DestroyRef);
 
   isInitialized = false;
   isConnecting = false;
   text = '';
-
-  private readonly onInitialized = () => (this.isInitialized = true);
-  private readonly onConnecting = () => (this.isConnecting = true);
 
   get stage(): { line: string; stop: boolean } {
     return searchStage(this.isInitialized, this.isConnecting, this.text);
@@ -55,13 +53,11 @@ export class SearchModal implements OnInit, OnDestroy {
     const data = this.navParams?.data ?? {};
     this.text = String(data.text ?? '');
     this.isInitialized = !!data.skipInitializing;
-    this.events.subscribe(AppEvents.SearchInitialized, this.onInitialized);
-    this.events.subscribe(AppEvents.SearchConnecting, this.onConnecting);
+    this.events.on(AppEvents.SearchInitialized, () => (this.isInitialized = true), this.destroyRef);
+    this.events.on(AppEvents.SearchConnecting, () => (this.isConnecting = true), this.destroyRef);
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe(AppEvents.SearchInitialized, this.onInitialized);
-    this.events.unsubscribe(AppEvents.SearchConnecting, this.onConnecting);
     ApplicationState.SearchRequesting = false;
   }
 

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -40,6 +41,7 @@ export class BoostersPage implements OnInit, OnDestroy {
   private readonly boosterService = inject(BoosterService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly infoKey = ServerInfoKey.BoostersPage;
   readonly slots = BOOSTER_SLOTS;
@@ -73,7 +75,6 @@ export class BoostersPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.paging.cancel();
-    this.activation?.unsubscribe();
   }
 
   loadMore(): void {
@@ -120,7 +121,8 @@ export class BoostersPage implements OnInit, OnDestroy {
   private activate(selected: AccountBooster, slot: BoosterSlot): void {
     if (this.activation && !this.activation.closed) return;
     void this.ui.showLoading();
-    this.activation = this.boosterService.activateBooster(Environment.UniqueId ?? '', selected.data.id, slot).subscribe({
+    const request = this.boosterService.activateBooster(Environment.UniqueId ?? '', selected.data.id, slot);
+    this.activation = request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.ui.hideLoading();
         if (reply?.result && reply.result.data) {

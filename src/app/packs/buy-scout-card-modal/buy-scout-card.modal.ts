@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
 import { Environment } from '../../foundation/environment';
@@ -34,13 +35,14 @@ export interface BuyScoutCardParams {
   imports: [IonContent, IonButton, PlayerCardComponent, NumberFormatPipe],
   templateUrl: './buy-scout-card.modal.html',
 })
-export class BuyScoutCardModal implements OnInit, OnDestroy {
+export class BuyScoutCardModal implements OnInit {
   navParams!: NavParams<BuyScoutCardParams>;
   viewCtrl!: ViewController;
 
   private readonly scoutService = inject(ScoutService);
   private readonly accountService = inject(AccountService);
   private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly tokenImage = TOKEN_IMAGE;
   readonly coinImage = COIN_IMAGE;
@@ -49,10 +51,6 @@ export class BuyScoutCardModal implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.params = this.navParams.data as BuyScoutCardParams;
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   get buying(): boolean {
@@ -64,7 +62,8 @@ export class BuyScoutCardModal implements OnInit, OnDestroy {
     if (this.buying) return;
     const { scoutId, cardData } = this.params;
     void this.ui.showLoading('Loading...', 0);
-    this.subscription = this.scoutService.buyCard(Environment.UniqueId ?? '', scoutId, cardData.id, currency).subscribe({
+    const request = this.scoutService.buyCard(Environment.UniqueId ?? '', scoutId, cardData.id, currency);
+    this.subscription = request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (isNotEnough(reply)) {
           this.ui.hideLoading();

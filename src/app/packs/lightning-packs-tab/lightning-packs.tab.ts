@@ -1,12 +1,13 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription, type Observable } from 'rxjs';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { type Observable } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import { ObjectiveService, type DailyObjectives } from '../../account/objective.service';
 import type { RewardsModalParams } from '../../account/rewards';
 import { AppEvents } from '../../foundation/app-events';
 import { ApplicationState } from '../../foundation/application-state';
 import { Environment } from '../../foundation/environment';
-import { Events } from '../../foundation/events.service';
+import { DestroyableTimer, Events } from '../../foundation/events.service';
 import { ExternalAppService } from '../../foundation/external-app.service';
 import { NavigationService } from '../../foundation/navigation.service';
 import { ImageUrlPipe, NumberFormatPipe } from '../../foundation/pipes';
@@ -36,7 +37,7 @@ const NO_OBJECTIVES: DailyObjectives = { timestampString: '-:-', completedCount:
   imports: [ImageUrlPipe, NumberFormatPipe],
   templateUrl: './lightning-packs.tab.html',
 })
-export class LightningPacksTab implements OnInit, OnDestroy {
+export class LightningPacksTab implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly events = inject(Events);
   private readonly externalAppService = inject(ExternalAppService);
@@ -44,22 +45,20 @@ export class LightningPacksTab implements OnInit, OnDestroy {
   private readonly objectiveService = inject(ObjectiveService);
   private readonly packService = inject(PackService);
   private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
 
   items: OpenableItem[] = [];
   objectives: DailyObjectives = { ...NO_OBJECTIVES };
   isFollowed = false;
   isFollowing = false;
 
-  private destroyed = false;
-  private readonly subscriptions = new Subscription();
-  private followTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly followTimer = new DestroyableTimer();
 
-  private readonly onObjectiveCompleted = (flag: unknown): void => {
+  private onObjectiveCompleted(flag: unknown): void {
     // A completion makes the held objectives stale; read them afresh.
     if (flag) this.objectiveService.clearObjectivesCache();
     this.loadObjectives();
-  };
-  private readonly onDailyObjectivesState = (): void => this.loadObjectives();
+  }
 
   get baseName(): string | null {
     return Environment.BaseName || null;
@@ -71,8 +70,8 @@ export class LightningPacksTab implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.isFollowed = !!this.accountService.info?.instagramFollowed;
-    this.events.subscribe(AppEvents.ObjectiveCompleted, this.onObjectiveCompleted);
-    this.events.subscribe(AppEvents.DailyObjectivesStateUpdated, this.onDailyObjectivesState);
+    this.events.on(AppEvents.ObjectiveCompleted, (flag) => this.onObjectiveCompleted(flag), this.destroyRef);
+    this.events.on(AppEvents.DailyObjectivesStateUpdated, () => this.loadObjectives(), this.destroyRef);
     this.track(this.packService.getOpenableItems(Environment.UniqueId ?? ''), {
       next: (reply) => {
         this.loadObjectives();
@@ -87,17 +86,8 @@ export class LightningPacksTab implements OnInit, OnDestroy {
     });
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.events.unsubscribe(AppEvents.ObjectiveCompleted, this.onObjectiveCompleted);
-    this.events.unsubscribe(AppEvents.DailyObjectivesStateUpdated, this.onDailyObjectivesState);
-    this.subscriptions.unsubscribe();
-    if (this.followTimer !== null) clearTimeout(this.followTimer);
-    this.followTimer = null;
-  }
-
   loadObjectives(): void {
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.track(this.objectiveService.getDaily(Environment.UniqueId ?? ''), {
       next: (objectives) => {
         if (objectives) this.objectives = objectives;
@@ -175,8 +165,7 @@ export class LightningPacksTab implements OnInit, OnDestroy {
         const name = Environment.BaseName;
         if (name) void this.externalAppService.openInstagram(name);
         this.accountService.info.instagramFollowed = !!reply?.instagramFollowed;
-        this.followTimer = setTimeout(() => {
-          this.followTimer = null;
+        this.followTimer.start(() => {
           this.isFollowed = !!this.accountService.info.instagramFollowed;
           this.packService.reloadAccountPacks();
           this.events.publish(AppEvents.ReloadAccountPacksAndPicks);
@@ -209,8 +198,8 @@ export class LightningPacksTab implements OnInit, OnDestroy {
     }
   }
 
-  /** Subscribes and keeps the subscription until the tab goes: a late answer never reaches a closed tab. */
+  /** Subscribes until the tab goes: a late answer never reaches a closed tab. */
   private track<T>(stream: Observable<T>, observer: { next: (value: T) => void; error: (error: unknown) => void }): void {
-    this.subscriptions.add(stream.subscribe(observer));
+    stream.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(observer);
   }
 }

@@ -1,5 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
@@ -26,15 +26,14 @@ export type LoadingStatus = (typeof LoadingStatus)[keyof typeof LoadingStatus];
   imports: [ImageUrlPipe],
   templateUrl: './my-packs.tab.html',
 })
-export class MyPacksTab implements OnInit, OnDestroy {
+export class MyPacksTab implements OnInit {
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavigationService);
   private readonly packService = inject(PackService);
   private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
 
-  private readonly subscriptions = new Subscription();
   private openingPick = false;
-  private readonly onReload = (): void => this.loadPacks(false);
 
   /** The owned lists are the service's; it replaces the picks at a reload, so they are read afresh each time. */
   get packs(): AccountPack[] {
@@ -55,13 +54,8 @@ export class MyPacksTab implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.events.subscribe(AppEvents.ReloadAccountPacksAndPicks, this.onReload);
+    this.events.on(AppEvents.ReloadAccountPacksAndPicks, () => this.loadPacks(false), this.destroyRef);
     this.loadPacks(false);
-  }
-
-  ngOnDestroy(): void {
-    this.events.unsubscribe(AppEvents.ReloadAccountPacksAndPicks, this.onReload);
-    this.subscriptions.unsubscribe();
   }
 
   /** A failure is told by the status text; a failed further page is asked for again by the next "Load More". */
@@ -105,36 +99,34 @@ export class MyPacksTab implements OnInit, OnDestroy {
     if (this.openingPick) return;
     this.openingPick = true;
     void this.ui.showLoading();
-    this.subscriptions.add(
-      this.packService.openAccountPlayerPick(Environment.UniqueId ?? '', pick.playerPickId).subscribe({
-        next: (offer: PlayerPickOffer) => {
-          this.openingPick = false;
-          if (!offer || !Array.isArray(offer.cards) || offer.cards.length === 0) {
-            this.ui.showError(new Error('The player pick came without its cards'), true);
-            return;
-          }
-          // The pick is used from the moment it is opened.
-          const picks = this.picks;
-          if (pick.count <= 1) {
-            const index = picks.indexOf(pick);
-            if (index >= 0) picks.splice(index, 1);
-          } else {
-            pick.count--;
-          }
-          this.ui.hideLoading();
-          const page: PlayerPickOpeningPageParams = {
-            pickId: offer.playerPickId ?? pick.playerPickId,
-            cards: offer.cards,
-            extras: offer.extras ?? { nationalities: {}, leagues: {}, teams: {} },
-            isAccount: true,
-          };
-          void this.navCtrl.push(PlayerPickOpeningPageRef, page);
-        },
-        error: (error) => {
-          this.openingPick = false;
-          this.ui.showError(error, true);
-        },
-      }),
-    );
+    this.packService.openAccountPlayerPick(Environment.UniqueId ?? '', pick.playerPickId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (offer: PlayerPickOffer) => {
+        this.openingPick = false;
+        if (!offer || !Array.isArray(offer.cards) || offer.cards.length === 0) {
+          this.ui.showError(new Error('The player pick came without its cards'), true);
+          return;
+        }
+        // The pick is used from the moment it is opened.
+        const picks = this.picks;
+        if (pick.count <= 1) {
+          const index = picks.indexOf(pick);
+          if (index >= 0) picks.splice(index, 1);
+        } else {
+          pick.count--;
+        }
+        this.ui.hideLoading();
+        const page: PlayerPickOpeningPageParams = {
+          pickId: offer.playerPickId ?? pick.playerPickId,
+          cards: offer.cards,
+          extras: offer.extras ?? { nationalities: {}, leagues: {}, teams: {} },
+          isAccount: true,
+        };
+        void this.navCtrl.push(PlayerPickOpeningPageRef, page);
+      },
+      error: (error) => {
+        this.openingPick = false;
+        this.ui.showError(error, true);
+      },
+    });
   }
 }

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnChanges, OnDestroy, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable, Subscription } from 'rxjs';
 import { isClaimable, type Objective, type ObjectiveTip } from '../../account/objectives';
 import type { RewardResult, RewardsModalParams } from '../../account/rewards';
@@ -87,7 +88,7 @@ export function claimObjectiveRewards(
   templateUrl: './objective-row.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ObjectiveRowComponent implements OnChanges, OnDestroy {
+export class ObjectiveRowComponent implements OnChanges {
   @Input({ required: true }) objective!: Objective;
   /** The list's claim request. */
   @Input({ required: true }) claim!: (id: number) => Observable<RewardResult>;
@@ -98,11 +99,11 @@ export class ObjectiveRowComponent implements OnChanges, OnDestroy {
 
   private readonly ui = inject(UiService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   tips: ObjectiveTipView[] = [];
   /** A claim is on its way: the button waits for its answer. */
   claiming = false;
-  private request: Subscription | null = null;
 
   /** The progress counted so far over the progress needed. */
   get progress(): string {
@@ -118,15 +119,12 @@ export class ObjectiveRowComponent implements OnChanges, OnDestroy {
     this.tips = tips.map((tip) => objectiveTipView(tip, this.tipKinds)).filter((tip): tip is ObjectiveTipView => !!tip);
   }
 
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
-  }
-
   getRewards(): void {
     if (this.claiming || !this.claimable) return;
     const objective = this.objective;
     this.claiming = true;
-    this.request = claimObjectiveRewards(objective, this.claim(objective.id), this.ui, this.rewardsTitle, (reply) => {
+    const request = this.claim(objective.id).pipe(takeUntilDestroyed(this.destroyRef));
+    claimObjectiveRewards(objective, request, this.ui, this.rewardsTitle, (reply) => {
       this.claiming = false;
       this.changes.markForCheck();
       if (reply) this.claimed.emit({ objective, reply });

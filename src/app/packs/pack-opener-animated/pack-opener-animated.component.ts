@@ -1,15 +1,4 @@
-import {
-  Component,
-  CUSTOM_ELEMENTS_SCHEMA,
-  EventEmitter,
-  InjectionToken,
-  Input,
-  NgZone,
-  OnDestroy,
-  OnInit,
-  Output,
-  inject,
-} from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, EventEmitter, InjectionToken, Input, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { DomSanitizer, type SafeStyle } from '@angular/platform-browser';
 import { addIcons } from 'ionicons';
 import { AccountService } from '../../account/account.service';
@@ -18,7 +7,7 @@ import { AppRateModal } from '../../foundation/app-rate-modal/app-rate.modal';
 import { AppRateService } from '../../foundation/app-rate.service';
 import { ApplicationState, clearCompletionToasts } from '../../foundation/application-state';
 import { Environment, isSet } from '../../foundation/environment';
-import { Events } from '../../foundation/events.service';
+import { DestroyableTimer, Events } from '../../foundation/events.service';
 import { NavigationService, NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { UiService } from '../../foundation/ui.service';
@@ -119,6 +108,7 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
   private readonly ui = inject(UiService);
   private readonly zone = inject(NgZone);
   private readonly navParams = inject(NavParams, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
 
   @Input() goToNext = false;
   @Input() noAnimation = false;
@@ -147,27 +137,22 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
   /** How many grid cards are drawn ahead, hidden under the reveal (all of them once the grid shows). */
   preparedCount = 0;
 
-  private stageTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly stageTimer = new DestroyableTimer();
   private prepareHandle: { cancel: () => void } | null = null;
   private stageFrame: number | null = null;
   private rewardOpening = false;
-  private destroyed = false;
-
-  private readonly onOpenedPack = (pack: OpenedPack): void => {
-    this.initPack(pack);
-    this.processPack();
-  };
-  private readonly onChangePackImage = (imageId: number): void => {
-    this.changedPackImageId = imageId;
-  };
 
   constructor() {
     addIcons(TRIANGLE_ICONS);
     ApplicationState.IsPackOpeningPage = true;
     const data = this.navParams?.get('data') as OpenedPack | undefined;
     this.data = data && Array.isArray(data.cards) ? data : null;
-    this.events.subscribe(AppEvents.PackOpenerOpenedPack, this.onOpenedPack);
-    this.events.subscribe(AppEvents.PackOpenerChangePackImage, this.onChangePackImage);
+    // Only openers take these two names: the destruction removes them by name.
+    this.events.subscribe(AppEvents.PackOpenerOpenedPack, (pack) => {
+      this.initPack(pack);
+      this.processPack();
+    });
+    this.events.subscribe(AppEvents.PackOpenerChangePackImage, (imageId) => (this.changedPackImageId = imageId));
   }
 
   ngOnInit(): void {
@@ -175,7 +160,6 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.clearStage();
     this.events.unsubscribe(AppEvents.PackOpenerOpenedPack);
     this.events.unsubscribe(AppEvents.PackOpenerChangePackImage);
@@ -242,7 +226,7 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
     this.preparedCount = 0;
     const step = () => {
       this.prepareHandle = null;
-      if (this.destroyed || this.showAllCards || this.preparedCount >= this.visibleCards.length) return;
+      if (this.destroyRef.destroyed || this.showAllCards || this.preparedCount >= this.visibleCards.length) return;
       this.zone.run(() => (this.preparedCount += GRID_CARDS_PER_STEP));
       this.prepareHandle = whenIdle(step);
     };
@@ -269,11 +253,10 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
     const reveal = revealOf(this.noAnimation ? WalkoutType.None : this.bestCard.walkoutType);
     this.animationClass = reveal.className;
     this.processing = false;
-    this.stageTimer = setTimeout(() => {
-      this.stageTimer = null;
+    this.stageTimer.start(() => {
       const enter = () => {
         this.stageFrame = null;
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         this.zone.run(() => {
           this.processing = true;
           this.canSkip = true;
@@ -332,7 +315,7 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
     this.packService.openRewardPack(Environment.UniqueId ?? '', this.data.packId ?? 0).subscribe({
       next: (reply) => {
         this.rewardOpening = false;
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         this.accountService.setBalanceCache({ coins: reply.coins, tokens: reply.tokens });
         if (reply.packName) this.nameChanged.emit(reply.packName);
         this.data = reply;
@@ -345,7 +328,7 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
       error: (error) => {
         this.rewardOpening = false;
         this.ui.hideLoading();
-        if (!this.destroyed) this.ui.showError(error);
+        if (!this.destroyRef.destroyed) this.ui.showError(error);
       },
     });
   }
@@ -407,12 +390,11 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
   }
 
   private clearStage(): void {
-    if (this.showAllCards || this.destroyed) {
+    if (this.showAllCards || this.destroyRef.destroyed) {
       this.prepareHandle?.cancel();
       this.prepareHandle = null;
     }
-    if (this.stageTimer !== null) clearTimeout(this.stageTimer);
-    this.stageTimer = null;
+    this.stageTimer.stop();
     if (this.stageFrame !== null) globalThis.cancelAnimationFrame?.(this.stageFrame);
     this.stageFrame = null;
   }

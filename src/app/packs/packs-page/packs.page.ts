@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -35,7 +35,7 @@ const SWIPE_DISTANCE = 60;
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, LightningPacksTab, MyPacksTab],
   templateUrl: './packs.page.html',
 })
-export class PacksPage implements OnInit, OnDestroy {
+export class PacksPage implements OnInit {
   navParams!: NavParams;
 
   private readonly analyticService = inject(AnalyticService);
@@ -43,6 +43,7 @@ export class PacksPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavigationService);
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly tabs = PACKS_TABS;
   readonly serverKey = ServerInfoKey.PacksPage;
@@ -55,7 +56,6 @@ export class PacksPage implements OnInit, OnDestroy {
   private storedFlag: boolean | null = null;
   /** The tab's button is there once the page has entered. */
   private myPacksMenuTab = false;
-  private destroyed = false;
   private touchStart: { x: number; y: number } | null = null;
 
   constructor() {
@@ -65,7 +65,7 @@ export class PacksPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.storage.get<boolean>(AppEvents.AccountPacksOrPicksUpdated).then(
       (flag) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         this.storedFlag = !!flag;
         this.applyBadge();
       },
@@ -79,10 +79,6 @@ export class PacksPage implements OnInit, OnDestroy {
       this.myPacksMenuTab = true;
       this.applyBadge();
     }
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
   }
 
   openInfo(): void {

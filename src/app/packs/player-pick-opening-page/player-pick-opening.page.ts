@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { Environment } from '../../foundation/environment';
@@ -45,6 +45,7 @@ export class PlayerPickOpeningPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavigationService);
   private readonly packService = inject(PackService);
   private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
 
   pickId = 0;
   cards: PickOfferCard[] = [];
@@ -56,7 +57,6 @@ export class PlayerPickOpeningPage implements OnInit, OnDestroy {
   private leaveCallback: ((isSelected: boolean) => void) | undefined;
   private picking = false;
   private left = false;
-  private destroyed = false;
 
   ngOnInit(): void {
     const data = this.navParams?.data ?? {};
@@ -68,7 +68,6 @@ export class PlayerPickOpeningPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     if (this.left) return;
     this.left = true;
     this.leaveCallback?.(!!this.isSelected);
@@ -100,14 +99,14 @@ export class PlayerPickOpeningPage implements OnInit, OnDestroy {
   }
 
   private sendPick(card: PickOfferCard): void {
-    if (this.picking || this.destroyed) return;
+    if (this.picking || this.destroyRef.destroyed) return;
     this.picking = true;
     void this.ui.showLoading();
     this.packService.playerPickCard(Environment.UniqueId ?? '', this.pickId, card.data.id, this.isAccount).subscribe({
       next: (reply) => {
         this.picking = false;
         this.ui.hideLoading();
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         if (reply?.success !== true) {
           // The server kept the card out of the club: the player picks again.
           void this.ui.showAlert({ color: AlertColor.Yellow, title: PICK_REFUSED_TITLE, message: PICK_REFUSED_MESSAGE });
@@ -131,7 +130,7 @@ export class PlayerPickOpeningPage implements OnInit, OnDestroy {
 
   /** A reward pick opened from the result: its cards are offered here; any other close ends the page. */
   private resultClosed(offer: PlayerPickOffer | null | undefined): void {
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     if (offer && Array.isArray(offer.cards)) {
       this.pickId = Number(offer.id) || 0;
       this.cards = offer.cards;

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
@@ -80,6 +80,7 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
 
   scoutId = 0;
   scoutCount = 0;
@@ -114,6 +115,7 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
     ScoutingCardsPage.EVENT_SUFFIX,
     SCOUTING_CARDS_STORAGE,
     this,
+    this.destroyRef,
   );
 
   constructor() {
@@ -131,7 +133,6 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.listOptions.stop();
     this.paging.cancel();
   }
 
@@ -181,7 +182,6 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
   back(): void {
     void this.navCtrl.pop();
   }
-
 
   /** After a purchase: one copy less, the card no longer new, and its reveal on the pack opening page. */
   private async cardBought(offer: ScoutCardOffer, result: ScoutBuyResult): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -23,13 +23,14 @@ import { ScoutingCardsPageRef } from '../pages';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, ScoutComponent, ColumnAnimation],
   templateUrl: './scouting.page.html',
 })
-export class ScoutingPage implements OnInit, OnDestroy {
+export class ScoutingPage implements OnInit {
   navParams!: NavParams;
 
   private readonly scoutService = inject(ScoutService);
   private readonly ui = inject(UiService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly infoKey = ServerInfoKey.ScoutingPage;
   readonly paging = new Pager<AccountScout, ScoutList>({
@@ -38,8 +39,6 @@ export class ScoutingPage implements OnInit, OnDestroy {
     keep: (entries) => entries.filter((s) => s && s.data),
     ui: this.ui,
   });
-
-  private readonly onBought = (scoutId: unknown) => this.scoutBought(scoutId);
 
   constructor() {
     addIcons({ arrowBack });
@@ -50,13 +49,8 @@ export class ScoutingPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.events.subscribe(AppEvents.ScoutBoughtCard, this.onBought);
+    this.events.on(AppEvents.ScoutBoughtCard, (scoutId) => this.scoutBought(scoutId), this.destroyRef);
     this.paging.reload();
-  }
-
-  ngOnDestroy(): void {
-    this.events.unsubscribe(AppEvents.ScoutBoughtCard, this.onBought);
-    this.paging.cancel();
   }
 
   /** The next page; a tap while a page is on its way does nothing. */

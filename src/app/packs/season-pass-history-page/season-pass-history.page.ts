@@ -1,8 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
@@ -17,13 +17,13 @@ import { type SeasonPassHistory, type SeasonPassHistoryItem, SeasonPassService }
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent],
   templateUrl: './season-pass-history.page.html',
 })
-export class SeasonPassHistoryPage implements OnInit, OnDestroy {
+export class SeasonPassHistoryPage implements OnInit {
   navParams!: NavParams;
 
   private readonly seasonPassService = inject(SeasonPassService);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
-  private subscription: Subscription | null = null;
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly xpImage = XP_IMAGE;
   data: SeasonPassHistory = { items: [] };
@@ -34,7 +34,7 @@ export class SeasonPassHistoryPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.ui.showLoading();
-    this.subscription = this.seasonPassService.getHistory(Environment.UniqueId ?? '').subscribe({
+    this.seasonPassService.getHistory(Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.ui.hideLoading();
         if (!reply || !Array.isArray(reply.items)) {
@@ -45,10 +45,6 @@ export class SeasonPassHistoryPage implements OnInit, OnDestroy {
       },
       error: (error) => this.ui.showError(error),
     });
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   openHistoryItem(item: SeasonPassHistoryItem): void {

@@ -1,8 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, time } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { TableAnimation } from '../../foundation/animations';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
@@ -46,14 +46,14 @@ export interface SeasonPassRow {
   ],
   templateUrl: './season-pass.page.html',
 })
-export class SeasonPassPage implements OnInit, OnDestroy {
+export class SeasonPassPage implements OnInit {
   navParams!: NavParams;
 
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
   private readonly seasonPassService = inject(SeasonPassService);
-  private readonly subscriptions = new Set<Subscription>();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly claiming = new Set<SeasonPassCheckpoint>();
 
   readonly infoKey = ServerInfoKey.SeasonPass;
@@ -74,30 +74,23 @@ export class SeasonPassPage implements OnInit, OnDestroy {
     const request = this.history
       ? this.seasonPassService.getHistoryItem(uniqueId, this.id ?? '')
       : this.seasonPassService.getCurrent(uniqueId);
-    this.track(
-      request.subscribe({
-        next: (reply) => {
-          if (!isSeasonPassData(reply)) {
-            this.ui.showError(null, true);
-            return;
-          }
-          markRewarded(reply);
-          this.data = reply;
-          this.rows = reply.freePass.checkpoints.map((free, i) => ({ n: i + 1, free, paid: reply.paidPass.checkpoints[i] }));
-          this.ui.hideLoading();
-        },
-        error: (error) => this.ui.showError(error),
-      }),
-    );
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        if (!isSeasonPassData(reply)) {
+          this.ui.showError(null, true);
+          return;
+        }
+        markRewarded(reply);
+        this.data = reply;
+        this.rows = reply.freePass.checkpoints.map((free, i) => ({ n: i + 1, free, paid: reply.paidPass.checkpoints[i] }));
+        this.ui.hideLoading();
+      },
+      error: (error) => this.ui.showError(error),
+    });
   }
 
   ionViewDidEnter(): void {
     this.analyticService.trackView('season-pass');
-  }
-
-  ngOnDestroy(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions.clear();
   }
 
   get current(): number {
@@ -114,26 +107,24 @@ export class SeasonPassPage implements OnInit, OnDestroy {
     if (!this.data || checkpoint.rewarded || this.claiming.has(checkpoint)) return;
     this.claiming.add(checkpoint);
     void this.ui.showLoading();
-    this.track(
-      this.seasonPassService.getRewards(Environment.UniqueId ?? '', this.data.state.seasonPassId, isPaid, n).subscribe({
-        next: (reply) => {
-          this.claiming.delete(checkpoint);
-          this.ui.hideLoading();
-          if (!reply || !reply.rewards || typeof reply.rewards !== 'object') {
-            this.ui.showError(null, true);
-            return;
-          }
-          checkpoint.rewarded = true;
-          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards };
-          void this.ui.showModal(RewardsModalRef, params).catch((error) => console.error(error));
-        },
-        error: (error) => {
-          this.claiming.delete(checkpoint);
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      }),
-    );
+    this.seasonPassService.getRewards(Environment.UniqueId ?? '', this.data.state.seasonPassId, isPaid, n).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.claiming.delete(checkpoint);
+        this.ui.hideLoading();
+        if (!reply || !reply.rewards || typeof reply.rewards !== 'object') {
+          this.ui.showError(null, true);
+          return;
+        }
+        checkpoint.rewarded = true;
+        const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards };
+        void this.ui.showModal(RewardsModalRef, params).catch((error) => console.error(error));
+      },
+      error: (error) => {
+        this.claiming.delete(checkpoint);
+        this.ui.hideLoading();
+        this.ui.showError(error);
+      },
+    });
   }
 
   getWidthStyle(): string {
@@ -150,10 +141,6 @@ export class SeasonPassPage implements OnInit, OnDestroy {
 
   back(): void {
     void this.navCtrl.pop();
-  }
-
-  private track(subscription: Subscription): void {
-    if (!subscription.closed) this.subscriptions.add(subscription);
   }
 }
 

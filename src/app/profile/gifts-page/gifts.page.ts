@@ -1,8 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
@@ -50,7 +50,7 @@ export interface GiftView {
   ],
   templateUrl: './gifts.page.html',
 })
-export class GiftsPage implements OnInit, OnDestroy {
+export class GiftsPage implements OnInit {
   navParams!: NavParams;
 
   private readonly accountService = inject(AccountService);
@@ -58,7 +58,7 @@ export class GiftsPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
   private readonly urls = inject(UrlBuilder);
-  private readonly subscriptions = new Set<Subscription>();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly receiving = new Set<string>();
 
   /** Gift id → what is listed; shown in ascending id order. */
@@ -77,11 +77,6 @@ export class GiftsPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.analyticService.trackView('gifts');
-  }
-
-  ngOnDestroy(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions.clear();
   }
 
   processGifts(gifts: unknown): void {
@@ -107,10 +102,9 @@ export class GiftsPage implements OnInit, OnDestroy {
     if (this.receiving.has(key)) return;
     this.receiving.add(key);
     void this.ui.showLoading();
-    const subscription = this.accountService.receiveGift(Environment.UniqueId ?? '', gift.id).subscribe({
+    this.accountService.receiveGift(Environment.UniqueId ?? '', gift.id).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.receiving.delete(key);
-        this.subscriptions.delete(subscription);
         this.ui.hideLoading();
         if (reply?.giftsExists === false) {
           void this.ui.showAlert(
@@ -131,11 +125,9 @@ export class GiftsPage implements OnInit, OnDestroy {
       },
       error: (error) => {
         this.receiving.delete(key);
-        this.subscriptions.delete(subscription);
         this.ui.showError(error);
       },
     });
-    if (!subscription.closed) this.subscriptions.add(subscription);
   }
 
   back(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { stopwatch } from 'ionicons/icons';
@@ -30,13 +30,14 @@ export const priorityPicture = (priority: number): string => PRIORITY_PICTURES[N
   imports: [IonHeader, IonButton, IonIcon, IonContent, ChallengeTitleBarComponent, HeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent],
   templateUrl: './daily-squad-items.page.html',
 })
-export class DailySquadItemsPage implements OnDestroy {
+export class DailySquadItemsPage {
   navParams!: NavParams;
 
   private readonly dailySquadService = inject(DailySquadService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly infoKey = ServerInfoKey.DailySquadsPage;
   readonly priorityPicture = priorityPicture;
@@ -50,14 +51,10 @@ export class DailySquadItemsPage implements OnDestroy {
   ionViewDidEnter(): void {
     void this.ui.showLoading();
     this.request?.unsubscribe();
-    this.request = loadChallengeList(this.dailySquadService.getItems(Environment.UniqueId ?? ''), this.ui, (items) => {
+    this.request = loadChallengeList(this.dailySquadService.getItems(Environment.UniqueId ?? ''), this.ui, this.destroyRef, (items) => {
       this.items = items;
       this.changes.markForCheck();
     });
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
   }
 
   openItem(item: DailySquadListItem): void {

@@ -1,6 +1,6 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
@@ -35,7 +35,7 @@ function isSaveResult(reply: unknown): reply is DailySquadSaveResult {
   imports: [IonHeader, IonButton, IonContent, ChallengeTitleBarComponent, FormationComponent],
   templateUrl: './daily-squad-manage.page.html',
 })
-export class DailySquadManagePage implements OnDestroy {
+export class DailySquadManagePage {
   navParams!: NavParams<DailySquadManagePageParams>;
 
   private readonly dailySquadService = inject(DailySquadService);
@@ -43,6 +43,7 @@ export class DailySquadManagePage implements OnDestroy {
   private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly source = TODAY_SOURCE;
   id = 0;
@@ -51,7 +52,6 @@ export class DailySquadManagePage implements OnDestroy {
   data: FormationData | null = null;
   loaded = false;
   private started = false;
-  private readonly requests: Subscription[] = [];
 
   private get uniqueId(): string {
     return Environment.UniqueId ?? '';
@@ -62,19 +62,13 @@ export class DailySquadManagePage implements OnDestroy {
     if (this.started) return;
     this.started = true;
     this.id = Number(this.navParams?.get('id')) || 0;
-    this.requests.push(
-      openChallenge(this.dailySquadService.getItem(this.id, this.uniqueId), this.ui, (details, data) => {
-        this.completed = !!details.completed;
-        this.formationButtons = this.completed ? COMPLETED_BUTTONS : OPEN_BUTTONS;
-        this.data = data;
-        this.loaded = true;
-        this.changes.markForCheck();
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    for (const request of this.requests) request.unsubscribe();
+    openChallenge(this.dailySquadService.getItem(this.id, this.uniqueId), this.ui, this.destroyRef, (details, data) => {
+      this.completed = !!details.completed;
+      this.formationButtons = this.completed ? COMPLETED_BUTTONS : OPEN_BUTTONS;
+      this.data = data;
+      this.loaded = true;
+      this.changes.markForCheck();
+    });
   }
 
   getCompletedConditionsButtonText(): string | null {
@@ -83,23 +77,21 @@ export class DailySquadManagePage implements OnDestroy {
 
   saveSquad(payload: SquadSaveData): void {
     void this.ui.showLoading('Saving the squad...');
-    this.requests.push(
-      this.dailySquadService.save(this.id, this.uniqueId, payload.formation, payload.positionsData).subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (!isSaveResult(reply)) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          if (!reply.completed) {
-            showSquadSaved(this.ui);
-            return;
-          }
-          showCompletionRewards(this.ui, this.navCtrl, reply, 'Daily Squad completed');
-        },
-        error: (error) => this.ui.showError(error),
-      }),
-    );
+    this.dailySquadService.save(this.id, this.uniqueId, payload.formation, payload.positionsData).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.ui.hideLoading();
+        if (!isSaveResult(reply)) {
+          this.ui.showError(reply, true);
+          return;
+        }
+        if (!reply.completed) {
+          showSquadSaved(this.ui);
+          return;
+        }
+        showCompletionRewards(this.ui, this.navCtrl, reply, 'Daily Squad completed');
+      },
+      error: (error) => this.ui.showError(error),
+    });
   }
 
   /** The season objectives of daily squads, pushed without the page header and without the loading overlay. */

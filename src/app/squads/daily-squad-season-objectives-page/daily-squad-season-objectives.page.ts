@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../account/header/header.component';
 import { emptyObjectiveList, readObjectiveList, type ObjectiveList } from '../../account/objectives';
 import { Environment } from '../../foundation/environment';
@@ -27,17 +27,17 @@ export interface DailySquadSeasonObjectivesPageParams {
   imports: [IonHeader, IonButton, IonContent, ChallengeTitleBarComponent, HeaderComponent, ObjectiveRowComponent],
   templateUrl: './daily-squad-season-objectives.page.html',
 })
-export class DailySquadSeasonObjectivesPage implements OnInit, OnDestroy {
+export class DailySquadSeasonObjectivesPage implements OnInit {
   navParams!: NavParams<DailySquadSeasonObjectivesPageParams>;
 
   private readonly dailySquadService = inject(DailySquadService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
 
   noHeader = false;
   history = false;
   objectives: ObjectiveList = emptyObjectiveList();
-  private request: Subscription | null = null;
 
   /** The claim of a row (a GET that grants the rewards). */
   readonly claim = (id: number) => this.dailySquadService.getSeasonObjectiveRewards(id, Environment.UniqueId ?? '');
@@ -51,7 +51,7 @@ export class DailySquadSeasonObjectivesPage implements OnInit, OnDestroy {
     this.history = !!this.navParams?.get('history');
     const uniqueId = Environment.UniqueId ?? '';
     const load = this.history ? this.dailySquadService.getHistorySeasonObjectives(uniqueId) : this.dailySquadService.getSeasonObjectives(uniqueId);
-    this.request = load.subscribe({
+    load.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         const list = readObjectiveList(reply);
         if (!list) {
@@ -63,10 +63,6 @@ export class DailySquadSeasonObjectivesPage implements OnInit, OnDestroy {
       },
       error: (error) => this.ui.showError(error),
     });
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
   }
 
   openHistoryObjectives(): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -44,6 +44,7 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
   private readonly ui = inject(UiService);
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
+  private readonly destroyRef = inject(DestroyRef);
 
   sortOrder = 0;
   sortType = 0;
@@ -62,6 +63,7 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
     DailySquadTodayCardsPage.EVENT_SUFFIX,
     TODAY_CARDS_STORAGE,
     this,
+    this.destroyRef,
   );
 
   constructor() {
@@ -77,7 +79,6 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.listOptions.stop();
     this.paging.cancel();
   }
 
@@ -98,6 +99,5 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
     };
     void this.ui.showPopover(CardListPopoverModal, event, data);
   }
-
 
 }

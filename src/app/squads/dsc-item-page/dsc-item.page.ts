@@ -1,8 +1,8 @@
-import { ChangeDetectorRef, Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import type { RewardsModalParams } from '../../account/rewards';
@@ -71,7 +71,7 @@ function refusal(reply: DscSwapResult): string | null {
   imports: [IonHeader, IonIcon, IonContent, HeaderComponent, ChallengeTitleBarComponent, PlayerCardComponent, RewardsBlockComponent],
   templateUrl: './dsc-item.page.html',
 })
-export class DscItemPage implements OnInit, OnDestroy {
+export class DscItemPage implements OnInit {
   navParams!: NavParams<DscItemPageParams>;
 
   private readonly dscService = inject(DscService);
@@ -81,6 +81,7 @@ export class DscItemPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly isMissing = isMissing;
   id = 0;
@@ -91,8 +92,6 @@ export class DscItemPage implements OnInit, OnDestroy {
   isTradingMenuEnabled = false;
   /** This page's place on the navigation stack, where trading returns to. */
   private stackIndex: number | null = null;
-  private destroyed = false;
-  private readonly requests = new Set<Subscription>();
 
   constructor() {
     addIcons({ lockClosed });
@@ -114,11 +113,6 @@ export class DscItemPage implements OnInit, OnDestroy {
     this.load();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    for (const request of this.requests) request.unsubscribe();
-  }
-
   /** The swap: only while the server says the player holds every duplicate, and after a confirmation. */
   complete(): void {
     const item = this.dscItem;
@@ -135,13 +129,11 @@ export class DscItemPage implements OnInit, OnDestroy {
 
   /** Opens trading with the challenge's cards as the wish list "dsc" (the access check comes first). */
   searchTrading(): void {
-    this.track(
-      lazyService<DscTrading>(this.injector, TradingServiceRef).subscribe({
-        next: (tradingService) =>
-          tradingService.openTradingPage(this.isTradingMenuEnabled, () => void this.openTrading(tradingService)),
-        error: (error) => this.ui.showError(error),
-      }),
-    );
+    lazyService<DscTrading>(this.injector, TradingServiceRef).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (tradingService) =>
+        tradingService.openTradingPage(this.isTradingMenuEnabled, () => void this.openTrading(tradingService)),
+      error: (error) => this.ui.showError(error),
+    });
   }
 
   /** Makes the challenge's cards (or only the missing ones) the wish list "dsc". */
@@ -160,67 +152,57 @@ export class DscItemPage implements OnInit, OnDestroy {
       this.ui.showError(error, true);
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     await this.navCtrl.push(TradingStartPageRef, { wishlistKey: DSC_WISHLIST_KEY, popToView: this.stackIndex });
   }
 
   private load(): void {
-    this.track(
-      this.dscService.getItem(this.id, Environment.UniqueId ?? '').subscribe({
-        next: (reply) => {
-          if (!isDetails(reply)) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          this.dscItem = { ...reply, cards: reply.cards.filter((card) => !!card?.data) };
-          this.ui.hideLoading();
-          this.changes.markForCheck();
-        },
-        error: (error) => this.ui.showError(error),
-      }),
-    );
+    this.dscService.getItem(this.id, Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        if (!isDetails(reply)) {
+          this.ui.showError(reply, true);
+          return;
+        }
+        this.dscItem = { ...reply, cards: reply.cards.filter((card) => !!card?.data) };
+        this.ui.hideLoading();
+        this.changes.markForCheck();
+      },
+      error: (error) => this.ui.showError(error),
+    });
   }
 
   private swap(item: DscDetails): void {
     void this.ui.showLoading();
-    this.track(
-      this.dscService.complete(item.id, Environment.UniqueId ?? '').subscribe({
-        next: (reply) => {
-          if (!reply || typeof reply !== 'object') {
-            this.ui.showError(reply, true);
-            return;
-          }
-          const refused = refusal(reply);
-          if (refused !== null) {
-            // Nothing was swapped: say why and show the challenge as the server now counts it.
-            this.ui.hideLoading();
-            void this.ui.showAlert({ title: 'Warning', message: refused, color: AlertColor.Yellow });
-            this.load();
-            return;
-          }
-          if (!reply.rewards || typeof reply.rewards !== 'object') {
-            this.ui.showError(reply, true);
-            return;
-          }
+    this.dscService.complete(item.id, Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        if (!reply || typeof reply !== 'object') {
+          this.ui.showError(reply, true);
+          return;
+        }
+        const refused = refusal(reply);
+        if (refused !== null) {
+          // Nothing was swapped: say why and show the challenge as the server now counts it.
           this.ui.hideLoading();
-          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: 'DSC Completed' };
-          const done = () => {
-            this.events.publish(AppEvents.DSCCompleted, { id: item.id });
-            void this.navCtrl.pop();
-          };
-          void this.ui.showModal(RewardsModalRef, params, done).catch((error) => {
-            console.error(error);
-            done();
-          });
-        },
-        error: (error) => this.ui.showError(error),
-      }),
-    );
-  }
-
-  private track(subscription: Subscription): void {
-    if (subscription.closed) return;
-    this.requests.add(subscription);
-    subscription.add(() => this.requests.delete(subscription));
+          void this.ui.showAlert({ title: 'Warning', message: refused, color: AlertColor.Yellow });
+          this.load();
+          return;
+        }
+        if (!reply.rewards || typeof reply.rewards !== 'object') {
+          this.ui.showError(reply, true);
+          return;
+        }
+        this.ui.hideLoading();
+        const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: 'DSC Completed' };
+        const done = () => {
+          this.events.publish(AppEvents.DSCCompleted, { id: item.id });
+          void this.navCtrl.pop();
+        };
+        void this.ui.showModal(RewardsModalRef, params, done).catch((error) => {
+          console.error(error);
+          done();
+        });
+      },
+      error: (error) => this.ui.showError(error),
+    });
   }
 }

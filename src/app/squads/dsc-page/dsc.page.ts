@@ -1,14 +1,14 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { stopwatch } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../account/header/header.component';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
-import { EventSubscriptions, Events } from '../../foundation/events.service';
+import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
@@ -34,7 +34,7 @@ export function moreCardsText(totalCards: number): string | null {
   imports: [IonHeader, IonIcon, IonContent, HeaderComponent, ChallengeTitleBarComponent, ServerInfoButtonComponent, PlayerCardComponent, RewardsBlockComponent],
   templateUrl: './dsc.page.html',
 })
-export class DscPage implements OnInit, OnDestroy {
+export class DscPage implements OnInit {
   navParams!: NavParams;
 
   private readonly dscService = inject(DscService);
@@ -42,12 +42,12 @@ export class DscPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly subscriptions = new EventSubscriptions(inject(Events));
+  private readonly events = inject(Events);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly infoKey = ServerInfoKey.Dsc;
   readonly moreCardsText = moreCardsText;
   items: DscListItem[] | null = null;
-  private request: Subscription | null = null;
 
   constructor() {
     addIcons({ stopwatch });
@@ -55,13 +55,13 @@ export class DscPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.ui.showLoading();
-    this.subscriptions.on(AppEvents.DSCCompleted, (payload: { id?: unknown } | null) => {
+    this.events.on(AppEvents.DSCCompleted, (payload: { id?: unknown } | null) => {
       const item = this.items?.find((entry) => String(entry.id) === String(payload?.id));
       if (!item) return;
       item.completed = true;
       this.changes.markForCheck();
-    });
-    this.request = this.dscService.getLive(Environment.UniqueId ?? '').subscribe({
+    }, this.destroyRef);
+    this.dscService.getLive(Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (!reply || typeof reply !== 'object' || !Array.isArray(reply.items)) {
           this.ui.showError(reply, true);
@@ -77,11 +77,6 @@ export class DscPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.analyticService.trackView('dsc');
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.releaseAll();
-    this.request?.unsubscribe();
   }
 
   /** The first three preview cards, each place empty when the challenge has fewer. */

@@ -162,31 +162,26 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
   private readonly faceCopies = new Map<string, { signature: string; card: EditorCard }>();
   private boundData: FormationData | null = null;
 
-  private readonly onFormationSave = (): void => this.run(() => this.saveSquad(true));
-  /** The picker hands back the slot record this editor gave it. */
-  private readonly onSelectCardCompleted = (slot: SelectCardSlot | null | undefined): void => {
-    const answer = slot as FormationPickerSlot | null | undefined;
-    if (!answer || answer.opener !== this.opener) return;
-    this.run(() => this.processSelectedCard(answer));
-  };
-  private readonly onSelectManagerCardCompleted = (entry: ManagerCardEntry | null | undefined, opener?: string): void => {
-    if (!this.takesAnswer(opener, this.managerPickerOpen)) return;
-    this.managerPickerOpen = false;
-    this.run(() => this.processSelectedManagerCard(entry));
-  };
-  private readonly onSelectFormationCompleted = (id: number, opener?: string): void => {
-    if (!this.takesAnswer(opener, this.formationPickerOpen)) return;
-    this.formationPickerOpen = false;
-    this.run(() => this.changeFormation(id));
-  };
-
   constructor() {
     addIcons({ add, caretDown, caretUp, close, menu, refresh, star, starHalf, starOutline, sync });
     this.engine = createSquadEngine<EditorCard, EditorManager>(this.teamService.formations, this.lookupService);
-    this.events.subscribe(AppEvents.FormationSave, this.onFormationSave);
-    this.events.subscribe(AppEvents.SelectCardCompleted, this.onSelectCardCompleted);
-    this.events.subscribe(AppEvents.SelectManagerCardCompleted, this.onSelectManagerCardCompleted);
-    this.events.subscribe(AppEvents.SelectFormationCompleted, this.onSelectFormationCompleted);
+    this.events.on(AppEvents.FormationSave, () => this.run(() => this.saveSquad(true)));
+    // The picker hands back the slot record this editor gave it.
+    this.events.on(AppEvents.SelectCardCompleted, (slot: SelectCardSlot | null | undefined) => {
+      const answer = slot as FormationPickerSlot | null | undefined;
+      if (!answer || answer.opener !== this.opener) return;
+      this.run(() => this.processSelectedCard(answer));
+    });
+    this.events.on(AppEvents.SelectManagerCardCompleted, (entry: ManagerCardEntry | null | undefined, opener?: string) => {
+      if (!this.takesAnswer(opener, this.managerPickerOpen)) return;
+      this.managerPickerOpen = false;
+      this.run(() => this.processSelectedManagerCard(entry));
+    });
+    this.events.on(AppEvents.SelectFormationCompleted, (id, opener) => {
+      if (!this.takesAnswer(opener, this.formationPickerOpen)) return;
+      this.formationPickerOpen = false;
+      this.run(() => this.changeFormation(id));
+    });
   }
 
   ngOnInit(): void {
@@ -207,10 +202,6 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe(AppEvents.FormationSave, this.onFormationSave);
-    this.events.unsubscribe(AppEvents.SelectCardCompleted, this.onSelectCardCompleted);
-    this.events.unsubscribe(AppEvents.SelectManagerCardCompleted, this.onSelectManagerCardCompleted);
-    this.events.unsubscribe(AppEvents.SelectFormationCompleted, this.onSelectFormationCompleted);
     ApplicationState.FormationSwapping = false;
   }
 

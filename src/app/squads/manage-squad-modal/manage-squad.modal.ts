@@ -1,8 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
@@ -21,19 +21,19 @@ import { TeamService } from '../team.service';
   imports: [IonContent, IonButton, IonIcon],
   templateUrl: './manage-squad.modal.html',
 })
-export class ManageSquadModal implements OnInit, OnDestroy {
+export class ManageSquadModal implements OnInit {
   navParams!: NavParams<{ id?: number; name?: string }>;
   viewCtrl!: ViewController;
 
   private readonly teamService = inject(TeamService);
   private readonly events = inject(Events);
   private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
 
   id: number | null = null;
   sourceName = '';
   name = '';
   private busy = false;
-  private request: Subscription | null = null;
 
   constructor() {
     addIcons({ closeCircle });
@@ -44,10 +44,6 @@ export class ManageSquadModal implements OnInit, OnDestroy {
     this.id = data.id ? Number(data.id) : null;
     this.sourceName = typeof data.name === 'string' ? data.name : '';
     this.name = this.sourceName;
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
   }
 
   onInput(event: Event): void {
@@ -63,7 +59,7 @@ export class ManageSquadModal implements OnInit, OnDestroy {
     const name = this.name;
     this.busy = true;
     void this.ui.showLoading();
-    this.request = this.teamService.createSquad(Environment.UniqueId ?? '', name).subscribe({
+    this.teamService.createSquad(Environment.UniqueId ?? '', name).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.busy = false;
         this.ui.hideLoading();
@@ -86,7 +82,7 @@ export class ManageSquadModal implements OnInit, OnDestroy {
     const name = this.name;
     this.busy = true;
     void this.ui.showLoading();
-    this.request = this.teamService.editSquad(Environment.UniqueId ?? '', this.id, name).subscribe({
+    this.teamService.editSquad(Environment.UniqueId ?? '', this.id, name).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.busy = false;
         this.ui.hideLoading();

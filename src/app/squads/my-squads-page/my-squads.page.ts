@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, pencil } from 'ionicons/icons';
@@ -45,7 +46,7 @@ const emptySquad = (): FormationData => ({ formation: 1, cards: {}, managerCardD
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, FormationComponent],
   templateUrl: './my-squads.page.html',
 })
-export class MySquadsPage implements OnInit, OnDestroy {
+export class MySquadsPage implements OnInit {
   navParams!: NavParams<MySquadsPageParams>;
 
   private readonly teamService = inject(TeamService);
@@ -53,6 +54,7 @@ export class MySquadsPage implements OnInit, OnDestroy {
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
+  private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild(FormationComponent) private editor?: FormationComponent;
 
@@ -67,10 +69,6 @@ export class MySquadsPage implements OnInit, OnDestroy {
   squadData: FormationData = emptySquad();
   loaded = false;
   private request: Subscription | null = null;
-  private readonly requests: Subscription[] = [];
-
-  private readonly onMakeSquadMain = (): void => this.makeSquadMain();
-  private readonly onSquadSelected = (id: number): void => this.loadSquad(Number(id) || 0);
 
   constructor() {
     addIcons({ arrowBack, close, pencil });
@@ -83,8 +81,8 @@ export class MySquadsPage implements OnInit, OnDestroy {
     this.showGlorySeasonObjectives = !!data.showGlorySeasonObjectives;
     this.traningMatchEnabled = !!data.traningMatchEnabled;
     this.enabledTutorial = !!data.enabledTutorial;
-    this.events.subscribe(FORMATION_MAKE_SQUAD_MAIN, this.onMakeSquadMain);
-    this.events.subscribe(AppEvents.SquadSelected, this.onSquadSelected);
+    this.events.on(FORMATION_MAKE_SQUAD_MAIN, () => this.makeSquadMain(), this.destroyRef);
+    this.events.on(AppEvents.SquadSelected, (id) => this.loadSquad(Number(id) || 0), this.destroyRef);
   }
 
   ionViewDidEnter(): void {
@@ -93,13 +91,6 @@ export class MySquadsPage implements OnInit, OnDestroy {
       this.squadData = emptySquad();
       this.loadSquad(0);
     }
-  }
-
-  ngOnDestroy(): void {
-    this.events.unsubscribe(FORMATION_MAKE_SQUAD_MAIN, this.onMakeSquadMain);
-    this.events.unsubscribe(AppEvents.SquadSelected, this.onSquadSelected);
-    this.request?.unsubscribe();
-    for (const request of this.requests) request.unsubscribe();
   }
 
   get title(): string {
@@ -121,7 +112,8 @@ export class MySquadsPage implements OnInit, OnDestroy {
   loadSquad(id = 0): void {
     void this.ui.showLoading();
     this.request?.unsubscribe();
-    this.request = this.teamService.getStartSquad(this.uniqueId, this.showRotationValues, this.showGloryConditions, id).subscribe({
+    const request = this.teamService.getStartSquad(this.uniqueId, this.showRotationValues, this.showGloryConditions, id);
+    this.request = request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (!isSquad(reply)) {
           this.ui.showError(null, true);
@@ -148,42 +140,38 @@ export class MySquadsPage implements OnInit, OnDestroy {
     const squadId = this.squadData.squadId;
     if (!squadId) return;
     void this.ui.showLoading('Saving the squad...');
-    this.track(
-      this.teamService.save(this.uniqueId, payload.formation, payload.positionsData, squadId, payload.managerCardId).subscribe({
-        next: (reply) => {
-          this.squadData.isMain = !!reply?.isMain;
-          this.editor?.updateViews();
-          this.ui.hideLoading();
-          void this.ui.showAlert({ title: 'Success', message: 'Your squad saved successfully!', color: AlertColor.Green });
-        },
-        error: (error) => {
-          // Nothing was saved: the changes stay unsaved, so Save can be tried again.
-          this.editor?.markUnsaved();
-          this.ui.showError(error);
-        },
-      }),
-    );
+    this.teamService.save(this.uniqueId, payload.formation, payload.positionsData, squadId, payload.managerCardId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.squadData.isMain = !!reply?.isMain;
+        this.editor?.updateViews();
+        this.ui.hideLoading();
+        void this.ui.showAlert({ title: 'Success', message: 'Your squad saved successfully!', color: AlertColor.Green });
+      },
+      error: (error) => {
+        // Nothing was saved: the changes stay unsaved, so Save can be tried again.
+        this.editor?.markUnsaved();
+        this.ui.showError(error);
+      },
+    });
   }
 
   makeSquadMain(): void {
     const squadId = this.squadData.squadId;
     if (!squadId) return;
     void this.ui.showLoading();
-    this.track(
-      this.teamService.makeSquadMain(this.uniqueId, squadId).subscribe({
-        next: () => {
-          this.ui.hideLoading();
-          this.squadData.isMain = true;
-          this.editor?.updateViews();
-          void this.ui.showAlert({
-            title: 'SUCCESS',
-            message: 'This is the main squad. You will play your matches using this squad.',
-            color: AlertColor.Blue,
-          });
-        },
-        error: (error) => this.ui.showError(error),
-      }),
-    );
+    this.teamService.makeSquadMain(this.uniqueId, squadId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: () => {
+        this.ui.hideLoading();
+        this.squadData.isMain = true;
+        this.editor?.updateViews();
+        void this.ui.showAlert({
+          title: 'SUCCESS',
+          message: 'This is the main squad. You will play your matches using this squad.',
+          color: AlertColor.Blue,
+        });
+      },
+      error: (error) => this.ui.showError(error),
+    });
   }
 
   changeName(): void {
@@ -207,16 +195,14 @@ export class MySquadsPage implements OnInit, OnDestroy {
       },
       () => {
         void this.ui.showLoading();
-        this.track(
-          this.teamService.removeSquad(squadId, this.uniqueId).subscribe({
-            next: (reply) => {
-              this.ui.hideLoading();
-              if (reply?.removed) this.loadSquad(Number(reply.mainSquadId) || 0);
-              else void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message), color: AlertColor.Yellow });
-            },
-            error: (error) => this.ui.showError(error),
-          }),
-        );
+        this.teamService.removeSquad(squadId, this.uniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+          next: (reply) => {
+            this.ui.hideLoading();
+            if (reply?.removed) this.loadSquad(Number(reply.mainSquadId) || 0);
+            else void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message), color: AlertColor.Yellow });
+          },
+          error: (error) => this.ui.showError(error),
+        });
       },
     );
   }
@@ -227,10 +213,6 @@ export class MySquadsPage implements OnInit, OnDestroy {
 
   back(): void {
     void this.navCtrl.pop();
-  }
-
-  private track(request: Subscription): void {
-    this.requests.push(request);
   }
 }
 

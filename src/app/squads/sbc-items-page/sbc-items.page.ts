@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { infinite, stopwatch } from 'ionicons/icons';
@@ -28,13 +28,14 @@ export function completionsLeft(item: SbcListItem): number | null {
   imports: [IonHeader, IonIcon, IonContent, ChallengeTitleBarComponent, HeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent, ImageUrlPipe],
   templateUrl: './sbc-items.page.html',
 })
-export class SbcItemsPage implements OnDestroy {
+export class SbcItemsPage {
   navParams!: NavParams;
 
   private readonly sbcService = inject(SbcService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly infoKey = ServerInfoKey.SbcPage;
   readonly completionsLeft = completionsLeft;
@@ -48,14 +49,10 @@ export class SbcItemsPage implements OnDestroy {
   ionViewDidEnter(): void {
     void this.ui.showLoading();
     this.request?.unsubscribe();
-    this.request = loadChallengeList(this.sbcService.getItems(Environment.UniqueId ?? ''), this.ui, (items) => {
+    this.request = loadChallengeList(this.sbcService.getItems(Environment.UniqueId ?? ''), this.ui, this.destroyRef, (items) => {
       this.items = items;
       this.changes.markForCheck();
     });
-  }
-
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
   }
 
   openItem(item: SbcListItem): void {

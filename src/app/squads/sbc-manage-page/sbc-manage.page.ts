@@ -1,6 +1,6 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
@@ -36,7 +36,7 @@ function isCompletion(reply: unknown): reply is SbcCompleteResult {
   imports: [IonHeader, IonContent, ChallengeTitleBarComponent, FormationComponent],
   templateUrl: './sbc-manage.page.html',
 })
-export class SbcManagePage implements OnDestroy {
+export class SbcManagePage {
   navParams!: NavParams<SbcManagePageParams>;
 
   private readonly sbcService = inject(SbcService);
@@ -44,6 +44,7 @@ export class SbcManagePage implements OnDestroy {
   private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly source = DUPLICATES_SOURCE;
   readonly buttons = [FormationButton.Save, FormationButton.ShowConditions, FormationButton.ClearSquad];
@@ -51,7 +52,6 @@ export class SbcManagePage implements OnDestroy {
   data: FormationData | null = null;
   loaded = false;
   private started = false;
-  private readonly requests: Subscription[] = [];
 
   private get uniqueId(): string {
     return Environment.UniqueId ?? '';
@@ -62,50 +62,40 @@ export class SbcManagePage implements OnDestroy {
     if (this.started) return;
     this.started = true;
     this.sbcId = Number(this.navParams?.get('sbcId')) || 0;
-    this.requests.push(
-      openChallenge(this.sbcService.getItem(this.sbcId, this.uniqueId), this.ui, (_details, data) => {
-        this.data = data;
-        this.loaded = true;
-        this.changes.markForCheck();
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    for (const request of this.requests) request.unsubscribe();
+    openChallenge(this.sbcService.getItem(this.sbcId, this.uniqueId), this.ui, this.destroyRef, (_details, data) => {
+      this.data = data;
+      this.loaded = true;
+      this.changes.markForCheck();
+    });
   }
 
   saveSquad(payload: SquadSaveData): void {
     void this.ui.showLoading('Saving the squad...');
-    this.requests.push(
-      this.sbcService.saveSquad(this.sbcId, this.uniqueId, payload.positionsData).subscribe({
-        next: () => {
-          this.ui.hideLoading();
-          showSquadSaved(this.ui);
-        },
-        error: (error) => this.ui.showError(error),
-      }),
-    );
+    this.sbcService.saveSquad(this.sbcId, this.uniqueId, payload.positionsData).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: () => {
+        this.ui.hideLoading();
+        showSquadSaved(this.ui);
+      },
+      error: (error) => this.ui.showError(error),
+    });
   }
 
   completeSBC(payload: SquadCompleteData): void {
     void this.ui.showLoading('Completing SBC...');
-    this.requests.push(
-      this.sbcService.complete(this.sbcId, this.uniqueId, payload.positionsData).subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (!isCompletion(reply)) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          if (reply.conditionsFailed) {
-            void this.ui.showAlert({ title: 'Warning', message: CONDITIONS_FAILED_TEXT, color: AlertColor.Yellow });
-            return;
-          }
-          showCompletionRewards(this.ui, this.navCtrl, reply, 'SBC completed');
-        },
-        error: (error) => this.ui.showError(error),
-      }),
-    );
+    this.sbcService.complete(this.sbcId, this.uniqueId, payload.positionsData).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.ui.hideLoading();
+        if (!isCompletion(reply)) {
+          this.ui.showError(reply, true);
+          return;
+        }
+        if (reply.conditionsFailed) {
+          void this.ui.showAlert({ title: 'Warning', message: CONDITIONS_FAILED_TEXT, color: AlertColor.Yellow });
+          return;
+        }
+        showCompletionRewards(this.ui, this.navCtrl, reply, 'SBC completed');
+      },
+      error: (error) => this.ui.showError(error),
+    });
   }
 }

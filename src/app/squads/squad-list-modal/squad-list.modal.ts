@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
@@ -18,27 +18,23 @@ import { TeamService, type SquadSummary } from '../team.service';
   imports: [IonContent, IonButton],
   templateUrl: './squad-list.modal.html',
 })
-export class SquadListModal implements OnInit, OnDestroy {
+export class SquadListModal implements OnInit {
   viewCtrl!: ViewController;
 
   private readonly teamService = inject(TeamService);
   private readonly events = inject(Events);
   private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
 
   squads: SquadSummary[] = [];
   loaded = false;
-  private request: Subscription | null = null;
 
   ngOnInit(): void {
     this.loadSquads();
   }
 
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
-  }
-
   loadSquads(): void {
-    this.request = this.teamService.listSquads(Environment.UniqueId ?? '').subscribe({
+    this.teamService.listSquads(Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (list) => {
         this.squads = Array.isArray(list) ? list : [];
         this.loaded = true;

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
@@ -19,7 +19,7 @@ import { LoginService, type LoginView } from './login.service';
   imports: [IonContent, IonButton, IonIcon],
   templateUrl: './login.page.html',
 })
-export class LoginPage implements OnInit, OnDestroy, LoginView {
+export class LoginPage implements OnInit, LoginView {
   navParams!: NavParams;
 
   private readonly loginService = inject(LoginService);
@@ -41,23 +41,16 @@ export class LoginPage implements OnInit, OnDestroy, LoginView {
   loadingResources = false;
   loadingResourcesPercent = 0;
 
-  readonly accessExpiredHandler = (): void => this.appService.showAccessExpiredAlert();
-  readonly sessionExpiredHandler = (): void => this.appService.showSessionExpiredAlert();
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     addIcons({ logoGoogle, logoFacebook, logoApple });
   }
 
   ngOnInit(): void {
-    this.events.subscribe(AppEvents.AccessExpired, this.accessExpiredHandler);
-    this.events.subscribe(AppEvents.SessionExpired, this.sessionExpiredHandler);
-    this.loginService.start(this);
-  }
-
-  ngOnDestroy(): void {
-    this.loginService.stop();
-    this.events.unsubscribe(AppEvents.AccessExpired, this.accessExpiredHandler);
-    this.events.unsubscribe(AppEvents.SessionExpired, this.sessionExpiredHandler);
+    this.events.on(AppEvents.AccessExpired, () => this.appService.showAccessExpiredAlert(), this.destroyRef);
+    this.events.on(AppEvents.SessionExpired, () => this.appService.showSessionExpiredAlert(), this.destroyRef);
+    this.loginService.start(this, this.destroyRef);
   }
 
   googleLogin(): void {

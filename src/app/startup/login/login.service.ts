@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Observable, Subscription, map } from 'rxjs';
 import type { LookupFilter } from '../../account/login-records';
 import { LookupService } from '../../cards/lookup.service';
@@ -97,10 +97,16 @@ export class LoginService {
     return this.view === null;
   }
 
-  /** Starts the flow for the page that has just opened: the preload, then the core start. */
-  start(view: LoginView): void {
+  /**
+   * Starts the flow for the page that has just opened: the preload, then the core start. The flow ends
+   * when the page's `DestroyRef` is destroyed (or another page starts one).
+   */
+  start(view: LoginView, lifetime: DestroyRef): void {
     this.stop();
     this.view = view;
+    lifetime.onDestroy(() => {
+      if (this.view === view) this.stop();
+    });
     this.subscriptions = new Subscription();
     this.newUniqueId = '';
     this.hashLogin = undefined;
@@ -113,7 +119,7 @@ export class LoginService {
       });
   }
 
-  /** Ends the flow when its page goes: its requests are dropped. */
+  /** Ends the flow: its requests are dropped. */
   stop(): void {
     this.view = null;
     this.subscriptions.unsubscribe();

@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, Type, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
 import { AdsService } from '../../foundation/ads.service';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppService } from '../../foundation/app.service';
@@ -30,7 +30,7 @@ const NO_NETWORK_MESSAGE = 'No network is available! Please check your internet 
   imports: [IonContent],
   templateUrl: './root.component.html',
 })
-export class RootComponent implements OnInit, OnDestroy {
+export class RootComponent implements OnInit {
   private readonly ads = inject(AdsService);
   private readonly consentService = inject(ConsentService);
   private readonly network = inject(NetworkInfo);
@@ -46,8 +46,7 @@ export class RootComponent implements OnInit, OnDestroy {
   /** The page installed at the root of the navigation stack once the start-up is done. */
   rootPage: Type<unknown> | null = null;
 
-  private configSubscription: Subscription | null = null;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.platform.ready().then(
@@ -56,25 +55,22 @@ export class RootComponent implements OnInit, OnDestroy {
     );
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.configSubscription?.unsubscribe();
-    this.configSubscription = null;
-  }
-
   private afterReady(): void {
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.checkInternetConnection();
-    this.configSubscription = this.configService.sync(false).subscribe({
-      next: (config) => this.onConfig(config),
-      error: (error: unknown) => {
-        if (isServerMaintenance(error)) {
-          this.errorService.notifyServerMaintance();
-        } else {
-          void this.errorService.notifyProblem(error, StartupDevCode.Configuration);
-        }
-      },
-    });
+    this.configService
+      .sync(false)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (config) => this.onConfig(config),
+        error: (error: unknown) => {
+          if (isServerMaintenance(error)) {
+            this.errorService.notifyServerMaintance();
+          } else {
+            void this.errorService.notifyProblem(error, StartupDevCode.Configuration);
+          }
+        },
+      });
   }
 
   /** On the device and outside testing: without a connection the player is told, and the app ends. */
@@ -89,7 +85,7 @@ export class RootComponent implements OnInit, OnDestroy {
   }
 
   private onConfig(config: RemoteConfig): void {
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     if (config.CustomStyles) this.appService.enableCustomStyles(config.CustomStyles.version);
 
     const newVersion = config.NewVersionAlert;
@@ -120,7 +116,7 @@ export class RootComponent implements OnInit, OnDestroy {
 
   /** Installs the login page; only the first call does. */
   private openLogin(): void {
-    if (this.rootPage || this.destroyed) return;
+    if (this.rootPage || this.destroyRef.destroyed) return;
     this.rootPage = LoginPage;
     this.navCtrl.setRoot(LoginPage).catch((e) => console.error(e));
   }

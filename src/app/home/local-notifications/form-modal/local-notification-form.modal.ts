@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
@@ -42,12 +43,13 @@ export interface FormModalParams extends LocalNotificationModalParams<FormNotifi
   imports: [IonContent, IonFooter, IonToolbar, IonButton, SafeHtmlPipe, SafeStylePipe],
   schemas: IONIC_ELEMENTS,
 })
-export class LocalNotificationFormModal implements OnInit, OnDestroy {
+export class LocalNotificationFormModal implements OnInit {
   navParams!: NavParams<FormModalParams>;
   viewCtrl!: ViewController;
 
   private readonly ui = inject(UiService);
   private readonly accountService = inject(AccountService);
+  private readonly destroyRef = inject(DestroyRef);
   private subscription: Subscription | null = null;
 
   readonly buttonColour = buttonColour;
@@ -68,10 +70,6 @@ export class LocalNotificationFormModal implements OnInit, OnDestroy {
     this.controls = recordsOf<NotificationFormControl>(this.data.controls);
     this.voteButtons = recordsOf<NotificationButton>(this.data.voteButtons);
     this.isVoting = this.voteButtons.length > 0;
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   onCheckbox(control: NotificationFormControl, id: number, event: Event): void {
@@ -120,6 +118,7 @@ export class LocalNotificationFormModal implements OnInit, OnDestroy {
     this.subscription?.unsubscribe();
     this.subscription = this.accountService
       .submitNotificationForm(Environment.UniqueId as string, this.notification.id, body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
           this.ui.hideLoading();
