@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { applyOverride, controlRefusal, OverrideStore, ownHosts, replacesReply, type LogEntry, type Override } from './control.ts';
 import { HubRegistry, normaliseHubPath, serveHubSocket, type HubDelay } from './hub.ts';
+import { hooksOf, type ServerHooks } from './hooks.ts';
 import { loadPictureKinds, PictureCache, type PictureRegistry } from './pictures.ts';
 import { RequestError, Router, type Reply } from './router.ts';
 import { StateFile } from './state-file.ts';
@@ -16,8 +17,9 @@ import { serveApp, serveFiles, serveDrawnPicture } from './static.ts';
 // pictures and hubs on one origin, plus a control endpoint for tests.
 //
 // Adding to it:
-//   - REST: a file `routes/<family>.ts` whose default export receives the Router and
-//     registers `router.get('family/:id/thing', ({ params, query, body, headers, state }) => ({ status, body, headers }))`.
+//   - REST: a file `routes/<family>.ts` whose default export receives the Router (and the server's
+//     hooks, hooks.ts, for the rules it adds to the shared engines) and registers
+//     `router.get('family/:id/thing', ({ params, query, body, headers, state }) => ({ status, body, headers }))`.
 //     Patterns are relative to /api/; a leading "/" makes them absolute (see routes/configs.ts).
 //   - Hubs: a file `hubs/<name>.ts` whose default export receives the HubRegistry and registers
 //     `hubs.method('/hub/<name>', 'Target', (conn, args, { state, hubs }) => result)`; push with
@@ -80,8 +82,8 @@ export interface GameServer {
 }
 
 /** `routes/<family>.ts` and `hubs/<name>.ts` export a default registration function. */
-export type RouteModule = { default: (router: Router) => void };
-export type HubModule = { default: (hubs: HubRegistry) => void };
+export type RouteModule = { default: (router: Router, hooks: ServerHooks) => void };
+export type HubModule = { default: (hubs: HubRegistry, hooks: ServerHooks) => void };
 
 async function loadModules<T>(dir: string): Promise<T[]> {
   const files = readdirSync(dir)
@@ -210,8 +212,9 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
   const saved = opts.stateFile ? new StateFile(opts.stateFile, state, { fresh: opts.fresh, base: () => fixtures }) : undefined;
   saved?.load();
 
-  for (const m of await loadModules<RouteModule>(join(SERVER_DIR, 'routes'))) m.default(router);
-  for (const m of await loadModules<HubModule>(join(SERVER_DIR, 'hubs'))) m.default(hubs);
+  const hooks = hooksOf(state);
+  for (const m of await loadModules<RouteModule>(join(SERVER_DIR, 'routes'))) m.default(router, hooks);
+  for (const m of await loadModules<HubModule>(join(SERVER_DIR, 'hubs'))) m.default(hubs, hooks);
   const pictures = await loadPictureKinds();
   const pictureCache = sharedPictureCache(
     opts.pictureCacheDir === undefined ? join(REPO_ROOT, 'node_modules/.cache/tellum24-pictures') : (opts.pictureCacheDir ?? undefined),

@@ -2,7 +2,8 @@ import type { Router } from '../router.ts';
 import { weekendSchedule } from '../schedule.ts';
 import { isPlainObject, own, type State } from '../state.ts';
 import { MATCHMAKING_PATHS, matchmakingRules, onlineOutcomes } from '../hubs/matchmaking.ts';
-import { setMatchRules, squadComplete } from './games.ts';
+import { squadComplete } from './games.ts';
+import type { ServerHooks } from '../hooks.ts';
 
 // The "weekend-league" family: the weekend tournament, kept per player.
 //
@@ -171,8 +172,8 @@ export function weekendDenial(state: State, uid: string): number {
   return deniedReason(state, uid, () => squadComplete(state, uid));
 }
 
-export default function weekendLeague(router: Router): void {
-  setMatchRules(WEEKEND_GAME_TYPE, {
+export default function weekendLeague(router: Router, hooks: ServerHooks): void {
+  hooks.matchRules.set(WEEKEND_GAME_TYPE, {
     refuse: (state, uid) => {
       const reason = weekendDenial(state, uid);
       return reason ? { created: false, message: deniedMessage(reason) } : null;
@@ -181,7 +182,7 @@ export default function weekendLeague(router: Router): void {
   });
   // The weekend hub refuses a search for the same reasons, and counts a finished online match for
   // each player of it.
-  matchmakingRules(MATCHMAKING_PATHS.weekendLeague, {
+  matchmakingRules(hooks, MATCHMAKING_PATHS.weekendLeague, {
     denial: ({ state, uniqueId }) => {
       const reason = weekendDenial(state, uniqueId);
       return reason ? { reason } : null;
