@@ -212,9 +212,13 @@ function computerAnswer(game: Game, action: number): Move {
   return { position, positionIndex, actionType };
 }
 
-/** The level state after `xp` more experience: each level asks a fifth more than the one before. */
+/**
+ * The level state after `xp` more experience: each level asks a fifth more than the one before. The
+ * experience also counts as qualification experience toward the weekend tournament.
+ */
 export function addExperience(account: Card, xp: number): Card {
   account.currentXP = (Number(account.currentXP) || 0) + xp;
+  account.qualificationPoints = (Number(account.qualificationPoints) || 0) + xp;
   account.level = Number(account.level) || 1;
   account.nextXP = Number(account.nextXP) || 100;
   while (account.currentXP >= account.nextXP) {
