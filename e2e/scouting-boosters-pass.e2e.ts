@@ -168,7 +168,7 @@ describe('scouting, boosters and the season pass', () => {
     const refusal = alert(page, 'Warning');
     await refusal.waitFor({ state: 'visible' });
     await shot(page, 'season-pass-refused');
-    assert.equal(await dismissAlert(page, 'Warning'), 'The rewards of the paid track are for holders of this Tellum Pass.');
+    assert.equal(await dismissAlert(page, 'Warning'), 'The Prime rewards are for holders of this Tellum Pass.');
     assert.equal(await paidClaim.count(), 1);
     assert.equal(await headerAmount(page, 'coins'), coinsBefore);
 

@@ -129,7 +129,7 @@ export default function seasonPass(router: Router): void {
     if (!Number.isInteger(n) || n < 1 || n > checkpoints.length) throw new RequestError('No such checkpoint');
     if (n > data.state.currentCheckpointNumber) throw new RequestError('The checkpoint has not been reached');
     const paid = isPaid === 'true';
-    if (paid && !data.paidPass.activated) return refusal('The rewards of the paid track are for holders of this Tellum Pass.');
+    if (paid && !data.paidPass.activated) return refusal('The Prime rewards are for holders of this Tellum Pass.');
     if (!paid && !data.freePass.activated) return refusal('The rewards of the free track cannot be claimed now.');
     const claims = (passAccount(ctx.state, uniqueId).claims[pass.id] ??= { free: [], paid: [] });
     const list = paid ? claims.paid : claims.free;

@@ -169,9 +169,9 @@ describe('season pass screens', () => {
     const { row, fixture } = open(passData(3, [], []));
     const claim = () => row(1).querySelector<HTMLElement>('.season-pass-paid .season-pass-claim');
     claim()!.click();
-    replies[1].next({ notActivated: true, message: 'The rewards of the paid track are for holders of this Tellum Pass.', rewards: null, boosterRewards: null });
+    replies[1].next({ notActivated: true, message: 'The Prime rewards are for holders of this Tellum Pass.', rewards: null, boosterRewards: null });
     fixture.detectChanges();
-    expect(ui['showAlert']).toHaveBeenCalledWith({ title: 'Warning', message: 'The rewards of the paid track are for holders of this Tellum Pass.', color: AlertColor.Yellow });
+    expect(ui['showAlert']).toHaveBeenCalledWith({ title: 'Warning', message: 'The Prime rewards are for holders of this Tellum Pass.', color: AlertColor.Yellow });
     expect(ui['hideLoading']).toHaveBeenCalled();
     expect(ui['showModal']).not.toHaveBeenCalled();
     expect(ui['showError']).not.toHaveBeenCalled();
