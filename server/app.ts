@@ -85,11 +85,29 @@ export interface GameServer {
 export type RouteModule = { default: (router: Router, hooks: ServerHooks) => void };
 export type HubModule = { default: (hubs: HubRegistry, hooks: ServerHooks) => void };
 
-async function loadModules<T>(dir: string): Promise<T[]> {
-  const files = readdirSync(dir)
-    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
-    .sort();
-  return Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href) as Promise<T>));
+/**
+ * The modules of a folder, imported one after another and once for the process (servers started at the
+ * same time wait for the same imports). Several of them wait at their top level for the app code they
+ * share and import one another in a ring; one import at a time runs each such ring's evaluation to its
+ * end before the next import enters it.
+ */
+const folders = new Map<string, Promise<unknown[]>>();
+function loadModules<T>(dir: string): Promise<T[]> {
+  let loading = folders.get(dir);
+  if (!loading) {
+    loading = (async () => {
+      const files = readdirSync(dir)
+        .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+        .sort();
+      const modules: unknown[] = [];
+      for (const f of files) modules.push(await import(pathToFileURL(join(dir, f)).href));
+      return modules;
+    })();
+    folders.set(dir, loading);
+    // A failed import is tried again by the next server.
+    loading.catch(() => folders.delete(dir));
+  }
+  return loading as Promise<T[]>;
 }
 
 const MAX_BODY = 10 * 1024 * 1024;
@@ -400,6 +418,16 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
   const origins = new Set([...[...hosts].map((h) => `http://${h}`), ...DEVICE_ORIGINS, ...(opts.allowedOrigins ?? [])]);
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
+  // Closed once: a second close() shares the first one's end (a second server.close() would never call back).
+  let closing: Promise<void> | undefined;
+  const close = async (): Promise<void> => {
+    for (const ws of wss.clients) ws.terminate();
+    wss.close();
+    server.closeAllConnections();
+    await new Promise<void>((ok) => server.close(() => ok()));
+    saved?.flush();
+  };
+
   return {
     url: `http://${shownHost}:${port}/`,
     port,
@@ -409,12 +437,6 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
     pictures,
     overrides,
     log,
-    async close() {
-      for (const ws of wss.clients) ws.terminate();
-      wss.close();
-      server.closeAllConnections();
-      await new Promise<void>((ok) => server.close(() => ok()));
-      saved?.flush();
-    },
+    close: () => (closing ??= close()),
   };
 }
