@@ -100,10 +100,13 @@ describe('daily draft', () => {
     await preview.locator('.rewards-buttons').click();
     await preview.waitFor({ state: 'detached' });
     const coinsBefore = (await page.locator('page-draft-build header .app-header-coins').innerText()).replace(/\D/g, '');
+    // The rating and chemistry the editor shows are the ones the summary gives.
+    const shown = await Promise.all(['.formation-rating-value', '.formation-chemistry-value'].map((c) => page.locator(`page-draft-build ${c}`).first().innerText()));
     await page.locator('.conditions-submit').click();
 
     const summary = page.locator('modal-draft-summary');
     await summary.locator('.draft-summary-title').waitFor();
+    assert.deepEqual(await Promise.all(['.draft-summary-rating b', '.draft-summary-chemistry b'].map((c) => summary.locator(c).innerText())), shown);
     await screenshot(page, 'draft-summary');
     await summary.locator('.draft-summary-button', { hasText: 'Continue' }).click();
     const rewards = page.locator('rewards-modal');

@@ -19,6 +19,8 @@ describe('home page', () => {
     await app.control.state({
       accounts: { initialization: { dailyGift: null, localNotifications: [], hasGifts: true }, gifts: [{ id: 1 }] },
     });
+    // The guest's qualification for the weekend tournament below: the week's points, before it starts.
+    await app.control.state({ accounts: { newAccount: { qualificationPoints: 300 } }, 'weekend-league': { schedule: { state: 0, timestampString: '2d 3h' } } });
     page = app.page;
     await page.goto(app.url('/'));
     await enterAsGuest(page);
@@ -139,6 +141,7 @@ describe('home page', () => {
     // The weekend tournament: the qualification confirm, then the weekend league page; the points drop to 0.
     await tab(page, 'online').click();
     await page.locator('.online-weekend-not-qualified').waitFor({ state: 'visible' });
+    assert.equal((await page.locator('.online-weekend-points').innerText()).replace(/\u00a0/g, ' ').trim(), '300 / 300');
     await page.locator('.online-tile-weekend').click();
     await dismissAlert(page, 'Weekend Tournament', 'Qualify');
     await expectTop(page, 'page-weekend-league');

@@ -23,7 +23,8 @@ describe('road to glory', () => {
       {
         'road-to-glory': { currentRoadId: 11, accounts: { '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01': { roadId: 11, gloryPoints: 40 } } },
         games: { settings: { firstTurn: 'account' } },
-        matchmaking: { settings: { searchDelayMs: 300, computerAfterAttempts: 2, connectingMs: 200 } },
+        // The server's player has no free seat: the search that finds no one goes to the computer.
+        matchmaking: { settings: { searchDelayMs: 300, serverPlayerMatches: 0, computerAfterAttempts: 2, connectingMs: 200 } },
       },
       { clock: true },
     );

@@ -146,7 +146,7 @@ describe('scouting, boosters and the season pass', () => {
     await boosters.locator('.packs-page-back').click();
   });
 
-  it('a season pass reward claimed shows its rewards and changes the balances', async () => {
+  it('a paid reward is refused until the pass is held; a reward claimed shows its rewards and changes the balances', async () => {
     await expectTop(page, 'page-home');
     const coinsBefore = await headerAmount(page, 'coins');
     await page.locator('.play-tile-season-pass').click();
@@ -157,8 +157,21 @@ describe('scouting, boosters and the season pass', () => {
     assert.equal(await pass.locator('.season-pass-lock-line').count(), 1);
     await shot(page, 'season-pass');
 
-    // Checkpoint 1, paid track: 1 500 coins and 5 tokens.
-    await pass.locator('.season-pass-row[data-checkpoint="1"] .season-pass-paid .season-pass-claim').click();
+    // Checkpoint 1, paid track: the guest does not hold the pass, so the claim is refused with the reason.
+    const paidClaim = pass.locator('.season-pass-row[data-checkpoint="1"] .season-pass-paid .season-pass-claim');
+    await paidClaim.click();
+    const refusal = alert(page, 'Warning');
+    await refusal.waitFor({ state: 'visible' });
+    await shot(page, 'season-pass-refused');
+    assert.equal(await dismissAlert(page, 'Warning'), 'The Prime rewards are for holders of this Tellum Pass.');
+    assert.equal(await paidClaim.count(), 1);
+    assert.equal(await headerAmount(page, 'coins'), coinsBefore);
+
+    // Once the guest holds the pass: 1 500 coins and 5 tokens.
+    const [opened] = await app.control.log('/api/season-pass/current/');
+    const guest = opened.path.split('/').pop()!;
+    await app.control.state({ 'season-pass': { accounts: { [guest]: { paid: [12] } } } });
+    await paidClaim.click();
     const rewards = page.locator('rewards-modal');
     await rewards.waitFor({ state: 'visible' });
     await page.waitForTimeout(500);

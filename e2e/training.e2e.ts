@@ -11,9 +11,17 @@ const QUIET_HOME = { accounts: { initialization: { dailyGift: null, hasGifts: fa
 /** A second player for the duels: an account of its own, stored on its own device. */
 const FRIEND = { uniqueId: '7a1b2c3d-0000-4000-8000-00000000f00d', accessId: 'friend-access-0002', profileId: 100777, name: 'Friendly Keeper' };
 
-/** The hub's pace for a test: short delays, the fallback chosen. */
-function pacing(fallback: 'computer' | 'server-player' | 'none', computerAfterAttempts = 2) {
-  return { matchmaking: { settings: { searchDelayMs: 250, connectingMs: 400, computerAfterAttempts, fallback } } };
+/**
+ * The hub's pace for a test, short delays, and who takes a search that finds no one: the server's
+ * player at its attempt (the fixtures' rule), the computer at `attempts` when the server's player has
+ * no free seat, or nobody.
+ */
+function pacing(opponent: 'server-player' | 'computer' | 'none', attempts = 2) {
+  const rule =
+    opponent === 'server-player'
+      ? { serverPlayerAfterAttempts: attempts }
+      : { serverPlayerMatches: 0, computerAfterAttempts: attempts, fallback: opponent };
+  return { matchmaking: { settings: { searchDelayMs: 250, connectingMs: 400, ...rule } } };
 }
 
 async function openTraining(page: Page): Promise<void> {
@@ -61,7 +69,7 @@ describe('training matches', () => {
     return app;
   }
 
-  it('a random search that finds no one ends in the match against the computer', async () => {
+  it('a random search that finds no one, while the server\'s player has no free seat, ends in the match against the computer', async () => {
     const app = await open(pacing('computer', 5));
     const { page } = app;
     await screenshot(page, 'training');
@@ -99,8 +107,8 @@ describe('training matches', () => {
     await searchLine(page).filter({ hasText: 'Searching' }).waitFor();
   });
 
-  it('a random search paired with the server\'s player opens the online match', async () => {
-    const app = await open(pacing('server-player', 1));
+  it('a random search that finds no other player is paired with the server\'s player: the online match opens', async () => {
+    const app = await open(pacing('server-player'));
     await startRandomSearch(app.page);
     await app.page.locator('page-game-online').waitFor();
     await expectTop(app.page, 'page-game-online');

@@ -8,6 +8,7 @@ import { alert, dismissAlert, expectAccessible, expectTop, openApp, playComputer
 // the rankings and the history.
 
 const RUNNING = { state: 1, timestampString: '1d 6h' };
+const NOT_STARTED = { state: 0, timestampString: '2d 3h' };
 
 const wl = (page: Page) => page.locator('page-weekend-league');
 
@@ -34,8 +35,9 @@ describe('weekend tournament', () => {
       clock: true,
       stored: { AccessData: KNOWN_LOGIN },
       state: {
-        accounts: { initialization: { dailyGift: null, hasGifts: false, localNotifications: [] } },
-        'weekend-league': { schedule: RUNNING },
+        // The week's qualification points, before the tournament starts.
+        accounts: { initialization: { dailyGift: null, hasGifts: false, localNotifications: [] }, accounts: { [KNOWN_LOGIN.uniqueId]: { qualificationPoints: 300 } } },
+        'weekend-league': { schedule: NOT_STARTED },
         // Nobody else searches: after the first attempt the hub sends the player against the computer.
         matchmaking: { settings: { searchDelayMs: 200, computerAfterAttempts: 1, connectingMs: 100 } },
       },
@@ -46,12 +48,24 @@ describe('weekend tournament', () => {
 
   after(() => app?.close());
 
-  it('qualifies, plays a tournament match against the computer and sees the points change', async () => {
+  it('qualifies before the start, meets the same refusal in both modes until it runs, then plays against the computer', async () => {
     await page.locator('page-home .home-tab-online').click();
     await page.locator('page-home .online-tile-weekend').click();
     await dismissAlert(page, 'Weekend Tournament', 'Qualify');
     await expectTop(page, 'page-weekend-league');
     await wl(page).locator('.wl-matches-left').waitFor();
+
+    // Not started yet: Full Control (the hub) and Manager Control (the match start) are refused alike,
+    // and the player stays on the page.
+    for (const mode of ['full', 'manager']) {
+      await wl(page).locator('.wl-play-button').click();
+      await page.locator(`.game-mode-btn.${mode}`).click();
+      const message = await dismissAlert(page, 'Tournament not started');
+      assert.match(message, /qualified to Weekend Tournament, but it is not started yet/, mode);
+      await expectTop(page, 'page-weekend-league');
+    }
+    await page.locator('page-search-modal').waitFor({ state: 'detached' });
+    await app.control.state({ 'weekend-league': { schedule: RUNNING } });
     assert.equal((await wl(page).locator('.wl-matches-left').innerText()).trim(), 'Matches left: 30');
     assert.equal((await wl(page).locator('.wl-wins').innerText()).trim(), 'Wins: 0');
     assert.equal(await wl(page).locator('.wl-rankings-button').getAttribute('data-rank'), '0');

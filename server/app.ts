@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { applyOverride, controlRefusal, OverrideStore, ownHosts, replacesReply, type LogEntry, type Override } from './control.ts';
 import { HubRegistry, normaliseHubPath, serveHubSocket, type HubDelay } from './hub.ts';
+import { hooksOf, type ServerHooks } from './hooks.ts';
 import { loadPictureKinds, PictureCache, type PictureRegistry } from './pictures.ts';
 import { RequestError, Router, type Reply } from './router.ts';
 import { StateFile } from './state-file.ts';
@@ -16,8 +17,9 @@ import { serveApp, serveFiles, serveDrawnPicture } from './static.ts';
 // pictures and hubs on one origin, plus a control endpoint for tests.
 //
 // Adding to it:
-//   - REST: a file `routes/<family>.ts` whose default export receives the Router and
-//     registers `router.get('family/:id/thing', ({ params, query, body, headers, state }) => ({ status, body, headers }))`.
+//   - REST: a file `routes/<family>.ts` whose default export receives the Router (and the server's
+//     hooks, hooks.ts, for the rules it adds to the shared engines) and registers
+//     `router.get('family/:id/thing', ({ params, query, body, headers, state }) => ({ status, body, headers }))`.
 //     Patterns are relative to /api/; a leading "/" makes them absolute (see routes/configs.ts).
 //   - Hubs: a file `hubs/<name>.ts` whose default export receives the HubRegistry and registers
 //     `hubs.method('/hub/<name>', 'Target', (conn, args, { state, hubs }) => result)`; push with
@@ -80,14 +82,32 @@ export interface GameServer {
 }
 
 /** `routes/<family>.ts` and `hubs/<name>.ts` export a default registration function. */
-export type RouteModule = { default: (router: Router) => void };
-export type HubModule = { default: (hubs: HubRegistry) => void };
+export type RouteModule = { default: (router: Router, hooks: ServerHooks) => void };
+export type HubModule = { default: (hubs: HubRegistry, hooks: ServerHooks) => void };
 
-async function loadModules<T>(dir: string): Promise<T[]> {
-  const files = readdirSync(dir)
-    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
-    .sort();
-  return Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href) as Promise<T>));
+/**
+ * The modules of a folder, imported one after another and once for the process (servers started at the
+ * same time wait for the same imports). Several of them wait at their top level for the app code they
+ * share and import one another in a ring; one import at a time runs each such ring's evaluation to its
+ * end before the next import enters it.
+ */
+const folders = new Map<string, Promise<unknown[]>>();
+function loadModules<T>(dir: string): Promise<T[]> {
+  let loading = folders.get(dir);
+  if (!loading) {
+    loading = (async () => {
+      const files = readdirSync(dir)
+        .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+        .sort();
+      const modules: unknown[] = [];
+      for (const f of files) modules.push(await import(pathToFileURL(join(dir, f)).href));
+      return modules;
+    })();
+    folders.set(dir, loading);
+    // A failed import is tried again by the next server.
+    loading.catch(() => folders.delete(dir));
+  }
+  return loading as Promise<T[]>;
 }
 
 const MAX_BODY = 10 * 1024 * 1024;
@@ -210,8 +230,9 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
   const saved = opts.stateFile ? new StateFile(opts.stateFile, state, { fresh: opts.fresh, base: () => fixtures }) : undefined;
   saved?.load();
 
-  for (const m of await loadModules<RouteModule>(join(SERVER_DIR, 'routes'))) m.default(router);
-  for (const m of await loadModules<HubModule>(join(SERVER_DIR, 'hubs'))) m.default(hubs);
+  const hooks = hooksOf(state);
+  for (const m of await loadModules<RouteModule>(join(SERVER_DIR, 'routes'))) m.default(router, hooks);
+  for (const m of await loadModules<HubModule>(join(SERVER_DIR, 'hubs'))) m.default(hubs, hooks);
   const pictures = await loadPictureKinds();
   const pictureCache = sharedPictureCache(
     opts.pictureCacheDir === undefined ? join(REPO_ROOT, 'node_modules/.cache/tellum24-pictures') : (opts.pictureCacheDir ?? undefined),
@@ -397,6 +418,16 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
   const origins = new Set([...[...hosts].map((h) => `http://${h}`), ...DEVICE_ORIGINS, ...(opts.allowedOrigins ?? [])]);
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
+  // Closed once: a second close() shares the first one's end (a second server.close() would never call back).
+  let closing: Promise<void> | undefined;
+  const close = async (): Promise<void> => {
+    for (const ws of wss.clients) ws.terminate();
+    wss.close();
+    server.closeAllConnections();
+    await new Promise<void>((ok) => server.close(() => ok()));
+    saved?.flush();
+  };
+
   return {
     url: `http://${shownHost}:${port}/`,
     port,
@@ -406,12 +437,6 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
     pictures,
     overrides,
     log,
-    async close() {
-      for (const ws of wss.clients) ws.terminate();
-      wss.close();
-      server.closeAllConnections();
-      await new Promise<void>((ok) => server.close(() => ok()));
-      saved?.flush();
-    },
+    close: () => (closing ??= close()),
   };
 }

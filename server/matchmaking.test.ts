@@ -3,6 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { HttpTransportType, HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
 import { createGameServer, type GameServer } from './app.ts';
 import { controlClient, type ControlClient } from './control-client.ts';
+import { hooksOf } from './hooks.ts';
 import { MATCHMAKING_PATHS, matchmakingRules } from './hubs/matchmaking.ts';
 
 let server: GameServer;
@@ -38,9 +39,9 @@ afterEach(async () => {
 });
 
 /** A connected client of one account that records every server message. */
-async function connect(who: Who, path: string = MATCHMAKING_PATHS.standard) {
+async function connect(who: Who, path: string = MATCHMAKING_PATHS.standard, at: GameServer = server) {
   const connection = new HubConnectionBuilder()
-    .withUrl(new URL(path, server.url).href, {
+    .withUrl(new URL(path, at.url).href, {
       transport: HttpTransportType.WebSockets,
       skipNegotiation: true,
       accessTokenFactory: () => PLAYERS[who].accessId,
@@ -77,7 +78,7 @@ async function connect(who: Who, path: string = MATCHMAKING_PATHS.standard) {
       }
     },
     async hash(): Promise<string> {
-      const res = await fetch(new URL(`/api/accounts/${uniqueId}/hash-online?p=0&s=t`, server.url), { headers: { 'access-id': PLAYERS[who].accessId } });
+      const res = await fetch(new URL(`/api/accounts/${uniqueId}/hash-online?p=0&s=t`, at.url), { headers: { 'access-id': PLAYERS[who].accessId } });
       return protection.protectNumber(Number(await res.json()));
     },
     async add(config: Record<string, string> = {}): Promise<boolean> {
@@ -108,29 +109,53 @@ describe('matchmaking hubs: searches', () => {
     assert.ok(!ann.got.some((m) => m.target === 'ConnectAI'));
   });
 
-  it('alone, the search asks for the next attempt until the computer takes over; a stop ends it', async () => {
-    const ann = await connect('ann');
-    assert.equal(await ann.add(), true);
-    assert.deepEqual(await ann.search(1), { stop: false, delay: 20 });
-    assert.deepEqual(await ann.search(2, 20), { stop: false, delay: 20 });
-    assert.deepEqual(await ann.search(3, 20), { stop: false, delay: 0 });
-    await ann.next('Connecting');
-    await ann.next('ConnectAI');
+  it('alone, the search goes on until the server player takes it, or the computer when the server player does not', async () => {
+    const cases = [
+      { settings: {}, attempts: 2, then: 'Connected' },
+      { settings: { serverPlayerAfterAttempts: 1 }, attempts: 1, then: 'Connected' },
+      { settings: { serverPlayerAfterAttempts: null }, attempts: 3, then: 'ConnectAI' },
+      { settings: { serverPlayerMatches: 0 }, attempts: 3, then: 'ConnectAI' },
+      { settings: { serverPlayerMatches: 0, fallback: 'none' }, attempts: Infinity, then: null },
+    ];
+    for (const { settings, attempts, then } of cases) {
+      const label = JSON.stringify(settings);
+      await control.state({ matchmaking: { settings: { serverPlayerAfterAttempts: 2, serverPlayerMatches: 3, fallback: 'computer', ...settings } } });
+      const ann = await connect('ann');
+      assert.equal(await ann.add(), true, label);
+      for (let attempt = 1; attempt <= Math.min(attempts, 5); attempt++) {
+        assert.deepEqual(await ann.search(attempt, 20), { stop: false, delay: attempt === attempts ? 0 : 20 }, `${label}, attempt ${attempt}`);
+      }
+      if (then) await ann.next(then);
+      if (then === 'Connected') assert.deepEqual(Object.keys((ann.got.find((m) => m.target === 'Connected')!.args[0] as Record<string, any>).formations).sort(), ['300001', '900001'], label);
+      assert.equal(ann.got.some((m) => m.target === (then === 'Connected' ? 'ConnectAI' : 'Connected')), false, label);
+      // Each case's match (two at most) leaves the server player a seat of its three.
+      await ann.connection.stop();
+    }
+  });
 
+  it('the server player plays as many matches at once as it has seats; then the computer takes the search', async () => {
+    await control.state({ matchmaking: { settings: { serverPlayerAfterAttempts: 2, serverPlayerMatches: 1 } } });
+    const ann = await connect('ann');
+    await ann.add();
+    await ann.search(1);
+    assert.deepEqual(await ann.search(2, 20), { stop: false, delay: 0 });
+    await ann.next('Connected');
+
+    const bob = await connect('bob');
+    await bob.add();
+    assert.deepEqual(await bob.search(1), { stop: false, delay: 20 });
+    assert.deepEqual(await bob.search(2, 20), { stop: false, delay: 20 });
+    assert.deepEqual(await bob.search(3, 20), { stop: false, delay: 0 });
+    await bob.next('ConnectAI');
+    assert.equal(bob.got.some((m) => m.target === 'Connected'), false);
+  });
+
+  it('a stop ends a search', async () => {
     const bob = await connect('bob');
     assert.equal(await bob.add(), true);
     await bob.search(1);
     await bob.connection.invoke('StopSearch', bob.uniqueId);
     assert.deepEqual(await bob.search(2, 20), { stop: true, delay: 0 });
-  });
-
-  it('the server player takes the place of the computer when the hub says so', async () => {
-    await control.state({ matchmaking: { settings: { fallback: 'server-player', computerAfterAttempts: 1 } } });
-    const ann = await connect('ann');
-    await ann.add();
-    await ann.search(1);
-    const game = (await ann.next('Connected')).args[0] as Record<string, any>;
-    assert.deepEqual(Object.keys(game.formations).sort(), ['300001', '900001']);
   });
 
   it('every match hub searches; only the standard hub offers duels', async () => {
@@ -164,7 +189,7 @@ describe('matchmaking hubs: searches', () => {
     assert.equal(await ann.add(), false);
     assert.deepEqual((await ann.next('ConnectionDenied')).args, []);
 
-    matchmakingRules(MATCHMAKING_PATHS.weekendLeague, { denial: ({ account }) => (account.name === 'Bob' ? { message: 'Not qualified', reason: 2 } : null) });
+    matchmakingRules(hooksOf(server.state), MATCHMAKING_PATHS.weekendLeague, { denial: ({ account }) => (account.name === 'Bob' ? { message: 'Not qualified', reason: 2 } : null) });
     try {
       const bob = await connect('bob', MATCHMAKING_PATHS.weekendLeague);
       assert.equal(await bob.add(), false);
@@ -175,7 +200,7 @@ describe('matchmaking hubs: searches', () => {
       assert.equal(await again.add(), false);
       await again.next('ConnectionExists');
     } finally {
-      matchmakingRules(MATCHMAKING_PATHS.weekendLeague, { denial: undefined });
+      matchmakingRules(hooksOf(server.state), MATCHMAKING_PATHS.weekendLeague, { denial: undefined });
     }
   });
 });
@@ -216,6 +241,46 @@ describe('matchmaking hubs: friend duels', () => {
     await ann.duel('CreateDuel', PLAYERS.bob.profileId);
     const bob = await connect('bob');
     await bob.next('DuelsRefreshed');
+  });
+});
+
+describe('matchmaking hubs: two servers in one process', () => {
+  it('keep their seats, pairings and rules apart', async () => {
+    // Two new servers: their connection ids start alike.
+    const [one, two] = [await createGameServer({ port: 0, pictureCacheDir: null }), await createGameServer({ port: 0, pictureCacheDir: null })];
+    try {
+      for (const each of [one, two]) {
+        await controlClient(each.url).state({
+          accounts: { accounts: Object.fromEntries(Object.values(PLAYERS).map(({ uniqueId, ...rest }) => [uniqueId, rest])) },
+          matchmaking: { settings: { searchDelayMs: 20, connectingMs: 10, serverPlayerAfterAttempts: null, fallback: 'none' } },
+        });
+      }
+      const annOne = await connect('ann', MATCHMAKING_PATHS.standard, one);
+      const bobTwo = await connect('bob', MATCHMAKING_PATHS.standard, two);
+      assert.equal(await annOne.add(), true);
+      assert.equal(await bobTwo.add(), true);
+      assert.deepEqual(await annOne.search(1), { stop: false, delay: 20 });
+      assert.deepEqual(await bobTwo.search(1), { stop: false, delay: 20 }, 'no partner from the other server');
+      const bobOne = await connect('bob', MATCHMAKING_PATHS.standard, one);
+      assert.equal(await bobOne.add(), true);
+      assert.deepEqual(await bobOne.search(1), { stop: false, delay: 0 });
+      const game = (await annOne.next('Connected')).args[0] as Record<string, any>;
+      assert.equal(((await bobOne.next('Connected')).args[0] as Record<string, any>).gameId, game.gameId);
+      assert.equal(Object.hasOwn(one.state.online.games, game.gameId), true);
+      assert.equal(bobTwo.got.length, 0);
+      assert.deepEqual(await bobTwo.search(2, 20), { stop: false, delay: 20 }, 'still searching on its own server');
+
+      // A rule added on one server stays there.
+      matchmakingRules(hooksOf(one.state), MATCHMAKING_PATHS.roadToGlory, { denial: () => ({ message: 'Closed on this server' }) });
+      const annRoadTwo = await connect('ann', MATCHMAKING_PATHS.roadToGlory, two);
+      assert.equal(await annRoadTwo.add(), true);
+      const annRoadOne = await connect('ann', MATCHMAKING_PATHS.roadToGlory, one);
+      assert.equal(await annRoadOne.add(), false);
+      assert.deepEqual((await annRoadOne.next('ConnectionDenied')).args, [{ message: 'Closed on this server' }]);
+    } finally {
+      await Promise.all(open.splice(0).map((c) => c.stop()));
+      await Promise.all([one.close(), two.close()]);
+    }
   });
 });
 

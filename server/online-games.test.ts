@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { createGameServer, type GameServer } from './app.ts';
 import { controlClient, type ControlClient } from './control-client.ts';
+import { hooksOf } from './hooks.ts';
 import { MATCHMAKING_PATHS, matchmakingRules } from './hubs/matchmaking.ts';
 import { createOnlineGame, finishRound, sendAction, waitingAction, type OnlineGame } from './online-games.ts';
 import { loadFixtures, type State } from './state.ts';
@@ -187,7 +188,7 @@ describe('the online routes', () => {
 
   it('a match the hub paired reports its end to the hub\'s finish hook', async () => {
     const seen: unknown[] = [];
-    matchmakingRules(MATCHMAKING_PATHS.standard, { finished: (_state, match, outcome) => seen.push([match.id, match.hubPath, outcome]) });
+    matchmakingRules(hooksOf(server.state), MATCHMAKING_PATHS.standard, { finished: (_state, match, outcome) => seen.push([match.id, match.hubPath, outcome]) });
     try {
       await control.state({ online: { settings: { firstTurn: 'opponent', opponentLeavesAtRound: 1 } } });
       const seats = [{ uniqueId: U, profileId: 100000 }, { uniqueId: null, profileId: 900001 }];
@@ -195,7 +196,7 @@ describe('the online routes', () => {
       assert.ok(waitingAction(server.state, game, 0, 10_000).broken, 'the server player leaves once its thinking time is over');
       assert.deepEqual(seen, [[game.id, MATCHMAKING_PATHS.standard, { winnerProfileId: 100000, scores: { 100000: 0, 900001: 0 }, broken: true }]]);
     } finally {
-      matchmakingRules(MATCHMAKING_PATHS.standard, { finished: undefined });
+      matchmakingRules(hooksOf(server.state), MATCHMAKING_PATHS.standard, { finished: undefined });
     }
   });
 });

@@ -1,3 +1,4 @@
+import { hooksOf } from './hooks.ts';
 import { matchSquad } from './hubs/matchmaking.ts';
 import { findAccount } from './routes/accounts.ts';
 import {
@@ -74,6 +75,8 @@ export interface OnlineGame {
   /** Both sides as the hubs know them (unique id null: the server's player). */
   players: Array<{ uniqueId: string | null; profileId: number; name: string }>;
   sides: [Side, Side];
+  /** When the match was made. */
+  startedAt: number;
   /** Rounds played. */
   round: number;
   opener: 0 | 1;
@@ -127,6 +130,7 @@ export function createOnlineGame(
       return { uniqueId: side.uniqueId, profileId: side.profileId, name: typeof seat === 'object' ? String(seat?.name ?? '') : '' };
     }),
     sides: sides as [Side, Side],
+    startedAt: now,
     round: 0,
     opener,
     phase: 'open',
@@ -151,18 +155,13 @@ export interface OnlineOutcome {
   broken: boolean;
 }
 
-type EndListener = (state: State, game: OnlineGame, outcome: OnlineOutcome) => void;
-let onEnd: EndListener = () => undefined;
-
-/** Who hears of every match that ends (the hubs' finish hooks). */
-export function onOnlineGameEnd(listener: EndListener): void {
-  onEnd = listener;
-}
+/** Who hears of every match that ends (the hubs' finish hooks): `onlineGameEnd` of the server's hooks. */
+export type OnlineEndListener = (state: State, game: OnlineGame, outcome: OnlineOutcome) => void;
 
 function ended(state: State, game: OnlineGame): void {
   const [a, b] = game.sides;
   const winner = game.broken ? game.sides[game.broken.winner] : a.score > b.score ? a : b.score > a.score ? b : null;
-  onEnd(state, game, { winnerProfileId: winner?.profileId ?? null, scores: { [a.profileId]: a.score, [b.profileId]: b.score }, broken: !!game.broken });
+  hooksOf(state).onlineGameEnd?.(state, game, { winnerProfileId: winner?.profileId ?? null, scores: { [a.profileId]: a.score, [b.profileId]: b.score }, broken: !!game.broken });
 }
 
 /** An app player's side, with the squad the hub plays with (a league's draft), else the main squad. */
@@ -311,6 +310,21 @@ function startWhenSeen(state: State, game: OnlineGame, now: number): void {
     game.turnStartedAt = now;
     scheduleBot(state, game, now);
   }
+}
+
+/**
+ * How many online matches the server's player is playing now: those not over (brought up to `now`)
+ * and younger than the longest a match can last, so that a match its player walked away from in
+ * between two turns does not hold a seat for good.
+ */
+export function serverPlayerMatches(state: State, now = Date.now()): number {
+  const turnMs = (Number(settingsOf(state).turnMs) || 30000) + (Number(settingsOf(state).expirySlackMs) || 0);
+  const longest = ROUNDS * 2 * turnMs;
+  return Object.values(gamesOf(state)).filter((game) => {
+    if (!game.sides?.some(isBot) || game.phase === 'over' || now - (Number(game.startedAt) || 0) > longest) return false;
+    advance(state, game, now);
+    return (game as OnlineGame).phase !== 'over';
+  }).length;
 }
 
 function breakGame(state: State, game: OnlineGame, winner: 0 | 1): void {

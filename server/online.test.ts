@@ -20,8 +20,15 @@ const get = async (path: string) => {
   return { status: res.status, body: (text ? JSON.parse(text) : undefined) as any };
 };
 
+/** Players u-1 and u-2 with the week's qualification points, before the tournament starts. */
+const QUALIFYING = {
+  accounts: { accounts: Object.fromEntries(['u-1', 'u-2'].map((id, i) => [id, { profileId: 400001 + i, name: id, qualificationPoints: 300, requiredQualificationPoints: 300 }])) },
+  'weekend-league': { schedule: { state: 0, timestampString: '2d' } },
+};
+
 describe('the Online tab requests', () => {
   it('qualify once, then answer AlreadyQualified; a fixed answer wins', async () => {
+    await controlClient(server.url).state(QUALIFYING);
     assert.equal((await get('/api/weekend-league/qualified/u-1/')).body, false);
     assert.equal((await get('/api/weekend-league/qualify/u-1/')).body, 0);
     assert.equal((await get('/api/weekend-league/qualified/u-1/')).body, true);
@@ -35,6 +42,7 @@ describe('the Online tab requests', () => {
 
   it('follow each player\'s qualification in the tournament states the tiles read', async () => {
     const tile = async (uid: string) => (await get(`/api/application/tournament-states/${uid}`)).body.weekendLeague.isQualified;
+    await controlClient(server.url).state(QUALIFYING);
     assert.equal(await tile('u-1'), false);
     assert.equal((await get('/api/weekend-league/qualify/U-1/')).body, 0);
     assert.deepEqual([await tile('u-1'), await tile('U-1'), await tile('u-2')], [true, true, false]);

@@ -92,10 +92,30 @@ describe('boosters', () => {
 });
 
 describe('season pass', () => {
+  it('the paid track pays only a holder of the pass: without it the claim is refused with its message and pays nothing', async () => {
+    const pass = (await call('GET', `season-pass/current/${U}`)).body;
+    assert.equal(pass.paidPass.activated, false);
+    const [coins, tokens] = [account().coins, account().tokens];
+    const refused = await call('GET', `season-pass/rewards/${U}/${pass.state.seasonPassId}/true/1`);
+    assert.equal(refused.status, 200);
+    assert.deepEqual([refused.body.notActivated, refused.body.rewards], [true, null]);
+    assert.match(refused.body.message, /holders of this Tellum Pass/);
+    assert.deepEqual([account().coins, account().tokens], [coins, tokens]);
+    assert.deepEqual((await call('GET', `season-pass/current/${U}`)).body.paidPass.rewardedCheckpoints, []);
+    // A past pass is held on its own.
+    await control.state({ 'season-pass': { accounts: { [U]: { paid: [11] } } } });
+    assert.equal((await call('GET', `season-pass/current/${U}`)).body.paidPass.activated, false);
+    assert.equal((await call('GET', `season-pass/history/11/${U}`)).body.paidPass.activated, true);
+    assert.equal((await call('GET', `season-pass/rewards/${U}/${pass.state.seasonPassId}/true/1`)).body.notActivated, true);
+    assert.equal((await call('GET', `season-pass/rewards/${U}/11/true/1`)).body.rewards.coins, 1500);
+  });
+
   it('a claim pays out once, only up to the reached checkpoint and only while the free track is active', async () => {
+    await control.state({ 'season-pass': { accounts: { [U]: { paid: [12] } } } });
     const pass = (await call('GET', `season-pass/current/${U}`)).body;
     assert.equal(pass.state.currentCheckpointNumber, 3);
     assert.equal(pass.freePass.checkpoints.length, 10);
+    assert.equal(pass.paidPass.activated, true);
     const coins = account().coins;
     const claim = await call('GET', `season-pass/rewards/${U}/${pass.state.seasonPassId}/true/1`);
     assert.equal(claim.body.rewards.accountCoins, coins + 1500);
@@ -109,7 +129,7 @@ describe('season pass', () => {
     assert.equal((await call('POST', `scouts/${U}/1`)).body.scouts[0].count, 4);
 
     server.state['season-pass'].freeActivated = false;
-    assert.equal((await call('GET', `season-pass/rewards/${U}/${pass.state.seasonPassId}/false/1`)).status, 400);
+    assert.equal((await call('GET', `season-pass/rewards/${U}/${pass.state.seasonPassId}/false/1`)).body.notActivated, true);
   });
 
   it('the history lists past passes with dates; a past pass opens by its id and keeps its own claims', async () => {

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { createGameServer, type GameServerOptions } from './app.ts';
+import { createGameServer, type GameServer, type GameServerOptions } from './app.ts';
 import { applyChanges, diffState } from './state-file.ts';
 
 const KNOWN = { id: '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01', accessId: 'known-access-0001' };
@@ -18,7 +18,7 @@ after(() => rmSync(tmp, { recursive: true, force: true }));
 type Call = (path: string, body?: unknown) => Promise<any>;
 
 /** Runs a server on the file, lets `play` act on it and closes it. */
-async function session<T>(file: string, play: (call: Call) => Promise<T>, opts: GameServerOptions = {}) {
+async function session<T>(file: string, play: (call: Call, server: GameServer) => Promise<T>, opts: GameServerOptions = {}) {
   const server = await createGameServer({ port: 0, stateFile: file, control: false, ...opts });
   try {
     return await play(async (path, body) => {
@@ -28,7 +28,7 @@ async function session<T>(file: string, play: (call: Call) => Promise<T>, opts: 
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return res.json();
-    });
+    }, server);
   } finally {
     await server.close();
   }
@@ -40,12 +40,15 @@ const initialize = (call: Call) =>
 describe('the state file', () => {
   it('keeps what play changed across a restart, and --fresh starts from the fixtures', async () => {
     const file = join(tmp, 'nested/state.json');
-    const first = await session(file, async (call) => {
+    const first = await session(file, async (call, server) => {
       const start = await initialize(call);
       assert.ok(start.dailyGift, 'the first start of the day offers the gift');
       const gift = await call(`/api/accounts/${KNOWN.id}/daily-gift/false`, {});
       await call(`/api/accounts/${KNOWN.id}/save`, { name: 'Kept Name' });
-      await call(`/api/weekend-league/qualify/${KNOWN.id}/`);
+      // The week's qualification points, before the tournament starts: the qualification uses them up.
+      server.state.accounts.accounts[KNOWN.id].qualificationPoints = 300;
+      server.state['weekend-league'].schedule = { state: 0, timestampString: '2d' };
+      assert.equal(await call(`/api/weekend-league/qualify/${KNOWN.id}/`), 0);
       return gift.accountTokens;
     });
     assert.ok(existsSync(file));

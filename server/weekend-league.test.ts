@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from './app.ts';
 import { controlClient, type ControlClient } from './control-client.ts';
+import { hooksOf } from './hooks.ts';
+import { MATCHMAKING_PATHS } from './hubs/matchmaking.ts';
 import { rankOfWins } from './routes/weekend-league.ts';
 
 // The seeded account of fixtures/accounts.json and its access id.
@@ -66,6 +68,52 @@ describe('the weekend tournament', () => {
     assert.deepEqual(rankOfWins(thresholds, 4), { currentRank: 2, nextRankPercent: 50 });
     assert.deepEqual(rankOfWins(thresholds, 25), { currentRank: 11, nextRankPercent: 100 });
     assert.deepEqual(rankOfWins(thresholds, 30), { currentRank: 11, nextRankPercent: 100 });
+  });
+
+  it('qualifies with the required points before the start only, and plays only while it runs, both modes refused alike', async () => {
+    const NOT_STARTED = { state: 0, timestampString: '2d 3h' };
+    const account = () => server.state.accounts.accounts[U];
+    const qualify = async () => (await call('GET', `weekend-league/qualify/${U}/`)).body;
+    const cases: Array<[string, Record<string, unknown>, number, number]> = [
+      // what, the tournament, the player's qualification points, the answer
+      ['below the required points', { schedule: NOT_STARTED }, 299, 5],
+      ['at the required points', { schedule: NOT_STARTED }, 300, 0],
+      ['while it runs', { schedule: { state: 1 } }, 300, 2],
+      ['while its rewards are worked out', { schedule: { state: 2 } }, 300, 4],
+      ['qualified already, while it runs', { schedule: { state: 1 }, qualified: true }, 0, 1],
+      ['with rewards waiting', { schedule: NOT_STARTED, isRewarded: true }, 300, 3],
+    ];
+    for (const [what, league, points, answer] of cases) {
+      await control.reset();
+      await control.state({ 'weekend-league': league, accounts: { accounts: { [U]: { qualificationPoints: points } } } });
+      assert.equal(await qualify(), answer, what);
+      assert.equal(account().qualificationPoints, answer === 0 ? 0 : points, `${what}: the points`);
+      assert.equal((await call('GET', `weekend-league/qualified/${U}/`)).body, answer === 0 || answer === 1, `${what}: qualified`);
+    }
+
+    // Qualified before the start: the hub and the match start refuse alike, with the hub's reason.
+    await control.reset();
+    await control.state({ 'weekend-league': { schedule: NOT_STARTED }, accounts: { accounts: { [U]: { qualificationPoints: 300 } } } });
+    assert.equal(await qualify(), 0);
+    const hub = hooksOf(server.state).matchmaking.get(MATCHMAKING_PATHS.weekendLeague)!;
+    const denial = () => hub.denial!({ state: server.state, path: MATCHMAKING_PATHS.weekendLeague, uniqueId: U, account: account(), config: {} });
+    assert.deepEqual(denial(), { reason: 6 });
+    for (const mode of [1, 2]) {
+      const start = (await call('GET', `games/2/start/${U}/${mode}`)).body;
+      assert.deepEqual([start.created, start.reason], [false, 6], `control mode ${mode}`);
+      assert.match(start.message, /not started/);
+    }
+
+    // Once it runs: matches for both modes, and the experience they bring counts toward the next qualification.
+    await control.state({ 'weekend-league': { schedule: { state: 1, timestampString: '1d' } } });
+    assert.equal(denial(), null);
+    const played = (await call('GET', `games/2/start/${U}/2`)).body;
+    assert.equal(played.created, true);
+    const xp = played.result.rewards.xp;
+    assert.ok(xp > 0);
+    assert.equal(played.result.rewards.levelData.qualificationPoints, xp);
+    assert.equal(account().qualificationPoints, xp);
+    assert.equal((await call('GET', `weekend-league/state/${U}`)).body.matchesLeft, 29);
   });
 
   it('refuses tournament matches for each reason, and lets the other kinds start', async () => {

@@ -1,4 +1,5 @@
 import type { HubConnection, HubContext, HubRegistry } from '../hub.ts';
+import { hooksOf, type ServerHooks } from '../hooks.ts';
 import { accountSquad, computerSquad, faceDown, mapCards, type CardMap } from '../routes/games.ts';
 import { isPlainObject, own, type State } from '../state.ts';
 
@@ -20,30 +21,35 @@ import { isPlainObject, own, type State } from '../state.ts';
 // "DuelsRefreshed", "SendInvitationDuels"(list).
 //
 // Search: two accounts searching on the same hub are paired ("Connecting", then "Connected" with each
-// one's view of a new online match). Alone, after `computerAfterAttempts` attempts the fallback decides:
+// one's view of a new online match). A player searching alone is paired, from its
+// `serverPlayerAfterAttempts`-th attempt on, with the server's own player (an online match whose other
+// side the server plays), as long as that player has a free seat (it plays `serverPlayerMatches` online
+// matches at once). When it has none, from the `computerAfterAttempts`-th attempt on the fallback decides:
 // "computer" sends "Connecting" then "ConnectAI" (the app starts a match against the computer over
-// REST), "server-player" pairs the player with the server's own player (an online match whose other side
-// the server plays), "none" keeps the search going.
+// REST), "none" keeps the search going.
 //
 // State (fixtures/matchmaking.json; per test through POST /__control/state):
 //   settings                    for every hub, each key overridable per hub under hubs[path]:
 //     searchDelayMs             the delay each "Search" reply asks for
+//     serverPlayerAfterAttempts attempts alone before the server's player takes the search; null: never
+//     serverPlayerMatches       how many online matches the server's player plays at once (0: none)
 //     computerAfterAttempts     attempts alone before the fallback
-//     fallback                  "computer" | "server-player" | "none"
+//     fallback                  "computer" | "none"
 //     connectingMs              time between "Connecting" and "Connected"/"ConnectAI"
 //     requireHash               "AddConnection" and the duels need the issued online hash
 //     denied                    true or {message, reason, restartDraft}: every registration is denied with it
 //   serverPlayer                {profileId, name} of the server's own player
 //
-// Hooks for the other families (import from here in a route or hub module):
-//   matchmakingRules(path, { denial, finished })
+// Hooks for the other families (hooks.ts; each server has its own):
+//   matchmakingRules(hooks, path, { denial, finished, squad })
 //     denial({state, path, uniqueId, account, config}) → a denial payload (or true) to refuse the
 //       registration with "ConnectionDenied", null to let it pass
 //     finished(state, match, outcome) → what a finished online match of this hub changes (onlineOutcomes
 //       reads each player's result from the outcome's scores)
 //     squad(state, uniqueId) → the squad a player plays this hub's online matches with (matchSquad
 //       answers it, or the main squad)
-//   setOnlineMatchMaker(fn)      replaces how a pairing becomes an online match (the online family)
+//   hooks.onlineMatchMaker       how a pairing becomes an online match (the online family)
+//   hooks.serverPlayerMatches    how many online matches the server's player is playing (the online family)
 //   onlineMatchFinished(state, match, outcome)   the online family calls it when a match ends
 //
 // Control: POST /__control/hub/delay {path, target, delayMs, times?} holds back a push or a reply of that
@@ -89,19 +95,20 @@ export interface MatchmakingRules {
 /** Turns a pairing into an online match: the "Connected" payload for each human side, by profile id. */
 export type OnlineMatchMaker = (state: State, hubPath: string, players: [MatchPlayer, MatchPlayer]) => Record<string, unknown>;
 
-const rules = new Map<string, MatchmakingRules>();
-
-export function matchmakingRules(path: string, hubRules: MatchmakingRules): void {
-  rules.set(path, { ...rules.get(path), ...hubRules });
+/** Adds a family's rules to the hub `path` of one server (rules given before stay unless replaced). */
+export function matchmakingRules(hooks: ServerHooks, path: string, hubRules: MatchmakingRules): void {
+  hooks.matchmaking.set(path, { ...hooks.matchmaking.get(path), ...hubRules });
 }
 
+const rulesOf = (state: State, path: string): MatchmakingRules | undefined => hooksOf(state).matchmaking.get(path);
+
 export function onlineMatchFinished(state: State, match: OnlineMatchRecord, outcome: unknown): void {
-  rules.get(match.hubPath)?.finished?.(state, match, outcome);
+  rulesOf(state, match.hubPath)?.finished?.(state, match, outcome);
 }
 
 /** The squad a player brings to an online match of the hub `path`: the hub's own rule, else the main squad. */
 export function matchSquad(state: State, path: string, uniqueId: string): { formation: number; cards: CardMap } {
-  return rules.get(path)?.squad?.(state, uniqueId) ?? accountSquad(state, uniqueId);
+  return rulesOf(state, path)?.squad?.(state, uniqueId) ?? accountSquad(state, uniqueId);
 }
 
 /**
@@ -119,12 +126,6 @@ export function onlineOutcomes(match: OnlineMatchRecord, outcome: unknown): Arra
     const result = brokenWinner !== null ? (brokenWinner === p.profileId ? 'win' : 'lose') : mine > theirs ? 'win' : mine < theirs ? 'lose' : 'draw';
     return [[p.uniqueId, result] as [string, 'win' | 'draw' | 'lose']];
   });
-}
-
-let onlineMatchMaker: OnlineMatchMaker = defaultOnlineMatch;
-
-export function setOnlineMatchMaker(maker: OnlineMatchMaker): void {
-  onlineMatchMaker = maker;
 }
 
 /**
@@ -157,7 +158,7 @@ function defaultOnlineMatch(state: State, hubPath: string, players: [MatchPlayer
   return payloads;
 }
 
-// ---- Per-connection state (live connections only, so it stays out of the saved state)
+// ---- Per-connection state (live connections only, so it stays out of the saved state), one table per server
 
 interface Seat {
   conn: HubConnection;
@@ -173,7 +174,8 @@ interface Seat {
   timers: Set<NodeJS.Timeout>;
 }
 
-const seats = new Map<string, Seat>();
+/** The seats of one server's live connections. */
+type Seats = Map<HubConnection, Seat>;
 
 function settingsOf(state: State, path: string): Rec {
   const mm = state.matchmaking ?? {};
@@ -201,13 +203,13 @@ function clearTimers(seat: Seat): void {
 }
 
 /** The seat of a call: the connection's account, which must be the one the call names. */
-function seatFor(conn: HubConnection, uniqueId: unknown): Seat {
-  const seat = seats.get(conn.id);
+function seatFor(seats: Seats, conn: HubConnection, uniqueId: unknown): Seat {
+  const seat = seats.get(conn);
   if (!seat?.account || typeof uniqueId !== 'string' || uniqueId.toLowerCase() !== seat.uniqueId) throw new Error('Unauthorized');
   return seat;
 }
 
-function seatsOn(path: string): Seat[] {
+function seatsOn(seats: Seats, path: string): Seat[] {
   return [...seats.values()].filter((s) => s.conn.path === path && s.conn.open);
 }
 
@@ -227,15 +229,15 @@ const player = (seat: Seat): MatchPlayer => ({ uniqueId: seat.uniqueId, profileI
  * The checks of every registration (search or duel): the hash, another connection of the account on
  * this hub, and the hub's denial rules. Pushes the refusal and answers false when one fails.
  */
-function admit(seat: Seat, state: State, config: Rec): boolean {
+function admit(seats: Seats, seat: Seat, state: State, config: Rec): boolean {
   const { conn } = seat;
   const settings = settingsOf(state, conn.path);
   if (settings.requireHash !== false && !hashValid(state, seat.uniqueId!, config?.hashOnline)) return false;
-  if (seatsOn(conn.path).some((s) => s !== seat && s.uniqueId === seat.uniqueId && (s.searching || s.inviting !== null || s.paired))) {
+  if (seatsOn(seats, conn.path).some((s) => s !== seat && s.uniqueId === seat.uniqueId && (s.searching || s.inviting !== null || s.paired))) {
     conn.send('ConnectionExists');
     return false;
   }
-  const denied = settings.denied || rules.get(conn.path)?.denial?.({ state, path: conn.path, uniqueId: seat.uniqueId!, account: seat.account!, config: config ?? {} });
+  const denied = settings.denied || rulesOf(state, conn.path)?.denial?.({ state, path: conn.path, uniqueId: seat.uniqueId!, account: seat.account!, config: config ?? {} });
   if (denied) {
     if (denied === true) conn.send('ConnectionDenied');
     else conn.send('ConnectionDenied', denied);
@@ -257,7 +259,7 @@ function startMatch(state: State, seat: Seat, other: Seat | null): void {
   }
   const players: [MatchPlayer, MatchPlayer] = [player(seat), other ? player(other) : { uniqueId: null, profileId: Number(server.profileId), name: String(server.name) }];
   later(seat, Number(settings.connectingMs) || 0, () => {
-    const payloads = onlineMatchMaker(state, seat.conn.path, players);
+    const payloads = (hooksOf(state).onlineMatchMaker ?? defaultOnlineMatch)(state, seat.conn.path, players);
     for (const s of sides) {
       s.paired = false;
       if (s.conn.open) s.conn.send('Connected', payloads[player(s).profileId]);
@@ -265,48 +267,57 @@ function startMatch(state: State, seat: Seat, other: Seat | null): void {
   });
 }
 
-function invitationsFor(uniqueId: string, path: string): Array<{ profileId: number; name: string }> {
-  const me = seatsOn(path).find((s) => s.uniqueId === uniqueId);
+function invitationsFor(seats: Seats, uniqueId: string, path: string): Array<{ profileId: number; name: string }> {
+  const me = seatsOn(seats, path).find((s) => s.uniqueId === uniqueId);
   const profileId = Number(me?.account?.profileId);
-  return seatsOn(path)
+  return seatsOn(seats, path)
     .filter((s) => s.inviting !== null && s.inviting === profileId)
     .map((s) => ({ profileId: Number(s.account?.profileId), name: String(s.account?.name ?? '') }));
 }
 
 /** Tells every connection of the account with this profile id that its invitations changed. */
-function refreshInvitations(path: string, profileId: number | null): void {
+function refreshInvitations(seats: Seats, path: string, profileId: number | null): void {
   if (profileId === null) return;
-  for (const s of seatsOn(path)) if (Number(s.account?.profileId) === profileId) s.conn.send('DuelsRefreshed');
+  for (const s of seatsOn(seats, path)) if (Number(s.account?.profileId) === profileId) s.conn.send('DuelsRefreshed');
 }
 
-function stop(seat: Seat): void {
+function stop(seats: Seats, seat: Seat): void {
   clearTimers(seat);
   seat.searching = false;
   seat.paired = false;
   const invited = seat.inviting;
   seat.inviting = null;
-  refreshInvitations(seat.conn.path, invited);
+  refreshInvitations(seats, seat.conn.path, invited);
+}
+
+/** Whether the server's player takes a search alone at this attempt: late enough, and a seat of its own free. */
+function serverPlayerTakes(state: State, settings: Rec, attempts: number): boolean {
+  const after = settings.serverPlayerAfterAttempts;
+  if (after === null || after === undefined || !(attempts >= Number(after))) return false;
+  const playing = hooksOf(state).serverPlayerMatches?.(state) ?? 0;
+  return playing < (Number(settings.serverPlayerMatches) || 0);
 }
 
 export default function matchmaking(hubs: HubRegistry): void {
+  const seats: Seats = new Map();
   for (const path of Object.values(MATCHMAKING_PATHS)) {
     const duels = path === MATCHMAKING_PATHS.standard;
 
     hubs.onConnect(path, (conn, { state }) => {
       const found = accountByAccessId(state, conn.accessToken);
-      seats.set(conn.id, { conn, uniqueId: found?.[0] ?? null, account: found?.[1] ?? null, searching: false, attempts: 0, inviting: null, paired: false, timers: new Set() });
+      seats.set(conn, { conn, uniqueId: found?.[0] ?? null, account: found?.[1] ?? null, searching: false, attempts: 0, inviting: null, paired: false, timers: new Set() });
       // Invitations that wait for this account show at once.
-      if (duels && found && invitationsFor(found[0], path).length) conn.send('DuelsRefreshed');
+      if (duels && found && invitationsFor(seats, found[0], path).length) conn.send('DuelsRefreshed');
     });
     hubs.onDisconnect(path, (conn) => {
-      const seat = seats.get(conn.id);
-      if (seat) stop(seat);
-      seats.delete(conn.id);
+      const seat = seats.get(conn);
+      if (seat) stop(seats, seat);
+      seats.delete(conn);
     });
 
     hubs.method(path, 'AddConnection', (conn, [uniqueId, config], { state }: HubContext) => {
-      const seat = seatFor(conn, uniqueId);
-      if (!admit(seat, state, config as Rec)) return false;
+      const seat = seatFor(seats, conn, uniqueId);
+      if (!admit(seats, seat, state, config as Rec)) return false;
       clearTimers(seat);
       seat.searching = true;
       seat.attempts = 0;
@@ -314,35 +325,34 @@ export default function matchmaking(hubs: HubRegistry): void {
     });
 
     hubs.method(path, 'Search', (conn, [uniqueId, attempt], { state }) => {
-      const seat = seatFor(conn, uniqueId);
+      const seat = seatFor(seats, conn, uniqueId);
       if (!seat.searching) return { stop: true, delay: 0 };
       const settings = settingsOf(state, path);
       seat.attempts = Math.max(seat.attempts + 1, Number(attempt) || 0);
-      const partner = seatsOn(path).find((s) => s !== seat && s.searching && s.uniqueId !== seat.uniqueId && s.account);
+      const partner = seatsOn(seats, path).find((s) => s !== seat && s.searching && s.uniqueId !== seat.uniqueId && s.account);
       if (partner) {
         startMatch(state, seat, partner);
         return { stop: false, delay: 0 };
       }
-      const fallbackAfter = Number(settings.computerAfterAttempts ?? 3);
-      if (seat.attempts >= fallbackAfter && settings.fallback !== 'none') {
-        if (settings.fallback === 'server-player') {
-          startMatch(state, seat, null);
-        } else {
-          seat.searching = false;
-          seat.paired = true;
-          conn.send('Connecting');
-          later(seat, Number(settings.connectingMs) || 0, () => {
-            seat.paired = false;
-            conn.send('ConnectAI');
-          });
-        }
+      if (serverPlayerTakes(state, settings, seat.attempts)) {
+        startMatch(state, seat, null);
+        return { stop: false, delay: 0 };
+      }
+      if (seat.attempts >= Number(settings.computerAfterAttempts ?? 3) && settings.fallback !== 'none') {
+        seat.searching = false;
+        seat.paired = true;
+        conn.send('Connecting');
+        later(seat, Number(settings.connectingMs) || 0, () => {
+          seat.paired = false;
+          conn.send('ConnectAI');
+        });
         return { stop: false, delay: 0 };
       }
       return { stop: false, delay: Number(settings.searchDelayMs) || 1000 };
     });
 
     hubs.method(path, 'StopSearch', (conn, [uniqueId]) => {
-      stop(seatFor(conn, uniqueId));
+      stop(seats, seatFor(seats, conn, uniqueId));
       return null;
     });
 
@@ -350,8 +360,8 @@ export default function matchmaking(hubs: HubRegistry): void {
 
     hubs.method(path, 'CreateDuel', (conn, [request], { state }) => {
       const r = (request ?? {}) as Rec;
-      const seat = seatFor(conn, r.uniqueId);
-      if (!admit(seat, state, r.config)) return null;
+      const seat = seatFor(seats, conn, r.uniqueId);
+      if (!admit(seats, seat, state, r.config)) return null;
       const duelId = Number(r.duelId);
       const friend = Object.values((state.accounts?.accounts ?? {}) as Record<string, Rec>).find((a) => Number(a.profileId) === duelId && !a.deleted);
       if (!Number.isSafeInteger(duelId) || !friend || duelId === Number(seat.account?.profileId)) {
@@ -361,15 +371,15 @@ export default function matchmaking(hubs: HubRegistry): void {
       clearTimers(seat);
       seat.searching = false;
       seat.inviting = duelId;
-      refreshInvitations(path, duelId);
+      refreshInvitations(seats, path, duelId);
       return null;
     });
 
     hubs.method(path, 'ConnectDuel', (conn, [request], { state }) => {
       const r = (request ?? {}) as Rec;
-      const seat = seatFor(conn, r.uniqueId);
-      if (!admit(seat, state, r.config)) return null;
-      const inviter = seatsOn(path).find((s) => Number(s.account?.profileId) === Number(r.duelId) && s.inviting === Number(seat.account?.profileId));
+      const seat = seatFor(seats, conn, r.uniqueId);
+      if (!admit(seats, seat, state, r.config)) return null;
+      const inviter = seatsOn(seats, path).find((s) => Number(s.account?.profileId) === Number(r.duelId) && s.inviting === Number(seat.account?.profileId));
       if (!inviter) {
         conn.send('ConnectionDenied', { message: 'This invitation is no longer open.' });
         conn.send('DuelsRefreshed');
@@ -381,8 +391,8 @@ export default function matchmaking(hubs: HubRegistry): void {
     });
 
     hubs.method(path, 'GetInvitationDuels', (conn, [uniqueId]) => {
-      const seat = seatFor(conn, uniqueId);
-      conn.send('SendInvitationDuels', invitationsFor(seat.uniqueId!, path));
+      const seat = seatFor(seats, conn, uniqueId);
+      conn.send('SendInvitationDuels', invitationsFor(seats, seat.uniqueId!, path));
       return null;
     });
   }

@@ -3,7 +3,8 @@ import { RequestError, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import { own, type State } from '../state.ts';
 import { authorized, isReply } from './accounts.ts';
-import { count, gameCard, managerMatch, setMatchRules, startComputerGame, type CardMap } from './games.ts';
+import { count, gameCard, managerMatch, startComputerGame, type CardMap } from './games.ts';
+import type { ServerHooks } from '../hooks.ts';
 import { payRewards } from './sbc.ts';
 
 // The "draft-leagues" family: a weekly league played with drafted squads, per account.
@@ -185,10 +186,10 @@ export function countLeagueResult(state: State, uid: string, tag: Rec | undefine
   if (outcome === 'win' && tag && tag.draftLeagueId === player.leagueId) player.wins += 1;
 }
 
-export default function draftLeagues(router: Router): void {
+export default function draftLeagues(router: Router, hooks: ServerHooks): void {
   // The league hub registers only a saved draft of the player that has not been played; an online
   // match is played with that draft, which it uses up, and its result counts in the league.
-  matchmakingRules(MATCHMAKING_PATHS.draftLeague, {
+  matchmakingRules(hooks, MATCHMAKING_PATHS.draftLeague, {
     denial: ({ state, uniqueId, config }) => {
       const checked = leagueDraft(state, uniqueId, config.draftId);
       if ('message' in checked) return { message: checked.message, restartDraft: checked.restartDraft };
@@ -206,7 +207,7 @@ export default function draftLeagues(router: Router): void {
       for (const [uid, result] of onlineOutcomes(match, outcome)) countLeagueResult(state, uid, { draftLeagueId: playerOf(state, uid).leagueId }, result);
     },
   });
-  setMatchRules(DRAFT_LEAGUE_GAME, { finished: (state, uniqueId, outcome, game) => countLeagueResult(state, uniqueId, game.tag, outcome) });
+  hooks.matchRules.set(DRAFT_LEAGUE_GAME, { finished: (state, uniqueId, outcome, game) => countLeagueResult(state, uniqueId, game.tag, outcome) });
 
   router.get('draft-leagues/state/:uid', (ctx) => {
     const found = account(ctx);

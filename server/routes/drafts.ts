@@ -89,17 +89,42 @@ function savedDraft(ctx: RequestContext): { draft: Rec; starters: Rec[] } {
   return { draft, starters: body as Rec[] };
 }
 
-/** The server's scoring of a squad. */
-function summaryOf(state: State, starters: Rec[]): Rec {
-  const catalogue: Rec[] = state.cards?.cards ?? [];
-  const cards = starters.map((s) => catalogue.find((c) => c.id === Number(s.cardId))).filter((c): c is Rec => !!c);
-  const distinct = (field: string) => new Set(cards.map((c) => c[field])).size;
-  const rating = cards.length ? Math.round(cards.reduce((sum, c) => sum + (Number(c.rating) || 0), 0) / cards.length) : 0;
-  const chemistry = Math.min(100, cards.length * 9);
+// The app's squad valuation, so that a draft's summary gives the rating and chemistry its editor showed.
+const ENGINE = new URL('../../src/app/squads/squad-engine.ts', import.meta.url).href;
+interface Valuation {
+  load(data: { formation: number; cards: Record<string, Record<number, Rec>>; managerCardData: Rec | null }): void;
+  totalRating: number;
+  totalChemistry: number;
+}
+
+/**
+ * The draft's points: the squad's rating and chemistry (0–33) as the squad editor values the starters
+ * and the manager on the draft's formation, the bonuses for few nations, leagues and clubs, and for a
+ * squad without icons.
+ */
+async function summaryOf(state: State, draft: Rec, starters: Rec[], managerId: number): Promise<Rec> {
+  const catalogue = new Map<number, Rec>((state.cards?.cards ?? []).map((c: Rec) => [c.id, c]));
+  const cards: Record<string, Record<number, Rec>> = {};
+  const placed: Rec[] = [];
+  for (const s of starters) {
+    const card = catalogue.get(Number(s.cardId));
+    if (!card) continue;
+    // The valuation writes its figures on the cards it holds: copies, never the catalogue's records.
+    const copy = { ...card };
+    (cards[s.position] ??= {})[Number(s.positionIndex)] = copy;
+    placed.push(card);
+  }
+  const manager = (state.cards?.managerCards ?? []).find((m: Rec) => m.id === managerId);
+  const { SquadEngine } = (await import(ENGINE)) as { SquadEngine: new () => Valuation };
+  const engine = new SquadEngine();
+  engine.load({ formation: Number(draft.formation), cards, managerCardData: manager ? { ...manager } : null });
+  const rating = engine.totalRating;
+  const chemistry = engine.totalChemistry;
+  const distinct = (field: string) => new Set(placed.map((c) => c[field])).size;
   const nationalitiesCount = Math.max(0, 11 - distinct('nationalityId')) * 2;
   const leaguesCount = Math.max(0, 11 - distinct('leagueId')) * 2;
   const teamsCount = Math.max(0, 11 - distinct('teamId')) * 3;
-  const noIcons = !cards.some((c) => c.isIcon);
+  const noIcons = !placed.some((c) => c.isIcon);
   const noIconsPoints = 25;
   const total = rating + chemistry + nationalitiesCount + leaguesCount + teamsCount + (noIcons ? noIconsPoints : 0);
   return { rating, chemistry, nationalitiesCount, leaguesCount, teamsCount, noIcons, noIconsPoints, total };
@@ -122,19 +147,22 @@ export default function drafts(router: Router): void {
     return { body: { draftId: id, restart, ...draftContent(state, id, String(draft.formation)) } };
   });
 
-  router.post('drafts/:draftId/save/:managerId/:uid/:isAssociation', (ctx) => {
+  router.post('drafts/:draftId/save/:managerId/:uid/:isAssociation', async (ctx) => {
     const { draft, starters } = savedDraft(ctx);
-    draft.saved = { starters, managerId: Number(ctx.params.managerId) || 0 };
-    return { body: { summary: summaryOf(ctx.state, starters), notSaved: false, message: null } };
+    const managerId = Number(ctx.params.managerId) || 0;
+    const summary = await summaryOf(ctx.state, draft, starters, managerId);
+    draft.saved = { starters, managerId };
+    return { body: { summary, notSaved: false, message: null } };
   });
 
-  router.post('drafts/:draftId/daily/save/:managerId/:uid/:day', (ctx) => {
+  router.post('drafts/:draftId/daily/save/:managerId/:uid/:day', async (ctx) => {
     const { state, params } = ctx;
-    const { starters } = savedDraft(ctx);
+    const { draft, starters } = savedDraft(ctx);
     const daily = dailyState(state, params.uid);
     if (Number(params.day) !== Number(daily.day)) return { body: { expired: true } };
     if (starters.length < 11) return { body: { conditionsFailed: true } };
     if (daily.completed) return { body: { dailyDraft: daily } };
+    const summary = await summaryOf(state, draft, starters, Number(params.managerId) || 0);
     const uid = params.uid.toLowerCase();
     (state.drafts.dailyDone ??= {})[uid] = todayKey();
     const account = own<Rec>(state.accounts?.accounts, uid);
@@ -148,7 +176,7 @@ export default function drafts(router: Router): void {
     return {
       body: {
         dailyDraft: { ...daily, completed: true, rewards, boosterRewards },
-        summary: summaryOf(state, starters),
+        summary,
       },
     };
   });

@@ -1,4 +1,5 @@
 import { optionalText, recordBody } from '../input.ts';
+import { hooksOf } from '../hooks.ts';
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { own, type State } from '../state.ts';
 import { authorized, isReply } from './accounts.ts';
@@ -80,17 +81,11 @@ export interface MatchRules {
   finished?: (state: State, uniqueId: string, outcome: 'win' | 'draw' | 'lose', game: Game) => void;
 }
 
-const matchRules = new Map<number, MatchRules>();
-
-export function setMatchRules(gameType: number, rules: MatchRules): void {
-  matchRules.set(gameType, rules);
-}
-
 /** Ends a match once: marks it finished and lets its kind's rules count it. */
 function endGame(state: State, game: Game, outcome: 'win' | 'draw' | 'lose', disconnected = false): void {
   if (game.finished) return;
   Object.assign(game, { finished: true, disconnected });
-  matchRules.get(game.gameType)?.finished?.(state, game.uniqueId, outcome, game);
+  hooksOf(state).matchRules.get(game.gameType)?.finished?.(state, game.uniqueId, outcome, game);
 }
 const ACTION_VALUE = ['attack', 'balance', 'defence'] as const;
 export const counter = (action: number): number => (action === 0 ? 2 : action === 2 ? 0 : 1);
@@ -217,9 +212,13 @@ function computerAnswer(game: Game, action: number): Move {
   return { position, positionIndex, actionType };
 }
 
-/** The level state after `xp` more experience: each level asks a fifth more than the one before. */
+/**
+ * The level state after `xp` more experience: each level asks a fifth more than the one before. The
+ * experience also counts as qualification experience toward the weekend tournament.
+ */
 export function addExperience(account: Card, xp: number): Card {
   account.currentXP = (Number(account.currentXP) || 0) + xp;
+  account.qualificationPoints = (Number(account.qualificationPoints) || 0) + xp;
   account.level = Number(account.level) || 1;
   account.nextXP = Number(account.nextXP) || 100;
   while (account.currentXP >= account.nextXP) {
@@ -426,7 +425,7 @@ export default function gamesRoutes(router: Router): void {
     if (![0, 1, 2, 3, 4, 5].includes(gameType)) throw new RequestError('Unknown match kind');
     if (controlMode !== 1 && controlMode !== 2) throw new RequestError('Unknown control mode');
     const uniqueId = ctx.params.uniqueId.toLowerCase();
-    const refusal = matchRules.get(gameType)?.refuse?.(ctx.state, uniqueId, controlMode);
+    const refusal = hooksOf(ctx.state).matchRules.get(gameType)?.refuse?.(ctx.state, uniqueId, controlMode);
     if (refusal) return { body: refusal };
     const mine = accountSquad(ctx.state, uniqueId);
     if (count(mine.cards) < ROUNDS) return { body: { created: false, message: 'Your squad needs eleven players to play a match.' } };

@@ -105,9 +105,12 @@ function placeChanges(board: string, key: string): number {
   return unit(`${board}:${key}:up`) < 0.5 ? -change : change;
 }
 
-/** The ranked rows of a board, best first, with the key of each row's entrant. */
+/** The ranked rows of a board, best first, with the key of each row's entrant; each score is worked out once. */
 function rank<T>(list: T[], score: (entry: T) => number, name: (entry: T) => string): T[] {
-  return [...list].sort((a, b) => score(b) - score(a) || name(a).localeCompare(name(b)));
+  return list
+    .map((entry) => ({ entry, score: score(entry), name: name(entry) }))
+    .sort((a, b) => b.score - a.score || a.name.localeCompare(b.name))
+    .map((row) => row.entry);
 }
 
 // ---- Request guards: a malformed path is a 400 before anything is read.

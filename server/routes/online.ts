@@ -1,5 +1,6 @@
-import { onlineMatchFinished, setOnlineMatchMaker } from '../hubs/matchmaking.ts';
-import { createOnlineGame, finishRound, onOnlineGameEnd, onlineGameOf, refuseWhenSilent, sendAction, waitingAction } from '../online-games.ts';
+import type { ServerHooks } from '../hooks.ts';
+import { onlineMatchFinished } from '../hubs/matchmaking.ts';
+import { createOnlineGame, finishRound, onlineGameOf, refuseWhenSilent, sendAction, serverPlayerMatches, waitingAction } from '../online-games.ts';
 import { moveOf } from './games.ts';
 import { type RequestContext, type Router } from '../router.ts';
 import { authorized, isReply } from './accounts.ts';
@@ -16,8 +17,8 @@ function matchOf(ctx: RequestContext) {
   return onlineGameOf(ctx.state, ctx.params.gameId, ctx.params.uniqueId);
 }
 
-export default function onlineRoutes(router: Router): void {
-  setOnlineMatchMaker((state, hubPath, players) => {
+export default function onlineRoutes(router: Router, hooks: ServerHooks): void {
+  hooks.onlineMatchMaker = (state, hubPath, players) => {
     const payloads: Record<string, unknown> = {};
     try {
       const { game, dataFor } = createOnlineGame(state, players, { hubPath });
@@ -27,10 +28,11 @@ export default function onlineRoutes(router: Router): void {
       console.warn('No online match for', players.map((p) => p.profileId).join(' and '), (error as Error).message);
     }
     return payloads;
-  });
-  onOnlineGameEnd((state, game, outcome) => {
+  };
+  hooks.serverPlayerMatches = (state) => serverPlayerMatches(state);
+  hooks.onlineGameEnd = (state, game, outcome) => {
     if (game.hubPath) onlineMatchFinished(state, { ...game, hubPath: game.hubPath }, outcome);
-  });
+  };
 
   router.get('online/games/start/:uniqueId', (ctx) => {
     const account = authorized(ctx, ctx.params.uniqueId);

@@ -2,6 +2,7 @@ import { RequestError, type Reply, type RequestContext, type Router } from '../r
 import { formatTimeLeft, timeLeftInDays } from '../schedule.ts';
 import { own, type State } from '../state.ts';
 import { MATCHMAKING_PATHS, matchmakingRules, type OnlineMatchRecord } from '../hubs/matchmaking.ts';
+import type { ServerHooks } from '../hooks.ts';
 import { authorized, isReply } from './accounts.ts';
 import { payRewards } from './sbc.ts';
 
@@ -213,9 +214,9 @@ function objectivesOf(state: State, account: RoadAccount, list: 'current' | 'his
   });
 }
 
-export default function roadToGlory(router: Router): void {
+export default function roadToGlory(router: Router, hooks: ServerHooks): void {
   // The road's hub: no search once the day's matches are used up; online road matches count when they end.
-  matchmakingRules(MATCHMAKING_PATHS.roadToGlory, {
+  matchmakingRules(hooks, MATCHMAKING_PATHS.roadToGlory, {
     denial: ({ state, uniqueId }) => (stateOf(state, accountOf(state, uniqueId)).todayMatchesLeft > 0 ? null : { message: NO_MATCHES_LEFT() }),
     finished: onlineRoadMatchFinished,
   });

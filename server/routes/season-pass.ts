@@ -7,26 +7,39 @@ import { addScouts, scoutData } from './scouts.ts';
 import { formatTimeLeft } from '../schedule.ts';
 
 // The "season-pass" family: the current pass (one a month), the past ones, and claims, which pay the
-// checkpoint's coins and tokens into the account and add its scouts and boosters.
+// checkpoint's coins and tokens into the account and add its scouts and boosters. The paid track pays
+// only a player who holds that pass; the free track only while it is active. A claim refused for
+// either answers, as the game's refusals do, with `notActivated` and the `message` to show.
 //
 // State (fixtures/season-pass.json):
 //   currentId, checkpoints[] ({ free, paid } reward sets), pointsPerCheckpoint, freeActivated
 //   history[]              { id, monthsAgo, points } the past passes and the player's points in them
 //   starterPoints          a new account's points in the current pass
-//   accounts[uniqueId]     { points, claims: { [passId]: { free: [n], paid: [n] } } }
+//   accounts[uniqueId]     { points, claims: { [passId]: { free: [n], paid: [n] } }, paid: [passId] (the
+//                          passes the player holds) }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>;
 interface PassAccount {
   points: number;
   claims: Record<string, { free: number[]; paid: number[] }>;
+  /** The passes the player holds: their paid tracks pay. */
+  paid?: number[];
 }
+
+const holds = (account: PassAccount, passId: number): boolean => Array.isArray(account.paid) && account.paid.map(Number).includes(passId);
+
+/** A claim the game refuses: answered with the flag and the text the pass screen shows. */
+const refusal = (message: string) => ({ body: { notActivated: true, message, rewards: null, boosterRewards: null } });
 
 const passState = (state: State): Rec => (state['season-pass'] ??= {});
 
 function passAccount(state: State, uniqueId: string): PassAccount {
   const accounts: Record<string, PassAccount> = (passState(state).accounts ??= {});
-  return (accounts[uniqueId.toLowerCase()] ??= { points: Number(passState(state).starterPoints) || 0, claims: {} });
+  const account = (accounts[uniqueId.toLowerCase()] ??= {} as PassAccount);
+  account.points ??= Number(passState(state).starterPoints) || 0;
+  account.claims ??= {};
+  return account;
 }
 
 /** A pass's dates: the first and last day of its month, `monthsAgo` months before this one. */
@@ -65,7 +78,7 @@ function passData(state: State, uniqueId: string, pass: { id: number; points: nu
   const nextStart = end.getTime() + 24 * 3600 * 1000;
   return {
     freePass: { activated: !!s.freeActivated, checkpoints: checkpoints.map((c) => ({ rewards: withRecords(state, c.free) })), rewardedCheckpoints: claims.free },
-    paidPass: { activated: true, checkpoints: checkpoints.map((c) => ({ rewards: withRecords(state, c.paid) })), rewardedCheckpoints: claims.paid },
+    paidPass: { activated: holds(passAccount(state, uniqueId), pass.id), checkpoints: checkpoints.map((c) => ({ rewards: withRecords(state, c.paid) })), rewardedCheckpoints: claims.paid },
     state: {
       seasonPassId: pass.id,
       currentPoints: pass.points,
@@ -116,7 +129,8 @@ export default function seasonPass(router: Router): void {
     if (!Number.isInteger(n) || n < 1 || n > checkpoints.length) throw new RequestError('No such checkpoint');
     if (n > data.state.currentCheckpointNumber) throw new RequestError('The checkpoint has not been reached');
     const paid = isPaid === 'true';
-    if (!paid && !data.freePass.activated) throw new RequestError('The free track is not active');
+    if (paid && !data.paidPass.activated) return refusal('The Prime rewards are for holders of this Tellum Pass.');
+    if (!paid && !data.freePass.activated) return refusal('The rewards of the free track cannot be claimed now.');
     const claims = (passAccount(ctx.state, uniqueId).claims[pass.id] ??= { free: [], paid: [] });
     const list = paid ? claims.paid : claims.free;
     if (list.includes(n)) throw new RequestError('This reward has been claimed already');

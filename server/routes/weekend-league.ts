@@ -2,15 +2,16 @@ import type { Router } from '../router.ts';
 import { weekendSchedule } from '../schedule.ts';
 import { isPlainObject, own, type State } from '../state.ts';
 import { MATCHMAKING_PATHS, matchmakingRules, onlineOutcomes } from '../hubs/matchmaking.ts';
-import { setMatchRules, squadComplete } from './games.ts';
+import { squadComplete } from './games.ts';
+import type { ServerHooks } from '../hooks.ts';
 
 // The "weekend-league" family: the weekend tournament, kept per player.
 //
 // State (fixtures/weekend-league.json, changeable per test through POST /__control/state):
 //   qualified        whether a player the server has no record of is qualified for the nearest tournament
-//   qualifyResult    a fixed answer of `qualify` (0–5); null: 0 (Qualified) for a player not yet
-//                    qualified, who is qualified from then on and whose qualification points are used
-//                    up, else 1 (AlreadyQualified)
+//   qualifyResult    a fixed answer of `qualify` (0–5); null: the answer follows the player and the
+//                    schedule (see `qualifyAnswer`): a player qualifies with the week's required
+//                    qualification points, before the tournament starts, and the points are used up
 //   schedule         null: the tournament's schedule of the current week (schedule.ts); a
 //                    {state, timestampString} fixes it
 //   denyReason       a fixed answer for every tournament match: 1–7 refuses it for that reason, 0 lets
@@ -136,6 +137,34 @@ export function deniedReason(state: State, uid: string, squadComplete: () => boo
   return DeniedReason.None;
 }
 
+/** What `qualify` answers (`WeekendLeagueQualifyResult`). */
+export const QualifyResult = {
+  Qualified: 0,
+  AlreadyQualified: 1,
+  TournamentIsActive: 2,
+  RewardsReady: 3,
+  RewardsReadySoon: 4,
+  NotEnoughPoints: 5,
+} as const;
+
+/**
+ * The answer of a qualification: the rewards waiting come first, then a qualification held already;
+ * a new one only before the tournament starts (not while it runs or its rewards are being worked out)
+ * and with the week's required qualification points.
+ */
+function qualifyAnswer(state: State, uid: string): number {
+  const mine = own<Player>(players(state), uid.toLowerCase());
+  if (league(state).isRewarded || mine?.rewardsReady) return QualifyResult.RewardsReady;
+  if (isQualified(state, uid)) return QualifyResult.AlreadyQualified;
+  const { state: stage } = schedule(state);
+  if (stage === 2) return QualifyResult.RewardsReadySoon;
+  if (stage === 1) return QualifyResult.TournamentIsActive;
+  const account = own<Player>(state.accounts?.accounts, uid.toLowerCase());
+  const points = Number(account?.qualificationPoints) || 0;
+  if (!account || points < (Number(account.requiredQualificationPoints) || 0)) return QualifyResult.NotEnoughPoints;
+  return QualifyResult.Qualified;
+}
+
 /** The refusal of a tournament match start, as its reply's `message`. */
 export function deniedMessage(reason: number): string {
   return DENIED_MESSAGES[reason] ?? 'The connection is denied. Please, try again later!';
@@ -171,17 +200,18 @@ export function weekendDenial(state: State, uid: string): number {
   return deniedReason(state, uid, () => squadComplete(state, uid));
 }
 
-export default function weekendLeague(router: Router): void {
-  setMatchRules(WEEKEND_GAME_TYPE, {
+export default function weekendLeague(router: Router, hooks: ServerHooks): void {
+  hooks.matchRules.set(WEEKEND_GAME_TYPE, {
+    // The same refusal as the hub's, so that Manager Control meets what Full Control meets.
     refuse: (state, uid) => {
       const reason = weekendDenial(state, uid);
-      return reason ? { created: false, message: deniedMessage(reason) } : null;
+      return reason ? { created: false, reason, message: deniedMessage(reason) } : null;
     },
     finished: (state, uid, outcome) => recordTournamentMatch(state, uid, outcome),
   });
   // The weekend hub refuses a search for the same reasons, and counts a finished online match for
   // each player of it.
-  matchmakingRules(MATCHMAKING_PATHS.weekendLeague, {
+  matchmakingRules(hooks, MATCHMAKING_PATHS.weekendLeague, {
     denial: ({ state, uniqueId }) => {
       const reason = weekendDenial(state, uniqueId);
       return reason ? { reason } : null;
@@ -196,12 +226,12 @@ export default function weekendLeague(router: Router): void {
   router.get('weekend-league/qualify/:uid', ({ params, state }) => {
     const wl = league(state);
     if (typeof wl.qualifyResult === 'number') return { body: wl.qualifyResult };
-    if (isQualified(state, params.uid)) return { body: 1 };
+    const answer = qualifyAnswer(state, params.uid);
+    if (answer !== QualifyResult.Qualified) return { body: answer };
     const uid = params.uid.toLowerCase();
     player(state, uid).qualified = true;
-    const account = own(state.accounts?.accounts, uid);
-    if (account) account.qualificationPoints = 0;
-    return { body: 0 };
+    own<Player>(state.accounts?.accounts, uid)!.qualificationPoints = 0;
+    return { body: answer };
   });
 
   router.get('weekend-league/rewards/:uid', ({ params, state }) => {

@@ -67,6 +67,8 @@ export interface GameStartResult {
   created: boolean;
   alert?: AlertOptions | null;
   message?: string | null;
+  /** With `created` false, the refusal's reason where a competition gives one (the weekend league's `WeekendLeagueDeniedReason`). */
+  reason?: number | null;
   gameId?: number | string;
   accountCards?: CardMap<GameCard>;
   opponentCards?: CardMap<Partial<CardData>>;

@@ -382,6 +382,21 @@ describe('MatchmakingSession', function () {
     expect(hubs[0].stopped).toBe(false);
   });
 
+  it('a refused start that the page answers with its own dialog shows no general alert and stays', async () => {
+    const refused = vi.fn(() => true);
+    const s = session(MATCHMAKING_HUBS.weekendLeague, { refused });
+    s.initHubConnection();
+    await flush();
+    s.startAIGame(ControlMode.ManagerControl);
+    const reply = { created: false, reason: 6, message: 'The tournament has not started yet.' } as GameStartResult;
+    starts.next(reply);
+    expect(refused).toHaveBeenCalledWith(reply);
+    expect(ui.showAlert).not.toHaveBeenCalled();
+    expect(ui.hideLoading).toHaveBeenCalled();
+    expect(navCtrl.popToRoot).not.toHaveBeenCalled();
+    expect(hubs[0].stopped).toBe(false);
+  });
+
   it('denials: the page may show its own alert; otherwise the general one', async () => {
     const denied = vi.fn(() => true);
     const s = session(MATCHMAKING_HUBS.weekendLeague, { denied });

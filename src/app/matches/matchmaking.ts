@@ -44,7 +44,8 @@ import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef, SearchModalRef
  * next search (the others).
  *
  * Hooks (`SearchPageHooks`): `startGame` (the hub's start request), `connectionConfig` (extra fields of
- * "AddConnection", e.g. `draftId`), `denied` (a page's own reaction to "ConnectionDenied"),
+ * "AddConnection", e.g. `draftId`), `denied` (a page's own reaction to "ConnectionDenied"), `refused`
+ * (its own reaction to a refused match start, so that both control modes meet the same refusal),
  * `prepareGame` (what the page clears before a match page opens), `matchPageOpened` (after the push),
  * `leave` (where the failure alerts lead; by default the hub's `exit`).
  */
@@ -210,6 +211,8 @@ export interface SearchPageHooks {
   connectionConfig?(): Record<string, string>;
   /** A "ConnectionDenied": true when the page has shown its own alert, false for the general one. */
   denied?(payload: HubDeniedPayload | undefined): boolean;
+  /** A refused match start: true when the page has shown its own dialog (which decides what follows), false for the general alert. */
+  refused?(result: GameStartResult | null | undefined): boolean;
   /** Runs when a match page is about to open, after the connection has been torn down. */
   prepareGame?(): void;
   /** Runs once a match page has been pushed. */
@@ -586,7 +589,7 @@ export class MatchmakingSession {
         if (!ready) {
           this.deps.ui.hideLoading();
           this.hideSearchModal();
-          void this.deps.ui.showAlert(refusedStartAlert(result), () => void this.deps.navCtrl.popToRoot());
+          if (!this.hooks.refused?.(result)) void this.deps.ui.showAlert(refusedStartAlert(result), () => void this.deps.navCtrl.popToRoot());
           this.idle();
           return;
         }

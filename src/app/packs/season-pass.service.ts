@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { Environment } from '../foundation/environment';
 import { HttpService } from '../foundation/http.service';
 import { joinPath, type PathSegment } from '../foundation/url-path';
+import { AlertColor, type AlertOptions } from '../foundation/ui.service';
 import type { RewardResult, RewardSet } from '../account/rewards';
 
 /** One checkpoint of a track; `rewarded` is the screen's own mark. */
@@ -36,6 +37,24 @@ export interface SeasonPassData {
   state: SeasonPassState;
 }
 
+/**
+ * The answer of a claim: the rewards, or the game's refusal (the paid track of a pass the player does
+ * not hold, a free track that is not active) with its flag and the text or the alert to show.
+ */
+export interface SeasonPassClaim extends Partial<RewardResult> {
+  notActivated?: boolean;
+  message?: string | null;
+  alert?: AlertOptions | null;
+}
+
+/** The alert of a refused claim (the server's own alert, else its text as a warning); null when the claim was not refused. */
+export function claimRefusal(reply: SeasonPassClaim | null | undefined): AlertOptions | null {
+  if (!reply || typeof reply !== 'object' || (reply.rewards && typeof reply.rewards === 'object')) return null;
+  if (reply.alert && typeof reply.alert === 'object') return reply.alert;
+  if (typeof reply.message === 'string' && reply.message) return { title: 'Warning', message: reply.message, color: AlertColor.Yellow };
+  return null;
+}
+
 export interface SeasonPassHistoryItem {
   id: number | string;
   startDate: string;
@@ -60,8 +79,8 @@ export class SeasonPassService {
     return this.http.get<SeasonPassData>(this.url('current', uniqueId));
   }
 
-  getRewards(uniqueId: string, passId: number | string, isPaid: boolean, checkpointNumber: number): Observable<RewardResult> {
-    return this.http.get<RewardResult>(this.url('rewards', uniqueId, passId, isPaid, checkpointNumber));
+  getRewards(uniqueId: string, passId: number | string, isPaid: boolean, checkpointNumber: number): Observable<SeasonPassClaim> {
+    return this.http.get<SeasonPassClaim>(this.url('rewards', uniqueId, passId, isPaid, checkpointNumber));
   }
 
   getHistory(uniqueId: string): Observable<SeasonPassHistory> {

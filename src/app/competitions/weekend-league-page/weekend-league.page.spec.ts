@@ -146,18 +146,24 @@ describe('WeekendLeaguePage', () => {
     expect(session.startAIGame.mock.calls).toEqual([[ControlMode.ManagerControl]]);
   });
 
-  it.each([
-    // reason, dialog kind, title, colour, what follows the dialog
-    [1, 'alert', 'Rewards Available', AlertColor.Blue, 'reload-and-home'],
-    [2, 'alert', 'Calculating Rewards', AlertColor.Blue, 'reload-and-home'],
-    [3, 'confirm', 'Squad is not ready', AlertColor.Yellow, 'squad'],
-    [4, 'alert', 'You are not qualified', AlertColor.Yellow, 'home'],
-    [5, 'alert', 'No matches left', AlertColor.Yellow, 'stay'],
-    [6, 'alert', 'Tournament not started', AlertColor.Yellow, 'stay'],
-    [7, 'confirm', 'Squad Rotation Required', AlertColor.Yellow, 'squad'],
-  ])('a refusal with reason %s shows its %s "%s"', (reason, kind, title, color, followUp) => {
+  // The hub's refusal of a search (Full Control) and the start's refusal (Manager Control) meet the same dialog.
+  it.each(
+    (
+      [
+        // reason, dialog kind, title, colour, what follows the dialog
+        [1, 'alert', 'Rewards Available', AlertColor.Blue, 'reload-and-home'],
+        [2, 'alert', 'Calculating Rewards', AlertColor.Blue, 'reload-and-home'],
+        [3, 'confirm', 'Squad is not ready', AlertColor.Yellow, 'squad'],
+        [4, 'alert', 'You are not qualified', AlertColor.Yellow, 'home'],
+        [5, 'alert', 'No matches left', AlertColor.Yellow, 'stay'],
+        [6, 'alert', 'Tournament not started', AlertColor.Yellow, 'stay'],
+        [7, 'confirm', 'Squad Rotation Required', AlertColor.Yellow, 'squad'],
+      ] as const
+    ).flatMap((row) => [[...row, 'hub'] as const, [...row, 'start'] as const]),
+  )('a refusal with reason %s shows its %s "%s" (%s, %s; from the %s)', (reason, kind, title, color, followUp, via) => {
     open();
-    expect(hooks.denied?.({ reason, message: 'not shown' })).toBe(true);
+    const refusal = via === 'hub' ? hooks.denied?.({ reason, message: 'not shown' }) : hooks.refused?.({ created: false, reason, message: 'not shown' });
+    expect(refusal).toBe(true);
     const shown = kind === 'alert' ? ui.alerts : ui.confirms;
     expect(ui.alerts.length + ui.confirms.length).toBe(1);
     expect(shown[0].options).toMatchObject({ title, color });
@@ -186,6 +192,7 @@ describe('WeekendLeaguePage', () => {
   it('leaves a refusal without a reason to the general alert, and shows nothing for an unknown reason', () => {
     open();
     expect([hooks.denied?.(undefined), hooks.denied?.({ message: 'Banned' }), hooks.denied?.({ reason: 0 })]).toEqual([false, false, false]);
+    expect([hooks.refused?.(undefined), hooks.refused?.({ created: false, message: 'No squad' })]).toEqual([false, false]);
     expect(hooks.denied?.({ reason: 42 })).toBe(true);
     expect(ui.alerts.length + ui.confirms.length).toBe(0);
   });

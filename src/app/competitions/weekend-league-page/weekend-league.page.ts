@@ -19,7 +19,7 @@ import { UiService } from '../../foundation/ui.service';
 import { UrlBuilder } from '../../foundation/url-builder';
 import { ControlMode, GameType } from '../../matches/game';
 import { GameService } from '../../matches/game.service';
-import { MATCHMAKING_HUBS, MatchmakingService, type HubDeniedPayload, type MatchmakingSession } from '../../matches/matchmaking';
+import { MATCHMAKING_HUBS, MatchmakingService, type MatchmakingSession } from '../../matches/matchmaking';
 import { GameModeModalRef } from '../../matches/pages';
 import { MySquadsPageRef } from '../../squads/pages';
 import { WeekendLeagueCurrentLeaderboardPageRef, WeekendLeagueRewardsPageRef } from '../pages';
@@ -70,7 +70,9 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
 
   readonly search: MatchmakingSession = inject(MatchmakingService).create(MATCHMAKING_HUBS.weekendLeague, {
     startGame: (mode) => this.gameService.start(Environment.UniqueId, GameType.WeekendLeague, mode),
-    denied: (payload) => this.onDenied(payload),
+    denied: (payload) => this.showReason(payload && typeof payload === 'object' ? payload.reason : undefined),
+    // A match start refused for a reason of the tournament meets the dialog of the hub's refusal.
+    refused: (result) => this.showReason(result && typeof result === 'object' ? result.reason : undefined),
   });
 
   constructor() {
@@ -148,9 +150,9 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
     this.search.reopen();
   }
 
-  /** A refusal with a reason of the tournament shows that reason's dialog; without one the hub's general alert follows. */
-  private onDenied(payload: HubDeniedPayload | undefined): boolean {
-    const reason = payload && typeof payload === 'object' ? Number(payload.reason) : 0;
+  /** A refusal with a reason of the tournament shows that reason's dialog; without one the general alert follows. */
+  private showReason(value: unknown): boolean {
+    const reason = Number(value) || 0;
     if (!reason) return false;
     this.showDeniedReasonModal(reason);
     return true;

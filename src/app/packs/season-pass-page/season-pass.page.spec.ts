@@ -7,7 +7,7 @@ vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ioni
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { NavParams, NavigationService } from '../../foundation/navigation.service';
-import { UiService } from '../../foundation/ui.service';
+import { AlertColor, UiService } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { RewardsBlockComponent } from '../rewards-block/rewards-block.component';
@@ -63,6 +63,7 @@ describe('season pass screens', () => {
       showLoading: vi.fn(() => Promise.resolve()),
       hideLoading: vi.fn(),
       showModal: vi.fn(() => Promise.resolve()),
+      showAlert: vi.fn(() => Promise.resolve()),
       showError: vi.fn(),
     };
     TestBed.configureTestingModule({
@@ -162,6 +163,31 @@ describe('season pass screens', () => {
     fixture.detectChanges();
     expect(ui['showError']).toHaveBeenCalledWith({ status: 500 });
     expect(row(1).querySelector('.season-pass-free .season-pass-claim')).not.toBeNull();
+  });
+
+  it('a refused claim shows the server\'s reason and keeps the reward claimable; a later claim goes through', () => {
+    const { row, fixture } = open(passData(3, [], []));
+    const claim = () => row(1).querySelector<HTMLElement>('.season-pass-paid .season-pass-claim');
+    claim()!.click();
+    replies[1].next({ notActivated: true, message: 'The Prime rewards are for holders of this Tellum Pass.', rewards: null, boosterRewards: null });
+    fixture.detectChanges();
+    expect(ui['showAlert']).toHaveBeenCalledWith({ title: 'Warning', message: 'The Prime rewards are for holders of this Tellum Pass.', color: AlertColor.Yellow });
+    expect(ui['hideLoading']).toHaveBeenCalled();
+    expect(ui['showModal']).not.toHaveBeenCalled();
+    expect(ui['showError']).not.toHaveBeenCalled();
+    expect(claim()).not.toBeNull();
+
+    // The server's own alert is shown as it comes.
+    claim()!.click();
+    const alert = { title: 'Tellum Pass', message: 'Not held', color: AlertColor.Blue };
+    replies[2].next({ notActivated: true, alert });
+    expect(ui['showAlert']).toHaveBeenLastCalledWith(alert);
+
+    claim()!.click();
+    replies[3].next({ rewards: { coins: 1500 }, boosterRewards: null });
+    fixture.detectChanges();
+    expect(ui['showModal']).toHaveBeenCalledOnce();
+    expect(claim()).toBeNull();
   });
 
   it('a reply without its tracks is a handled failure: an error, nothing drawn', () => {

@@ -16,7 +16,7 @@ import { RewardsBlockComponent } from '../rewards-block/rewards-block.component'
 import { XP_IMAGE } from '../rewards';
 import type { RewardsModalParams } from '../../account/rewards';
 import { RewardsModalRef, SeasonPassHistoryPageRef } from '../pages';
-import { type SeasonPassCheckpoint, type SeasonPassData, SeasonPassService, isSeasonPassData, progressPercent } from '../season-pass.service';
+import { type SeasonPassCheckpoint, type SeasonPassData, SeasonPassService, claimRefusal, isSeasonPassData, progressPercent } from '../season-pass.service';
 
 /** One row of the pass grid: the paid and the free checkpoint of number `n`. */
 export interface SeasonPassRow {
@@ -111,6 +111,12 @@ export class SeasonPassPage implements OnInit {
       next: (reply) => {
         this.claiming.delete(checkpoint);
         this.ui.hideLoading();
+        // Refused (a paid track without the pass): the reason is shown and the reward stays claimable.
+        const refused = claimRefusal(reply);
+        if (refused) {
+          void this.ui.showAlert(refused);
+          return;
+        }
         if (!reply || !reply.rewards || typeof reply.rewards !== 'object') {
           this.ui.showError(null, true);
           return;

@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { createGameServer, type GameServer } from './app.ts';
+import { controlClient } from './control-client.ts';
+
+// The app's squad valuation, which the squad editor shows while the draft is built.
+const ENGINE = new URL('../src/app/squads/squad-engine.ts', import.meta.url).href;
+const { SquadEngine } = (await import(ENGINE)) as {
+  SquadEngine: new () => { load(data: object): void; totalRating: number; totalChemistry: number };
+};
+
+let server: GameServer;
+
+before(async () => {
+  server = await createGameServer({ port: 0, pictureCacheDir: null });
+});
+after(() => server.close());
+beforeEach(() => controlClient(server.url).reset());
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Rec = Record<string, any>;
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Rec> {
+  const res = await fetch(new URL(path + '?p=0&s=t', server.url), {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
+  assert.equal(res.status, 200, path);
+  return (await res.json()) as Rec;
+}
+
+// A 4-4-2 (formation 1) of the catalogue: seven cards of one league, four of another with an icon among
+// them; the manager shares the first league.
+const SQUAD: Array<[string, number, number]> = [
+  ['gk', 0, 3],
+  ['lb', 0, 75],
+  ['cb', 0, 33],
+  ['cb', 1, 139],
+  ['rb', 0, 177],
+  ['lm', 0, 69],
+  ['cm', 0, 14],
+  ['cm', 1, 285],
+  ['rm', 0, 26],
+  ['st', 0, 45],
+  ['st', 1, 62],
+];
+const MANAGER = 36;
+
+describe('draft summaries', () => {
+  it('give the rating and chemistry of the squad as the editor values it, for the daily and the league draft', async () => {
+    const catalogue = new Map<number, Rec>(server.state.cards.cards.map((c: Rec) => [c.id, c]));
+    const cards: Record<string, Record<number, Rec>> = {};
+    for (const [position, index, id] of SQUAD) (cards[position] ??= {})[index] = { ...catalogue.get(id) };
+    const editor = new SquadEngine();
+    editor.load({ formation: 1, cards, managerCardData: { ...server.state.cards.managerCards.find((m: Rec) => m.id === MANAGER) } });
+    // The figures of this squad, fixed here too, so that a change of the valuation itself shows.
+    assert.deepEqual([editor.totalRating, editor.totalChemistry], [78, 29]);
+
+    const starters = SQUAD.map(([position, index, cardId]) => ({ cardId, position, positionIndex: String(index) }));
+    const draft = await call('GET', '/api/drafts/0/get/u-1/1/');
+    const daily = await call('POST', `/api/drafts/${draft.draftId}/daily/save/${MANAGER}/u-1/${new Date().getUTCDate()}`, starters);
+    const league = await call('POST', `/api/drafts/${draft.draftId}/save/${MANAGER}/u-1/false`, starters);
+    for (const { summary } of [daily, league]) {
+      assert.equal(summary.rating, editor.totalRating);
+      assert.equal(summary.chemistry, editor.totalChemistry);
+      assert.equal(summary.noIcons, false);
+      assert.equal(summary.total, summary.rating + summary.chemistry + summary.nationalitiesCount + summary.leaguesCount + summary.teamsCount);
+    }
+    // Without the manager its links are gone.
+    const alone = await call('POST', `/api/drafts/${draft.draftId}/save/0/u-1/false`, starters);
+    assert.equal(alone.summary.chemistry, 28);
+  });
+});

@@ -1,0 +1,37 @@
+import type { MatchmakingRules, OnlineMatchMaker } from './hubs/matchmaking.ts';
+import type { OnlineEndListener } from './online-games.ts';
+import type { MatchRules } from './routes/games.ts';
+import type { State } from './state.ts';
+
+/**
+ * What the families add to the engines they share (matches against the computer, the matchmaking
+ * hubs, online matches), kept per server beside its state: two servers in one process never see each
+ * other's rules. The families register theirs when the server loads them; the engines read them from
+ * the state they work on (`hooksOf`).
+ */
+export interface ServerHooks {
+  /** Per game type: the refusal of a match start and what a finished match changes (games.ts). */
+  matchRules: Map<number, MatchRules>;
+  /** Per hub path: the matchmaking rules (hubs/matchmaking.ts). */
+  matchmaking: Map<string, MatchmakingRules>;
+  /** How a pairing becomes an online match (the online family); null: the hub's stand-in. */
+  onlineMatchMaker: OnlineMatchMaker | null;
+  /** How many online matches the server's own player is playing now (the online family); null: none. */
+  serverPlayerMatches: ((state: State) => number) | null;
+  /** Who hears of every online match that ends. */
+  onlineGameEnd: OnlineEndListener | null;
+}
+
+const HOOKS = Symbol('server hooks');
+
+/**
+ * The hooks of the server that owns `state`, made with it on first use. They sit on the state under a
+ * symbol, so they stay out of its JSON (the saved state, the control endpoint) and survive a reseed.
+ */
+export function hooksOf(state: State): ServerHooks {
+  const held = (state as Record<symbol, ServerHooks | undefined>)[HOOKS];
+  if (held) return held;
+  const hooks: ServerHooks = { matchRules: new Map(), matchmaking: new Map(), onlineMatchMaker: null, serverPlayerMatches: null, onlineGameEnd: null };
+  Object.defineProperty(state, HOOKS, { value: hooks });
+  return hooks;
+}
