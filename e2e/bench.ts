@@ -1,8 +1,9 @@
 // Start-up and memory benchmark: the built app in headless Chromium with the CPU slowed to a phone's pace,
 // side by side with a bare Angular + Ionic shell (scripts/bench-shell.mjs) served by the same local game
 // server, the two loaded alternately in every run.
-// Usage: npm run bench [-- --runs=N] [--only=a,b] [--sections-only]   (writes bench-results.json at the repo root)
-// --only runs just the named e2e/bench/*.bench.ts sections; --sections-only skips the start-up runs.
+// Usage: npm run bench [-- --runs=N] [--only=a,b] [--sections-only] [--app=dir]   (writes bench-results.json at the repo root)
+// --only runs just the named e2e/bench/*.bench.ts sections; --sections-only skips the start-up runs;
+// --app measures the start-up of another build of the app (an older one, to compare) in place of dist/tellum24/browser.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { constants } from 'node:os';
 import { join, posix, resolve } from 'node:path';
@@ -23,7 +24,6 @@ const CYCLES = 30;
  */
 const WARM_UP_CYCLES = 10;
 const STEP_TIMEOUT_MS = 30_000;
-const APP_DIR = resolve(REPO_ROOT, 'dist/tellum24/browser');
 /** The bare shell's build (scripts/bench-shell.mjs). */
 const SHELL_DIR = resolve(REPO_ROOT, 'dist/bench-shell/out/browser');
 /**
@@ -34,8 +34,14 @@ const SHELL_DIR = resolve(REPO_ROOT, 'dist/bench-shell/out/browser');
 const TARGETS = { loginReadyRatio: 1.5, secondStartRatio: 1.5, storedLoginRatio: 2, initialGzipKB: 200, heapGrowthPct: 10 };
 
 const { values: flags } = parseArgs({
-  options: { runs: { type: 'string', default: '5' }, only: { type: 'string' }, 'sections-only': { type: 'boolean', default: false } },
+  options: {
+    runs: { type: 'string', default: '5' },
+    only: { type: 'string' },
+    'sections-only': { type: 'boolean', default: false },
+    app: { type: 'string', default: 'dist/tellum24/browser' },
+  },
 });
+const APP_DIR = resolve(REPO_ROOT, flags.app!);
 const RUNS = Number(flags.runs);
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`--runs must be a positive whole number, not "${flags.runs}"`);
 
@@ -275,7 +281,7 @@ async function shellOnce(): Promise<ShellSample> {
 }
 
 async function runOnce(): Promise<{ sample: Sample; milestones: Milestones }> {
-  const app = await startApp(); // fresh server and browser context: no stored login
+  const app = await startApp({ appDir: APP_DIR }); // fresh server and browser context: no stored login
   let page = app.page;
   try {
     await app.control.state({ accounts: { initialization: { localNotifications: NOTIFICATIONS, dailyGift: null } } });
