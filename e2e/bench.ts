@@ -1,14 +1,17 @@
-// Start-up and memory benchmark: the built app in headless Chromium with the CPU slowed to a phone's pace.
-// Usage: npm run bench [-- --runs=N] [--only=a,b] [--sections-only]   (writes bench-results.json at the repo root)
-// --only runs just the named e2e/bench/*.bench.ts sections; --sections-only skips the start-up runs.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Start-up and memory benchmark: the built app in headless Chromium with the CPU slowed to a phone's pace,
+// side by side with a bare Angular + Ionic shell (scripts/bench-shell.mjs) served by the same local game
+// server, the two loaded alternately in every run.
+// Usage: npm run bench [-- --runs=N] [--only=a,b] [--sections-only] [--app=dir]   (writes bench-results.json at the repo root)
+// --only runs just the named e2e/bench/*.bench.ts sections; --sections-only skips the start-up runs;
+// --app measures the start-up of another build of the app (an older one, to compare) in place of dist/tellum24/browser.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { constants } from 'node:os';
 import { join, posix, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import type { CDPSession } from 'playwright-core';
+import type { BrowserContext, CDPSession } from 'playwright-core';
 import { REPO_ROOT } from '../server/app.ts';
-import { chooseChromium, closeBrowser, startApp, type Page } from './harness.ts';
+import { chooseChromium, closeBrowser, startApp, type App, type Page } from './harness.ts';
 import type { BenchResult, BenchSection } from './bench/section.ts';
 
 const CPU_SLOWDOWN = 4;
@@ -21,12 +24,24 @@ const CYCLES = 30;
  */
 const WARM_UP_CYCLES = 10;
 const STEP_TIMEOUT_MS = 30_000;
-const APP_DIR = resolve(REPO_ROOT, 'dist/tellum24/browser');
-const TARGETS = { homeAfterStoredLoginMs: 1500, initialGzipKB: 232, heapGrowthPct: 10 };
+/** The bare shell's build (scripts/bench-shell.mjs). */
+const SHELL_DIR = resolve(REPO_ROOT, 'dist/bench-shell/out/browser');
+/**
+ * Ratios are the app's median over the shell's: the login buttons against the shell's button, fresh and
+ * on a second start; the home page after a stored login (always a second start) against the shell's
+ * second start.
+ */
+const TARGETS = { loginReadyRatio: 1.5, secondStartRatio: 1.5, storedLoginRatio: 2, initialGzipKB: 200, heapGrowthPct: 10 };
 
 const { values: flags } = parseArgs({
-  options: { runs: { type: 'string', default: '5' }, only: { type: 'string' }, 'sections-only': { type: 'boolean', default: false } },
+  options: {
+    runs: { type: 'string', default: '5' },
+    only: { type: 'string' },
+    'sections-only': { type: 'boolean', default: false },
+    app: { type: 'string', default: 'dist/tellum24/browser' },
+  },
 });
+const APP_DIR = resolve(REPO_ROOT, flags.app!);
 const RUNS = Number(flags.runs);
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`--runs must be a positive whole number, not "${flags.runs}"`);
 
@@ -45,6 +60,13 @@ const LOGIN_READY = `(() => { ${SHOWN}
   const buttons = [...page.querySelectorAll('ion-button.login-btn, ion-button.login-guest')];
   return buttons.length >= 2 && buttons.every((b) => shown(b) && b.classList.contains('hydrated') && !b.disabled) && performance.now();
 })()`;
+const SHELL_READY = `(() => { ${SHOWN}
+  const page = document.querySelector('shell-page');
+  const button = page && !page.classList.contains('ion-page-invisible') && page.querySelector('ion-button.shell-button');
+  return !!button && shown(button) && button.classList.contains('hydrated') && performance.now();
+})()`;
+// What the page fetched, from its resource timing entries (ms since navigation start).
+const RESOURCES = `performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd }))`;
 const HOME_OR_REMINDER = `(() => { ${SHOWN}
   const home = document.querySelector('page-home');
   const amounts = home && !home.classList.contains('ion-page-invisible') ? [...home.querySelectorAll('header .app-header-balance .app-header-amount')] : [];
@@ -54,7 +76,18 @@ const HOME_OR_REMINDER = `(() => { ${SHOWN}
 })()`;
 const SCREEN = `[...document.querySelectorAll('ion-nav > .ion-page, ion-alert, .app-loading, ion-modal')]
   .map((el) => el.tagName.toLowerCase() + (el.querySelector('.alert-title, .loading-content, .app-loading-text') ? ' "' + el.querySelector('.alert-title, .loading-content, .app-loading-text').textContent.trim() + '"' : '')).join(', ') || document.body.innerText.slice(0, 200)`;
-const PAINTS = `Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]))`;
+// Read two frames later: the frame that shows a screen first may be painted after the check saw it.
+// The first contentful paint is reported a little after the frame that shows it: wait for it (up to 2 s).
+const PAINTS = `new Promise((resolve) => {
+  const read = () => Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]));
+  const observer = new PerformanceObserver(() => {
+    if (!('first-contentful-paint' in read())) return;
+    observer.disconnect();
+    resolve(read());
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  setTimeout(() => { observer.disconnect(); resolve(read()); }, 2000);
+})`;
 // The time of the latest tap, kept by every document of the page.
 const TAP_RECORDER = `addEventListener('pointerdown', () => { window.__benchTapAt = performance.now(); }, true);`;
 
@@ -62,6 +95,8 @@ interface Sample {
   firstPaintMs: number;
   firstContentfulPaintMs: number;
   loginButtonsReadyMs: number;
+  /** The login buttons again in a new page of the same browser: pictures and code in its cache. */
+  secondStartLoginReadyMs: number;
   guestTapToHomeMs: number;
   homeAfterStoredLoginMs: number;
   /** The same without the time the guest reminder waited for the bench's tap: the app's own time. */
@@ -77,6 +112,59 @@ interface Sample {
   domNodesAfter: number;
   listenersBefore: number;
   listenersAfter: number;
+}
+
+/** The bare shell's figures of one run. */
+interface ShellSample {
+  firstPaintMs: number;
+  firstContentfulPaintMs: number;
+  readyMs: number;
+  secondStartReadyMs: number;
+  mainArrivedMs: number;
+}
+
+/** Where the app's fresh start went, from the page's resource timing (ms since navigation start). */
+interface Milestones {
+  mainArrivedMs: number;
+  configAskedMs: number;
+  configAnsweredMs: number;
+  /** The first asked and the last answered picture of the preload list, and how many loaded. */
+  preloadFirstAskedMs: number;
+  preloadLastAnsweredMs: number;
+  preloadPictures: number;
+  /** The first script asked after the main bundle had arrived (the login page's code). */
+  lazyScriptsAskedMs: number;
+  hashLoginAskedMs: number;
+}
+
+interface Resource {
+  path: string;
+  start: number;
+  end: number;
+}
+
+// The preload's file names, read from its list (the same source the picture script reads).
+const PRELOAD_FILES = new Set(
+  [...readFileSync(join(REPO_ROOT, 'src/app/foundation/image-preloader.ts'), 'utf8').matchAll(/assets\/images\/([\w.-]+)'/g)].map((m) => m[1]),
+);
+
+function milestones(resources: Resource[]): Milestones {
+  const first = (test: (r: Resource) => boolean, key: 'start' | 'end' = 'start') => {
+    const times = resources.filter(test).map((r) => r[key]);
+    return times.length ? Math.min(...times) : NaN;
+  };
+  const main = first((r) => /\/main-[\w-]+\.js$/.test(r.path), 'end');
+  const pictures = resources.filter((r) => r.path.startsWith('/assets/images/') && PRELOAD_FILES.has(r.path.slice('/assets/images/'.length)));
+  return {
+    mainArrivedMs: main,
+    configAskedMs: first((r) => r.path.startsWith('/data/configs/')),
+    configAnsweredMs: first((r) => r.path.startsWith('/data/configs/'), 'end'),
+    preloadFirstAskedMs: pictures.length ? Math.min(...pictures.map((r) => r.start)) : NaN,
+    preloadLastAnsweredMs: pictures.length ? Math.max(...pictures.map((r) => r.end)) : NaN,
+    preloadPictures: pictures.length,
+    lazyScriptsAskedMs: first((r) => r.path.endsWith('.js') && !/\/(main|polyfills)-/.test(r.path) && r.start >= main),
+    hashLoginAskedMs: first((r) => r.path.endsWith('/hash-login')),
+  };
 }
 
 /** Rejects when `promise` has not settled within the step time-out. */
@@ -134,24 +222,88 @@ async function openAndClose(page: Page): Promise<void> {
   await page.locator('ion-modal').waitFor({ state: 'detached' });
 }
 
-async function runOnce(): Promise<Sample> {
-  const app = await startApp(); // fresh server and browser context: no stored login
+/** A new page of the context at the phone pace, its errors reported into `app`'s lists. */
+async function phonePage(app: App): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await app.context.newPage();
+  page.on('console', (msg) => void (msg.type() === 'error' && app.consoleErrors.push(msg.text())));
+  page.on('pageerror', (err) => app.pageErrors.push(err.stack ?? err.message));
+  return { page, cdp: await throttled(app.context, page) };
+}
+
+async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(TAP_RECORDER);
+  return cdp;
+}
+
+/** Starts `app` anew in a new page of its context (the browser's cache kept) and waits for `ready`. */
+async function secondStart(app: App, ready: string): Promise<{ page: Page; cdp: CDPSession; readyMs: number }> {
+  await app.page.close();
+  const { page, cdp } = await phonePage(app);
+  await page.goto(app.url('/'), { waitUntil: 'commit' });
+  return { page, cdp, readyMs: await waitValue<number>(page, ready) };
+}
+
+/** Fails the run with what was on the screen and the page's errors. */
+async function failed(app: App, page: Page, err: unknown): Promise<never> {
+  const shown = await bounded(page.evaluate<string>(SCREEN), 'screen').catch(() => 'unknown');
+  const errors = [...app.pageErrors, ...app.consoleErrors].join('\n  ');
+  throw new Error(`${(err as Error).message}\non screen: ${shown}${errors ? `\npage errors:\n  ${errors}` : ''}`, { cause: err });
+}
+
+/** The bare shell: a fresh start, then a second one with its code in the browser's cache. */
+async function shellOnce(): Promise<ShellSample> {
+  const app = await startApp({ appDir: SHELL_DIR });
+  let page = app.page;
+  try {
+    await throttled(app.context, page);
+    await page.goto(app.url('/'), { waitUntil: 'commit' });
+    const readyMs = await waitValue<number>(page, SHELL_READY);
+    const paints = await page.evaluate<Record<string, number>>(PAINTS);
+    const resources = await page.evaluate<Resource[]>(RESOURCES);
+    const second = await secondStart(app, SHELL_READY);
+    page = second.page;
+    const errors = [...app.pageErrors, ...app.consoleErrors];
+    if (errors.length) console.warn(`warning: the shell reported errors:\n  ${errors.join('\n  ')}`);
+    return {
+      firstPaintMs: paints['first-paint'] ?? NaN,
+      firstContentfulPaintMs: paints['first-contentful-paint'] ?? NaN,
+      readyMs,
+      secondStartReadyMs: second.readyMs,
+      mainArrivedMs: milestones(resources).mainArrivedMs,
+    };
+  } catch (err) {
+    return failed(app, page, err);
+  } finally {
+    await app.close();
+  }
+}
+
+async function runOnce(): Promise<{ sample: Sample; milestones: Milestones }> {
+  const app = await startApp({ appDir: APP_DIR }); // fresh server and browser context: no stored login
+  let page = app.page;
   try {
     await app.control.state({ accounts: { initialization: { localNotifications: NOTIFICATIONS, dailyGift: null } } });
-    const { page, context } = app;
+    const { context } = app;
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     context.setDefaultNavigationTimeout(STEP_TIMEOUT_MS);
     const origin = new URL(app.url()).origin;
-    page.on('request', (r) => {
+    context.on('request', (r) => {
       if (!r.url().startsWith(origin) && !r.url().startsWith('data:')) console.warn(`warning: request off the local server: ${r.url()}`);
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(TAP_RECORDER);
+    await throttled(context, page);
 
     await page.goto(app.url('/'), { waitUntil: 'commit' });
     const loginButtonsReadyMs = await waitValue<number>(page, LOGIN_READY);
     const paints = await page.evaluate<Record<string, number>>(PAINTS);
+    // The hash-login request follows the buttons: wait for it before reading where the start went.
+    await page.waitForFunction(`performance.getEntriesByType('resource').some((e) => e.name.includes('/hash-login') && e.responseEnd > 0)`, undefined, { timeout: STEP_TIMEOUT_MS });
+    const resources = await page.evaluate<Resource[]>(RESOURCES);
+
+    const second = await secondStart(app, LOGIN_READY);
+    page = second.page;
+    const { cdp } = second;
 
     const guestTapAt = await tap(page, 'page-login ion-button.login-guest');
     await tap(page, 'ion-alert .alert-button', 'Continue as a Guest');
@@ -169,26 +321,28 @@ async function runOnce(): Promise<Sample> {
     const errors = [...app.pageErrors, ...app.consoleErrors];
     if (errors.length) console.warn(`warning: the page reported errors:\n  ${errors.join('\n  ')}`);
     return {
-      firstPaintMs: paints['first-paint'] ?? NaN,
-      firstContentfulPaintMs: paints['first-contentful-paint'] ?? NaN,
-      loginButtonsReadyMs,
-      guestTapToHomeMs: guestHome.at - guestTapAt,
-      homeAfterStoredLoginMs: reloadHome.at,
-      homeAfterStoredLoginAppMs: reloadHome.at - reloadHome.reminderWait,
-      guestReminderWaitMs: guestHome.reminderWait,
-      reloadReminderWaitMs: reloadHome.reminderWait,
-      heapBeforeMB: before.mb,
-      heapAfterMB: after.mb,
-      heapGrowthPct: ((after.mb - before.mb) / before.mb) * 100,
-      domNodesBefore: before.nodes,
-      domNodesAfter: after.nodes,
-      listenersBefore: before.listeners,
-      listenersAfter: after.listeners,
+      milestones: milestones(resources),
+      sample: {
+        firstPaintMs: paints['first-paint'] ?? NaN,
+        firstContentfulPaintMs: paints['first-contentful-paint'] ?? NaN,
+        loginButtonsReadyMs,
+        secondStartLoginReadyMs: second.readyMs,
+        guestTapToHomeMs: guestHome.at - guestTapAt,
+        homeAfterStoredLoginMs: reloadHome.at,
+        homeAfterStoredLoginAppMs: reloadHome.at - reloadHome.reminderWait,
+        guestReminderWaitMs: guestHome.reminderWait,
+        reloadReminderWaitMs: reloadHome.reminderWait,
+        heapBeforeMB: before.mb,
+        heapAfterMB: after.mb,
+        heapGrowthPct: ((after.mb - before.mb) / before.mb) * 100,
+        domNodesBefore: before.nodes,
+        domNodesAfter: after.nodes,
+        listenersBefore: before.listeners,
+        listenersAfter: after.listeners,
+      },
     };
   } catch (err) {
-    const shown = await bounded(app.page.evaluate<string>(SCREEN), 'screen').catch(() => 'unknown');
-    const errors = [...app.pageErrors, ...app.consoleErrors].join('\n  ');
-    throw new Error(`${(err as Error).message}\non screen: ${shown}${errors ? `\npage errors:\n  ${errors}` : ''}`, { cause: err });
+    return failed(app, page, err);
   } finally {
     await app.close();
   }
@@ -200,11 +354,11 @@ interface BundleSize {
   gzipKB: number;
 }
 
-function sizeOf(files: string[]): BundleSize {
+function sizeOf(dir: string, files: string[]): BundleSize {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
-    const data = readFileSync(join(APP_DIR, file));
+    const data = readFileSync(join(dir, file));
     raw += data.length;
     gzip += gzipSync(data, { level: 9 }).length;
   }
@@ -215,8 +369,8 @@ function sizeOf(files: string[]): BundleSize {
  * The files loaded at start: the scripts, module preloads and style sheets of index.html, plus every chunk
  * those scripts import statically (the build writes at most 10 module preloads, so the list alone can be short).
  */
-function initialBundle(): { listed: BundleSize; initial: BundleSize } {
-  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
+function initialBundle(dir: string): { listed: BundleSize; initial: BundleSize } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const listed = new Set<string>();
   for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
     const attr = (name: string) => new RegExp(`\\s${name}=["']?([^"'\\s>]+)`, 'i').exec(tag)?.[1];
@@ -228,11 +382,11 @@ function initialBundle(): { listed: BundleSize; initial: BundleSize } {
   for (const file of initial) {
     if (!file.endsWith('.js')) continue;
     // Static `import … from "./x.js"`, `import "./x.js"` and `export … from "./x.js"`; not `import("./x.js")`.
-    for (const m of readFileSync(join(APP_DIR, file), 'utf8').matchAll(/(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g)) {
+    for (const m of readFileSync(join(dir, file), 'utf8').matchAll(/(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g)) {
       initial.add(posix.join(posix.dirname(file), m[1]));
     }
   }
-  return { listed: sizeOf([...listed]), initial: sizeOf([...initial]) };
+  return { listed: sizeOf(dir, [...listed]), initial: sizeOf(dir, [...initial]) };
 }
 
 function median(values: number[]): number {
@@ -241,8 +395,13 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+function medianOf<T extends object>(samples: T[]): Record<keyof T, number> {
+  const keys = Object.keys(samples[0]) as Array<keyof T>;
+  return Object.fromEntries(keys.map((k) => [k, median(samples.map((s) => Number(s[k])))])) as Record<keyof T, number>;
+}
+
 async function main(): Promise<void> {
-  const { listed, initial: bundle } = initialBundle();
+  const { listed, initial: bundle } = initialBundle(APP_DIR);
   const choice = await chooseChromium();
   console.log(`browser: ${choice.source === 'system' ? 'system Chromium' : 'packaged headless Chromium (@sparticuz/chromium)'} at ${choice.executablePath}`);
   if (flags['sections-only']) {
@@ -250,46 +409,94 @@ async function main(): Promise<void> {
     writeFileSync(join(REPO_ROOT, 'bench-results.json'), JSON.stringify({ date: new Date().toISOString(), sections }, null, 2) + '\n');
     return;
   }
+  if (!existsSync(join(SHELL_DIR, 'index.html'))) throw new Error(`The bare shell is not built (no ${SHELL_DIR}); run node scripts/bench-shell.mjs (npm run bench builds it).`);
+  const shellBundle = initialBundle(SHELL_DIR).initial;
   const samples: Sample[] = [];
+  const shellSamples: ShellSample[] = [];
+  const starts: Milestones[] = [];
   for (let i = 1; i <= RUNS; i++) {
     process.stdout.write(`run ${i}/${RUNS}… `);
     const started = Date.now();
-    samples.push(await runOnce());
+    // The shell and the app alternately, so that both see the machine as it is at that moment.
+    shellSamples.push(await shellOnce());
+    const run = await runOnce();
+    samples.push(run.sample);
+    starts.push(run.milestones);
     console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
-  const keys = Object.keys(samples[0]) as Array<keyof Sample>;
-  const medians = Object.fromEntries(keys.map((k) => [k, median(samples.map((s) => s[k]))])) as Record<keyof Sample, number>;
+  const medians = medianOf(samples);
+  const shell = medianOf(shellSamples);
+  const start = medianOf(starts);
+  const ratios = {
+    loginReady: medians.loginButtonsReadyMs / shell.readyMs,
+    secondStart: medians.secondStartLoginReadyMs / shell.secondStartReadyMs,
+    storedLogin: medians.homeAfterStoredLoginAppMs / shell.secondStartReadyMs,
+    initialGzip: bundle.gzipKB / shellBundle.gzipKB,
+  };
   const verdict = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
   const targets = {
-    homeAfterStoredLogin: verdict(medians.homeAfterStoredLoginAppMs < TARGETS.homeAfterStoredLoginMs),
+    loginReady: verdict(ratios.loginReady <= TARGETS.loginReadyRatio),
+    secondStart: verdict(ratios.secondStart <= TARGETS.secondStartRatio),
+    storedLogin: verdict(ratios.storedLogin <= TARGETS.storedLoginRatio),
     initialBundleGzip: verdict(bundle.gzipKB <= TARGETS.initialGzipKB),
     heapGrowth: verdict(medians.heapGrowthPct < TARGETS.heapGrowthPct),
   };
 
-  const ms = (v: number) => `${Math.round(v)} ms`;
+  const ms = (v: number) => (Number.isFinite(v) ? `${Math.round(v)} ms` : '–');
+  const kB = (v: number) => `${v.toFixed(1)} kB`;
+  const x = (v: number) => v.toFixed(2);
+  console.log(`\nMedians of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, phone viewport (kB = 1000 B, MB = 10^6 B)\n`);
+  const sideBySide: Array<[string, string, string, string, string?]> = [
+    ['first paint', ms(shell.firstPaintMs), ms(medians.firstPaintMs), x(medians.firstPaintMs / shell.firstPaintMs)],
+    ['first contentful paint', ms(shell.firstContentfulPaintMs), ms(medians.firstContentfulPaintMs), x(medians.firstContentfulPaintMs / shell.firstContentfulPaintMs)],
+    ['ready: fresh browser (app: login buttons)', ms(shell.readyMs), ms(medians.loginButtonsReadyMs), x(ratios.loginReady), `<= ${TARGETS.loginReadyRatio}  ${targets.loginReady}`],
+    ['ready: second start (browser cache)', ms(shell.secondStartReadyMs), ms(medians.secondStartLoginReadyMs), x(ratios.secondStart), `<= ${TARGETS.secondStartRatio}  ${targets.secondStart}`],
+    ['home after a stored login (app\'s own time)', ms(shell.secondStartReadyMs), ms(medians.homeAfterStoredLoginAppMs), x(ratios.storedLogin), `<= ${TARGETS.storedLoginRatio}  ${targets.storedLogin}`],
+    ['first download, gzip', kB(shellBundle.gzipKB), kB(bundle.gzipKB), x(ratios.initialGzip), `<= ${TARGETS.initialGzipKB} kB  ${targets.initialBundleGzip}`],
+    ['first download, raw', kB(shellBundle.rawKB), kB(bundle.rawKB), x(bundle.rawKB / shellBundle.rawKB)],
+    ['main bundle arrived', ms(shell.mainArrivedMs), ms(start.mainArrivedMs), x(start.mainArrivedMs / shell.mainArrivedMs)],
+  ];
+  console.log(`${''.padEnd(44)}${'shell'.padStart(10)}${'app'.padStart(10)}${'ratio'.padStart(8)}   target`);
+  for (const [name, a, b, r, target = ''] of sideBySide) console.log(`${name.padEnd(44)}${a.padStart(10)}${b.padStart(10)}${r.padStart(8)}   ${target}`);
+
   const rows: Array<[string, string, string?]> = [
-    ['first paint', ms(medians.firstPaintMs)],
-    ['first contentful paint', ms(medians.firstContentfulPaintMs)],
-    ['login buttons ready', ms(medians.loginButtonsReadyMs)],
+    ['where the app\'s fresh start goes:', ''],
+    ['  the main bundle has arrived', ms(start.mainArrivedMs)],
+    ['  the remote configuration asked / answered', `${ms(start.configAskedMs)} / ${ms(start.configAnsweredMs)}`],
+    ['  the login page\'s code asked', ms(start.lazyScriptsAskedMs)],
+    [`  the preload's ${start.preloadPictures} pictures, first asked / last in`, `${ms(start.preloadFirstAskedMs)} / ${ms(start.preloadLastAnsweredMs)}`],
+    ['  the login buttons ready', ms(medians.loginButtonsReadyMs)],
+    ['  the hash-login request', ms(start.hashLoginAskedMs)],
     ['guest tap to home ready', ms(medians.guestTapToHomeMs)],
     ['  of which the reminder waited for its tap', ms(medians.guestReminderWaitMs)],
     ['home ready after a stored login (reload)', ms(medians.homeAfterStoredLoginMs)],
     ['  of which the reminder waited for its tap', ms(medians.reloadReminderWaitMs)],
-    ['  the app\'s own time (without that wait)', ms(medians.homeAfterStoredLoginAppMs), `< ${TARGETS.homeAfterStoredLoginMs} ms  ${targets.homeAfterStoredLogin}`],
-    [`initial bundle, raw (${bundle.files.length} files)`, `${bundle.rawKB.toFixed(1)} kB`],
-    ['initial bundle, gzip', `${bundle.gzipKB.toFixed(1)} kB`, `<= ${TARGETS.initialGzipKB} kB  ${targets.initialBundleGzip}`],
-    [`  of which listed in index.html (${listed.files.length} files)`, `${listed.gzipKB.toFixed(1)} kB`],
+    [`first download: files (${bundle.files.length}), of which listed in index.html (${listed.files.length})`, kB(listed.gzipKB)],
     [`JS heap before the cycles (after ${WARM_UP_CYCLES} warm-up cycles)`, `${medians.heapBeforeMB.toFixed(2)} MB`],
     [`JS heap after ${CYCLES} cycles`, `${medians.heapAfterMB.toFixed(2)} MB`],
     ['JS heap growth', `${medians.heapGrowthPct.toFixed(1)} %`, `< ${TARGETS.heapGrowthPct} %  ${targets.heapGrowth}`],
     ['document nodes before / after', `${medians.domNodesBefore} / ${medians.domNodesAfter}`],
     ['JS event listeners before / after', `${medians.listenersBefore} / ${medians.listenersAfter}`],
   ];
-  console.log(`\nMedians of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, phone viewport (kB = 1000 B, MB = 10^6 B)\n`);
-  for (const [name, value, target = ''] of rows) console.log(`${name.padEnd(44)}${value.padStart(12)}   ${target}`);
+  console.log('');
+  for (const [name, value, target = ''] of rows) console.log(`${name.padEnd(58)}${value.padStart(18)}   ${target}`);
 
   const sections = await runSections();
-  const results = { date: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, cycles: CYCLES, medians, bundle, bundleListedInIndexHtml: listed, targets: { ...TARGETS, verdicts: targets }, samples, sections };
+  const results = {
+    date: new Date().toISOString(),
+    runs: RUNS,
+    cpuSlowdown: CPU_SLOWDOWN,
+    cycles: CYCLES,
+    medians,
+    shell: { medians: shell, bundle: shellBundle, samples: shellSamples },
+    ratios,
+    startup: { medians: start, samples: starts },
+    bundle,
+    bundleListedInIndexHtml: listed,
+    targets: { ...TARGETS, verdicts: targets },
+    samples,
+    sections,
+  };
   const out = join(REPO_ROOT, 'bench-results.json');
   writeFileSync(out, JSON.stringify(results, null, 2) + '\n');
   console.log(`\nwritten to ${out}`);

@@ -31,9 +31,9 @@ function stop(child, signal) {
  * Runs `command` with the terminal's input and output (or its standard output captured and echoed);
  * answers its exit status, and its output when captured.
  */
-export function run(command, args, { env = process.env, capture = false } = {}) {
+export function run(command, args, { env = process.env, capture = false, cwd } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit', env, detached: true });
+    const child = spawn(command, args, { stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit', env, cwd, detached: true });
     current = child;
     let out = '';
     child.stdout?.on('data', (chunk) => {

@@ -9,6 +9,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -526,11 +527,11 @@ if (process.argv.includes('--check')) {
 }
 
 /**
- * Rounds every channel of a PNG to fewer levels before encoding it again: the smooth gradients of
- * the drawings then take a fraction of the space at no visible cost on a phone.
+ * Rounds every channel of a PNG to fewer levels and answers its pixels: the smooth gradients of the
+ * drawings then take a fraction of the space at no visible cost on a phone.
  */
-async function posterize(page, png) {
-  const dataUrl = await page.evaluate(async (base64) => {
+async function posterizedPixels(page, png) {
+  return page.evaluate(async (base64) => {
     const image = new Image();
     image.src = 'data:image/png;base64,' + base64;
     await image.decode();
@@ -542,11 +543,120 @@ async function posterize(page, png) {
     const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
     const data = pixels.data;
     for (let i = 0; i < data.length; i++) data[i] = Math.min(255, Math.round(data[i] / 12) * 12);
-    context.putImageData(pixels, 0, 0);
-    return canvas.toDataURL('image/png');
+    let binary = '';
+    for (let i = 0; i < data.length; i += 0x8000) binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    return { width: canvas.width, height: canvas.height, rgba: btoa(binary) };
   }, png.toString('base64'));
-  const smaller = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-  return smaller.length < png.length ? smaller : png;
+}
+
+/**
+ * At most 256 colours for the pixels (median cut over the distinct colours, weighted by how often each
+ * occurs): answers the palette (RGBA entries) and each pixel's entry.
+ */
+function quantize(rgba, maxColours = 256) {
+  const counts = new Map();
+  for (let i = 0; i < rgba.length; i += 4) {
+    // Fully transparent pixels are one colour, whatever their channels say.
+    const key = rgba[i + 3] === 0 ? 0 : ((rgba[i] << 24) | (rgba[i + 1] << 16) | (rgba[i + 2] << 8) | rgba[i + 3]) >>> 0;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const colours = [...counts].map(([key, n]) => ({ c: [key >>> 24, (key >>> 16) & 255, (key >>> 8) & 255, key & 255], n, key }));
+  let boxes = [colours];
+  const spread = (box) => {
+    let best = { channel: 0, range: -1 };
+    for (let ch = 0; ch < 4; ch++) {
+      let lo = 255;
+      let hi = 0;
+      for (const { c } of box) {
+        if (c[ch] < lo) lo = c[ch];
+        if (c[ch] > hi) hi = c[ch];
+      }
+      if (hi - lo > best.range) best = { channel: ch, range: hi - lo };
+    }
+    return best;
+  };
+  while (boxes.length < maxColours) {
+    // Split the box whose colours stand furthest apart, weighted by its share of the pixels.
+    let pick = -1;
+    let score = 0;
+    for (let b = 0; b < boxes.length; b++) {
+      if (boxes[b].length < 2) continue;
+      const weight = boxes[b].reduce((sum, x) => sum + x.n, 0);
+      const s = spread(boxes[b]).range * Math.sqrt(weight);
+      if (s > score) [pick, score] = [b, s];
+    }
+    if (pick < 0) break;
+    const box = boxes[pick];
+    const { channel } = spread(box);
+    box.sort((a, b) => a.c[channel] - b.c[channel]);
+    const half = box.reduce((sum, x) => sum + x.n, 0) / 2;
+    let at = 0;
+    let seen = 0;
+    while (at < box.length - 1 && seen + box[at].n <= half) seen += box[at++].n;
+    at = Math.max(1, at);
+    boxes = [...boxes.slice(0, pick), box.slice(0, at), box.slice(at), ...boxes.slice(pick + 1)];
+  }
+  const palette = [];
+  const entryOf = new Map();
+  boxes.forEach((box, index) => {
+    const total = box.reduce((sum, x) => sum + x.n, 0);
+    palette.push([0, 1, 2, 3].map((ch) => Math.round(box.reduce((sum, x) => sum + x.c[ch] * x.n, 0) / total)));
+    for (const { key } of box) entryOf.set(key, index);
+  });
+  const indices = new Uint8Array(rgba.length / 4);
+  for (let i = 0, p = 0; i < rgba.length; i += 4, p++) {
+    const key = rgba[i + 3] === 0 ? 0 : ((rgba[i] << 24) | (rgba[i + 1] << 16) | (rgba[i + 2] << 8) | rgba[i + 3]) >>> 0;
+    indices[p] = entryOf.get(key);
+  }
+  return { palette, indices };
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buffer) {
+  let c = 0xffffffff;
+  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** An indexed-colour PNG (one byte per pixel, the palette's transparency in tRNS). */
+function palettePng(width, height, { palette, indices }) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 3, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) rows.set(indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+  const alphas = palette.map((c) => c[3]);
+  while (alphas.length && alphas[alphas.length - 1] === 255) alphas.pop();
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', Buffer.from(palette.flatMap((c) => c.slice(0, 3)))),
+    ...(alphas.length ? [chunk('tRNS', Buffer.from(alphas))] : []),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The drawing as an indexed-colour PNG of its posterized pixels, when that is smaller than the drawing itself. */
+async function lighterPng(page, png) {
+  const { width, height, rgba } = await posterizedPixels(page, png);
+  const indexed = palettePng(width, height, quantize(new Uint8Array(Buffer.from(rgba, 'base64'))));
+  return indexed.length < png.length ? indexed : png;
 }
 
 const { chromium } = await import('playwright-core');
@@ -568,7 +678,7 @@ try {
     );
     const jpeg = file.endsWith('.jpg');
     const shot = await page.locator('#pic').screenshot(jpeg ? { type: 'jpeg', quality: 62 } : { type: 'png', omitBackground: true });
-    const picture = jpeg ? shot : await posterize(page, shot);
+    const picture = jpeg ? shot : await lighterPng(page, shot);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, picture);
     total += picture.length;

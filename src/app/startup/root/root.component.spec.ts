@@ -26,6 +26,7 @@ import { DevicePlatform } from '../../foundation/platform/device';
 import { NetworkInfo } from '../../foundation/platform/network';
 import { AlertColor, UiService, type AlertOptions } from '../../foundation/ui.service';
 import { LoginPage } from '../login/login.page';
+import { LOGIN_PAGE_CODE } from './login-page-code';
 import { RootComponent } from './root.component';
 
 describe('RootComponent start-up', function () {
@@ -41,6 +42,8 @@ describe('RootComponent start-up', function () {
   let errors: { notifyProblem: ReturnType<typeof vi.fn>; notifyServerMaintance: ReturnType<typeof vi.fn> };
   let exitApp: ReturnType<typeof vi.fn>;
   let setRoot: ReturnType<typeof vi.fn>;
+  /** The login page's code, as its download answers (the page's class, or a failure). */
+  let loginCode: () => Promise<unknown>;
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -65,6 +68,7 @@ describe('RootComponent start-up', function () {
     };
     exitApp = vi.fn(() => Promise.resolve());
     setRoot = vi.fn((page: unknown) => (log.push(page === LoginPage ? 'login' : 'other page'), Promise.resolve(true)));
+    loginCode = () => Promise.resolve(LoginPage);
 
     TestBed.configureTestingModule({
       providers: [
@@ -122,10 +126,12 @@ describe('RootComponent start-up', function () {
               log.push('alert:' + options.title);
               return Promise.resolve();
             },
+            showNoConnectionAlert: () => log.push('no-connection'),
           },
         },
         { provide: AppExit, useValue: { exitApp } },
         { provide: NavigationService, useValue: { setRoot } },
+        { provide: LOGIN_PAGE_CODE, useValue: () => loginCode() },
       ],
     });
   });
@@ -161,6 +167,16 @@ describe('RootComponent start-up', function () {
     config.next({});
     await settle();
     expect(setRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('a login page whose code cannot be downloaded tells the player, and installs nothing', async () => {
+    loginCode = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    start();
+    await settle();
+    config.next({});
+    await settle();
+    expect(log.slice(2)).toEqual([appData, 'consent', 'no-connection']);
+    expect(setRoot).not.toHaveBeenCalled();
   });
 
   it('custom styles and a continuable new-version alert come before the rest', async () => {

@@ -13,7 +13,7 @@ import { AppExit } from '../../foundation/platform/app-exit';
 import { DevicePlatform } from '../../foundation/platform/device';
 import { NetworkInfo, hasConnection } from '../../foundation/platform/network';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import { LoginPage } from '../login/login.page';
+import { LOGIN_PAGE_CODE } from './login-page-code';
 
 /** Developer codes of the start-up's problem reports. */
 export const StartupDevCode = { PlatformReady: '1015', Configuration: '1010' } as const;
@@ -42,11 +42,13 @@ export class RootComponent implements OnInit {
   private readonly appService = inject(AppService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
+  private readonly loginPageCode = inject(LOGIN_PAGE_CODE);
 
   /** The page installed at the root of the navigation stack once the start-up is done. */
   rootPage: Type<unknown> | null = null;
 
   private readonly destroyRef = inject(DestroyRef);
+  private openingLogin = false;
 
   ngOnInit(): void {
     this.platform.ready().then(
@@ -114,10 +116,23 @@ export class RootComponent implements OnInit {
     }
   }
 
-  /** Installs the login page; only the first call does. */
+  /**
+   * Installs the login page; only the first call does. Its code has been on its way since the app
+   * started; when it cannot be downloaded (offline in a browser) the player is told so.
+   */
   private openLogin(): void {
-    if (this.rootPage || this.destroyRef.destroyed) return;
-    this.rootPage = LoginPage;
-    this.navCtrl.setRoot(LoginPage).catch((e) => console.error(e));
+    if (this.openingLogin || this.destroyRef.destroyed) return;
+    this.openingLogin = true;
+    this.loginPageCode().then(
+      (page) => {
+        if (this.destroyRef.destroyed) return;
+        this.rootPage = page;
+        this.navCtrl.setRoot(page).catch((e) => console.error(e));
+      },
+      (error: unknown) => {
+        console.warn('The login page could not be loaded', error);
+        if (!this.destroyRef.destroyed) this.ui.showNoConnectionAlert();
+      },
+    );
   }
 }
