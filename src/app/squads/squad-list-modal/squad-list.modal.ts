@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
@@ -15,7 +15,7 @@ import { TeamService, type SquadSummary } from '../team.service';
  */
 @Component({
   selector: 'squad-list-modal',
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonFooter, IonButton],
   templateUrl: './squad-list.modal.html',
 })
 export class SquadListModal implements OnInit, OnDestroy {
