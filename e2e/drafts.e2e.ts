@@ -80,6 +80,7 @@ describe('daily draft', () => {
     const previewed = `page-draft-build .pitch-holder[data-slot="${slot}"] player-card`;
     await settled(page);
     assert.deepEqual(await covering(page, previewed), [], 'the previewed candidate is hidden behind the modal');
+    if (SHOTS) await page.screenshot({ path: SHOTS + '/draft-preview.png' });
     await page.mouse.up();
     await page.locator('modal-draft-cards .draft-pick-previewing').waitFor({ state: 'detached' });
     assert.equal(await filledStarters(page), 1);

@@ -109,6 +109,7 @@ describe('leaderboards', () => {
     await chooser.waitFor({ state: 'visible' });
     assert.equal(await chooser.locator('.alert-title').innerText(), 'Select Month');
     await expectAccessible(page, 'the month chooser');
+    await shot(page, 'board-month-chooser');
     await chooser.locator('.alert-radio-label', { hasText: 'November 2026' }).click();
     await chooser.getByRole('button', { name: 'OK' }).click();
     await page.waitForFunction((s) => document.querySelectorAll(`${s} table tbody tr`).length === 20 && !document.querySelector('.app-loading'), scope);

@@ -5,6 +5,7 @@ import { dismissAlert, KNOWN_LOGIN, openApp } from './helpers.ts';
 
 /** No daily gift over the home page. */
 const QUIET_HOME = { accounts: { initialization: { dailyGift: null, hasGifts: false, localNotifications: [] } } };
+const SHOTS = process.env.E2E_SHOTS ?? '';
 const NAME = '<b>Night</b> XI';
 const NEW_NAME = 'Night <i>XI</i> & co';
 
@@ -54,7 +55,7 @@ describe('my squads', () => {
     await openMySquads(page);
     assert.equal(await title(page).innerText(), 'Main Squad');
     assert.equal((await cardNames(page)).length, 11, 'the main squad of a fresh account is complete');
-    await page.screenshot({ path: '/tmp/my-squads-main.png' });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/my-squads-main.png` });
 
     // The squad list: one squad, the main one. "New squad" names a new one.
     await page.locator('.formation-squads-btn').click();
@@ -62,12 +63,12 @@ describe('my squads', () => {
     await list.locator('.squad-list-row').first().waitFor();
     assert.equal(await list.locator('.squad-list-row').count(), 1);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/my-squads-list.png' });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/my-squads-list.png` });
     await list.locator('.squad-list-new').click();
     const manage = page.locator('manage-squad-modal');
     await manage.locator('.manage-squad-input').fill(NAME);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/my-squads-manage.png' });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/my-squads-manage.png` });
     await manage.locator('.manage-squad-create').click();
     await list.waitFor({ state: 'detached' });
     await title(page).filter({ hasText: NAME }).waitFor();
@@ -75,14 +76,31 @@ describe('my squads', () => {
     assert.equal(await page.locator('page-my-squads .my-squads-title b').count(), 0);
     assert.equal((await cardNames(page)).length, 0);
 
-    // Filled from the collection and saved.
-    const picked = [await pick(page, 1), await pick(page, 10), await pick(page, 3)];
+    // Reset, saved and made main: Make Main goes away, Save and Training Match come back.
+    await page.locator('.formation-reset').click();
+    await dismissAlert(page, 'Reset squad', 'Reset');
     await page.locator('.formation-save-btn').click();
     assert.equal(await dismissAlert(page, 'Success'), 'Your squad saved successfully!');
     await page.locator('.formation-main-btn').click();
     await dismissAlert(page, 'SUCCESS');
     await page.locator('.formation-main-btn').waitFor({ state: 'detached' });
-    await page.screenshot({ path: '/tmp/my-squads-saved.png' });
+    await page.locator('.formation-training-btn').waitFor();
+    await page.locator('.formation-save-btn.disabled-btn').waitFor();
+
+    // Filled from the collection; a card removed leaves its slot empty, and the empty slot opens the picker.
+    const picked = [await pick(page, 1), await pick(page, 10), await pick(page, 3)];
+    await page.locator('page-my-squads .pitch-holder[data-slot="3"]').click();
+    await page.locator('page-my-squads .pitch-holder[data-slot="3"] .pc-selection').waitFor();
+    await page.locator('page-my-squads .pitch-remove').click();
+    await page.locator('page-my-squads .pitch-holder[data-slot="3"] .pitch-empty').waitFor();
+    assert.equal(await page.locator('page-my-squads .pitch-holder[data-slot="3"] player-card').count(), 0);
+    assert.equal(await page.locator('page-my-squads .pitch-remove').count(), 0);
+    assert.deepEqual((await cardNames(page)).sort(), picked.slice(0, 2).sort());
+    picked[2] = await pick(page, 3);
+    await page.locator('.formation-save-btn').click();
+    assert.equal(await dismissAlert(page, 'Success'), 'Your squad saved successfully!');
+    assert.equal(await page.locator('.formation-main-btn').count(), 0);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/my-squads-saved.png` });
 
     // Renamed through the header's pencil.
     await page.locator('.my-squads-rename').click();
