@@ -1,7 +1,31 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, expectTop, openKnownHome, pickFirstDraftCard as pickFirstCard, screenshot } from './helpers.ts';
+import { alert, dismissAlert, expectTop, openKnownHome, pickFirstDraftCard as pickFirstCard, screenshot, settled } from './helpers.ts';
+
+/**
+ * The elements stacked over the middle of the first element `selector` names that can still be seen
+ * (their own opacity times their ancestors', across shadow roots, above 0.01). Passed as text: the test
+ * runner's transform would add helpers the page does not have.
+ */
+const COVERING = `(selector) => {
+  const target = document.querySelector(selector);
+  if (!target) return ['(no ' + selector + ')'];
+  const box = target.getBoundingClientRect();
+  const seen = (el) => {
+    let opacity = 1;
+    for (let n = el; n; n = n.parentElement || (n.getRootNode().host ?? null)) opacity *= Number(getComputedStyle(n).opacity);
+    return opacity > 0.01;
+  };
+  const covering = [];
+  for (const el of document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)) {
+    if (el === target || target.contains(el)) return covering;
+    if (seen(el)) covering.push(el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.split(' ')[0] : ''));
+  }
+  return ['(' + selector + ' is not under its own middle)'];
+}`;
+
+const covering = (page: Page, selector: string) => page.evaluate(([source, s]) => (0, eval)(source)(s) as string[], [COVERING, selector] as const);
 
 const filledStarters = (page: Page) => page.locator('page-draft-build .pitch-holder player-card').count();
 const filledBench = (page: Page) => page.locator('page-draft-build .bench-place player-card').count();
@@ -39,7 +63,8 @@ describe('daily draft', () => {
     await expectTop(page, 'page-draft-build');
     assert.equal(await filledStarters(page), 1);
 
-    // A long press previews a candidate on the pitch; letting go takes it away.
+    // A long press previews a candidate on the pitch, in view through the modal; letting go takes it away.
+    const slot = await page.locator('page-draft-build .pitch-holder:has(.pitch-empty)').first().getAttribute('data-slot');
     await page.locator('page-draft-build .pitch-holder .pitch-empty').first().click();
     const first = cards.locator('.draft-pick-item').first();
     await first.waitFor({ state: 'visible' });
@@ -50,6 +75,10 @@ describe('daily draft', () => {
     await page.mouse.down();
     await page.locator('modal-draft-cards .draft-pick-previewing').waitFor();
     assert.equal(await filledStarters(page), 2);
+    const previewed = `page-draft-build .pitch-holder[data-slot="${slot}"] player-card`;
+    await settled(page);
+    assert.deepEqual(await covering(page, previewed), [], 'the previewed candidate is hidden behind the modal');
+    await screenshot(page, 'draft-preview');
     await page.mouse.up();
     await page.locator('modal-draft-cards .draft-pick-previewing').waitFor({ state: 'detached' });
     assert.equal(await filledStarters(page), 1);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, openApp, screenshot } from './helpers.ts';
+import { KNOWN_LOGIN, expectAccessible, openApp, screenshot } from './helpers.ts';
 
 // The leaderboards as a player reads them: the three boards of the Game Center's leaderboards page,
 // and the weekend league's month board and current top board from the weekend league page.
@@ -109,6 +109,8 @@ describe('leaderboards', () => {
     const chooser = page.locator('ion-alert.select-alert');
     await chooser.waitFor({ state: 'visible' });
     assert.equal(await chooser.locator('.alert-title').innerText(), 'Select Month');
+    await expectAccessible(page, 'the month chooser');
+    await shot(page, 'board-month-chooser');
     await chooser.locator('.alert-radio-label', { hasText: 'November 2026' }).click();
     await chooser.getByRole('button', { name: 'OK' }).click();
     await page.waitForFunction((s) => document.querySelectorAll(`${s} table tbody tr`).length === 20 && !document.querySelector('.app-loading'), scope);

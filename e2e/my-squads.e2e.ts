@@ -73,13 +73,30 @@ describe('my squads', () => {
     assert.equal(await page.locator('page-my-squads .my-squads-title b').count(), 0);
     assert.equal((await cardNames(page)).length, 0);
 
-    // Filled from the collection and saved.
-    const picked = [await pick(page, 1), await pick(page, 10), await pick(page, 3)];
+    // Reset, saved and made main: Make Main goes away, Save and Training Match come back.
+    await page.locator('.formation-reset').click();
+    await dismissAlert(page, 'Reset squad', 'Reset');
     await page.locator('.formation-save-btn').click();
     assert.equal(await dismissAlert(page, 'Success'), 'Your squad saved successfully!');
     await page.locator('.formation-main-btn').click();
     await dismissAlert(page, 'SUCCESS');
     await page.locator('.formation-main-btn').waitFor({ state: 'detached' });
+    await page.locator('.formation-training-btn').waitFor();
+    await page.locator('.formation-save-btn.disabled-btn').waitFor();
+
+    // Filled from the collection; a card removed leaves its slot empty, and the empty slot opens the picker.
+    const picked = [await pick(page, 1), await pick(page, 10), await pick(page, 3)];
+    await page.locator('page-my-squads .pitch-holder[data-slot="3"]').click();
+    await page.locator('page-my-squads .pitch-holder[data-slot="3"] .pc-selection').waitFor();
+    await page.locator('page-my-squads .pitch-remove').click();
+    await page.locator('page-my-squads .pitch-holder[data-slot="3"] .pitch-empty').waitFor();
+    assert.equal(await page.locator('page-my-squads .pitch-holder[data-slot="3"] player-card').count(), 0);
+    assert.equal(await page.locator('page-my-squads .pitch-remove').count(), 0);
+    assert.deepEqual((await cardNames(page)).sort(), picked.slice(0, 2).sort());
+    picked[2] = await pick(page, 3);
+    await page.locator('.formation-save-btn').click();
+    assert.equal(await dismissAlert(page, 'Success'), 'Your squad saved successfully!');
+    assert.equal(await page.locator('.formation-main-btn').count(), 0);
     await screenshot(page, 'my-squads-saved');
 
     // Renamed through the header's pencil.

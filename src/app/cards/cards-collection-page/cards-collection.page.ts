@@ -1,5 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
 import { Environment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes';
@@ -25,11 +27,23 @@ export function typeTiles(collection: TypesCollection['collection'] | null | und
     .sort((a, b) => a.typeId - b.typeId);
 }
 
-/** The "Cards" tab of the collections: the whole collection's share and one tile per card type. */
+/** Shown in place of the tab's content when the collection could not be loaded. */
+export const COLLECTION_FAILED_TEXT = 'The collection could not be loaded.';
+
+/**
+ * The "Cards" tab of the collections: the whole collection's share and one tile per card type. When
+ * the collection cannot be loaded the tab says so and offers to try again.
+ */
 @Component({
   selector: 'page-cards-collection',
-  imports: [ImageUrlPipe],
-  template: `<div class="collection-total">
+  imports: [IonButton, ImageUrlPipe],
+  template: `@if (failed) {
+      <div class="collection-failure" role="alert">
+        <span>{{ failedText }}</span>
+        <ion-button class="collection-retry" size="small" (click)="load()">Retry</ion-button>
+      </div>
+    } @else {
+      <div class="collection-total">
       <div class="collection-total-row">
         <span class="collection-total-label">Full Collection</span>
         <span class="collection-total-percent">{{ totalPercent }}%</span>
@@ -45,7 +59,8 @@ export function typeTiles(collection: TypesCollection['collection'] | null | und
           <span class="collection-tile-percent">{{ tile.percent }}%</span>
         </button>
       }
-    </div>`,
+    </div>
+    }`,
 })
 export class CardsCollectionPage implements OnInit {
   private readonly cardService = inject(CardService);
@@ -56,11 +71,21 @@ export class CardsCollectionPage implements OnInit {
   totalPercent = 0;
   cardsCollection: TypesCollection['collection'] = {};
   tiles: TypeTile[] = [];
+  failed = false;
+  readonly failedText = COLLECTION_FAILED_TEXT;
+  private request: Subscription | null = null;
 
   ngOnInit(): void {
-    this.cardService.getTypesCollection(Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.load();
+  }
+
+  load(): void {
+    this.failed = false;
+    this.request?.unsubscribe();
+    this.request = this.cardService.getTypesCollection(Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (!reply || typeof reply.collection !== 'object' || reply.collection === null) {
+          this.failed = true;
           this.ui.showError(null, true);
           return;
         }
@@ -68,7 +93,10 @@ export class CardsCollectionPage implements OnInit {
         this.cardsCollection = reply.collection;
         this.tiles = typeTiles(reply.collection);
       },
-      error: (error) => this.ui.showError(error),
+      error: (error) => {
+        this.failed = true;
+        this.ui.showError(error);
+      },
     });
   }
 

@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { person, personOutline } from 'ionicons/icons';
 import type { NavParams } from '../../foundation/navigation.service';
@@ -61,7 +61,7 @@ export function chemistryRow(item: ChemistryDetailsItem): ChemistryDetailsRow {
  */
 @Component({
   selector: 'chemistry-details-modal',
-  imports: [IonContent, IonButton, IonIcon, ImageUrlPipe, ChemistryBlockComponent],
+  imports: [IonContent, IonFooter, IonButton, IonIcon, ImageUrlPipe, ChemistryBlockComponent],
   templateUrl: './chemistry-details.modal.html',
 })
 export class ChemistryDetailsModal implements OnInit {

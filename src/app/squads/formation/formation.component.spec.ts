@@ -82,19 +82,23 @@ interface Setup {
   notifyAfterSwap?: boolean;
   buttons?: FormationButton[];
   listensToSelect?: boolean;
+  /** Draw the editor's own screen (card faces included) instead of an empty template. */
+  view?: boolean;
+  trainingMatchEnabled?: boolean;
 }
 
 function create(data: FormationData, setup: Setup = {}) {
   const ui = { showLoading: vi.fn(() => Promise.resolve()), showInformationToast: vi.fn(() => Promise.resolve()), showConfirm: vi.fn(), showModal: vi.fn() };
   const navCtrl = { push: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({ providers: [{ provide: UiService, useValue: ui }, { provide: NavigationService, useValue: navCtrl }] });
-  TestBed.overrideComponent(FormationComponent, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
+  if (!setup.view) TestBed.overrideComponent(FormationComponent, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
   const fixture = TestBed.createComponent(FormationComponent);
   const editor = fixture.componentInstance;
   fixture.componentRef.setInput('data', data);
   fixture.componentRef.setInput('isDraft', !!setup.isDraft);
   fixture.componentRef.setInput('notifyAfterSwap', !!setup.notifyAfterSwap);
   fixture.componentRef.setInput('buttons', setup.buttons ?? [FormationButton.Save, FormationButton.ShowFormations, FormationButton.ShowSubstitutions]);
+  if (setup.trainingMatchEnabled) fixture.componentRef.setInput('trainingMatchEnabled', true);
   const selected: unknown[] = [];
   if (setup.listensToSelect) editor.select.subscribe((place) => selected.push(place));
   fixture.detectChanges();
@@ -376,6 +380,20 @@ describe('FormationComponent', function () {
       expect(editor.saveSquadEnabled).toBe(true);
     });
 
+    it('after "Reset" and a save, Make Main follows the host record: once the host makes the squad main, Save and Training Match come back', () => {
+      const data = squad();
+      const { editor, ui } = create(data, { buttons: [FormationButton.Save, FormationButton.ClearSquad], trainingMatchEnabled: true });
+      editor.clearSquad();
+      (ui.showConfirm.mock.calls[0] as unknown as [unknown, () => void])[1]();
+      editor.saveSquad();
+      expect(editor.isMainButtonEnabled()).toBe(true);
+      // The host changes its own record in place (the server made the squad main).
+      data.isMain = true;
+      expect(editor.isMainButtonEnabled()).toBe(false);
+      expect(editor.isTraningMatchButtonEnabled()).toBe(true);
+      expect(data.cards).toEqual({});
+    });
+
     it('controls whose button is not enabled do nothing', () => {
       const { editor, navCtrl, ui } = create(squad(), { buttons: [] });
       editor.showFormationSelection();
@@ -385,6 +403,31 @@ describe('FormationComponent', function () {
       expect(ui.showConfirm).not.toHaveBeenCalled();
       expect(ui.showModal).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('the editor on screen', function () {
+  beforeEach(() => resetApplicationState());
+
+  const holder = (root: HTMLElement, slot: number) => root.querySelector(`.pitch-holder[data-slot="${slot}"]`) as HTMLElement;
+
+  it('"Remove" takes the card off the pitch at once; the empty slot then opens the picker', () => {
+    const { fixture, navCtrl } = create(squad(), { view: true, buttons: [FormationButton.Save] });
+    const root = fixture.nativeElement as HTMLElement;
+    expect(holder(root, 7).querySelector('player-card')).not.toBeNull();
+    holder(root, 7).click();
+    fixture.detectChanges();
+    const remove = root.querySelector('.pitch-remove') as HTMLElement;
+    expect(remove.textContent).toContain('Remove');
+    remove.click();
+    fixture.detectChanges();
+    expect(holder(root, 7).querySelector('player-card')).toBeNull();
+    expect(holder(root, 7).querySelector('.pitch-empty-position')?.textContent).toBe('CM');
+    expect(root.querySelector('.pitch-remove')).toBeNull();
+    expect(root.querySelectorAll('.pitch-holder player-card')).toHaveLength(10);
+    expect((root.querySelector('.formation-save-btn') as HTMLElement).classList).not.toContain('disabled-btn');
+    holder(root, 7).click();
+    expect(navCtrl.push).toHaveBeenCalledWith(SelectCardPageRef, expect.objectContaining({ data: expect.objectContaining({ id: '7', position: 'cm', index: 0 }) }));
   });
 });
 

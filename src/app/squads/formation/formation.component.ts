@@ -505,18 +505,17 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
     );
   }
 
-  /** The confirmed clear: the host's record loses its cards and manager; the editor binds its own copy. */
+  /**
+   * The confirmed clear: the host's record loses its cards and manager; the editor binds its own copy.
+   * `data` stays the host's record, so what the host changes in it later (made main, renamed) still
+   * reaches Make Main, Save and Training Match.
+   */
   resetSquad(): void {
     const data = this.data ?? this.boundData;
     if (!data) return;
     data.cards = {};
     data.managerCardData = null;
-    if (this.isDraft) {
-      this.bindData(data);
-    } else {
-      this.data = copy(data);
-      this.bindData(this.data);
-    }
+    this.bindData(this.isDraft ? data : copy(data));
     this.saveSquadEnabled = true;
     this.updateViews();
   }
@@ -641,9 +640,11 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
     this.updateViews();
   }
 
+  /** Every change of the squad: marked unsaved and drawn again. */
   private changed(): void {
     this.saveSquadEnabled = true;
     if (this.isDraft) this.finishDraftEnabled = this.isFinishDraftEnabled();
+    this.updateViews();
   }
 
   private allStartCards(): EditorCard[] {

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
@@ -15,7 +15,7 @@ import { TeamService, type SquadSummary } from '../team.service';
  */
 @Component({
   selector: 'squad-list-modal',
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonFooter, IonButton],
   templateUrl: './squad-list.modal.html',
 })
 export class SquadListModal implements OnInit {
