@@ -48,6 +48,12 @@ module.exports = defineConfig(
     rules: { '@angular-eslint/no-inputs-metadata-property': 'off' },
   },
   {
+    // The address checks strip the control characters a browser skips when it reads an address, so
+    // their patterns name those characters.
+    files: ['src/app/foundation/sanitize-style.ts'],
+    rules: { 'no-control-regex': 'off' },
+  },
+  {
     // The build, image and test scripts run on Node.
     files: ['**/*.mjs', '**/*.js'],
     extends: [eslint.configs.recommended],
