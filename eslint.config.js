@@ -1,0 +1,62 @@
+// @ts-check
+// The project's lint rules: ESLint's, typescript-eslint's and angular-eslint's recommended sets, the
+// template rules (accessibility included) for the app's templates, inline ones too. Formatting is
+// Prettier's (.prettierrc.json); `npm run lint` runs both. A rule turned off below says why.
+const eslint = require('@eslint/js');
+const { defineConfig, globalIgnores } = require('eslint/config');
+const angular = require('angular-eslint');
+const globals = require('globals');
+const tseslint = require('typescript-eslint');
+
+module.exports = defineConfig(
+  globalIgnores(['dist/', 'out-tsc/', '.angular/', 'test-results/', 'server/.state/', 'src/assets/', 'server/cdn/']),
+  {
+    // A disable comment that disables nothing is an error, so the comments stay true.
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+  {
+    files: ['**/*.ts'],
+    extends: [eslint.configs.recommended, tseslint.configs.recommended],
+    rules: {
+      // A name that starts with "_" is unused on purpose: a parameter a signature needs, or a key left
+      // out of a rest copy (`const { id: _id, ...rest } = row`).
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
+  },
+  {
+    // The app: Angular's rules, and its inline templates linted as templates.
+    files: ['src/**/*.ts'],
+    extends: [angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
+    rules: {
+      // `!= null` is the code's one test for "null or undefined", in templates as in TypeScript.
+      '@angular-eslint/template/eqeqeq': ['error', { allowNullOrUndefined: true }],
+    },
+  },
+  {
+    // The standalone wrappers of Ionic's custom elements hand one list of property names to both
+    // @ProxyCmp (which forwards them to the element) and @Component, as Ionic's own proxies do: one
+    // @Input per property would repeat every list.
+    files: ['src/app/foundation/ionic-standalone.ts'],
+    rules: { '@angular-eslint/no-inputs-metadata-property': 'off' },
+  },
+  {
+    // The address checks strip the control characters a browser skips when it reads an address, so
+    // their patterns name those characters.
+    files: ['src/app/foundation/sanitize-style.ts'],
+    rules: { 'no-control-regex': 'off' },
+  },
+  {
+    // The build, image and test scripts run on Node.
+    files: ['**/*.mjs', '**/*.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+  },
+);
