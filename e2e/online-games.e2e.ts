@@ -31,7 +31,7 @@ describe('online match and manager-control replay (development build)', () => {
     assert.equal(played.end, 'rewards');
     assert.ok(played.rounds >= 10, `${played.rounds} round results seen`);
     assert.ok(played.sawOpponentMove, 'the other player opened rounds');
-    assert.match(await rewards.innerText(), /Match finished: \d+ - \d+/i);
+    assert.match(await rewards.innerText(), /Match finished: \d+\s-\s\d+/i);
     await page.screenshot({ path: '/tmp/i26-online-rewards.png' });
     await rewards.locator('.rewards-buttons').click();
     await page.locator('page-game-online').waitFor({ state: 'detached' });
@@ -101,7 +101,7 @@ describe('online match and manager-control replay (development build)', () => {
     }
     const rewards = page.locator('rewards-modal');
     await rewards.waitFor({ state: 'visible' });
-    assert.match(await rewards.innerText(), /Match finished: \d+ - \d+/i);
+    assert.match(await rewards.innerText(), /Match finished: \d+\s-\s\d+/i);
     assert.equal(await sim.locator('.sim-status').innerText(), 'Finished');
     assert.equal(await page.locator('.sim-toggle').count(), 0);
     await page.screenshot({ path: '/tmp/i26-sim-rewards.png' });

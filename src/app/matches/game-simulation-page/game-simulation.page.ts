@@ -1,12 +1,12 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonContent, IonFooter, Platform } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
+import { IonContent, IonFooter } from '@ionic/angular/standalone';
 import type { RewardsModalParams } from '../../account/rewards';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment, isSet } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
+import { LeaveGuard } from '../../foundation/leave-guard';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
@@ -20,9 +20,6 @@ import {
   type GameSimulationResult,
   type SimulationState,
 } from '../simulation';
-
-/** Above every other rule of the hardware back button: the replay decides alone whether it can be left. */
-const LEAVE_GUARD_PRIORITY = Number.MAX_SAFE_INTEGER;
 
 /**
  * `GameSimulationPage`: the replay of a manager-control match that the server computed at once, three
@@ -41,7 +38,7 @@ export class GameSimulationPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
-  private readonly platform = inject(Platform);
+  private readonly leaveGuard = inject(LeaveGuard);
 
   gameData: GameSimulationResult | null = null;
   state!: SimulationState;
@@ -49,7 +46,7 @@ export class GameSimulationPage implements OnInit, OnDestroy {
   /** The step time in ms. */
   timerInterval = 1200;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private backButton: Subscription | null = null;
+  private releaseGuard: (() => void) | null = null;
   private left = false;
 
   readonly getActionTypeName = getActionTypeName;
@@ -72,9 +69,8 @@ export class GameSimulationPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.timerInterval = Number(Environment.GameSimulationConfig?.TimerInterval) || 1200;
-    this.backButton = this.platform.backButton.subscribeWithPriority(LEAVE_GUARD_PRIORITY, (processNext) => {
-      if (this.canLeave) processNext();
-    });
+    // No way back leaves the replay before its end: the rewards would never be shown.
+    this.releaseGuard = this.leaveGuard.hold(() => this.canLeave);
     const result = this.navParams?.get('gameData')?.result;
     this.analyticService.trackView('game-simulation');
     if (!isSimulationResult(result)) {
@@ -92,8 +88,8 @@ export class GameSimulationPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.left = true;
     this.stopTimer();
-    this.backButton?.unsubscribe();
-    this.backButton = null;
+    this.releaseGuard?.();
+    this.releaseGuard = null;
   }
 
   togglePause(): void {
