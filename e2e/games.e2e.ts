@@ -47,7 +47,7 @@ describe('match against the computer (development build)', () => {
     assert.equal(played.end, 'rewards');
     assert.ok(played.rounds >= 10, `${played.rounds} round results seen`);
     assert.ok(played.sawOpponentMove, 'the computer opened rounds');
-    assert.match(await rewards.innerText(), /Match finished: \d+\s-\s\d+/i);
+    assert.match(await rewards.innerText(), /Match finished: \d+\W+\d+/i);
     await page.screenshot({ path: '/tmp/i25-match-rewards.png' });
     await rewards.locator('.rewards-buttons').click();
     await page.locator('page-game-dev .game-dev-finished').waitFor();

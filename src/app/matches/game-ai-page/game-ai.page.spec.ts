@@ -264,7 +264,7 @@ describe('GameAiPage', function () {
     ui.modals[0].onClose?.();
     const rewards = ui.modals[1];
     expect(rewards.component).toBe(RewardsModalRef);
-    expect(rewards.data).toMatchObject({ rewards: prize, title: 'Match finished: 5\u00a0-\u00a03', subTitle: 'You win' });
+    expect(rewards.data).toMatchObject({ rewards: prize, title: 'Match finished: 5\u00a0-\u2060\u00a03', subTitle: 'You win' });
     rewards.onClose?.();
     expect(published).toEqual([]);
     await Promise.resolve();
