@@ -43,6 +43,25 @@ describe('the iOS look: no swipe back leaves a page that may not be left', () =>
     assert.deepEqual(app.pageErrors, []);
   });
 
+  it('the pack opening page, whose way out is its "Save", stays under the swipe', async () => {
+    app = await openKnownHome();
+    const { page } = app;
+    await inIosLook(page);
+    await expectTop(page, 'page-home');
+    await page.locator('.play-tile-packs').click();
+    await expectTop(page, 'page-packs');
+    await page.locator('tab-lightning-packs .lightning-item', { hasText: 'Lightning Gold Pack' }).click();
+    await page.locator('open-pack-modal .open-pack-coins').click();
+    await expectTop(page, 'page-pack-opening-animated');
+    await page.locator('pack-opener-animated .po-pack').waitFor();
+    // Twice: the first touch on the fresh page after the confirmation may start nothing anyway.
+    await swipeFromLeftEdge(page);
+    await swipeFromLeftEdge(page);
+    await page.waitForTimeout(300);
+    assert.deepEqual(await stack(page), ['page-home', 'page-packs', 'page-pack-opening-animated']);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   for (const [name, dev, button, tag, opening] of [
     ['a match against the computer', 'match', '.game-dev-start', 'page-game-ai', true],
     ['an online match', 'online', '.game-dev-online', 'page-game-online', true],
