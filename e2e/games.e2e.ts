@@ -47,7 +47,7 @@ describe('match against the computer (development build)', () => {
     assert.equal(played.end, 'rewards');
     assert.ok(played.rounds >= 10, `${played.rounds} round results seen`);
     assert.ok(played.sawOpponentMove, 'the computer opened rounds');
-    assert.match(await rewards.innerText(), /Match finished: \d+ - \d+/i);
+    assert.match(await rewards.innerText(), /Match finished: \d+\W+\d+/i);
     await screenshot(page, 'computer-match-rewards');
     await rewards.locator('.rewards-buttons').click();
     await page.locator('page-game-dev .game-dev-finished').waitFor();

@@ -31,7 +31,7 @@ describe('online match and manager-control replay (development build)', () => {
     assert.equal(played.end, 'rewards');
     assert.ok(played.rounds >= 10, `${played.rounds} round results seen`);
     assert.ok(played.sawOpponentMove, 'the other player opened rounds');
-    assert.match(await rewards.innerText(), /Match finished: \d+ - \d+/i);
+    assert.match(await rewards.innerText(), /Match finished: \d+\W+\d+/i);
     await screenshot(page, 'online-match-rewards');
     await rewards.locator('.rewards-buttons').click();
     await page.locator('page-game-online').waitFor({ state: 'detached' });
@@ -102,8 +102,17 @@ describe('online match and manager-control replay (development build)', () => {
     }
     const rewards = page.locator('rewards-modal');
     await rewards.waitFor({ state: 'visible' });
-    assert.match(await rewards.innerText(), /Match finished: \d+ - \d+/i);
+    assert.match(await rewards.innerText(), /Match finished: \d+\W+\d+/i);
     assert.equal(await sim.locator('.sim-status').innerText(), 'Finished');
+    // The title may wrap before the score, never inside it.
+    const scoreLines = await rewards.locator('.rewards-title').evaluate((title) => {
+      const text = title.firstChild!;
+      const range = document.createRange();
+      range.setStart(text, text.textContent!.search(/\d/));
+      range.setEnd(text, text.textContent!.length);
+      return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+    });
+    assert.equal(scoreLines, 1);
     assert.equal(await page.locator('.sim-toggle').count(), 0);
     await screenshot(page, 'simulation-rewards');
     await rewards.locator('.rewards-buttons').click();

@@ -447,6 +447,26 @@ describe('UiService overlay stack', function () {
     expect(ui.hasPopup()).toBe(false);
   });
 
+  it("a modal's onClosing runs once, as its close begins: at the back button's press, or when the framework closes it", async () => {
+    const { ui, ctrl } = setup();
+    const closing = vi.fn();
+    const closed = vi.fn();
+    void ui.showModal(ScreenA, {}, closed, closing);
+    await settle();
+    void ui.hidePopup();
+    expect(closing).toHaveBeenCalledTimes(1);
+    expect(closed).not.toHaveBeenCalled();
+    await settle();
+    expect([closing.mock.calls.length, closed.mock.calls.length]).toEqual([1, 1]);
+
+    const beside = vi.fn();
+    void ui.showModal(ScreenB, {}, undefined, beside);
+    await settle();
+    await ctrl.modal.created[1].dismiss(null, 'backdrop');
+    await settle();
+    expect(beside).toHaveBeenCalledTimes(1);
+  });
+
   it('a popover opens at the tap with its data, joins the stack and hands back its close data', async () => {
     const { ui, ctrl } = setup();
     const tap = new Event('click');

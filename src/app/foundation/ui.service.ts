@@ -109,6 +109,8 @@ class Tracked<E extends OverlayElement = OverlayElement> {
   closed = false;
   /** The close asked for before the element existed. */
   early: OverlayEventDetail | null = null;
+  /** Runs once, as soon as the overlay starts to close (before its closing animation). */
+  onClosing: (() => void) | null = null;
   constructor(
     readonly kind: OverlayKind,
     /** Shown over every other overlay, whenever that one opened. */
@@ -342,10 +344,17 @@ export class UiService {
 
   /**
    * Opens `component` in a modal; it receives `data` as `navParams` and a `viewCtrl` to close itself.
-   * `onClose` gets the data the modal closed with.
+   * `onClose` gets the data the modal closed with; `onClosing` runs as soon as a close begins, however it
+   * was asked for (the back button, a tap beside it), before the closing animation.
    */
-  showModal<R = any>(component: OverlayComponent, data?: object | null, onClose?: (data: R | undefined) => void): Promise<void> {
+  showModal<R = any>(
+    component: OverlayComponent,
+    data?: object | null,
+    onClose?: (data: R | undefined) => void,
+    onClosing?: () => void,
+  ): Promise<void> {
     const overlay = new Tracked<HTMLIonModalElement>('modal');
+    overlay.onClosing = onClosing ?? null;
     this.stack.push(overlay);
     const viewCtrl = new ViewController({ dismiss: (result, role) => this.close(overlay, result, role) });
     return this.present(
@@ -512,6 +521,7 @@ export class UiService {
     void el.onWillDismiss().then(() => {
       overlay.closed = true;
       this.forget(overlay);
+      closing(overlay);
     });
     void el.onDidDismiss().then((detail) => {
       overlay.closed = true;
@@ -532,6 +542,7 @@ export class UiService {
     if (overlay.closed) return Promise.resolve(false);
     overlay.closed = true;
     this.forget(overlay);
+    closing(overlay);
     if (!overlay.el) {
       overlay.early = { data, role };
       return Promise.resolve(true);
@@ -566,6 +577,13 @@ export class UiService {
  */
 export function alertText(message: string | null | undefined): string | undefined {
   return message == null ? undefined : String(message).replace(/<br\s*\/?>/gi, '\n');
+}
+
+/** Runs an overlay's `onClosing` once. */
+function closing(overlay: Tracked): void {
+  const run = overlay.onClosing;
+  overlay.onClosing = null;
+  run?.();
 }
 
 /**

@@ -159,7 +159,7 @@ describe('end display', () => {
   });
 
   it('titles a rewarded match with the score and words an unrewarded one', () => {
-    expect(finishedTitle(6, 5)).toBe('Match finished: 6 - 5');
+    expect(finishedTitle(6, 5)).toBe('Match finished: 6\u00a0-\u2060\u00a05');
     expect(notRewardedMessage(4, 4)).toBe('The Draw. This match is not rewarded. <br/>Match score: 4 - 4');
   });
 

@@ -212,7 +212,9 @@ export function gameResultWord(accountScore: number, opponentScore: number): str
 
 /** The rewards modal's title at the end of a rewarded match. */
 export function finishedTitle(accountScore: number, opponentScore: number): string {
-  return 'Match finished: ' + accountScore + ' - ' + opponentScore;
+  // No-break spaces, and a word joiner after the hyphen (a line may break after a hyphen even before a
+  // no-break space): a narrow title wraps before the score, never inside it ("8 -" / "3").
+  return 'Match finished: ' + accountScore + '\u00a0-\u2060\u00a0' + opponentScore;
 }
 
 /** The end alert's message of a match without rewards. */

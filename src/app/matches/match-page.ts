@@ -1,16 +1,16 @@
 import { Directive, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
 import type { RewardSet, RewardsModalParams } from '../account/rewards';
 import { AnalyticService } from '../foundation/analytic.service';
 import { AppEvents } from '../foundation/app-events';
 import { Environment } from '../foundation/environment';
 import { Events } from '../foundation/events.service';
+import { LeaveGuard } from '../foundation/leave-guard';
 import { NavigationService } from '../foundation/navigation.service';
 import { AlertColor, UiService } from '../foundation/ui.service';
 import { RewardsModalRef } from '../packs/pages';
 import {
   counterAction,
+  finishedTitle,
   gameResultWord,
   isActionAllowed,
   isProfile,
@@ -45,9 +45,6 @@ export interface MatchData {
 /** A round's result as both match pages read it; the revealed card is found by each page. */
 export type MatchRoundResult = Omit<GameRoundResult, 'opponentCard'>;
 
-/** Above every other rule of the hardware back button: the match page decides alone whether it can be left. */
-const LEAVE_GUARD_PRIORITY = Number.MAX_SAFE_INTEGER;
-
 /** The action words of the status line, for 0, 1 and 2. */
 const STATUS_ACTION_WORDS = ['attacking', 'balancing', 'defending'];
 
@@ -62,7 +59,7 @@ export abstract class MatchPage<D extends MatchData = MatchData> extends MatchPl
   protected readonly events = inject(Events);
   protected readonly navCtrl = inject(NavigationService);
   protected readonly analyticService = inject(AnalyticService);
-  private readonly platform = inject(Platform);
+  private readonly leaveGuard = inject(LeaveGuard);
 
   gameData!: D;
   /** The match's requests and timers are stopped. */
@@ -71,7 +68,9 @@ export abstract class MatchPage<D extends MatchData = MatchData> extends MatchPl
   protected left = false;
   /** 0: "My squad", 1: "Opponent". */
   selectedTab = 0;
-  private backButton: Subscription | null = null;
+  /** The last round has been played (or the opponent has left): only the end display remains. */
+  protected finished = false;
+  private releaseGuard: (() => void) | null = null;
 
   /** The start of every match log line of the page. */
   protected abstract readonly logPrefix: string;
@@ -83,16 +82,14 @@ export abstract class MatchPage<D extends MatchData = MatchData> extends MatchPl
     return this.gameData;
   }
 
-  /** The hardware back button does nothing while the match runs. */
+  /** No way back leaves the page while the match runs: the hardware back button does nothing, the swipe back never starts. */
   protected guardLeaving(): void {
-    this.backButton = this.platform.backButton.subscribeWithPriority(LEAVE_GUARD_PRIORITY, (processNext) => {
-      if (this.leavable) processNext();
-    });
+    this.releaseGuard = this.leaveGuard.hold(() => this.leavable);
   }
 
   protected releaseLeaving(): void {
-    this.backButton?.unsubscribe();
-    this.backButton = null;
+    this.releaseGuard?.();
+    this.releaseGuard = null;
   }
 
   /** The alert that says who opens the first round; it does not hold the match. */
@@ -117,7 +114,8 @@ export abstract class MatchPage<D extends MatchData = MatchData> extends MatchPl
 
   // ---- Status line
 
-  get statusKind(): 'select' | 'waiting' | 'opponent' {
+  get statusKind(): 'select' | 'waiting' | 'opponent' | 'finished' {
+    if (this.finished) return 'finished';
     if (this.opponentSelectedData) return 'opponent';
     return this.gameData.isMyTurn && !this.actionChosen() ? 'select' : 'waiting';
   }
@@ -189,6 +187,7 @@ export abstract class MatchPage<D extends MatchData = MatchData> extends MatchPl
    */
   protected showRoundModal(result: MatchRoundResult, logRound = false): void {
     const last = Number(result.resultType) === 1;
+    if (last) this.finished = true;
     this.log(this.logPrefix + 'Show RoundModal', logRound ? this.gameData.round : undefined);
     const params: RoundModalParams = {
       accountData: structuredClone(this.accountSelectedData ?? { card: {} }),
@@ -209,6 +208,7 @@ export abstract class MatchPage<D extends MatchData = MatchData> extends MatchPl
    * rewards; its close leaves the page and announces the end with `payload` (the result by default).
    */
   showGameFinishedModal(result: GameFinishedResult, opponentLeft = false, payload: unknown = result): void {
+    this.finished = true;
     const word = opponentLeft ? 'Opponent has left' : gameResultWord(result.accountScore, result.opponentScore);
     this.log(this.logPrefix + 'Show GameFinishedModal', word);
     const score = result.accountScore + ' - ' + result.opponentScore;
@@ -217,7 +217,7 @@ export abstract class MatchPage<D extends MatchData = MatchData> extends MatchPl
       const params: RewardsModalParams = {
         rewards: result.prize,
         boosterRewards: result.boosterRewards ?? null,
-        title: opponentLeft ? 'Match finished' : 'Match finished: ' + score,
+        title: opponentLeft ? 'Match finished' : finishedTitle(result.accountScore, result.opponentScore),
         subTitle: word,
       };
       void this.ui.showModal(RewardsModalRef, params, close);

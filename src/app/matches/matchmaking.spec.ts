@@ -99,6 +99,9 @@ describe('MatchmakingSession', function () {
   let published: Array<[string, unknown]>;
   let ui: Record<string, ReturnType<typeof vi.fn>>;
   let modalClosed: ((data: unknown) => void) | null;
+  let modalClosing: (() => void) | null;
+  /** What the next `showModal` returns: settles once the modal is up and listening. */
+  let modalPresented: Promise<void>;
   let navCtrl: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; popToRoot: ReturnType<typeof vi.fn> };
   let hashes: Observable<number>;
   let starts: Subject<GameStartResult>;
@@ -152,13 +155,16 @@ describe('MatchmakingSession', function () {
       events.subscribe(name, (payload?: unknown) => published.push([name, payload]));
     }
     modalClosed = null;
+    modalClosing = null;
+    modalPresented = Promise.resolve();
     alertClosed = [];
     ui = {
       showLoading: vi.fn(() => Promise.resolve()),
       hideLoading: vi.fn(),
-      showModal: vi.fn((_ref, _data, onClose) => {
+      showModal: vi.fn((_ref, _data, onClose, onClosing) => {
         modalClosed = onClose;
-        return Promise.resolve();
+        modalClosing = onClosing;
+        return modalPresented;
       }),
       hideModal: vi.fn(() => {
         const close = modalClosed;
@@ -185,7 +191,7 @@ describe('MatchmakingSession', function () {
     s.initHubConnection();
     await vi.advanceTimersByTimeAsync(0);
     s.searchRandomOpponent();
-    expect(ui.showModal).toHaveBeenCalledWith(SearchModalRef, { text: 'Searching' }, expect.any(Function));
+    expect(ui.showModal).toHaveBeenCalledWith(SearchModalRef, { text: 'Searching' }, expect.any(Function), expect.any(Function));
     await vi.advanceTimersByTimeAsync(0);
     expect(hubs[0].take('AddConnection').args).toEqual(['u-1', { hashOnline: 'p1234' }]);
     expect(hubs[0].calls).toEqual([]);
@@ -248,17 +254,73 @@ describe('MatchmakingSession', function () {
     expect(hub.calls).toEqual([]);
   });
 
-  it('the modal closed from outside (the back button) stops the search; the reply in flight is ignored', async () => {
-    await searching();
-    const hub = hubs[0];
-    const search = hub.take('Search');
-    modalClosed!(null);
-    hub.take('StopSearch').resolve(null);
-    search.resolve({ delay: 10 });
+  /** The back button closes the search modal: the close begins at the press, its animation ends later. */
+  function pressBack(): () => void {
+    const closing = modalClosing;
+    const closed = modalClosed;
+    modalClosing = modalClosed = null;
+    closing?.();
+    return () => closed?.(null);
+  }
+
+  describe('a search closed by the back button ends in no match, whatever crosses its "StopSearch"', () => {
+    it.each([
+      ['"ConnectAI"', 'ConnectAI', []],
+      ['"Connected"', 'Connected', [{ gameId: 12 }]],
+    ])('between attempts: the timer goes at the press, "StopSearch" is sent at once, a late %s starts nothing', async (_name, message, args) => {
+      await searching();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const hub = hubs[0];
+      hub.take('Search').resolve({ delay: 200 });
+      await vi.advanceTimersByTimeAsync(0);
+      const animationDone = pressBack();
+      expect(vi.getTimerCount()).toBe(0);
+      expect(hub.methods()).toEqual(['StopSearch']);
+      // The server paired the player before it read the stop.
+      hub.push(message, ...args);
+      await vi.advanceTimersByTimeAsync(300);
+      animationDone();
+      hub.take('StopSearch').resolve(null);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(hub.calls).toEqual([]);
+      expect(ui.showLoading).not.toHaveBeenCalledWith('Initializing match...');
+      expect(navCtrl.push).not.toHaveBeenCalled();
+      expect(starts.observed).toBe(false);
+    });
+
+    it('with a "Search" in flight: its reply sets no timer and a "Connected" after the stop opens nothing', async () => {
+      await searching();
+      const hub = hubs[0];
+      const search = hub.take('Search');
+      pressBack()();
+      hub.take('StopSearch').resolve(null);
+      search.resolve({ delay: 10 });
+      hub.push('Connected', { gameId: 3 });
+      await flush();
+      await new Promise((r) => setTimeout(r, 30));
+      expect(hub.calls).toEqual([]);
+      expect(navCtrl.push).not.toHaveBeenCalled();
+      expect(ApplicationState.SearchRequesting).toBe(false);
+    });
+  });
+
+  it('a modal still being created when the hash and "AddConnection" answer is told the stage once it listens', async () => {
+    const s = session();
+    s.initHubConnection();
     await flush();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(hub.calls).toEqual([]);
-    expect(ApplicationState.SearchRequesting).toBe(false);
+    let presented!: () => void;
+    modalPresented = new Promise<void>((resolve) => (presented = resolve));
+    s.searchRandomOpponent();
+    await flush();
+    hubs[0].take('AddConnection').resolve(true);
+    await flush();
+    expect(hubs[0].methods()).toEqual(['Search']);
+    // The modal subscribes when it is created, after the first "SearchInitialized" went out.
+    let initialized = false;
+    events.subscribe(AppEvents.SearchInitialized, () => (initialized = true));
+    presented();
+    await flush();
+    expect(initialized).toBe(true);
   });
 
   it('"AddConnection" answered false closes the modal with a warning', async () => {
@@ -283,7 +345,7 @@ describe('MatchmakingSession', function () {
     expect(navCtrl[exit]).toHaveBeenCalled();
   });
 
-  it('duels: an invitation shows its Stop once sent; an accepted one can still be stopped', async () => {
+  it('duels: an invitation shows its Stop once sent; an accepted one waits on "INITIALIZING" for "Connected"', async () => {
     const s = session();
     s.initHubConnection();
     await flush();
@@ -304,12 +366,16 @@ describe('MatchmakingSession', function () {
 
     events.publish(AppEvents.ConnectFriends, { profileId: 300003, name: 'Cy' });
     await flush();
-    expect(ui.showModal).toHaveBeenLastCalledWith(SearchModalRef, { text: 'Connecting...' }, expect.any(Function));
+    expect(ui.showModal).toHaveBeenLastCalledWith(SearchModalRef, { text: 'Connecting...' }, expect.any(Function), expect.any(Function));
     hubs[0].take('ConnectDuel').resolve(null);
     await flush();
-    expect(published.filter(([n]) => n === AppEvents.SearchInitialized)).toHaveLength(2);
-    events.publish(AppEvents.StopSearch);
-    expect(hubs[0].methods()).toEqual(['StopSearch']);
+    // The inviter is committed: no stage past "INITIALIZING", so the modal shows no Stop button.
+    expect(published.filter(([n]) => n === AppEvents.SearchInitialized)).toHaveLength(1);
+    const gameData = { gameId: 31 };
+    hubs[0].push('Connected', gameData);
+    hubs[0].take('StopSearch').resolve(null);
+    await flush();
+    expect(navCtrl.push).toHaveBeenCalledWith(GameOnlinePageRef, { gameData });
   });
 
   it('the invitation list: "DuelsRefreshed" asks for it, "SendInvitationDuels" publishes it whole', async () => {
@@ -380,6 +446,25 @@ describe('MatchmakingSession', function () {
     starts.error({ status: 500 });
     expect(ui.showError).toHaveBeenCalledWith({ status: 500 });
     expect(hubs[0].stopped).toBe(false);
+  });
+
+  it('the road to glory drops its connection after a failed match start, as after a refused one', async () => {
+    for (const outcome of ['failed', 'refused'] as const) {
+      hubs = [];
+      starts = new Subject<GameStartResult>();
+      const s = session(MATCHMAKING_HUBS.roadToGlory);
+      s.searchOnDemand();
+      await flush();
+      hubs[0].take('AddConnection').resolve(true);
+      await flush();
+      hubs[0].take('Search');
+      hubs[0].push('ConnectAI');
+      hubs[0].take('StopSearch').resolve(null);
+      await flush();
+      if (outcome === 'failed') starts.error({ status: 500 });
+      else starts.next({ created: false } as GameStartResult);
+      expect([outcome, hubs[0].stopped, s.isHubDestroyed]).toEqual([outcome, true, true]);
+    }
   });
 
   it('a refused start that the page answers with its own dialog shows no general alert and stays', async () => {

@@ -39,7 +39,8 @@ import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef, SearchModalRef
  *
  * Every search carries a token: a stop, the tear-down and a dropped connection invalidate it, so that a
  * "Search" reply or failure, a hash or an "AddConnection" reply of a stopped search is ignored and no
- * timer is set after a stop. A search modal closed from outside (the back button) stops the search. A
+ * timer is set after a stop; a pairing ("Connected", "ConnectAI") that crossed a stop on the network is
+ * dropped. A search modal closed from outside (the back button) stops the search as the close begins. A
  * connection that drops tells the player and opens again (the hubs opened with their page) or at the
  * next search (the others).
  *
@@ -283,6 +284,8 @@ export class MatchmakingSession {
   private tokens = 0;
   /** Our search modal is open (set false just before we close it ourselves). */
   private modalShown = false;
+  /** The stages the open search modal has been told. */
+  private modalStage: { initialized: boolean; connecting: boolean } | null = null;
   private closed = false;
   private lobbySubscribed = false;
   private stopSubscribed = false;
@@ -361,9 +364,10 @@ export class MatchmakingSession {
   private registerHandlers(hub: HubLink): void {
     const M = ConnectionHubMethod;
     const handlers: Record<string, (payload?: any) => void> = {
-      [M.Connected]: (payload) => this.stopSearch(StopReason.OnlineOpponent, payload),
-      [M.Connecting]: () => this.deps.events.publish(AppEvents.SearchConnecting),
-      [M.ConnectAI]: () => this.stopSearch(StopReason.Computer),
+      // A pairing counts only for a search still running: one that crossed our "StopSearch" is dropped.
+      [M.Connected]: (payload) => this.searching && this.stopSearch(StopReason.OnlineOpponent, payload),
+      [M.Connecting]: () => this.searching && this.publishStage('connecting'),
+      [M.ConnectAI]: () => this.searching && this.stopSearch(StopReason.Computer),
       [M.ConnectionExists]: () => {
         this.stopSearch(StopReason.Cancelled);
         void this.deps.ui.showAlert(CONNECTION_EXISTS, () => this.leave());
@@ -486,7 +490,7 @@ export class MatchmakingSession {
     if (token === null || !hub) return;
     this.searchTimer = null;
     ApplicationState.SearchRequesting = true;
-    this.deps.events.publish(AppEvents.SearchInitialized);
+    this.publishStage('initialized');
     hub.invoke<HubSearchReply | null>(ConnectionHubMethod.Search, Environment.UniqueId, attempt, lastDelay).then(
       (reply) => {
         if (token !== this.activeSearch) return;
@@ -542,9 +546,7 @@ export class MatchmakingSession {
     const token = this.beginSearch('Waiting');
     if (token === null) return;
     this.getHashOnline(token, (hashOnline) => {
-      this.call(token, ConnectionHubMethod.CreateDuel, [this.duelRequest(duelId, hashOnline)], () =>
-        this.deps.events.publish(AppEvents.SearchInitialized),
-      );
+      this.call(token, ConnectionHubMethod.CreateDuel, [this.duelRequest(duelId, hashOnline)], () => this.publishStage('initialized'));
     });
   }
 
@@ -555,10 +557,8 @@ export class MatchmakingSession {
     const token = this.beginSearch('Connecting...');
     if (token === null) return;
     this.getHashOnline(token, (hashOnline) => {
-      // Once the acceptance is sent the player may still stop waiting for the match.
-      this.call(token, ConnectionHubMethod.ConnectDuel, [this.duelRequest(duelId, hashOnline)], () =>
-        this.deps.events.publish(AppEvents.SearchInitialized),
-      );
+      // The inviter is already committed: the modal stays on "INITIALIZING", without Stop, until "Connected".
+      this.call(token, ConnectionHubMethod.ConnectDuel, [this.duelRequest(duelId, hashOnline)], () => undefined);
     });
   }
 
@@ -603,6 +603,7 @@ export class MatchmakingSession {
       (error) => {
         this.hideSearchModal();
         this.deps.ui.showError(error);
+        this.idle();
       },
     );
   }
@@ -619,12 +620,26 @@ export class MatchmakingSession {
 
   showSearchModal(text: string): void {
     this.modalShown = true;
-    void this.deps.ui.showModal(SearchModalRef, { text }, () => {
-      if (!this.modalShown) return;
-      // Closed from outside (the back button): the search stops with it.
+    const stage = { initialized: false, connecting: false };
+    this.modalStage = stage;
+    const closing = () => {
+      if (!this.modalShown || this.modalStage !== stage) return;
+      // Closed from outside (the back button): the search stops at once, not after the closing animation.
       this.modalShown = false;
       if (this.searching) this.stopSearch(StopReason.Cancelled);
+    };
+    void this.deps.ui.showModal(SearchModalRef, { text }, closing, closing).then(() => {
+      // A stage reached while the modal was still being created is told again now that it listens.
+      if (!this.modalShown || this.modalStage !== stage) return;
+      if (stage.initialized) this.deps.events.publish(AppEvents.SearchInitialized);
+      if (stage.connecting) this.deps.events.publish(AppEvents.SearchConnecting);
     });
+  }
+
+  /** Moves the search modal on ("SearchInitialized", "SearchConnecting"); the stage is kept for a modal not yet listening. */
+  private publishStage(reached: 'initialized' | 'connecting'): void {
+    if (this.modalStage) this.modalStage[reached] = true;
+    this.deps.events.publish(reached === 'initialized' ? AppEvents.SearchInitialized : AppEvents.SearchConnecting);
   }
 
   private hideSearchModal(): void {

@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular/standalone';
+import { LeaveGuard } from '../foundation/leave-guard';
 import { NavigationService } from '../foundation/navigation.service';
 import { RootComponent } from '../startup/root/root.component';
 import { devPageOf } from './dev-page-of';
@@ -17,11 +18,13 @@ export class AppShell implements AfterViewInit {
   private readonly devPage = devPageOf(location.search);
   protected readonly root = this.devPage ? undefined : RootComponent;
   private readonly navCtrl = inject(NavigationService);
+  private readonly leaveGuard = inject(LeaveGuard);
 
   @ViewChild('nav', { read: ElementRef, static: true }) private navRef!: ElementRef<HTMLIonNavElement>;
 
   ngAfterViewInit(): void {
     this.navCtrl.attach(this.navRef.nativeElement);
+    this.leaveGuard.attach(this.navRef.nativeElement);
     if (this.devPage) void this.navCtrl.setRoot(this.devPage);
   }
 }

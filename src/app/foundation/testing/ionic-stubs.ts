@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Injectable } from '@angular/core';
 
 /*
  * Stand-ins for the Ionic standalone components and controllers, for unit tests of screens: the
@@ -35,3 +35,9 @@ export class LoadingController {}
 export class ModalController {}
 export class PopoverController {}
 export class ToastController {}
+
+/** The platform as screens that guard their leaving see it: back-button rules register and do nothing. */
+@Injectable({ providedIn: 'root' })
+export class Platform {
+  readonly backButton = { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) };
+}

@@ -87,6 +87,11 @@ describe('GameAiPage', function () {
   }
 
   const tab = () => page['accountTabLayout']();
+  /** The status line as the player reads it. */
+  const status = () => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('.game-status-text')!.textContent!.replace(/\s+/g, ' ').trim();
+  };
   const pickAndSend = (slot: number, action: number) => {
     page.selectCard(tab(), slot);
     page.sendAction(action);
@@ -178,6 +183,7 @@ describe('GameAiPage', function () {
     vi.advanceTimersByTime(7000);
     expect(page.gameData.isMyTurn).toBe(true);
     expect(page.opponentSelectedData).toMatchObject({ action: 0, card: { id: 110 } });
+    expect(status()).toMatch(/^The opponent is ATTACKING with ST\. Select your player\.$/);
     page.selectCard(tab(), 3);
     page.sendAction(0);
     page.sendAction(1);
@@ -253,10 +259,12 @@ describe('GameAiPage', function () {
     vi.advanceTimersByTime(20_000);
     expect(ui.hideModal).toHaveBeenCalled();
     expect(page.canLeave).toBe(true);
+    // Behind the last round and the end display nobody is selecting any more.
+    expect(status()).toBe('Match finished.');
     ui.modals[0].onClose?.();
     const rewards = ui.modals[1];
     expect(rewards.component).toBe(RewardsModalRef);
-    expect(rewards.data).toMatchObject({ rewards: prize, title: 'Match finished: 5 - 3', subTitle: 'You win' });
+    expect(rewards.data).toMatchObject({ rewards: prize, title: 'Match finished: 5\u00a0-\u2060\u00a03', subTitle: 'You win' });
     rewards.onClose?.();
     expect(published).toEqual([]);
     await Promise.resolve();

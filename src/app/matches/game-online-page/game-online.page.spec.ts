@@ -323,7 +323,7 @@ describe('GameOnlinePage', () => {
     expect(kinds()).toEqual(['send', 'wait']);
     expect(page.CAN_LEAVE).toBe(true);
     ui.modals[0].onClose!();
-    expect(ui.modals[1]).toMatchObject({ component: RewardsModalRef, data: { rewards: prize, title: 'Match finished: 6 - 5', subTitle: 'You win' } });
+    expect(ui.modals[1]).toMatchObject({ component: RewardsModalRef, data: { rewards: prize, title: 'Match finished: 6\u00a0-\u2060\u00a05', subTitle: 'You win' } });
     ui.modals[1].onClose!();
     await Promise.resolve();
     expect(nav.pop).toHaveBeenCalledTimes(1);

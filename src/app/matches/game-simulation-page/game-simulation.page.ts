@@ -1,11 +1,12 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonContent, IonFooter, Platform } from '@ionic/angular/standalone';
+import { IonContent, IonFooter } from '@ionic/angular/standalone';
 import type { RewardsModalParams } from '../../account/rewards';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment, isSet } from '../../foundation/environment';
 import { DestroyableTimer, Events } from '../../foundation/events.service';
+import { LeaveGuard } from '../../foundation/leave-guard';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
@@ -19,9 +20,6 @@ import {
   type GameSimulationResult,
   type SimulationState,
 } from '../simulation';
-
-/** Above every other rule of the hardware back button: the replay decides alone whether it can be left. */
-const LEAVE_GUARD_PRIORITY = Number.MAX_SAFE_INTEGER;
 
 /**
  * `GameSimulationPage`: the replay of a manager-control match that the server computed at once, three
@@ -40,7 +38,7 @@ export class GameSimulationPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
-  private readonly platform = inject(Platform);
+  private readonly leaveGuard = inject(LeaveGuard);
   private readonly destroyRef = inject(DestroyRef);
 
   gameData: GameSimulationResult | null = null;
@@ -71,10 +69,8 @@ export class GameSimulationPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.timerInterval = Number(Environment.GameSimulationConfig?.TimerInterval) || 1200;
-    const backButton = this.platform.backButton.subscribeWithPriority(LEAVE_GUARD_PRIORITY, (processNext) => {
-      if (this.canLeave) processNext();
-    });
-    this.destroyRef.onDestroy(() => backButton.unsubscribe());
+    // No way back leaves the replay before its end: the rewards would never be shown.
+    this.leaveGuard.hold(() => this.canLeave, this.destroyRef);
     const result = this.navParams?.get('gameData')?.result;
     this.analyticService.trackView('game-simulation');
     if (!isSimulationResult(result)) {
