@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -35,7 +35,7 @@ export const EMPTY_SLOT_IMAGE = '../assets/images/booster-empty.png';
   ],
   templateUrl: './boosters.page.html',
 })
-export class BoostersPage implements OnInit, OnDestroy {
+export class BoostersPage implements OnInit {
   navParams!: NavParams;
 
   private readonly boosterService = inject(BoosterService);
@@ -71,10 +71,6 @@ export class BoostersPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.paging.reload();
-  }
-
-  ngOnDestroy(): void {
-    this.paging.cancel();
   }
 
   loadMore(): void {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
@@ -67,7 +67,7 @@ function isPrice(value: number | null | undefined): value is number {
   ],
   templateUrl: './scouting-cards.page.html',
 })
-export class ScoutingCardsPage implements OnInit, OnDestroy {
+export class ScoutingCardsPage implements OnInit {
   navParams!: NavParams;
 
   static readonly EVENT_SUFFIX = 'scouting-cards';
@@ -130,10 +130,6 @@ export class ScoutingCardsPage implements OnInit, OnDestroy {
     this.scoutId = this.navParams?.get('scoutId');
     this.scoutCount = Number(this.navParams?.get('scoutCount')) || 0;
     this.listOptions.start();
-  }
-
-  ngOnDestroy(): void {
-    this.paging.cancel();
   }
 
   /** Starts the list again from page 1 (a request in flight is dropped). */

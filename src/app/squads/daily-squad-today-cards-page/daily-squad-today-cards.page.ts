@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -34,7 +34,7 @@ export const TODAY_CARDS_STORAGE = {
   imports: [IonHeader, IonButton, IonIcon, IonContent, ChallengeTitleBarComponent, HeaderComponent, CardsFilterComponent, PlayerCardComponent],
   templateUrl: './daily-squad-today-cards.page.html',
 })
-export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
+export class DailySquadTodayCardsPage implements OnInit {
   navParams!: NavParams;
 
   static readonly EVENT_SUFFIX = 'daily-squad-today-cards';
@@ -76,10 +76,6 @@ export class DailySquadTodayCardsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.listOptions.start();
-  }
-
-  ngOnDestroy(): void {
-    this.paging.cancel();
   }
 
   reloadData(): void {
