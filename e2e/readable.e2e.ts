@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
-import { alert, dismissAlert, expectAccessible, KNOWN_LOGIN, settled, SETTINGS_KEY } from './helpers.ts';
+import { alert, dismissAlert, expectAccessible, KNOWN_LOGIN, openKnownHome, screenshot, settled, SETTINGS_KEY } from './helpers.ts';
 
 let app: App | undefined;
 
@@ -179,5 +179,133 @@ describe('readable screens', () => {
     await settled(page);
     const box = (await confirm.locator('.alert-wrapper').boundingBox())!;
     assert.ok(box.x >= column.x && box.x + box.width <= column.x + column.width, 'the alert stays inside the column');
+  });
+});
+
+/**
+ * What covers or cuts the parts of the card faces inside `root`, as texts (none when all is well): each
+ * name at least 9 px, its glyphs inside its box, below the picture and clear of the other positions;
+ * the form tag clear of its number; the labels at least 9 px. Passed as text, as CONTRAST.
+ */
+const FACE_FAULTS = `(root) => {
+  const faults = [];
+  const textBox = (el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el.firstChild && el.firstChild.nodeType === 3 ? el.firstChild : el);
+    return range.getBoundingClientRect();
+  };
+  const px = (el) => parseFloat(getComputedStyle(el).fontSize);
+  const meets = (a, b) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+  root.querySelectorAll('.pc-card').forEach((card, i) => {
+    const name = card.querySelector('.pc-name');
+    if (!name) return;
+    const what = i + ' ' + name.textContent.trim();
+    if (px(name) < 9) faults.push(what + ': name ' + px(name) + ' px');
+    const box = name.getBoundingClientRect();
+    const glyphs = textBox(name);
+    if (glyphs.top < box.top - 0.5 || glyphs.bottom > box.bottom + 0.5) faults.push(what + ': name cut by its box');
+    const picture = getComputedStyle(card, '::before');
+    const pictureBottom = card.getBoundingClientRect().top + parseFloat(picture.marginTop) + parseFloat(picture.height);
+    if (pictureBottom > glyphs.top + 0.5) faults.push(what + ': picture over the name by ' + (pictureBottom - glyphs.top).toFixed(1) + ' px');
+    const tag = card.querySelector('.pc-change');
+    if (tag && meets(tag.getBoundingClientRect(), textBox(card.querySelector('.pc-defence-value')))) faults.push(what + ': form tag over DEF');
+    card.querySelectorAll('.pc-alt-position').forEach((label) => {
+      if (meets(label.getBoundingClientRect(), glyphs)) faults.push(what + ': position ' + label.textContent.trim() + ' over the name');
+    });
+    card.querySelectorAll('.pc-label').forEach((label) => {
+      if (px(label) < 9) faults.push(what + ': label ' + label.textContent.trim() + ' ' + px(label) + ' px');
+    });
+  });
+  return faults;
+}`;
+
+/**
+ * What leaves its rewards block or its cell inside `root`, as texts: every cell's picture and amount
+ * inside the block and its column, no two cells over one another, a count badge clear of the rating.
+ */
+const REWARD_FAULTS = `(root) => {
+  const faults = [];
+  const inside = (a, b) => a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5;
+  const meets = (a, b) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+  root.querySelectorAll('.rewards-block').forEach((block, b) => {
+    const outer = block.getBoundingClientRect();
+    if (block.scrollWidth > block.clientWidth) faults.push(b + ': content ' + (block.scrollWidth - block.clientWidth) + ' px wider than the block');
+    const cells = [];
+    block.querySelectorAll('.rewards-block-column').forEach((column) => {
+      const own = column.getBoundingClientRect();
+      column.querySelectorAll('.reward-block-model > *, .reward-block-element-image, .reward-block-element-count').forEach((part) => {
+        const r = part.getBoundingClientRect();
+        const what = b + ' ' + (part.className || part.tagName);
+        if (!inside(r, outer)) faults.push(what + ': outside the block');
+        if (!inside(r, own)) faults.push(what + ': outside its column');
+        cells.push([what, r]);
+      });
+    });
+    cells.forEach(([w1, r1], i) => cells.slice(i + 1).forEach(([w2, r2]) => {
+      if (meets(r1, r2) && !w1.includes('count') && !w2.includes('count')) faults.push(w1 + ' over ' + w2);
+    }));
+    block.querySelectorAll('scout').forEach((scout) => {
+      const badge = scout.querySelector('.scout-count');
+      const rating = scout.querySelector('.scout-rating .scout-value');
+      if (badge && rating) {
+        const range = document.createRange();
+        range.selectNodeContents(rating);
+        if (meets(badge.getBoundingClientRect(), range.getBoundingClientRect())) faults.push(b + ': count badge over the rating');
+      }
+    });
+  });
+  return faults;
+}`;
+
+/** Waits for `ready` inside `target`, lets the page settle (a screenshot named `shot`) and checks it has none of these faults. */
+async function expectNoFaults(page: Page, target: Locator, ready: string, source: string, shot: string): Promise<void> {
+  await target.locator(ready).first().waitFor();
+  await settled(page);
+  await screenshot(page, shot);
+  assert.deepEqual(await target.evaluate((el, text) => (0, eval)(text)(el) as string[], source), [], shot);
+}
+
+describe('card faces and reward blocks where they are placed', () => {
+  for (const width of [360, 390]) {
+    it(`at ${width} px: the names on the pitch and in the picker read whole`, async () => {
+      app = await openKnownHome();
+      const { page } = app;
+      await page.setViewportSize({ width, height: 844 });
+      await page.locator('.home-tab-online').click();
+      await page.locator('.online-tile-my-squads').click();
+      const squads = page.locator('page-my-squads');
+      await squads.locator('.pitch-holder .pc-name').nth(10).waitFor();
+      await expectNoFaults(page, squads.locator('formation'), '.pc-name', FACE_FAULTS, `faces-pitch-${width}`);
+      assert.ok((await squads.locator('.pitch-holder .pc-change').count()) > 0, 'the squad shows form tags');
+
+      // The picker's small faces, with their other positions.
+      await squads.locator('.pitch-holder').first().click();
+      await squads.locator('.pitch-update').click();
+      const picker = page.locator('page-select-card');
+      await expectNoFaults(page, picker, 'player-card .pc-name', FACE_FAULTS, `faces-picker-${width}`);
+      const small = await picker.locator('.pc-alt-position').evaluateAll((all) => all.map((el) => parseFloat(getComputedStyle(el).fontSize)).filter((size) => size < 9));
+      assert.deepEqual(small, [], 'the other positions are at least 9 px');
+    });
+  }
+
+  it('the reward blocks of the daily squads keep a scout and tokens inside, the scout read whole', async () => {
+    app = await openKnownHome();
+    const { page } = app;
+    await page.locator('.home-tab-online').click();
+    await page.locator('.online-tile-daily-squads').click();
+    const daily = page.locator('daily-squad-items');
+    await expectNoFaults(page, daily, '.daily-squad-row scout', REWARD_FAULTS, 'rewards-daily-squads');
+  });
+
+  it('the reward blocks of the duplicate swaps and their swap block keep their rewards inside', async () => {
+    app = await openKnownHome({
+      dsc: { items: [{ id: 2, name: 'Double Trouble', days: 5, pick: { duplicates: 2, singles: 1, required: 1 }, rewards: { tokens: 8, scouts: { '3': 2 } } }] },
+    });
+    const { page } = app;
+    await page.locator('.play-tile-dsc').click();
+    const list = page.locator('page-dsc');
+    await expectNoFaults(page, list, '[data-dsc="2"] scout', REWARD_FAULTS, 'rewards-dsc');
+    await list.locator('[data-dsc="2"] .dsc-name').click();
+    await expectNoFaults(page, page.locator('page-dsc-item .dsc-swap'), 'scout', REWARD_FAULTS, 'rewards-dsc-swap');
   });
 });
