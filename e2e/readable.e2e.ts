@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
-import { alert, dismissAlert, expectAccessible, KNOWN_LOGIN, openKnownHome, screenshot, settled, SETTINGS_KEY } from './helpers.ts';
+import { alert, dismissAlert, expectAccessible, KNOWN_LOGIN, openApp, openKnownHome, screenshot, settled, SETTINGS_KEY } from './helpers.ts';
 
 let app: App | undefined;
 
@@ -307,5 +307,74 @@ describe('card faces and reward blocks where they are placed', () => {
     await expectNoFaults(page, list, '[data-dsc="2"] scout', REWARD_FAULTS, 'rewards-dsc');
     await list.locator('[data-dsc="2"] .dsc-name').click();
     await expectNoFaults(page, page.locator('page-dsc-item .dsc-swap'), 'scout', REWARD_FAULTS, 'rewards-dsc-swap');
+  });
+});
+
+describe('colours and labels', () => {
+  it('beside seven notification buttons the season block keeps its two lines; the draft offer\'s Close and the draft\'s Conditions read well', async () => {
+    // The seeded notifications: seven buttons.
+    app = await openApp({ state: { accounts: { initialization: { dailyGift: null } } }, stored: { AccessData: KNOWN_LOGIN } });
+    const { page } = app;
+    await page.locator('.home-notification-button').nth(6).waitFor({ state: 'visible' });
+    for (const part of ['.home-season-name', '.home-season-end']) {
+      const lines = await page.locator(part).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      assert.equal(lines, 1, `${part} on one line`);
+    }
+    await screenshot(page, 'home-seven-notifications');
+
+    await page.locator('.home-tab-online').click();
+    await page.locator('.online-tile-daily-draft').click();
+    const offer = page.locator('modal-draft-formation-pick');
+    await offer.locator('.draft-formation-pick-item').first().waitFor({ state: 'visible' });
+    await settled(page);
+    await expectReadable(offer.locator('.draft-formation-pick-close'), 'Close of the draft formation offer');
+    await offer.locator('.draft-formation-pick-item').first().click();
+    await dismissAlert(page, 'Pick Formations', 'Pick');
+    // The build page beneath the captain's pick: a daily draft that sets no conditions counts none of none.
+    const conditions = page.locator('page-draft-build .formation-draft-conditions-btn');
+    await conditions.waitFor({ state: 'attached' });
+    assert.equal((await conditions.locator('.formation-btn-sub').textContent())?.trim(), '(0/0)');
+  });
+
+  it('the green buttons of the squad list, the scout\'s own text colour and a sale\'s prices read well', async () => {
+    app = await openKnownHome();
+    const { page } = app;
+    await page.locator('.home-tab-online').click();
+    await page.locator('.online-tile-my-squads').click();
+    await page.locator('page-my-squads .formation-squads-btn').click();
+    const list = page.locator('squad-list-modal');
+    await list.locator('.squad-list-row').first().waitFor();
+    await settled(page);
+    await expectReadable(list.locator('.squad-list-new'), 'New squad');
+    await expectReadable(list.locator('.squad-list-main-label'), 'MAIN');
+    await list.locator('.squad-list-close').click();
+    await list.waitFor({ state: 'detached' });
+    await page.locator('page-my-squads .pitch-holder').first().click();
+    await page.locator('page-my-squads .pitch-update').click();
+    await page.locator('page-select-card player-card').first().waitFor();
+    await settled(page);
+    for (const label of await page.locator('page-select-card .pc-label').all()) await expectReadable(label, 'a label of the picker\'s faces');
+
+    await page.goto(app.url('/'));
+    await page.locator('.play-tile-scouting').click();
+    const scouting = page.locator('page-scouting');
+    // The second scout has a text colour of its own: its whole rating line takes it.
+    const [caption, value] = await scouting.locator('scout').nth(1).locator('.scout-rating > *').evaluateAll((parts) => parts.map((el) => getComputedStyle(el).color));
+    assert.equal(caption, value, 'the rating caption has the scout\'s text colour');
+    await scouting.locator('.scouting-cell').first().click();
+    const sale = page.locator('page-scouting-cards .scouting-price-sale').first();
+    await sale.waitFor({ state: 'visible' });
+    await settled(page);
+    const tops = await sale.locator('.scouting-price').evaluateAll((prices) => prices.map((el) => Math.round(el.getBoundingClientRect().top)));
+    assert.equal(new Set(tops).size, 1, 'the sale\'s prices sit side by side');
+    // Each in two rows, the struck price above the new one with its picture: no more.
+    const plain = (await page.locator('page-scouting-cards .scouting-price-row:not(.scouting-price-sale)').first().boundingBox())!.height;
+    assert.ok((await sale.boundingBox())!.height < plain * 2, 'the sale\'s prices do not wrap further');
+    for (const old of await sale.locator('.scouting-price-old').all()) await expectReadable(old, 'a struck price');
+    await screenshot(page, 'scouting-sale');
   });
 });
