@@ -295,6 +295,11 @@ describe('card faces and reward blocks where they are placed', () => {
     await page.locator('.online-tile-daily-squads').click();
     const daily = page.locator('daily-squad-items');
     await expectNoFaults(page, daily, '.daily-squad-row scout', REWARD_FAULTS, 'rewards-daily-squads');
+    await daily.locator('.daily-squad-menu').click();
+    const more = page.locator('daily-squad-today-cards .today-cards-more');
+    await more.waitFor({ state: 'visible' });
+    await settled(page);
+    await expectReadable(more, 'Load More');
   });
 
   it('the reward blocks of the duplicate swaps and their swap block keep their rewards inside', async () => {
@@ -375,6 +380,15 @@ describe('colours and labels', () => {
     const plain = (await page.locator('page-scouting-cards .scouting-price-row:not(.scouting-price-sale)').first().boundingBox())!.height;
     assert.ok((await sale.boundingBox())!.height < plain * 2, 'the sale\'s prices do not wrap further');
     for (const old of await sale.locator('.scouting-price-old').all()) await expectReadable(old, 'a struck price');
+    // The faces' labels ("NEW") at a readable size and contrast, and the advanced filters' Clear Filters.
+    const cards = page.locator('page-scouting-cards');
+    await expectNoFaults(page, cards, '.pc-new', FACE_FAULTS, 'scouting-cards-faces');
+    await expectReadable(cards.locator('.pc-new').first(), 'NEW');
+    await cards.locator('.cards-filter-advanced').click();
+    const clear = page.locator('ion-modal .advanced-filters-clear');
+    await clear.waitFor({ state: 'visible' });
+    await settled(page);
+    await expectReadable(clear, 'Clear Filters');
     await screenshot(page, 'scouting-sale');
   });
 });
