@@ -208,7 +208,8 @@ const FACE_FAULTS = `(root) => {
     const pictureBottom = card.getBoundingClientRect().top + parseFloat(picture.marginTop) + parseFloat(picture.height);
     if (pictureBottom > glyphs.top + 0.5) faults.push(what + ': picture over the name by ' + (pictureBottom - glyphs.top).toFixed(1) + ' px');
     const tag = card.querySelector('.pc-change');
-    if (tag && meets(tag.getBoundingClientRect(), textBox(card.querySelector('.pc-defence-value')))) faults.push(what + ': form tag over DEF');
+    const number = tag && textBox(card.querySelector('.pc-defence-value') || card.querySelector('.pc-defence'));
+    if (tag && tag.getBoundingClientRect().left < number.right && tag.getBoundingClientRect().bottom > number.top) faults.push(what + ': form tag over DEF');
     card.querySelectorAll('.pc-alt-position').forEach((label) => {
       if (meets(label.getBoundingClientRect(), glyphs)) faults.push(what + ': position ' + label.textContent.trim() + ' over the name');
     });
