@@ -303,6 +303,14 @@ describe('card faces and reward blocks where they are placed', () => {
     await expectReadable(more, 'Load More');
   });
 
+  it('the reward blocks of the road to glory keep their rewards inside', async () => {
+    app = await openKnownHome({ 'road-to-glory': { currentRoadId: 11 } });
+    const { page } = app;
+    await page.locator('.home-tab-online').click();
+    await page.locator('.online-tile-road-to-glory').click();
+    await expectNoFaults(page, page.locator('page-road-to-glory'), '.road-checkpoint rewards-block .rewards-block', REWARD_FAULTS, 'rewards-road-to-glory');
+  });
+
   it('the reward blocks of the duplicate swaps and their swap block keep their rewards inside', async () => {
     app = await openKnownHome({
       dsc: { items: [{ id: 2, name: 'Double Trouble', days: 5, pick: { duplicates: 2, singles: 1, required: 1 }, rewards: { tokens: 8, scouts: { '3': 2 } } }] },
