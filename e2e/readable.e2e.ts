@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
-import { alert, dismissAlert, expectAccessible, KNOWN_LOGIN, settled, SETTINGS_KEY } from './helpers.ts';
+import { alert, dismissAlert, expectAccessible, KNOWN_LOGIN, openApp, openKnownHome, screenshot, settled, SETTINGS_KEY } from './helpers.ts';
 
 let app: App | undefined;
 
@@ -179,5 +179,225 @@ describe('readable screens', () => {
     await settled(page);
     const box = (await confirm.locator('.alert-wrapper').boundingBox())!;
     assert.ok(box.x >= column.x && box.x + box.width <= column.x + column.width, 'the alert stays inside the column');
+  });
+});
+
+/**
+ * What covers or cuts the parts of the card faces inside `root`, as texts (none when all is well): each
+ * name at least 9 px, its glyphs inside its box, below the picture and clear of the other positions;
+ * the form tag clear of its number; the labels at least 9 px. Passed as text, as CONTRAST.
+ */
+const FACE_FAULTS = `(root) => {
+  const faults = [];
+  const textBox = (el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el.firstChild && el.firstChild.nodeType === 3 ? el.firstChild : el);
+    return range.getBoundingClientRect();
+  };
+  const px = (el) => parseFloat(getComputedStyle(el).fontSize);
+  const meets = (a, b) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+  root.querySelectorAll('.pc-card').forEach((card, i) => {
+    const name = card.querySelector('.pc-name');
+    if (!name) return;
+    const what = i + ' ' + name.textContent.trim();
+    if (px(name) < 9) faults.push(what + ': name ' + px(name) + ' px');
+    const box = name.getBoundingClientRect();
+    const glyphs = textBox(name);
+    if (glyphs.top < box.top - 0.5 || glyphs.bottom > box.bottom + 0.5) faults.push(what + ': name cut by its box');
+    const picture = getComputedStyle(card, '::before');
+    const pictureBottom = card.getBoundingClientRect().top + parseFloat(picture.marginTop) + parseFloat(picture.height);
+    if (pictureBottom > glyphs.top + 0.5) faults.push(what + ': picture over the name by ' + (pictureBottom - glyphs.top).toFixed(1) + ' px');
+    const tag = card.querySelector('.pc-change');
+    const number = tag && textBox(card.querySelector('.pc-defence-value') || card.querySelector('.pc-defence'));
+    if (tag && tag.getBoundingClientRect().left < number.right && tag.getBoundingClientRect().bottom > number.top) faults.push(what + ': form tag over DEF');
+    card.querySelectorAll('.pc-alt-position').forEach((label) => {
+      if (meets(label.getBoundingClientRect(), glyphs)) faults.push(what + ': position ' + label.textContent.trim() + ' over the name');
+    });
+    card.querySelectorAll('.pc-label').forEach((label) => {
+      if (px(label) < 9) faults.push(what + ': label ' + label.textContent.trim() + ' ' + px(label) + ' px');
+    });
+  });
+  return faults;
+}`;
+
+/**
+ * What leaves its rewards block or its cell inside `root`, as texts: every cell's picture and amount
+ * inside the block and its column, no two cells over one another, a count badge clear of the rating.
+ */
+const REWARD_FAULTS = `(root) => {
+  const faults = [];
+  const inside = (a, b) => a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5;
+  const meets = (a, b) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+  root.querySelectorAll('.rewards-block').forEach((block, b) => {
+    const outer = block.getBoundingClientRect();
+    if (block.scrollWidth > block.clientWidth) faults.push(b + ': content ' + (block.scrollWidth - block.clientWidth) + ' px wider than the block');
+    const cells = [];
+    block.querySelectorAll('.rewards-block-column').forEach((column) => {
+      const own = column.getBoundingClientRect();
+      column.querySelectorAll('.reward-block-model > *, .reward-block-element-image, .reward-block-element-count').forEach((part) => {
+        const r = part.getBoundingClientRect();
+        const what = b + ' ' + (part.className || part.tagName);
+        if (!inside(r, outer)) faults.push(what + ': outside the block');
+        if (!inside(r, own)) faults.push(what + ': outside its column');
+        cells.push([what, r]);
+      });
+    });
+    cells.forEach(([w1, r1], i) => cells.slice(i + 1).forEach(([w2, r2]) => {
+      if (meets(r1, r2) && !w1.includes('count') && !w2.includes('count')) faults.push(w1 + ' over ' + w2);
+    }));
+    block.querySelectorAll('scout').forEach((scout) => {
+      const badge = scout.querySelector('.scout-count');
+      const rating = scout.querySelector('.scout-rating .scout-value');
+      if (badge && rating) {
+        const range = document.createRange();
+        range.selectNodeContents(rating);
+        if (meets(badge.getBoundingClientRect(), range.getBoundingClientRect())) faults.push(b + ': count badge over the rating');
+      }
+    });
+  });
+  return faults;
+}`;
+
+/** Waits for `ready` inside `target`, lets the page settle (a screenshot named `shot`) and checks it has none of these faults. */
+async function expectNoFaults(page: Page, target: Locator, ready: string, source: string, shot: string): Promise<void> {
+  await target.locator(ready).first().waitFor();
+  await settled(page);
+  await screenshot(page, shot);
+  assert.deepEqual(await target.evaluate((el, text) => (0, eval)(text)(el) as string[], source), [], shot);
+}
+
+describe('card faces and reward blocks where they are placed', () => {
+  for (const width of [360, 390]) {
+    it(`at ${width} px: the names on the pitch and in the picker read whole`, async () => {
+      app = await openKnownHome();
+      const { page } = app;
+      await page.setViewportSize({ width, height: 844 });
+      await page.locator('.home-tab-online').click();
+      await page.locator('.online-tile-my-squads').click();
+      const squads = page.locator('page-my-squads');
+      await squads.locator('.pitch-holder .pc-name').nth(10).waitFor();
+      await expectNoFaults(page, squads.locator('formation'), '.pc-name', FACE_FAULTS, `faces-pitch-${width}`);
+      assert.ok((await squads.locator('.pitch-holder .pc-change').count()) > 0, 'the squad shows form tags');
+
+      // The picker's small faces, with their other positions.
+      await squads.locator('.pitch-holder').first().click();
+      await squads.locator('.pitch-update').click();
+      const picker = page.locator('page-select-card');
+      await expectNoFaults(page, picker, 'player-card .pc-name', FACE_FAULTS, `faces-picker-${width}`);
+      const small = await picker.locator('.pc-alt-position').evaluateAll((all) => all.map((el) => parseFloat(getComputedStyle(el).fontSize)).filter((size) => size < 9));
+      assert.deepEqual(small, [], 'the other positions are at least 9 px');
+    });
+  }
+
+  it('the reward blocks of the daily squads keep a scout and tokens inside, the scout read whole', async () => {
+    app = await openKnownHome();
+    const { page } = app;
+    await page.locator('.home-tab-online').click();
+    await page.locator('.online-tile-daily-squads').click();
+    const daily = page.locator('daily-squad-items');
+    await expectNoFaults(page, daily, '.daily-squad-row scout', REWARD_FAULTS, 'rewards-daily-squads');
+    await daily.locator('.daily-squad-menu').click();
+    const more = page.locator('daily-squad-today-cards .today-cards-more');
+    await more.waitFor({ state: 'visible' });
+    await settled(page);
+    await expectReadable(more, 'Load More');
+  });
+
+  it('the reward blocks of the road to glory keep their rewards inside', async () => {
+    app = await openKnownHome({ 'road-to-glory': { currentRoadId: 11 } });
+    const { page } = app;
+    await page.locator('.home-tab-online').click();
+    await page.locator('.online-tile-road-to-glory').click();
+    await expectNoFaults(page, page.locator('page-road-to-glory'), '.road-checkpoint rewards-block .rewards-block', REWARD_FAULTS, 'rewards-road-to-glory');
+  });
+
+  it('the reward blocks of the duplicate swaps and their swap block keep their rewards inside', async () => {
+    app = await openKnownHome({
+      dsc: { items: [{ id: 2, name: 'Double Trouble', days: 5, pick: { duplicates: 2, singles: 1, required: 1 }, rewards: { tokens: 8, scouts: { '3': 2 } } }] },
+    });
+    const { page } = app;
+    await page.locator('.play-tile-dsc').click();
+    const list = page.locator('page-dsc');
+    await expectNoFaults(page, list, '[data-dsc="2"] scout', REWARD_FAULTS, 'rewards-dsc');
+    await list.locator('[data-dsc="2"] .dsc-name').click();
+    await expectNoFaults(page, page.locator('page-dsc-item .dsc-swap'), 'scout', REWARD_FAULTS, 'rewards-dsc-swap');
+  });
+});
+
+describe('colours and labels', () => {
+  it('beside seven notification buttons the season block keeps its two lines; the draft offer\'s Close and the draft\'s Conditions read well', async () => {
+    // The seeded notifications: seven buttons.
+    app = await openApp({ state: { accounts: { initialization: { dailyGift: null } } }, stored: { AccessData: KNOWN_LOGIN } });
+    const { page } = app;
+    await page.locator('.home-notification-button').nth(6).waitFor({ state: 'visible' });
+    for (const part of ['.home-season-name', '.home-season-end']) {
+      const lines = await page.locator(part).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      assert.equal(lines, 1, `${part} on one line`);
+    }
+    await screenshot(page, 'home-seven-notifications');
+
+    await page.locator('.home-tab-online').click();
+    await page.locator('.online-tile-daily-draft').click();
+    const offer = page.locator('modal-draft-formation-pick');
+    await offer.locator('.draft-formation-pick-item').first().waitFor({ state: 'visible' });
+    await settled(page);
+    await expectReadable(offer.locator('.draft-formation-pick-close'), 'Close of the draft formation offer');
+    await offer.locator('.draft-formation-pick-item').first().click();
+    await dismissAlert(page, 'Pick Formations', 'Pick');
+    // The build page beneath the captain's pick: a daily draft that sets no conditions counts none of none.
+    const conditions = page.locator('page-draft-build .formation-draft-conditions-btn');
+    await conditions.waitFor({ state: 'attached' });
+    assert.equal((await conditions.locator('.formation-btn-sub').textContent())?.trim(), '(0/0)');
+  });
+
+  it('the green buttons of the squad list, the scout\'s own text colour and a sale\'s prices read well', async () => {
+    app = await openKnownHome();
+    const { page } = app;
+    await page.locator('.home-tab-online').click();
+    await page.locator('.online-tile-my-squads').click();
+    await page.locator('page-my-squads .formation-squads-btn').click();
+    const list = page.locator('squad-list-modal');
+    await list.locator('.squad-list-row').first().waitFor();
+    await settled(page);
+    await expectReadable(list.locator('.squad-list-new'), 'New squad');
+    await expectReadable(list.locator('.squad-list-main-label'), 'MAIN');
+    await list.locator('.squad-list-close').click();
+    await list.waitFor({ state: 'detached' });
+    await page.locator('page-my-squads .pitch-holder').first().click();
+    await page.locator('page-my-squads .pitch-update').click();
+    await page.locator('page-select-card player-card').first().waitFor();
+    await settled(page);
+    for (const label of await page.locator('page-select-card .pc-label').all()) await expectReadable(label, 'a label of the picker\'s faces');
+
+    await page.goto(app.url('/'));
+    await page.locator('.play-tile-scouting').click();
+    const scouting = page.locator('page-scouting');
+    // The second scout has a text colour of its own: its whole rating line takes it.
+    const [caption, value] = await scouting.locator('scout').nth(1).locator('.scout-rating > *').evaluateAll((parts) => parts.map((el) => getComputedStyle(el).color));
+    assert.equal(caption, value, 'the rating caption has the scout\'s text colour');
+    await scouting.locator('.scouting-cell').first().click();
+    const sale = page.locator('page-scouting-cards .scouting-price-sale').first();
+    await sale.waitFor({ state: 'visible' });
+    await settled(page);
+    const tops = await sale.locator('.scouting-price').evaluateAll((prices) => prices.map((el) => Math.round(el.getBoundingClientRect().top)));
+    assert.equal(new Set(tops).size, 1, 'the sale\'s prices sit side by side');
+    // Each in two rows, the struck price above the new one with its picture: no more.
+    const plain = (await page.locator('page-scouting-cards .scouting-price-row:not(.scouting-price-sale)').first().boundingBox())!.height;
+    assert.ok((await sale.boundingBox())!.height < plain * 2, 'the sale\'s prices do not wrap further');
+    for (const old of await sale.locator('.scouting-price-old').all()) await expectReadable(old, 'a struck price');
+    // The faces' labels ("NEW") at a readable size and contrast, and the advanced filters' Clear Filters.
+    const cards = page.locator('page-scouting-cards');
+    await expectNoFaults(page, cards, '.pc-new', FACE_FAULTS, 'scouting-cards-faces');
+    await expectReadable(cards.locator('.pc-new').first(), 'NEW');
+    await cards.locator('.cards-filter-advanced').click();
+    const clear = page.locator('ion-modal .advanced-filters-clear');
+    await clear.waitFor({ state: 'visible' });
+    await settled(page);
+    await expectReadable(clear, 'Clear Filters');
+    await screenshot(page, 'scouting-sale');
   });
 });

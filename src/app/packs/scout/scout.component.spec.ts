@@ -83,9 +83,10 @@ describe('scout tile', () => {
       expect(draw({ speciality: 42 as ScoutFilterKind }).lines[1]).toMatchObject({ values: [], images: [] });
     });
 
-    it('the text colour reaches the rating line and the text values, not the captions', () => {
+    it('the text colour reaches the rating line (its caption too) and the text values, not the other captions', () => {
       const { el } = draw({ textColor: 'red', speciality: ScoutFilterKind.Position, specialityPosition: 'ST' });
       expect(el.querySelector<HTMLElement>('.scout-rating')!.style.color).toBe('red');
+      expect(el.querySelector('.scout-rating')!.classList).toContain('scout-rating-colored');
       const speciality = el.querySelectorAll('.scout-line')[1];
       expect(speciality.querySelector<HTMLElement>('.scout-value')!.style.color).toBe('red');
       expect(speciality.querySelector<HTMLElement>('.scout-caption')!.style.color).toBe('');

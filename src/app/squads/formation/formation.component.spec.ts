@@ -338,6 +338,18 @@ describe('FormationComponent', function () {
       expect(editor.selectedPosition?.id).toBe('2');
     });
 
+    it.each<[string, FormationData['conditions'], string]>([
+      ['none set', null, '0/0'],
+      ['an empty list', [], '0/0'],
+      ['one met of two', [
+        { name: 'Players in the squad: min. 2', type: 1, count: 2, limitType: 0 },
+        { name: 'Players in the squad: 12', type: 1, count: 12, limitType: 2 },
+      ] as FormationData['conditions'], '1/2'],
+    ])('the draft Conditions button counts the met conditions over all: %s', (_name, conditions, label) => {
+      const { editor } = create({ ...draftSquad(), conditions }, { isDraft: true, buttons: [FormationButton.ShowDraftConditions] });
+      expect(editor.getDraftConditionsLabel()).toBe(label);
+    });
+
     it('Finish needs 11 starting cards, 12 on the bench and a manager, and sends the starting cards only', () => {
       const data = draftSquad();
       const substitutions: Record<number, EditorCard> = {};

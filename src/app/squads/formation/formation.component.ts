@@ -48,7 +48,7 @@ import {
 } from '../formation-records';
 import { createSquadEngine, type SquadEngine } from '../squad-engine';
 import type { PositionEntry, SquadCardMap } from '../squad-records';
-import type { SquadCondition } from '../squad-conditions';
+import { completedConditionsCount, type SquadCondition } from '../squad-conditions';
 import { TeamService } from '../team.service';
 
 /** The toast of a refused swap in draft mode. */
@@ -585,6 +585,12 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
 
   getConditionsLabel(): string {
     return this.engine.getConditionsLabel();
+  }
+
+  /** The draft's count of met conditions over all, "0/0" when the draft sets none. */
+  getDraftConditionsLabel(): string {
+    const conditions = this.engine.conditions ?? [];
+    return `${completedConditionsCount(conditions)}/${conditions.length}`;
   }
 
   isButtonEnabled(button: FormationButton): boolean {
