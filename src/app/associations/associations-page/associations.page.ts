@@ -50,22 +50,28 @@ export interface TileState {
   time: string;
 }
 
+/** A tile of a timed event: running (its end) or not (its next start, or that none is known). */
+function timedTile(active: boolean | undefined, endsIn: string | null | undefined, nextIn: string | null | undefined, texts: { active: string; idle: string; next: string; none: string }): TileState {
+  if (active) return { label: texts.active, labelClass: 'green-label', time: 'Ends in ' + (endsIn ?? '') };
+  return { label: texts.idle, labelClass: 'grey-label', time: nextIn ? texts.next + nextIn : texts.none };
+}
+
 export function tournamentTile(a: CurrentAssociation): TileState {
-  if (a.tournamentActive) return { label: 'Tournament is active', labelClass: 'green-label', time: 'Ends in ' + (a.endsIn ?? '') };
-  return {
-    label: 'Tournament is not active',
-    labelClass: 'grey-label',
-    time: a.nextIn ? 'New tournament starts in ' + a.nextIn : 'There is no information about next tournament yet. Check information later.',
-  };
+  return timedTile(a.tournamentActive, a.endsIn, a.nextIn, {
+    active: 'Tournament is active',
+    idle: 'Tournament is not active',
+    next: 'New tournament starts in ',
+    none: 'There is no information about next tournament yet. Check information later.',
+  });
 }
 
 export function goalTile(a: CurrentAssociation): TileState {
-  if (a.goalActive) return { label: 'Complete the goal', labelClass: 'green-label', time: 'Ends in ' + (a.endsGoalIn ?? '') };
-  return {
-    label: 'No goals yet',
-    labelClass: 'grey-label',
-    time: a.nextGoalIn ? 'New goal starts in ' + a.nextGoalIn : 'There is no information about next goal yet. Check information later.',
-  };
+  return timedTile(a.goalActive, a.endsGoalIn, a.nextGoalIn, {
+    active: 'Complete the goal',
+    idle: 'No goals yet',
+    next: 'New goal starts in ',
+    none: 'There is no information about next goal yet. Check information later.',
+  });
 }
 
 /** The page size of the available list. */
