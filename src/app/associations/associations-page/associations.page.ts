@@ -1,6 +1,5 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, listOutline, statsChartOutline } from 'ionicons/icons';
@@ -86,7 +85,7 @@ const ITEMS_PER_PAGE = 10;
  */
 @Component({
   selector: 'associations',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, FormsModule, HeaderComponent, ImageUrlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe],
   templateUrl: './associations.page.html',
 })
 export class AssociationsPage implements OnInit {
@@ -196,6 +195,11 @@ export class AssociationsPage implements OnInit {
   }
 
   // ---- The list
+
+  /** The field's text as the player types it (nothing is sent until "Find"). */
+  typed(event: Event): void {
+    this.searchData = (event.target as HTMLInputElement).value;
+  }
 
   /** "Find": the list from its first page, for the field's text. */
   findAssociation(): void {
