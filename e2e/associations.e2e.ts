@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, expectAccessible, expectTop, openKnownHome, screenshot, settled } from './helpers.ts';
+import { alert, dismissAlert, expectAccessible, expectTop, openKnownHome, pressBack, screenshot, settled } from './helpers.ts';
 
 // Associations as a player meets them from the home page: the list of associations to join, found by
 // name; a join request to a private one sent and cancelled; a public one joined, whose menu follows.
@@ -80,5 +80,18 @@ describe('associations', () => {
     const state = await app.control.state();
     const lions = (state.associations.list as Array<{ globalId: string; members: Array<{ profileId: number }> }>).find((a) => a.globalId === 'KX7Q2M');
     assert.ok(lions?.members.some((m) => m.profileId === 100000));
+  });
+
+  it('shows the leader the requests button, lit while join requests wait', async () => {
+    await pressBack(page);
+    await expectTop(page, 'page-home');
+    const own = { id: 1, globalId: 'OWN001', name: 'Own Club', description: '', isPublic: false, logo: 2, leaderId: 100000, requiredLevel: 1, maximumAllowed: 30, createdDate: '2026-12-01', score: 0, members: [{ profileId: 100000, name: 'Known Striker', level: 14, lastOnlineTimestamp: '0' }] };
+    await app.control.state({
+      associations: { list: [own], requests: [{ id: 1, globalId: 'OWN001', profileId: 300002, name: 'Newcomer', level: 3, requestedDate: '2026-12-28' }] },
+    });
+    await page.locator('page-home .online-tile-associations').click();
+    await expectTop(page, 'associations');
+    await page.locator('associations .associations-requests-button .badge-enabled').waitFor({ state: 'visible' });
+    await page.locator('associations .associations-badge').waitFor({ state: 'visible' });
   });
 });

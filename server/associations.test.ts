@@ -61,7 +61,7 @@ describe('the associations family', () => {
     assert.equal(mine.leaderId, LEADER.profileId);
     assert.equal(typeof mine.tournamentActive, 'boolean');
     assert.ok(mine.tournamentActive ? mine.endsIn : mine.nextIn, 'a running tournament tells its end, another its start');
-    assert.equal((await call(FREE, 'get')).body, null);
+    assert.equal((await call(FREE, 'get')).body, undefined);
   });
 
   it('lists pages of ten with the search by name or global id, and the player\'s requests', async () => {
@@ -111,7 +111,7 @@ describe('the associations family', () => {
       assert.equal((await post(who, `accept-request/${request.id}`)).body.accepted, false);
       assert.equal((await post(who, `decline-request/${request.id}`)).body.declined, false);
     }
-    assert.equal((await call(FREE, 'get')).body, null);
+    assert.equal((await call(FREE, 'get')).body, undefined);
     assert.equal((await call(ROVERS, 'requests/count/RB4T9W')).body, 1, 'the refused answers left the request');
 
     assert.deepEqual((await post(ROVERS, `accept-request/${request.id}`)).body, { accepted: true });
@@ -131,7 +131,7 @@ describe('the associations family', () => {
     assert.equal((await post(LEADER, `change-leader/KX7Q2M/${MEMBER.profileId}`)).body.changed, true);
     assert.equal((await post(LEADER, `kick/KX7Q2M/${MEMBER.profileId}`)).body.kicked, false);
     assert.equal((await post(MEMBER, `kick/KX7Q2M/${LEADER.profileId}`)).body.kicked, true);
-    assert.equal((await call(LEADER, 'get')).body, null);
+    assert.equal((await call(LEADER, 'get')).body, undefined);
   });
 
   it('creates for the price, once per player; the last member leaving deletes the association', async () => {

@@ -153,7 +153,8 @@ export default function associations(router: Router): void {
     const fixed = family(state).current;
     if (fixed) return { body: fixed };
     const association = associationOf(state, account.profileId);
-    return { body: association ? currentOf(state, association, account.profileId) : null };
+    // No association: an empty body, as the game server answers it.
+    return association ? { body: currentOf(state, association, account.profileId) } : {};
   }));
 
   router.post('associations/:uid/available/:perPage/:page', as((ctx, account) => {
