@@ -394,7 +394,8 @@ const CDN_PICTURES = {
   'teams/2.png': () => icon('2', 210, { size: 96, shape: 'shield', fontScale: 0.4 }),
   'teams/3.png': () => icon('3', 120, { size: 96, shape: 'shield', fontScale: 0.4 }),
   ...Object.fromEntries(Object.entries(FORMATIONS).map(([id, layout]) => [`formations/${id}.png`, () => formation(layout.positions)])),
-  // Association logos 1 to 8 (the leaderboards' players and associations wear them).
+  // The default logo of a new association (0), and logos 1 to 8 (the leaderboards' players and associations wear them).
+  'associations/0.png': () => icon('★', 210, { size: 64, shape: 'shield', fontScale: 0.42 }),
   ...Object.fromEntries(
     Array.from({ length: 8 }, (_, i) => [
       `associations/${i + 1}.png`,

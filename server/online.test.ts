@@ -51,14 +51,6 @@ describe('the Online tab requests', () => {
     assert.deepEqual((await get('/api/application/tournament-states/u-1')).body.association, { nextIn: '3h 5m', endsIn: '' });
   });
 
-  it('answer no association, or one whose tournament rewards can be taken once', async () => {
-    assert.equal((await get('/api/associations/u-1/get')).body, null);
-    await controlClient(server.url).state({ associations: { current: { globalId: 'g7', hasRewards: true, nextIn: '1d', endsIn: '' } } });
-    assert.equal((await get('/api/associations/u-1/get')).body.globalId, 'g7');
-    assert.equal((await get('/api/associations/u-1/tournament/rewards/g7')).status, 200);
-    assert.equal((await get('/api/associations/u-1/tournament/rewards/g7')).status, 404);
-  });
-
   it('give the daily draft of today and create drafts, answering restart for the listed ones', async () => {
     const daily = (await get('/api/drafts/daily/u-1')).body;
     assert.equal(daily.day, new Date().getUTCDate());

@@ -1,6 +1,7 @@
 import { RequestError, type Router } from '../router.ts';
 import { formatDay, MONTHS, nextWeekday, WEEKDAYS } from '../schedule.ts';
 import { own, type State } from '../state.ts';
+import { currentAssociationOf } from './associations.ts';
 import { weekendLeagueState } from './weekend-league.ts';
 
 // The "application" family.
@@ -12,7 +13,7 @@ import { weekendLeagueState } from './weekend-league.ts';
 //                  on, in date order (a day given with its own `dateTime` text keeps it)
 //   sentLogs       the reports received, the newest MAX_LOGS of at most MAX_LOG_BYTES each
 //   tournament-states: the player's weekend tournament (weekend-league.ts) and association
-//                  (associations.current) states, as the Online tiles read them
+//                  (associations.ts) states, as the Online tiles read them
 
 /** Reports kept; the oldest go first. */
 export const MAX_LOGS = 100;
@@ -42,7 +43,7 @@ export default function application(router: Router): void {
   router.get('application/mail-templates', ({ state }) => ({ body: state.application.mailTemplates }));
 
   router.get('application/tournament-states/:uid', ({ params, state }) => {
-    const association = state.associations?.current;
+    const association = currentAssociationOf(state, params.uid);
     return {
       body: {
         weekendLeague: weekendLeagueState(state, params.uid),

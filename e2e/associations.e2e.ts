@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { App, Page } from './harness.ts';
+import { alert, dismissAlert, expectAccessible, expectTop, openKnownHome, pressBack, screenshot, settled } from './helpers.ts';
+
+// Associations as a player meets them from the home page: the list of associations to join, found by
+// name; a join request to a private one sent and cancelled; a public one joined, whose menu follows.
+
+const entry = (page: Page, name: string) => page.locator('associations .associations-entry', { has: page.locator('.associations-entry-name', { hasText: name }) });
+
+async function find(page: Page, text: string): Promise<void> {
+  await page.locator('associations .associations-search-field').fill(text);
+  await page.locator('associations .associations-find').click();
+  await page.waitForFunction(() => !document.querySelector('associations .associations-loading') && !document.querySelector('.app-loading'));
+}
+
+/** Confirms the open confirm with its button and waits until it has gone. */
+async function confirm(page: Page, title: string, button: string): Promise<void> {
+  // The exact title: "Join" is also the start of "Joined".
+  const shown = page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: new RegExp(`^${title}$`) }) });
+  await shown.waitFor({ state: 'visible' });
+  await shown.getByRole('button', { name: button, exact: true }).click();
+  await shown.waitFor({ state: 'detached' });
+}
+
+describe('associations', () => {
+  let app: App;
+  let page: Page;
+
+  before(async () => {
+    app = await openKnownHome();
+    page = app.page;
+  });
+
+  after(() => app?.close());
+
+  it('finds an association by name, requests to join a private one and cancels, joins a public one and sees its menu', async () => {
+    await page.locator('page-home .home-tab-online').click();
+    await page.locator('page-home .online-tile-associations').click();
+    await expectTop(page, 'associations');
+
+    // The first page of ten, with "Load More" for the rest; a level the player lacks is shown, not offered.
+    await page.locator('associations .associations-entry').nth(9).waitFor();
+    assert.equal(await page.locator('associations .associations-entry').count(), 10);
+    await screenshot(page, 'associations-list', { prepare: () => settled(page) });
+    await page.locator('associations .associations-load-more').click();
+    await page.locator('associations .associations-entry').nth(11).waitFor();
+    assert.equal(await page.locator('associations .associations-load-more').count(), 0);
+    assert.equal(await entry(page, 'Wing Backs Alliance').locator('.level-required-warning').innerText(), '20 Level Required');
+    await screenshot(page, 'associations-list-more', { prepare: () => settled(page) });
+    await expectAccessible(page, 'associations list');
+
+    await find(page, 'rovers');
+    assert.equal(await page.locator('associations .associations-entry').count(), 1);
+    const rovers = entry(page, 'Northside Rovers');
+    await rovers.getByRole('button', { name: 'Request' }).click();
+    await confirm(page, 'Send Request', 'Send Request');
+    assert.equal(await dismissAlert(page, 'Sent'), 'You have successfully sent request to join to association');
+    await rovers.getByRole('button', { name: 'Cancel' }).click();
+    await confirm(page, 'Cancel Request', 'Cancel Request');
+    assert.equal(await dismissAlert(page, 'Cancelled'), 'You have successfully cancelled request to join to association');
+    await rovers.getByRole('button', { name: 'Request' }).waitFor();
+
+    await find(page, 'Harbour');
+    await entry(page, 'Harbour Lions').getByRole('button', { name: 'Join' }).click();
+    await confirm(page, 'Join', 'Join');
+    await alert(page, 'Joined').waitFor({ state: 'visible' });
+    assert.equal(await page.locator('associations .associations-my').count(), 0, 'the menu waits for the alert');
+    await dismissAlert(page, 'Joined');
+
+    await page.locator('associations .associations-my').waitFor({ state: 'visible' });
+    assert.equal(await page.locator('associations .associations-search').count(), 0);
+    assert.match(await page.locator('associations .associations-tournament').innerText(), /Tournament is (not )?active/i);
+    assert.match(await page.locator('associations .associations-goal').innerText(), /Complete the goal|No goals yet/i);
+    assert.equal(await page.locator('associations .associations-requests-button').count(), 0, 'a member who does not lead has no requests button');
+    await screenshot(page, 'associations-menu', { prepare: () => settled(page) });
+    await expectAccessible(page, 'association menu');
+
+    // The server keeps the membership: the next visit opens the menu at once.
+    const state = await app.control.state();
+    const lions = (state.associations.list as Array<{ globalId: string; members: Array<{ profileId: number }> }>).find((a) => a.globalId === 'KX7Q2M');
+    assert.ok(lions?.members.some((m) => m.profileId === 100000));
+  });
+
+  it('shows the leader the requests button, lit while join requests wait', async () => {
+    await pressBack(page);
+    await expectTop(page, 'page-home');
+    const own = { id: 1, globalId: 'OWN001', name: 'Own Club', description: '', isPublic: false, logo: 2, leaderId: 100000, requiredLevel: 1, maximumAllowed: 30, createdDate: '2026-12-01', score: 0, members: [{ profileId: 100000, name: 'Known Striker', level: 14, lastOnlineTimestamp: '0' }] };
+    await app.control.state({
+      associations: { list: [own], requests: [{ id: 1, globalId: 'OWN001', profileId: 300002, name: 'Newcomer', level: 3, requestedDate: '2026-12-28' }] },
+    });
+    await page.locator('page-home .online-tile-associations').click();
+    await expectTop(page, 'associations');
+    await page.locator('associations .associations-requests-button .badge-enabled').waitFor({ state: 'visible' });
+    await page.locator('associations .associations-badge').waitFor({ state: 'visible' });
+  });
+});
