@@ -38,8 +38,8 @@ describe('daily objectives', () => {
   it('a new day starts at nothing: the objectives with their tips and rewards, the bonus over all of them, the time left', async () => {
     const day = await daily();
     assert.deepEqual(day.items.map((o: Rec) => [o.id, o.completedCount, o.totalCount, o.completed, o.rewarded]), [
-      [1, 0, 1, false, false],
-      [2, 0, 3, false, false],
+      [1, 0, 2, false, false],
+      [2, 0, 5, false, false],
       [3, 0, 1, false, false],
       [4, 0, 1, false, false],
       [5, 0, 2, false, false],
@@ -56,10 +56,10 @@ describe('daily objectives', () => {
   it('pack openings, a sale of duplicates and finished matches advance them, with the progress and completion headers', async () => {
     const first = await get(`packs/open/102/${U}/0`);
     assert.deepEqual(JSON.parse(first.headers.get('daily-objectives-updated') ?? ''), { 1: 1, 2: 1 });
-    assert.equal(first.headers.get('objective-completed'), 'true');
+    assert.equal(first.headers.get('objective-completed'), null, 'progress without a completion');
     const second = await get(`packs/open/102/${U}/0`);
-    assert.deepEqual(JSON.parse(second.headers.get('daily-objectives-updated') ?? ''), { 2: 2 });
-    assert.equal(second.headers.get('objective-completed'), null, 'progress without a completion');
+    assert.deepEqual(JSON.parse(second.headers.get('daily-objectives-updated') ?? ''), { 1: 2, 2: 2 });
+    assert.equal(second.headers.get('objective-completed'), 'true');
 
     const sale = await call('POST', `cards/duplicates/sell/${U}/1/1`);
     assert.equal(sale.status, 200);
@@ -72,12 +72,13 @@ describe('daily objectives', () => {
     assert.equal(moved[4], 1);
     assert.equal(match.headers.get('objective-completed'), 'true');
     const after = await counts();
-    assert.deepEqual([after[1], after[2], after[3], after[4]], [[1, true, false], [2, false, false], [1, true, false], [1, true, false]]);
+    assert.deepEqual([after[1], after[2], after[3], after[4]], [[2, true, false], [2, false, false], [1, true, false], [1, true, false]]);
     // Headers go with the reply that finished the match only.
     assert.equal((await get(`objectives/daily/${U}`)).headers.get('daily-objectives-updated'), null);
   });
 
   it('a claim pays a completed objective once; one not reached, unknown or of another account is refused', async () => {
+    await get(`packs/open/102/${U}/0`);
     assert.equal((await get(`objectives/daily/1/rewards/${U}`)).status, 400, 'not reached yet');
     await get(`packs/open/102/${U}/0`);
     const coins = wallet().coins;
@@ -88,13 +89,14 @@ describe('daily objectives', () => {
     assert.equal(wallet().coins, coins + 500);
     assert.equal((await get(`objectives/daily/1/rewards/${U}`)).status, 409, 'paid once');
     assert.equal(wallet().coins, coins + 500);
-    assert.deepEqual((await counts())[1], [1, true, true]);
+    assert.deepEqual((await counts())[1], [2, true, true]);
     assert.equal((await get(`objectives/daily/77/rewards/${U}`)).status, 404);
     assert.equal((await get(`objectives/daily/2/rewards/${U}`, { 'access-id': 'other' })).status, 599);
   });
 
   it('"all rewards" pays every completed, unclaimed objective of today and names them; the bonus waits for all five', async () => {
     assert.equal((await get(`objectives/daily/all-rewards/${U}`)).status, 400, 'nothing to claim');
+    await get(`packs/open/102/${U}/0`);
     await get(`packs/open/102/${U}/0`);
     await call('POST', `cards/duplicates/sell/${U}/1/1`);
     const tokens = wallet().tokens;
@@ -105,7 +107,7 @@ describe('daily objectives', () => {
     assert.equal((await get(`objectives/daily/100/rewards/${U}`)).status, 400, 'the bonus is not reached');
 
     const progress = server.state.objectives.accounts[U].days;
-    progress[Object.keys(progress).sort().at(-1) as string].progress = { 1: 1, 2: 3, 3: 1, 4: 1, 5: 2 };
+    progress[Object.keys(progress).sort().at(-1) as string].progress = { 1: 2, 2: 5, 3: 1, 4: 1, 5: 2 };
     const day = await daily();
     assert.deepEqual([day.bonus.completedCount, day.bonus.completed, day.completedCount], [5, true, 5]);
     assert.equal((await get(`objectives/daily/100/rewards/${U}`)).body.rewards.tokens, 10);
@@ -115,7 +117,7 @@ describe('daily objectives', () => {
 
   it('completed objectives of earlier days stay claimable: listed newest first, claimed all at once, once', async () => {
     const list = (await get(`objectives/daily/not-rewarded/${U}`)).body;
-    assert.deepEqual(list.map((o: Rec) => [o.id, o.name]), [[1, 'Open a pack'], [4, 'Play a match']]);
+    assert.deepEqual(list.map((o: Rec) => [o.id, o.name]), [[1, 'Open 2 packs'], [4, 'Play a match']]);
     assert.match(list[0].dateTimeString, /^\d{4}-\d{2}-\d{2}$/);
     assert.ok(list[0].dateTimeString > list[1].dateTimeString);
     const coins = wallet().coins;
@@ -128,6 +130,7 @@ describe('daily objectives', () => {
   });
 
   it('a new UTC day starts over, and what was completed the day before waits among the not-rewarded', async () => {
+    await get(`packs/open/102/${U}/0`);
     await get(`packs/open/102/${U}/0`);
     await get(`objectives/not-rewarded/all/${U}`);
     const days = server.state.objectives.accounts[U].days;
