@@ -12,7 +12,10 @@ import { timeLeftInDays } from '../schedule.ts';
 //   daily.items[]                 today's objectives {id, kind, name, description, count, tips, rewards}
 //   daily.bonus                   {id, name, description, rewards}: reached when every item is
 //   seedHistory[uniqueId][]       earlier days {daysAgo, completed: ids, rewarded: ids} for an account's first visit
-//   accounts[uniqueId].days[date] one UTC day ("2026-12-28"): progress (id → count), rewarded (ids)
+// The app sees each day's objectives under ids of that day (idOn), so a claim of today's objective never
+// touches an earlier day's objective of the same kind.
+//   accounts[uniqueId].days[date] one UTC day ("2026-12-28"): progress (id → count), rewarded (ids);
+//                                 .seeded once the account's history has been added
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>;
@@ -22,6 +25,9 @@ export type ObjectiveKind = 'open-pack' | 'sell-duplicates' | 'play-match' | 'wi
 
 const DAY = 86_400_000;
 const utcDay = (at = new Date()) => at.toISOString().slice(0, 10);
+/** Each day's objectives have ids of their own: the day's number since 1970 times 1000 plus the fixture id. */
+const PER_DAY = 1000;
+const idOn = (date: string, templateId: number): number => Math.floor(Date.parse(date) / DAY) * PER_DAY + templateId;
 
 interface DayRecord {
   progress: Record<string, number>;
@@ -36,12 +42,13 @@ function daysOf(state: State, uniqueId: string): Record<string, DayRecord> {
   const accounts: Rec = ((state.objectives ??= {}).accounts ??= {});
   const key = uniqueId.toLowerCase();
   const entry: Rec = (accounts[key] ??= {});
-  if (!entry.days) {
-    entry.days = {};
+  entry.days ??= {};
+  if (!entry.seeded) {
+    entry.seeded = true;
     for (const past of own<Rec[]>(state.objectives.seedHistory ?? {}, key) ?? []) {
       const progress: Record<string, number> = {};
       for (const id of past.completed ?? []) progress[String(id)] = items(state).find((i) => i.id === id)?.count ?? 1;
-      entry.days[utcDay(new Date(Date.now() - (Number(past.daysAgo) || 1) * DAY))] = { progress, rewarded: [...(past.rewarded ?? [])] };
+      entry.days[utcDay(new Date(Date.now() - (Number(past.daysAgo) || 1) * DAY))] ??= { progress, rewarded: [...(past.rewarded ?? [])] };
     }
   }
   return entry.days;
@@ -68,7 +75,7 @@ export function countObjective(state: State, uniqueId: string, kind: ObjectiveKi
   for (const item of items(state)) {
     if (item.kind !== kind || isDone(day, item)) continue;
     day.progress[String(item.id)] = Math.min(item.count, countOf(day, item) + by);
-    counts[String(item.id)] = day.progress[String(item.id)];
+    counts[String(idOn(utcDay(), item.id))] = day.progress[String(item.id)];
     if (isDone(day, item)) completed = true;
   }
   const headers: Record<string, string> = {};
@@ -98,13 +105,14 @@ export function completeDailyObjective(state: State, uniqueId: string): string |
   const next = items(state).find((item) => !isDone(day, item));
   if (!next) return undefined;
   day.progress[String(next.id)] = next.count;
-  return JSON.stringify({ [String(next.id)]: next.count });
+  return JSON.stringify({ [String(idOn(utcDay(), next.id))]: next.count });
 }
 
 /** The objective as the app reads it. */
-function view(item: Rec, day: DayRecord, completedCount: number, completed: boolean): Rec {
+function view(item: Rec, day: DayRecord, date: string, completedCount: number, completed: boolean): Rec {
   const { kind: _kind, count, ...shown } = item;
-  return { ...shown, tips: item.tips ?? [], rewards: item.rewards ?? {}, completedCount, totalCount: count, completed, rewarded: day.rewarded.includes(item.id) };
+  const rewarded = day.rewarded.includes(item.id);
+  return { ...shown, id: idOn(date, item.id), tips: item.tips ?? [], rewards: item.rewards ?? {}, completedCount, totalCount: count, completed, rewarded };
 }
 
 /**
@@ -131,13 +139,13 @@ export default function objectives(router: Router): void {
       .filter((item) => isDone(day, item) && !day.rewarded.includes(item.id))
       .map((item) => ({ day, id: item.id as number, rewards: item.rewards ?? {} }));
     if (!claimed.length) throw new RequestError('No objective of today waits for its reward');
-    return { body: { ...pay(account, claimed), ids: claimed.map((c) => c.id) } };
+    return { body: { ...pay(account, claimed), ids: claimed.map((c) => idOn(utcDay(), c.id)) } };
   });
 
   router.get('objectives/daily/not-rewarded/:uniqueId', (ctx) => {
     const account = authorized(ctx, ctx.params.uniqueId);
     if (isReply(account)) return account;
-    return { body: pastClaims(ctx.state, ctx.params.uniqueId).map(({ item, date }) => ({ id: item.id, name: item.name, dateTimeString: date })) };
+    return { body: pastClaims(ctx.state, ctx.params.uniqueId).map(({ item, date }) => ({ id: idOn(date, item.id), name: item.name, dateTimeString: date })) };
   });
 
   router.get('objectives/not-rewarded/all/:uniqueId', (ctx) => {
@@ -146,14 +154,15 @@ export default function objectives(router: Router): void {
     const claims = pastClaims(ctx.state, ctx.params.uniqueId);
     if (!claims.length) throw new RequestError('No objective of earlier days waits for its reward');
     const claimed = claims.map(({ item, day }) => ({ day, id: item.id as number, rewards: item.rewards ?? {} }));
-    return { body: { ...pay(account, claimed), dailyIds: [...new Set(claimed.map((c) => c.id))] } };
+    return { body: { ...pay(account, claimed), dailyIds: claims.map(({ item, date }) => idOn(date, item.id)) } };
   });
 
   router.get('objectives/daily/:objectiveId/rewards/:uniqueId', (ctx) => {
     const account = authorized(ctx, ctx.params.uniqueId);
     if (isReply(account)) return account;
     const day = today(ctx.state, ctx.params.uniqueId);
-    const id = Number(ctx.params.objectiveId);
+    // Only today's ids: an earlier day's objective is claimed with the earlier days' claim.
+    const id = Number(ctx.params.objectiveId) - idOn(utcDay(), 0);
     const bonus = bonusOf(ctx.state);
     const item = items(ctx.state).find((i) => i.id === id) ?? (bonus?.id === id ? bonus : undefined);
     if (!item) throw new RequestError('No such objective today', 404);
@@ -167,14 +176,15 @@ export default function objectives(router: Router): void {
     const account = authorized(ctx, ctx.params.uniqueId);
     if (isReply(account)) return account;
     const day = today(ctx.state, ctx.params.uniqueId);
-    const list = items(ctx.state).map((item) => view(item, day, countOf(day, item), isDone(day, item)));
+    const date = utcDay();
+    const list = items(ctx.state).map((item) => view(item, day, date, countOf(day, item), isDone(day, item)));
     const bonus = bonusOf(ctx.state);
     const done = doneCount(ctx.state, day);
     return {
       body: {
         timestampString: timeLeftInDays(0),
         items: list,
-        bonus: bonus ? view({ ...bonus, count: list.length }, day, done, bonusDone(ctx.state, day)) : null,
+        bonus: bonus ? view({ ...bonus, count: list.length }, day, date, done, bonusDone(ctx.state, day)) : null,
         completedCount: done,
         totalCount: list.length,
       },
