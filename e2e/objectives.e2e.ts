@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, alert, dismissAlert, expectTop, failedLoad, headerCoins, openApp, openKnownHome, screenshot } from './helpers.ts';
+import { KNOWN_LOGIN, alert, dismissAlert, expectTop, failedLoad, headerCoins, openApp, openKnownHome, pressBack, screenshot } from './helpers.ts';
 
 const U = KNOWN_LOGIN.uniqueId;
 const today = () => new Date().toISOString().slice(0, 10);
@@ -26,7 +26,10 @@ describe('daily objectives', () => {
 
   it('from home: a pack opening completes an objective, the objectives page shows it, and its claim changes the header once', async () => {
     // One pack opened earlier today: the next opening completes "Open 2 packs".
-    app = await openKnownHome({ objectives: { accounts: { [U]: { days: { [today()]: { progress: { 1: 1, 2: 1 }, rewarded: [] } } } } } });
+    app = await openKnownHome({
+      objectives: { accounts: { [U]: { days: { [today()]: { progress: { 1: 1, 2: 1 }, rewarded: [] } } } } },
+      configs: { get: { PostCustomConfigs: [{ key: 'HeaderBtnObjectives', value: true }] } },
+    });
     const { page } = app;
     await page.locator('.play-tile-packs').click();
     await expectTop(page, 'page-packs');
@@ -57,6 +60,14 @@ describe('daily objectives', () => {
     assert.equal(await daily.locator('.daily-bonus-claim').count(), 0);
     await page.waitForFunction(() => [...document.querySelectorAll('page-objectives img')].every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
     await screenshot(page, 'objectives-daily');
+
+    // The information button of the page's bar (shown with HeaderBtnObjectives) opens the server's page.
+    await page.locator('page-objectives .server-info-button').click();
+    const info = page.locator('modal-server-info');
+    await info.locator('.server-info-modal').waitFor({ state: 'visible' });
+    assert.ok((await info.innerText()).trim().length > 0, 'the information page has text');
+    await pressBack(page);
+    await info.waitFor({ state: 'detached' });
 
     const coins = await headerCoins(page);
     const changes = await countCoinChanges(page);
