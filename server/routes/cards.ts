@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import type { State } from '../state.ts';
 import { authorized, isReply } from './accounts.ts';
+import { countObjective } from './objectives.ts';
 
 // The app's filter rule, so that the server's lists and the app's local lists keep the same cards.
 const FILTER = new URL('../../src/app/cards/card-filter.ts', import.meta.url).href;
@@ -319,6 +320,7 @@ export default function cards(router: Router): void {
     own.account.coins = (Number(own.account.coins) || 0) + (option.rewards.coins ?? 0);
     own.account.tokens = (Number(own.account.tokens) || 0) + (option.rewards.tokens ?? 0);
     return {
+      headers: countObjective(ctx.state, ctx.params.uniqueId, 'sell-duplicates'),
       body: {
         rewards: { ...option.rewards, accountCoins: own.account.coins, accountTokens: own.account.tokens },
         boosterRewards: { accountCoins: own.account.coins, accountTokens: own.account.tokens },

@@ -4,6 +4,7 @@ import { RequestError, type Reply, type RequestContext, type Router } from '../r
 import { own, type State } from '../state.ts';
 import { authorized, isReply } from './accounts.ts';
 import { collectionOf } from './cards.ts';
+import { countObjective, mergeObjectiveHeaders } from './objectives.ts';
 
 // The "games" family: matches against the computer, played by the server with state.
 //
@@ -67,6 +68,8 @@ export interface Game {
   rewarded?: boolean;
   /** What the family that started the match keeps with it (a league's draft and league ids). */
   tag?: Card;
+  /** The daily objectives' headers of the finish, sent with the reply that finished it. */
+  objectiveHeaders?: Record<string, string>;
 }
 
 export const ROUNDS = 11;
@@ -85,6 +88,11 @@ export interface MatchRules {
 function endGame(state: State, game: Game, outcome: 'win' | 'draw' | 'lose', disconnected = false): void {
   if (game.finished) return;
   Object.assign(game, { finished: true, disconnected });
+  // A match played to its end counts towards the day's match objectives (a win twice over).
+  if (!disconnected) {
+    const played = countObjective(state, game.uniqueId, 'play-match');
+    game.objectiveHeaders = mergeObjectiveHeaders(played, outcome === 'win' ? countObjective(state, game.uniqueId, 'win-match') : {});
+  }
   hooksOf(state).matchRules.get(game.gameType)?.finished?.(state, game.uniqueId, outcome, game);
 }
 const ACTION_VALUE = ['attack', 'balance', 'defence'] as const;
@@ -92,6 +100,17 @@ export const counter = (action: number): number => (action === 0 ? 2 : action ==
 
 function games(state: State): Record<string, Game> {
   return ((state.games ??= {}).games ??= {});
+}
+
+/** The objectives' headers of the account's matches finished since the last reply, handed over once. */
+function takeObjectiveHeaders(state: State, uniqueId: string): Record<string, string> {
+  const sets: Array<Record<string, string>> = [];
+  for (const game of Object.values(games(state))) {
+    if (game.uniqueId.toLowerCase() !== uniqueId.toLowerCase() || !game.objectiveHeaders) continue;
+    sets.push(game.objectiveHeaders);
+    delete game.objectiveHeaders;
+  }
+  return mergeObjectiveHeaders(...sets);
 }
 
 const catalogue = (state: State): Card[] => state.cards?.cards ?? [];
@@ -429,7 +448,10 @@ export default function gamesRoutes(router: Router): void {
     if (refusal) return { body: refusal };
     const mine = accountSquad(ctx.state, uniqueId);
     if (count(mine.cards) < ROUNDS) return { body: { created: false, message: 'Your squad needs eleven players to play a match.' } };
-    if (controlMode === 2) return { body: { created: true, result: managerMatch(ctx.state, uniqueId, account, gameType, mine) } };
+    if (controlMode === 2) {
+      const result = managerMatch(ctx.state, uniqueId, account, gameType, mine);
+      return { body: { created: true, result }, headers: takeObjectiveHeaders(ctx.state, uniqueId) };
+    }
     return { body: startComputerGame(ctx.state, uniqueId, account, gameType, mine) };
   });
 
@@ -447,7 +469,7 @@ export default function gamesRoutes(router: Router): void {
       if (move.actionType !== counter(game.pending.actionType)) throw new RequestError('The answer must be the counter action');
       const result = resolveRound(ctx.state, game, account, move, game.pending);
       game.last = { move, result };
-      return { body: { data: result } };
+      return { body: { data: result }, headers: takeObjectiveHeaders(ctx.state, game.uniqueId) };
     }
     if (game.opener !== 'account' || game.pending) throw new RequestError('It is not your turn');
     game.pending = { ...move, side: 'account' };
@@ -464,7 +486,7 @@ export default function gamesRoutes(router: Router): void {
       const answer = computerAnswer(game, game.pending.actionType);
       const result = resolveRound(ctx.state, game, account, game.pending, answer);
       if (game.last) game.last.result = result;
-      return { body: { response: true, data: result } };
+      return { body: { response: true, data: result }, headers: takeObjectiveHeaders(ctx.state, game.uniqueId) };
     }
     if (game.pending?.side === 'computer') {
       const { side: _side, ...move } = game.pending;

@@ -5,7 +5,7 @@ import { accountState, packsOf, takeOwned } from '../owned-packs.ts';
 import { own, type State } from '../state.ts';
 import { authorized, isReply } from './accounts.ts';
 import { collectionOf } from './cards.ts';
-import { completeDailyObjective } from './objectives.ts';
+import { completeDailyObjective, countObjective, mergeObjectiveHeaders } from './objectives.ts';
 
 // The "opener" and "packs" families: the Lightning offers, pack openings bought with coins or tokens,
 // the free reward pack that openings of a pack unlock, and the packs an account owns (listed page by
@@ -30,7 +30,9 @@ import { completeDailyObjective } from './objectives.ts';
 //                            pendingPicks[pickId] (the cards of a pick opened and not chosen yet)
 //   settings.completeObjectiveOnNextOpening / completeAchievementOnNextOpening
 //                            the next opening's reply carries "Objective-Completed" /
-//                            "Achievement-Completed" (and completes a daily objective); cleared by it
+//                            "Achievement-Completed" (and completes a daily objective when the opening
+//                            did not complete one itself); cleared by it
+// Every opening of a pack counts towards the day's "open-pack" objectives (objectives.ts).
 //
 // The reveal follows the first card's rating: 86 and above a walkout (0), 83 to 85 advanced (1),
 // 75 to 82 simple (2), below none (3).
@@ -176,12 +178,12 @@ function rewardPackInfo(state: State, offer: Rec, progress: number): Rec | undef
 /** The completion headers the switches ask for, once: the switches clear as they are used. */
 function completionHeaders(state: State, uniqueId: string): Record<string, string> {
   const settings: Rec = (packsOf(state).settings ??= {});
-  const headers: Record<string, string> = {};
+  // The opening itself counts towards the day's pack objectives.
+  let headers = countObjective(state, uniqueId, 'open-pack');
   if (settings.completeObjectiveOnNextOpening) {
     settings.completeObjectiveOnNextOpening = false;
-    headers['Objective-Completed'] = 'true';
-    const state1 = completeDailyObjective(state, uniqueId);
-    if (state1) headers['Daily-Objectives-Updated'] = state1;
+    const state1 = headers['Objective-Completed'] ? undefined : completeDailyObjective(state, uniqueId);
+    headers = mergeObjectiveHeaders(headers, { 'Objective-Completed': 'true' }, state1 ? { 'Daily-Objectives-Updated': state1 } : {});
   }
   if (settings.completeAchievementOnNextOpening) {
     settings.completeAchievementOnNextOpening = false;

@@ -7,7 +7,8 @@ import { HeaderComponent } from '../../account/header/header.component';
 
 /**
  * The top of a card page with tabs: the page header, the title bar with a back button and, when
- * `showMore` is set, the list options button, and the tab bar.
+ * `showMore` is set, the list options button (after what the page puts in with `tabs-header-end`),
+ * and the tab bar.
  */
 @Component({
   selector: 'cards-tabs-header',
@@ -20,6 +21,7 @@ import { HeaderComponent } from '../../account/header/header.component';
       </ion-buttons>
       <h1 class="cards-page-title">{{ title }}</h1>
       <ion-buttons slot="end">
+        <ng-content select="[tabs-header-end]"></ng-content>
         @if (showMore) {
           <ion-button class="cards-page-more" (click)="more.emit($event)" aria-label="List options"><ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon></ion-button>
         }

@@ -191,6 +191,8 @@ describe('HomePage', function () {
       ApplicationState.DelayedObjectiveToast = true;
       ApplicationState.DelayedAchievementToast = true;
       events.publish(AppEvents.ObjectiveCompleted, true);
+      // Dropped at once, before the device write: a later reader of the same event asks afresh.
+      expect(objectives.dailyObjectives).toBeNull();
       events.publish(AppEvents.AchievementCompleted, true);
       await vi.advanceTimersByTimeAsync(1000);
       expect(storage.values.get(AppEvents.ObjectiveCompleted)).toBe(true);
@@ -232,7 +234,7 @@ describe('HomePage', function () {
       events.publish(AppEvents.SeasonObjectiveCompleted);
       expect(ui.showToast).toHaveBeenCalledWith({ message: 'Season Objective Completed' });
       events.publish(AppEvents.DailyObjectivesStateUpdated, '3:1');
-      expect(objectives.pendingDailyState).toBe('3:1');
+      expect(objectives.newDailyState).toBe('3:1');
     });
 
     it('renders the marks as the "badge-enabled" class of the tab buttons', async () => {

@@ -368,7 +368,11 @@ export class HomePage implements OnInit {
     );
     this.events.on(
       AppEvents.ObjectiveCompleted,
-      (flag: unknown, delay?: unknown) => this.store(AppEvents.ObjectiveCompleted, !!flag, () => this.onObjectiveCompleted(!!flag, delay)),
+      (flag: unknown, delay?: unknown) => {
+        // At once, before the device write: a later handler of the same event reads the fresh record.
+        if (flag) this.objectiveService.clearObjectivesCache();
+        this.store(AppEvents.ObjectiveCompleted, !!flag, () => this.onObjectiveCompleted(!!flag, delay));
+      },
       this.destroyRef,
     );
     this.events.on(AppEvents.SeasonObjectiveCompleted, () => void this.ui.showToast({ message: 'Season Objective Completed' }), this.destroyRef);
@@ -385,7 +389,6 @@ export class HomePage implements OnInit {
       this.objectiveMark = false;
       return;
     }
-    this.objectiveService.clearObjectivesCache();
     if (ApplicationState.DelayedObjectiveToast) return;
     this.objectiveMark = true;
     this.objectiveCompletedTimer.start(() => void this.ui.showToast({ message: 'Objective Completed' }), toastDelay(delay));

@@ -207,11 +207,10 @@ describe('LightningPacksTab', function () {
     expect(getDaily).not.toHaveBeenCalled();
   });
 
-  it('the objectives reload on a completion (read afresh) and on new progress, and stop when the tab closes', () => {
+  it('the objectives reload on a completion and on new progress, and stop when the tab closes', () => {
     const f = create();
     const events = TestBed.inject(Events);
     events.publish(AppEvents.ObjectiveCompleted, true);
-    expect(clearObjectivesCache).toHaveBeenCalledTimes(1);
     events.publish(AppEvents.ObjectiveCompleted, false);
     events.publish(AppEvents.DailyObjectivesStateUpdated, '{"1":1}');
     expect(getDaily).toHaveBeenCalledTimes(4);

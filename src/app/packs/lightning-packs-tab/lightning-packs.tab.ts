@@ -54,11 +54,6 @@ export class LightningPacksTab implements OnInit {
 
   private readonly followTimer = new DestroyableTimer();
 
-  private onObjectiveCompleted(flag: unknown): void {
-    // A completion makes the held objectives stale; read them afresh.
-    if (flag) this.objectiveService.clearObjectivesCache();
-    this.loadObjectives();
-  }
 
   get baseName(): string | null {
     return Environment.BaseName || null;
@@ -70,7 +65,8 @@ export class LightningPacksTab implements OnInit {
 
   ngOnInit(): void {
     this.isFollowed = !!this.accountService.info?.instagramFollowed;
-    this.events.on(AppEvents.ObjectiveCompleted, (flag) => this.onObjectiveCompleted(flag), this.destroyRef);
+    // The home page's handler, registered first, has dropped the held record on a completion.
+    this.events.on(AppEvents.ObjectiveCompleted, () => this.loadObjectives(), this.destroyRef);
     this.events.on(AppEvents.DailyObjectivesStateUpdated, () => this.loadObjectives(), this.destroyRef);
     this.track(this.packService.getOpenableItems(Environment.UniqueId ?? ''), {
       next: (reply) => {

@@ -26,6 +26,8 @@ describe('daily gift', () => {
     let replies: Subject<DailyGiftResponse>;
     let processDailyGift: ReturnType<typeof vi.fn>;
     let showError: ReturnType<typeof vi.fn>;
+    let showAlert: ReturnType<typeof vi.fn>;
+    let fixture: ReturnType<typeof TestBed.createComponent<DailyGiftModal>>;
 
     beforeEach(() => {
       resetEnvironment();
@@ -33,16 +35,17 @@ describe('daily gift', () => {
       replies = new Subject();
       processDailyGift = vi.fn(() => replies);
       showError = vi.fn();
+      showAlert = vi.fn(() => Promise.resolve());
       TestBed.configureTestingModule({
         providers: [
           { provide: AccountService, useValue: { processDailyGift } },
-          { provide: UiService, useValue: { showLoading: vi.fn(() => Promise.resolve()), hideLoading: vi.fn(), showError } },
+          { provide: UiService, useValue: { showLoading: vi.fn(() => Promise.resolve()), hideLoading: vi.fn(), showError, showAlert } },
         ],
       });
     });
 
     function open() {
-      const fixture = TestBed.createComponent(DailyGiftModal);
+      fixture = TestBed.createComponent(DailyGiftModal);
       const dismiss = vi.fn((_data?: unknown) => Promise.resolve(true));
       const data: DailyGiftModalData = { rewardTokens: 2000, tripleRewardTokens: 6000, gifts: { 1: 2, 2: 3 }, nextRewardDay: 2, accountCoins: 5, accountTokens: 7 };
       fixture.componentInstance.navParams = new NavParams(data);
@@ -77,6 +80,7 @@ describe('daily gift', () => {
 
     it('a failed request keeps it open for another try; a reply without balances is a failure too', () => {
       const { el, dismiss } = open();
+      expect(el.querySelector('.daily-gift-close')).toBeNull();
       el.querySelector<HTMLElement>('.daily-gift-receive')!.click();
       replies.error({ status: 500 });
       expect(showError).toHaveBeenCalledWith({ status: 500 });
@@ -85,6 +89,17 @@ describe('daily gift', () => {
       replies.next({} as DailyGiftResponse);
       expect(showError).toHaveBeenCalledTimes(2);
       expect(dismiss).not.toHaveBeenCalled();
+    });
+
+    it('a refusal shows the server\'s words, and then "Close" closes it without a result', () => {
+      const { el, dismiss } = open();
+      el.querySelector<HTMLElement>('.daily-gift-triple')!.click();
+      replies.error({ status: 400, error: { message: "Today's gift has been received already" } });
+      expect(showAlert).toHaveBeenCalledWith(expect.objectContaining({ message: "Today's gift has been received already", color: 'yellow-alert' }));
+      expect(showError).not.toHaveBeenCalled();
+      fixture.detectChanges();
+      el.querySelector<HTMLElement>('.daily-gift-close')!.click();
+      expect(dismiss).toHaveBeenCalledWith();
     });
   });
 });

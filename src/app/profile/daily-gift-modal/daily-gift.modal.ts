@@ -3,7 +3,7 @@ import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { Environment } from '../../foundation/environment';
 import { NavParams } from '../../foundation/navigation.service';
 import { NumberFormatPipe } from '../../foundation/pipes';
-import { UiService } from '../../foundation/ui.service';
+import { AlertColor, UiService } from '../../foundation/ui.service';
 import { ViewController } from '../../foundation/view-controller';
 import { AccountService } from '../../account/account.service';
 import type { DailyGiftModalData, DailyGiftResult } from '../daily-gift';
@@ -29,10 +29,19 @@ export function dailyGiftDays(gifts: unknown, nextRewardDay: unknown): DailyGift
     .sort((a, b) => a.day - b.day);
 }
 
+/** The server's own words for a refused request (a 4xx reply with a `message`), or null. */
+export function refusalMessage(error: unknown): string | null {
+  const failure = error as { status?: unknown; error?: { message?: unknown } } | null | undefined;
+  const status = typeof failure?.status === 'number' ? failure.status : 0;
+  const message = failure?.error?.message;
+  return status >= 400 && status < 500 && typeof message === 'string' && message.trim() ? message : null;
+}
+
 /**
  * The day's token gift: the plain gift and the tripled one, and the row of gift days. Taking either
- * sends it to the server and closes with the balances of the reply, which the opener applies; the
- * modal has no other way to close.
+ * sends it to the server and closes with the balances of the reply, which the opener applies. Only
+ * after a failed or refused request does it offer "Close" as well (closing without a result), so that
+ * a phone without a back button is never held by it.
  */
 @Component({
   selector: 'daily-gift-modal',
@@ -51,7 +60,10 @@ export class DailyGiftModal implements OnInit {
   days: DailyGiftDay[] = [];
   accountCoins = 0;
   accountTokens = 0;
-  private sending = false;
+  /** A request is on its way: both buttons wait for it. */
+  sending = false;
+  /** A request failed or was refused: "Close" is offered. */
+  failed = false;
 
   ngOnInit(): void {
     const data = this.navParams?.data ?? {};
@@ -76,6 +88,11 @@ export class DailyGiftModal implements OnInit {
     void this.viewCtrl.dismiss(result);
   }
 
+  /** Closes without a gift (offered after a failure): nothing is applied. */
+  close(): void {
+    void this.viewCtrl.dismiss();
+  }
+
   private take(triple: boolean): void {
     if (this.sending) return;
     this.sending = true;
@@ -86,6 +103,7 @@ export class DailyGiftModal implements OnInit {
         if (typeof reply?.accountCoins !== 'number' || typeof reply?.accountTokens !== 'number') {
           // Without the new balances nothing can be applied: the player may ask again.
           this.sending = false;
+          this.failed = true;
           this.ui.showError(null, true);
           return;
         }
@@ -95,7 +113,14 @@ export class DailyGiftModal implements OnInit {
       },
       error: (error) => {
         this.sending = false;
-        this.ui.showError(error);
+        this.failed = true;
+        const refusal = refusalMessage(error);
+        if (refusal) {
+          this.ui.hideLoading();
+          void this.ui.showAlert({ title: 'Daily Gift', message: refusal, color: AlertColor.Yellow });
+        } else {
+          this.ui.showError(error);
+        }
       },
     });
   }
