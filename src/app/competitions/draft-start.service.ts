@@ -38,7 +38,9 @@ export interface DraftStartOptions {
  * offer of formations shown again, and otherwise five formations are drawn and stored before the
  * pick; a picked formation makes a new draft whose build is stored before the draft build page opens.
  * The loading overlay stays up during that push (the build page hides it); every failure hides it and
- * is shown, and leaves the stored draft as it was.
+ * is shown, and leaves the stored draft as it was. The start's promise settles once the formation pick
+ * is open, the build page is pushed, or the failure is shown, so that the starting button may take one
+ * tap until then.
  */
 @Injectable({ providedIn: 'root' })
 export class DraftStartService {
@@ -58,23 +60,23 @@ export class DraftStartService {
     }
     if (isBuildForm(stored)) {
       const build = stored;
-      options.subscriptions.add(
-        this.draftService.get(Environment.UniqueId, build.formation, Number(build.id)).subscribe({
+      return new Promise<void>((ended) => {
+        const request = this.draftService.get(Environment.UniqueId, build.formation, Number(build.id)).subscribe({
           next: (data) => {
             if (data?.restart) {
               this.dropDraft(options, true);
               return;
             }
-            void this.navCtrl.push(DraftBuildPageRef, this.params(options, data, build));
+            ended(this.navCtrl.push(DraftBuildPageRef, this.params(options, data, build)).then(() => undefined));
           },
           error: (error) => this.ui.showError(error),
-        }),
-      );
-      return;
+        });
+        options.subscriptions.add(request);
+        request.add(() => ended());
+      });
     }
     if (isOfferForm(stored)) {
-      this.showDraftFormationPicker(options, stored.formations);
-      return;
+      return this.showDraftFormationPicker(options, stored.formations);
     }
     const formations = this.draftService.getRandomFormations(5);
     try {
@@ -83,13 +85,13 @@ export class DraftStartService {
       this.ui.showError(error, true);
       return;
     }
-    this.showDraftFormationPicker(options, formations);
+    return this.showDraftFormationPicker(options, formations);
   }
 
   /** The formation pick; closed without a pick, the offer stays stored for the next start. */
-  showDraftFormationPicker(options: DraftStartOptions, formations: Record<string, string>): void {
+  showDraftFormationPicker(options: DraftStartOptions, formations: Record<string, string>): Promise<void> {
     this.ui.hideLoading();
-    void this.ui.showModal<string>(DraftFormationPickModalRef, { formations }, (formation) => {
+    return this.ui.showModal<string>(DraftFormationPickModalRef, { formations }, (formation) => {
       if (formation === null || formation === undefined || formation === '') return;
       void this.ui.showLoading();
       options.subscriptions.add(

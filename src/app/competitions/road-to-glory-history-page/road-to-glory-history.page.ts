@@ -7,6 +7,7 @@ import { HeaderComponent } from '../../account/header/header.component';
 import type { RewardsModalParams } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { TapGuard } from '../../foundation/tap-guard';
 import { UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import type { RoadToGloryHistory } from '../road-to-glory';
@@ -29,6 +30,8 @@ export class RoadToGloryHistoryPage implements OnInit, OnDestroy {
 
   data: RoadToGloryHistory = { hasRewards: false, items: [] };
   private readonly requests: Subscription[] = [];
+  /** The claim is sent once, until its reply has been shown. */
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ arrowBack, checkmark, trophy });
@@ -60,26 +63,30 @@ export class RoadToGloryHistoryPage implements OnInit, OnDestroy {
 
   getHistoryRewards(): void {
     if (!this.data.hasRewards) return;
+    this.taps.run(() => this.claimHistoryRewards());
+  }
+
+  private claimHistoryRewards(): Subscription {
     void this.ui.showLoading();
-    this.requests.push(
-      this.roadToGloryService.getHistoryRewards(Environment.UniqueId).subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (!reply || typeof reply !== 'object' || !reply.rewards) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          this.data.hasRewards = false;
-          for (const item of this.data.items) item.rewarded = true;
-          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: ROAD_HISTORY_REWARDS_TITLE };
-          void this.ui.showModal(RewardsModalRef, params);
-        },
-        error: (error) => {
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      }),
-    );
+    const request = this.roadToGloryService.getHistoryRewards(Environment.UniqueId).subscribe({
+      next: (reply) => {
+        this.ui.hideLoading();
+        if (!reply || typeof reply !== 'object' || !reply.rewards) {
+          this.ui.showError(reply, true);
+          return;
+        }
+        this.data.hasRewards = false;
+        for (const item of this.data.items) item.rewarded = true;
+        const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: ROAD_HISTORY_REWARDS_TITLE };
+        this.taps.hold(this.ui.showModal(RewardsModalRef, params));
+      },
+      error: (error) => {
+        this.ui.hideLoading();
+        this.ui.showError(error);
+      },
+    });
+    this.requests.push(request);
+    return request;
   }
 
   back(): void {

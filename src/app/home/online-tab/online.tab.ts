@@ -20,6 +20,7 @@ import { Events } from '../../foundation/events.service';
 import { NavigationService, type PageRef } from '../../foundation/navigation.service';
 import { StorageKeys } from '../../foundation/storage-keys';
 import { StorageService } from '../../foundation/storage.service';
+import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { PackChallengeService } from '../../minigames/pack-challenge.service';
 import { MiniGamesPageRef, PackChallengePageRef } from '../../minigames/pages';
@@ -64,6 +65,8 @@ export class OnlineTab implements OnInit, OnDestroy {
   associationState: AssociationState | null = null;
 
   private readonly subscriptions = new Subscription();
+  /** A tile whose start sends a request takes one tap until its page or dialog is open. */
+  private readonly taps = new TapGuard();
 
   private readonly onWeekendLeagueState = (state: unknown): void => {
     if (state && typeof state === 'object') this.wlState = state as WeekendLeagueState;
@@ -133,11 +136,15 @@ export class OnlineTab implements OnInit, OnDestroy {
   }
 
   openPackChallenges(): void {
+    this.taps.run(() => this.loadPackChallenges());
+  }
+
+  private loadPackChallenges(): Subscription {
     void this.ui.showLoading();
-    this.track(this.packChallengeService.getRankingInfo(Environment.UniqueId), {
+    return this.track(this.packChallengeService.getRankingInfo(Environment.UniqueId), {
       next: (info) => {
         this.ui.hideLoading();
-        void this.navCtrl.push(PackChallengePageRef, { info });
+        this.taps.hold(this.navCtrl.push(PackChallengePageRef, { info }));
       },
       error: (error) => this.ui.showError(error),
     });
@@ -150,8 +157,12 @@ export class OnlineTab implements OnInit, OnDestroy {
   // ---- Association flow
 
   openAssociationsPage(): void {
+    this.taps.run(() => this.loadAssociation());
+  }
+
+  private loadAssociation(): Subscription {
     void this.ui.showLoading();
-    this.track(this.associationService.getCurrentAssociation(), {
+    return this.track(this.associationService.getCurrentAssociation(), {
       next: (association) => {
         const current = association && typeof association === 'object' ? association : null;
         if (current) {
@@ -159,7 +170,7 @@ export class OnlineTab implements OnInit, OnDestroy {
         }
         if (current?.hasRewards && current.globalId) {
           this.ui.hideLoading();
-          void this.ui.showConfirm(
+          this.taps.hold(this.ui.showConfirm(
             {
               title: 'Rewards Available',
               message: 'Association Tournament rewards are ready!',
@@ -168,10 +179,10 @@ export class OnlineTab implements OnInit, OnDestroy {
               cancelButtonText: 'Cancel',
             },
             () => this.getAssociationRewards(current),
-          );
+          ));
           return;
         }
-        void this.navCtrl.push(AssociationsPageRef, { data: current ?? {} });
+        this.taps.hold(this.navCtrl.push(AssociationsPageRef, { data: current ?? {} }));
       },
       error: (error) => this.ui.showError(error),
     });
@@ -196,15 +207,19 @@ export class OnlineTab implements OnInit, OnDestroy {
   // ---- Weekend tournament flow
 
   openWeekendLeaguePage(): void {
+    this.taps.run(() => this.checkQualification());
+  }
+
+  private checkQualification(): Subscription {
     void this.ui.showLoading();
-    this.track(this.weekendLeagueService.isQualified(Environment.UniqueId), {
+    return this.track(this.weekendLeagueService.isQualified(Environment.UniqueId), {
       next: (qualified) => {
         if (qualified === true) {
-          this.startWeekendLeague();
+          this.taps.hold(this.startWeekendLeague());
           return;
         }
         this.ui.hideLoading();
-        void this.ui.showConfirm(
+        this.taps.hold(this.ui.showConfirm(
           {
             title: 'Weekend Tournament',
             message:
@@ -219,15 +234,15 @@ export class OnlineTab implements OnInit, OnDestroy {
             void this.ui.showLoading();
             this.startWeekendLeague();
           },
-        );
+        ));
       },
       error: (error) => this.ui.showError(error),
     });
   }
 
   /** The qualification request; the overlay is up. */
-  startWeekendLeague(): void {
-    this.track(this.weekendLeagueService.qualify(Environment.UniqueId), {
+  startWeekendLeague(): Subscription {
+    return this.track(this.weekendLeagueService.qualify(Environment.UniqueId), {
       next: (result) => this.onQualifyResult(result),
       error: (error) => this.ui.showError(error),
     });
@@ -238,10 +253,10 @@ export class OnlineTab implements OnInit, OnDestroy {
       case WeekendLeagueQualifyResult.Qualified:
         this.accountService.info.qualificationPoints = 0;
         this.events.publish(AppEvents.AccountInfoUpdate);
-        void this.navCtrl.push(WeekendLeaguePageRef);
+        this.taps.hold(this.navCtrl.push(WeekendLeaguePageRef));
         return;
       case WeekendLeagueQualifyResult.AlreadyQualified:
-        void this.navCtrl.push(WeekendLeaguePageRef);
+        this.taps.hold(this.navCtrl.push(WeekendLeaguePageRef));
         return;
       case WeekendLeagueQualifyResult.TournamentIsActive:
         this.ui.hideLoading();
@@ -313,8 +328,12 @@ export class OnlineTab implements OnInit, OnDestroy {
   // ---- Daily draft start
 
   startDailyDraft(): void {
+    this.taps.run(() => this.loadDailyDraft());
+  }
+
+  private loadDailyDraft(): Subscription {
     void this.ui.showLoading();
-    this.track(this.draftService.getDailyDraft(Environment.UniqueId), {
+    return this.track(this.draftService.getDailyDraft(Environment.UniqueId), {
       next: (state) => {
         this.ui.hideLoading();
         if (!state || typeof state !== 'object') {
@@ -330,13 +349,15 @@ export class OnlineTab implements OnInit, OnDestroy {
           return;
         }
         if (state.refreshDraftStorage) {
-          this.storage.set(StorageKeys.DailyDraft, null).then(
-            () => void this.nextDraft(state),
-            (error) => this.ui.showError(error, true),
+          this.taps.hold(
+            this.storage.set(StorageKeys.DailyDraft, null).then(
+              () => this.nextDraft(state),
+              (error) => this.ui.showError(error, true),
+            ),
           );
           return;
         }
-        void this.nextDraft(state);
+        this.taps.hold(this.nextDraft(state));
       },
       error: (error) => this.ui.showError(error),
     });
@@ -359,7 +380,9 @@ export class OnlineTab implements OnInit, OnDestroy {
   }
 
   /** Subscribes and keeps the subscription until the tab goes. */
-  private track<T>(stream: Observable<T>, observer: { next?: (value: T) => void; error?: (error: unknown) => void }): void {
-    this.subscriptions.add(stream.subscribe(observer));
+  private track<T>(stream: Observable<T>, observer: { next?: (value: T) => void; error?: (error: unknown) => void }): Subscription {
+    const subscription = stream.subscribe(observer);
+    this.subscriptions.add(subscription);
+    return subscription;
   }
 }

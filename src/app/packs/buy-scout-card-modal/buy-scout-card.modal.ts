@@ -5,6 +5,7 @@ import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
 import { NumberFormatPipe } from '../../foundation/pipes';
 import { AlertColor, UiService } from '../../foundation/ui.service';
+import { TapGuard } from '../../foundation/tap-guard';
 import { ViewController } from '../../foundation/view-controller';
 import { AccountService } from '../../account/account.service';
 import type { CardData } from '../../cards/cards';
@@ -46,6 +47,8 @@ export class BuyScoutCardModal implements OnInit, OnDestroy {
   readonly coinImage = COIN_IMAGE;
   params!: BuyScoutCardParams;
   private subscription: Subscription | null = null;
+  /** One purchase per confirmation: taps are ignored until a refusal or failure is told or the dialog is gone. */
+  private readonly taps = new TapGuard();
 
   ngOnInit(): void {
     this.params = this.navParams.data as BuyScoutCardParams;
@@ -55,13 +58,12 @@ export class BuyScoutCardModal implements OnInit, OnDestroy {
     this.subscription?.unsubscribe();
   }
 
-  get buying(): boolean {
-    return !!this.subscription && !this.subscription.closed;
-  }
-
   /** Buys the card with `currency`; one purchase at a time. */
   open(currency: PaymentCurrency): void {
-    if (this.buying) return;
+    this.taps.run(() => this.send(currency));
+  }
+
+  private send(currency: PaymentCurrency): Subscription {
     const { scoutId, cardData } = this.params;
     void this.ui.showLoading('Loading...', 0);
     this.subscription = this.scoutService.buyCard(Environment.UniqueId ?? '', scoutId, cardData.id, currency).subscribe({
@@ -79,10 +81,11 @@ export class BuyScoutCardModal implements OnInit, OnDestroy {
         this.accountService.setBalanceCache({ coins: reply.coins, tokens: reply.tokens });
         this.params.openedCallback?.(reply);
         this.ui.hideLoading();
-        void this.viewCtrl.dismiss();
+        this.taps.hold(this.viewCtrl.dismiss());
       },
       error: (error) => this.ui.showError(error),
     });
+    return this.subscription;
   }
 
   closeModal(): void {

@@ -12,6 +12,7 @@ import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { lazyService } from '../../foundation/lazy-service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
@@ -93,6 +94,8 @@ export class DscItemPage implements OnInit, OnDestroy {
   private stackIndex: number | null = null;
   private destroyed = false;
   private readonly requests = new Set<Subscription>();
+  /** The swap's confirmation opens once, and its swap is sent once, until the swap has ended. */
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ lockClosed });
@@ -123,13 +126,15 @@ export class DscItemPage implements OnInit, OnDestroy {
   complete(): void {
     const item = this.dscItem;
     if (!item?.readyToComplete || item.completed) return;
-    void this.ui.showConfirm(
-      {
-        title: 'Swap Duplicates',
-        message: 'One duplicate of each card in this DSC will be removed from your club and you will receive rewards!',
-        color: AlertColor.Yellow,
-      },
-      () => this.swap(item),
+    this.taps.run(() =>
+      this.ui.showConfirm(
+        {
+          title: 'Swap Duplicates',
+          message: 'One duplicate of each card in this DSC will be removed from your club and you will receive rewards!',
+          color: AlertColor.Yellow,
+        },
+        () => void this.taps.run(() => this.swap(item)),
+      ),
     );
   }
 
@@ -181,9 +186,9 @@ export class DscItemPage implements OnInit, OnDestroy {
     );
   }
 
-  private swap(item: DscDetails): void {
+  private swap(item: DscDetails): Subscription {
     void this.ui.showLoading();
-    this.track(
+    return this.track(
       this.dscService.complete(item.id, Environment.UniqueId ?? '').subscribe({
         next: (reply) => {
           if (!reply || typeof reply !== 'object') {
@@ -208,19 +213,22 @@ export class DscItemPage implements OnInit, OnDestroy {
             this.events.publish(AppEvents.DSCCompleted, { id: item.id });
             void this.navCtrl.pop();
           };
-          void this.ui.showModal(RewardsModalRef, params, done).catch((error) => {
-            console.error(error);
-            done();
-          });
+          this.taps.hold(
+            this.ui.showModal(RewardsModalRef, params, done).catch((error) => {
+              console.error(error);
+              done();
+            }),
+          );
         },
         error: (error) => this.ui.showError(error),
       }),
     );
   }
 
-  private track(subscription: Subscription): void {
-    if (subscription.closed) return;
+  private track(subscription: Subscription): Subscription {
+    if (subscription.closed) return subscription;
     this.requests.add(subscription);
     subscription.add(() => this.requests.delete(subscription));
+    return subscription;
   }
 }
