@@ -160,4 +160,18 @@ describe('PackService', function () {
     expect(service.accountData).toMatchObject({ skipCount: 1, hasMore: false, packs: [{ packId: 9 }], picks: [] });
     expect(account.accountPacksReload).toBe(false);
   });
+
+  it.each([
+    ['an empty record', {}],
+    ['an empty body', null],
+    ['packs: null', { packs: null, picks: [{ playerPickId: 1 }], hasMore: true }],
+  ])('owned packs: a reply without its list (%s) fails as unreadable and keeps nothing', async (_n, bad) => {
+    account.accountPacksReload = true;
+    await expect(answer(service.processAccountPacks('u1', false), bad)).rejects.toMatchObject({ status: 0 });
+    expect(service.accountData).toMatchObject({ packs: [], picks: [], skipCount: 0 });
+
+    await answer(service.processAccountPacks('u1', true), { packs: [{ packId: 1 }], hasMore: true });
+    await expect(answer(service.processAccountPacks('u1', true), bad)).rejects.toMatchObject({ status: 0 });
+    expect(service.accountData).toMatchObject({ packs: [{ packId: 1 }], picks: [], skipCount: 1, hasMore: true });
+  });
 });

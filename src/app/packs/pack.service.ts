@@ -6,6 +6,7 @@ import { AccountService } from '../account/account.service';
 import { CacheEntry } from '../foundation/cache-entry';
 import { Environment } from '../foundation/environment';
 import { HttpService, UNREADABLE_REPLY } from '../foundation/http.service';
+import { UnreadableReplyError } from '../foundation/pager';
 import { cleanCssColor } from '../foundation/sanitize-style';
 import { joinPath, type PathSegment } from '../foundation/url-path';
 import type {
@@ -158,7 +159,8 @@ export class PackService {
 
   /**
    * The owned packs and picks: from memory unless `more` is asked or a reload is due (a pending reload
-   * starts afresh at skip 0, also with `more`). Callers read `accountData`.
+   * starts afresh at skip 0, also with `more`). Callers read `accountData`. A reply without its list of
+   * packs fails (as unreadable) and nothing of it is kept.
    */
   processAccountPacks(uniqueId: string, more: boolean): Observable<AccountPacksPage | AccountPacksData> {
     if (!more && !this.accountPacksReload) return of(this.accountData);
@@ -169,7 +171,8 @@ export class PackService {
     const state = this.accountData;
     return this.http.get<AccountPacksPage>(this.url('packs', 'account', uniqueId, 'skip', state.skipCount)).pipe(
       tap((page) => {
-        const packs = Array.isArray(page?.packs) ? page.packs : [];
+        if (!page || typeof page !== 'object' || !Array.isArray(page.packs)) throw new UnreadableReplyError('The reply holds no owned packs');
+        const packs = page.packs;
         state.packs.push(...packs);
         if (Array.isArray(page?.picks)) state.picks.push(...page.picks);
         state.skipCount += packs.length;

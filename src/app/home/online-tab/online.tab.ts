@@ -5,7 +5,7 @@ import type { AssociationState, CurrentAssociation } from '../../associations/as
 import { AssociationsPageRef } from '../../associations/pages';
 import { DraftService } from '../../competitions/draft.service';
 import { DraftStartService } from '../../competitions/draft-start.service';
-import { DraftType, type DailyDraftState } from '../../competitions/drafts';
+import { DraftType, isDailyDraftState, type DailyDraftState } from '../../competitions/drafts';
 import {
   DraftLeaguePageRef,
   RoadToGloryPageRef,
@@ -336,7 +336,7 @@ export class OnlineTab implements OnInit, OnDestroy {
     return this.track(this.draftService.getDailyDraft(Environment.UniqueId), {
       next: (state) => {
         this.ui.hideLoading();
-        if (!state || typeof state !== 'object') {
+        if (!isDailyDraftState(state)) {
           this.ui.showError(new IncompleteReplyError('the daily draft'), true);
           return;
         }
