@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { App, Page } from './harness.ts';
+import { alert, dismissAlert, enterAsGuest, expectTop, openApp } from './helpers.ts';
+
+/** Repeated taps as a hurried thumb makes them: how many, and how far apart (ms). */
+const HURRIED = [
+  ['a double tap', 2, 60],
+  ['a triple tap', 3, 60],
+] as const;
+
+/**
+ * `times` taps at the middle of `selector` (the first match), `gap` ms apart, each landing on whatever
+ * is at that point by then (a closing dialog's button, the page beneath it). A gap of 0 puts them all
+ * into one frame, on the element itself.
+ */
+async function tapRepeatedly(page: Page, selector: string, times: number, gap: number): Promise<void> {
+  const target = page.locator(selector).first();
+  await target.waitFor({ state: 'visible' });
+  if (gap === 0) {
+    await target.evaluate((el, n) => {
+      for (let i = 0; i < n; i++) (el as HTMLElement).click();
+    }, times);
+    return;
+  }
+  const box = (await target.boundingBox())!;
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await page.waitForTimeout(gap);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+/** The pages of the root stack with this tag. */
+const stacked = (page: Page, tag: string) => page.locator(`ion-nav > ${tag}`).count();
+
+/** The requests the server has received whose path passes `match`. */
+async function received(app: App, match: (path: string) => boolean): Promise<number> {
+  return (await app.control.log()).filter((e) => match(e.path)).length;
+}
+
+/** Back on the home page, afresh: the app loads again with its stored login (and greets the guest). */
+async function home(page: Page): Promise<void> {
+  await page.reload();
+  await dismissAlert(page, 'Information');
+  await page.locator('page-home header .app-header-coins').waitFor({ state: 'visible' });
+  await expectTop(page, 'page-home');
+}
+
+async function packsPage(page: Page): Promise<void> {
+  await page.locator('.play-tile-packs').click();
+  await expectTop(page, 'page-packs');
+  await page.locator('tab-lightning-packs .lightning-item').first().waitFor();
+}
+
+interface Confirmation {
+  name: string;
+  /** From the home page to the confirmation; answers its buy button. */
+  open(page: Page): Promise<string>;
+  /** The purchase's request. */
+  sent(path: string): boolean;
+  /** The page the purchase opens. */
+  opens: string;
+  /** What is left to do there before the next round (a pick opened must be picked, or it is offered again). */
+  finish?(page: Page, app: App): Promise<void>;
+}
+
+/** On the opening page of a player pick: a triple tap on a card opens one confirmation, and one card is chosen. */
+async function pickOneCard(page: Page, app: App): Promise<void> {
+  await page.waitForFunction(() => getComputedStyle(document.querySelectorAll('.pick-row')[2]).opacity === '1');
+  await tapRepeatedly(page, 'page-player-pick-opening .pick-row', 3, 60);
+  await alert(page, 'Pick Card').waitFor({ state: 'visible' });
+  assert.equal(await page.locator('ion-alert').count(), 1);
+  const picked = (path: string) => path.startsWith('/api/player-picks/select/');
+  const before = await received(app, picked);
+  await alert(page, 'Pick Card').getByRole('button', { name: 'Pick' }).click();
+  await page.locator('modal-result-player-pick').waitFor({ state: 'visible' });
+  assert.equal(await received(app, picked), before + 1);
+  assert.equal(await page.locator('modal-result-player-pick').count(), 1);
+}
+
+const CONFIRMATIONS: Confirmation[] = [
+  {
+    name: 'the pack confirmation',
+    open: async (page) => {
+      await packsPage(page);
+      await page.locator('tab-lightning-packs .lightning-item', { hasText: 'Bronze Starter Pack' }).click();
+      return 'open-pack-modal .open-pack-coins';
+    },
+    sent: (path) => path.startsWith('/api/packs/open/'),
+    opens: 'page-pack-opening-animated',
+  },
+  {
+    name: 'the player pick confirmation',
+    open: async (page) => {
+      await packsPage(page);
+      await page.locator('tab-lightning-packs .lightning-item', { hasText: 'Gold Player Pick' }).click();
+      return 'open-player-pick-modal .open-pack-coins';
+    },
+    sent: (path) => path.startsWith('/api/player-picks/open/'),
+    opens: 'page-player-pick-opening',
+    finish: pickOneCard,
+  },
+  {
+    name: 'the owned pack confirmation',
+    open: async (page) => {
+      await packsPage(page);
+      await page.locator('.packs-tab-my-packs').click();
+      await page.locator('tab-my-packs .my-packs-row', { hasText: 'Level Up Pack' }).click();
+      return 'open-account-pack-modal .open-account-single';
+    },
+    sent: (path) => /^\/api\/packs\/account\/[^/]+\/open\//.test(path),
+    opens: 'page-pack-opening-animated',
+  },
+  {
+    name: 'the scout card confirmation',
+    open: async (page) => {
+      await page.locator('.play-tile-scouting').click();
+      await expectTop(page, 'page-scouting');
+      await page.locator('page-scouting .scouting-cell').nth(2).click();
+      await expectTop(page, 'page-scouting-cards');
+      await page.locator('page-scouting-cards .scouting-card').first().click();
+      return 'buy-scout-card-modal .buy-scout-card-coins';
+    },
+    sent: (path) => path.startsWith('/api/scouts/') && path.includes('/buy/'),
+    opens: 'page-pack-opening-animated',
+  },
+];
+
+describe('repeated taps on a purchase send it once', () => {
+  let app: App;
+  let page: Page;
+
+  before(async () => {
+    app = await openApp({ state: { accounts: { initialization: { localNotifications: [], dailyGift: null, hasGifts: false } } } });
+    page = app.page;
+    await enterAsGuest(page);
+  });
+
+  after(() => app?.close());
+
+  for (const confirmation of CONFIRMATIONS) {
+    for (const [hurry, times, gap] of HURRIED) {
+      it(`${hurry} on ${confirmation.name}: one request, one page opened, the dialog gone`, async () => {
+        await home(page);
+        const button = await confirmation.open(page);
+        const before = await received(app, confirmation.sent);
+        await tapRepeatedly(page, button, times, gap);
+        await expectTop(page, confirmation.opens);
+        await page.locator(button).waitFor({ state: 'detached' });
+        assert.equal(await received(app, confirmation.sent), before + 1);
+        assert.equal(await stacked(page, confirmation.opens), 1);
+        await confirmation.finish?.(page, app);
+      });
+    }
+  }
+});
