@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, enterAsGuest, expectTop, openApp } from './helpers.ts';
+import { alert, dismissAlert, enterAsGuest, expectTop, openApp, openKnownHome } from './helpers.ts';
 
 /** Repeated taps as a hurried thumb makes them: how many, and how far apart (ms). */
 const HURRIED = [
@@ -153,4 +153,91 @@ describe('repeated taps on a purchase send it once', () => {
       });
     }
   }
+});
+
+describe('repeated taps elsewhere: a page pushed once, a request sent once, a dialog opened once', () => {
+  let app: App;
+  let page: Page;
+
+  before(async () => {
+    app = await openKnownHome();
+    page = app.page;
+  });
+
+  after(() => app?.close());
+
+  /** Back on the home page, afresh, on its online tab. */
+  async function onlineTab(): Promise<void> {
+    await page.reload();
+    await page.locator('page-home header .app-header-coins').waitFor({ state: 'visible' });
+    await expectTop(page, 'page-home');
+    await page.locator('page-home .home-tab-online').click();
+  }
+
+  for (const [tile, opens] of [
+    ['.online-tile-road-to-glory', 'page-road-to-glory'],
+    ['.online-tile-draft-league', 'page-draft-league'],
+  ] as const) {
+    it(`five taps in one frame on ${tile} push one ${opens}`, async () => {
+      await onlineTab();
+      await tapRepeatedly(page, tile, 5, 0);
+      await expectTop(page, opens);
+      assert.equal(await stacked(page, opens), 1);
+    });
+  }
+
+  it('a triple tap on "Start Draft" opens one dialog', async () => {
+    await onlineTab();
+    await page.locator('.online-tile-draft-league').click();
+    await expectTop(page, 'page-draft-league');
+    await tapRepeatedly(page, 'page-draft-league .draft-league-start', 3, 60);
+    const limit = alert(page, 'Weekly Limit');
+    const formations = page.locator('modal-draft-formation-pick');
+    await Promise.race([limit.waitFor({ state: 'visible' }), formations.waitFor({ state: 'visible' })]);
+    if (await limit.count()) {
+      assert.equal(await page.locator('ion-alert').count(), 1);
+      await dismissAlert(page, 'Weekly Limit', 'Continue');
+      await formations.waitFor({ state: 'visible' });
+    }
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    assert.equal(await formations.count(), 1);
+  });
+
+  it('a double tap on "Start Random Match" checks the squad once and opens one dialog', async () => {
+    await onlineTab();
+    await page.locator('.online-tile-my-squads').click();
+    await page.locator('page-my-squads formation .formation-training-btn').click();
+    await expectTop(page, 'page-matches-start');
+    const checks = (path: string) => path.endsWith('/main-completed');
+    const before = await received(app, checks);
+    await tapRepeatedly(page, 'tab-online-matches .training-random-btn', 2, 60);
+    await page.locator('modal-game-mode').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    assert.equal(await received(app, checks), before + 1);
+    assert.equal(await page.locator('modal-game-mode').count(), 1);
+  });
+
+  it('a double tap on a new squad\'s "Create" makes one squad; five taps in one frame on "Make Main" send one request and show one "SUCCESS"', async () => {
+    await onlineTab();
+    await page.locator('.online-tile-my-squads').click();
+    await page.locator('page-my-squads formation').waitFor();
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await page.locator('.formation-squads-btn').click();
+    await page.locator('squad-list-modal .squad-list-new').click();
+    const manage = page.locator('manage-squad-modal');
+    await manage.locator('.manage-squad-input').fill('Hurried XI');
+    const created = (path: string) => path.endsWith('/squad/create');
+    await tapRepeatedly(page, 'manage-squad-modal .manage-squad-create', 2, 60);
+    await manage.waitFor({ state: 'detached' });
+    await page.locator('page-my-squads .my-squads-title', { hasText: 'Hurried XI' }).waitFor();
+    assert.equal(await received(app, created), 1);
+    assert.equal(await page.locator('ion-alert').count(), 0, 'no refusal of a second create');
+
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await tapRepeatedly(page, '.formation-main-btn', 5, 0);
+    await alert(page, 'SUCCESS').waitFor({ state: 'visible' });
+    assert.equal(await received(app, (path) => /\/squad\/\d+\/main$/.test(path)), 1);
+    assert.equal(await alert(page, 'SUCCESS').count(), 1);
+    await dismissAlert(page, 'SUCCESS');
+  });
 });
