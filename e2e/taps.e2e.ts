@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
 import { alert, dismissAlert, enterAsGuest, expectTop, openApp, openKnownHome } from './helpers.ts';
 
@@ -28,6 +28,16 @@ async function tapRepeatedly(page: Page, selector: string, times: number, gap: n
     if (i > 0) await page.waitForTimeout(gap);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
+}
+
+/** Collects the page's errors and console errors (each test ends with none). */
+function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  return problems;
 }
 
 /** The pages of the root stack with this tag. */
@@ -129,13 +139,16 @@ const CONFIRMATIONS: Confirmation[] = [
 describe('repeated taps on a purchase send it once', () => {
   let app: App;
   let page: Page;
+  let problems: string[] = [];
 
   before(async () => {
     app = await openApp({ state: { accounts: { initialization: { localNotifications: [], dailyGift: null, hasGifts: false } } } });
     page = app.page;
+    problems = watchProblems(page);
     await enterAsGuest(page);
   });
 
+  afterEach(() => assert.deepEqual(problems.splice(0), []));
   after(() => app?.close());
 
   for (const confirmation of CONFIRMATIONS) {
@@ -158,12 +171,15 @@ describe('repeated taps on a purchase send it once', () => {
 describe('repeated taps elsewhere: a page pushed once, a request sent once, a dialog opened once', () => {
   let app: App;
   let page: Page;
+  let problems: string[] = [];
 
   before(async () => {
     app = await openKnownHome();
     page = app.page;
+    problems = watchProblems(page);
   });
 
+  afterEach(() => assert.deepEqual(problems.splice(0), []));
   after(() => app?.close());
 
   /** Back on the home page, afresh, on its online tab. */
@@ -185,6 +201,17 @@ describe('repeated taps elsewhere: a page pushed once, a request sent once, a di
       assert.equal(await stacked(page, opens), 1);
     });
   }
+
+  it('five taps in one frame on the weekend tournament tile ask once and open one page or one dialog', async () => {
+    await onlineTab();
+    const asked = (path: string) => path.startsWith('/api/weekend-league/qualified/');
+    const before = await received(app, asked);
+    await tapRepeatedly(page, '.online-tile-weekend', 5, 0);
+    await page.waitForFunction(() => !!document.querySelector('ion-alert') || document.querySelector('ion-nav > .ion-page:last-child')?.tagName === 'PAGE-WEEKEND-LEAGUE');
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    assert.equal(await received(app, asked), before + 1);
+    assert.equal((await stacked(page, 'page-weekend-league')) + (await page.locator('ion-alert').count()), 1);
+  });
 
   it('a triple tap on "Start Draft" opens one dialog', async () => {
     await onlineTab();
@@ -239,5 +266,34 @@ describe('repeated taps elsewhere: a page pushed once, a request sent once, a di
     assert.equal(await received(app, (path) => /\/squad\/\d+\/main$/.test(path)), 1);
     assert.equal(await alert(page, 'SUCCESS').count(), 1);
     await dismissAlert(page, 'SUCCESS');
+  });
+
+  it('five taps in one frame on the road to glory history\'s "Get All Rewards" send one claim', async () => {
+    await onlineTab();
+    await page.locator('.online-tile-road-to-glory').click();
+    await expectTop(page, 'page-road-to-glory');
+    await page.locator('page-road-to-glory .road-show-history').click();
+    await expectTop(page, 'page-road-to-glory-history');
+    const claims = (path: string) => path.startsWith('/api/road-to-glories/history/rewards/');
+    await tapRepeatedly(page, 'page-road-to-glory-history .road-history-rewards.road-button-green', 5, 0);
+    await page.locator('rewards-modal').waitFor({ state: 'visible' });
+    assert.equal(await received(app, claims), 1);
+    assert.equal(await page.locator('rewards-modal').count(), 1);
+  });
+
+  it('five taps in one frame on a duplicate swap open one confirmation', async () => {
+    await app.control.state({
+      dsc: { items: [{ id: 1, name: 'Club Swap', days: 2, pick: { duplicates: 4, singles: 0, required: 1 }, rewards: { coins: 2000, tokens: 3 } }] },
+    });
+    await onlineTab();
+    await page.locator('page-home .home-tab-play').click();
+    await page.locator('.play-tile-dsc').click();
+    await page.locator('page-dsc [data-dsc="1"] .dsc-name').click();
+    await page.locator('page-dsc-item .dsc-swap-ready').waitFor();
+    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await tapRepeatedly(page, 'page-dsc-item .dsc-swap-button', 5, 0);
+    await alert(page, 'Swap Duplicates').waitFor({ state: 'visible' });
+    assert.equal(await page.locator('ion-alert').count(), 1);
+    await dismissAlert(page, 'Swap Duplicates', 'Cancel');
   });
 });
