@@ -170,7 +170,7 @@ export class OnlineTab implements OnInit, OnDestroy {
         }
         if (current?.hasRewards && current.globalId) {
           this.ui.hideLoading();
-          this.taps.hold(this.ui.showConfirm(
+          const asked = this.ui.showConfirm(
             {
               title: 'Rewards Available',
               message: 'Association Tournament rewards are ready!',
@@ -179,7 +179,8 @@ export class OnlineTab implements OnInit, OnDestroy {
               cancelButtonText: 'Cancel',
             },
             () => this.getAssociationRewards(current),
-          ));
+          );
+          this.taps.hold(asked);
           return;
         }
         this.taps.hold(this.navCtrl.push(AssociationsPageRef, { data: current ?? {} }));
@@ -219,7 +220,7 @@ export class OnlineTab implements OnInit, OnDestroy {
           return;
         }
         this.ui.hideLoading();
-        this.taps.hold(this.ui.showConfirm(
+        const asked = this.ui.showConfirm(
           {
             title: 'Weekend Tournament',
             message:
@@ -234,7 +235,8 @@ export class OnlineTab implements OnInit, OnDestroy {
             void this.ui.showLoading();
             this.startWeekendLeague();
           },
-        ));
+        );
+        this.taps.hold(asked);
       },
       error: (error) => this.ui.showError(error),
     });
