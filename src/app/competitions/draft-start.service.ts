@@ -38,7 +38,9 @@ export interface DraftStartOptions {
  * offer of formations shown again, and otherwise five formations are drawn and stored before the
  * pick; a picked formation makes a new draft whose build is stored before the draft build page opens.
  * The loading overlay stays up during that push (the build page hides it); every failure hides it and
- * is shown, and leaves the stored draft as it was.
+ * is shown, and leaves the stored draft as it was. The start's promise settles once the formation pick
+ * is open, the build page is pushed, or the failure is shown, so that the starting button may take one
+ * tap until then.
  */
 @Injectable({ providedIn: 'root' })
 export class DraftStartService {
@@ -58,21 +60,22 @@ export class DraftStartService {
     }
     if (isBuildForm(stored)) {
       const build = stored;
-      this.draftService.get(Environment.UniqueId, build.formation, Number(build.id)).pipe(takeUntilDestroyed(options.destroyRef)).subscribe({
-        next: (data) => {
-          if (data?.restart) {
-            this.dropDraft(options, true);
-            return;
-          }
-          void this.navCtrl.push(DraftBuildPageRef, this.params(options, data, build));
-        },
-        error: (error) => this.ui.showError(error),
+      return new Promise<void>((ended) => {
+        const request = this.draftService.get(Environment.UniqueId, build.formation, Number(build.id)).pipe(takeUntilDestroyed(options.destroyRef)).subscribe({
+          next: (data) => {
+            if (data?.restart) {
+              this.dropDraft(options, true);
+              return;
+            }
+            ended(this.navCtrl.push(DraftBuildPageRef, this.params(options, data, build)).then(() => undefined));
+          },
+          error: (error) => this.ui.showError(error),
+        });
+        request.add(() => ended());
       });
-      return;
     }
     if (isOfferForm(stored)) {
-      this.showDraftFormationPicker(options, stored.formations);
-      return;
+      return this.showDraftFormationPicker(options, stored.formations);
     }
     const formations = this.draftService.getRandomFormations(5);
     try {
@@ -81,13 +84,13 @@ export class DraftStartService {
       this.ui.showError(error, true);
       return;
     }
-    this.showDraftFormationPicker(options, formations);
+    return this.showDraftFormationPicker(options, formations);
   }
 
   /** The formation pick; closed without a pick, the offer stays stored for the next start. */
-  showDraftFormationPicker(options: DraftStartOptions, formations: Record<string, string>): void {
+  showDraftFormationPicker(options: DraftStartOptions, formations: Record<string, string>): Promise<void> {
     this.ui.hideLoading();
-    void this.ui.showModal<string>(DraftFormationPickModalRef, { formations }, (formation) => {
+    return this.ui.showModal<string>(DraftFormationPickModalRef, { formations }, (formation) => {
       if (formation === null || formation === undefined || formation === '') return;
       void this.ui.showLoading();
       this.draftService.get(Environment.UniqueId, formation, 0).pipe(takeUntilDestroyed(options.destroyRef)).subscribe({

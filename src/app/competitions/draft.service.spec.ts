@@ -9,6 +9,9 @@ import { FORMATION_NAMES } from '../squads/formation-names';
 import { DraftService } from './draft.service';
 import { WeekendLeagueService } from './weekend-league.service';
 
+/** A daily draft answer as the server gives it: the day, its rewards and its conditions. */
+const daily = (day: number, more: object = {}) => ({ day, rewards: { coins: 5 }, conditions: [], ...more });
+
 describe('DraftService', () => {
   let urls: string[];
   let bodies: unknown[];
@@ -35,17 +38,17 @@ describe('DraftService', () => {
   });
 
   it('remembers the daily draft for the UTC date; the first answer of a new date asks to clear the stored draft', async () => {
-    replies.push({ day: 12 }, { day: 13 });
+    replies.push(daily(12), daily(13));
     expect((await firstValueFrom(service.getDailyDraft('u1'))).refreshDraftStorage).toBe(false);
     expect((await firstValueFrom(service.getDailyDraft('u1'))).refreshDraftStorage).toBe(false);
     expect(urls).toEqual(['drafts/daily/u1']);
     now = new Date('2030-03-13T00:10:00Z');
-    expect(await firstValueFrom(service.getDailyDraft('u1'))).toEqual({ day: 13, refreshDraftStorage: true });
+    expect(await firstValueFrom(service.getDailyDraft('u1'))).toEqual({ ...daily(13), refreshDraftStorage: true });
     expect(urls.length).toBe(2);
   });
 
   it('a memo of the same day of an earlier month (or year) is not taken for today', async () => {
-    replies.push({ day: 12 }, { day: 12 }, { day: 12 });
+    replies.push(daily(12), daily(12), daily(12));
     await firstValueFrom(service.getDailyDraft('u1'));
     now = new Date('2030-04-12T08:00:00Z');
     expect((await firstValueFrom(service.getDailyDraft('u1'))).refreshDraftStorage).toBe(true);
@@ -55,17 +58,31 @@ describe('DraftService', () => {
   });
 
   it('the first request of the run never asks to clear, even on another day; a failure keeps the memo', async () => {
-    replies.push({ day: 11 }, new Error('offline'));
+    replies.push(daily(11), new Error('offline'));
     expect((await firstValueFrom(service.getDailyDraft('u1'))).refreshDraftStorage).toBe(false);
     now = new Date('2030-03-13T10:00:00Z');
     await expect(firstValueFrom(service.getDailyDraft('u1'))).rejects.toThrow('offline');
     expect(service.dailyDraftState?.day).toBe(11);
   });
 
+  it.each([
+    ['null lists', { day: 12, completed: false, rewards: null, conditions: null }],
+    ['no conditions', { day: 12, rewards: { coins: 5 } }],
+    ['no day', { rewards: { coins: 5 }, conditions: [] }],
+    ['an empty record', {}],
+    ['an empty body', null],
+  ])('an unusable daily draft answer (%s) is handed on but not remembered: the next start asks again', async (_n, bad) => {
+    replies.push(bad, daily(12));
+    expect(await firstValueFrom(service.getDailyDraft('u1'))).toEqual(bad);
+    expect(service.dailyDraftState).toBeNull();
+    expect(await firstValueFrom(service.getDailyDraft('u1'))).toMatchObject({ day: 12, refreshDraftStorage: false });
+    expect(urls).toEqual(['drafts/daily/u1', 'drafts/daily/u1']);
+  });
+
   it('a completed daily draft is answered from memory as done, with the new waiting time', async () => {
     service.completeDailyDraft('1h');
     expect(service.dailyDraftState).toBeNull();
-    replies.push({ day: 12, completed: false, nextInTimestamp: '20h' });
+    replies.push(daily(12, { completed: false, nextInTimestamp: '20h' }));
     await firstValueFrom(service.getDailyDraft('u1'));
     service.completeDailyDraft('9h 59m');
     expect(await firstValueFrom(service.getDailyDraft('u1'))).toMatchObject({ completed: true, nextInTimestamp: '9h 59m' });

@@ -4,7 +4,7 @@ import { Environment } from '../foundation/environment';
 import { HttpService } from '../foundation/http.service';
 import { joinPath } from '../foundation/url-path';
 import { FORMATION_NAMES, withoutDisabledFormations } from '../squads/formation-names';
-import type { DailyDraftSaveResult, DailyDraftState, DraftData, DraftPositions, DraftSaveResult } from './drafts';
+import { isDailyDraftState, type DailyDraftSaveResult, type DailyDraftState, type DraftData, type DraftPositions, type DraftSaveResult } from './drafts';
 
 /** The UTC calendar date of a moment as "yyyy-mm-dd": the daily draft belongs to one such date. */
 export function utcDateKey(date: Date): string {
@@ -73,7 +73,7 @@ export class DraftService {
   /**
    * The day's daily draft. Answered from memory while the remembered state was received on today's
    * UTC date (year, month and day); a later date's answer carries `refreshDraftStorage` true, the
-   * first of the run false.
+   * first of the run false. An answer the Online tab cannot use is handed on and not remembered.
    */
   getDailyDraft(uniqueId: string | null): Observable<DailyDraftState> {
     return defer(() => {
@@ -85,7 +85,7 @@ export class DraftService {
       }
       return this.http.get<DailyDraftState>(joinPath(Environment.ApiUrl + 'drafts/daily/', uniqueId)).pipe(
         tap((state) => {
-          if (state && typeof state === 'object') {
+          if (isDailyDraftState(state)) {
             state.refreshDraftStorage = memo !== null;
             this.dailyDraftState = state;
             this.dailyDraftDate = today;

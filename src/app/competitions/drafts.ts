@@ -44,6 +44,18 @@ export interface DailyDraftState {
   refreshDraftStorage?: boolean;
 }
 
+/**
+ * A daily draft answer the Online tab can act on: its day, and, unless today's draft is done, the
+ * conditions and rewards the draft build is given.
+ */
+export function isDailyDraftState(reply: unknown): reply is DailyDraftState {
+  if (!reply || typeof reply !== 'object') return false;
+  const state = reply as DailyDraftState;
+  if (typeof state.day !== 'number' || !Number.isFinite(state.day)) return false;
+  if (state.completed === true) return true;
+  return Array.isArray(state.conditions) && !!state.rewards && typeof state.rewards === 'object';
+}
+
 /** One filled slot of a build: the position (null on the bench), the index and the card. */
 export interface DraftSlot {
   position: string | null;

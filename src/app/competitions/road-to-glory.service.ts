@@ -7,7 +7,7 @@ import { Environment } from '../foundation/environment';
 import { HttpService } from '../foundation/http.service';
 import { joinPath } from '../foundation/url-path';
 import type { ControlMode, GameStartResult } from '../matches/game';
-import type { Road, RoadToGloryHistory, RoadToGloryRewardResult, RoadToGloryState } from './road-to-glory';
+import { isRoad, type Road, type RoadToGloryHistory, type RoadToGloryRewardResult, type RoadToGloryState } from './road-to-glory';
 
 /** How long a fetched road answers for itself, seconds. */
 export const ROAD_CACHE_SECONDS = 3600;
@@ -36,11 +36,18 @@ export class RoadToGloryService {
     return this.http.get<RoadToGloryState>(this.url('state', uniqueId));
   }
 
-  /** The ladder of `roadId`: the cached one while it is that road and younger than an hour. */
+  /**
+   * The ladder of `roadId`: the cached one while it is that road and younger than an hour. Only a road
+   * the page can draw is kept; any other reply is handed on and asked for again next time.
+   */
   getRoad(uniqueId: string | null, roadId: number): Observable<Road> {
     const cached = this.roadCache;
     if (cached && cached.getCachingSeconds() < ROAD_CACHE_SECONDS && cached.data?.id === roadId) return of(cached.data);
-    return this.http.get<Road>(this.url('road', roadId, uniqueId)).pipe(tap((road) => (this.roadCache = new CacheEntry(Date.now(), road))));
+    return this.http.get<Road>(this.url('road', roadId, uniqueId)).pipe(
+      tap((road) => {
+        if (isRoad(road)) this.roadCache = new CacheEntry(Date.now(), road);
+      }),
+    );
   }
 
   /** Claims the reached checkpoints of `roadId` (the unique id comes first here). */

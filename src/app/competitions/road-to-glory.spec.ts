@@ -130,6 +130,18 @@ describe('RoadToGloryService', () => {
     expect(urls).toEqual(['road-to-glories/road/1/u1', 'road-to-glories/road/2/u1', 'road-to-glories/road/1/u1']);
   });
 
+  it.each([
+    ['checkpoints: null', { id: 7, checkpoints: null }],
+    ['no checkpoints', { id: 7 }],
+    ['an empty body', null],
+  ])('a road the page cannot draw (%s) is handed on but not cached: the next opening asks again', async (_n, bad) => {
+    replies.push(bad, { id: 7, checkpoints: [] });
+    expect(await firstValueFrom(service.getRoad('u1', 7))).toEqual(bad);
+    expect(service.roadCache).toBeNull();
+    expect((await firstValueFrom(service.getRoad('u1', 7))).checkpoints).toEqual([]);
+    expect(urls.length).toBe(2);
+  });
+
   it('addresses: the claim puts the unique id before the road, the objectives their id before the unique id', async () => {
     replies.push({}, {}, {}, {}, {}, {}, {}, {});
     await firstValueFrom(service.getState('u1'));

@@ -32,6 +32,9 @@ export interface Road {
   checkpoints: RoadCheckpoint[];
 }
 
+/** A road reply the page can draw: a record with its list of checkpoints. */
+export const isRoad = (reply: unknown): reply is Road => !!reply && typeof reply === 'object' && Array.isArray((reply as Road).checkpoints);
+
 /** The checkpoint claim: the rewards and the state after it. */
 export interface RoadToGloryRewardResult extends RewardResult {
   state: RoadToGloryState;

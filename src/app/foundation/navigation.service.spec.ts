@@ -98,6 +98,28 @@ describe('NavigationService', () => {
     warn.mockRestore();
   });
 
+  it('ignores pushes asked for while one is under way, and takes the next once it has ended, even after a failure', async () => {
+    const navCtrl = TestBed.inject(NavigationService);
+    const { nav, calls } = fakeNav();
+    let finish!: (done: boolean) => void;
+    const push = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    navCtrl.attach({ ...nav, push });
+    const first = navCtrl.push(FirstPage, { n: 1 });
+    const taps = await Promise.all([navCtrl.push(FirstPage, { n: 2 }), navCtrl.push(FirstPage, { n: 3 })]);
+    expect(taps).toEqual([false, false]);
+    expect(push).toHaveBeenCalledTimes(1);
+    finish(true);
+    expect(await first).toBe(true);
+    push.mockImplementationOnce(() => Promise.reject(new Error('transition failed')));
+    await expect(navCtrl.push(FirstPage)).rejects.toThrow('transition failed');
+    push.mockImplementationOnce(() => Promise.resolve(true));
+    expect(await navCtrl.push(FirstPage)).toBe(true);
+    expect(push).toHaveBeenCalledTimes(3);
+    // Other moves are not held back by a push.
+    await navCtrl.pop();
+    expect(calls.map(([n]) => n)).toEqual(['pop']);
+  });
+
   it('removes pages by index and count', async () => {
     const navCtrl = TestBed.inject(NavigationService);
     const { nav, calls } = fakeNav();

@@ -34,6 +34,8 @@ export class NavigationService {
   private readonly pageLoadNotice = inject(PAGE_LOAD_NOTICE, { optional: true });
   private nav: NavElement | null = null;
   private readonly waiting: Array<(nav: NavElement) => void> = [];
+  /** A push is under way (its page loading or its transition running). */
+  private pushing = false;
 
   /** Called by the application shell with its `ion-nav` element. */
   attach(nav: NavElement): void {
@@ -41,8 +43,18 @@ export class NavigationService {
     this.waiting.splice(0).forEach((resolve) => resolve(nav));
   }
 
-  push(page: PageRef, params: object = {}): Promise<boolean> {
-    return this.withPage(page, (nav, component) => nav.push(component, props(params), NO_ANIMATION));
+  /**
+   * Pushes `page`. A push asked for while another is under way is ignored (its result is false): taps
+   * that come quicker than a page opens open it once.
+   */
+  async push(page: PageRef, params: object = {}): Promise<boolean> {
+    if (this.pushing) return false;
+    this.pushing = true;
+    try {
+      return await this.withPage(page, (nav, component) => nav.push(component, props(params), NO_ANIMATION));
+    } finally {
+      this.pushing = false;
+    }
   }
 
   setRoot(page: PageRef, params: object = {}): Promise<boolean> {

@@ -73,6 +73,28 @@ afterEach(() => {
 });
 
 describe('UiService alerts on the real alert element', function () {
+  it('alerts and confirms of one kind show one at a time; other kinds and plain alerts are not held back', async () => {
+    const ui = setup();
+    const onClose = vi.fn();
+    const denied = { title: 'Connection denied', message: 'Later', color: AlertColor.Yellow, kind: 'ConnectionDenied' };
+    await Promise.all([ui.showAlert(denied, onClose), ui.showAlert(denied, onClose), ui.showConfirm(denied, () => {})]);
+    await ui.showAlert({ title: 'Connection exists', kind: 'ConnectionExists' }, onClose);
+    await ui.showAlert({ title: 'Connection exists', kind: 'ConnectionExists' }, onClose);
+    await ui.showAlert({ title: 'Plain' });
+    await ui.showAlert({ title: 'Plain' });
+    const headers = () => [...document.querySelectorAll('ion-alert:not(.overlay-hidden) .alert-title')].map((h) => h.textContent);
+    expect(headers()).toEqual(['Connection denied', 'Connection exists', 'Plain', 'Plain']);
+
+    // Once the open one has closed, the next of its kind shows.
+    const first = document.querySelector<HTMLIonAlertElement>('ion-alert')!;
+    const gone = closed(first);
+    tapButton(first, 'OK');
+    await gone;
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await ui.showAlert(denied, onClose);
+    expect(headers()).toEqual(['Connection exists', 'Plain', 'Plain', 'Connection denied']);
+  });
+
   it('a tap beside the alert closes it without running the button callback', async () => {
     const ui = setup();
     const onButton = vi.fn();

@@ -42,6 +42,8 @@ export interface AlertOptions {
   role?: string | null;
   /** True: tapping beside the alert does not close it. */
   disableBackdropDismiss?: boolean | null;
+  /** Alerts and confirms of one kind show one at a time: asked for while one is open, none opens. */
+  kind?: string | null;
 }
 
 /** The argument of `showConfirm`. */
@@ -53,6 +55,8 @@ export interface ConfirmOptions {
   cancelButtonText?: string | null;
   /** Default "Confirm". */
   confirmButtonText?: string | null;
+  /** As `AlertOptions.kind`. */
+  kind?: string | null;
 }
 
 /** The argument of `showToast`. */
@@ -115,6 +119,8 @@ class Tracked<E extends OverlayElement = OverlayElement> {
     readonly kind: OverlayKind,
     /** Shown over every other overlay, whenever that one opened. */
     readonly onTop = false,
+    /** The kind of alert of which one is open at a time. */
+    readonly alertKind: string | null = null,
   ) {}
 }
 
@@ -137,6 +143,8 @@ export class UiService {
   private loadingTextTimer: ReturnType<typeof setTimeout> | null = null;
   private loop: Tracked | null = null;
   private readonly stack: Tracked[] = [];
+  /** The open alert or confirm of each kind (`AlertOptions.kind`). */
+  private readonly alertKinds = new Map<string, Tracked>();
   /** The one expiry or parallel-access alert while it is open, with the close callbacks of all who asked. */
   private expiryAlert: { onClose: Array<() => void> } | null = null;
 
@@ -210,6 +218,7 @@ export class UiService {
    * `onClose` runs after every close (button, tap beside it, `hideAlert`, …) with the close detail; its
    * `role` is "backdrop" for a tap beside the alert. With `onTop` the alert shows over every overlay,
    * also over those opened after it (the alerts that end or restart the app, the update alerts).
+   * While an alert of the same `kind` is open, nothing opens and neither callback runs.
    */
   showAlert(
     options: AlertOptions,
@@ -217,8 +226,8 @@ export class UiService {
     onButton?: () => boolean | void,
     onTop = false,
   ): Promise<void> {
-    const overlay = new Tracked<HTMLIonAlertElement>('alert', onTop);
-    this.stack.push(overlay);
+    const overlay = this.trackAlert(options.kind, onTop);
+    if (!overlay) return Promise.resolve();
     const ordinary = options.role === AlertRole.None;
     const button = this.alertButton(
       overlay,
@@ -244,11 +253,11 @@ export class UiService {
 
   /**
    * Two-button alert: cancel first, then confirm (reversed with `reverse`). Each button closes it and runs
-   * its own callback; a tap beside it only closes it.
+   * its own callback; a tap beside it only closes it. One of a `kind` at a time, as `showAlert`.
    */
   showConfirm(options: ConfirmOptions, onConfirm: () => void, onCancel?: () => void, reverse = false): Promise<void> {
-    const overlay = new Tracked<HTMLIonAlertElement>('alert');
-    this.stack.push(overlay);
+    const overlay = this.trackAlert(options.kind);
+    if (!overlay) return Promise.resolve();
     const cancel = this.alertButton(
       overlay,
       options.cancelButtonText || 'Cancel',
@@ -445,6 +454,15 @@ export class UiService {
 
   // ---- Internals
 
+  /** A new alert on the stack, or null while one of its kind is open. */
+  private trackAlert(kind: string | null | undefined, onTop = false): Tracked<HTMLIonAlertElement> | null {
+    if (kind && this.alertKinds.has(kind)) return null;
+    const overlay = new Tracked<HTMLIonAlertElement>('alert', onTop, kind || null);
+    if (kind) this.alertKinds.set(kind, overlay);
+    this.stack.push(overlay);
+    return overlay;
+  }
+
   private showExpiryAlert(key: string, title: string, message: string, onClose: () => void): void {
     if (this.expiryAlert) {
       this.expiryAlert.onClose.push(onClose);
@@ -553,6 +571,7 @@ export class UiService {
   private forget(overlay: Tracked): void {
     const i = this.stack.indexOf(overlay);
     if (i >= 0) this.stack.splice(i, 1);
+    if (overlay.alertKind && this.alertKinds.get(overlay.alertKind) === overlay) this.alertKinds.delete(overlay.alertKind);
     if (this.loop === overlay) this.loop = null;
     if (this.loading === overlay) {
       this.loading = null;

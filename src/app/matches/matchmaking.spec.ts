@@ -495,7 +495,8 @@ describe('MatchmakingSession', function () {
     t.initHubConnection();
     await flush();
     hubs[1].push('ConnectionDenied');
-    expect(ui.showAlert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Connection denied' }), expect.any(Function));
+    // Of a kind, so that a repeated message shows no second alert while this one is open.
+    expect(ui.showAlert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Connection denied', kind: 'ConnectionDenied' }), expect.any(Function));
   });
 
   it('the page closed mid-search: the connection stops, no timer stays and late replies do nothing', async () => {

@@ -198,10 +198,14 @@ export function nextSearchStep(reply: HubSearchReply | null | undefined, attempt
   return { kind: 'wait' };
 }
 
-/** The alert of a "ConnectionDenied": the refusal text under "Restricted", else the general denial. */
+/**
+ * The alert of a "ConnectionDenied": the refusal text under "Restricted", else the general denial. A
+ * repeated message shows no second alert while one is open.
+ */
 export function deniedAlert(payload: HubDeniedPayload | null | undefined): AlertOptions {
-  if (payload && typeof payload === 'object' && payload.message) return { title: 'Restricted', message: String(payload.message), color: AlertColor.Coral };
-  return { title: 'Connection denied', message: 'The connection is denied. Please, try again later!', color: AlertColor.Yellow };
+  const kind = ConnectionHubMethod.ConnectionDenied;
+  if (payload && typeof payload === 'object' && payload.message) return { title: 'Restricted', message: String(payload.message), color: AlertColor.Coral, kind };
+  return { title: 'Connection denied', message: 'The connection is denied. Please, try again later!', color: AlertColor.Yellow, kind };
 }
 
 /** The page's part of a search. */
@@ -232,7 +236,12 @@ const SEARCH_PROBLEM: AlertOptions = {
   message: 'Some issue occured while searching the opponent. Please, reload the page and try again!',
   color: AlertColor.Coral,
 };
-const CONNECTION_EXISTS: AlertOptions = { title: 'Connection exists', message: 'You are already connected', color: AlertColor.Yellow };
+const CONNECTION_EXISTS: AlertOptions = {
+  title: 'Connection exists',
+  message: 'You are already connected',
+  color: AlertColor.Yellow,
+  kind: ConnectionHubMethod.ConnectionExists,
+};
 const SEARCH_NOT_STARTED: AlertOptions = {
   title: 'Warning',
   message: 'The search could not be started. Please, try again later!',

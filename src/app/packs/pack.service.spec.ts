@@ -171,6 +171,29 @@ describe('PackService', function () {
     expect(account.accountPacksReload).toBe(false);
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['an empty body', null],
+    ['packs: null', { packs: null, picks: [{ playerPickId: 1 }], hasMore: true }],
+  ])('owned packs: a reply without its list (%s) fails as unreadable and keeps nothing', async (_n, bad) => {
+    service.reloadAccountPacks();
+    service.loadAccountPacks('u1', false);
+    controller.match(() => true)[0].flush(bad);
+    await settled();
+    expect(service.accountPacksFailed).toBe(true);
+    expect([service.accountPacks.items, service.accountPicks]).toEqual([[], []]);
+    service.loadAccountPacks('u1', false);
+    controller.match(() => true)[0].flush({ packs: [{ packId: 1 }], hasMore: true });
+    await settled();
+    service.loadAccountPacks('u1', true);
+    controller.match(() => true)[0].flush(bad);
+    await settled();
+    expect(service.accountPacksFailed).toBe(true);
+    expect([service.accountPacks.items, service.accountPicks]).toEqual([[{ packId: 1 }], []]);
+    service.loadAccountPacks('u1', true);
+    expect(sent(controller)).toEqual(['packs/account/u1/skip/1']);
+  });
+
   it('owned packs: a failed first page marks the lists for a reload; a failed further page is asked for again at the same skip', async () => {
     service.reloadAccountPacks();
     service.loadAccountPacks('u1', false);

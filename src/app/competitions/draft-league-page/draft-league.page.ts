@@ -11,6 +11,7 @@ import { cssUrl } from '../../foundation/sanitize-style';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { StorageKeys } from '../../foundation/storage-keys';
+import { TapGuard } from '../../foundation/tap-guard';
 import { UiService } from '../../foundation/ui.service';
 import { UrlBuilder } from '../../foundation/url-builder';
 import { draftLeagueRankOf, type DraftLeagueState } from '../draft-league';
@@ -50,6 +51,8 @@ export class DraftLeaguePage {
 
   readonly infoKey = ServerInfoKey.DraftLeague;
   leagueState: DraftLeagueState | null = null;
+  /** Start Draft takes one tap until its dialog or page is open. */
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ arrowBack });
@@ -78,14 +81,13 @@ export class DraftLeaguePage {
 
   /** Start Draft: past the weekly limit the player first confirms that matches give no rewards. */
   openNextDraftPage(): void {
-    if (this.leagueState?.noRewardedDraft === true) {
-      void this.ui.showConfirm(
+    this.taps.run(() => {
+      if (this.leagueState?.noRewardedDraft !== true) return this.nextDraft();
+      return this.ui.showConfirm(
         { title: 'Weekly Limit', message: WEEKLY_LIMIT_MESSAGE, confirmButtonText: 'Continue', cancelButtonText: 'Cancel' },
-        () => void this.nextDraft(),
+        () => void this.taps.run(() => this.nextDraft()),
       );
-      return;
-    }
-    void this.nextDraft();
+    });
   }
 
   /** Starts or continues the league draft; a draft the server cannot continue is dropped without a word. */

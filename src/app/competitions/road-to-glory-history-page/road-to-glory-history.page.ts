@@ -3,10 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, trophy } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
 import { HeaderComponent } from '../../account/header/header.component';
 import type { RewardsModalParams } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { TapGuard } from '../../foundation/tap-guard';
 import { UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import type { RoadToGloryHistory } from '../road-to-glory';
@@ -29,6 +31,8 @@ export class RoadToGloryHistoryPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   data: RoadToGloryHistory = { hasRewards: false, items: [] };
+  /** The claim is sent once, until its reply has been shown. */
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ arrowBack, checkmark, trophy });
@@ -54,8 +58,12 @@ export class RoadToGloryHistoryPage implements OnInit {
 
   getHistoryRewards(): void {
     if (!this.data.hasRewards) return;
+    this.taps.run(() => this.claimHistoryRewards());
+  }
+
+  private claimHistoryRewards(): Subscription {
     void this.ui.showLoading();
-    this.roadToGloryService.getHistoryRewards(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    const request = this.roadToGloryService.getHistoryRewards(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.ui.hideLoading();
         if (!reply || typeof reply !== 'object' || !reply.rewards) {
@@ -65,13 +73,14 @@ export class RoadToGloryHistoryPage implements OnInit {
         this.data.hasRewards = false;
         for (const item of this.data.items) item.rewarded = true;
         const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: ROAD_HISTORY_REWARDS_TITLE };
-        void this.ui.showModal(RewardsModalRef, params);
+        this.taps.hold(this.ui.showModal(RewardsModalRef, params));
       },
       error: (error) => {
         this.ui.hideLoading();
         this.ui.showError(error);
       },
     });
+    return request;
   }
 
   back(): void {

@@ -26,6 +26,7 @@ import {
   completeLineHeight,
   isCheckpointCompleted,
   isCheckpointReceived,
+  isRoad,
   matchesLeftLabel,
   toNumber,
   type Road,
@@ -44,7 +45,6 @@ class IncompleteRoadReply extends Error {
 
 const isState = (reply: unknown): reply is RoadToGloryState =>
   !!reply && typeof reply === 'object' && Number.isFinite(Number((reply as RoadToGloryState).roadId));
-const isRoad = (reply: unknown): reply is Road => !!reply && typeof reply === 'object' && Array.isArray((reply as Road).checkpoints);
 
 /**
  * The road to glory: the player's state on the current road, the ladder of checkpoints with the

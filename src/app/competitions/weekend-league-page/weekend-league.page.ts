@@ -19,7 +19,7 @@ import { UiService } from '../../foundation/ui.service';
 import { UrlBuilder } from '../../foundation/url-builder';
 import { ControlMode, GameType } from '../../matches/game';
 import { GameService } from '../../matches/game.service';
-import { MATCHMAKING_HUBS, MatchmakingService, type MatchmakingSession } from '../../matches/matchmaking';
+import { ConnectionHubMethod, MATCHMAKING_HUBS, MatchmakingService, type HubDeniedPayload, type MatchmakingSession } from '../../matches/matchmaking';
 import { GameModeModalRef } from '../../matches/pages';
 import { MySquadsPageRef } from '../../squads/pages';
 import { WeekendLeagueCurrentLeaderboardPageRef, WeekendLeagueRewardsPageRef } from '../pages';
@@ -158,14 +158,14 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
     return true;
   }
 
-  /** The dialog of a refusal reason; a value outside the list shows nothing. */
+  /** The dialog of a refusal reason (one at a time); a value outside the list shows nothing. */
   showDeniedReasonModal(reason: unknown): void {
     const dialog = deniedReasonDialog(reason);
-    if (dialog) this.showDialog(dialog);
+    if (dialog) this.showDialog(dialog, ConnectionHubMethod.ConnectionDenied);
   }
 
-  private showDialog(dialog: DenialDialog): void {
-    const options = { title: dialog.title, message: dialog.message, color: dialog.color };
+  private showDialog(dialog: DenialDialog, kind?: string): void {
+    const options = { title: dialog.title, message: dialog.message, color: dialog.color, kind };
     if (dialog.kind === 'confirm') {
       void this.ui.showConfirm(
         { ...options, cancelButtonText: dialog.cancelButtonText, confirmButtonText: dialog.confirmButtonText },

@@ -381,7 +381,7 @@ describe('OnlineTab', () => {
 
     it('the first start of a new UTC day clears the stored draft before anything else', async () => {
       storage.values.set('DailyDraft', { id: 44, formation: '15', build: true, squad: {}, subs: {} });
-      drafts.getDailyDraft.mockReturnValue(of({ day: 13, refreshDraftStorage: true }));
+      drafts.getDailyDraft.mockReturnValue(of({ day: 13, rewards: {}, conditions: [], refreshDraftStorage: true }));
       create().startDailyDraft();
       await settle();
       expect(drafts.get).not.toHaveBeenCalled();

@@ -1,12 +1,12 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { type Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { AssociationService } from '../../associations/association.service';
 import type { AssociationState, CurrentAssociation } from '../../associations/associations';
 import { AssociationsPageRef } from '../../associations/pages';
 import { DraftService } from '../../competitions/draft.service';
 import { DraftStartService } from '../../competitions/draft-start.service';
-import { DraftType, type DailyDraftState } from '../../competitions/drafts';
+import { DraftType, isDailyDraftState, type DailyDraftState } from '../../competitions/drafts';
 import {
   DraftLeaguePageRef,
   RoadToGloryPageRef,
@@ -20,6 +20,7 @@ import { Events } from '../../foundation/events.service';
 import { NavigationService, type PageRef } from '../../foundation/navigation.service';
 import { StorageKeys } from '../../foundation/storage-keys';
 import { StorageService } from '../../foundation/storage.service';
+import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { PackChallengeService } from '../../minigames/pack-challenge.service';
 import { MiniGamesPageRef, PackChallengePageRef } from '../../minigames/pages';
@@ -64,6 +65,9 @@ export class OnlineTab implements OnInit {
   qualificationPoints = 0;
   wlState: WeekendLeagueState | null = null;
   associationState: AssociationState | null = null;
+
+  /** A tile whose start sends a request takes one tap until its page or dialog is open. */
+  private readonly taps = new TapGuard();
 
   ngOnInit(): void {
     this.requiredQualificationPoints = Number(this.accountService.info?.requiredQualificationPoints) || 0;
@@ -130,11 +134,15 @@ export class OnlineTab implements OnInit {
   }
 
   openPackChallenges(): void {
+    this.taps.run(() => this.loadPackChallenges());
+  }
+
+  private loadPackChallenges(): Subscription {
     void this.ui.showLoading();
-    this.track(this.packChallengeService.getRankingInfo(Environment.UniqueId), {
+    return this.track(this.packChallengeService.getRankingInfo(Environment.UniqueId), {
       next: (info) => {
         this.ui.hideLoading();
-        void this.navCtrl.push(PackChallengePageRef, { info });
+        this.taps.hold(this.navCtrl.push(PackChallengePageRef, { info }));
       },
       error: (error) => this.ui.showError(error),
     });
@@ -147,8 +155,12 @@ export class OnlineTab implements OnInit {
   // ---- Association flow
 
   openAssociationsPage(): void {
+    this.taps.run(() => this.loadAssociation());
+  }
+
+  private loadAssociation(): Subscription {
     void this.ui.showLoading();
-    this.track(this.associationService.getCurrentAssociation(), {
+    return this.track(this.associationService.getCurrentAssociation(), {
       next: (association) => {
         const current = association && typeof association === 'object' ? association : null;
         if (current) {
@@ -156,7 +168,7 @@ export class OnlineTab implements OnInit {
         }
         if (current?.hasRewards && current.globalId) {
           this.ui.hideLoading();
-          void this.ui.showConfirm(
+          const asked = this.ui.showConfirm(
             {
               title: 'Rewards Available',
               message: 'Association Tournament rewards are ready!',
@@ -166,9 +178,10 @@ export class OnlineTab implements OnInit {
             },
             () => this.getAssociationRewards(current),
           );
+          this.taps.hold(asked);
           return;
         }
-        void this.navCtrl.push(AssociationsPageRef, { data: current ?? {} });
+        this.taps.hold(this.navCtrl.push(AssociationsPageRef, { data: current ?? {} }));
       },
       error: (error) => this.ui.showError(error),
     });
@@ -193,15 +206,19 @@ export class OnlineTab implements OnInit {
   // ---- Weekend tournament flow
 
   openWeekendLeaguePage(): void {
+    this.taps.run(() => this.checkQualification());
+  }
+
+  private checkQualification(): Subscription {
     void this.ui.showLoading();
-    this.track(this.weekendLeagueService.isQualified(Environment.UniqueId), {
+    return this.track(this.weekendLeagueService.isQualified(Environment.UniqueId), {
       next: (qualified) => {
         if (qualified === true) {
-          this.startWeekendLeague();
+          this.taps.hold(this.startWeekendLeague());
           return;
         }
         this.ui.hideLoading();
-        void this.ui.showConfirm(
+        const asked = this.ui.showConfirm(
           {
             title: 'Weekend Tournament',
             message:
@@ -217,14 +234,15 @@ export class OnlineTab implements OnInit {
             this.startWeekendLeague();
           },
         );
+        this.taps.hold(asked);
       },
       error: (error) => this.ui.showError(error),
     });
   }
 
   /** The qualification request; the overlay is up. */
-  startWeekendLeague(): void {
-    this.track(this.weekendLeagueService.qualify(Environment.UniqueId), {
+  startWeekendLeague(): Subscription {
+    return this.track(this.weekendLeagueService.qualify(Environment.UniqueId), {
       next: (result) => this.onQualifyResult(result),
       error: (error) => this.ui.showError(error),
     });
@@ -235,10 +253,10 @@ export class OnlineTab implements OnInit {
       case WeekendLeagueQualifyResult.Qualified:
         this.accountService.info.qualificationPoints = 0;
         this.events.publish(AppEvents.AccountInfoUpdate);
-        void this.navCtrl.push(WeekendLeaguePageRef);
+        this.taps.hold(this.navCtrl.push(WeekendLeaguePageRef));
         return;
       case WeekendLeagueQualifyResult.AlreadyQualified:
-        void this.navCtrl.push(WeekendLeaguePageRef);
+        this.taps.hold(this.navCtrl.push(WeekendLeaguePageRef));
         return;
       case WeekendLeagueQualifyResult.TournamentIsActive:
         this.ui.hideLoading();
@@ -310,11 +328,15 @@ export class OnlineTab implements OnInit {
   // ---- Daily draft start
 
   startDailyDraft(): void {
+    this.taps.run(() => this.loadDailyDraft());
+  }
+
+  private loadDailyDraft(): Subscription {
     void this.ui.showLoading();
-    this.track(this.draftService.getDailyDraft(Environment.UniqueId), {
+    return this.track(this.draftService.getDailyDraft(Environment.UniqueId), {
       next: (state) => {
         this.ui.hideLoading();
-        if (!state || typeof state !== 'object') {
+        if (!isDailyDraftState(state)) {
           this.ui.showError(new IncompleteReplyError('the daily draft'), true);
           return;
         }
@@ -327,13 +349,15 @@ export class OnlineTab implements OnInit {
           return;
         }
         if (state.refreshDraftStorage) {
-          this.storage.set(StorageKeys.DailyDraft, null).then(
-            () => void this.nextDraft(state),
-            (error) => this.ui.showError(error, true),
+          this.taps.hold(
+            this.storage.set(StorageKeys.DailyDraft, null).then(
+              () => this.nextDraft(state),
+              (error) => this.ui.showError(error, true),
+            ),
           );
           return;
         }
-        void this.nextDraft(state);
+        this.taps.hold(this.nextDraft(state));
       },
       error: (error) => this.ui.showError(error),
     });
@@ -356,7 +380,7 @@ export class OnlineTab implements OnInit {
   }
 
   /** Subscribes until the tab goes. */
-  private track<T>(stream: Observable<T>, observer: { next?: (value: T) => void; error?: (error: unknown) => void }): void {
-    stream.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(observer);
+  private track<T>(stream: Observable<T>, observer: { next?: (value: T) => void; error?: (error: unknown) => void }): Subscription {
+    return stream.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(observer);
   }
 }

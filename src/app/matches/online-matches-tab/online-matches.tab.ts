@@ -5,6 +5,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService } from '../../foundation/navigation.service';
+import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { TeamService } from '../../squads/team.service';
 import { ControlMode } from '../game';
@@ -25,35 +26,39 @@ export class OnlineMatchesTab {
   private readonly destroyRef = inject(DestroyRef);
 
   private request: Subscription | null = null;
+  /** The check and the dialog it opens take one tap. */
+  private readonly taps = new TapGuard();
 
   startMatch(): void {
-    if (this.request) return;
+    this.taps.run(() => this.checkSquad());
+  }
+
+  private checkSquad(): Subscription {
     void this.ui.showLoading();
-    this.request = this.teamService.isMainSquadCompleted(String(Environment.UniqueId)).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    return (this.request = this.teamService.isMainSquadCompleted(String(Environment.UniqueId)).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (completed) => {
         this.request = null;
         this.ui.hideLoading();
-        if (completed === true) this.chooseControl();
-        else this.squadNotReady();
+        this.taps.hold(completed === true ? this.chooseControl() : this.squadNotReady());
       },
       error: (error) => {
         this.request = null;
         this.ui.hideLoading();
         this.ui.showError(error);
       },
-    });
+    }));
   }
 
-  private chooseControl(): void {
-    void this.ui.showModal<ControlMode>(GameModeModalRef, null, (mode) => {
+  private chooseControl(): Promise<void> {
+    return this.ui.showModal<ControlMode>(GameModeModalRef, null, (mode) => {
       if (this.destroyRef.destroyed) return;
       if (mode === ControlMode.FullControl) this.events.publish(AppEvents.StartSearchOpponent);
       else if (mode === ControlMode.ManagerControl) this.events.publish(AppEvents.StartManagerControlGame);
     });
   }
 
-  private squadNotReady(): void {
-    void this.ui.showConfirm(
+  private squadNotReady(): Promise<void> {
+    return this.ui.showConfirm(
       { title: 'Squad is not ready', message: 'Your squad is not fully completed!', color: AlertColor.Yellow, confirmButtonText: 'Go to My Squad' },
       () => this.openFormationPage(),
     );

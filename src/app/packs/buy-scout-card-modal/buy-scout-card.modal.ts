@@ -6,6 +6,7 @@ import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
 import { NumberFormatPipe } from '../../foundation/pipes';
 import { AlertColor, UiService } from '../../foundation/ui.service';
+import { TapGuard } from '../../foundation/tap-guard';
 import { ViewController } from '../../foundation/view-controller';
 import { AccountService } from '../../account/account.service';
 import type { CardData } from '../../cards/cards';
@@ -47,23 +48,23 @@ export class BuyScoutCardModal implements OnInit {
   readonly tokenImage = TOKEN_IMAGE;
   readonly coinImage = COIN_IMAGE;
   params!: BuyScoutCardParams;
-  private subscription: Subscription | null = null;
+  /** One purchase per confirmation: taps are ignored until a refusal or failure is told or the dialog is gone. */
+  private readonly taps = new TapGuard();
 
   ngOnInit(): void {
     this.params = this.navParams.data as BuyScoutCardParams;
   }
 
-  get buying(): boolean {
-    return !!this.subscription && !this.subscription.closed;
-  }
-
   /** Buys the card with `currency`; one purchase at a time. */
   open(currency: PaymentCurrency): void {
-    if (this.buying) return;
+    this.taps.run(() => this.send(currency));
+  }
+
+  private send(currency: PaymentCurrency): Subscription {
     const { scoutId, cardData } = this.params;
     void this.ui.showLoading('Loading...', 0);
     const request = this.scoutService.buyCard(Environment.UniqueId ?? '', scoutId, cardData.id, currency);
-    this.subscription = request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    return request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (isNotEnough(reply)) {
           this.ui.hideLoading();
@@ -78,7 +79,7 @@ export class BuyScoutCardModal implements OnInit {
         this.accountService.setBalanceCache({ coins: reply.coins, tokens: reply.tokens });
         this.params.openedCallback?.(reply);
         this.ui.hideLoading();
-        void this.viewCtrl.dismiss();
+        this.taps.hold(this.viewCtrl.dismiss());
       },
       error: (error) => this.ui.showError(error),
     });

@@ -1,11 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import { clearCompletionToasts, holdCompletionToasts } from '../../foundation/application-state';
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { UiService } from '../../foundation/ui.service';
+import { TapGuard } from '../../foundation/tap-guard';
 import { ViewController } from '../../foundation/view-controller';
 import { PackService } from '../pack.service';
 import type { OpenedPack } from '../packs';
@@ -42,7 +44,8 @@ export class OpenAccountPackModal implements OnInit {
   packImageId = 0;
   currentCount = 0;
   private openedCallback: ((pack: OpenedPack, count: number) => void) | undefined;
-  private opening = false;
+  /** One opening per confirmation: taps are ignored until a failure is told or the dialog is gone. */
+  private readonly taps = new TapGuard();
 
   ngOnInit(): void {
     const data = this.navParams?.data ?? {};
@@ -63,20 +66,20 @@ export class OpenAccountPackModal implements OnInit {
   }
 
   open(count: number): void {
-    if (this.opening) return;
-    this.opening = true;
+    this.taps.run(() => this.send(count));
+  }
+
+  private send(count: number): Subscription {
     void this.ui.showLoading('Loading...', 0);
     holdCompletionToasts();
-    this.packService.openAccountPack(Environment.UniqueId ?? '', this.packId, count).subscribe({
+    return this.packService.openAccountPack(Environment.UniqueId ?? '', this.packId, count).subscribe({
       next: (pack) => {
-        this.opening = false;
         this.accountService.setBalanceCache({ coins: pack.coins, tokens: pack.tokens });
         this.openedCallback?.(pack, count);
         this.ui.hideLoading();
-        void this.viewCtrl.dismiss();
+        this.taps.hold(this.viewCtrl.dismiss());
       },
       error: (error) => {
-        this.opening = false;
         // Nothing waits for these cards any more: a later completion must not be held back.
         clearCompletionToasts();
         showOpenPackFailure(this.ui, error);

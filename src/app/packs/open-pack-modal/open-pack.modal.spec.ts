@@ -103,6 +103,7 @@ describe('OpenPackModal', function () {
     const f = open({});
     el(f).querySelector<HTMLElement>(currency ? '.open-pack-tokens' : '.open-pack-coins')!.click();
     reply.next({ notEnough: true });
+    reply.complete();
     expect(ui['showAlert']).toHaveBeenCalledWith({ color: AlertColor.Yellow, title, message });
     expect(setBalanceCache).not.toHaveBeenCalled();
     expect(dismiss).not.toHaveBeenCalled();

@@ -1,11 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import { clearCompletionToasts, holdCompletionToasts } from '../../foundation/application-state';
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe, NumberFormatPipe } from '../../foundation/pipes';
 import { AlertColor, UiService, isExpiryStatus } from '../../foundation/ui.service';
+import { TapGuard } from '../../foundation/tap-guard';
 import { ViewController } from '../../foundation/view-controller';
 import { PackService } from '../pack.service';
 import { PaymentCurrency, type OpenedPack } from '../packs';
@@ -75,7 +77,8 @@ export class OpenPackModal implements OnInit {
   onlyTokens = false;
   isFree = false;
   private openedCallback: ((pack: OpenedPack) => void) | undefined;
-  private opening = false;
+  /** One opening per confirmation: taps are ignored until a failure is told or the dialog is gone. */
+  private readonly taps = new TapGuard();
 
   ngOnInit(): void {
     const data = this.navParams?.data ?? {};
@@ -90,14 +93,14 @@ export class OpenPackModal implements OnInit {
   }
 
   open(currency: PaymentCurrency): void {
-    // One opening at a time: a second tap while the first is on its way buys nothing twice.
-    if (this.opening) return;
-    this.opening = true;
+    this.taps.run(() => this.send(currency));
+  }
+
+  private send(currency: PaymentCurrency): Subscription {
     void this.ui.showLoading('Loading...', 0);
     holdCompletionToasts();
-    this.packService.openPack(Environment.UniqueId ?? '', this.packId, currency).subscribe({
+    return this.packService.openPack(Environment.UniqueId ?? '', this.packId, currency).subscribe({
       next: (reply) => {
-        this.opening = false;
         if ('notEnough' in reply && reply.notEnough) {
           showNotEnough(this.ui, currency, 'pack');
           return;
@@ -106,10 +109,9 @@ export class OpenPackModal implements OnInit {
         this.accountService.setBalanceCache({ coins: pack.coins, tokens: pack.tokens });
         this.openedCallback?.(pack);
         this.ui.hideLoading();
-        void this.viewCtrl.dismiss();
+        this.taps.hold(this.viewCtrl.dismiss());
       },
       error: (error) => {
-        this.opening = false;
         // Nothing waits for these cards any more: a later completion must not be held back.
         clearCompletionToasts();
         showOpenPackFailure(this.ui, error);

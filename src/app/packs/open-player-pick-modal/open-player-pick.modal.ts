@@ -1,10 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe, NumberFormatPipe } from '../../foundation/pipes';
 import { AlertColor, UiService } from '../../foundation/ui.service';
+import { TapGuard } from '../../foundation/tap-guard';
 import { ViewController } from '../../foundation/view-controller';
 import { PackService } from '../pack.service';
 import { PaymentCurrency, type PlayerPickOffer } from '../packs';
@@ -52,7 +54,8 @@ export class OpenPlayerPickModal implements OnInit {
   processing = false;
   isFree = false;
   private openedCallback: ((offer: PlayerPickOffer) => void) | undefined;
-  private opening = false;
+  /** One opening per confirmation: taps are ignored until a failure is told or the dialog is gone. */
+  private readonly taps = new TapGuard();
 
   ngOnInit(): void {
     const data = this.navParams?.data ?? {};
@@ -84,13 +87,13 @@ export class OpenPlayerPickModal implements OnInit {
   }
 
   open(currency: PaymentCurrency): void {
-    // One opening at a time: a second tap while the first is on its way buys nothing twice.
-    if (this.opening) return;
-    this.opening = true;
+    this.taps.run(() => this.send(currency));
+  }
+
+  private send(currency: PaymentCurrency): Subscription {
     void this.ui.showLoading('Loading...', 0);
-    this.packService.openPlayerPick(Environment.UniqueId ?? '', this.playerPickId, currency, this.processing).subscribe({
+    return this.packService.openPlayerPick(Environment.UniqueId ?? '', this.playerPickId, currency, this.processing).subscribe({
       next: (reply) => {
-        this.opening = false;
         if (reply?.notEnough) {
           showNotEnough(this.ui, currency, 'player pick');
           return;
@@ -104,10 +107,9 @@ export class OpenPlayerPickModal implements OnInit {
         this.accountService.setBalanceCache({ coins: offer.coins, tokens: offer.tokens });
         this.openedCallback?.(offer);
         this.ui.hideLoading();
-        void this.viewCtrl.dismiss();
+        this.taps.hold(this.viewCtrl.dismiss());
       },
       error: (error) => {
-        this.opening = false;
         // Every failure is told; an expired access or a parallel session shows only its own alert.
         this.ui.showError(error, true);
       },

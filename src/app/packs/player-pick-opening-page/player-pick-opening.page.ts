@@ -1,9 +1,11 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes';
+import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService, isExpiryStatus } from '../../foundation/ui.service';
 import { PackService } from '../pack.service';
 import type { PickOfferCard, PlayerPickExtras, PlayerPickOffer } from '../packs';
@@ -55,7 +57,8 @@ export class PlayerPickOpeningPage implements OnInit, OnDestroy {
   isSelected: boolean | undefined;
 
   private leaveCallback: ((isSelected: boolean) => void) | undefined;
-  private picking = false;
+  /** One confirmation, and one choice per confirmation, until its result is shown or a failure told. */
+  private readonly taps = new TapGuard();
   private left = false;
 
   ngOnInit(): void {
@@ -86,25 +89,25 @@ export class PlayerPickOpeningPage implements OnInit, OnDestroy {
   }
 
   pickCard(card: PickOfferCard): void {
-    if (this.picking || !card?.data) return;
-    void this.ui.showConfirm(
-      {
-        color: AlertColor.Yellow,
-        title: 'Pick Card',
-        message: 'Are you sure you want to pick ' + card.data.playerName + '?',
-        confirmButtonText: 'Pick',
-      },
-      () => this.sendPick(card),
+    if (!card?.data) return;
+    this.taps.run(() =>
+      this.ui.showConfirm(
+        {
+          color: AlertColor.Yellow,
+          title: 'Pick Card',
+          message: 'Are you sure you want to pick ' + card.data.playerName + '?',
+          confirmButtonText: 'Pick',
+        },
+        () => void this.taps.run(() => this.sendPick(card)),
+      ),
     );
   }
 
-  private sendPick(card: PickOfferCard): void {
-    if (this.picking || this.destroyRef.destroyed) return;
-    this.picking = true;
+  private sendPick(card: PickOfferCard): Subscription | undefined {
+    if (this.destroyRef.destroyed) return;
     void this.ui.showLoading();
-    this.packService.playerPickCard(Environment.UniqueId ?? '', this.pickId, card.data.id, this.isAccount).subscribe({
+    return this.packService.playerPickCard(Environment.UniqueId ?? '', this.pickId, card.data.id, this.isAccount).subscribe({
       next: (reply) => {
-        this.picking = false;
         this.ui.hideLoading();
         if (this.destroyRef.destroyed) return;
         if (reply?.success !== true) {
@@ -114,10 +117,9 @@ export class PlayerPickOpeningPage implements OnInit, OnDestroy {
         }
         this.isSelected = true;
         const data: ResultPlayerPickModalParams = { data: card, rewardPlayerPick: reply.rewardPlayerPick ?? null };
-        void this.ui.showModal<PlayerPickOffer>(ResultPlayerPickModalRef, data, (offer) => this.resultClosed(offer));
+        this.taps.hold(this.ui.showModal<PlayerPickOffer>(ResultPlayerPickModalRef, data, (offer) => this.resultClosed(offer)));
       },
       error: (error) => {
-        this.picking = false;
         if (isExpiryStatus(error)) {
           this.ui.showError(error);
           return;
@@ -137,7 +139,7 @@ export class PlayerPickOpeningPage implements OnInit, OnDestroy {
       this.extras = withExtras(offer.extras);
       return;
     }
-    void this.navCtrl.pop();
+    this.taps.hold(this.navCtrl.pop());
   }
 }
 

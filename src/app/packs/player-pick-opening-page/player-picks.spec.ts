@@ -124,7 +124,13 @@ describe('player picks', function () {
 
     it.each([
       ['a failure', (r: Subject<any>) => r.error({ status: 409 })],
-      ['a reply without cards', (r: Subject<any>) => r.next({ id: 301, coins: 1, tokens: 1 })],
+      [
+        'a reply without cards',
+        (r: Subject<any>) => {
+          r.next({ id: 301, coins: 1, tokens: 1 });
+          r.complete();
+        },
+      ],
     ])('%s is told through showError, nothing applied, and the buttons work again', (_n, fail) => {
       const f = open({});
       el(f).querySelector<HTMLElement>('.open-pack-tokens')!.click();
@@ -144,9 +150,12 @@ describe('player picks', function () {
       return f;
     }
     const rows = (f: ComponentFixture<unknown>) => [...el(f).querySelectorAll('.pick-row')];
-    /** Taps a row, confirms, and answers the choice. */
-    function pick(f: ComponentFixture<PlayerPickOpeningPage>, index: number): void {
+    /** Lets the confirmation or dialog a tap opened be presented (the page takes taps again once it is). */
+    const presented = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    /** Taps a row and confirms once the confirmation is up. */
+    async function pick(f: ComponentFixture<PlayerPickOpeningPage>, index: number): Promise<void> {
       (rows(f)[index] as HTMLElement).click();
+      await presented();
       confirmLast();
     }
 
@@ -169,15 +178,18 @@ describe('player picks', function () {
       expect(four.querySelector('.pick-row-duplicates')).toBeNull();
     });
 
-    it('confirm, the choice on the path of the pick, the result modal; a reward pick\'s cards replace the offer; Continue leaves with true', () => {
+    it('confirm, the choice on the path of the pick, the result modal; a reward pick\'s cards replace the offer; Continue leaves with true', async () => {
       const leaveCallback = vi.fn();
       const f = page({ isAccount: true, leaveCallback });
       (rows(f)[1] as HTMLElement).click();
       expect(ui['showConfirm'].mock.calls[0][0]).toMatchObject({ title: 'Pick Card', message: 'Are you sure you want to pick Player 2?', confirmButtonText: 'Pick', color: AlertColor.Yellow });
+      await presented();
       confirmLast();
       expect(pack['playerPickCard']).toHaveBeenCalledWith('u1', 301, 2, true);
       const reward = { playerPickId: 401, playerPickImageId: 401, openedCount: 2, unlockCount: 2 };
       reply.next({ success: true, rewardPlayerPick: reward });
+      reply.complete();
+      await presented();
       const [modal, data, onClose] = ui['showModal'].mock.calls[0];
       expect([modal, data]).toEqual([ResultPlayerPickModalRef, { data: f.componentInstance.cards[1], rewardPlayerPick: reward }]);
 
@@ -186,7 +198,7 @@ describe('player picks', function () {
       expect(rows(f).length).toBe(2);
       reply = new Subject();
       pack['playerPickCard'].mockReturnValue(reply);
-      pick(f, 0);
+      await pick(f, 0);
       expect(pack['playerPickCard']).toHaveBeenLastCalledWith('u1', 401, 7, true);
       reply.next({ success: true });
       ui['showModal'].mock.calls[1][2](undefined);
@@ -195,24 +207,25 @@ describe('player picks', function () {
       expect(leaveCallback).toHaveBeenCalledExactlyOnceWith(true);
     });
 
-    it('a refused choice says so and changes nothing; a failed one shows the pick error; an expired access only its own alert', () => {
+    it('a refused choice says so and changes nothing; a failed one shows the pick error; an expired access only its own alert', async () => {
       const leaveCallback = vi.fn();
       const f = page({ leaveCallback });
-      pick(f, 0);
+      await pick(f, 0);
       reply.next({ success: false });
+      reply.complete();
       expect(ui['showAlert']).toHaveBeenCalledWith({ color: AlertColor.Yellow, title: PICK_REFUSED_TITLE, message: PICK_REFUSED_MESSAGE });
       expect(ui['showModal']).not.toHaveBeenCalled();
 
       reply = new Subject();
       pack['playerPickCard'].mockReturnValue(reply);
-      pick(f, 0);
+      await pick(f, 0);
       reply.error({ status: 500 });
       expect(ui['showAlert']).toHaveBeenLastCalledWith({ color: AlertColor.Coral, title: 'Error', message: PICK_FAILED_MESSAGE });
 
       ui['showAlert'].mockClear();
       reply = new Subject();
       pack['playerPickCard'].mockReturnValue(reply);
-      pick(f, 0);
+      await pick(f, 0);
       reply.error({ status: 598 });
       expect(ui['showError']).toHaveBeenCalledWith({ status: 598 });
       expect(ui['showAlert']).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Subscription } from 'rxjs';
 import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
@@ -12,6 +13,7 @@ import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { lazyService } from '../../foundation/lazy-service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
@@ -92,6 +94,8 @@ export class DscItemPage implements OnInit {
   isTradingMenuEnabled = false;
   /** This page's place on the navigation stack, where trading returns to. */
   private stackIndex: number | null = null;
+  /** The swap's confirmation opens once, and its swap is sent once, until the swap has ended. */
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ lockClosed });
@@ -117,13 +121,15 @@ export class DscItemPage implements OnInit {
   complete(): void {
     const item = this.dscItem;
     if (!item?.readyToComplete || item.completed) return;
-    void this.ui.showConfirm(
-      {
-        title: 'Swap Duplicates',
-        message: 'One duplicate of each card in this DSC will be removed from your club and you will receive rewards!',
-        color: AlertColor.Yellow,
-      },
-      () => this.swap(item),
+    this.taps.run(() =>
+      this.ui.showConfirm(
+        {
+          title: 'Swap Duplicates',
+          message: 'One duplicate of each card in this DSC will be removed from your club and you will receive rewards!',
+          color: AlertColor.Yellow,
+        },
+        () => void this.taps.run(() => this.swap(item)),
+      ),
     );
   }
 
@@ -171,9 +177,9 @@ export class DscItemPage implements OnInit {
     });
   }
 
-  private swap(item: DscDetails): void {
+  private swap(item: DscDetails): Subscription {
     void this.ui.showLoading();
-    this.dscService.complete(item.id, Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    return this.dscService.complete(item.id, Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (!reply || typeof reply !== 'object') {
           this.ui.showError(reply, true);
@@ -197,10 +203,12 @@ export class DscItemPage implements OnInit {
           this.events.publish(AppEvents.DSCCompleted, { id: item.id });
           void this.navCtrl.pop();
         };
-        void this.ui.showModal(RewardsModalRef, params, done).catch((error) => {
-          console.error(error);
-          done();
-        });
+        this.taps.hold(
+          this.ui.showModal(RewardsModalRef, params, done).catch((error) => {
+            console.error(error);
+            done();
+          }),
+        );
       },
       error: (error) => this.ui.showError(error),
     });

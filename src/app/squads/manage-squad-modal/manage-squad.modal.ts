@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Subscription } from 'rxjs';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -7,6 +8,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
+import { TapGuard } from '../../foundation/tap-guard';
 import { UiService, alertText } from '../../foundation/ui.service';
 import type { ViewController } from '../../foundation/view-controller';
 import { TeamService } from '../team.service';
@@ -33,7 +35,8 @@ export class ManageSquadModal implements OnInit {
   id: number | null = null;
   sourceName = '';
   name = '';
-  private busy = false;
+  /** One create or rename per dialog: taps are ignored until a refusal is told or the dialog is gone. */
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ closeCircle });
@@ -55,44 +58,40 @@ export class ManageSquadModal implements OnInit {
   }
 
   create(): void {
-    if (!this.name || this.busy) return;
-    const name = this.name;
-    this.busy = true;
+    if (!this.name) return;
+    this.taps.run(() => this.sendCreate(this.name));
+  }
+
+  private sendCreate(name: string): Subscription {
     void this.ui.showLoading();
-    this.teamService.createSquad(Environment.UniqueId ?? '', name).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    return this.teamService.createSquad(Environment.UniqueId ?? '', name).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
-        this.busy = false;
         this.ui.hideLoading();
         if (reply?.created && reply.id) {
           this.events.publish(AppEvents.SquadSelected, reply.id);
-          void this.viewCtrl.dismiss(true);
+          this.taps.hold(this.viewCtrl.dismiss(true));
         } else {
           void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message) });
         }
       },
-      error: (error) => {
-        this.busy = false;
-        this.ui.showError(error);
-      },
+      error: (error) => this.ui.showError(error),
     });
   }
 
   edit(): void {
-    if (!this.name || this.name === this.sourceName || this.id === null || this.busy) return;
-    const name = this.name;
-    this.busy = true;
+    if (!this.name || this.name === this.sourceName || this.id === null) return;
+    this.taps.run(() => this.sendEdit(this.id!, this.name));
+  }
+
+  private sendEdit(id: number, name: string): Subscription {
     void this.ui.showLoading();
-    this.teamService.editSquad(Environment.UniqueId ?? '', this.id, name).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    return this.teamService.editSquad(Environment.UniqueId ?? '', id, name).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
-        this.busy = false;
         this.ui.hideLoading();
-        if (reply?.edited) void this.viewCtrl.dismiss(name);
+        if (reply?.edited) this.taps.hold(this.viewCtrl.dismiss(name));
         else void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message) });
       },
-      error: (error) => {
-        this.busy = false;
-        this.ui.showError(error);
-      },
+      error: (error) => this.ui.showError(error),
     });
   }
 

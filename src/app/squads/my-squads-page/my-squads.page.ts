@@ -11,6 +11,7 @@ import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ServerInfoButtonComponent, infoButtonEnabled } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService, alertText } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { RoadToGlorySeasonObjectivesPageRef } from '../../competitions/pages';
@@ -69,6 +70,8 @@ export class MySquadsPage implements OnInit {
   squadData: FormationData = emptySquad();
   loaded = false;
   private request: Subscription | null = null;
+  /** Make Main, rename and remove take one tap until their request or dialog has ended. */
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ arrowBack, close, pencil });
@@ -158,17 +161,23 @@ export class MySquadsPage implements OnInit {
   makeSquadMain(): void {
     const squadId = this.squadData.squadId;
     if (!squadId) return;
+    this.taps.run(() => this.sendMakeMain(squadId));
+  }
+
+  private sendMakeMain(squadId: number): Subscription {
     void this.ui.showLoading();
-    this.teamService.makeSquadMain(this.uniqueId, squadId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    return this.teamService.makeSquadMain(this.uniqueId, squadId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: () => {
         this.ui.hideLoading();
         this.squadData.isMain = true;
         this.editor?.updateViews();
-        void this.ui.showAlert({
-          title: 'SUCCESS',
-          message: 'This is the main squad. You will play your matches using this squad.',
-          color: AlertColor.Blue,
-        });
+        this.taps.hold(
+          this.ui.showAlert({
+            title: 'SUCCESS',
+            message: 'This is the main squad. You will play your matches using this squad.',
+            color: AlertColor.Blue,
+          }),
+        );
       },
       error: (error) => this.ui.showError(error),
     });
@@ -177,15 +186,21 @@ export class MySquadsPage implements OnInit {
   changeName(): void {
     if (!this.squadData.squadName) return;
     const squad = this.squadData;
-    void this.ui.showModal<string>(ManageSquadModalRef, { id: squad.squadId, name: squad.squadName }, (name) => {
-      if (typeof name === 'string' && squad === this.squadData) this.squadData.squadName = name;
-    });
+    this.taps.run(() =>
+      this.ui.showModal<string>(ManageSquadModalRef, { id: squad.squadId, name: squad.squadName }, (name) => {
+        if (typeof name === 'string' && squad === this.squadData) this.squadData.squadName = name;
+      }),
+    );
   }
 
   removeSquad(): void {
     const squadId = this.squadData.squadId;
     if (!squadId) return;
-    void this.ui.showConfirm(
+    this.taps.run(() => this.confirmRemove(squadId));
+  }
+
+  private confirmRemove(squadId: number): Promise<void> {
+    return this.ui.showConfirm(
       {
         title: 'Remove squad',
         message: 'Are you sure you want to remove this squad completely?',
