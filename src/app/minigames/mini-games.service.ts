@@ -28,6 +28,7 @@ export interface MiniGamePosition {
 }
 
 // The games' own fields are read by their pages.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Fields = Record<string, any>;
 
 /** The client of the server's "mini-games" family (held as `miniGames`); it keeps nothing. */

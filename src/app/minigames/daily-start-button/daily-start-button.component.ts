@@ -20,9 +20,9 @@ import type { DailyGame } from '../daily-game';
 export class DailyStartButtonComponent {
   @Input({ required: true }) game!: DailyGame;
   /** A tap while an attempt is left and no game runs. */
-  @Output() readonly start = new EventEmitter<void>();
+  @Output() readonly started = new EventEmitter<void>();
 
   tap(): void {
-    if (this.game.canStart) this.start.emit();
+    if (this.game.canStart) this.started.emit();
   }
 }
