@@ -80,6 +80,8 @@ describe('the mini-games family', () => {
     const start = (await call('GET', `${u}/lucky-packs/start`)).body;
     assert.deepEqual([start.disabled, start.playsLeft, start.randomizer], [true, 3, undefined]);
     assert.equal((await call('GET', `${u}/flash-mind/config`)).body.disabled, true);
+    assert.equal((await call('GET', `${u}/flash-mind/start`)).body.randomizer, undefined);
+    assert.equal((await call('GET', `${u}/flash-mind/config`)).body.playsLeft, 3);
   });
 
   it('flash mind pays by score, the goal once a day, and keeps the best score', async () => {

@@ -60,6 +60,11 @@ function account(ctx: RequestContext): Rec | Reply {
   return authorized(ctx, ctx.params.uid);
 }
 
+/** The start of a switched-off game: it says so and spends nothing. */
+function disabledStart(ctx: RequestContext, game: Game): Reply | null {
+  return gameOf(ctx.state, game).disabled === true ? { body: { ...attempts(ctx.state, ctx.params.uid, game), disabled: true } } : null;
+}
+
 /** Spends an attempt and issues the game's randomizer; refuses without an attempt left. */
 function start(ctx: RequestContext, game: Game): { player: Rec; reply: Rec } {
   const { playsLeft } = attempts(ctx.state, ctx.params.uid, game);
@@ -107,8 +112,9 @@ export default function miniGames(router: Router): void {
   router.get('mini-games/:uid/lucky-packs/start', (ctx) => {
     const owner = account(ctx);
     if (isReply(owner)) return owner;
+    const off = disabledStart(ctx, 'lucky-packs');
+    if (off) return off;
     const lucky = gameOf(ctx.state, 'lucky-packs');
-    if (lucky.disabled === true) return { body: { ...attempts(ctx.state, ctx.params.uid, 'lucky-packs'), disabled: true } };
     const { reply } = start(ctx, 'lucky-packs');
     const packsConfig = (Array.isArray(lucky.board) ? lucky.board : []).map(({ packId, imageId }: Rec) => ({ packId, imageId }));
     return { body: { ...reply, disabled: false, jackpot: lucky.config?.jackpot ?? null, packsConfig } };
@@ -148,6 +154,8 @@ export default function miniGames(router: Router): void {
   router.get('mini-games/:uid/flash-mind/start', (ctx) => {
     const owner = account(ctx);
     if (isReply(owner)) return owner;
+    const off = disabledStart(ctx, 'flash-mind');
+    if (off) return off;
     const { reply } = start(ctx, 'flash-mind');
     return { body: { ...reply, items: gameOf(ctx.state, 'flash-mind').items ?? [] } };
   });
@@ -180,6 +188,8 @@ export default function miniGames(router: Router): void {
   router.get('mini-games/:uid/squad-master/start', (ctx) => {
     const owner = account(ctx);
     if (isReply(owner)) return owner;
+    const off = disabledStart(ctx, 'squad-master');
+    if (off) return off;
     const { reply } = start(ctx, 'squad-master');
     return { body: { ...reply, items: gameOf(ctx.state, 'squad-master').items ?? [] } };
   });
