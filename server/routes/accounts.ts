@@ -34,9 +34,9 @@ const MAX_FORM_BYTES = 64 * 1024;
 // The login hash is protected by the app's own value protection (its coefficients are the app's setting).
 const PROTECTION = new URL('../../src/app/foundation/data-protection.service.ts', import.meta.url).href;
 const { DataProtectionService } = (await import(PROTECTION)) as {
-  DataProtectionService: new () => { exposeNumber(text: string): number };
+  DataProtectionService: new () => { exposeNumber(text: string): number; protectNumber(value: number): string };
 };
-const protection = new DataProtectionService();
+export const protection = new DataProtectionService();
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Account = Record<string, any>;
