@@ -171,11 +171,11 @@ describe('trading hub', () => {
 
 describe('tradings REST', () => {
   it('lists the rooms and templates and checks a room entry against the account', async () => {
-    const rooms = await (await api('tradings/rooms', 'ann')).json();
+    const rooms = (await (await api('tradings/rooms', 'ann')).json()) as any[];
     assert.deepEqual(rooms[0], { id: 1, imageId: 1, name: 'Beginners', description: 'Players up to level 20 swap their first duplicates' });
-    assert.ok((await (await api('tradings/messages-templates', 'ann')).json()).length >= 14);
+    assert.ok(((await (await api('tradings/messages-templates', 'ann')).json()) as any[]).length >= 14);
     assert.equal(await (await api('tradings/rooms/2/enter/tr-ann', 'ann')).json(), null);
-    assert.match(await (await api('tradings/rooms/3/enter/tr-ann', 'ann')).json(), /level 30/);
+    assert.match((await (await api('tradings/rooms/3/enter/tr-ann', 'ann')).json()) as string, /level 30/);
     assert.equal((await api('tradings/rooms/2/enter/tr-ann', 'bob')).status, 599);
     assert.equal((await api('tradings/rooms/42/enter/tr-ann', 'ann')).status, 404);
   });
