@@ -99,6 +99,8 @@ describe('trading hub', () => {
     assert.deepEqual(await cid.search(1), { stop: false, delay: 20 }, 'another room is no partner');
     assert.equal(await bob.add({ tradingRoom: '2' }), true);
     assert.deepEqual(await bob.search(1), { stop: false, delay: 0 });
+    // Ann's next attempt, sent before she heard of the pairing, is told to wait rather than to stop.
+    assert.deepEqual(await ann.search(2, 20), { stop: false, delay: 0 });
     const a = (await ann.next('Connected')).args[0];
     const b = (await bob.next('Connected')).args[0];
     assert.deepEqual(a, b);

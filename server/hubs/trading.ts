@@ -44,6 +44,8 @@ interface Seat {
   wishlist: number[];
   inviting: number | null;
   partner: Seat | null;
+  /** Paired (with a player or the server's trader): the trade is opening or open. */
+  paired: boolean;
   timers: Set<NodeJS.Timeout>;
 }
 
@@ -127,7 +129,7 @@ export default function trading(hubs: HubRegistry): void {
       seat.conn.send('ConnectionExists');
       return false;
     }
-    if (seat.partner) return false;
+    if (seat.paired) return false;
     const why = refusal(state, seat.account!, kind);
     if (why) {
       seat.conn.send('ConnectionDenied', { message: why });
@@ -144,6 +146,7 @@ export default function trading(hubs: HubRegistry): void {
     for (const s of sides) {
       stop(s);
       s.partner = b ? (s === a ? b : a) : null;
+      s.paired = true;
       s.conn.send('Connecting');
     }
     const tradings = (state.tradings ??= {});
@@ -186,6 +189,7 @@ export default function trading(hubs: HubRegistry): void {
       wishlist: [],
       inviting: null,
       partner: null,
+      paired: false,
       timers: new Set(),
     });
     const profileId = Number(found?.[1]?.profileId);
@@ -228,6 +232,8 @@ export default function trading(hubs: HubRegistry): void {
 
   hubs.method(TRADING_PATH, 'Search', (conn, [uniqueId, attempt], { state }) => {
     const seat = seatFor(seats, conn, uniqueId);
+    // A search that has just been paired waits for "Connected".
+    if (seat.paired) return { stop: false, delay: 0 };
     if (!seat.searching) return { stop: true, delay: 0 };
     const settings = settingsOf(state);
     seat.attempts = Math.max(seat.attempts + 1, Number(attempt) || 0);
@@ -276,7 +282,7 @@ export default function trading(hubs: HubRegistry): void {
     const r = (request ?? {}) as Rec;
     const seat = seatFor(seats, conn, r.uniqueId);
     if (!admit(state, seat, r.config, 'friendly')) return null;
-    const inviter = live().find((s) => profileIdOf(s) === Number(r.duelId) && s.inviting === profileIdOf(seat) && !s.partner);
+    const inviter = live().find((s) => profileIdOf(s) === Number(r.duelId) && s.inviting === profileIdOf(seat) && !s.paired);
     if (!inviter) {
       conn.send('ConnectionDenied', { message: 'This invitation is no longer open.' });
       conn.send('DuelsRefreshed');
@@ -295,7 +301,7 @@ export default function trading(hubs: HubRegistry): void {
     conn.send(
       'SendInvitationDuels',
       live()
-        .filter((s) => s.inviting === me && !s.partner)
+        .filter((s) => s.inviting === me && !s.paired)
         .map((s) => ({ profileId: profileIdOf(s), name: String(s.account?.name ?? '') })),
     );
     return null;

@@ -261,6 +261,17 @@ describe('TradingLobby', () => {
     expect(hubs[0].log).toEqual([]);
   });
 
+  it('once the server says "Connecting", a stop reply of a "Search" in flight ends nothing', async () => {
+    const hub = await search('hold');
+    hub.push('Connecting');
+    hub.held.shift()!.resolve({ stop: true });
+    await flush();
+    expect(hub.calls('StopSearch')).toHaveLength(0);
+    hub.push('Connected', SETUP);
+    await flush();
+    expect(navCtrl.push).toHaveBeenCalledTimes(1);
+  });
+
   it('"Connected" with nothing under way is ignored', async () => {
     hubs[0].push('Connected', SETUP);
     await flush();

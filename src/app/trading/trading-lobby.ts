@@ -112,7 +112,7 @@ export class TradingLobby {
   baseMessage = '';
   messagesTemplates: MessageTemplate[] | undefined;
 
-  private active: { token: number; kind: Activity } | null = null;
+  private active: { token: number; kind: Activity; connecting?: boolean } | null = null;
   private tokens = 0;
   private modalShown = false;
   private closed = false;
@@ -183,7 +183,12 @@ export class TradingLobby {
         // Only what the player asked for leads to a trade.
         if (this.active) this.stopSearch(setup ?? null);
       },
-      [M.Connecting]: () => this.deps.events.publish(AppEvents.SearchConnecting),
+      [M.Connecting]: () => {
+        // The server has paired the player: from now on only its messages end what is under way.
+        if (this.active) this.active.connecting = true;
+        this.clearTimer();
+        this.deps.events.publish(AppEvents.SearchConnecting);
+      },
       [M.ConnectionExists]: () => {
         this.stopSearch();
         void this.deps.ui.showAlert(CONNECTION_EXISTS, () => void this.deps.navCtrl.popToRoot());
@@ -268,6 +273,7 @@ export class TradingLobby {
       (reply) => {
         if (token !== this.active?.token) return;
         ApplicationState.SearchRequesting = false;
+        if (this.active.connecting) return;
         const step = nextSearchStep(reply, attempt);
         if (step.kind === 'stop') this.stopSearch();
         else if (step.kind === 'next') {
