@@ -163,7 +163,7 @@ describe('trading', () => {
   });
 
   it('a search closed by the back button sends "StopSearch" and opens no trade later', async () => {
-    const a = await open({ serverPlayerAfterAttempts: 3 });
+    const a = await open({ serverPlayerAfterAttempts: 4 });
     const { page } = a;
     await openTrading(page);
     await page.locator('.trading-start-btn').click();

@@ -99,8 +99,8 @@ describe('trading hub', () => {
     assert.deepEqual(await cid.search(1), { stop: false, delay: 20 }, 'another room is no partner');
     assert.equal(await bob.add({ tradingRoom: '2' }), true);
     assert.deepEqual(await bob.search(1), { stop: false, delay: 0 });
-    // Ann's next attempt, sent before she heard of the pairing, is told to wait rather than to stop.
-    assert.deepEqual(await ann.search(2, 20), { stop: false, delay: 0 });
+    // Ann's next attempt, sent before she heard of the pairing, is told to go on rather than to stop.
+    assert.deepEqual(await ann.search(2, 20), { stop: false, delay: 20 });
     const a = (await ann.next('Connected')).args[0];
     const b = (await bob.next('Connected')).args[0];
     assert.deepEqual(a, b);
@@ -113,6 +113,25 @@ describe('trading hub', () => {
 
     await ann.connection.stop();
     await bob.next('Disconnected');
+  });
+
+  it('a stop that crosses a pairing not yet announced undoes it, and the partner searches on', async () => {
+    await control.state({ tradings: { settings: { connectingMs: 300 } } });
+    const ann = await connect('ann');
+    const bob = await connect('bob');
+    await ann.add();
+    await ann.search(1);
+    await bob.add();
+    await bob.search(1);
+    await bob.next('Connecting');
+    await bob.connection.invoke('StopSearch', PLAYERS.bob.uniqueId);
+    await new Promise((r) => setTimeout(r, 400));
+    assert.equal(ann.got.some((m) => m.target === 'Connected'), false);
+    const cid = await connect('cid');
+    await cid.add();
+    await cid.search(1);
+    const setup = (await ann.next('Connected')).args[0] as any;
+    assert.deepEqual([setup.profileId1, setup.profileId2].sort(), [310001, 310003]);
   });
 
   it("a lone search gets the server's trader after a few attempts; a stop ends a search", async () => {

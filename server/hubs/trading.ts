@@ -46,6 +46,8 @@ interface Seat {
   partner: Seat | null;
   /** Paired (with a player or the server's trader): the trade is opening or open. */
   paired: boolean;
+  /** The trade being opened; `open` once "Connected" has gone out. */
+  trade: { cancelled: boolean; open: boolean } | null;
   timers: Set<NodeJS.Timeout>;
 }
 
@@ -143,7 +145,9 @@ export default function trading(hubs: HubRegistry): void {
     const settings = settingsOf(state);
     const server = state.tradings?.serverPlayer ?? { profileId: 900002, name: 'Tellum Trader' };
     const sides = b ? [a, b] : [a];
+    const trade = { cancelled: false, open: false };
     for (const s of sides) {
+      s.trade = trade;
       stop(s);
       s.partner = b ? (s === a ? b : a) : null;
       s.paired = true;
@@ -172,6 +176,8 @@ export default function trading(hubs: HubRegistry): void {
       disableCoins: !!settings.disableCoins,
     };
     later(a, Number(settings.connectingMs) || 0, () => {
+      if (trade.cancelled) return;
+      trade.open = true;
       for (const s of sides) if (s.conn.open) s.conn.send('Connected', setup);
     });
   };
@@ -190,6 +196,7 @@ export default function trading(hubs: HubRegistry): void {
       inviting: null,
       partner: null,
       paired: false,
+      trade: null,
       timers: new Set(),
     });
     const profileId = Number(found?.[1]?.profileId);
@@ -232,8 +239,8 @@ export default function trading(hubs: HubRegistry): void {
 
   hubs.method(TRADING_PATH, 'Search', (conn, [uniqueId, attempt], { state }) => {
     const seat = seatFor(seats, conn, uniqueId);
-    // A search that has just been paired waits for "Connected".
-    if (seat.paired) return { stop: false, delay: 0 };
+    // A search that has just been paired waits for "Connected" (and goes on should the pairing fall through).
+    if (seat.paired) return { stop: false, delay: Number(settingsOf(state).searchDelayMs) || 1500 };
     if (!seat.searching) return { stop: true, delay: 0 };
     const settings = settingsOf(state);
     seat.attempts = Math.max(seat.attempts + 1, Number(attempt) || 0);
@@ -251,7 +258,21 @@ export default function trading(hubs: HubRegistry): void {
   });
 
   hubs.method(TRADING_PATH, 'StopSearch', (conn, [uniqueId]) => {
-    stop(seatFor(seats, conn, uniqueId));
+    const seat = seatFor(seats, conn, uniqueId);
+    stop(seat);
+    // A stop that crosses a pairing not yet announced undoes it: the partner searches on.
+    const trade = seat.trade;
+    if (trade && !trade.open) {
+      trade.cancelled = true;
+      const partner = seat.partner;
+      if (partner) partner.searching = true;
+      for (const s of [seat, partner]) {
+        if (!s) continue;
+        s.paired = false;
+        s.trade = null;
+        s.partner = null;
+      }
+    }
     return null;
   });
 

@@ -186,7 +186,6 @@ export class TradingLobby {
       [M.Connecting]: () => {
         // The server has paired the player: from now on only its messages end what is under way.
         if (this.active) this.active.connecting = true;
-        this.clearTimer();
         this.deps.events.publish(AppEvents.SearchConnecting);
       },
       [M.ConnectionExists]: () => {
@@ -273,9 +272,8 @@ export class TradingLobby {
       (reply) => {
         if (token !== this.active?.token) return;
         ApplicationState.SearchRequesting = false;
-        if (this.active.connecting) return;
         const step = nextSearchStep(reply, attempt);
-        if (step.kind === 'stop') this.stopSearch();
+        if (step.kind === 'stop' && !this.active.connecting) this.stopSearch();
         else if (step.kind === 'next') {
           this.clearTimer();
           this.searchTimer = setTimeout(() => this.search(step.attempt, step.delay), step.delay);
@@ -355,9 +353,10 @@ export class TradingLobby {
 
   // ---- Modal, hash and failures
 
-  showSearchModal(text: string): void {
+  /** Opens the search modal; resolves once it is up (its stage events are heard only from then on). */
+  showSearchModal(text: string): Promise<void> {
     this.modalShown = true;
-    void this.deps.ui.showModal(SearchModalRef, { text }, () => {
+    return this.deps.ui.showModal(SearchModalRef, { text }, () => {
       if (!this.modalShown) return;
       // Closed from outside (the back button): the search stops with it.
       this.modalShown = false;
@@ -389,17 +388,15 @@ export class TradingLobby {
     this.clearTimer();
     const token = ++this.tokens;
     this.active = { token, kind };
-    this.showSearchModal(text);
+    const shown = this.showSearchModal(text).catch(() => undefined);
     if (!this.hub) {
       this.endActivity();
       this.hideSearchModal();
       void this.deps.ui.showAlert(CONNECTION_PROBLEM);
       return;
     }
-    void this.deps.storage
-      .get<MessageTemplate[]>(TradingStorageKeys.MessagesList)
-      .catch(() => null)
-      .then((list) => {
+    void Promise.all([shown, this.deps.storage.get<MessageTemplate[]>(TradingStorageKeys.MessagesList).catch(() => null)])
+      .then(([, list]) => {
         if (token !== this.active?.token) return;
         this.messagesTemplates = Array.isArray(list) ? list : undefined;
         this.getHashOnline(token, (hash) => then(token, hash));
