@@ -188,7 +188,7 @@ describe('trading', () => {
     await page.locator('.trading-side-opponent .trading-side-name', { hasText: 'Tellum Trader' }).waitFor();
   });
 
-  it('a guest gets the requirements, and a restricted account the server\'s refusal', async () => {
+  it('a restricted account gets the server\'s refusal, shown as text', async () => {
     const a = await open();
     const { page } = a;
     await a.control.state({ accounts: { accounts: { [KNOWN_LOGIN.uniqueId]: { restrictedAccount: { message: 'Trading is <b>closed</b> for you' } } } } });
