@@ -157,6 +157,11 @@ describe('trading', () => {
       await screenshot(trader, 'trading-invitation');
       await row.locator('.training-connect-btn').click();
       await Promise.all([expectTop(page, 'page-trading'), expectTop(trader, 'page-trading')]);
+      // The back button leaves the trade (and the trading page below it) for the home page.
+      await pressBack(trader);
+      await expectTop(trader, 'page-home');
+      await dismissAlert(page, 'Trading');
+      await expectTop(page, 'page-home');
     } finally {
       await trader.context().close();
     }

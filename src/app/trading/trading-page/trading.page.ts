@@ -1,5 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonContent, IonHeader, IonToolbar, Platform } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../account/header/header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
@@ -50,6 +50,8 @@ export class TradingPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
   private readonly analyticService = inject(AnalyticService);
+  private readonly platform = inject(Platform);
+  private readonly destroyRef = inject(DestroyRef);
 
   me: TradeAccount | null = null;
   opponent: TradeAccount | null = null;
@@ -68,6 +70,12 @@ export class TradingPage implements OnInit, OnDestroy {
     this.hub = (data.hubConnection as HubLink | undefined) ?? null;
     this.hub?.on('Disconnected', () => this.partnerLeft());
     this.hub?.onClose(() => this.partnerLeft());
+    // The hardware back button leaves the trade as "Leave Trading" does (an open alert closes first).
+    const back = this.platform.backButton.subscribeWithPriority(Number.MAX_SAFE_INTEGER, (processNext) => {
+      if (this.ui.hasPopup()) processNext();
+      else this.leave();
+    });
+    this.destroyRef.onDestroy(() => back.unsubscribe());
   }
 
   ionViewDidEnter(): void {
