@@ -58,7 +58,10 @@ describe('duplicate swap challenges', () => {
     );
     assert.equal(missingIds.length, 1);
     assert.deepEqual(wishlist.map((w) => w.id), missingIds);
-    await page.locator('page-trading-start .plain-page-back').click();
+    // The challenge's variant of the trading page offers the "dsc" wish list.
+    await page.locator('page-trading-start .dsc-trading-start .trading-wishlist-label', { hasText: 'DSC Wishlist' }).waitFor();
+    await page.locator('page-trading-start .trading-wishlist-count', { hasText: '1/40' }).waitFor();
+    await page.locator('page-trading-start .trading-back').click();
     await page.locator('page-trading-start').waitFor({ state: 'detached' });
     await item.locator('.sbc-back').click();
     await item.waitFor({ state: 'detached' });

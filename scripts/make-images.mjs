@@ -405,6 +405,10 @@ const CDN_PICTURES = {
   // The weekend tournament's ranks 0 to 19 and the plain medal behind the places of its lists.
   ...Object.fromEntries(Array.from({ length: 20 }, (_, id) => [`wl-ranks/${id}.png`, () => rankMedal(id)])),
   'wl-ranks/empty.png': () => emptyMedal(),
+  // The trading rooms 1 to 4.
+  ...Object.fromEntries(
+    Array.from({ length: 4 }, (_, i) => [`trading-rooms/${i + 1}.png`, () => icon(['B', 'G', 'V', 'C'][i], (i * 70 + 300) % 360, { size: 96, shape: 'hex', fontScale: 0.42 })]),
+  ),
   // The booster kinds 0 to 9.
   ...Object.fromEntries(
     Array.from({ length: 10 }, (_, type) => [

@@ -182,7 +182,7 @@ function settingsOf(state: State, path: string): Rec {
   return { ...mm.settings, ...own(mm.hubs, path) };
 }
 
-function accountByAccessId(state: State, accessId: string | undefined): [string, Rec] | null {
+export function accountByAccessId(state: State, accessId: string | undefined): [string, Rec] | null {
   if (!accessId) return null;
   const found = Object.entries((state.accounts?.accounts ?? {}) as Record<string, Rec>).find(([, a]) => a.accessId === accessId && !a.deleted);
   return found ?? null;
@@ -213,7 +213,7 @@ function seatsOn(seats: Seats, path: string): Seat[] {
   return [...seats.values()].filter((s) => s.conn.path === path && s.conn.open);
 }
 
-function hashValid(state: State, uniqueId: string, hash: unknown): boolean {
+export function hashValid(state: State, uniqueId: string, hash: unknown): boolean {
   const issued = own(state.accounts?.onlineHashes, uniqueId);
   return typeof hash === 'string' && /^\d+$/.test(hash) && issued !== undefined && protection.exposeNumber(hash) === issued;
 }

@@ -124,7 +124,8 @@ export interface AppEventPayloads {
   [AppEvents.SelectFormationCompleted]: [formationId: number, opener?: string];
   [AppEvents.SquadSelected]: [squadId: number];
   // Opponent search, invitations and matches
-  [AppEvents.StartSearchOpponent]: [];
+  /** Trading sends the room to search in (0: any); the match hubs send nothing. */
+  [AppEvents.StartSearchOpponent]: [search?: { tradingRoom?: number }];
   [AppEvents.SendInvitation]: [profileId: string | number];
   [AppEvents.OpponentNotFound]: [];
   [AppEvents.StopSearch]: [];

@@ -1,11 +1,10 @@
 import type { CardData } from '../cards/cards';
-import { AppEvents } from '../foundation/app-events';
-import type { Events } from '../foundation/events.service';
-import type { StorageService } from '../foundation/storage.service';
-import { tradingWishlistKey } from '../foundation/storage-keys';
 
 /** The wish lists the app keeps: the player's own, and the cards a duplicate swap challenge asks for. */
 export const WishlistKeys = { Default: 'default', DSC: 'dsc' } as const;
+
+/** The key used when a caller gives none. */
+export const DEFAULT_WISHLIST_KEY = WishlistKeys.Default;
 
 /** A wish as stored: the card and its rating, so that the list keeps its order. */
 export interface WishlistEntry {
@@ -19,27 +18,25 @@ export interface WishlistPreview {
   preview: CardData[];
 }
 
-/** The trading service's wish list state that a save updates. */
-interface WishlistHolder {
-  wishlist: unknown[];
-  wishlistPreviews: Record<string, WishlistPreview>;
+/** The key of a wish list, "default" when none is given. */
+export function wishlistKeyOf(key: string | null | undefined): string {
+  return typeof key === 'string' && key ? key : DEFAULT_WISHLIST_KEY;
 }
 
-/** The save of a wish list (see `saveWishlist` of the trading service). */
-export async function storeWishlist(
-  holder: WishlistHolder,
-  storage: StorageService,
-  events: Events,
-  wishlistKey: string,
-  entries: ReadonlyArray<{ data: CardData }>,
-): Promise<void> {
-  const cards = entries
-    .map((entry) => entry?.data)
-    .filter((card): card is CardData => !!card && typeof card === 'object')
-    .sort((a, b) => (Number(b.rating) || 0) - (Number(a.rating) || 0));
-  const stored: WishlistEntry[] = cards.map((card) => ({ id: card.id, rating: Number(card.rating) || 0 }));
-  await storage.set(tradingWishlistKey(wishlistKey), stored);
-  if (wishlistKey === WishlistKeys.Default) holder.wishlist = stored;
-  holder.wishlistPreviews[wishlistKey] = { total: cards.length, preview: cards.slice(0, 3) };
-  events.publish(AppEvents.TradingWishlistPreviewUpdated, wishlistKey);
+/** A stored wish list as read back: the entries with a whole card id, anything else left out. */
+export function readWishlist(stored: unknown): WishlistEntry[] {
+  if (!Array.isArray(stored)) return [];
+  return stored
+    .filter((entry) => entry && typeof entry === 'object' && Number.isSafeInteger(Number(entry.id)))
+    .map((entry) => ({ id: Number(entry.id), rating: Number(entry.rating) || 0 }));
+}
+
+/**
+ * A wish list to keep from the items in the caller's order: the preview (count and the first three
+ * cards as given) and the entries, highest rating first. Items without a card are left out.
+ */
+export function buildWishlist(items: ReadonlyArray<{ data: CardData }>): { entries: WishlistEntry[]; preview: WishlistPreview } {
+  const cards = items.map((item) => item?.data).filter((card): card is CardData => !!card && typeof card === 'object');
+  const entries = cards.map((card) => ({ id: Number(card.id), rating: Number(card.rating) || 0 })).sort((a, b) => b.rating - a.rating);
+  return { entries, preview: { total: cards.length, preview: cards.slice(0, 3) } };
 }

@@ -1,13 +1,107 @@
-import { Component } from '@angular/core';
-import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AccountService } from '../../account/account.service';
+import { HeaderComponent } from '../../account/header/header.component';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { DataProtectionService } from '../../foundation/data-protection.service';
+import { Events } from '../../foundation/events.service';
+import { HUB_CONNECTOR } from '../../foundation/hub-client';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
+import { StorageService } from '../../foundation/storage.service';
+import { UiService } from '../../foundation/ui.service';
+import { FriendlyTradingTab } from '../friendly-trading-tab/friendly-trading.tab';
+import { OnlineTradingTab } from '../online-trading-tab/online-trading.tab';
+import { TradingLobby } from '../trading-lobby';
+import { TradingService } from '../trading.service';
+import { WishlistKeys } from '../wishlists';
 
-/** `TradingStartPage`: a plain titled page until its screen is built. */
+export const TRADING_TABS = ['Online', 'Invite Friend'] as const;
+
+/**
+ * Where the player enters trading: the random search with a room and a message, and friend invitations.
+ * The page holds the trading hub connection (its lobby) from its opening until it closes or hands the
+ * connection to the trade page; the tabs reach the lobby only through the event bus.
+ */
 @Component({
   selector: 'page-trading-start',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="TRADING"></plain-page>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, OnlineTradingTab, FriendlyTradingTab],
+  template: `<ion-header class="trading-header">
+      <header></header>
+      <ion-toolbar class="trading-toolbar">
+        <ion-buttons slot="start">
+          <ion-button class="trading-back" (click)="back()" aria-label="Back"><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+        </ion-buttons>
+        <h1 class="trading-title">TRADING</h1>
+        <ion-buttons slot="end">
+          <server-info-button [serverKey]="serverKey"></server-info-button>
+        </ion-buttons>
+      </ion-toolbar>
+      <div class="cards-tab-bar trading-tab-bar" role="tablist">
+        @for (tab of tabs; track tab; let i = $index) {
+          <button type="button" role="tab" class="cards-tab-button" [class.cards-tab-selected]="selectedTab === i" [attr.aria-selected]="selectedTab === i" (click)="selectedTab = i">
+            {{ tab }}
+          </button>
+        }
+      </div>
+    </ion-header>
+    <ion-content class="trading-start" [class.dsc-trading-start]="isDsc">
+      <tab-online-trading [hidden]="selectedTab !== 0" [wishlistKey]="wishlistKey"></tab-online-trading>
+      <tab-friendly-trading [hidden]="selectedTab !== 1"></tab-friendly-trading>
+    </ion-content>`,
 })
-export class TradingStartPage {
-  navParams!: NavParams;
+export class TradingStartPage implements OnInit, OnDestroy {
+  navParams!: NavParams<{ wishlistKey?: string; popToView?: number }>;
+
+  private readonly analyticService = inject(AnalyticService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly deps = {
+    ui: this.ui,
+    events: inject(Events),
+    navCtrl: this.navCtrl,
+    storage: inject(StorageService),
+    accountService: inject(AccountService),
+    dataProtectionService: inject(DataProtectionService),
+    tradingService: inject(TradingService),
+    connect: inject(HUB_CONNECTOR),
+  };
+
+  readonly tabs = TRADING_TABS;
+  readonly serverKey = ServerInfoKey.TradingPage;
+  selectedTab = 0;
+  wishlistKey: string = WishlistKeys.Default;
+  lobby!: TradingLobby;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  get isDsc(): boolean {
+    return this.wishlistKey === WishlistKeys.DSC;
+  }
+
+  ngOnInit(): void {
+    const data = this.navParams?.data ?? {};
+    this.wishlistKey = typeof data.wishlistKey === 'string' && data.wishlistKey ? data.wishlistKey : WishlistKeys.Default;
+    const popToView = typeof data.popToView === 'number' ? data.popToView : undefined;
+    this.lobby = new TradingLobby(this.deps, this.wishlistKey, popToView);
+    this.lobby.open(this.destroyRef);
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('trading-start');
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  ngOnDestroy(): void {
+    this.lobby?.destroyHubConnection();
+  }
 }

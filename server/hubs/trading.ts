@@ -1,0 +1,331 @@
+import type { HubConnection, HubRegistry } from '../hub.ts';
+import { collectionOf } from '../routes/cards.ts';
+import { roomRefusal, roomsOf } from '../routes/tradings.ts';
+import type { State } from '../state.ts';
+import { accountByAccessId, hashValid } from './matchmaking.ts';
+
+// The trading hub at /hub/trading: the lobby of a trade. It speaks the matchmaking messages without
+// "ConnectAI" and pairs two players; the live trade then runs on the same connection.
+//
+// A connection belongs to the account whose access id it presents; every method checks that the unique
+// id it names is that account's, and "AddConnection", "CreateDuel" and "ConnectDuel" check the online
+// hash issued last.
+//
+// Methods: "AddConnection"(uniqueId, {baseMessage, wishlist, tradingRoom, hashOnline}) → true/false;
+// "Search"(uniqueId, attempt, lastDelay) → {stop, delay}; "StopSearch"(uniqueId);
+// "CreateDuel"/"ConnectDuel"({uniqueId, duelId, config: {wishlist, hashOnline}}); "GetInvitationDuels"(uniqueId).
+// Messages: "Connecting", "Connected"(TradeSetup), "ConnectionExists", "ConnectionDenied"({message}),
+// "OpponentNotFound", "DuelsRefreshed", "SendInvitationDuels"(list), and "Disconnected" to the partner of
+// a paired connection that went away.
+//
+// Refusals: a restricted account, a blocking trading restriction, a guest or a level below
+// settings.randomLevel (the search) or settings.friendlyLevel (invitations), a room the account may not
+// enter ("ConnectionDenied" with the reason); a second connection of the account ("ConnectionExists");
+// an invitation to a profile id that is no account ("OpponentNotFound") or to someone not on the
+// inviter's friends list ("ConnectionDenied").
+//
+// Pairing: two players searching in the same room (0: none) are paired; a player searching alone is
+// paired from its settings.serverPlayerAfterAttempts-th attempt on with the server's own trader
+// (serverPlayer). Trades are kept under state.tradings.trades.
+
+export const TRADING_PATH = '/hub/trading';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Rec = Record<string, any>;
+
+interface Seat {
+  conn: HubConnection;
+  uniqueId: string | null;
+  account: Rec | null;
+  searching: boolean;
+  attempts: number;
+  room: number;
+  baseMessage: string;
+  wishlist: number[];
+  inviting: number | null;
+  partner: Seat | null;
+  /** Paired (with a player or the server's trader): the trade is opening or open. */
+  paired: boolean;
+  /** The trade being opened; `open` once "Connected" has gone out. */
+  trade: { cancelled: boolean; open: boolean } | null;
+  timers: Set<NodeJS.Timeout>;
+}
+
+const settingsOf = (state: State): Rec => state.tradings?.settings ?? {};
+const profileIdOf = (seat: Seat): number => Number(seat.account?.profileId);
+
+function wishlistOf(text: unknown): number[] {
+  try {
+    const ids = JSON.parse(String(text ?? '[]'));
+    return Array.isArray(ids) ? ids.map(Number).filter(Number.isSafeInteger).slice(0, 40) : [];
+  } catch {
+    return [];
+  }
+}
+
+function seatFor(seats: Map<HubConnection, Seat>, conn: HubConnection, uniqueId: unknown): Seat {
+  const seat = seats.get(conn);
+  if (!seat?.account || typeof uniqueId !== 'string' || uniqueId.toLowerCase() !== seat.uniqueId) throw new Error('Unauthorized');
+  return seat;
+}
+
+const isGuest = (account: Rec): boolean => !account.googleUserId && !account.facebookUserId && !account.appleUserId;
+
+/** Why the account may not trade this way, or null. */
+function refusal(state: State, account: Rec, kind: 'random' | 'friendly'): string | null {
+  if (account.restrictedAccount) return String(account.restrictedAccount.message ?? 'Your account is restricted.');
+  const restriction = state.accounts?.initialization?.tradingRestriction;
+  if (restriction && !restriction.isWarning) return String(restriction.message ?? 'Trading is restricted.');
+  const settings = settingsOf(state);
+  const level = kind === 'random' ? Number(settings.randomLevel ?? 6) : Number(settings.friendlyLevel ?? 12);
+  if (isGuest(account)) return 'Trading needs an account linked to a social login.';
+  if ((Number(account.level) || 0) < level) return `${kind === 'random' ? 'Random' : 'Friendly'} trading needs level ${level}.`;
+  return null;
+}
+
+/** A card as a trade shows it. */
+function cardOf(state: State, id: number): Rec | null {
+  return (state.cards?.cards ?? []).find((c: Rec) => c.id === id) ?? null;
+}
+
+/** The wishes of `wisher` as `holder` sees them: each card with how many duplicates `holder` holds. */
+function wishlistFor(state: State, wisher: number[], holder: string | null): Rec[] {
+  const held = holder ? new Map(collectionOf(state, holder).cards.map((o) => [o.cardId, Math.max(0, o.count - 1)])) : new Map();
+  return wisher.flatMap((id) => {
+    const card = cardOf(state, id);
+    return card ? [{ card, duplicatesCount: held.get(id) ?? 0, statusDSC: 0 }] : [];
+  });
+}
+
+export default function trading(hubs: HubRegistry): void {
+  const seats = new Map<HubConnection, Seat>();
+  const live = (): Seat[] => [...seats.values()].filter((s) => s.conn.open);
+
+  const later = (seat: Seat, ms: number, fn: () => void) => {
+    const timer = setTimeout(() => {
+      seat.timers.delete(timer);
+      if (seat.conn.open) fn();
+    }, Math.max(0, ms));
+    timer.unref();
+    seat.timers.add(timer);
+  };
+
+  const refreshInvitations = (profileId: number | null) => {
+    if (profileId === null) return;
+    for (const s of live()) if (profileIdOf(s) === profileId) s.conn.send('DuelsRefreshed');
+  };
+
+  const stop = (seat: Seat) => {
+    seat.timers.forEach((t) => clearTimeout(t));
+    seat.timers.clear();
+    seat.searching = false;
+    const invited = seat.inviting;
+    seat.inviting = null;
+    refreshInvitations(invited);
+  };
+
+  /** The checks of every registration; pushes the refusal and answers false when one fails. */
+  const admit = (state: State, seat: Seat, config: Rec, kind: 'random' | 'friendly'): boolean => {
+    if (settingsOf(state).requireHash !== false && !hashValid(state, seat.uniqueId!, config?.hashOnline)) return false;
+    if (live().some((s) => s !== seat && s.uniqueId === seat.uniqueId)) {
+      seat.conn.send('ConnectionExists');
+      return false;
+    }
+    if (seat.paired) return false;
+    const why = refusal(state, seat.account!, kind);
+    if (why) {
+      seat.conn.send('ConnectionDenied', { message: why });
+      return false;
+    }
+    return true;
+  };
+
+  /** Pairs the seat with another (or with the server's trader) and opens the trade for both. */
+  const pair = (state: State, a: Seat, b: Seat | null) => {
+    const settings = settingsOf(state);
+    const server = state.tradings?.serverPlayer ?? { profileId: 900002, name: 'Tellum Trader' };
+    const sides = b ? [a, b] : [a];
+    const trade = { cancelled: false, open: false };
+    for (const s of sides) {
+      s.trade = trade;
+      stop(s);
+      s.partner = b ? (s === a ? b : a) : null;
+      s.paired = true;
+      s.conn.send('Connecting');
+    }
+    const tradings = (state.tradings ??= {});
+    const id = (tradings.nextTradeId = (Number(tradings.nextTradeId) || 70001) + 1) - 1;
+    const p1 = { profileId: profileIdOf(a), name: String(a.account?.name ?? ''), logo: Number(a.account?.associationLogo) || 0, message: a.baseMessage, wishlist: a.wishlist, uniqueId: a.uniqueId };
+    const p2 = b
+      ? { profileId: profileIdOf(b), name: String(b.account?.name ?? ''), logo: Number(b.account?.associationLogo) || 0, message: b.baseMessage, wishlist: b.wishlist, uniqueId: b.uniqueId }
+      : { profileId: Number(server.profileId), name: String(server.name), logo: 0, message: 'Best cards please', wishlist: [] as number[], uniqueId: null };
+    (tradings.trades ??= {})[id] = { id, profileIds: [p1.profileId, p2.profileId], startedAt: new Date().toISOString() };
+    const setup = {
+      id,
+      profileId1: p1.profileId,
+      accountName1: p1.name,
+      associationLogo1: p1.logo,
+      wishlist1: wishlistFor(state, p2.wishlist, p1.uniqueId),
+      profileId2: p2.profileId,
+      accountName2: p2.name,
+      associationLogo2: p2.logo,
+      wishlist2: wishlistFor(state, p1.wishlist, p2.uniqueId),
+      messages: { [p1.profileId]: p1.message, [p2.profileId]: p2.message },
+      tradingLimit: Number(settings.tradingLimit) || 50000,
+      rarityData: state.accounts?.initialization?.rarityData ?? {},
+      disableCoins: !!settings.disableCoins,
+    };
+    later(a, Number(settings.connectingMs) || 0, () => {
+      if (trade.cancelled) return;
+      trade.open = true;
+      for (const s of sides) if (s.conn.open) s.conn.send('Connected', setup);
+    });
+  };
+
+  hubs.onConnect(TRADING_PATH, (conn, { state }) => {
+    const found = accountByAccessId(state, conn.accessToken);
+    seats.set(conn, {
+      conn,
+      uniqueId: found?.[0] ?? null,
+      account: found?.[1] ?? null,
+      searching: false,
+      attempts: 0,
+      room: 0,
+      baseMessage: '',
+      wishlist: [],
+      inviting: null,
+      partner: null,
+      paired: false,
+      trade: null,
+      timers: new Set(),
+    });
+    const profileId = Number(found?.[1]?.profileId);
+    if (found && live().some((s) => s.inviting === profileId)) conn.send('DuelsRefreshed');
+  });
+
+  hubs.onDisconnect(TRADING_PATH, (conn) => {
+    const seat = seats.get(conn);
+    seats.delete(conn);
+    if (!seat) return;
+    stop(seat);
+    const partner = seat.partner;
+    if (partner && partner.partner === seat && partner.conn.open) {
+      partner.partner = null;
+      partner.conn.send('Disconnected');
+    }
+  });
+
+  hubs.method(TRADING_PATH, 'AddConnection', (conn, [uniqueId, config], { state }) => {
+    const seat = seatFor(seats, conn, uniqueId);
+    const c = (config ?? {}) as Rec;
+    if (!admit(state, seat, c, 'random')) return false;
+    const room = Number(c.tradingRoom) || 0;
+    if (room) {
+      const found = roomsOf(state).find((r) => Number(r.id) === room);
+      const why = found ? roomRefusal(found, seat.account!) : 'This room does not exist any more.';
+      if (why) {
+        conn.send('ConnectionDenied', { message: why });
+        return false;
+      }
+    }
+    stop(seat);
+    seat.searching = true;
+    seat.attempts = 0;
+    seat.room = room;
+    seat.baseMessage = String(c.baseMessage ?? '').trim().slice(0, 32) || 'Best cards please';
+    seat.wishlist = wishlistOf(c.wishlist);
+    return true;
+  });
+
+  hubs.method(TRADING_PATH, 'Search', (conn, [uniqueId, attempt], { state }) => {
+    const seat = seatFor(seats, conn, uniqueId);
+    // A search that has just been paired waits for "Connected" (and goes on should the pairing fall through).
+    if (seat.paired) return { stop: false, delay: Number(settingsOf(state).searchDelayMs) || 1500 };
+    if (!seat.searching) return { stop: true, delay: 0 };
+    const settings = settingsOf(state);
+    seat.attempts = Math.max(seat.attempts + 1, Number(attempt) || 0);
+    const partner = live().find((s) => s !== seat && s.searching && s.room === seat.room && s.uniqueId !== seat.uniqueId && s.account);
+    if (partner) {
+      pair(state, seat, partner);
+      return { stop: false, delay: 0 };
+    }
+    const after = settings.serverPlayerAfterAttempts;
+    if (after !== null && after !== undefined && seat.attempts >= Number(after)) {
+      pair(state, seat, null);
+      return { stop: false, delay: 0 };
+    }
+    return { stop: false, delay: Number(settings.searchDelayMs) || 1500 };
+  });
+
+  hubs.method(TRADING_PATH, 'StopSearch', (conn, [uniqueId]) => {
+    const seat = seatFor(seats, conn, uniqueId);
+    stop(seat);
+    // A stop that crosses a pairing not yet announced undoes it: the partner searches on.
+    const trade = seat.trade;
+    if (trade && !trade.open) {
+      trade.cancelled = true;
+      const partner = seat.partner;
+      if (partner) partner.searching = true;
+      for (const s of [seat, partner]) {
+        if (!s) continue;
+        s.paired = false;
+        s.trade = null;
+        s.partner = null;
+      }
+    }
+    return null;
+  });
+
+  hubs.method(TRADING_PATH, 'CreateDuel', (conn, [request], { state }) => {
+    const r = (request ?? {}) as Rec;
+    const seat = seatFor(seats, conn, r.uniqueId);
+    if (!admit(state, seat, r.config, 'friendly')) return null;
+    const duelId = Number(r.duelId);
+    const friend = Object.values((state.accounts?.accounts ?? {}) as Record<string, Rec>).find((a) => Number(a.profileId) === duelId && !a.deleted);
+    if (!Number.isSafeInteger(duelId) || !friend || duelId === profileIdOf(seat)) {
+      conn.send('OpponentNotFound');
+      return null;
+    }
+    const friends: Rec[] = Array.isArray(seat.account!.friends) ? seat.account!.friends : [];
+    if (!friends.some((f) => Number(f?.profileId) === duelId)) {
+      conn.send('ConnectionDenied', { message: 'You can invite only the players on your friends list.' });
+      return null;
+    }
+    stop(seat);
+    seat.wishlist = wishlistOf(r.config?.wishlist);
+    seat.baseMessage = 'Best cards please';
+    seat.inviting = duelId;
+    refreshInvitations(duelId);
+    return null;
+  });
+
+  hubs.method(TRADING_PATH, 'ConnectDuel', (conn, [request], { state }) => {
+    const r = (request ?? {}) as Rec;
+    const seat = seatFor(seats, conn, r.uniqueId);
+    if (!admit(state, seat, r.config, 'friendly')) return null;
+    const inviter = live().find((s) => profileIdOf(s) === Number(r.duelId) && s.inviting === profileIdOf(seat) && !s.paired);
+    if (!inviter) {
+      conn.send('ConnectionDenied', { message: 'This invitation is no longer open.' });
+      conn.send('DuelsRefreshed');
+      return null;
+    }
+    seat.wishlist = wishlistOf(r.config?.wishlist);
+    seat.baseMessage = 'Best cards please';
+    pair(state, inviter, seat);
+    conn.send('DuelsRefreshed');
+    return null;
+  });
+
+  hubs.method(TRADING_PATH, 'GetInvitationDuels', (conn, [uniqueId]) => {
+    const seat = seatFor(seats, conn, uniqueId);
+    const me = profileIdOf(seat);
+    conn.send(
+      'SendInvitationDuels',
+      live()
+        .filter((s) => s.inviting === me && !s.paired)
+        .map((s) => ({ profileId: profileIdOf(s), name: String(s.account?.name ?? '') })),
+    );
+    return null;
+  });
+}
+

@@ -1,0 +1,203 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { HttpTransportType, HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
+import { createGameServer, type GameServer } from './app.ts';
+import { controlClient, type ControlClient } from './control-client.ts';
+import { TRADING_PATH } from './hubs/trading.ts';
+
+let server: GameServer;
+let control: ControlClient;
+const PROTECTION = new URL('../src/app/foundation/data-protection.service.ts', import.meta.url).href;
+const { DataProtectionService } = (await import(PROTECTION)) as { DataProtectionService: new () => { protectNumber(n: number): string } };
+const protection = new DataProtectionService();
+
+const linked = { googleUserId: 'g', level: 14 };
+const PLAYERS = {
+  ann: { uniqueId: 'tr-ann', profileId: 310001, name: 'Ann', accessId: 'tr-access-ann', ...linked, friends: [{ profileId: 310002, name: 'Bob' }] },
+  bob: { uniqueId: 'tr-bob', profileId: 310002, name: 'Bob', accessId: 'tr-access-bob', ...linked, friends: [{ profileId: 310001, name: 'Ann' }] },
+  cid: { uniqueId: 'tr-cid', profileId: 310003, name: 'Cid', accessId: 'tr-access-cid', ...linked, friends: [] },
+  guest: { uniqueId: 'tr-guest', profileId: 310004, name: 'Guest', accessId: 'tr-access-guest', level: 30, friends: [] },
+  low: { uniqueId: 'tr-low', profileId: 310005, name: 'Low', accessId: 'tr-access-low', googleUserId: 'l', level: 8, friends: [{ profileId: 310001, name: 'Ann' }] },
+  banned: { uniqueId: 'tr-banned', profileId: 310006, name: 'Banned', accessId: 'tr-access-banned', ...linked, restrictedAccount: { message: 'Trading is closed for you' }, friends: [] },
+} as const;
+type Who = keyof typeof PLAYERS;
+
+before(async () => {
+  server = await createGameServer({ port: 0 });
+  control = controlClient(server.url);
+});
+after(() => server.close());
+beforeEach(async () => {
+  await control.reset();
+  await control.state({
+    accounts: { accounts: Object.fromEntries(Object.values(PLAYERS).map(({ uniqueId, ...rest }) => [uniqueId, rest])) },
+    tradings: { settings: { searchDelayMs: 20, connectingMs: 10, serverPlayerAfterAttempts: 3 } },
+  });
+});
+
+const open: HubConnection[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((c) => c.stop()));
+});
+
+async function connect(who: Who) {
+  const connection = new HubConnectionBuilder()
+    .withUrl(new URL(TRADING_PATH, server.url).href, { transport: HttpTransportType.WebSockets, skipNegotiation: true, accessTokenFactory: () => PLAYERS[who].accessId })
+    .configureLogging(LogLevel.None)
+    .build();
+  const got: Array<{ target: string; args: any[] }> = [];
+  const waiters: Array<() => void> = [];
+  for (const target of ['Connected', 'Connecting', 'ConnectionExists', 'ConnectionDenied', 'OpponentNotFound', 'DuelsRefreshed', 'SendInvitationDuels', 'Disconnected']) {
+    connection.on(target, (...args: unknown[]) => {
+      got.push({ target, args });
+      waiters.splice(0).forEach((w) => w());
+    });
+  }
+  await connection.start();
+  open.push(connection);
+  const { uniqueId, accessId } = PLAYERS[who];
+  const hash = async () => {
+    const res = await fetch(new URL(`/api/accounts/${uniqueId}/hash-online?p=0&s=t`, server.url), { headers: { 'access-id': accessId } });
+    return protection.protectNumber(Number(await res.json()));
+  };
+  return {
+    connection,
+    got,
+    async next(target: string, timeoutMs = 2000) {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const found = got.find((m) => m.target === target);
+        if (found) return found;
+        const left = deadline - Date.now();
+        if (left <= 0) throw new Error(`no ${target}; got ${got.map((m) => m.target).join(', ')}`);
+        await new Promise<void>((ok) => {
+          const t = setTimeout(ok, left);
+          waiters.push(() => (clearTimeout(t), ok()));
+        });
+      }
+    },
+    async add(config: Record<string, string> = {}): Promise<boolean> {
+      return connection.invoke('AddConnection', uniqueId, { baseMessage: 'Hi', wishlist: '[]', tradingRoom: '0', ...config, hashOnline: await hash() });
+    },
+    search: (attempt: number, delay = 0): Promise<{ stop: boolean; delay: number }> => connection.invoke('Search', uniqueId, attempt, delay),
+    async duel(method: 'CreateDuel' | 'ConnectDuel', duelId: number) {
+      return connection.invoke(method, { uniqueId, duelId, config: { wishlist: '[1,2]', hashOnline: await hash() } });
+    },
+  };
+}
+
+const api = (path: string, who: Who) => fetch(new URL(`/api/${path}?p=0&s=t`, server.url), { headers: { 'access-id': PLAYERS[who].accessId } });
+
+describe('trading hub', () => {
+  it('pairs two players searching in the same room, and each sees both sides of one trade', async () => {
+    const ann = await connect('ann');
+    const bob = await connect('bob');
+    const cid = await connect('cid');
+    assert.equal(await ann.add({ tradingRoom: '2', wishlist: '[1,2]', baseMessage: '  Need golds  ' }), true);
+    assert.equal(await cid.add({ tradingRoom: '0' }), true);
+    assert.deepEqual(await ann.search(1), { stop: false, delay: 20 });
+    assert.deepEqual(await cid.search(1), { stop: false, delay: 20 }, 'another room is no partner');
+    assert.equal(await bob.add({ tradingRoom: '2' }), true);
+    assert.deepEqual(await bob.search(1), { stop: false, delay: 0 });
+    // Ann's next attempt, sent before she heard of the pairing, is told to go on rather than to stop.
+    assert.deepEqual(await ann.search(2, 20), { stop: false, delay: 20 });
+    const a = (await ann.next('Connected')).args[0];
+    const b = (await bob.next('Connected')).args[0];
+    assert.deepEqual(a, b);
+    assert.deepEqual([a.profileId1, a.profileId2].sort(), [310001, 310002]);
+    assert.equal(a.messages['310001'], 'Need golds');
+    // Ann's wishes reach the side that sees Ann as its opponent.
+    const bobSees = a.profileId1 === 310002 ? a.wishlist1 : a.wishlist2;
+    assert.deepEqual(bobSees.map((w: any) => w.card.id), [1, 2]);
+    assert.equal(cid.got.some((m) => m.target === 'Connected'), false);
+
+    await ann.connection.stop();
+    await bob.next('Disconnected');
+  });
+
+  it('a stop that crosses a pairing not yet announced undoes it, and the partner searches on', async () => {
+    await control.state({ tradings: { settings: { connectingMs: 300 } } });
+    const ann = await connect('ann');
+    const bob = await connect('bob');
+    await ann.add();
+    await ann.search(1);
+    await bob.add();
+    await bob.search(1);
+    await bob.next('Connecting');
+    await bob.connection.invoke('StopSearch', PLAYERS.bob.uniqueId);
+    await new Promise((r) => setTimeout(r, 400));
+    assert.equal(ann.got.some((m) => m.target === 'Connected'), false);
+    const cid = await connect('cid');
+    await cid.add();
+    await cid.search(1);
+    const setup = (await ann.next('Connected')).args[0] as any;
+    assert.deepEqual([setup.profileId1, setup.profileId2].sort(), [310001, 310003]);
+  });
+
+  it("a lone search gets the server's trader after a few attempts; a stop ends a search", async () => {
+    const ann = await connect('ann');
+    assert.equal(await ann.add(), true);
+    assert.deepEqual(await ann.search(1), { stop: false, delay: 20 });
+    assert.deepEqual(await ann.search(2, 20), { stop: false, delay: 20 });
+    assert.deepEqual(await ann.search(3, 20), { stop: false, delay: 0 });
+    const setup = (await ann.next('Connected')).args[0];
+    assert.deepEqual([setup.profileId1, setup.profileId2], [310001, 900002]);
+
+    const bob = await connect('bob');
+    await bob.add();
+    await bob.connection.invoke('StopSearch', PLAYERS.bob.uniqueId);
+    assert.deepEqual(await bob.search(2, 20), { stop: true, delay: 0 });
+  });
+
+  it('an invitation between friends: the invited sees it, accepts it, and both are paired', async () => {
+    const ann = await connect('ann');
+    const bob = await connect('bob');
+    assert.equal(await ann.duel('CreateDuel', 310002), null);
+    await bob.next('DuelsRefreshed');
+    await bob.connection.invoke('GetInvitationDuels', PLAYERS.bob.uniqueId);
+    assert.deepEqual((await bob.next('SendInvitationDuels')).args[0], [{ profileId: 310001, name: 'Ann' }]);
+    await bob.duel('ConnectDuel', 310001);
+    const setup = (await ann.next('Connected')).args[0];
+    assert.deepEqual((await bob.next('Connected')).args[0], setup);
+  });
+
+  it('refuses what it must refuse', async () => {
+    const cases: Array<{ who: Who; act: 'add' | 'invite'; arg?: any; expect: string; message?: RegExp }> = [
+      { who: 'guest', act: 'add', expect: 'ConnectionDenied', message: /linked/ },
+      { who: 'banned', act: 'add', expect: 'ConnectionDenied', message: /closed for you/ },
+      { who: 'low', act: 'invite', arg: 310001, expect: 'ConnectionDenied', message: /level 12/ },
+      { who: 'cid', act: 'invite', arg: 310001, expect: 'ConnectionDenied', message: /friends list/ },
+      { who: 'ann', act: 'invite', arg: 999999, expect: 'OpponentNotFound' },
+      { who: 'ann', act: 'add', arg: { tradingRoom: '3' }, expect: 'ConnectionDenied', message: /level 30/ },
+      { who: 'ann', act: 'add', arg: { tradingRoom: '99' }, expect: 'ConnectionDenied', message: /does not exist/ },
+    ];
+    for (const { who, act, arg, expect, message } of cases) {
+      const player = await connect(who);
+      const answer = act === 'add' ? await player.add(arg) : await player.duel('CreateDuel', arg);
+      if (act === 'add') assert.equal(answer, false, who);
+      const got = await player.next(expect);
+      if (message) assert.match(got.args[0].message, message, who);
+      await player.connection.stop();
+    }
+    // A second connection of the same account is refused.
+    const first = await connect('ann');
+    const second = await connect('ann');
+    assert.equal(await second.add(), false);
+    await second.next('ConnectionExists');
+    assert.equal(first.got.length, 0);
+    // A call naming another account's unique id is refused.
+    await assert.rejects(first.connection.invoke('Search', PLAYERS.bob.uniqueId, 1, 0));
+  });
+});
+
+describe('tradings REST', () => {
+  it('lists the rooms and templates and checks a room entry against the account', async () => {
+    const rooms = (await (await api('tradings/rooms', 'ann')).json()) as any[];
+    assert.deepEqual(rooms[0], { id: 1, imageId: 1, name: 'Beginners', description: 'Players up to level 20 swap their first duplicates' });
+    assert.ok(((await (await api('tradings/messages-templates', 'ann')).json()) as any[]).length >= 14);
+    assert.equal(await (await api('tradings/rooms/2/enter/tr-ann', 'ann')).json(), null);
+    assert.match((await (await api('tradings/rooms/3/enter/tr-ann', 'ann')).json()) as string, /level 30/);
+    assert.equal((await api('tradings/rooms/2/enter/tr-ann', 'bob')).status, 599);
+    assert.equal((await api('tradings/rooms/42/enter/tr-ann', 'ann')).status, 404);
+  });
+});
