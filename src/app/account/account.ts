@@ -23,7 +23,7 @@ export interface AccountInfo {
   instagramFollowed: boolean;
   facebookName?: string;
   twitterName?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** A message the server attaches to a refusal or a warning. */
@@ -36,16 +36,16 @@ export interface InitializationResult {
   termsConfirmed: boolean;
   warningAccount?: ServerMessage | null;
   info: AccountInfo;
-  rarityData: Record<string, any>;
+  rarityData: Record<string, unknown>;
   gameWarnings?: GameWarnings | null;
   lookupFilter?: LookupFilter | null;
   nameChangeDays: number;
   tradingRestriction?: TradingRestriction | null;
   instaPacks: number[];
-  seasonInfo: any;
+  seasonInfo: unknown;
   dailyGift?: DailyGift | null;
   hasGifts: boolean;
-  localNotifications: any[];
+  localNotifications: unknown[];
 }
 
 /** The initialise answer. */
@@ -81,7 +81,7 @@ export interface LinkResponse {
   deleted?: boolean;
   alert?: { title: string; message: string } | null;
   hasAuth?: boolean;
-  preview?: any;
+  preview?: unknown;
   isGuest?: boolean;
   linked?: boolean;
 }
@@ -132,7 +132,7 @@ export interface TransactionsFilter {
 }
 
 export interface TransactionsResponse {
-  transactions: any[];
+  transactions: unknown[];
   hasMore: boolean;
 }
 

@@ -9,7 +9,7 @@ export interface DailyObjective {
   id: number;
   completedCount?: number;
   rewarded?: boolean;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** Today's objectives: the time they still run (a ready text) and how many are completed. */

@@ -16,7 +16,7 @@ export interface CurrentAssociation {
   nextIn?: string | null;
   /** Time until the running tournament ends (display text). */
   endsIn?: string | null;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** The association tournament's times that the Online tab's tile shows. */

@@ -344,7 +344,7 @@ export class UiService {
    * Opens `component` in a modal; it receives `data` as `navParams` and a `viewCtrl` to close itself.
    * `onClose` gets the data the modal closed with.
    */
-  showModal<R = any>(component: OverlayComponent, data?: object | null, onClose?: (data: R | undefined) => void): Promise<void> {
+  showModal<R = unknown>(component: OverlayComponent, data?: object | null, onClose?: (data: R | undefined) => void): Promise<void> {
     const overlay = new Tracked<HTMLIonModalElement>('modal');
     this.stack.push(overlay);
     const viewCtrl = new ViewController({ dismiss: (result, role) => this.close(overlay, result, role) });
@@ -370,7 +370,7 @@ export class UiService {
    * Opens `component` in a popover anchored at the tap `event`; it receives `data` (an empty record when
    * absent) as `navParams` and a `viewCtrl`. `onClose` gets the close data.
    */
-  showPopover<R = any>(
+  showPopover<R = unknown>(
     component: OverlayComponent,
     event?: Event | null,
     data?: object | null,

@@ -11,8 +11,6 @@ import { Events } from '../../foundation/events.service';
 import { NavigationService } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
-import type { CardData } from '../../cards/cards';
-import type { GameCard } from '../game';
 import { GameOnlineService } from '../game-online.service';
 import { GameService } from '../game.service';
 import type { OnlineGameData, OnlineRoundResult } from '../online-game';

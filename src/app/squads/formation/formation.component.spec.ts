@@ -100,7 +100,7 @@ function create(data: FormationData, setup: Setup = {}) {
   fixture.componentRef.setInput('buttons', setup.buttons ?? [FormationButton.Save, FormationButton.ShowFormations, FormationButton.ShowSubstitutions]);
   if (setup.trainingMatchEnabled) fixture.componentRef.setInput('trainingMatchEnabled', true);
   const selected: unknown[] = [];
-  if (setup.listensToSelect) editor.select.subscribe((place) => selected.push(place));
+  if (setup.listensToSelect) editor.selectPlace.subscribe((place) => selected.push(place));
   fixture.detectChanges();
   return { fixture, editor, ui, navCtrl, selected, events: TestBed.inject(Events) };
 }
