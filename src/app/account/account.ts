@@ -1,4 +1,5 @@
 import type { GameWarnings } from '../foundation/app.service';
+import type { RarityData, SeasonInfo } from '../foundation/application-state';
 import type { RewardSet } from './rewards';
 import type { DailyGift, LookupFilter, TradingRestriction } from './login-records';
 
@@ -36,13 +37,13 @@ export interface InitializationResult {
   termsConfirmed: boolean;
   warningAccount?: ServerMessage | null;
   info: AccountInfo;
-  rarityData: Record<string, unknown>;
+  rarityData: RarityData;
   gameWarnings?: GameWarnings | null;
   lookupFilter?: LookupFilter | null;
   nameChangeDays: number;
   tradingRestriction?: TradingRestriction | null;
   instaPacks: number[];
-  seasonInfo: unknown;
+  seasonInfo: SeasonInfo | null;
   dailyGift?: DailyGift | null;
   hasGifts: boolean;
   localNotifications: unknown[];

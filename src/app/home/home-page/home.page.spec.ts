@@ -344,7 +344,7 @@ describe('HomePage', function () {
       const page = await createPage();
       page.ionViewDidEnter();
       expect(app.getCurrentSeasonInfo).not.toHaveBeenCalled();
-      ApplicationState.SeasonInfo.nextSeasonTimestamp = Date.now() / 1000 - 1;
+      ApplicationState.SeasonInfo!.nextSeasonTimestamp = Date.now() / 1000 - 1;
       app.getCurrentSeasonInfo.mockImplementation(() => {
         ApplicationState.SeasonInfo = { ...SEASON, id: 8, name: 'Season 8' };
         return of(ApplicationState.SeasonInfo);
@@ -398,7 +398,7 @@ describe('HomePage', function () {
       vi.setSystemTime(new Date('2030-01-01T00:00:00Z'));
       const page = await createPage({ localNotifications: [] });
       await vi.advanceTimersByTimeAsync(300_000);
-      ApplicationState.SeasonInfo.nextSeasonTimestamp = Date.now() / 1000 - 1;
+      ApplicationState.SeasonInfo!.nextSeasonTimestamp = Date.now() / 1000 - 1;
       const notifications = new Subject<any>();
       const season = new Subject<any>();
       account.getLocalNotifications.mockReturnValueOnce(notifications);
