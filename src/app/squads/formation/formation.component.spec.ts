@@ -160,6 +160,7 @@ describe('FormationComponent', function () {
       editor.selectPlayer(9);
       expect(ui.showLoading).toHaveBeenCalled();
       expect(navCtrl.push).toHaveBeenCalledTimes(1);
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       const [page, params] = navCtrl.push.mock.calls[0] as unknown as [unknown, Record<string, any>];
       expect(page).toBe(SelectCardPageRef);
       expect(params['data']).toMatchObject({ id: '9', position: 'rm', index: 0, updated: null });
