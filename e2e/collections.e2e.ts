@@ -6,10 +6,6 @@ import { KNOWN_LOGIN, openApp, screenshot } from './helpers.ts';
 const U = KNOWN_LOGIN.uniqueId;
 const QUIET_HOME = { accounts: { initialization: { dailyGift: null, localNotifications: [], hasGifts: false } } };
 
-/** The pages of the root stack, bottom first. */
-const stack = (page: Page) =>
-  page.evaluate(() => Array.from(document.querySelectorAll('ion-nav > .ion-page')).map((el) => el.tagName.toLowerCase()));
-
 async function expectTop(page: Page, selector: string): Promise<void> {
   await page.waitForFunction(
     (name) => {

@@ -62,6 +62,7 @@ export async function chooseChromium(
     throw new Error(
       `No Chromium found: set CHROME_BIN or put one of ${BROWSER_NAMES.join(', ')} on PATH ` +
         `(the packaged headless Chromium of @sparticuz/chromium could not be unpacked: ${(err as Error).message}; run npm ci).`,
+      { cause: err },
     );
   }
   if (!path || !existsSync(path) || !isExecutable(path)) {

@@ -537,6 +537,7 @@ if (process.argv.includes('--check')) {
  */
 async function posterizedPixels(page, png) {
   return page.evaluate(async (base64) => {
+    /* global document, Image -- this function runs in the page */
     const image = new Image();
     image.src = 'data:image/png;base64,' + base64;
     await image.decode();

@@ -21,8 +21,10 @@ const call = async (path: string, method = 'GET', body?: unknown) => {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();
+  const type = res.headers.get('content-type') ?? '';
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return { status: res.status, type: res.headers.get('content-type') ?? '', body: (text && res.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text) as any };
+  const parsed: any = text && type.includes('json') ? JSON.parse(text) : text;
+  return { status: res.status, type, body: parsed };
 };
 
 describe('application requests', () => {

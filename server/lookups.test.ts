@@ -24,7 +24,7 @@ const search = async (text: unknown) => {
 
 describe('player search', () => {
   it('finds the footballers of the card catalogue by any part of the name, once each', async () => {
-    const cards = (server.state.cards?.cards ?? []) as Array<Record<string, any>>;
+    const cards = (server.state.cards?.cards ?? []) as Array<Record<string, unknown>>;
     assert.ok(cards.length > 0, 'the catalogue is loaded');
     const first = cards[0];
     const part = String(first.playerName).slice(1, 4).toUpperCase();

@@ -102,6 +102,7 @@ describe('matchmaking hubs: searches', () => {
     assert.equal(await bob.add(), true);
     assert.deepEqual(await bob.search(1), { stop: false, delay: 0 });
     await ann.next('Connecting');
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     const [a, b] = [(await ann.next('Connected')).args[0] as Record<string, any>, (await bob.next('Connected')).args[0] as Record<string, any>];
     assert.equal(a.gameId, b.gameId);
     assert.deepEqual(Object.keys(a.squads).sort(), ['300001', '300002']);
@@ -126,6 +127,7 @@ describe('matchmaking hubs: searches', () => {
         assert.deepEqual(await ann.search(attempt, 20), { stop: false, delay: attempt === attempts ? 0 : 20 }, `${label}, attempt ${attempt}`);
       }
       if (then) await ann.next(then);
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       if (then === 'Connected') assert.deepEqual(Object.keys((ann.got.find((m) => m.target === 'Connected')!.args[0] as Record<string, any>).formations).sort(), ['300001', '900001'], label);
       assert.equal(ann.got.some((m) => m.target === (then === 'Connected' ? 'ConnectAI' : 'Connected')), false, label);
       // Each case's match (two at most) leaves the server player a seat of its three.
@@ -214,6 +216,7 @@ describe('matchmaking hubs: friend duels', () => {
     await bob.connection.invoke('GetInvitationDuels', bob.uniqueId);
     assert.deepEqual((await bob.next('SendInvitationDuels')).args[0], [{ profileId: 300001, name: 'Ann' }]);
     await bob.duel('ConnectDuel', PLAYERS.ann.profileId);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     const [a, b] = [(await ann.next('Connected')).args[0] as Record<string, any>, (await bob.next('Connected')).args[0] as Record<string, any>];
     assert.equal(a.gameId, b.gameId);
   });
@@ -264,7 +267,9 @@ describe('matchmaking hubs: two servers in one process', () => {
       const bobOne = await connect('bob', MATCHMAKING_PATHS.standard, one);
       assert.equal(await bobOne.add(), true);
       assert.deepEqual(await bobOne.search(1), { stop: false, delay: 0 });
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       const game = (await annOne.next('Connected')).args[0] as Record<string, any>;
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       assert.equal(((await bobOne.next('Connected')).args[0] as Record<string, any>).gameId, game.gameId);
       assert.equal(Object.hasOwn(one.state.online.games, game.gameId), true);
       assert.equal(bobTwo.got.length, 0);

@@ -139,6 +139,7 @@ describe('daily squads', () => {
 });
 
 describe('duplicate swap challenges', () => {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   const live = async () => ((await call('GET', `dsc/live/${u}`)).body.items as Array<Record<string, unknown>>).find((i) => i.id === 4) as Record<string, any>;
   const copies = async () => new Map(((await control.state()).cards.collections[u].cards as Array<{ cardId: number; count: number }>).map((o) => [o.cardId, o.count]));
 

@@ -42,7 +42,7 @@ export function loadFixtures(dir: string): State {
     try {
       state[basename(file, '.json')] = JSON.parse(text);
     } catch (err) {
-      throw new Error(`Fixture ${file} is not valid JSON: ${(err as Error).message}`);
+      throw new Error(`Fixture ${file} is not valid JSON: ${(err as Error).message}`, { cause: err });
     }
   }
   return state;

@@ -110,7 +110,7 @@ const section: BenchSection = async () => {
   const swapMs = median((i) => engine.swapCards(...pairs[i & 3]));
   // A card from the picker replacing the card of its slot.
   const spare: Card = { ...squad().cm[0], id: 99, playerId: 99, leagueId: 3, rating: 88, allPositions: ['cm'] };
-  const replaceMs = median((i) => {
+  const replaceMs = median(() => {
     const old = engine.placeCard(7, spare);
     if (old) engine.placeCard(7, old);
   }) / 2;

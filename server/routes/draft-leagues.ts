@@ -22,6 +22,7 @@ import { payRewards } from './sbc.ts';
 // continued. A won match adds a win; the top rank's rewards can be claimed once per league. The draft
 // league hub (hubs/matchmaking.ts) refuses a draft that is not the player's saved, unplayed one.
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixture records of many shapes, read field by field
 type Rec = Record<string, any>;
 
 /** The match kind of draft league matches. */

@@ -14,6 +14,7 @@ import { own, type State } from '../state.ts';
 //
 // The candidates of a draft are drawn from the card catalogue, the same for the same draft id.
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixture records of many shapes, read field by field
 type Rec = Record<string, any>;
 
 const todayKey = (): string => new Date().toISOString().slice(0, 10);

@@ -8,6 +8,7 @@ type FoundPlayer = PlayerSearchResult;
 
 /** The footballers of the catalogue (its first card of each), else the lookup fixture's own list. */
 function footballers(state: State): FoundPlayer[] {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- catalogue records of many shapes, read field by field
   const cards: Array<Record<string, any>> = state.cards?.cards ?? [];
   if (!cards.length) return state.lookups.players ?? [];
   const seen = new Map<number, FoundPlayer>();

@@ -110,7 +110,6 @@ export function addToClub(state: State, uniqueId: string, cardId: number): boole
   return true;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const catalogue = (state: State): Rec[] => state.cards?.cards ?? [];
 
 /** A card of the catalogue rated within [min, max]; the nearest rating when none is. */

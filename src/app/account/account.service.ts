@@ -208,8 +208,9 @@ export class AccountService {
 
   // ---- Gifts, daily gift, transactions, notifications
 
-  getGifts(id: string): Observable<{ gifts: any[] }> {
-    return this.http.get<{ gifts: any[] }>(this.url('gifts', id));
+  /** The waiting gifts; the gifts page reads each one. */
+  getGifts(id: string): Observable<{ gifts: unknown[] }> {
+    return this.http.get<{ gifts: unknown[] }>(this.url('gifts', id));
   }
 
   receiveGift(id: string, giftId: number | string): Observable<GiftRewardResponse> {
@@ -228,8 +229,9 @@ export class AccountService {
     return this.http.post<TransactionsResponse>(this.url(id, 'transactions', page), filter);
   }
 
-  getLocalNotifications(id: string, states?: unknown): Observable<any[]> {
-    return this.http.post<any[]>(this.url('local-notifications', id), states ?? {});
+  /** The notifications of the home page, as the record type `N` the home page gives. */
+  getLocalNotifications<N>(id: string, states?: unknown): Observable<N[]> {
+    return this.http.post<N[]>(this.url('local-notifications', id), states ?? {});
   }
 
   submitNotificationForm(id: string, notificationId: number | string, form: unknown): Observable<unknown> {

@@ -1,4 +1,5 @@
 import type { GameWarnings } from '../foundation/app.service';
+import type { RarityData, SeasonInfo } from '../foundation/application-state';
 import type { RewardSet } from './rewards';
 import type { DailyGift, LookupFilter, TradingRestriction } from './login-records';
 
@@ -23,7 +24,7 @@ export interface AccountInfo {
   instagramFollowed: boolean;
   facebookName?: string;
   twitterName?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** A message the server attaches to a refusal or a warning. */
@@ -36,16 +37,16 @@ export interface InitializationResult {
   termsConfirmed: boolean;
   warningAccount?: ServerMessage | null;
   info: AccountInfo;
-  rarityData: Record<string, any>;
+  rarityData: RarityData;
   gameWarnings?: GameWarnings | null;
   lookupFilter?: LookupFilter | null;
   nameChangeDays: number;
   tradingRestriction?: TradingRestriction | null;
   instaPacks: number[];
-  seasonInfo: any;
+  seasonInfo: SeasonInfo | null;
   dailyGift?: DailyGift | null;
   hasGifts: boolean;
-  localNotifications: any[];
+  localNotifications: unknown[];
 }
 
 /** The initialise answer. */
@@ -81,7 +82,7 @@ export interface LinkResponse {
   deleted?: boolean;
   alert?: { title: string; message: string } | null;
   hasAuth?: boolean;
-  preview?: any;
+  preview?: unknown;
   isGuest?: boolean;
   linked?: boolean;
 }
@@ -132,7 +133,7 @@ export interface TransactionsFilter {
 }
 
 export interface TransactionsResponse {
-  transactions: any[];
+  transactions: unknown[];
   hasMore: boolean;
 }
 

@@ -14,7 +14,7 @@ export interface LookupEntity {
   womanLeagueId?: number | null;
   /** Card types and manager card types: 0 or absent for a top-level type. */
   parentId?: number | null;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export type LookupMap = Record<string, LookupEntity>;
@@ -38,7 +38,7 @@ export interface LookupFilter {
   parentManagerTypes?: LookupMap;
   minRarity?: number;
   maxRarity?: number;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** Today's daily gift of the login result, handed to the home page unread. */
@@ -51,7 +51,7 @@ export interface DailyGift {
   tokens: number;
   /** The day offered now; every smaller day counts as received. */
   nextRewardDay: number;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** The login result's trading restriction, kept unread for the trading screens. */

@@ -6,6 +6,14 @@ import { joinPath } from '../foundation/url-path';
 import type { Objective } from './objectives';
 import type { RewardResult } from './rewards';
 
+/** An objective of the day, as far as the service reads it. */
+export interface DailyObjective {
+  id: number;
+  completedCount?: number;
+  rewarded?: boolean;
+  [key: string]: unknown;
+}
+
 /** Today's objectives: the time they still run (a ready text), the day's bonus and how many are completed. */
 export interface DailyObjectives {
   timestampString: string;

@@ -14,7 +14,7 @@ export type RewardCounts = Record<string, number>;
  * The record of a granted card, manager card, scout or booster, as its own subsystem reads it
  * (`CardData`, `ManagerCardData`, `ScoutData`, `BoosterData`); the account never reads inside one.
  */
-export type RewardRecord = Record<string, any>;
+export type RewardRecord = Record<string, unknown>;
 
 /**
  * One grant, as the server sends it; every field is optional. `coins`, `tokens` and `xp` are the

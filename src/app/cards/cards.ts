@@ -1,3 +1,5 @@
+import type { RewardSet } from '../account/rewards';
+
 /** A position code of a card or a squad slot ("gk", "cb", "st", ...). */
 export type PositionCode = string;
 
@@ -83,14 +85,7 @@ export interface CardOwnershipPage {
   hasMore: boolean;
 }
 
-/** One entry of the rarity table. */
-export interface RarityEntry {
-  color?: string;
-  [key: string]: any;
-}
-
-/** The rarity table: rarity (from 0; 0 is none) to its display data. */
-export type RarityData = Record<string, RarityEntry>;
+export type { RarityData, RarityEntry } from '../foundation/application-state';
 
 /** The player's collection of one card type. */
 export interface TypesCollection {
@@ -108,7 +103,7 @@ export interface TypeCardsCollection {
 export interface DuplicatesRewardsCalculation {
   count: number;
   message?: string | null;
-  rewardsList: Array<{ id: number; [key: string]: any }>;
+  rewardsList: Array<{ id: number; rewards: RewardSet }>;
 }
 
 /** One manager card, with the boosts it gives a squad. */

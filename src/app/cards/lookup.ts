@@ -8,7 +8,7 @@ export interface TransactionType {
 export interface AssociationLogo {
   id: number;
   imageUrl?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** A weekend-league month: `value` is "month_year". */

@@ -55,7 +55,7 @@ describe('weekend league rankings and history pages', () => {
     TestBed.overrideComponent(BoardHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   });
 
-  function open<T>(type: Type<T>, params: object = {}): { fixture: ComponentFixture<T>; el: HTMLElement; page: T } {
+  function open<T>(type: Type<T>, params: Record<string, unknown> = {}): { fixture: ComponentFixture<T>; el: HTMLElement; page: T } {
     const fixture = TestBed.createComponent(type);
     (fixture.componentInstance as { navParams: NavParams }).navParams = new NavParams(params);
     fixture.detectChanges();

@@ -25,7 +25,7 @@ export interface WeekendLeagueState {
   topPlace?: number | null;
   /** Recent results, one digit per match (3 win, 2 draw, 1 loss). */
   form?: number | string | null;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** The answer of a qualification request. */
@@ -72,7 +72,10 @@ export interface RankingInfo {
   /** Progress to the next ordinary rank, 0–100. */
   nextRankPercent?: number;
   ranks?: Record<string, RankDefinition> | null;
-  [key: string]: any;
+  /** A draft league's ranking: the league, and whether its top-rank rewards were taken. */
+  leagueId?: number | string;
+  rewarded?: boolean;
+  [key: string]: unknown;
 }
 
 /** One past tournament of the player. */

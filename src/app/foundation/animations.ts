@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, OnInit, input } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
 
 /** How the elements newly inserted below a container fade in. */
 interface FadeIn {
@@ -17,7 +17,7 @@ abstract class FadeInTrigger implements OnInit, OnDestroy {
   protected abstract readonly fade: FadeIn;
   private observer?: MutationObserver;
 
-  constructor(private readonly host: ElementRef<HTMLElement>) {}
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   ngOnInit(): void {
     if (typeof MutationObserver === 'undefined') return;

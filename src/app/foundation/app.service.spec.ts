@@ -53,7 +53,7 @@ class FakeUi {
 
 describe('AppService', function () {
   let ui: FakeUi;
-  let requests: Array<{ method: string; url: string; body?: unknown; reply: Subject<any> }>;
+  let requests: Array<{ method: string; url: string; body?: unknown; reply: Subject<unknown> }>;
   let steps: string[];
   let storageClear: ReturnType<typeof vi.fn>;
   let googleLogout: ReturnType<typeof vi.fn>;
@@ -77,7 +77,7 @@ describe('AppService', function () {
     requests = [];
     steps = ui.log;
     const request = (method: string) => (url: string, body?: unknown) => {
-      const reply = new Subject<any>();
+      const reply = new Subject<unknown>();
       requests.push({ method, url, body, reply });
       return reply;
     };

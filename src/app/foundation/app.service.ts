@@ -37,7 +37,7 @@ export interface MailTemplate {
 /** A support action the about page carries out. */
 export interface DeveloperAction {
   type: number | string;
-  data: any;
+  data: unknown;
 }
 
 /** Delay before the app restarts when `ReloadAppTimeout` is not set, in ms. */

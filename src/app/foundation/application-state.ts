@@ -1,3 +1,27 @@
+import type { SafeStyle } from '@angular/platform-browser';
+
+/** One entry of the rarity table. */
+export interface RarityEntry {
+  name?: string;
+  color?: string;
+  [key: string]: unknown;
+}
+
+/** The rarity table: rarity (from 0; 0 is none) to its display data. */
+export type RarityData = Record<string, RarityEntry>;
+
+/** The current season, as the server sends it. */
+export interface SeasonInfo {
+  id?: number | string | null;
+  name?: string | null;
+  /** May hold markup; shown as plain text. */
+  description?: string | null;
+  nextSeasonDateDescription?: string | null;
+  /** Start of the next season, in seconds; null while it is not announced. */
+  nextSeasonTimestamp?: number | null;
+  endDateString?: string | null;
+}
+
 /** Run-time flags and login data that several screens share. */
 export interface ApplicationStateRecord {
   /** True while the pack opener page is up; the back button does nothing then. */
@@ -18,17 +42,17 @@ export interface ApplicationStateRecord {
   /** True while a hub search call awaits its reply. */
   SearchRequesting: boolean;
   /** Background style of the packs button of the Play tab. */
-  MenuPacksStyle: any;
+  MenuPacksStyle: SafeStyle | null;
   /** Background style of the Instagram follow offer. */
-  InstaPacksStyle: any;
+  InstaPacksStyle: SafeStyle | null;
   /** Days between two name changes. */
   NameChangeDays: number;
   /** The login result's trading restriction {message, isWarning}. */
   TradingRestriction: { message: string; isWarning: boolean } | null;
   /** The current season. */
-  SeasonInfo: any;
+  SeasonInfo: SeasonInfo | null;
   /** The rarity table read by card faces, the squad editor and the wish lists. */
-  RarityData: any;
+  RarityData: RarityData | null;
 }
 
 export function createDefaultApplicationState(): ApplicationStateRecord {

@@ -1,5 +1,5 @@
 /** A time-stamped holder of one server reply. */
-export class CacheEntry<T = any> {
+export class CacheEntry<T = unknown> {
   constructor(
     /** When the data was stored, milliseconds since 1970 (device clock). */
     public cachedDate: number,

@@ -10,7 +10,7 @@ import type { AlertOptions } from './ui.service';
 /** One entry of a custom list: writes `value` under `key` for every version, or only for `version`. */
 export interface CustomConfigEntry {
   key: string;
-  value: any;
+  value: unknown;
   version?: string | null;
 }
 
@@ -44,7 +44,7 @@ export interface RemoteConfig {
   /** Version of the server's extra style sheet. */
   CustomStyles?: { version: string | number };
   /** The fixed keys, with the values they get in `Environment`. */
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** Age (s) below which a sync answers with the file it already has. */

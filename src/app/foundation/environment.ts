@@ -40,29 +40,29 @@ export interface EnvironmentConfig {
   NativeHttpTimeout: number;
   MatchesHttpTimeout: number;
   MatchesServerCheckInterval: number;
-  GameSimulationConfig: { TimerInterval: number; [key: string]: any };
-  GameSimulationNoPause?: any;
+  GameSimulationConfig: { TimerInterval: number; [key: string]: unknown };
+  GameSimulationNoPause?: unknown;
   ReloadAppTimeout?: number;
   IsTesting: boolean;
   IsAdTesting: boolean;
   DisableUrlRewrite: boolean;
   DisableAnalytics: boolean;
   UseNewAnalytics: boolean;
-  DisabledSetUserAnalytics?: any;
-  DisabledSetUserNull?: any;
+  DisabledSetUserAnalytics?: unknown;
+  DisabledSetUserNull?: unknown;
   EnableMatchesLog: boolean;
   // Consent and tracking permission
-  DisableConsentForm?: any;
-  ConsentFormForceInitializeAds?: any;
+  DisableConsentForm?: unknown;
+  ConsentFormForceInitializeAds?: unknown;
   IDFAMode?: number;
   IDFATimeout?: number;
-  PrivacyOptionsAlwaysVisible?: any;
+  PrivacyOptionsAlwaysVisible?: unknown;
   // Login, logout and expiry
   LoginMode: number;
   LogoutMode: number;
   DisabledHashLogin: boolean;
   DisabledHashOnline: boolean;
-  CreateOnTryLogin?: any;
+  CreateOnTryLogin?: unknown;
   CustomAccessExpiredAlert?: CustomAlertTexts;
   CustomSessionExpiredAlert?: CustomAlertTexts;
   // Start-up, home and server notifications
@@ -71,13 +71,13 @@ export interface EnvironmentConfig {
     Enabled?: boolean;
     ExtraImagesInParallel?: boolean;
     ExtraImages?: string[];
-    [key: string]: any;
+    [key: string]: unknown;
   };
-  EnabledFlexibleSync?: any;
-  DisabledProcessingNewSeason?: any;
-  DisabledSeasonAlert?: any;
-  DisabledProcessingLocalNotifications?: any;
-  DisabledLocalNotifications?: any;
+  EnabledFlexibleSync?: unknown;
+  DisabledProcessingNewSeason?: unknown;
+  DisabledSeasonAlert?: unknown;
+  DisabledProcessingLocalNotifications?: unknown;
+  DisabledLocalNotifications?: unknown;
   LocalNotificationsCacheSeconds: number;
   LocalNotificationsUIConfig: Record<string, { icon: string }>;
   MenuPacks: number[];
@@ -91,19 +91,19 @@ export interface EnvironmentConfig {
   DisabledSquadMaster: boolean;
   DisableObjectivesCache: boolean;
   DisabledFormations: number[];
-  DisabledLargeImage?: any;
-  DisabledSmallNumbers?: any;
-  DisableNewIconChemistry?: any;
-  DisableTempModification1?: any;
-  DisableAnimationColoredTriangles?: any;
-  DisableEntitySearchAutoFocus?: any;
+  DisabledLargeImage?: unknown;
+  DisabledSmallNumbers?: unknown;
+  DisableNewIconChemistry?: unknown;
+  DisableTempModification1?: unknown;
+  DisableAnimationColoredTriangles?: unknown;
+  DisableEntitySearchAutoFocus?: unknown;
   EntitySearchAutoFocusTimeout?: number;
   // Economy, levels and limits
   EconomyConfiguration: {
     MaxCoinsBalance?: number;
     WarningCoinsBalance?: number;
     DisableBalanceLimit?: boolean;
-    [key: string]: any;
+    [key: string]: unknown;
   } | null;
   ShownWarningBalanceLimit: boolean;
   MultipleAccountPacksCount: number;
@@ -113,30 +113,30 @@ export interface EnvironmentConfig {
   AssociationCreatePrice: number;
   AssociationLevels: number[];
   // Trading
-  DisabledDelayedTradingButton?: any;
+  DisabledDelayedTradingButton?: unknown;
   DelayedTradingButtonTimeout?: number;
-  UseTradingLeftToast?: any;
-  TradingModalsOpponentDataDisabled?: any;
+  UseTradingLeftToast?: unknown;
+  TradingModalsOpponentDataDisabled?: unknown;
   // Local images (always from ImagesPath when set) and their id limit
   LocalMaxImageId?: number;
-  DisableNationalityLocalImage?: any;
-  DisableLeagueLocalImage?: any;
-  DisableTeamLocalImage?: any;
-  DisableAssociationLocalImage?: any;
-  DisableFormationLocalImage?: any;
-  DisableTradingRoomLocalImage?: any;
-  DisableCompletedAchievementLocalImage?: any;
-  DisableNotCompletedAchievementLocalImage?: any;
-  DisableCompletedSeasonAchievementLocalImage?: any;
-  DisableNotCompletedSeasonAchievementLocalImage?: any;
-  DisableBoosterTypeLocalImage?: any;
-  DisableWLRankLocalImage?: any;
+  DisableNationalityLocalImage?: unknown;
+  DisableLeagueLocalImage?: unknown;
+  DisableTeamLocalImage?: unknown;
+  DisableAssociationLocalImage?: unknown;
+  DisableFormationLocalImage?: unknown;
+  DisableTradingRoomLocalImage?: unknown;
+  DisableCompletedAchievementLocalImage?: unknown;
+  DisableNotCompletedAchievementLocalImage?: unknown;
+  DisableCompletedSeasonAchievementLocalImage?: unknown;
+  DisableNotCompletedSeasonAchievementLocalImage?: unknown;
+  DisableBoosterTypeLocalImage?: unknown;
+  DisableWLRankLocalImage?: unknown;
   // Flags that the match screens leave for the app service
   BrokenGame?: boolean;
   GameTurnExpired?: boolean;
   ServerConnectionLost?: boolean;
   // Header information buttons (HeaderBtnPacks, HeaderBtnTrading, …) and any key of the custom lists
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** The game server's site root, ending in "/": the settings' value, or the site the page came from. */

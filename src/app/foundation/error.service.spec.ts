@@ -30,6 +30,7 @@ class FakeUi {
     this.confirms.push({ options, onConfirm, onCancel });
     return Promise.resolve();
   });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   checkAccessOrSessionExpiredAlert = vi.fn((error: any) => this.expiryStatuses.includes(error?.status));
 }
 
@@ -37,6 +38,7 @@ describe('ErrorService', function () {
   let ui: FakeUi;
   let connection: string | null;
   let exitApp: ReturnType<typeof vi.fn>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   let posts: Array<{ url: string; body: any; reply: Subject<unknown> }>;
   let service: ErrorService;
 
@@ -168,6 +170,7 @@ describe('ErrorService', function () {
   it('writes errors as JSON text: an Error keeps its message, a cyclic record falls back to text', () => {
     const parsed = JSON.parse(errorText(new TypeError('x is null')));
     expect(parsed).toMatchObject({ name: 'TypeError', message: 'x is null' });
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     const cyclic: any = { status: 0 };
     cyclic.self = cyclic;
     expect(errorText(cyclic)).toBe('[object Object]');

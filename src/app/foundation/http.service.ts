@@ -53,11 +53,11 @@ export class HttpService {
   /** The time-out that a request with none of its own inherits when `NativeHttpTimeout` is 0. */
   private lastNativeTimeoutSeconds = INITIAL_NATIVE_TIMEOUT_SECONDS;
 
-  get<T = any>(url: string, timeoutSeconds?: number): Observable<T> {
+  get<T = unknown>(url: string, timeoutSeconds?: number): Observable<T> {
     return this.send<T>('GET', url, undefined, timeoutSeconds);
   }
 
-  post<T = any>(url: string, body?: unknown, timeoutSeconds?: number): Observable<T> {
+  post<T = unknown>(url: string, body?: unknown, timeoutSeconds?: number): Observable<T> {
     return this.send<T>('POST', url, body, timeoutSeconds);
   }
 

@@ -49,7 +49,7 @@ export class HubClient {
     return this.settle(this.connection.start());
   }
 
-  on(name: string, handler: (...args: any[]) => void): void {
+  on(name: string, handler: (...args: unknown[]) => void): void {
     this.names.add(name);
     this.connection.on(name, (...args: unknown[]) => this.zone.runCheck(() => handler(...args)));
   }

@@ -3,7 +3,7 @@ import { InjectionToken } from '@angular/core';
 /** An entity of the lookup data, as far as the picture pipe needs it. */
 export interface ImageLookupEntity {
   imageUrl?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /**
@@ -12,11 +12,11 @@ export interface ImageLookupEntity {
  * `{ provide: IMAGE_LOOKUP, useExisting: LookupService }`.
  */
 export interface ImageLookup {
-  getNation(id: any): ImageLookupEntity | null | undefined;
-  getTeam(id: any): ImageLookupEntity | null | undefined;
-  getLeague(id: any): ImageLookupEntity | null | undefined;
-  getCardType(id: any): ImageLookupEntity | null | undefined;
-  getManagerCardType(id: any): ImageLookupEntity | null | undefined;
+  getNation(id: unknown): ImageLookupEntity | null | undefined;
+  getTeam(id: unknown): ImageLookupEntity | null | undefined;
+  getLeague(id: unknown): ImageLookupEntity | null | undefined;
+  getCardType(id: unknown): ImageLookupEntity | null | undefined;
+  getManagerCardType(id: unknown): ImageLookupEntity | null | undefined;
 }
 
 export const IMAGE_LOOKUP = new InjectionToken<ImageLookup>('IMAGE_LOOKUP');

@@ -69,13 +69,13 @@ function failedModuleAddress(error: unknown): string | null {
 }
 
 /** The navigation parameters a page receives, as the one `navParams` object. */
-export class NavParams<T extends object = Record<string, any>> {
+export class NavParams<T extends object = Record<string, unknown>> {
   constructor(public readonly data: T = {} as T) {}
 
   get<K extends keyof T>(key: K): T[K];
-  get(key: string): any;
-  get(key: string): any {
-    return (this.data as Record<string, any>)[key];
+  get(key: string): unknown;
+  get(key: string): unknown {
+    return (this.data as Record<string, unknown>)[key];
   }
 }
 
@@ -92,7 +92,7 @@ export function pageClass(page: PageRef): Promise<Type<unknown>> {
 
 /** Parameters as a page receives them: a `NavParams` stays as it is, a record is wrapped. */
 export function toNavParams(params: object | null | undefined): NavParams {
-  return params instanceof NavParams ? params : new NavParams((params ?? {}) as Record<string, any>);
+  return params instanceof NavParams ? params : new NavParams((params ?? {}) as Record<string, unknown>);
 }
 
 /**

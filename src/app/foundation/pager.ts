@@ -164,6 +164,8 @@ export class Pager<T, R = unknown> {
     this.options.started?.(position === this.paging.first);
     let done = false;
     let subscription: Subscription | undefined;
+    // A reply that comes at once reads `subscription` before subscribe() returns: as a const it would throw.
+    // eslint-disable-next-line prefer-const
     subscription = request.subscribe({
       next: (reply) => {
         if (done) return;

@@ -12,7 +12,7 @@ function normaliseAddress(address: string): string {
 /** True for http(s), mailto and tel addresses and for relative ones. */
 export function isAllowedServerUrl(address: unknown): address is string {
   if (typeof address !== 'string') return false;
-  const scheme = /^([a-z][a-z0-9+.\-]*):/i.exec(normaliseAddress(address));
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(normaliseAddress(address));
   return !scheme || ALLOWED_SCHEMES.has(scheme[1].toLowerCase());
 }
 

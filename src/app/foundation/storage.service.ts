@@ -18,7 +18,7 @@ export class StorageService {
   private readonly ready: Promise<void> = Preferences.configure({ group: STORAGE_GROUP });
   private readonly injector = inject(Injector);
 
-  async get<T = any>(key: string): Promise<T | null> {
+  async get<T = unknown>(key: string): Promise<T | null> {
     await this.ready;
     const { value } = await Preferences.get({ key });
     if (value === null || value === undefined) return null;

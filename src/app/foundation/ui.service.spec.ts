@@ -38,6 +38,7 @@ class FakeOverlay {
 
   constructor(
     readonly kind: string,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     readonly opts: any,
   ) {
     this.message = opts.message;
@@ -94,6 +95,7 @@ function fakeController(kind: string) {
       open();
       gate = null;
     },
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     create: vi.fn((opts: any = {}) => {
       const el = new FakeOverlay(kind, opts);
       created.push(el);

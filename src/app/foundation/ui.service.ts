@@ -356,7 +356,7 @@ export class UiService {
    * `onClose` gets the data the modal closed with; `onClosing` runs as soon as a close begins, however it
    * was asked for (the back button, a tap beside it), before the closing animation.
    */
-  showModal<R = any>(
+  showModal<R = unknown>(
     component: OverlayComponent,
     data?: object | null,
     onClose?: (data: R | undefined) => void,
@@ -388,7 +388,7 @@ export class UiService {
    * Opens `component` in a popover anchored at the tap `event`; it receives `data` (an empty record when
    * absent) as `navParams` and a `viewCtrl`. `onClose` gets the close data.
    */
-  showPopover<R = any>(
+  showPopover<R = unknown>(
     component: OverlayComponent,
     event?: Event | null,
     data?: object | null,

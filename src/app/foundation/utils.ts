@@ -37,7 +37,7 @@ export const Utils = {
    * A copy of a record or list with the first character of every record key lower-cased, at every
    * depth. When two keys meet (Name and name), the later one's value wins. The input is left unchanged.
    */
-  toCamel<T = any>(value: unknown): T {
+  toCamel<T = unknown>(value: unknown): T {
     return convertKeys(value) as T;
   },
 

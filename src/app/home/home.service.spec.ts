@@ -8,7 +8,7 @@ import { HttpService } from '../foundation/http.service';
 import { HomeService } from './home.service';
 
 describe('HomeService', function () {
-  let requests: Array<{ method: string; url: string; reply: Subject<any> }>;
+  let requests: Array<{ method: string; url: string; reply: Subject<unknown> }>;
   let service: HomeService;
 
   beforeEach(() => {
@@ -18,7 +18,7 @@ describe('HomeService', function () {
     Environment.ApiUrl = 'https://game.example/api/';
     requests = [];
     const request = (method: string) => (url: string) => {
-      const reply = new Subject<any>();
+      const reply = new Subject<unknown>();
       requests.push({ method, url, reply });
       return reply;
     };

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { DomSanitizer, type SafeStyle } from '@angular/platform-browser';
 import { Observable, defer, of, tap } from 'rxjs';
-import { ApplicationState } from '../foundation/application-state';
+import type { WeekendLeagueState } from '../competitions/weekend-league';
+import { ApplicationState, type SeasonInfo } from '../foundation/application-state';
 import { CacheEntry } from '../foundation/cache-entry';
 import { Environment } from '../foundation/environment';
 import { HttpService } from '../foundation/http.service';
@@ -26,7 +27,7 @@ export interface CalendarDay {
 
 /** The tournament states the Online tab shows. */
 export interface TournamentStates {
-  weekendLeague: any;
+  weekendLeague: WeekendLeagueState | null;
   association: { nextIn?: string | null; endsIn?: string | null } | null;
 }
 
@@ -51,9 +52,9 @@ export class HomeService {
   calendarCache: CacheEntry<CalendarDay[]> | null = null;
 
   /** The current season; also kept as `SeasonInfo` of the application state. */
-  getCurrentSeasonInfo(): Observable<any> {
+  getCurrentSeasonInfo(): Observable<SeasonInfo> {
     return this.http
-      .get(Environment.ApiUrl + 'application/current-season')
+      .get<SeasonInfo>(Environment.ApiUrl + 'application/current-season')
       .pipe(tap((season) => (ApplicationState.SeasonInfo = season)));
   }
 

@@ -26,7 +26,7 @@ describe('logLine', () => {
 });
 
 describe('GameService', () => {
-  let requests: Array<{ method: string; url: string; body?: any; timeout?: number; reply: Subject<unknown> }>;
+  let requests: Array<{ method: string; url: string; body?: unknown; timeout?: number; reply: Subject<unknown> }>;
   let game: GameService;
 
   beforeEach(() => {

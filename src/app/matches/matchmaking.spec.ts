@@ -26,7 +26,7 @@ class FakeHub implements HubLink {
   readonly url = 'fake';
   isConnected = true;
   calls: Call[] = [];
-  handlers = new Map<string, (...args: any[]) => void>();
+  handlers = new Map<string, (...args: unknown[]) => void>();
   closeHandlers: Array<() => void> = [];
   stopped = false;
   startResult = Promise.resolve();
@@ -34,7 +34,7 @@ class FakeHub implements HubLink {
   start(): Promise<void> {
     return this.startResult;
   }
-  on(name: string, handler: (...args: any[]) => void): void {
+  on(name: string, handler: (...args: unknown[]) => void): void {
     this.handlers.set(name, handler);
   }
   off(name?: string): void {

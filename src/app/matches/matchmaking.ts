@@ -372,7 +372,7 @@ export class MatchmakingSession {
 
   private registerHandlers(hub: HubLink): void {
     const M = ConnectionHubMethod;
-    const handlers: Record<string, (payload?: any) => void> = {
+    const handlers: Record<string, (payload?: unknown) => void> = {
       // A pairing counts only for a search still running: one that crossed our "StopSearch" is dropped.
       [M.Connected]: (payload) => this.searching && this.stopSearch(StopReason.OnlineOpponent, payload),
       [M.Connecting]: () => this.searching && this.publishStage('connecting'),
@@ -381,10 +381,11 @@ export class MatchmakingSession {
         this.stopSearch(StopReason.Cancelled);
         void this.deps.ui.showAlert(CONNECTION_EXISTS, () => this.leave());
       },
-      [M.ConnectionDenied]: (payload?: HubDeniedPayload) => {
+      [M.ConnectionDenied]: (payload) => {
+        const denied = (payload ?? undefined) as HubDeniedPayload | undefined;
         this.stopSearch(StopReason.Cancelled);
-        if (this.hooks.denied?.(payload ?? undefined)) return;
-        void this.deps.ui.showAlert(deniedAlert(payload), () => this.idle());
+        if (this.hooks.denied?.(denied)) return;
+        void this.deps.ui.showAlert(deniedAlert(denied), () => this.idle());
       },
       [M.OpponentNotFound]: () => {
         this.stopSearch(StopReason.Cancelled);

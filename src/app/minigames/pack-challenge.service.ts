@@ -5,7 +5,7 @@ import { HttpService } from '../foundation/http.service';
 import { joinPath } from '../foundation/url-path';
 
 /** The pack challenge ranking information that the pack challenge page is opened with. */
-export type PackChallengeRankingInfo = Record<string, any>;
+export type PackChallengeRankingInfo = Record<string, unknown>;
 
 /**
  * The client of the server's "pack-challenges" family (held as `packChallengeService`). The pack

@@ -24,7 +24,10 @@ import type {
   PickSelectResult,
   PlayerPickOffer,
   RewardPackInfo,
+  WalkoutConfig,
+  WalkoutType,
 } from './packs';
+import type { RewardSet } from '../account/rewards';
 
 /** Seconds the openable items are reused. */
 export const OPENABLE_ITEMS_CACHE_SECONDS = 60;
@@ -46,12 +49,64 @@ const ITEM_STYLES: ReadonlyArray<[keyof OpenableItem, ReadonlyArray<[string, key
   ],
 ];
 
-/** A pack reply in the server's compact form. */
-type CompactPack = Record<string, any>;
+/** A card's display data in the server's compact form (`dt` of an element of `cd`). */
+export interface CompactCardData {
+  n: string;
+  p: string;
+  rr: number;
+  rt: number;
+  at: number;
+  bl: number;
+  df: number;
+  ic: boolean;
+  /** The picture is the alternative one: `im` is then its id. */
+  a: boolean;
+  im: number;
+  ci: number;
+  ni: number;
+  ti: number;
+  li: number;
+  /** One colour for the three texts; else `lc`, `nc` and `ac`. */
+  c?: string | null;
+  lc?: string | null;
+  nc?: string | null;
+  ac?: string | null;
+}
+
+/** A card of a compact opening (an element of `cd`). */
+export interface CompactCard {
+  nw: boolean;
+  dss: number;
+  wt: WalkoutType | number;
+  dt?: CompactCardData | null;
+}
+
+/** The unlock progress of a reward pack in compact form (`rp`). */
+interface CompactRewardPack {
+  id: number;
+  n: string;
+  im: number;
+  o: number;
+  u: number;
+}
+
+/** An opening reply in the server's compact form; a refusal carries `notEnough` instead. */
+export interface CompactPack {
+  notEnough?: boolean;
+  i?: number;
+  n?: string;
+  im?: number;
+  br?: RewardSet | null;
+  c?: number;
+  t?: number;
+  rp?: CompactRewardPack | null;
+  cd?: CompactCard[];
+  w?: WalkoutConfig | null;
+}
 
 /** The display record of a compact card (`dt` of an element of `cd`). */
-export function mapCardData(dt: Record<string, any> | null | undefined): OpenedCardData {
-  const d = dt ?? {};
+export function mapCardData(dt: CompactCardData | null | undefined): OpenedCardData {
+  const d = dt ?? ({} as CompactCardData);
   const alt = !!d['a'];
   const colour = d['c'];
   const data: OpenedCardData = {
@@ -81,11 +136,11 @@ export function mapCardData(dt: Record<string, any> | null | undefined): OpenedC
   return data;
 }
 
-function mapCard(card: Record<string, any>): OpenedCard {
+function mapCard(card: CompactCard): OpenedCard {
   return { isNew: card?.['nw'], statusDSC: card?.['dss'], walkoutType: card?.['wt'], data: mapCardData(card?.['dt']) };
 }
 
-function mapRewardPack(rp: Record<string, any> | null | undefined): RewardPackInfo | null {
+function mapRewardPack(rp: CompactRewardPack | null | undefined): RewardPackInfo | null {
   if (!rp) return null;
   return { packId: rp['id'], packName: rp['n'], packImageId: rp['im'], openedCount: rp['o'], unlockCount: rp['u'] };
 }

@@ -1,5 +1,6 @@
 import type { SafeStyle } from '@angular/platform-browser';
 import type { RewardSet } from '../account/rewards';
+import type { CardData } from '../cards/cards';
 import type { AppEvents } from '../foundation/app-events';
 
 declare module '../foundation/app-events' {
@@ -56,7 +57,7 @@ export interface OpenedCardData {
   lColor?: string | null;
   nColor?: string | null;
   aColor?: string | null;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface OpenedCard {
@@ -172,7 +173,7 @@ export interface AccountPacksPage {
 }
 
 export interface PickOfferCard {
-  data: any;
+  data: CardData;
   isNew: boolean;
   statusDSC: number;
   duplicatesCount: number;

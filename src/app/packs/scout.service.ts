@@ -6,7 +6,7 @@ import { HttpService, UNREADABLE_REPLY } from '../foundation/http.service';
 import { joinPath, type PathSegment } from '../foundation/url-path';
 import type { CardData } from '../cards/cards';
 import type { CardFilter } from '../cards/card-filter';
-import { mapCardData } from './pack.service';
+import { mapCardData, type CompactPack } from './pack.service';
 import type { NotEnoughReply, OpenedPack, PaymentCurrency } from './packs';
 import type { ScoutData } from './scout';
 
@@ -46,13 +46,11 @@ export interface ScoutCardList {
 /** A bought scout card: the new balances and the one card, as an opened pack without pack fields. */
 export type ScoutBuyResult = OpenedPack & { coins: number; tokens: number };
 
-type Compact = Record<string, any>;
-
 /**
  * The buy reply from its compact keys, card by card as an opened pack's; a refusal (`notEnough`) passes
  * unchanged. A reply without its card or its balances cannot be applied: it fails as unreadable.
  */
-export function mapBuyCard(reply: Compact | null | undefined): ScoutBuyResult | NotEnoughReply {
+export function mapBuyCard(reply: CompactPack | null | undefined): ScoutBuyResult | NotEnoughReply {
   if (reply && reply['notEnough']) return reply as NotEnoughReply;
   const cards = reply?.['cd'];
   if (!reply || !Array.isArray(cards) || cards.length === 0 || typeof reply['c'] !== 'number' || typeof reply['t'] !== 'number') {
@@ -63,7 +61,7 @@ export function mapBuyCard(reply: Compact | null | undefined): ScoutBuyResult | 
     coins: reply['c'],
     tokens: reply['t'],
     walkoutConfig: reply['w'],
-    cards: cards.map((card: Compact) => ({
+    cards: cards.map((card) => ({
       isNew: !!card?.['nw'],
       statusDSC: Number(card?.['dss']) || 0,
       walkoutType: card?.['wt'],
@@ -102,6 +100,6 @@ export class ScoutService {
   }
 
   buyCard(uniqueId: string, scoutId: number, cardId: number, currency: PaymentCurrency): Observable<ScoutBuyResult | NotEnoughReply> {
-    return this.http.post<Compact>(this.url(scoutId, uniqueId, 'buy', cardId, currency), {}).pipe(map(mapBuyCard));
+    return this.http.post<CompactPack>(this.url(scoutId, uniqueId, 'buy', cardId, currency), {}).pipe(map(mapBuyCard));
   }
 }

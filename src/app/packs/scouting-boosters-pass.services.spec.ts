@@ -5,6 +5,7 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { Environment, resetEnvironment } from '../foundation/environment';
 import { BoosterService } from './booster.service';
 import { PaymentCurrency } from './packs';
+import type { CompactPack } from './pack.service';
 import { ScoutService, mapBuyCard } from './scout.service';
 import { SeasonPassService, progressPercent } from './season-pass.service';
 
@@ -74,9 +75,9 @@ describe('scout, booster and season pass requests', () => {
   });
 
   it('a refusal passes unchanged; a reply without its card or balances fails', () => {
-    expect(mapBuyCard({ notEnough: true, message: 'x' })).toEqual({ notEnough: true, message: 'x' });
+    expect(mapBuyCard({ notEnough: true, message: 'x' } as CompactPack)).toEqual({ notEnough: true, message: 'x' });
     expect(() => mapBuyCard({ c: 1, t: 1, cd: [] })).toThrow(expect.objectContaining({ status: 0 }));
-    expect(() => mapBuyCard({ cd: [{ dt: {} }] })).toThrow();
+    expect(() => mapBuyCard({ cd: [{ dt: {} }] } as CompactPack)).toThrow();
     expect(() => mapBuyCard(null)).toThrow();
   });
 });

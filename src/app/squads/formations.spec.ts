@@ -59,6 +59,7 @@ describe('formations table', () => {
 describe('TeamService formations', () => {
   const create = (disabled: unknown) => {
     resetEnvironment();
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     (Environment as any).DisabledFormations = disabled;
     TestBed.configureTestingModule({ providers: [{ provide: HttpService, useValue: {} }] });
     return TestBed.inject(TeamService);

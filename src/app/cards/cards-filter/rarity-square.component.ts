@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { ApplicationState } from '../../foundation/application-state';
+import { ApplicationState, type RarityData } from '../../foundation/application-state';
 
 /** The colour of a rarity in the rarity table, or null when the table has none for it. */
-export function rarityColor(rarity: number | null | undefined, table: any = ApplicationState.RarityData): string | null {
+export function rarityColor(rarity: number | null | undefined, table: RarityData | null = ApplicationState.RarityData): string | null {
   if (rarity === null || rarity === undefined || !table) return null;
   const color = table[rarity]?.color;
   return typeof color === 'string' && color ? color : null;

@@ -17,7 +17,6 @@ class PreviewStub {
   @Input() data: unknown;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const achievement = (id: number, isCompleted: boolean, isRewarded: boolean): Achievement => ({
   id,
   name: 'Type ' + id,
@@ -67,7 +66,7 @@ describe('CollectionAchievementsPage', function () {
   }
 
   it('shows progress, preview and "Get Reward" by state, and only an achievement in progress opens its card type', async () => {
-    const { blocks, page } = await open();
+    const { blocks } = await open();
     expect(service.getCollection).toHaveBeenCalledWith('u1', 1);
     const [progress, done, claimed] = blocks();
     expect(progress.textContent).toContain('Collect all cards from Type 1 collection');

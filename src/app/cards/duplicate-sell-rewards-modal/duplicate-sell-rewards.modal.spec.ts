@@ -29,7 +29,7 @@ describe('DuplicateSellRewardsModal', () => {
 
   it('confirms the tapped option and closes with its id; the confirm follows the line breaks directly with nothing kept', () => {
     const m = open({ list: OPTIONS, duplicatesCount: 14, leaveCount: 0 }, 'Sell');
-    expect(m.el.querySelector('.duplicate-sell-title')!.textContent).toBe('SELL 14 DUPLICATES FOR');
+    expect(m.el.querySelector('.duplicate-sell-title')!.textContent!.trim()).toBe('SELL 14 DUPLICATES FOR');
     expect(m.el.querySelector('.duplicate-sell-additional')).toBeNull();
     const blocks = m.el.querySelectorAll<HTMLButtonElement>('.duplicate-sell-option');
     expect(blocks[0].textContent).toContain('12 500');

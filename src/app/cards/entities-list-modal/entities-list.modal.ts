@@ -11,7 +11,7 @@ import { SearchFieldComponent } from '../search-field/search-field.component';
 export interface ListEntity {
   id?: unknown;
   imageUrl?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** The modal's data. */

@@ -18,7 +18,7 @@ export interface LargeImageParams {
   selector: 'modal-large-image',
   imports: [IonContent, PlayerCardComponent],
   template: `<ion-content class="large-image-modal">
-    <div class="large-image-area" (click)="dismiss()">
+    <div class="large-image-area" role="button" tabindex="0" (click)="dismiss()" (keydown.enter)="dismiss()">
       @if (data) {
         <div class="large-image-row">
           <div class="large-image-col">

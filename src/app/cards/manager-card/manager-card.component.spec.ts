@@ -31,7 +31,7 @@ describe('card faces without a player card', () => {
   });
   afterEach(() => resetEnvironment());
 
-  function render<T>(type: new (...args: any[]) => T, inputs: Record<string, unknown>) {
+  function render<T>(type: new (...args: unknown[]) => T, inputs: Record<string, unknown>) {
     const fixture = TestBed.createComponent(type);
     for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
     fixture.detectChanges();

@@ -9,7 +9,7 @@ import { AnalyticService } from '../../foundation/analytic.service';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
-import type { CardListItem, CardPage } from '../cards';
+import type { CardListItem } from '../cards';
 import { CollectionCardsTab } from '../collection-cards-tab/collection-cards.tab';
 import { DuplicateCardsTab } from '../duplicate-cards-tab/duplicate-cards.tab';
 import { LookupService } from '../lookup.service';

@@ -204,7 +204,7 @@ describe('PlayerCardComponent', () => {
   it('takes the app-wide rarity table unless given one, and a later table replaces it', () => {
     const own = { 2: { color: 'rgb(9, 9, 9)' } };
     const { fixture, el } = render(card());
-    expect(fixture.componentInstance.rarityData).toBe(RARITIES);
+    expect(fixture.componentInstance.rarityTable).toBe(RARITIES);
     fixture.componentRef.setInput('rarityData', own);
     fixture.detectChanges();
     expect((el.querySelector('.rarity-dot') as HTMLElement).style.backgroundColor).toBe('rgb(9, 9, 9)');

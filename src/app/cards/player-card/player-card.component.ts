@@ -61,23 +61,23 @@ export class PlayerCardComponent implements OnChanges, OnInit {
   @Input() preloadMode = false;
   @Input() enableLargeImage = false;
   @Input() disableRarity = false;
-  @Input('rarityData') rarityDataInput: RarityData | null | undefined;
+  @Input() rarityData: RarityData | null | undefined;
 
   /** The rarity table the face uses; none when the host disabled the rarity. */
-  rarityData: RarityData | null = null;
+  rarityTable: RarityData | null = null;
 
   /** The host element; the card area is its first child. */
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['data'] && this.data) fillActualAttributes(this.data);
-    if (changes['rarityDataInput'] && !changes['rarityDataInput'].firstChange && !this.disableRarity) {
-      this.rarityData = this.rarityDataInput ?? null;
+    if (changes['rarityData'] && !changes['rarityData'].firstChange && !this.disableRarity) {
+      this.rarityTable = this.rarityData ?? null;
     }
   }
 
   ngOnInit(): void {
-    this.rarityData = this.disableRarity ? null : (this.rarityDataInput ?? ApplicationState.RarityData ?? null);
+    this.rarityTable = this.disableRarity ? null : (this.rarityData ?? ApplicationState.RarityData ?? null);
     if (this.enableLargeImage && !isSet('DisabledLargeImage')) {
       this.destroyRef.onDestroy(this.renderer.listen(this.host.firstElementChild!, 'click', () => this.openLargeImage()));
     }

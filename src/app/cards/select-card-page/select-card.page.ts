@@ -42,7 +42,7 @@ export interface SelectCardSlot {
   selected?: CardData;
   statusDSC?: number;
   rotationValue?: number;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** The card leaving a filled slot that is being replaced. */

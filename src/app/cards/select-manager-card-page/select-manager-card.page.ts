@@ -53,7 +53,7 @@ declare module '../../foundation/app-events' {
     </ion-content>`,
 })
 export class SelectManagerCardPage implements OnInit {
-  navParams!: NavParams;
+  navParams!: NavParams<{ titleText?: string; opener?: string; currentManagerCard?: unknown }>;
 
   private readonly managerCardService = inject(ManagerCardService);
   private readonly events = inject(Events);

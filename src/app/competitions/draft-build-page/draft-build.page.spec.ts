@@ -62,6 +62,7 @@ function filledBuild(starters: number, subs: number): DraftBuild {
 
 describe('DraftBuildPage', () => {
   let storage: MemoryStorage;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   let modals: Array<{ component: unknown; data: any; onClose?: (result?: unknown) => void }>;
   let ui: Record<string, ReturnType<typeof vi.fn>>;
   let drafts: Record<string, ReturnType<typeof vi.fn>>;
@@ -77,6 +78,7 @@ describe('DraftBuildPage', () => {
     storage = new MemoryStorage();
     modals = [];
     ui = {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       showModal: vi.fn((component: unknown, data?: any, onClose?: (r?: unknown) => void) => (modals.push({ component, data, onClose }), Promise.resolve())),
       showLoading: vi.fn(() => Promise.resolve()),
       hideLoading: vi.fn(),

@@ -28,7 +28,9 @@ class MemoryStorage {
 
 describe('DraftLeaguePage', () => {
   let storage: MemoryStorage;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   let modals: Array<{ component: unknown; data: any; onClose?: (result?: unknown) => void }>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   let confirms: Array<{ options: any; onConfirm: () => void }>;
   let ui: Record<string, ReturnType<typeof vi.fn>>;
   let drafts: { get: ReturnType<typeof vi.fn>; getRandomFormations: ReturnType<typeof vi.fn> };
@@ -43,6 +45,7 @@ describe('DraftLeaguePage', () => {
     modals = [];
     confirms = [];
     ui = {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       showModal: vi.fn((component: unknown, data?: any, onClose?: (r?: unknown) => void) => (modals.push({ component, data, onClose }), Promise.resolve())),
       showLoading: vi.fn(() => Promise.resolve()),
       hideLoading: vi.fn(),

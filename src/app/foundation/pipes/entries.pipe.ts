@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-export interface Entry<T = any> {
+export interface Entry<T = unknown> {
   key: string;
   value: T;
 }

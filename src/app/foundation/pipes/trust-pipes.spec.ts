@@ -9,7 +9,7 @@ import { SHARED_PIPES } from './index';
     <div id="html" [innerHTML]="html | safeHtml"></div>
     <div id="bg" [style]="picture | backgroundImage"></div>
     <span id="name" [style]="nameStyle | safeStyle">name</span>
-    <img id="img" [src]="address | safeUrl" />
+    <img id="img" [src]="address | safeUrl" alt="" />
     <span id="coins">{{ coins | numberFormat: 'small' }}</span>
   `,
 })

@@ -12,7 +12,7 @@ export interface AccessData {
  * The one place the login credential is kept. A device build binds it to the platform's secure store;
  * on the web it lives in the device store under "AccessData". The credential is never logged.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new DeviceCredentialStore(inject(StorageService)) })
+@Injectable({ providedIn: 'root', useFactory: () => new DeviceCredentialStore() })
 export abstract class CredentialStore {
   /** The stored login, or null when none (or an unreadable one) is stored. */
   abstract get(): Promise<AccessData | null>;
@@ -23,9 +23,7 @@ export abstract class CredentialStore {
 /** The credential in the device store (`StorageService`) under "AccessData". */
 @Injectable()
 export class DeviceCredentialStore extends CredentialStore {
-  constructor(private readonly storage: StorageService) {
-    super();
-  }
+  private readonly storage = inject(StorageService);
 
   async get(): Promise<AccessData | null> {
     return toAccessData(await this.storage.get<unknown>(StorageKeys.AccessData));

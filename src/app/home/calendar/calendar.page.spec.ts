@@ -66,7 +66,7 @@ describe('CalendarPage', () => {
     expect(ui.showLoading).toHaveBeenCalled();
     expect(askedFor).toEqual(['u-9']);
     expect(el.querySelector('.calendar-title')!.textContent).toBe('Calendar');
-    expect(el.querySelector('.calendar-current')!.textContent).toBe('Current date: Monday, January 6, 2025 at 08:15\u00a0UTC');
+    expect(el.querySelector('.calendar-current')!.textContent!.trim()).toBe('Current date: Monday, January 6, 2025 at 08:15\u00a0UTC');
     expect(el.querySelector('.calendar-day')).toBeNull();
 
     subject.next(CALENDAR);
@@ -90,11 +90,11 @@ describe('CalendarPage', () => {
     try {
       reply = of([]);
       const { fixture, el } = open();
-      const first = el.querySelector('.calendar-current')!.textContent;
+      const first = el.querySelector('.calendar-current')!.textContent!.trim();
       expect(first).toContain('08:15');
       vi.advanceTimersByTime(5 * 60_000);
       fixture.detectChanges();
-      expect(el.querySelector('.calendar-current')!.textContent).toBe(first);
+      expect(el.querySelector('.calendar-current')!.textContent!.trim()).toBe(first);
       expect(el.querySelector('.calendar-day')).toBeNull();
     } finally {
       vi.useRealTimers();

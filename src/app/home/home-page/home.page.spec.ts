@@ -42,14 +42,17 @@ class MemoryStorage {
 }
 
 function fakeUi() {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   const modals: Array<{ component: unknown; data: any; onClose?: (result: unknown) => void }> = [];
   return {
     modals,
     showLoading: vi.fn(() => Promise.resolve()),
     hideLoading: vi.fn(),
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     showAlert: vi.fn((_options: any, _onClose?: unknown) => Promise.resolve()),
     showToast: vi.fn((_options: { message: string }) => Promise.resolve()),
     showError: vi.fn((_error: unknown, _force?: boolean) => {}),
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     showModal: vi.fn((component: unknown, data?: any, onClose?: (result: unknown) => void) => {
       modals.push({ component, data, onClose });
       return Promise.resolve();
@@ -59,12 +62,15 @@ function fakeUi() {
 
 function fakeAccount() {
   return {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     info: { coins: 10, tokens: 2, level: 3, currentXP: 5, nextXP: 9 } as any,
     getBalanceCache: () => ({ coins: 10, tokens: 2 }),
     getLevelCache: () => ({ level: 3, currentXP: 5, nextXP: 9 }),
     processRewards: vi.fn(),
     initEconomyConfiguration: vi.fn(() => Promise.resolve()),
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     getGifts: vi.fn((_id: string): Observable<any> => of({ gifts: [{ id: 1 }] })),
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     getLocalNotifications: vi.fn((_id: string, _states?: unknown): Observable<any> => of([])),
   };
 }
@@ -76,6 +82,7 @@ function fakeApp() {
     processEnvironmentWarnings: vi.fn(),
     showNewVersionAlert: vi.fn(),
     showStoppageAlert: vi.fn(),
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     getCurrentSeasonInfo: vi.fn((): Observable<any> => of(null)),
   };
 }
@@ -113,6 +120,7 @@ describe('HomePage', function () {
     app = fakeApp();
     storage = new MemoryStorage();
     navCtrl = { push: vi.fn(() => Promise.resolve(true)) };
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     configSync = vi.fn((): Observable<any> => of({}));
     maintenance = vi.fn();
     releaseBackButton = vi.fn();
@@ -346,7 +354,7 @@ describe('HomePage', function () {
       const page = await createPage();
       page.ionViewDidEnter();
       expect(app.getCurrentSeasonInfo).not.toHaveBeenCalled();
-      ApplicationState.SeasonInfo.nextSeasonTimestamp = Date.now() / 1000 - 1;
+      ApplicationState.SeasonInfo!.nextSeasonTimestamp = Date.now() / 1000 - 1;
       app.getCurrentSeasonInfo.mockImplementation(() => {
         ApplicationState.SeasonInfo = { ...SEASON, id: 8, name: 'Season 8' };
         return of(ApplicationState.SeasonInfo);
@@ -400,8 +408,10 @@ describe('HomePage', function () {
       vi.setSystemTime(new Date('2030-01-01T00:00:00Z'));
       const page = await createPage({ localNotifications: [] });
       await vi.advanceTimersByTimeAsync(300_000);
-      ApplicationState.SeasonInfo.nextSeasonTimestamp = Date.now() / 1000 - 1;
+      ApplicationState.SeasonInfo!.nextSeasonTimestamp = Date.now() / 1000 - 1;
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       const notifications = new Subject<any>();
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       const season = new Subject<any>();
       account.getLocalNotifications.mockReturnValueOnce(notifications);
       app.getCurrentSeasonInfo.mockReturnValueOnce(season);
@@ -493,6 +503,7 @@ describe('HomePage', function () {
 
     it('a failure hides the overlay and shows the error; the button stays', async () => {
       const page = await createPage({ hasGifts: true });
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       const failure = new Subject<any>();
       account.getGifts.mockReturnValueOnce(failure);
       page.openGiftsPage();

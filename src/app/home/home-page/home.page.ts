@@ -16,7 +16,7 @@ import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { AppRateService } from '../../foundation/app-rate.service';
 import { AppService } from '../../foundation/app.service';
-import { ApplicationState } from '../../foundation/application-state';
+import { ApplicationState, type SeasonInfo } from '../../foundation/application-state';
 import { CacheEntry } from '../../foundation/cache-entry';
 import { ConfigService, isServerMaintenance, listsAppVersion, type RemoteConfig } from '../../foundation/config.service';
 import { Environment, isSet } from '../../foundation/environment';
@@ -142,7 +142,7 @@ export class HomePage implements OnInit {
 
   // ---- What the template reads
 
-  get seasonInfo(): any {
+  get seasonInfo(): SeasonInfo | null {
     return ApplicationState.SeasonInfo;
   }
 
@@ -435,7 +435,7 @@ export class HomePage implements OnInit {
     try {
       const states = await this.localNotificationService.getStates();
       if (this.destroyRef.destroyed) return;
-      const list = await this.reply(this.accountService.getLocalNotifications(Environment.UniqueId ?? '', states));
+      const list = await this.reply(this.accountService.getLocalNotifications<LocalNotification>(Environment.UniqueId ?? '', states));
       // Held until the row is applied and stamped; a failure keeps the old stamp, so the next return retries.
       if (Array.isArray(list)) await this.initLocalNotifications(list);
     } finally {

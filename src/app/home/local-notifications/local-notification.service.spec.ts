@@ -26,6 +26,7 @@ const note = (id: number, type: number, extra: Partial<LocalNotification> = {}):
 describe('LocalNotificationService', function () {
   let store: Map<string, unknown>;
   let failWrites: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   let modals: Array<{ component: unknown; data: any; onClose?: (result?: unknown) => void }>;
   let ui: { showModal: ReturnType<typeof vi.fn>; showAlert: ReturnType<typeof vi.fn> };
   let pushed: unknown[];
@@ -38,6 +39,7 @@ describe('LocalNotificationService', function () {
     modals = [];
     pushed = [];
     ui = {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       showModal: vi.fn((component: unknown, data: any, onClose?: (r?: unknown) => void) => {
         // A copy: the record the modal received, as it was when it opened.
         modals.push({ component, data: structuredClone(data), onClose });

@@ -100,7 +100,7 @@ export interface OpenLocalNotificationHandlers {
   submitted?: (notification: LocalNotification) => void;
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 

@@ -12,7 +12,7 @@ export enum LocalNotificationType {
 }
 
 /** One announcement of the server's list (account initialisation and the list refresh). */
-export interface LocalNotification<D = any> {
+export interface LocalNotification<D = unknown> {
   id: number;
   type: LocalNotificationType | number;
   /** True: the home page keeps the button after it was opened. */

@@ -43,7 +43,9 @@ class MemoryStorage {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fakeUi() {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   const confirms: Array<{ options: any; onConfirm: () => void }> = [];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   const modals: Array<{ component: unknown; data: any; onClose?: (result?: unknown) => void }> = [];
   let loading = false;
   return {
@@ -62,11 +64,14 @@ function fakeUi() {
     showError: vi.fn((_error: unknown, _force?: boolean) => {
       loading = false;
     }),
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     showAlert: vi.fn((_options: any) => Promise.resolve()),
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     showConfirm: vi.fn((options: any, onConfirm: () => void) => {
       confirms.push({ options, onConfirm });
       return Promise.resolve();
     }),
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     showModal: vi.fn((component: unknown, data?: any, onClose?: (result?: unknown) => void) => {
       modals.push({ component, data, onClose });
       return Promise.resolve();
@@ -79,7 +84,9 @@ describe('OnlineTab', () => {
   let push: ReturnType<typeof vi.fn>;
   let storage: MemoryStorage;
   let events: Events;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   let account: { info: any };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   let tournamentStates: Observable<any>;
   let association: { getCurrentAssociation: ReturnType<typeof vi.fn>; getTournamentRewards: ReturnType<typeof vi.fn> };
   let weekend: {
@@ -390,6 +397,7 @@ describe('OnlineTab', () => {
     });
 
     it('a failed draft request after the pick changes nothing stored', async () => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       const reply = new Subject<any>();
       drafts.get.mockReturnValue(reply);
       create().startDailyDraft();

@@ -11,8 +11,7 @@ import { Events } from '../../foundation/events.service';
 import { NavigationService } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
-import type { CardData } from '../../cards/cards';
-import type { GameCard, GameRoundResult, GameStartResult } from '../game';
+import type { GameRoundResult, GameStartResult } from '../game';
 import { GameService } from '../game.service';
 import { RoundModalRef } from '../pages';
 import { faceDown, gameCard, squad } from '../testing/match-fixtures';
@@ -43,7 +42,9 @@ function result(round: number, extra: Partial<GameRoundResult> = {}): GameRoundR
 describe('GameAiPage', function () {
   let fixture: ComponentFixture<GameAiPage>;
   let page: GameAiPage;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   let sends: Array<{ args: unknown[]; reply: Subject<any> }>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   let opponents: Array<Subject<any>>;
   let disconnects: unknown[][];
   let ui: ReturnType<typeof fakeUi>;
@@ -54,10 +55,13 @@ describe('GameAiPage', function () {
   function fakeUi() {
     let loop = false;
     return {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       alerts: [] as Array<{ options: any; onClose?: () => void }>,
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       modals: [] as Array<{ component: unknown; data: any; onClose?: (r?: unknown) => void }>,
       loopShown: 0,
       hideLoading: vi.fn(),
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       showLoadingLoop: vi.fn(function (this: any) {
         loop = true;
         this.loopShown++;
@@ -65,10 +69,12 @@ describe('GameAiPage', function () {
       }),
       hideLoadingLoop: vi.fn(() => (loop = false)),
       isLoadingLoop: () => loop,
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       showAlert(options: any, onClose?: () => void) {
         this.alerts.push({ options, onClose });
         return Promise.resolve();
       },
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       showModal(component: unknown, data: any, onClose?: (r?: unknown) => void) {
         this.modals.push({ component, data, onClose });
         return Promise.resolve();
@@ -81,7 +87,9 @@ describe('GameAiPage', function () {
     let i = 0;
     fixture = TestBed.createComponent(GameAiPage);
     page = fixture.componentInstance;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     page.navParams = { get: () => start(isAccountTurn), data: {} } as any;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     (page as any).random = () => draws[Math.min(i++, draws.length - 1)];
     fixture.detectChanges();
   }
@@ -109,12 +117,16 @@ describe('GameAiPage', function () {
     ui = fakeUi();
     nav = { pop: vi.fn(() => Promise.resolve(true)), popToRoot: vi.fn(() => Promise.resolve(true)) };
     const gameService = {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       sendAction: (...args: unknown[]): Observable<any> => {
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
         const reply = new Subject<any>();
         sends.push({ args, reply });
         return reply;
       },
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       getOpponentAction: (): Observable<any> => {
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
         const reply = new Subject<any>();
         opponents.push(reply);
         return reply;
@@ -210,6 +222,7 @@ describe('GameAiPage', function () {
     expect(nav.popToRoot).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1000);
     expect(page.turnTimerLabel).toBe('00');
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     expect((Environment as any)[flag]).toBe(true);
     expect(nav.popToRoot).toHaveBeenCalledTimes(1);
     expect(disconnects).toEqual([['u-1', 77]]);

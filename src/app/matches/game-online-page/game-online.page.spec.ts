@@ -11,8 +11,6 @@ import { Events } from '../../foundation/events.service';
 import { NavigationService } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
-import type { CardData } from '../../cards/cards';
-import type { GameCard } from '../game';
 import { GameOnlineService } from '../game-online.service';
 import { GameService } from '../game.service';
 import type { OnlineGameData, OnlineRoundResult } from '../online-game';
@@ -40,6 +38,7 @@ function finishing(round: number, extra: Partial<OnlineRoundResult> = {}): Onlin
   };
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
 type Call = { kind: 'wait' | 'send' | 'finish'; args: unknown[]; reply: Subject<any> };
 
 describe('GameOnlinePage', () => {
@@ -52,14 +51,18 @@ describe('GameOnlinePage', () => {
 
   function fakeUi() {
     return {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       alerts: [] as Array<{ options: any; onClose?: () => void }>,
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       modals: [] as Array<{ component: unknown; data: any; onClose?: (r?: unknown) => void }>,
       hideLoading: vi.fn(),
       showLoading: vi.fn(() => Promise.resolve()),
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       showAlert(options: any, onClose?: () => void) {
         this.alerts.push({ options, onClose });
         return Promise.resolve();
       },
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       showModal(component: unknown, data: any, onClose?: (r?: unknown) => void) {
         this.modals.push({ component, data, onClose });
         return Promise.resolve();
@@ -71,6 +74,7 @@ describe('GameOnlinePage', () => {
   function open(opener: number) {
     fixture = TestBed.createComponent(GameOnlinePage);
     page = fixture.componentInstance;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     page.navParams = { get: () => matchData(opener), data: {} } as any;
     fixture.detectChanges();
   }
@@ -95,7 +99,9 @@ describe('GameOnlinePage', () => {
     nav = { pop: vi.fn(() => Promise.resolve(true)), popToRoot: vi.fn(() => Promise.resolve(true)) };
     const request =
       (kind: Call['kind']) =>
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       (...args: unknown[]): Observable<any> => {
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
         const subject = new Subject<any>();
         calls.push({ kind, args, reply: subject });
         return subject;
@@ -337,6 +343,7 @@ describe('GameOnlinePage', () => {
   ])('%s: a warning, no request, and back to the root page', (_name, gameData) => {
     fixture = TestBed.createComponent(GameOnlinePage);
     page = fixture.componentInstance;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     page.navParams = { get: () => gameData, data: {} } as any;
     fixture.detectChanges();
     expect(ui.alerts[0].options).toMatchObject({ title: 'Warning', color: AlertColor.Yellow });

@@ -14,6 +14,7 @@ describe('RoundModal', () => {
     TestBed.configureTestingModule({ imports: [RoundModal], providers: [{ provide: UiService, useValue: {} }] });
     const fixture = TestBed.createComponent(RoundModal);
     fixture.componentInstance.navParams = new NavParams(data);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     fixture.componentInstance.viewCtrl = { dismiss } as any;
     fixture.detectChanges();
     return fixture;

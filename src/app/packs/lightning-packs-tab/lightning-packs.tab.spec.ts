@@ -39,7 +39,7 @@ describe('LightningPacksTab', function () {
   let clearObjectivesCache: ReturnType<typeof vi.fn>;
   let ui: Record<string, ReturnType<typeof vi.fn>>;
   let push: ReturnType<typeof vi.fn>;
-  let follow: Subject<any>;
+  let follow: Subject<unknown>;
   let followInstagram: ReturnType<typeof vi.fn>;
   let reloadAccountPacks: ReturnType<typeof vi.fn>;
   let openInstagram: ReturnType<typeof vi.fn>;

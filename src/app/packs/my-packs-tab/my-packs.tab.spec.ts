@@ -24,6 +24,7 @@ const ownedPack = (packId: number, count: number): AccountPack => ({ packId, nam
 describe('owned packs and picks', function () {
   let ui: Record<string, ReturnType<typeof vi.fn>>;
   let push: ReturnType<typeof vi.fn>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   let reply: Subject<any>;
   let packService: PackService;
   let account: { setBalanceCache: ReturnType<typeof vi.fn>; accountPacksReload: boolean; reloadAccountPacks: ReturnType<typeof vi.fn> };
@@ -96,6 +97,7 @@ describe('owned packs and picks', function () {
 
     it('a second "Load More" while loading sends nothing; a failed one keeps the loaded lists and asks for the same page again', () => {
       const f = tab();
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       const page = new Subject<any>();
       pages.push(page);
       el(f).querySelector<HTMLElement>('.my-packs-more')!.click();

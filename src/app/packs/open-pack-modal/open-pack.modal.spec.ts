@@ -13,7 +13,7 @@ import { PackService } from '../pack.service';
 import { OPEN_PACK_FAILED_MESSAGE, OpenPackModal, type OpenPackModalParams } from './open-pack.modal';
 
 describe('OpenPackModal', function () {
-  let reply: Subject<any>;
+  let reply: Subject<unknown>;
   let openPack: ReturnType<typeof vi.fn>;
   let setBalanceCache: ReturnType<typeof vi.fn>;
   let ui: Record<string, ReturnType<typeof vi.fn>>;

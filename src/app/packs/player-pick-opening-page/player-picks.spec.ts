@@ -9,7 +9,8 @@ import { NavParams, NavigationService } from '../../foundation/navigation.servic
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { ViewController } from '../../foundation/view-controller';
 import { PackService } from '../pack.service';
-import type { PickOfferCard, PlayerPickOffer, RewardPlayerPickInfo } from '../packs';
+import type { CardData } from '../../cards/cards';
+import type { PickOfferCard, PickSelectResult, PlayerPickOffer, RewardPlayerPickInfo } from '../packs';
 import { ResultPlayerPickModalRef } from '../pages';
 import { OpenPlayerPickModal, type OpenPlayerPickModalParams } from '../open-player-pick-modal/open-player-pick.modal';
 import { ResultPlayerPickModal } from '../result-player-pick-modal/result-player-pick.modal';
@@ -22,7 +23,7 @@ import {
 } from './player-pick-opening.page';
 
 const card = (id: number, changes: Partial<PickOfferCard> = {}): PickOfferCard => ({
-  data: { id, playerName: 'Player ' + id, rating: 85, nationalityImageId: 1, leagueImageId: 2, teamImageId: 3, typeImageId: 4 },
+  data: { id, playerName: 'Player ' + id, rating: 85, nationalityImageId: 1, leagueImageId: 2, teamImageId: 3, typeImageId: 4 } as CardData,
   isNew: false,
   statusDSC: 0,
   duplicatesCount: 0,
@@ -37,7 +38,7 @@ const text = (node: Element | null | undefined) => (node?.textContent ?? '').rep
 
 describe('player picks', function () {
   let ui: Record<string, ReturnType<typeof vi.fn>>;
-  let reply: Subject<any>;
+  let reply: Subject<PlayerPickOffer | PickSelectResult>;
   let pack: Record<string, ReturnType<typeof vi.fn>>;
   let setBalanceCache: ReturnType<typeof vi.fn>;
   let pop: ReturnType<typeof vi.fn>;
@@ -123,10 +124,10 @@ describe('player picks', function () {
     });
 
     it.each([
-      ['a failure', (r: Subject<any>) => r.error({ status: 409 })],
+      ['a failure', (r: Subject<PlayerPickOffer | PickSelectResult>) => r.error({ status: 409 })],
       [
         'a reply without cards',
-        (r: Subject<any>) => {
+        (r: Subject<PlayerPickOffer | PickSelectResult>) => {
           r.next({ id: 301, coins: 1, tokens: 1 });
           r.complete();
         },

@@ -13,7 +13,7 @@ export interface ScoutFilterView {
   /** A card type name of more than 10 characters is drawn smaller. */
   small?: boolean;
   imageKind?: 'league' | 'nation' | 'team';
-  imageId?: number;
+  imageId?: number | null;
   lines?: string[];
 }
 
@@ -29,9 +29,12 @@ export function scoutRatingText(min: number | null | undefined, max: number | nu
   return 'ALL';
 }
 
+/** The filter fields a scout has twice: after "speciality" and after "constraint". */
+type ScoutFilterField = 'LeagueImageId' | 'NationalityImageId' | 'TeamImageId' | 'CardTypeName' | 'Position' | 'Defenders' | 'Midfielders' | 'Forwards';
+
 /** How the speciality (`prefix` "speciality") or the constraint ("constraint") of a scout is drawn. */
 export function scoutFilterView(scout: ScoutData, prefix: 'speciality' | 'constraint'): ScoutFilterView {
-  const field = (name: string): any => (scout as any)[prefix + name];
+  const field = <N extends ScoutFilterField>(name: N) => scout[`${prefix}${name}` as `${typeof prefix}${N}`];
   switch (scout[prefix]) {
     case ScoutFilterKind.All:
       return { shape: 'text', text: 'ALL' };

@@ -68,7 +68,7 @@ function isPrice(value: number | null | undefined): value is number {
   templateUrl: './scouting-cards.page.html',
 })
 export class ScoutingCardsPage implements OnInit {
-  navParams!: NavParams;
+  navParams!: NavParams<{ scoutId?: number; scoutCount?: number }>;
 
   static readonly EVENT_SUFFIX = 'scouting-cards';
   readonly filterSuffix = '-' + ScoutingCardsPage.EVENT_SUFFIX;
@@ -127,7 +127,7 @@ export class ScoutingCardsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.scoutId = this.navParams?.get('scoutId');
+    this.scoutId = this.navParams?.get('scoutId') ?? 0;
     this.scoutCount = Number(this.navParams?.get('scoutCount')) || 0;
     this.listOptions.start();
   }

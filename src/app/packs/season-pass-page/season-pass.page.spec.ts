@@ -81,7 +81,7 @@ describe('season pass screens', () => {
     TestBed.overrideComponent(SeasonPassHistoryPage, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
   });
 
-  function open(data: unknown, params: object = {}) {
+  function open(data: unknown, params: Record<string, unknown> = {}) {
     const fixture = TestBed.createComponent(SeasonPassPage);
     fixture.componentInstance.navParams = new NavParams(params);
     fixture.detectChanges();

@@ -47,7 +47,7 @@ export interface SeasonPassRow {
   templateUrl: './season-pass.page.html',
 })
 export class SeasonPassPage implements OnInit {
-  navParams!: NavParams;
+  navParams!: NavParams<{ history?: boolean; id?: number | string }>;
 
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
@@ -69,7 +69,7 @@ export class SeasonPassPage implements OnInit {
 
   ngOnInit(): void {
     this.history = this.navParams?.get('history') === true;
-    this.id = this.history ? this.navParams?.get('id') : null;
+    this.id = this.history ? (this.navParams?.get('id') ?? null) : null;
     const uniqueId = Environment.UniqueId ?? '';
     const request = this.history
       ? this.seasonPassService.getHistoryItem(uniqueId, this.id ?? '')

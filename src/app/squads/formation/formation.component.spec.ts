@@ -100,7 +100,7 @@ function create(data: FormationData, setup: Setup = {}) {
   fixture.componentRef.setInput('buttons', setup.buttons ?? [FormationButton.Save, FormationButton.ShowFormations, FormationButton.ShowSubstitutions]);
   if (setup.trainingMatchEnabled) fixture.componentRef.setInput('trainingMatchEnabled', true);
   const selected: unknown[] = [];
-  if (setup.listensToSelect) editor.select.subscribe((place) => selected.push(place));
+  if (setup.listensToSelect) editor.selectPlace.subscribe((place) => selected.push(place));
   fixture.detectChanges();
   return { fixture, editor, ui, navCtrl, selected, events: TestBed.inject(Events) };
 }
@@ -160,6 +160,7 @@ describe('FormationComponent', function () {
       editor.selectPlayer(9);
       expect(ui.showLoading).toHaveBeenCalled();
       expect(navCtrl.push).toHaveBeenCalledTimes(1);
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       const [page, params] = navCtrl.push.mock.calls[0] as unknown as [unknown, Record<string, any>];
       expect(page).toBe(SelectCardPageRef);
       expect(params['data']).toMatchObject({ id: '9', position: 'rm', index: 0, updated: null });

@@ -130,7 +130,7 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
 
   @Output() readonly save = new EventEmitter<SquadSaveData>();
   @Output() readonly complete = new EventEmitter<SquadCompleteData>();
-  @Output() readonly select = new EventEmitter<FormationPlace>();
+  @Output() readonly selectPlace = new EventEmitter<FormationPlace>();
   @Output() readonly selectManager = new EventEmitter<EditorManager | null>();
 
   /** The valuation of the squad: slots, starting cards, manager, chemistry, rating, stars, conditions. */
@@ -306,9 +306,9 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
     const isThis = !!selected && selected.position !== null && Number(selected.id) === slot;
     if (selected && !isThis) {
       this.swapInto({ slot, position: place.position, index: place.index });
-    } else if (this.select.observed && !update) {
+    } else if (this.selectPlace.observed && !update) {
       if (this.engine.hasCard(slot)) this.selectedPosition = isThis ? null : { id: String(slot), position: place.position, index: place.index };
-      else this.select.emit({ position: place.position, index: place.index });
+      else this.selectPlace.emit({ position: place.position, index: place.index });
     } else if (!selected || update) {
       if (update || !this.engine.hasCard(slot)) this.openCardPicker(slot, update);
       else this.selectedPosition = { id: String(slot), position: place.position, index: place.index };
@@ -327,8 +327,8 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
       this.swapInto({ slot: null, position: null, index: place });
     } else if (this.substitutions[place]) {
       this.selectedPosition = isThis ? null : { id: String(place), position: null, index: place };
-    } else if (this.select.observed) {
-      this.select.emit({ position: null, index: place });
+    } else if (this.selectPlace.observed) {
+      this.selectPlace.emit({ position: null, index: place });
     }
     this.updateViews();
   }

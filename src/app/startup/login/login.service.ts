@@ -130,7 +130,7 @@ export class LoginService {
     this.view.loadingResources = false;
     void this.ui.showLoading('Loading...', 0);
     this.newUniqueId = newGuid();
-    let access: AccessData | null = null;
+    let access: AccessData | null;
     try {
       access = await this.credentialStore.get();
     } catch {
