@@ -17,7 +17,8 @@ const REPORT_BINDING = '__tellum24ReportAccessibility';
  * queue behind a running one, as axe runs one at a time. The timers are the page's own, taken before a
  * test can install a clock of its own.
  *
- * No rule is switched off: the framework's icons inside labelled buttons are marked decorative, and the
+ * Besides the WCAG A/AA rules, two more run: every dialog has a name (a best practice), and a control's
+ * name holds the text it shows (an experimental rule). No rule is switched off: the framework's icons inside labelled buttons are marked decorative, and the
  * page's viewport setting (no zoom, a phone app's choice) is a moderate finding, which does not fail.
  */
 const WATCHER = `(() => {
@@ -43,7 +44,11 @@ const WATCHER = `(() => {
   };
 
   const analyze = async () => {
-    const { violations } = await window.axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] });
+    const { violations } = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      rules: { 'aria-dialog-name': { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
+      resultTypes: ['violations'],
+    });
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ') + ' (' + ((n.failureSummary || '').split('\\n')[1] || '').trim() + ')').join('; '));
