@@ -10,26 +10,39 @@ const REPORT_BINDING = '__tellum24ReportAccessibility';
 
 /**
  * Runs in every page of the context, after axe-core. A screen is the address and the pages shown,
- * together with the overlays presented over them (modals, popovers, alerts, action sheets); whenever it changes, the page is
- * checked once the page has come to rest: no finite animation running and no change to the document for
- * three looks in a row. A check that the page changed under is thrown away and made again (a few times at most). Each screen is
- * checked once per load, and what it finds is reported to the test. Explicit checks (`CHECK_FUNCTION`)
- * queue behind a running one, as axe runs one at a time. The timers are the page's own, taken before a
- * test can install a clock of its own.
+ * together with the overlays presented over them (modals, popovers, alerts, action sheets); whenever
+ * it changes, the page is checked once it has come to rest: no overlay coming or going, no finite
+ * animation running and no change to the document for three looks in a row. A check that the page
+ * changed under is thrown away and made again (a few times at most). Each screen is checked once per
+ * load, and what it finds is reported to the test. Explicit checks (`CHECK_FUNCTION`) queue behind a
+ * running one, as axe runs one at a time. The timers are the page's own, taken before a test can
+ * install a clock of its own.
  *
- * Besides the WCAG A/AA rules, two more run: every dialog has a name (a best practice), and a control's
- * name holds the text it shows (an experimental rule). No rule is switched off: the framework's icons inside labelled buttons are marked decorative, and the
- * page's viewport setting (no zoom, a phone app's choice) is a moderate finding, which does not fail.
+ * Besides the WCAG A/AA rules, two more run: every dialog has a name (a best practice), and a
+ * control's name holds the text it shows (an experimental rule). No rule is switched off: the
+ * framework's icons inside labelled buttons are marked decorative, and the page's viewport setting (no
+ * zoom, a phone app's choice) is a moderate finding, which does not fail.
  */
 const WATCHER = `(() => {
-  if (window.top !== window) return;
+  if (window.top !== window || location.protocol === 'about:') return;
   const wait = window.setTimeout.bind(window);
   const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
   let queue = Promise.resolve();
   let changes = 0;
   const checked = new Set();
 
-  const busy = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity);
+  // Overlays between the start and the end of their entrance or exit (Ionic's will/did events).
+  const moving = new Set();
+  for (const kind of ['Modal', 'Popover', 'Alert', 'ActionSheet']) {
+    for (const [start, end] of [['WillPresent', 'DidPresent'], ['WillDismiss', 'DidDismiss']]) {
+      document.addEventListener('ion' + kind + start, (e) => moving.add(e.target), true);
+      document.addEventListener('ion' + kind + end, (e) => moving.delete(e.target), true);
+    }
+  }
+  const busy = () => {
+    for (const o of moving) if (!o.isConnected) moving.delete(o);
+    return moving.size > 0 || document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity);
+  };
   const screen = () => {
     const overlays = [...document.querySelectorAll(OVERLAYS)]
       .filter((o) => !o.classList.contains('overlay-hidden'))

@@ -26,7 +26,7 @@ import { AlertColor, UiService } from './ui.service';
 import { ViewController } from './view-controller';
 
 /** A stand-in for an Ionic overlay element (the real alert element is exercised in ui.service.alerts.spec). */
-class FakeOverlay {
+class FakeOverlay extends EventTarget {
   presented = false;
   dismissed = false;
   removed = false;
@@ -40,6 +40,7 @@ class FakeOverlay {
     readonly kind: string,
     readonly opts: any,
   ) {
+    super();
     this.message = opts.message;
   }
 

@@ -77,8 +77,8 @@ export interface NamedDialog {
   readonly dialogName?: string;
 }
 
-/** What names a modal that gives no `dialogName`: its heading, title or title bar. */
-const DIALOG_HEADING = 'h1, h2, h3, ion-title, [class$="-title"], [class*="-title "], [class$="-header"]';
+/** What names a modal that gives no `dialogName`: its heading, title or caption. */
+const DIALOG_HEADING = 'h1, h2, h3, ion-title, [class*="-title"], [class*="-caption"]';
 
 const dialogName = (cls: unknown): string | undefined => (cls as NamedDialog).dialogName;
 
@@ -375,11 +375,14 @@ export class UiService {
       async () => {
         const cls = await pageClass(component);
         name = dialogName(cls);
-        return this.modalCtrl.create({
+        const el = await this.modalCtrl.create({
           component: cls,
           componentProps: { navParams: toNavParams(data), viewCtrl },
           cssClass: 'custom-modal',
         });
+        // Its content is in place when it starts to show; named then, it is named as it appears.
+        el.addEventListener('ionModalWillPresent', () => nameModal(el, name), { once: true });
+        return el;
       },
       (detail) => onClose?.(detail.data as R | undefined),
       (el) => nameModal(el, name),
