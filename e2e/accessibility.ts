@@ -14,9 +14,9 @@ const REPORT_BINDING = '__tellum24ReportAccessibility';
  * it changes, the page is checked once it has come to rest: no overlay coming or going, no finite
  * animation running and no change to the document for three looks in a row. A check that the page
  * changed under is thrown away and made again (a few times at most). Each screen is checked once per
- * load, and what it finds is reported to the test. Explicit checks (`CHECK_FUNCTION`) queue behind a
- * running one, as axe runs one at a time. The timers are the page's own, taken before a test can
- * install a clock of its own.
+ * load, and what it finds is reported to the test. An explicit check (`CHECK_FUNCTION`) waits for the
+ * same rest and queues behind a running one, as axe runs one at a time. The timers are the page's own,
+ * taken before a test can install a clock of its own.
  *
  * Besides the WCAG A/AA rules, two more run: every dialog has a name (a best practice), and a
  * control's name holds the text it shows (an experimental rule). No rule is switched off: the
@@ -71,15 +71,22 @@ const WATCHER = `(() => {
     queue = next.catch(() => undefined);
     return next;
   };
-  window.${CHECK_FUNCTION} = () => run(analyze);
-
-  let scheduled = false;
-  const look = async (tries = 0) => {
-    for (let calm = 0; calm < 3; ) {
+  // At most about three seconds: a page that never rests (a ticking clock) is checked as it is then.
+  const rest = async () => {
+    for (let calm = 0, looks = 0; calm < 3 && looks < 60; looks++) {
       const before = changes;
       await new Promise((resolve) => wait(resolve, 50));
       calm = busy() || changes !== before ? 0 : calm + 1;
     }
+  };
+  window.${CHECK_FUNCTION} = async () => {
+    await rest();
+    return run(analyze);
+  };
+
+  let scheduled = false;
+  const look = async (tries = 0) => {
+    await rest();
     const name = screen();
     if (checked.has(name)) return;
     const before = changes;
