@@ -3,6 +3,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { createGameServer, REPO_ROOT, type GameServer } from '../server/app.ts';
 import { controlClient, type ControlClient } from '../server/control-client.ts';
+import { watchAccessibility } from './accessibility.ts';
 
 export type { ControlClient, GameServer, Page };
 
@@ -118,6 +119,11 @@ export interface App {
   /** The uncaught exceptions and unhandled rejections of every page of the context. */
   pageErrors: string[];
   /**
+   * The serious and critical accessibility violations found on the screens the pages reached (each
+   * checked once it came to rest; see accessibility.ts).
+   */
+  accessibility: string[];
+  /**
    * Paths of the pictures any page asked for and the server did not have (404): no picture the app
    * asks for may be missing. A test that fails a picture on purpose empties the list before it closes.
    */
@@ -130,8 +136,8 @@ export interface App {
   /** Absolute URL on the app's origin. */
   url(path?: string): string;
   /**
-   * Closes the context and the server, then fails when a page error, a console error not allowed or a
-   * missing picture was seen.
+   * Closes the context and the server, then fails when a page error, a console error not allowed, an
+   * accessibility violation or a missing picture was seen.
    */
   close(): Promise<void>;
 }
@@ -174,6 +180,8 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     const path = new URL(response.url()).pathname;
     if (!missingPictures.includes(path)) missingPictures.push(path);
   });
+  const accessibility: string[] = [];
+  await watchAccessibility(context, accessibility);
   const page = await context.newPage();
 
   let closed = false;
@@ -185,6 +193,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     page,
     consoleErrors,
     pageErrors,
+    accessibility,
     missingPictures,
     allowConsoleErrors: (...patterns) => void allowed.push(...patterns),
     url: (path = '/') => new URL(path, server.url).href,
@@ -197,6 +206,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       const faults = [
         ...pageErrors.map((e) => `page error: ${e}`),
         ...consoleErrors.filter((e) => !allowed.some((a) => a.test(e))).map((e) => `console error: ${e}`),
+        ...accessibility.map((v) => `accessibility violation: ${v}`),
         ...(missingPictures.length ? [`the app asked for pictures that are missing (404): ${missingPictures.join(', ')}`] : []),
       ];
       if (faults.length) throw new Error(`The app went wrong while the test ran:\n  ${faults.join('\n  ')}`);

@@ -1,8 +1,8 @@
 import type { Override } from '../server/control-client.ts';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Request } from 'playwright-core';
+import { CHECK_FUNCTION } from './accessibility.ts';
 import { startApp, type App, type Page } from './harness.ts';
 
 /** Local storage key of the browser layers' platform settings (sign-in identities and the like). */
@@ -294,16 +294,13 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
- * The WCAG A/AA rules of axe-core on the whole page; a serious or critical violation fails. No rule is
- * switched off: the framework's icons inside labelled buttons are marked decorative, and the page's
- * viewport setting (no zoom, a phone app's choice) is a moderate finding, which does not fail.
+ * The WCAG A/AA rules of axe-core on the whole page as it is now; a serious or critical violation fails.
+ * Every screen a page reaches is checked on its own once it comes to rest (accessibility.ts); this is the
+ * same check, for a state within a screen (content loaded, a tab chosen) a test wants checked there.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  const bad = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.failureSummary?.split('\n')[1]?.trim()})`).join('; ')}`);
+  const bad = await page.evaluate<string[]>(`window.${CHECK_FUNCTION}()`);
   assert.deepEqual(bad, [], `${screen}: serious accessibility violations`);
 }
 

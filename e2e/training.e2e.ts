@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { Page } from './harness.ts';
+import { watchAccessibility } from './accessibility.ts';
 import { alert, dismissAlert, expectAccessible, expectTop, KNOWN_LOGIN, openApp, playComputerMatch, pressBack, SETTINGS_KEY, screenshot } from './helpers.ts';
 import type { App } from './harness.ts';
 
@@ -178,6 +179,7 @@ describe('training matches', () => {
     const browser = app.context.browser()!;
     const friendContext = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, baseURL: app.url('/') });
     try {
+      await watchAccessibility(friendContext, app.accessibility);
       const friend = await friendContext.newPage();
       await friend.addInitScript(
         ([key, access]) => {

@@ -26,7 +26,7 @@ import { AlertColor, UiService } from './ui.service';
 import { ViewController } from './view-controller';
 
 /** A stand-in for an Ionic overlay element (the real alert element is exercised in ui.service.alerts.spec). */
-class FakeOverlay {
+class FakeOverlay extends EventTarget {
   presented = false;
   dismissed = false;
   removed = false;
@@ -41,6 +41,7 @@ class FakeOverlay {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
     readonly opts: any,
   ) {
+    super();
     this.message = opts.message;
   }
 

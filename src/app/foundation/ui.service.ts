@@ -73,6 +73,27 @@ export interface ToastOptions {
 /** A screen to show in a modal or popover: its class, or a lazily loaded one. */
 export type OverlayComponent = PageRef;
 
+/**
+ * A modal or popover screen may give its dialog's accessible name as a static `dialogName`; else a
+ * modal is named by its first heading (`DIALOG_HEADING`) once it shows.
+ */
+export interface NamedDialog {
+  readonly dialogName?: string;
+}
+
+/** What names a modal that gives no `dialogName`: its heading, title or caption. */
+const DIALOG_HEADING = 'h1, h2, h3, ion-title, [class*="-title"], [class*="-caption"]';
+
+const dialogName = (cls: unknown): string | undefined => (cls as NamedDialog).dialogName;
+
+/** Names a presented modal's dialog (the wrapper in its shadow root carries the dialog role). */
+function nameModal(el: HTMLIonModalElement, name: string | undefined): void {
+  const dialog = el.shadowRoot?.querySelector('[role="dialog"]');
+  if (!dialog || dialog.hasAttribute('aria-label')) return;
+  const label = name ?? el.querySelector(DIALOG_HEADING)?.textContent?.replace(/\s+/g, ' ').trim();
+  if (label) dialog.setAttribute('aria-label', label);
+}
+
 /** What a failed request hands to `showError`: anything, ideally carrying the HTTP `status`. */
 export type RequestError = { status?: number | null } | null | undefined;
 
@@ -366,15 +387,23 @@ export class UiService {
     overlay.onClosing = onClosing ?? null;
     this.stack.push(overlay);
     const viewCtrl = new ViewController({ dismiss: (result, role) => this.close(overlay, result, role) });
+    let name: string | undefined;
     return this.present(
       overlay,
-      async () =>
-        this.modalCtrl.create({
-          component: await pageClass(component),
+      async () => {
+        const cls = await pageClass(component);
+        name = dialogName(cls);
+        const el = await this.modalCtrl.create({
+          component: cls,
           componentProps: { navParams: toNavParams(data), viewCtrl },
           cssClass: 'custom-modal',
-        }),
+        });
+        // Its content is in place when it starts to show; named then, it is named as it appears.
+        el.addEventListener('ionModalWillPresent', () => nameModal(el, name), { once: true });
+        return el;
+      },
       (detail) => onClose?.(detail.data as R | undefined),
+      (el) => nameModal(el, name),
     );
   }
 
@@ -400,13 +429,17 @@ export class UiService {
     const viewCtrl = new ViewController({ dismiss: (result, role) => this.close(overlay, result, role) });
     return this.present(
       overlay,
-      async () =>
-        this.popoverCtrl.create({
+      async () => {
+        const cls = await pageClass(component);
+        return this.popoverCtrl.create({
           ...options,
-          component: await pageClass(component),
+          component: cls,
           componentProps: { navParams: toNavParams(data), viewCtrl },
           event: event ?? options?.event,
-        }),
+          // Ionic marks the popover aria-modal without a role; it is a dialog, named by its screen.
+          htmlAttributes: { role: 'dialog', 'aria-label': dialogName(cls), ...options?.htmlAttributes },
+        });
+      },
       (detail) => onClose?.(detail.data as R | undefined),
     );
   }
@@ -513,6 +546,7 @@ export class UiService {
     overlay: Tracked<E>,
     create: () => Promise<E>,
     onClosed?: (detail: OverlayEventDetail) => void,
+    onShown?: (el: E) => void,
   ): Promise<void> {
     let el: E;
     try {
@@ -554,6 +588,7 @@ export class UiService {
       el.remove();
       throw e;
     }
+    onShown?.(el);
   }
 
   private close(overlay: Tracked, data?: unknown, role?: string): Promise<boolean> {

@@ -77,6 +77,9 @@ function unlessBound(value: number, bound: number): number | null {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AdvancedFiltersModal implements OnInit {
+  /** The name of its dialog. */
+  static readonly dialogName = 'Position, rating and rarity';
+
   navParams!: NavParams<AdvancedFiltersParams>;
   viewCtrl!: ViewController;
 

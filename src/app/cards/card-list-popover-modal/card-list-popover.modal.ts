@@ -33,6 +33,9 @@ export interface CardListPopoverParams {
   imports: [IonIcon],
 })
 export class CardListPopoverModal implements OnInit {
+  /** The name of the popover's dialog, as the button that opens it reads. */
+  static readonly dialogName = 'List options';
+
   navParams!: NavParams<CardListPopoverParams>;
   viewCtrl!: ViewController;
 

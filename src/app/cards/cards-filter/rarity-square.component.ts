@@ -16,6 +16,7 @@ export function rarityColor(rarity: number | null | undefined, table: RarityData
     class="rarity-square"
     [class.rarity-square-none]="!rarity"
     [style.background-color]="rarity ? color : null"
+    role="img"
     [attr.aria-label]="rarity ? 'Rarity ' + rarity : 'No rarity'"
     >{{ rarity ? '' : 'N/A' }}</span
   >`,

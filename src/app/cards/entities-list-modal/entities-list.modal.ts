@@ -36,6 +36,9 @@ const DEFAULT_FOCUS_DELAY = 150;
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonButton, FilterByFieldPipe, SearchFieldComponent],
 })
 export class EntitiesListModal implements OnInit, AfterViewInit {
+  /** The name of its dialog. */
+  static readonly dialogName = 'Filter choice';
+
   navParams!: NavParams<EntitiesListParams>;
   viewCtrl!: ViewController;
 

@@ -30,6 +30,9 @@ export interface LargeImageParams {
   </ion-content>`,
 })
 export class LargeImageModal implements OnInit {
+  /** The name of its dialog. */
+  static readonly dialogName = 'Card';
+
   navParams!: NavParams<LargeImageParams>;
   viewCtrl!: ViewController;
 

@@ -26,6 +26,9 @@ export interface SearchPlayerResult {
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonButton, ImageUrlPipe, SearchFieldComponent],
 })
 export class SearchPlayerModal implements OnInit {
+  /** The name of its dialog. */
+  static readonly dialogName = 'Search player';
+
   navParams!: NavParams;
   viewCtrl!: ViewController;
 

@@ -45,7 +45,7 @@ export const TYPE_CARDS_KEYS = {
         <span class="type-cards-name">{{ typeName }}</span>
         <span class="type-cards-count">{{ accountCardsCount }}/{{ totalCardsCount }}</span>
       </div>
-      <div class="type-cards-grid" [columnAnimation]="cards.length">
+      <div class="type-cards-grid" tabindex="0" role="group" [attr.aria-label]="typeName + ' cards'" [columnAnimation]="cards.length">
         @for (item of cards; track $index) {
           @if (item.exists) {
             <player-card class="type-cards-owned" [data]="item.data" [enableLargeImage]="true"></player-card>

@@ -30,6 +30,9 @@ export interface ConfirmMessageParams {
   schemas: IONIC_ELEMENTS,
 })
 export class ConfirmMessageModal implements OnInit {
+  /** The name of its dialog. */
+  static readonly dialogName = 'Confirmation';
+
   navParams!: NavParams<ConfirmMessageParams>;
   viewCtrl!: ViewController;
 

@@ -16,6 +16,9 @@ export interface PopoverEntry {
   imports: [IonList, IonButton],
 })
 export class PopoverModal implements OnInit {
+  /** The name of its dialog. */
+  static readonly dialogName = 'Options';
+
   navParams!: NavParams<{ list?: PopoverEntry[] }>;
   viewCtrl!: ViewController;
 

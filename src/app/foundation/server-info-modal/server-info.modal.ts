@@ -24,6 +24,9 @@ export interface ServerInfoParams {
   providers: [SafeHtmlPipe],
 })
 export class ServerInfoModal implements OnInit {
+  /** The name of its dialog. */
+  static readonly dialogName = 'Information';
+
   navParams!: NavParams<ServerInfoParams>;
   viewCtrl!: ViewController;
 

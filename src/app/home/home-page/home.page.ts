@@ -36,7 +36,7 @@ import { BackButtonService } from '../back-button.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { GameCenterTab } from '../game-center-tab/game-center.tab';
 import { HomeService } from '../home.service';
-import { LocalNotificationType, type LocalNotification } from '../local-notifications/local-notification';
+import { LocalNotificationType, localNotificationLabel, type LocalNotification } from '../local-notifications/local-notification';
 import {
   DEFAULT_NOTIFICATION_ICON,
   LocalNotificationService,
@@ -178,6 +178,8 @@ export class HomePage implements OnInit {
   iconName(icon: string | null | undefined): string {
     return String(icon || DEFAULT_NOTIFICATION_ICON).replace(/^(ios|md)-/, '');
   }
+
+  readonly notificationLabel = localNotificationLabel;
 
   isShaking(notification: LocalNotification): boolean {
     return notification.type === LocalNotificationType.Content && !notification.shown;

@@ -118,3 +118,32 @@ export interface FormNotificationData {
 
 /** The answers of a form, sent as one JSON record. */
 export type NotificationFormData = Record<string, boolean | string>;
+
+/** What a notification of each type is, where its contents bring no title of their own. */
+const NOTIFICATION_KINDS: Record<number, string> = {
+  [LocalNotificationType.Content]: "What's new",
+  [LocalNotificationType.Story]: 'Story',
+  [LocalNotificationType.ExtraStory]: 'Story',
+  [LocalNotificationType.Message]: 'Message',
+  [LocalNotificationType.Form]: 'Survey',
+  [LocalNotificationType.Vote]: 'Vote',
+};
+
+const LABEL_LENGTH = 40;
+
+/**
+ * The accessible name of a notification's button on the home page: the first heading of its page, else
+ * the page's first words, else what kind of notification it is; ", unread" while it was never opened.
+ */
+export function localNotificationLabel(notification: LocalNotification): string {
+  const html: unknown = notification.data?.html;
+  const text = (part: string) => part.replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' ').trim();
+  let label = '';
+  if (typeof html === 'string') {
+    const heading = /<h[1-6][^>]*>([\s\S]*?)<\/h[1-6]>/i.exec(html);
+    label = text(heading ? heading[1] : html.replace(/<(script|style)[^>]*>[\s\S]*?<\/\1>/gi, ' '));
+    if (label.length > LABEL_LENGTH) label = label.slice(0, LABEL_LENGTH).replace(/\s+\S*$/, '') + '…';
+  }
+  label ||= NOTIFICATION_KINDS[notification.type] ?? 'Notification';
+  return notification.shown ? label : `${label}, unread`;
+}

@@ -36,6 +36,9 @@ export function searchStage(isInitialized: boolean, isConnecting: boolean, text:
   </div>`,
 })
 export class SearchModal implements OnInit, OnDestroy {
+  /** The name of its dialog. */
+  static readonly dialogName = 'Match search';
+
   navParams!: NavParams<Partial<SearchModalParams>>;
 
   private readonly events = inject(Events);

@@ -74,6 +74,11 @@ export class ChemistryDetailsModal implements OnInit {
     addIcons({ person, personOutline });
   }
 
+  /** How many places of a chemistry block are filled. */
+  filledCount(block: boolean[]): number {
+    return block.filter(Boolean).length;
+  }
+
   ngOnInit(): void {
     const items = this.navParams?.data?.items;
     this.rows = Array.isArray(items) ? items.map(chemistryRow) : [];

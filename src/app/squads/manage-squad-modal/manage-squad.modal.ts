@@ -24,6 +24,9 @@ import { TeamService } from '../team.service';
   templateUrl: './manage-squad.modal.html',
 })
 export class ManageSquadModal implements OnInit {
+  /** The name of its dialog. */
+  static readonly dialogName = 'Squad name';
+
   navParams!: NavParams<{ id?: number; name?: string }>;
   viewCtrl!: ViewController;
 

@@ -27,6 +27,9 @@ export interface ContentModalParams extends LocalNotificationModalParams<Content
   imports: [IonContent, IonFooter, IonToolbar, IonButton, TimeAgoPipe],
 })
 export class LocalNotificationContentModal implements OnInit {
+  /** The name of its dialog. */
+  static readonly dialogName = "What's new";
+
   navParams!: NavParams<ContentModalParams>;
   viewCtrl!: ViewController;
 

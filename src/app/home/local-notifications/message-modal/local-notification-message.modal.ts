@@ -11,5 +11,8 @@ import { LocalNotificationSliderComponent } from '../slider/local-notification-s
   imports: [IonContent, IonFooter, IonToolbar, IonButton, SafeHtmlPipe, LocalNotificationSliderComponent],
 })
 export class LocalNotificationMessageModal extends PageNotificationModal {
+  /** The name of its dialog. */
+  static readonly dialogName = 'Message';
+
   readonly kind = 'message';
 }

@@ -20,6 +20,9 @@ import { LocalNotificationSliderComponent } from '../slider/local-notification-s
   imports: [NgTemplateOutlet, IonContent, IonFooter, IonToolbar, IonButton, SafeStylePipe, LocalNotificationSliderComponent],
 })
 export class LocalNotificationStoryModal implements OnInit {
+  /** The name of its dialog. */
+  static readonly dialogName = 'Story';
+
   navParams!: NavParams<LocalNotificationModalParams<StoryNotificationData>>;
   viewCtrl!: ViewController;
 
