@@ -136,7 +136,7 @@ const LABEL_LENGTH = 40;
  * the page's first words, else what kind of notification it is; ", unread" while it was never opened.
  */
 export function localNotificationLabel(notification: LocalNotification): string {
-  const html: unknown = notification.data?.html;
+  const html: unknown = (notification.data as { html?: unknown } | null | undefined)?.html;
   const text = (part: string) => part.replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' ').trim();
   let label = '';
   if (typeof html === 'string') {
