@@ -17,6 +17,7 @@ import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
+import { OverlayRequest } from '../overlay-request';
 import type { AssociationCreateReply, AssociationEditData, AssociationEditReply, AssociationGlobalId } from '../associations';
 
 /** What the details page hands over for an edit. */
@@ -93,7 +94,10 @@ export class ManageAssociationPage implements OnInit {
   /** The logo list could not be had: the logo stays as it is. */
   logosFailed = false;
   /** The create or edit request is on its way. */
-  sending = false;
+  private readonly requests = new OverlayRequest(this.ui, this.destroyRef);
+  get sending(): boolean {
+    return this.requests.busy;
+  }
   private choosing = false;
 
   readonly levels = Environment.AssociationLevels;
@@ -199,19 +203,12 @@ export class ManageAssociationPage implements OnInit {
 
   /** One request at a time under the overlay; a refusal shows the server's reason and keeps the form. */
   private send<R extends AssociationEditReply>(request: Observable<R>, valid: (reply: R) => void): void {
-    this.sending = true;
-    void this.ui.showLoading();
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.sending = false;
-        this.ui.hideLoading();
+    this.requests.run(
+      () => request,
+      (reply) => {
         if (reply?.isValid) valid(reply);
         else void this.ui.showAlert({ title: 'Restricted', message: reply?.message ?? '', color: AlertColor.Coral });
       },
-      error: (error) => {
-        this.sending = false;
-        this.ui.showError(error);
-      },
-    });
+    );
   }
 }
