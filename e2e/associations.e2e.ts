@@ -199,4 +199,24 @@ describe('running an association', () => {
     const handed = (after.associations.list as Array<{ globalId: string; leaderId: number }>).find((a) => a.globalId === club.globalId)!;
     assert.equal(handed.leaderId, SECOND.profileId);
   });
+
+  it('shows the new association on the association board, and a row opens that association read-only', async () => {
+    await page.locator('page-home .online-tile-associations').click();
+    await expectTop(page, 'associations');
+    await page.locator('associations .associations-board-button').click();
+    await expectTop(page, 'page-association-leaderboards');
+    const board = page.locator('page-association-leaderboards');
+    await board.locator('.association-board-row', { hasText: 'Test Club' }).waitFor();
+    assert.match(await board.locator('.board-own-row').innerText(), /Test Club/);
+    assert.equal(await board.locator('.board-load-more').count(), 0);
+    await screenshot(page, 'association-board', { prepare: () => settled(page) });
+    await expectAccessible(page, 'association board');
+    await board.locator('.association-board-row', { hasText: 'Harbour Lions' }).click();
+    await expectTop(page, 'my-association');
+    const details = page.locator('my-association');
+    await details.locator('.my-association-name', { hasText: 'Harbour Lions' }).waitFor();
+    assert.equal(await details.locator('.associations-title').innerText(), 'ASSOCIATION DETAILS');
+    assert.equal(await details.locator('.my-association-leave').count(), 0);
+    assert.equal(await details.locator('.my-association-edit').count(), 0);
+  });
 });
