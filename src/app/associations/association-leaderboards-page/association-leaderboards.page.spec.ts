@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the fakes of the screen services stand in for their typed originals */
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the fakes of the screen services stand in for their typed originals */
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 
@@ -64,7 +65,11 @@ describe('ManageAssociationPage', () => {
 
   it.each<[string, AssociationForm, object]>([
     ['nothing typed', { requiredLevel: 1, isPublic: true, logo: 0 }, { requiredLevel: 1, isPublic: true, logo: 0 }],
-    ['texts sent as typed, whatever their length', { name: 'ab', description: 'x'.repeat(33), requiredLevel: 1, isPublic: true, logo: 0 }, { name: 'ab', description: 'x'.repeat(33), requiredLevel: 1, isPublic: true, logo: 0 }],
+    [
+      'texts sent as typed, whatever their length',
+      { name: 'ab', description: 'x'.repeat(33), requiredLevel: 1, isPublic: true, logo: 0 },
+      { name: 'ab', description: 'x'.repeat(33), requiredLevel: 1, isPublic: true, logo: 0 },
+    ],
     ['an emptied name stays in the body', { name: '', requiredLevel: 3, isPublic: true, logo: 2 }, { name: '', requiredLevel: 3, isPublic: true, logo: 2 }],
     ['selector values in their own types', { requiredLevel: '10', isPublic: 'false', logo: '7' }, { requiredLevel: 10, isPublic: false, logo: 7 }],
   ])('body: %s', (_name, form, body) => {

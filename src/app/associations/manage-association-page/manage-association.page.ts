@@ -57,7 +57,10 @@ const TUTORIAL = [
   ['Association Leader', 'user who created an association.'],
   ['Required Level', 'Min Level of users which can join association.'],
   ['Public Association', 'allows ANY users, who satisfy Required Level, to join to association.'],
-  ['Private Association', 'allows users, who satisfy Required Level, to send requests to join to association. Association Leader can review requests and accept/decline them.'],
+  [
+    'Private Association',
+    'allows users, who satisfy Required Level, to send requests to join to association. Association Leader can review requests and accept/decline them.',
+  ],
 ]
   .map(([term, text]) => '• ' + term + ' - ' + text)
   .join('<br/>');

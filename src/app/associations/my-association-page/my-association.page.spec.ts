@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the fakes of the screen services stand in for their typed originals */
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 
@@ -120,7 +121,7 @@ describe('MyAssociationPage', () => {
     const p = open({ globalId: 'OWN001', tournamentActive: true, tournamentParticipate: true });
     p.showOptions(p.associationDetails.members[1]);
     p.chooseOption('kick');
-    expect(ui.confirms[0].options.message).toContain("<b>Seven</b> progress in current tournament will be lost");
+    expect(ui.confirms[0].options.message).toContain('<b>Seven</b> progress in current tournament will be lost');
     ui.confirms[0].confirmed();
     expect(service.kick).toHaveBeenCalledWith('OWN001', 7);
     expect(ui.alerts[0].options).toEqual({ title: 'Kicked', message: 'You kicked <b>Seven</b> from your association!' });
@@ -158,7 +159,7 @@ describe('MyAssociationPage', () => {
     expect(p.acting).toBe(false);
   });
 
-  it('an edit takes the form\'s values and passes the logo on, also when unchanged', () => {
+  it("an edit takes the form's values and passes the logo on, also when unchanged", () => {
     const logos: unknown[] = [];
     const events = TestBed.inject(Events);
     events.subscribe(AppEvents.AssociationLogoUpdated, (logo) => logos.push(logo));

@@ -99,7 +99,9 @@ export class MyAssociationPage implements OnInit {
     this.isTournamentActive = !!get('tournamentActive');
     this.isTournamentParticipate = !!get('tournamentParticipate');
     const coreId = Number(get('coreId')) || 0;
-    const request = coreId ? this.associationService.getAssociationDetailsById(coreId) : this.associationService.getAssociationDetails(String(get('globalId') ?? ''));
+    const request = coreId
+      ? this.associationService.getAssociationDetailsById(coreId)
+      : this.associationService.getAssociationDetails(String(get('globalId') ?? ''));
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (details) => {
         this.associationDetails = { ...details, members: details?.members ?? [] };
@@ -175,7 +177,13 @@ export class MyAssociationPage implements OnInit {
 
   private kick(member: AssociationMember): void {
     void this.ui.showConfirm(
-      { title: 'Kick User', message: kickMessage(member.name, this.tournamentWarning), color: AlertColor.Yellow, confirmButtonText: 'Kick User', cancelButtonText: 'Cancel' },
+      {
+        title: 'Kick User',
+        message: kickMessage(member.name, this.tournamentWarning),
+        color: AlertColor.Yellow,
+        confirmButtonText: 'Kick User',
+        cancelButtonText: 'Cancel',
+      },
       () =>
         this.act(this.associationService.kick(this.associationDetails.globalId!, member.profileId), (reply) => {
           if (reply?.kicked) this.endWith({ message: 'You kicked ' + member.name + ' from your association!', title: 'Kicked' });
