@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, expectAccessible, expectTop, openKnownHome, pressBack, screenshot, settled } from './helpers.ts';
+import { KNOWN_LOGIN, alert, dismissAlert, expectAccessible, expectTop, openKnownHome, pressBack, screenshot, settled } from './helpers.ts';
 
 // Associations as a player meets them from the home page: the list of associations to join, found by
 // name; a join request to a private one sent and cancelled; a public one joined, whose menu follows.
@@ -93,5 +93,130 @@ describe('associations', () => {
     await expectTop(page, 'associations');
     await page.locator('associations .associations-requests-button .badge-enabled').waitFor({ state: 'visible' });
     await page.locator('associations .associations-badge').waitFor({ state: 'visible' });
+  });
+});
+
+describe('running an association', () => {
+  let app: App;
+  let page: Page;
+  /** A second player, who asks to join through the server as the app would. */
+  const SECOND = { uid: 'second-1', accessId: 'second-access', profileId: 300009, name: 'Second Player' };
+
+  before(async () => {
+    app = await openKnownHome();
+    page = app.page;
+    // The price is taken on the server, which answers the new balance.
+    await app.control.state({
+      accounts: {
+        accounts: {
+          [KNOWN_LOGIN.uniqueId]: { coins: 600000 },
+          [SECOND.uid]: { profileId: SECOND.profileId, accessId: SECOND.accessId, name: SECOND.name, level: 14, coins: 0, tokens: 0 },
+        },
+      },
+    });
+  });
+
+  after(() => app?.close());
+
+  it('creates an association for its price, edits it, accepts a join request and hands the leadership over', async () => {
+    await page.locator('page-home .home-tab-online').click();
+    await page.locator('page-home .online-tile-associations').click();
+    await expectTop(page, 'associations');
+    await page.locator('associations .associations-create').click();
+    await expectTop(page, 'manage-association');
+    const form = page.locator('manage-association');
+    assert.equal((await form.locator('.manage-association-action').innerText()).replace(/\s+/g, ' ').trim(), 'Create for 500 000');
+    await form.locator('.manage-association-logo').click();
+    await page.locator('entities-list-modal .entities-list-item').nth(2).click();
+    await page.locator('entities-list-modal').waitFor({ state: 'detached' });
+    assert.match((await form.locator('.manage-association-logo img').getAttribute('src')) ?? '', /associations\/3\.png/);
+    await form.locator('#manage-association-name').fill('Test Club');
+    await form.locator('#manage-association-type').selectOption('false');
+    await form.locator('#manage-association-description').fill('First words');
+    await screenshot(page, 'manage-association-create', { prepare: () => settled(page) });
+    await expectAccessible(page, 'create association');
+    await form.locator('.manage-association-action').click();
+
+    // Back on the associations page, which is now the new association's menu; the coins were taken once.
+    await page.locator('associations .associations-my').waitFor({ state: 'visible' });
+    await page.locator('associations .associations-requests-button').waitFor({ state: 'visible' });
+    const state = await app.control.state();
+    const club = (state.associations.list as Array<{ globalId: string; name: string; isPublic: boolean; logo: number }>).find((a) => a.name === 'Test Club')!;
+    assert.equal(club.isPublic, false);
+    assert.equal(club.logo, 3);
+    assert.equal(state.accounts.accounts[KNOWN_LOGIN.uniqueId].coins, 100000);
+    assert.match(await page.locator('associations header .app-header-coins').innerText(), /100\s?000|100K/);
+
+    // The details, and an edit of the description.
+    await page.locator('associations .associations-my').click();
+    await expectTop(page, 'my-association');
+    const details = page.locator('my-association');
+    await details.locator('.my-association-member').first().waitFor();
+    assert.equal(await details.locator('.my-association-leader').count(), 1);
+    await details.locator('.my-association-edit').click();
+    await expectTop(page, 'manage-association');
+    assert.equal(await form.locator('.associations-title').innerText(), 'EDIT ASSOCIATION');
+    assert.equal(await form.locator('#manage-association-name').inputValue(), 'Test Club');
+    await form.locator('#manage-association-description').fill('Edited words');
+    await form.locator('.manage-association-action').click();
+    await expectTop(page, 'my-association');
+    await details.locator('.my-association-description', { hasText: 'Edited words' }).waitFor();
+    await pressBack(page);
+    await expectTop(page, 'associations');
+
+    // A second player asks to join; the leader accepts.
+    const res = await fetch(new URL(`/api/associations/${SECOND.uid}/join/${club.globalId}`, app.server.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'access-id': SECOND.accessId },
+      body: '{}',
+    });
+    assert.equal((await res.json()).requested, true);
+    await page.locator('associations .associations-requests-button').click();
+    await expectTop(page, 'association-requests');
+    const row = page.locator('association-requests .association-request', { hasText: SECOND.name });
+    await row.waitFor();
+    await screenshot(page, 'association-requests', { prepare: () => settled(page) });
+    await row.locator('.association-request-accept').click();
+    await confirm(page, 'Accept', 'Accept');
+    assert.equal(await dismissAlert(page, 'Accepted'), 'User has been successfully added to your association!');
+    await row.waitFor({ state: 'detached' });
+    await pressBack(page);
+    await expectTop(page, 'associations');
+
+    // The leader hands the association to the new member and ends on the home page.
+    await page.locator('associations .associations-my').click();
+    await expectTop(page, 'my-association');
+    const newcomer = details.locator('.my-association-member', { hasText: SECOND.name });
+    await newcomer.waitFor();
+    await screenshot(page, 'my-association', { prepare: () => settled(page) });
+    await expectAccessible(page, 'my association');
+    await newcomer.click();
+    await details.locator('.my-association-sheet-leader').click();
+    await confirm(page, 'Change Leader', 'Change Leader');
+    assert.equal(await dismissAlert(page, 'Changed'), `You changed leader of association from YOU to ${SECOND.name}!`);
+    await expectTop(page, 'page-home');
+    const after = await app.control.state();
+    const handed = (after.associations.list as Array<{ globalId: string; leaderId: number }>).find((a) => a.globalId === club.globalId)!;
+    assert.equal(handed.leaderId, SECOND.profileId);
+  });
+
+  it('shows the new association on the association board, and a row opens that association read-only', async () => {
+    await page.locator('page-home .online-tile-associations').click();
+    await expectTop(page, 'associations');
+    await page.locator('associations .associations-board-button').click();
+    await expectTop(page, 'page-association-leaderboards');
+    const board = page.locator('page-association-leaderboards');
+    await board.locator('.association-board-row', { hasText: 'Test Club' }).waitFor();
+    assert.match(await board.locator('.board-own-row').innerText(), /Test Club/);
+    assert.equal(await board.locator('.board-load-more').count(), 0);
+    await screenshot(page, 'association-board', { prepare: () => settled(page) });
+    await expectAccessible(page, 'association board');
+    await board.locator('.association-board-row', { hasText: 'Harbour Lions' }).click();
+    await expectTop(page, 'my-association');
+    const details = page.locator('my-association');
+    await details.locator('.my-association-name', { hasText: 'Harbour Lions' }).waitFor();
+    assert.equal(await details.locator('.associations-title').innerText(), 'ASSOCIATION DETAILS');
+    assert.equal(await details.locator('.my-association-leave').count(), 0);
+    assert.equal(await details.locator('.my-association-edit').count(), 0);
   });
 });

@@ -85,10 +85,16 @@ describe('leaderboards', () => {
     }
   });
 
-  it('the association board ranks associations by experience', async () => {
+  it('the association board ranks the kept associations by experience, with the caller\'s own below', async () => {
     const { body } = await get(`association/1/50/${KNOWN}`);
-    assert.equal(body.items.length, 50);
+    assert.equal(body.items.length, 12);
+    assert.equal(body.hasMore, false);
     assert.ok(body.items.every((r: { associationId: number; associationName: string; membersCount: number }) => r.associationId > 0 && r.associationName && r.membersCount > 0));
+    const xp = body.items.map((r: { xp: number }) => r.xp);
+    assert.deepEqual(xp, [...xp].sort((a: number, b: number) => b - a));
     assert.equal(body.accountItem, null);
+    const small = await get(`association/2/5/${KNOWN}`);
+    assert.equal(small.body.items[0].place, 6);
+    assert.equal(small.body.hasMore, true);
   });
 });

@@ -18,8 +18,6 @@ import { isPlainObject, own, type State } from '../state.ts';
 
 const FIRST = ['Marco', 'Ilan', 'Teo', 'Rafa', 'Nico', 'Sami', 'Jonas', 'Luka', 'Emil', 'Ade', 'Kofi', 'Yuri', 'Omar', 'Pablo', 'Hugo', 'Milo', 'Ravi', 'Theo', 'Dario', 'Felix', 'Aron', 'Sven', 'Kenji', 'Tariq'];
 const LAST = ['Vale', 'Mercer', 'Okafor', 'Lindqvist', 'Duarte', 'Costa', 'Novak', 'Brandt', 'Moreau', 'Sato', 'Haddad', 'Kovac', 'Ferreira', 'Oduya', 'Rossi', 'Petrov', 'Varga', 'Nakamura', 'Silva', 'Becker', 'Quinn', 'Dias', 'Ortega', 'Lund', 'Mensah'];
-const CLUB_WORDS = ['United', 'Rovers', 'Athletic', 'Wanderers', 'Stars', 'Lions', 'Falcons', 'Royals', 'Titans', 'Comets'];
-const CLUB_PLACES = ['North', 'Harbour', 'Valley', 'Old Town', 'Riverside', 'Hill', 'Bay', 'Forest', 'Capital', 'Coast', 'Lake', 'Summit'];
 
 /** A number in [0, 1) from a key, always the same for the same key. */
 function unit(key: string): number {
@@ -246,22 +244,25 @@ export default function leaderboards(router: Router): void {
     return { body: { isActive: true, ...page } };
   });
 
+  // The association board ranks the associations the "associations" family keeps, so that every row
+  // opens its details and a new association appears at once; the own row is the caller's association.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records of the state file, read field by field
+  type Kept = Record<string, any>;
   router.get('leaderboards/association/:page/:size/:uid', ({ params, state }) => {
-    const own = settings(state);
-    const total = count(own.associations, 120, 5000);
-    const logos = count(own.logos, 8, 1000);
-    const list = Array.from({ length: total }, (_, i) => {
-      const key = 'a' + (i + 1);
-      return {
-        associationId: i + 1,
-        associationName: `${CLUB_PLACES[between(key + ':place', 0, CLUB_PLACES.length - 1)]} ${CLUB_WORDS[between(key + ':word', 0, CLUB_WORDS.length - 1)]}`,
-        associationLogo: logos > 0 ? between(key + ':logo', 1, logos) : 0,
-        membersCount: between(key + ':members', 1, 30),
-        xp: between(key + ':xp', 1000, 250_000),
-      };
-    });
-    const mine = state.associations?.current;
-    const mineId = isPlainObject(mine) ? Number(mine.id ?? mine.associationId) : NaN;
+    const family = isPlainObject(state.associations) ? state.associations : {};
+    const known: Kept[] = Array.isArray(family.list) ? family.list.filter(isPlainObject) : [];
+    const list = known.map((a) => ({
+      associationId: Number(a.id),
+      associationName: String(a.name ?? ''),
+      associationLogo: Number(a.logo) || 0,
+      membersCount: Array.isArray(a.members) ? a.members.length : 0,
+      xp: Number(a.score) || 0,
+    }));
+    const accounts = isPlainObject(state.accounts) && isPlainObject(state.accounts.accounts) ? state.accounts.accounts : {};
+    const caller = Object.entries(accounts).find(([uid]) => uid.toLowerCase() === params.uid.toLowerCase())?.[1] as Kept | undefined;
+    const mine = known.find((a) => Array.isArray(a.members) && caller && a.members.some((m: Kept) => String(m?.profileId) === String(caller.profileId)));
+    const fixed = family.current;
+    const mineId = mine ? Number(mine.id) : isPlainObject(fixed) ? Number(fixed.id ?? fixed.associationId) : NaN;
     const ranked = rank(list, (a) => a.xp, (a) => a.associationName);
     return {
       body: boardPage(state, 'association', ranked, params, (a, place) => ({ place, placeChanges: placeChanges('association', String(a.associationId)), ...a }), (a) => a.associationId === mineId),

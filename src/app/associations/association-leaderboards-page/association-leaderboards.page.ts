@@ -1,13 +1,70 @@
-import { Component } from '@angular/core';
-import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { informationCircle } from 'ionicons/icons';
+import { BoardPlaceChangeComponent } from '../../competitions/board-cells/board-cells.component';
+import { BoardHeaderComponent } from '../../competitions/board-header/board-header.component';
+import { BoardList } from '../../competitions/board-list';
+import { LeaderboardService } from '../../competitions/leaderboard.service';
+import type { LeaderboardItem } from '../../competitions/leaderboards';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { Environment } from '../../foundation/environment';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
+import { UiService } from '../../foundation/ui.service';
+import { MyAssociationPageRef } from '../pages';
 
-/** `AssociationLeaderboardsPage`: a plain titled page until its screen is built. */
+/** Rows of the association board a page. */
+export const ASSOCIATION_BOARD_SIZE = 50;
+
+/** The ranking of all associations by experience, with the own association's row below; a row opens it read-only. */
 @Component({
   selector: 'page-association-leaderboards',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="LEADERBOARD"></plain-page>`,
+  imports: [NgTemplateOutlet, IonContent, IonIcon, BoardHeaderComponent, BoardPlaceChangeComponent, ImageUrlPipe],
+  templateUrl: './association-leaderboards.page.html',
 })
-export class AssociationLeaderboardsPage {
+export class AssociationLeaderboardsPage implements OnInit, OnDestroy {
   navParams!: NavParams;
+
+  private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly leaderboardService = inject(LeaderboardService);
+
+  /** The pages so far: "Load More" moves on only when its page has arrived. */
+  readonly pager = new BoardList(this.ui, {
+    fetch: (page) => this.leaderboardService.getAssociationLeaderboardItems(page, ASSOCIATION_BOARD_SIZE, Environment.UniqueId),
+    restrictionAlert: false,
+  });
+  private opening = false;
+
+  constructor() {
+    addIcons({ informationCircle });
+  }
+
+  ngOnInit(): void {
+    this.pager.loadMore();
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('leaderboard-association');
+  }
+
+  ngOnDestroy(): void {
+    this.pager.destroy();
+  }
+
+  loadMore(): void {
+    this.pager.loadMore();
+  }
+
+  openAssociationDetailsPage(row: LeaderboardItem): void {
+    if (this.opening) return;
+    this.opening = true;
+    void this.ui.showLoading();
+    void Promise.resolve(this.navCtrl.push(MyAssociationPageRef, { coreId: row.associationId, viewMode: true }))
+      .catch(() => this.ui.hideLoading())
+      .finally(() => (this.opening = false));
+  }
 }

@@ -1,13 +1,98 @@
-import { Component } from '@angular/core';
-import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { Observable } from 'rxjs';
+import { HeaderComponent } from '../../account/header/header.component';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import { AssociationService } from '../association.service';
+import { OverlayRequest } from '../overlay-request';
+import type { AssociationJoinRequest } from '../associations';
 
-/** `AssociationRequestsPage`: a plain titled page until its screen is built. */
+/** The leader's list of pending join requests, each accepted or declined in place. */
 @Component({
-  selector: 'page-association-requests',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="REQUESTS"></plain-page>`,
+  selector: 'association-requests',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent],
+  templateUrl: './association-requests.page.html',
 })
-export class AssociationRequestsPage {
+export class AssociationRequestsPage implements OnInit {
   navParams!: NavParams;
+
+  private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly associationService = inject(AssociationService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  requests: AssociationJoinRequest[] = [];
+  /** An answer is on its way: the row buttons wait. */
+  private readonly actions = new OverlayRequest(this.ui, this.destroyRef);
+  get acting(): boolean {
+    return this.actions.busy;
+  }
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.associationService
+      .getRequests(String(this.navParams?.get('globalId') ?? ''))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (requests) => {
+          this.requests = Array.isArray(requests) ? requests : [];
+          this.ui.hideLoading();
+        },
+        error: (error) => this.ui.showError(error),
+      });
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('association-requests');
+  }
+
+  accept(request: AssociationJoinRequest): void {
+    this.answer(
+      { title: 'Accept', message: 'Are you sure you want to add this user to your association?', confirmButtonText: 'Accept' },
+      () => this.associationService.acceptRequest(request.id),
+      (reply) => {
+        if (reply?.accepted) {
+          this.remove(request);
+          void this.ui.showAlert({ title: 'Accepted', message: 'User has been successfully added to your association!', color: AlertColor.Yellow });
+        } else {
+          void this.ui.showAlert({ title: 'Not Accepted', message: reply?.message ?? '', color: AlertColor.Coral });
+        }
+      },
+    );
+  }
+
+  decline(request: AssociationJoinRequest): void {
+    this.answer(
+      { title: 'Decline', message: "Are you sure you want to decline this user's request?", confirmButtonText: 'Decline' },
+      () => this.associationService.declineRequest(request.id),
+      (reply) => {
+        if (!reply?.declined) return;
+        this.remove(request);
+        void this.ui.showAlert({ title: 'Declined', message: "User's request has been declined!", color: AlertColor.Yellow });
+      },
+    );
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  private remove(request: AssociationJoinRequest): void {
+    this.requests = this.requests.filter((r) => r !== request);
+  }
+
+  /** Confirms, then sends the answer under the overlay, one at a time. */
+  private answer<R>(confirm: { title: string; message: string; confirmButtonText: string }, send: () => Observable<R>, next: (reply: R) => void): void {
+    if (this.acting) return;
+    void this.ui.showConfirm({ ...confirm, color: AlertColor.Yellow, cancelButtonText: 'Cancel' }, () => this.actions.run(send, next));
+  }
 }

@@ -16,6 +16,7 @@ import { Pager } from '../../foundation/pager';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
+import { OverlayRequest } from '../overlay-request';
 import {
   hasAssociation,
   isLeader,
@@ -121,7 +122,10 @@ export class AssociationsPage implements OnInit {
   private overlayLoads = false;
 
   /** An entry's join, request or cancel is on its way: a second tap sends nothing. */
-  acting = false;
+  private readonly actions = new OverlayRequest(this.ui, this.destroyRef);
+  get acting(): boolean {
+    return this.actions.busy;
+  }
   /** A page is being opened: a second tap opens nothing. */
   private opening = false;
 
@@ -257,20 +261,7 @@ export class AssociationsPage implements OnInit {
 
   /** Sends an entry's action under the overlay, one at a time. */
   private act<R>(request: Observable<R>, next: (reply: R) => void): void {
-    if (this.acting) return;
-    this.acting = true;
-    void this.ui.showLoading();
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.acting = false;
-        this.ui.hideLoading();
-        next(reply);
-      },
-      error: (error) => {
-        this.acting = false;
-        this.ui.showError(error);
-      },
-    });
+    this.actions.run(() => request, next);
   }
 
   /** The page turns into the association's menu. */
