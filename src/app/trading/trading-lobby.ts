@@ -178,6 +178,7 @@ export class TradingLobby {
       },
     );
     const M = ConnectionHubMethod;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each handler reads its own message's payload
     const handlers: Record<string, (payload?: any) => void> = {
       [M.Connected]: (setup: TradeSetup) => {
         // Only what the player asked for leads to a trade.

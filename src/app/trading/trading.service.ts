@@ -51,19 +51,19 @@ export class TradingService {
 
   // ---- Server calls
 
-  getHistoryItems(uniqueId: string, page: number, filter: unknown): Observable<any> {
+  getHistoryItems(uniqueId: string, page: number, filter: unknown): Observable<unknown> {
     return this.http.post(this.url(uniqueId, 'history-items', page), filter);
   }
 
-  getTradingDetails(uniqueId: string, id: number): Observable<any> {
+  getTradingDetails(uniqueId: string, id: number): Observable<unknown> {
     return this.http.get(this.url(uniqueId, 'details', id));
   }
 
-  getReportingDetails(): Observable<any> {
+  getReportingDetails(): Observable<unknown> {
     return this.http.get(this.url('reporting-details'));
   }
 
-  sendComplaint(uniqueId: string, opponentId: number, tradingId: number, reason: string): Observable<any> {
+  sendComplaint(uniqueId: string, opponentId: number, tradingId: number, reason: string): Observable<unknown> {
     return this.http.post(this.url(uniqueId, 'report-complaint', tradingId), { opponentId, reason });
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, of, throwError, type Observable } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 
 import { AccountService } from '../../account/account.service';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -31,19 +31,19 @@ const entry = (over: Partial<AvailableAssociation> = {}): AvailableAssociation =
 const page = (count: number, hasMore: boolean) => ({ items: Array.from({ length: count }, () => entry()), hasMore });
 
 function fakeUi() {
-  const confirms: Array<{ options: any; onConfirm: () => void }> = [];
-  const alerts: Array<{ options: any; onClose?: () => void }> = [];
+  const confirms: Array<{ options: Record<string, unknown>; onConfirm: () => void }> = [];
+  const alerts: Array<{ options: Record<string, unknown>; onClose?: () => void }> = [];
   return {
     confirms,
     alerts,
     showLoading: vi.fn(() => Promise.resolve()),
     hideLoading: vi.fn(),
     showError: vi.fn(),
-    showAlert: vi.fn((options: any, onClose?: () => void) => {
+    showAlert: vi.fn((options: Record<string, unknown>, onClose?: () => void) => {
       alerts.push({ options, onClose });
       return Promise.resolve();
     }),
-    showConfirm: vi.fn((options: any, onConfirm: () => void) => {
+    showConfirm: vi.fn((options: Record<string, unknown>, onConfirm: () => void) => {
       confirms.push({ options, onConfirm });
       return Promise.resolve();
     }),

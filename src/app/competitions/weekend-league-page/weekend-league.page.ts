@@ -19,7 +19,7 @@ import { UiService } from '../../foundation/ui.service';
 import { UrlBuilder } from '../../foundation/url-builder';
 import { ControlMode, GameType } from '../../matches/game';
 import { GameService } from '../../matches/game.service';
-import { ConnectionHubMethod, MATCHMAKING_HUBS, MatchmakingService, type HubDeniedPayload, type MatchmakingSession } from '../../matches/matchmaking';
+import { ConnectionHubMethod, MATCHMAKING_HUBS, MatchmakingService, type MatchmakingSession } from '../../matches/matchmaking';
 import { GameModeModalRef } from '../../matches/pages';
 import { MySquadsPageRef } from '../../squads/pages';
 import { WeekendLeagueCurrentLeaderboardPageRef, WeekendLeagueRewardsPageRef } from '../pages';
