@@ -55,8 +55,8 @@ describe('the daily gift', () => {
 });
 
 describe('gifts', () => {
-  const get = async (path: string) => {
-    const res = await fetch(new URL(path, server.url), { headers: { 'access-id': KNOWN.accessId } });
+  const get = async (path: string, accessId = KNOWN.accessId) => {
+    const res = await fetch(new URL(path, server.url), { headers: { 'access-id': accessId } });
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     return { status: res.status, body: (await res.json()) as any };
   };
@@ -80,5 +80,33 @@ describe('gifts', () => {
     });
     assert.equal((await get(`/api/accounts/${KNOWN.id}/gifts/2`)).body.giftsExists, false);
     assert.equal((await initialize()).info.coins, 123456 + 3000);
+  });
+
+  it('keeps the gifts per account: another account still receives its own, each once, and only with its access', async () => {
+    const OTHER = { id: 'b7e1c0d2-0000-4000-8000-00000000a002', accessId: 'other-access-0002' };
+    await control.state({ accounts: { accounts: { [OTHER.id]: { accessId: OTHER.accessId, profileId: 4242, name: 'Other', coins: 0, tokens: 0 } } } });
+    const ids = async (who: typeof OTHER) => (await get(`/api/accounts/gifts/${who.id}`, who.accessId)).body.gifts.map((g: { id: number }) => g.id);
+
+    assert.equal((await get(`/api/accounts/${KNOWN.id}/gifts/9`)).body.giftsExists, true);
+    assert.deepEqual(await ids(KNOWN), [2, 5]);
+    assert.deepEqual(await ids(OTHER), [2, 5, 9]);
+    assert.equal((await initialize()).hasGifts, false, 'the fixture switches the home button off');
+
+    // Another account's access neither lists nor receives this account's gifts.
+    assert.equal((await get(`/api/accounts/gifts/${OTHER.id}`)).status, 599);
+    assert.equal((await get(`/api/accounts/${OTHER.id}/gifts/9`)).status, 599);
+
+    const first = await get(`/api/accounts/${OTHER.id}/gifts/9`, OTHER.accessId);
+    assert.deepEqual([first.body.giftsExists, first.body.rewards.accountCoins], [true, 500]);
+    assert.equal((await get(`/api/accounts/${OTHER.id}/gifts/9`, OTHER.accessId)).body.giftsExists, false);
+    assert.equal((await get(`/api/accounts/${OTHER.id}/gifts/77`, OTHER.accessId)).body.giftsExists, false);
+    assert.deepEqual(await ids(OTHER), [2, 5]);
+  });
+
+  it('tells the login whether gifts wait when the server does not fix it', async () => {
+    await control.state({ accounts: { initialization: { hasGifts: null } } });
+    assert.equal((await initialize()).hasGifts, true);
+    for (const id of [2, 5, 9]) assert.equal((await get(`/api/accounts/${KNOWN.id}/gifts/${id}`)).body.giftsExists, true);
+    assert.equal((await initialize()).hasGifts, false);
   });
 });

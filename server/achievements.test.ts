@@ -39,7 +39,10 @@ describe('collection achievements', () => {
     const second = await get(`achievements/collection/2/${U}`);
     const all = [...first.body.items, ...second.body.items];
     assert.equal(second.body.hasMore, false);
-    assert.deepEqual(all.map((a) => a.id), [...all.map((a) => a.id)].sort((a, b) => a - b));
+    assert.deepEqual(
+      all.map((a) => a.id),
+      [...all.map((a) => a.id)].sort((a, b) => a - b),
+    );
     const done = all.find((a) => a.id === 8);
     assert.equal(done.isCompleted, true);
     assert.equal(done.currentCount, done.nextCount);
@@ -61,5 +64,52 @@ describe('collection achievements', () => {
     const listed = (await get(`achievements/collection/1/${U}`)).body.items.find((a: { id: number }) => a.id === 8);
     assert.equal(listed.isRewarded, true);
     assert.equal((await get(`achievements/collection/8/${U}/receive`, { 'access-id': 'wrong' })).status, 599);
+  });
+});
+
+describe('all-time and season achievements', () => {
+  const progress = (list: { currentCount: number; isCompleted: boolean; isRewarded: boolean }[]) => list.map((a) => [a.currentCount, a.isCompleted, a.isRewarded]);
+
+  it('lists the account progress and pays each completed reward once, unfinished ones never', async () => {
+    assert.deepEqual(progress((await get(`achievements/static/${U}`)).body), [
+      [10, true, false],
+      [2, false, false],
+      [0, false, false],
+    ]);
+    const paid = await get(`achievements/static/1/${U}/receive`);
+    assert.deepEqual(paid.body.rewards, { coins: 2000, accountCoins: 123456 + 2000, accountTokens: 77 });
+    assert.equal((await get(`achievements/static/1/${U}/receive`)).body, null);
+    assert.equal((await get(`achievements/static/2/${U}/receive`)).body, null);
+    assert.equal((await get(`achievements/static/${U}`)).body[0].isRewarded, true);
+
+    // The current season is season 0 as well; its claim is kept for it alone.
+    const season = (await get(`achievements/season/0/${U}`)).body;
+    assert.deepEqual(progress(season), [
+      [3, true, false],
+      [0, false, false],
+    ]);
+    assert.equal((await get(`achievements/season/31/${U}/receive`)).body.rewards.accountCoins, 123456 + 3000);
+    assert.equal((await get(`achievements/season/31/${U}/receive`)).body, null);
+    assert.deepEqual(progress((await get(`achievements/season/3/${U}`)).body)[0], [3, true, true]);
+  });
+
+  it('answers the past seasons with their results, read-only, and the start notice before seasons start', async () => {
+    assert.deepEqual(
+      (await get(`achievements/season/history/${U}`)).body.items.map((s: { id: number; completed: number; total: number }) => [s.id, s.completed, s.total]),
+      [
+        [2, 1, 2],
+        [1, 2, 2],
+      ],
+    );
+    assert.deepEqual(progress((await get(`achievements/season/2/${U}`)).body), [
+      [3, true, true],
+      [1, false, true],
+    ]);
+    assert.equal((await get(`achievements/season/9/${U}`)).status, 404);
+    assert.equal((await get(`achievements/static/${U}`, { 'access-id': 'someone-else' })).status, 599);
+
+    await control.state({ achievements: { season: { startFrom: 4, timestamp: '3d 2h' } } });
+    assert.deepEqual((await get(`achievements/season/0/${U}`)).body, { startFrom: 4, timestamp: '3d 2h' });
+    assert.equal((await get(`achievements/season/31/${U}/receive`)).body, null);
   });
 });

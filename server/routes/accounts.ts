@@ -22,6 +22,9 @@ import { currentSeason } from './application.ts';
 //                                                 `submittedForms` (the newest MAX_FORMS notification forms)
 //   hashes[uniqueId]                              the login hash issued for a candidate id
 //   onlineHashes[uniqueId]                        the online hash issued last (the matchmaking hubs check it)
+//   gifts                                         the gifts waiting for every account (an account's own
+//                                                 `gifts` list replaces them); each is received once per
+//                                                 account (`receivedGifts`, the ids received)
 //   initialization.dailyGift                      the daily gift, offered once per account and UTC day
 //                                                 (null: none is offered)
 
@@ -122,7 +125,7 @@ function initializationResult(state: State, uniqueId: string, account: Account, 
     instaPacks: init.instaPacks ?? [],
     seasonInfo: currentSeason(state),
     dailyGift: dailyGiftOf(init.dailyGift, account),
-    hasGifts: !!init.hasGifts,
+    hasGifts: !!(init.hasGifts ?? waitingGifts(state, account).length > 0),
     localNotifications: localNotificationsOf(state),
   };
   if (account.warningAccount) result.warningAccount = account.warningAccount;
@@ -132,6 +135,14 @@ function initializationResult(state: State, uniqueId: string, account: Account, 
 
 /** The UTC day of a moment, as "2026-12-28". */
 const utcDay = (at = new Date()) => at.toISOString().slice(0, 10);
+
+/** The gifts an account has not received yet: its own list when it has one, else the gifts for everyone. */
+function waitingGifts(state: State, account: Account): Account[] {
+  const gifts: unknown = account.gifts ?? state.accounts.gifts;
+  if (!Array.isArray(gifts)) return [];
+  const received = new Set<string>((account.receivedGifts ?? []).map(String));
+  return gifts.filter((gift): gift is Account => !!gift && typeof gift === 'object' && !received.has(String(gift.id)));
+}
 
 /** Today's gift with the account's balances, while the account has not taken it today. */
 function dailyGiftOf(gift: Account | null | undefined, account: Account): Account | null {
@@ -361,16 +372,15 @@ export default function accounts(router: Router): void {
 
   router.get('accounts/gifts/:id', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    return isReply(account) ? account : { body: { gifts: (ctx.state.accounts.gifts ?? []).map((gift: Account) => withRecords(ctx.state, gift)) } };
+    return isReply(account) ? account : { body: { gifts: waitingGifts(ctx.state, account).map((gift) => withRecords(ctx.state, gift)) } };
   });
 
   router.get('accounts/:id/gifts/:giftId', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
     if (isReply(account)) return account;
-    const gifts: Account[] = ctx.state.accounts.gifts ?? [];
-    const index = gifts.findIndex((g) => String(g.id) === ctx.params.giftId);
-    if (index < 0) return { body: { giftsExists: false } };
-    const [gift] = gifts.splice(index, 1);
+    const gift = waitingGifts(ctx.state, account).find((g) => String(g.id) === ctx.params.giftId);
+    if (!gift) return { body: { giftsExists: false } };
+    (account.receivedGifts ??= []).push(String(gift.id));
     account.coins += Number(gift.coins) || 0;
     account.tokens += Number(gift.tokens) || 0;
     const owned = accountState(ctx.state, ctx.params.id);

@@ -11,6 +11,14 @@ import { collectionOf } from './cards.ts';
 //   collection.coinsPerCard      coins of a reward per card of the type
 //   collection.tokensPerType     tokens of every reward
 //   collection.rewarded[uid]     the type ids whose reward the account has claimed
+//   static.list                  the all-time achievements {type, name, description, nextCount, rewards}
+//   season.list                  the achievements of every season {rewardId, type, name, ...}
+//   season.currentId             the current season; season.startFrom set: season achievements start then
+//                                (season.timestamp the time until it)
+//   season.history               the past seasons {id, startDate, endDate}, newest first
+//   season.results[seasonId]     the counts reached in a past season (reward id to count)
+//   progress[uid]                static[type] and seasons[seasonId][rewardId]: the account's counts
+//   claimed[uid]                 static (types) and seasons[seasonId] (reward ids) claimed
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Record_ = Record<string, any>;
@@ -25,7 +33,11 @@ function rewardedOf(state: State, uniqueId: string): number[] {
 
 /** Every collection achievement of the account, in ascending card type id. */
 function achievementsOf(state: State, uniqueId: string): Record_[] {
-  const owned = new Set(collectionOf(state, uniqueId).cards.filter((o) => o.count > 0).map((o) => o.cardId));
+  const owned = new Set(
+    collectionOf(state, uniqueId)
+      .cards.filter((o) => o.count > 0)
+      .map((o) => o.cardId),
+  );
   const rewarded = rewardedOf(state, uniqueId);
   const cards: Record_[] = state.cards?.cards ?? [];
   const types = Object.values<Record_>(state.lookups?.filter?.types ?? {}).sort((a, b) => a.id - b.id);
@@ -49,9 +61,100 @@ function achievementsOf(state: State, uniqueId: string): Record_[] {
   });
 }
 
+function progressOf(state: State, uniqueId: string): Record_ {
+  return ((state.achievements.progress ??= {})[uniqueId.toLowerCase()] ??= {});
+}
+
+function claimedOf(state: State, uniqueId: string): Record_ {
+  return ((state.achievements.claimed ??= {})[uniqueId.toLowerCase()] ??= {});
+}
+
+/** An achievement of a list with the account's count and claim. */
+function withProgress(item: Record_, count: unknown, claimed: unknown[]): Record_ {
+  const nextCount = Number(item.nextCount) || 1;
+  const currentCount = Math.min(Number(count) || 0, nextCount);
+  const key = item.rewardId ?? item.type;
+  return { ...item, currentCount, nextCount, isCompleted: currentCount >= nextCount, isRewarded: claimed.map(Number).includes(Number(key)) };
+}
+
+function staticOf(state: State, uniqueId: string): Record_[] {
+  const counts = progressOf(state, uniqueId).static ?? {};
+  const claimed = claimedOf(state, uniqueId).static ?? [];
+  return (state.achievements?.static?.list ?? []).map((item: Record_) => withProgress(item, counts[item.type], claimed));
+}
+
+/** The achievements of a season: a past one's from its results (nothing to claim), the current one's from the account. */
+function seasonOf(state: State, uniqueId: string, seasonId: number): Record_[] | null {
+  const season = state.achievements?.season ?? {};
+  const current = Number(season.currentId) || 0;
+  const list: Record_[] = season.list ?? [];
+  if (seasonId === 0 || seasonId === current) {
+    const counts = progressOf(state, uniqueId).seasons?.[current] ?? {};
+    const claimed = claimedOf(state, uniqueId).seasons?.[current] ?? [];
+    return list.map((item) => withProgress(item, counts[item.rewardId], claimed));
+  }
+  const results = season.results?.[seasonId];
+  if (!results) return null;
+  return list.map((item) => ({ ...withProgress(item, results[item.rewardId], []), isRewarded: true }));
+}
+
+/** Pays a claimed reward into the account and answers it with the new balances. */
+function pay(account: Record_, rewards: Record_): Record_ {
+  account.coins = (Number(account.coins) || 0) + (Number(rewards.coins) || 0);
+  account.tokens = (Number(account.tokens) || 0) + (Number(rewards.tokens) || 0);
+  const balances = { accountCoins: account.coins, accountTokens: account.tokens };
+  return { rewards: { ...rewards, ...balances }, boosterRewards: balances };
+}
+
 const numberOf = (segment: string | undefined): number => Number(segment) || 0;
 
 export default function achievements(router: Router): void {
+  router.get('achievements/static/:uid', (ctx: RequestContext) => {
+    const account = authorized(ctx, ctx.params.uid);
+    return isReply(account) ? account : { body: staticOf(ctx.state, ctx.params.uid) };
+  });
+
+  router.get('achievements/season/history/:uid', (ctx: RequestContext) => {
+    const account = authorized(ctx, ctx.params.uid);
+    if (isReply(account)) return account;
+    const past: Record_[] = ctx.state.achievements?.season?.history ?? [];
+    const items = past.map((season) => {
+      const list = seasonOf(ctx.state, ctx.params.uid, Number(season.id)) ?? [];
+      return { ...season, completed: list.filter((a) => a.isCompleted).length, total: list.length };
+    });
+    return { body: { items } };
+  });
+
+  router.get('achievements/season/:season/:uid', (ctx: RequestContext) => {
+    const account = authorized(ctx, ctx.params.uid);
+    if (isReply(account)) return account;
+    const season = ctx.state.achievements?.season ?? {};
+    if (season.startFrom) return { body: { startFrom: season.startFrom, timestamp: season.timestamp ?? '' } };
+    const list = seasonOf(ctx.state, ctx.params.uid, numberOf(ctx.params.season));
+    return list ? { body: list } : { status: 404, body: { message: 'No such season' } };
+  });
+
+  router.get('achievements/static/:type/:uid/receive', (ctx: RequestContext) => {
+    const uid = ctx.params.uid;
+    const account = authorized(ctx, uid);
+    if (isReply(account)) return account;
+    const achievement = staticOf(ctx.state, uid).find((a) => a.type === numberOf(ctx.params.type));
+    if (!achievement || !achievement.isCompleted || achievement.isRewarded) return { body: null };
+    (claimedOf(ctx.state, uid).static ??= []).push(achievement.type);
+    return { body: pay(account, achievement.rewards ?? {}) };
+  });
+
+  router.get('achievements/season/:rewardId/:uid/receive', (ctx: RequestContext) => {
+    const uid = ctx.params.uid;
+    const account = authorized(ctx, uid);
+    if (isReply(account)) return account;
+    const current = Number(ctx.state.achievements?.season?.currentId) || 0;
+    const achievement = (seasonOf(ctx.state, uid, current) ?? []).find((a) => a.rewardId === numberOf(ctx.params.rewardId));
+    if (ctx.state.achievements?.season?.startFrom || !achievement || !achievement.isCompleted || achievement.isRewarded) return { body: null };
+    ((claimedOf(ctx.state, uid).seasons ??= {})[current] ??= []).push(achievement.rewardId);
+    return { body: pay(account, achievement.rewards ?? {}) };
+  });
+
   router.get('achievements/collection/:page/:uid', (ctx: RequestContext) => {
     const account = authorized(ctx, ctx.params.uid);
     if (isReply(account)) return account;
@@ -69,9 +172,6 @@ export default function achievements(router: Router): void {
     // Nothing is granted for an unknown, unfinished or already claimed collection: an empty reply.
     if (!achievement || !achievement.isCompleted || achievement.isRewarded) return { body: null };
     rewardedOf(ctx.state, uid).push(achievement.id);
-    account.coins = (Number(account.coins) || 0) + (achievement.rewards.coins ?? 0);
-    account.tokens = (Number(account.tokens) || 0) + (achievement.rewards.tokens ?? 0);
-    const balances = { accountCoins: account.coins, accountTokens: account.tokens };
-    return { body: { rewards: { ...achievement.rewards, ...balances }, boosterRewards: balances } };
+    return { body: pay(account, achievement.rewards) };
   });
 }

@@ -12,7 +12,7 @@ import { HeaderComponent } from '../../account/header/header.component';
 import type { GiftRewardResponse } from '../../account/account';
 import { RewardsModalRef } from '../../packs/pages';
 import { GiftsPage } from './gifts.page';
-import { Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 
 @Component({ selector: 'header', template: '' })
 class HeaderStub {}
@@ -44,7 +44,7 @@ describe('GiftsPage', () => {
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(GiftsPage, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
+    TestBed.overrideComponent(GiftsPage, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   });
 
   function open(gifts: unknown) {
@@ -73,6 +73,50 @@ describe('GiftsPage', () => {
     expect(el.querySelector('.gift-description')!.innerHTML).toBe('<b>Hi</b>');
     const values = [...el.querySelectorAll('.gift')].map((g) => [...g.querySelectorAll('.rewards-item-value')].map((v) => v.textContent!.trim()));
     expect(values).toEqual([['5'], ['2 000'], []]);
+  });
+
+  it('a description with a script or event attributes renders inert, its formatting and links kept', async () => {
+    const flags = window as unknown as Record<string, unknown>;
+    delete flags['giftPayload'];
+    const { el, fixture } = open([
+      {
+        id: 1,
+        title: 'One',
+        description:
+          '<b onclick="window.giftPayload = 1">Bold</b><script>window.giftPayload = 2</script>' +
+          '<img src="x:" onerror="window.giftPayload = 3"><a href="javascript:window.giftPayload = 4">bad</a>' +
+          '<a href="https://example.org/news" onmouseover="window.giftPayload = 5">news</a>',
+      },
+    ]);
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const description = el.querySelector('.gift-description')!;
+    expect(description.querySelector('b')!.textContent).toBe('Bold');
+    expect(description.querySelector('script')).toBeNull();
+    const attributes = [...description.querySelectorAll('*')].flatMap((node) => [...node.attributes].map((a) => `${a.name}=${a.value}`));
+    expect(attributes.filter((a) => a.startsWith('on') || a.includes('javascript:'))).toEqual([]);
+    (description.querySelector('b') as HTMLElement).click();
+    description.querySelectorAll('a').forEach((a) => a.dispatchEvent(new MouseEvent('mouseover')));
+    expect(flags['giftPayload']).toBeUndefined();
+    expect(description.querySelector('a[href="https://example.org/news"]')).not.toBeNull();
+  });
+
+  it('one gift is received at a time: every "Receive" is disabled until the reply, then the next can go', () => {
+    const view = open([
+      { id: 3, title: 'Three', coins: 10 },
+      { id: 4, title: 'Four', tokens: 2 },
+    ]);
+    const buttons = () => [...view.el.querySelectorAll<HTMLElement & { disabled?: boolean }>('.gift-receive')];
+    buttons()[0].click();
+    buttons()[1].click();
+    view.fixture.detectChanges();
+    expect(receiveGift.mock.calls).toEqual([['u1', 3]]);
+    expect(buttons().map((b) => !!b.disabled)).toEqual([true, true]);
+    replies.next({ giftsExists: true, rewards: { coins: 10 }, boosterRewards: null });
+    replies.complete();
+    view.fixture.detectChanges();
+    expect(view.titles()).toEqual(['Four']);
+    expect(buttons().map((b) => !!b.disabled)).toEqual([true]);
   });
 
   it('receiving a gift takes it off the list and opens "Gifts Received" without a close handler; the last leaves the empty line', () => {

@@ -7,6 +7,7 @@ import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { SafeHtmlPipe } from '../../foundation/pipes';
+import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { UrlBuilder } from '../../foundation/url-builder';
 import { AccountService } from '../../account/account.service';
@@ -15,6 +16,7 @@ import { RewardsModalRef } from '../../packs/pages';
 import { RewardItemComponent } from '../../packs/rewards-modal/reward-item.component';
 import { type RewardItem, convertRewards } from '../../packs/rewards';
 import type { RewardSet, RewardsModalParams } from '../../account/rewards';
+import type { GiftRewardResponse } from '../../account/account';
 
 /** A waiting gift as the server lists it: a title, optional HTML and the reward fields. */
 export interface Gift extends RewardSet {
@@ -37,17 +39,7 @@ export interface GiftView {
  */
 @Component({
   selector: 'page-gifts',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    HeaderComponent,
-    SafeHtmlPipe,
-    RewardItemComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, SafeHtmlPipe, RewardItemComponent],
   templateUrl: './gifts.page.html',
 })
 export class GiftsPage implements OnInit {
@@ -59,7 +51,8 @@ export class GiftsPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly urls = inject(UrlBuilder);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly receiving = new Set<string>();
+  /** One gift is received at a time: every "Receive" waits while a request is on its way. */
+  readonly taps = new TapGuard();
 
   /** Gift id → what is listed; shown in ascending id order. */
   gifts = new Map<string, GiftView>();
@@ -99,35 +92,38 @@ export class GiftsPage implements OnInit {
 
   receiveGift(gift: GiftView): void {
     const key = String(gift.id);
-    if (this.receiving.has(key)) return;
-    this.receiving.add(key);
-    void this.ui.showLoading();
-    this.accountService.receiveGift(Environment.UniqueId ?? '', gift.id).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.receiving.delete(key);
-        this.ui.hideLoading();
-        if (reply?.giftsExists === false) {
-          void this.ui.showAlert(
-            { title: 'Gifts not exist', message: 'All gifts have been already received', color: AlertColor.Yellow },
-            () => void this.navCtrl.popToRoot(),
-          );
-          return;
-        }
-        if (reply?.giftsExists !== true || !reply.rewards || typeof reply.rewards !== 'object') {
-          this.ui.showError(null, true);
-          return;
-        }
-        this.gifts.delete(key);
-        this.refresh();
-        if (this.gifts.size === 0) this.noGifts = true;
-        const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: 'Gifts Received' };
-        void this.ui.showModal(RewardsModalRef, params).catch((error) => console.error(error));
-      },
-      error: (error) => {
-        this.receiving.delete(key);
-        this.ui.showError(error);
-      },
+    this.taps.run(() => {
+      void this.ui.showLoading();
+      return this.accountService
+        .receiveGift(Environment.UniqueId ?? '', gift.id)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (reply) => this.received(key, reply),
+          error: (error) => this.ui.showError(error),
+        });
     });
+  }
+
+  private received(key: string, reply: GiftRewardResponse | null | undefined): void {
+    this.ui.hideLoading();
+    if (reply?.giftsExists === false) {
+      this.taps.hold(
+        this.ui.showAlert(
+          { title: 'Gifts not exist', message: 'All gifts have been already received', color: AlertColor.Yellow },
+          () => void this.navCtrl.popToRoot(),
+        ),
+      );
+      return;
+    }
+    if (reply?.giftsExists !== true || !reply.rewards || typeof reply.rewards !== 'object') {
+      this.ui.showError(null, true);
+      return;
+    }
+    this.gifts.delete(key);
+    this.refresh();
+    if (this.gifts.size === 0) this.noGifts = true;
+    const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: 'Gifts Received' };
+    this.taps.hold(this.ui.showModal(RewardsModalRef, params));
   }
 
   back(): void {
