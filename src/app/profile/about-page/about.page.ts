@@ -1,16 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  documentTextOutline,
-  logoFacebook,
-  logoInstagram,
-  logoTwitter,
-  mailOutline,
-  optionsOutline,
-  peopleOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import { documentTextOutline, logoFacebook, logoInstagram, logoTwitter, mailOutline, optionsOutline, peopleOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { ConsentService } from '../../foundation/consent.service';
 import { Environment } from '../../foundation/environment';
@@ -43,8 +34,7 @@ export class AboutPage {
   readonly instagramName: string = Environment.BaseName ?? '';
   readonly facebookName: string = this.accountService.info?.facebookName ?? '';
   readonly twitterName: string = this.accountService.info?.twitterName ?? '';
-  readonly isPrivacyOptionsVisible: boolean =
-    this.consentService.isPrivacyOptionsRequired || !!Environment.PrivacyOptionsAlwaysVisible;
+  readonly isPrivacyOptionsVisible: boolean = this.consentService.isPrivacyOptionsRequired || !!Environment.PrivacyOptionsAlwaysVisible;
   readonly appVersion: string = Environment.AppVersionNumber;
 
   constructor() {

@@ -48,9 +48,7 @@ export class ContactUsPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (templates) => {
-          this.templates = Array.isArray(templates)
-            ? templates.filter((t) => t && typeof t.title === 'string' && typeof t.subject === 'string')
-            : [];
+          this.templates = Array.isArray(templates) ? templates.filter((t) => t && typeof t.title === 'string' && typeof t.subject === 'string') : [];
           this.ui.hideLoading();
         },
         error: (error: unknown) => this.ui.showError(error),
