@@ -1,7 +1,17 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { documentTextOutline, logoFacebook, logoInstagram, logoTwitter, mailOutline, optionsOutline, peopleOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import {
+  arrowBack,
+  documentTextOutline,
+  logoFacebook,
+  logoInstagram,
+  logoTwitter,
+  mailOutline,
+  optionsOutline,
+  peopleOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { ConsentService } from '../../foundation/consent.service';
 import { Environment } from '../../foundation/environment';
@@ -18,7 +28,7 @@ import { ContactUsPageRef } from '../pages';
  */
 @Component({
   selector: 'page-about',
-  imports: [IonHeader, IonContent, IonButton, IonIcon, HeaderComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonButton, IonIcon, HeaderComponent],
   templateUrl: './about.page.html',
 })
 export class AboutPage {
@@ -39,6 +49,7 @@ export class AboutPage {
 
   constructor() {
     addIcons({
+      arrowBack,
       logoInstagram,
       logoFacebook,
       logoTwitter,
@@ -84,5 +95,9 @@ export class AboutPage {
 
   showPrivacyOptions(): void {
     this.consentService.showPrivacyOptions();
+  }
+
+  back(): void {
+    this.taps.run(() => this.navCtrl.pop());
   }
 }
