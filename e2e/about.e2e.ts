@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { expectTop, openKnownHome, screenshot, settled } from './helpers.ts';
+import { expectAccessible, expectTop, openKnownHome, screenshot, settled } from './helpers.ts';
 
 /** Records what the app hands to the system browser and the mail app (both `window.open` on the web). */
 async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
@@ -32,7 +32,7 @@ describe('about and contact', () => {
     const labels = (await about.locator('.about-btn').allInnerTexts()).map((t) => t.trim());
     assert.deepEqual(labels, ['Instagram', 'Facebook', 'Twitter', 'Contact us', 'Terms Of Service', 'User Guidelines', 'Privacy Policy']);
     assert.equal((await about.locator('.about-version').innerText()).trim(), 'App version: 1.1.0');
-    await settled(page);
+    await expectAccessible(page, 'about page');
     await screenshot(page, 'about-page');
 
     await about.locator('.about-btn', { hasText: 'Terms Of Service' }).click();
@@ -46,7 +46,7 @@ describe('about and contact', () => {
     assert.equal((await contact.locator('.contact-us-title').innerText()).trim(), 'CONTACT US');
     const subjects = (await contact.locator('.contact-us-btn').allInnerTexts()).map((t) => t.trim());
     assert.deepEqual(subjects, ['Problem with a purchase', 'Problem with a match', 'Login & account', 'Other question']);
-    await settled(page);
+    await expectAccessible(page, 'contact page');
     await screenshot(page, 'contact-us-page');
 
     await contact.locator('.contact-us-btn', { hasText: 'Login & account' }).click();
