@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { expectAccessible, expectTop, openKnownHome, screenshot, settled } from './helpers.ts';
+import { expectAccessible, expectTop, openKnownHome, screenshot } from './helpers.ts';
 
 /** Records what the app hands to the system browser and the mail app (both `window.open` on the web). */
 async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
