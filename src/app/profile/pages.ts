@@ -3,6 +3,7 @@ import { lazyPage } from '../foundation/navigation.service';
 /** The profile subsystem's pages and modals, loaded when first opened. */
 export const AchievementsPageRef = lazyPage(() => import('./achievements-page/achievements.page').then((m) => m.AchievementsPage));
 export const AboutPageRef = lazyPage(() => import('./about-page/about.page').then((m) => m.AboutPage));
+export const ContactUsPageRef = lazyPage(() => import('./contact-us-page/contact-us.page').then((m) => m.ContactUsPage));
 export const ProfilePageRef = lazyPage(() => import('./profile-page/profile.page').then((m) => m.ProfilePage));
 export const GiftsPageRef = lazyPage(() => import('./gifts-page/gifts.page').then((m) => m.GiftsPage));
 export const DailyGiftModalRef = lazyPage(() => import('./daily-gift-modal/daily-gift.modal').then((m) => m.DailyGiftModal));
