@@ -39,7 +39,7 @@ describe('weekend tournament', () => {
         accounts: { initialization: { dailyGift: null, hasGifts: false, localNotifications: [] }, accounts: { [KNOWN_LOGIN.uniqueId]: { qualificationPoints: 300 } } },
         'weekend-league': { schedule: NOT_STARTED },
         // Nobody else searches: after the first attempt the hub sends the player against the computer.
-        matchmaking: { settings: { searchDelayMs: 200, computerAfterAttempts: 1, connectingMs: 100 } },
+        matchmaking: { settings: { searchDelayMs: 200, serverPlayerAfterAttempts: null, computerAfterAttempts: 1, connectingMs: 100 } },
       },
     });
     page = app.page;
