@@ -39,7 +39,7 @@ describe('weekend tournament', () => {
         accounts: { initialization: { dailyGift: null, hasGifts: false, localNotifications: [] }, accounts: { [KNOWN_LOGIN.uniqueId]: { qualificationPoints: 300 } } },
         'weekend-league': { schedule: NOT_STARTED },
         // Nobody else searches: after the first attempt the hub sends the player against the computer.
-        matchmaking: { settings: { searchDelayMs: 200, computerAfterAttempts: 1, connectingMs: 100 } },
+        matchmaking: { settings: { searchDelayMs: 200, serverPlayerAfterAttempts: null, computerAfterAttempts: 1, connectingMs: 100 } },
       },
     });
     page = app.page;
@@ -73,9 +73,13 @@ describe('weekend tournament', () => {
     await screenshot(page, 'weekend-league');
     await expectAccessible(page, 'weekend league page');
 
+    // The hub keeps the player searching until the search modal has been seen (alone, the computer
+    // would take the first attempt and the modal could come and go between two looks of the test).
+    await app.control.state({ matchmaking: { settings: { fallback: 'none' } } });
     await playFullControl(page);
-    await page.locator('page-search-modal').waitFor();
+    await page.locator('page-search-modal .search-modal-stop').waitFor({ state: 'visible' });
     await screenshot(page, 'weekend-search');
+    await app.control.state({ matchmaking: { settings: { fallback: 'computer' } } });
     await page.locator('page-game-ai').waitFor();
     await playComputerMatch(page);
     const result = await page.locator('rewards-modal').innerText();

@@ -450,6 +450,21 @@ describe('UiService overlay stack', function () {
     expect(ui.hasPopup()).toBe(false);
   });
 
+  it('closing the modal of a component leaves a modal opened over it', async () => {
+    const { ui, ctrl } = setup();
+    const closedA = vi.fn();
+    const closedB = vi.fn();
+    void ui.showModal(ScreenA, {}, closedA);
+    void ui.showModal(ScreenB, {}, closedB);
+    await settle();
+    expect(await ui.hideModal('gone', ScreenA)).toBe(true);
+    await settle();
+    expect(closedA).toHaveBeenCalledWith('gone');
+    expect(closedB).not.toHaveBeenCalled();
+    expect(ctrl.modal.created[1].dismissed).toBe(false);
+    expect(await ui.hideModal(null, ScreenA)).toBe(false);
+  });
+
   it("a modal's onClosing runs once, as its close begins: at the back button's press, or when the framework closes it", async () => {
     const { ui, ctrl } = setup();
     const closing = vi.fn();

@@ -136,6 +136,8 @@ class Tracked<E extends OverlayElement = OverlayElement> {
   early: OverlayEventDetail | null = null;
   /** Runs once, as soon as the overlay starts to close (before its closing animation). */
   onClosing: (() => void) | null = null;
+  /** The component a modal shows. */
+  component: OverlayComponent | null = null;
   constructor(
     readonly kind: OverlayKind,
     /** Shown over every other overlay, whenever that one opened. */
@@ -385,6 +387,7 @@ export class UiService {
   ): Promise<void> {
     const overlay = new Tracked<HTMLIonModalElement>('modal');
     overlay.onClosing = onClosing ?? null;
+    overlay.component = component;
     this.stack.push(overlay);
     const viewCtrl = new ViewController({ dismiss: (result, role) => this.close(overlay, result, role) });
     let name: string | undefined;
@@ -407,9 +410,12 @@ export class UiService {
     );
   }
 
-  /** Closes the modal opened last that is still open, with `data`. */
-  hideModal(data: unknown = null): Promise<boolean> {
-    const overlay = this.top('modal');
+  /**
+   * Closes the modal opened last that is still open, with `data`; with `component`, the last one of
+   * that component, so that a modal opened over it meanwhile stays.
+   */
+  hideModal(data: unknown = null, component?: OverlayComponent): Promise<boolean> {
+    const overlay = this.top('modal', component);
     return overlay ? this.close(overlay, data) : Promise.resolve(false);
   }
 
@@ -617,9 +623,9 @@ export class UiService {
     }
   }
 
-  private top(kind: OverlayKind): Tracked | null {
+  private top(kind: OverlayKind, component?: OverlayComponent): Tracked | null {
     for (let i = this.stack.length - 1; i >= 0; i--) {
-      if (this.stack[i].kind === kind) return this.stack[i];
+      if (this.stack[i].kind === kind && (!component || this.stack[i].component === component)) return this.stack[i];
     }
     return null;
   }

@@ -655,7 +655,8 @@ export class MatchmakingSession {
   private hideSearchModal(): void {
     if (!this.modalShown) return;
     this.modalShown = false;
-    void this.deps.ui.hideModal();
+    // Its own modal: another one opened meanwhile (the control mode of the next try) stays.
+    void this.deps.ui.hideModal(null, SearchModalRef);
   }
 
   /** A failed hub call or hash: the modal closes and the error alert is shown. */
