@@ -85,7 +85,20 @@ describe('associations', () => {
   it('shows the leader the requests button, lit while join requests wait', async () => {
     await pressBack(page);
     await expectTop(page, 'page-home');
-    const own = { id: 1, globalId: 'OWN001', name: 'Own Club', description: '', isPublic: false, logo: 2, leaderId: 100000, requiredLevel: 1, maximumAllowed: 30, createdDate: '2026-12-01', score: 0, members: [{ profileId: 100000, name: 'Known Striker', level: 14, lastOnlineTimestamp: '0' }] };
+    const own = {
+      id: 1,
+      globalId: 'OWN001',
+      name: 'Own Club',
+      description: '',
+      isPublic: false,
+      logo: 2,
+      leaderId: 100000,
+      requiredLevel: 1,
+      maximumAllowed: 30,
+      createdDate: '2026-12-01',
+      score: 0,
+      members: [{ profileId: 100000, name: 'Known Striker', level: 14, lastOnlineTimestamp: '0' }],
+    };
     await app.control.state({
       associations: { list: [own], requests: [{ id: 1, globalId: 'OWN001', profileId: 300002, name: 'Newcomer', level: 3, requestedDate: '2026-12-28' }] },
     });

@@ -298,7 +298,9 @@ async function runOnce(): Promise<{ sample: Sample; milestones: Milestones }> {
     const loginButtonsReadyMs = await waitValue<number>(page, LOGIN_READY);
     const paints = await page.evaluate<Record<string, number>>(PAINTS);
     // The hash-login request follows the buttons: wait for it before reading where the start went.
-    await page.waitForFunction(`performance.getEntriesByType('resource').some((e) => e.name.includes('/hash-login') && e.responseEnd > 0)`, undefined, { timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction(`performance.getEntriesByType('resource').some((e) => e.name.includes('/hash-login') && e.responseEnd > 0)`, undefined, {
+      timeout: STEP_TIMEOUT_MS,
+    });
     const resources = await page.evaluate<Resource[]>(RESOURCES);
 
     const second = await secondStart(app, LOGIN_READY);
@@ -409,7 +411,8 @@ async function main(): Promise<void> {
     writeFileSync(join(REPO_ROOT, 'bench-results.json'), JSON.stringify({ date: new Date().toISOString(), sections }, null, 2) + '\n');
     return;
   }
-  if (!existsSync(join(SHELL_DIR, 'index.html'))) throw new Error(`The bare shell is not built (no ${SHELL_DIR}); run node scripts/bench-shell.mjs (npm run bench builds it).`);
+  if (!existsSync(join(SHELL_DIR, 'index.html')))
+    throw new Error(`The bare shell is not built (no ${SHELL_DIR}); run node scripts/bench-shell.mjs (npm run bench builds it).`);
   const shellBundle = initialBundle(SHELL_DIR).initial;
   const samples: Sample[] = [];
   const shellSamples: ShellSample[] = [];
@@ -448,10 +451,33 @@ async function main(): Promise<void> {
   console.log(`\nMedians of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, phone viewport (kB = 1000 B, MB = 10^6 B)\n`);
   const sideBySide: Array<[string, string, string, string, string?]> = [
     ['first paint', ms(shell.firstPaintMs), ms(medians.firstPaintMs), x(medians.firstPaintMs / shell.firstPaintMs)],
-    ['first contentful paint', ms(shell.firstContentfulPaintMs), ms(medians.firstContentfulPaintMs), x(medians.firstContentfulPaintMs / shell.firstContentfulPaintMs)],
-    ['ready: fresh browser (app: login buttons)', ms(shell.readyMs), ms(medians.loginButtonsReadyMs), x(ratios.loginReady), `<= ${TARGETS.loginReadyRatio}  ${targets.loginReady}`],
-    ['ready: second start (browser cache)', ms(shell.secondStartReadyMs), ms(medians.secondStartLoginReadyMs), x(ratios.secondStart), `<= ${TARGETS.secondStartRatio}  ${targets.secondStart}`],
-    ['home after a stored login (app\'s own time)', ms(shell.secondStartReadyMs), ms(medians.homeAfterStoredLoginAppMs), x(ratios.storedLogin), `<= ${TARGETS.storedLoginRatio}  ${targets.storedLogin}`],
+    [
+      'first contentful paint',
+      ms(shell.firstContentfulPaintMs),
+      ms(medians.firstContentfulPaintMs),
+      x(medians.firstContentfulPaintMs / shell.firstContentfulPaintMs),
+    ],
+    [
+      'ready: fresh browser (app: login buttons)',
+      ms(shell.readyMs),
+      ms(medians.loginButtonsReadyMs),
+      x(ratios.loginReady),
+      `<= ${TARGETS.loginReadyRatio}  ${targets.loginReady}`,
+    ],
+    [
+      'ready: second start (browser cache)',
+      ms(shell.secondStartReadyMs),
+      ms(medians.secondStartLoginReadyMs),
+      x(ratios.secondStart),
+      `<= ${TARGETS.secondStartRatio}  ${targets.secondStart}`,
+    ],
+    [
+      "home after a stored login (app's own time)",
+      ms(shell.secondStartReadyMs),
+      ms(medians.homeAfterStoredLoginAppMs),
+      x(ratios.storedLogin),
+      `<= ${TARGETS.storedLoginRatio}  ${targets.storedLogin}`,
+    ],
     ['first download, gzip', kB(shellBundle.gzipKB), kB(bundle.gzipKB), x(ratios.initialGzip), `<= ${TARGETS.initialGzipKB} kB  ${targets.initialBundleGzip}`],
     ['first download, raw', kB(shellBundle.rawKB), kB(bundle.rawKB), x(bundle.rawKB / shellBundle.rawKB)],
     ['main bundle arrived', ms(shell.mainArrivedMs), ms(start.mainArrivedMs), x(start.mainArrivedMs / shell.mainArrivedMs)],
@@ -460,10 +486,10 @@ async function main(): Promise<void> {
   for (const [name, a, b, r, target = ''] of sideBySide) console.log(`${name.padEnd(44)}${a.padStart(10)}${b.padStart(10)}${r.padStart(8)}   ${target}`);
 
   const rows: Array<[string, string, string?]> = [
-    ['where the app\'s fresh start goes:', ''],
+    ["where the app's fresh start goes:", ''],
     ['  the main bundle has arrived', ms(start.mainArrivedMs)],
     ['  the remote configuration asked / answered', `${ms(start.configAskedMs)} / ${ms(start.configAnsweredMs)}`],
-    ['  the login page\'s code asked', ms(start.lazyScriptsAskedMs)],
+    ["  the login page's code asked", ms(start.lazyScriptsAskedMs)],
     [`  the preload's ${start.preloadPictures} pictures, first asked / last in`, `${ms(start.preloadFirstAskedMs)} / ${ms(start.preloadLastAnsweredMs)}`],
     ['  the login buttons ready', ms(medians.loginButtonsReadyMs)],
     ['  the hash-login request', ms(start.hashLoginAskedMs)],

@@ -58,7 +58,15 @@ describe('card faces gallery (development build)', () => {
     assert.ok((await gallery.locator('manager-card').count()) >= 5);
     await screenshot(page, 'cards-gallery');
 
-    const kinds = await page.evaluate(() => new Set(performance.getEntriesByType('resource').map((e) => /\/cdn\/([\w-]+)\//.exec(e.name)?.[1]).filter(Boolean)).size);
+    const kinds = await page.evaluate(
+      () =>
+        new Set(
+          performance
+            .getEntriesByType('resource')
+            .map((e) => /\/cdn\/([\w-]+)\//.exec(e.name)?.[1])
+            .filter(Boolean),
+        ).size,
+    );
     assert.ok(kinds >= 6, `pictures of ${kinds} kinds came`);
 
     await gallery.locator('.card-gallery-sizes player-card .pc-card').first().click();

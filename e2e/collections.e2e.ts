@@ -83,7 +83,9 @@ describe('collections, collection achievements, database and concept squad', () 
     assert.equal(await page.locator('page-type-cards-collection .type-cards-count').innerText(), '5/50');
     assert.equal(await page.locator('page-type-cards-collection player-card').count(), 5);
     await screenshot(page, 'type-cards-collection');
-    await page.locator('page-type-cards-collection ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await page
+      .locator('page-type-cards-collection ion-content')
+      .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await page.waitForFunction(() => document.querySelectorAll('page-type-cards-collection .type-cards-grid > *').length === 50);
     assert.equal(await grid.count(), 50);
     await screenshot(page, 'type-cards-collection-more');

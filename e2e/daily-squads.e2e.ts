@@ -15,7 +15,15 @@ const DAILY = {
         conditions: [{ name: 'Players in the squad: min. 2', type: 1, count: 2, limitType: 0 }],
         rewards: { coins: 1200 },
       },
-      { id: 2, name: 'Hard One', description: 'Eleven of them', priority: 0, formation: 1, conditions: [{ name: 'Players in the squad: 11', type: 1, count: 11, limitType: 2 }], rewards: { tokens: 4 } },
+      {
+        id: 2,
+        name: 'Hard One',
+        description: 'Eleven of them',
+        priority: 0,
+        formation: 1,
+        conditions: [{ name: 'Players in the squad: 11', type: 1, count: 11, limitType: 2 }],
+        rewards: { tokens: 4 },
+      },
     ],
   },
 };
@@ -90,7 +98,7 @@ describe('daily squad season objectives', () => {
   let app: App | undefined;
   after(() => app?.close());
 
-  it('a reached season objective is claimed once from its row, the past season\'s too; the daily squad screen opens the page without the page header', async () => {
+  it("a reached season objective is claimed once from its row, the past season's too; the daily squad screen opens the page without the page header", async () => {
     app = await openKnownHome({
       ...DAILY,
       'daily-squads': { ...DAILY['daily-squads'], seasons: { '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01': { completions: { '2': 1 }, rewarded: [] } } },

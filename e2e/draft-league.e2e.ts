@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, alert, completeDraftBuild, dismissAlert, expectAccessible, expectTop, headerCoins, openKnownHome, pickFirstDraftCard, playComputerMatch, screenshot } from './helpers.ts';
+import {
+  KNOWN_LOGIN,
+  alert,
+  completeDraftBuild,
+  dismissAlert,
+  expectAccessible,
+  expectTop,
+  headerCoins,
+  openKnownHome,
+  pickFirstDraftCard,
+  playComputerMatch,
+  screenshot,
+} from './helpers.ts';
 
 async function openDraftLeague(page: Page): Promise<void> {
   await page.locator('page-home .home-tab-online').click();
@@ -77,10 +89,11 @@ describe('draft league', () => {
     await alert(page, 'Your turn is first').waitFor();
     await screenshot(page, 'draft-league-match');
     // The match stands right above the draft league page; the draft is used up.
-    assert.deepEqual(
-      await page.evaluate(() => Array.from(document.querySelectorAll('ion-nav > .ion-page')).map((el) => el.tagName.toLowerCase())),
-      ['page-home', 'page-draft-league', 'page-game-ai'],
-    );
+    assert.deepEqual(await page.evaluate(() => Array.from(document.querySelectorAll('ion-nav > .ion-page')).map((el) => el.tagName.toLowerCase())), [
+      'page-home',
+      'page-draft-league',
+      'page-game-ai',
+    ]);
     assert.ok([null, 'null'].includes(await page.evaluate(() => localStorage.getItem('__tellum24.DraftLeague'))));
 
     const score = await playMatch(page);
@@ -156,10 +169,13 @@ describe('draft league', () => {
     await page.locator('page-draft-league .plain-page-back').click();
     await expectTop(page, 'page-home');
     // The top rank paid 7500 coins and the unclaimed past league 1600.
-    await page.waitForFunction((expected) => {
-      const text = document.querySelector('page-home header .app-header-coins .app-header-amount')?.textContent ?? '';
-      return Number(text.replace(/\D/g, '')) === expected;
-    }, coins + 7500 + 1600);
+    await page.waitForFunction(
+      (expected) => {
+        const text = document.querySelector('page-home header .app-header-coins .app-header-amount')?.textContent ?? '';
+        return Number(text.replace(/\D/g, '')) === expected;
+      },
+      coins + 7500 + 1600,
+    );
     assert.deepEqual(app.pageErrors, []);
   });
 });

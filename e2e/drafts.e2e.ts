@@ -47,7 +47,7 @@ describe('daily draft', () => {
   });
   after(() => app?.close());
 
-  it('is built pick by pick, resumed after a reload, and submitted for the day\'s rewards', async () => {
+  it("is built pick by pick, resumed after a reload, and submitted for the day's rewards", async () => {
     await openDailyDraft(page);
     const offer = page.locator('modal-draft-formation-pick .draft-formation-pick-item');
     await offer.first().waitFor({ state: 'visible' });

@@ -53,11 +53,14 @@ describe('duplicate swap challenges', () => {
     await item.locator('.dsc-trading').click();
     await page.locator('page-trading-start').waitFor();
     const wishlist = JSON.parse((await page.evaluate(() => localStorage.getItem('__tellum24.TradingWishlist_dsc'))) ?? 'null') as Array<{ id: number }>;
-    const missingIds = await item.locator('.dsc-card').evaluateAll((cards) =>
-      cards.filter((c) => !c.querySelector('.dsc-enough')).map((c) => Number(c.getAttribute('data-dsc-card'))),
-    );
+    const missingIds = await item
+      .locator('.dsc-card')
+      .evaluateAll((cards) => cards.filter((c) => !c.querySelector('.dsc-enough')).map((c) => Number(c.getAttribute('data-dsc-card'))));
     assert.equal(missingIds.length, 1);
-    assert.deepEqual(wishlist.map((w) => w.id), missingIds);
+    assert.deepEqual(
+      wishlist.map((w) => w.id),
+      missingIds,
+    );
     // The challenge's variant of the trading page offers the "dsc" wish list.
     await page.locator('page-trading-start .dsc-trading-start .trading-wishlist-label', { hasText: 'DSC Wishlist' }).waitFor();
     await page.locator('page-trading-start .trading-wishlist-count', { hasText: '1/40' }).waitFor();

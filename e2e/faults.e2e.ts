@@ -167,10 +167,7 @@ describe('faults: expiry, unreadable ids, lost connection', () => {
     // What a finger at the button's centre would touch.
     const button = update.getByRole('button', { name: 'Later' });
     const box = (await button.boundingBox())!;
-    const hit = await page.evaluate(
-      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('ion-alert'),
-      [box.x + box.width / 2, box.y + box.height / 2] as const,
-    );
+    const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('ion-alert'), [box.x + box.width / 2, box.y + box.height / 2] as const);
     assert.equal(hit, true, 'the alert is on top');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await update.waitFor({ state: 'detached' });

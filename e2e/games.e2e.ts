@@ -40,9 +40,7 @@ describe('match against the computer (development build)', () => {
     await matchPage.locator('.game-tab-account').click();
 
     // The computer thinks up to about 20 s: the page's clock jumps instead.
-    const played = await playMatch(page, 'ai', 2_000, (what) =>
-      screenshot(page, what === 'round' ? 'computer-match-round' : 'computer-match-opponent-move'),
-    );
+    const played = await playMatch(page, 'ai', 2_000, (what) => screenshot(page, what === 'round' ? 'computer-match-round' : 'computer-match-opponent-move'));
     const rewards = page.locator('rewards-modal');
     assert.equal(played.end, 'rewards');
     assert.ok(played.rounds >= 10, `${played.rounds} round results seen`);

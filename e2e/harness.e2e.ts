@@ -49,7 +49,10 @@ describe('harness', () => {
       }),
       /No Chromium found.*CHROME_BIN.*no space left/,
     );
-    await assert.rejects(chooseChromium({ PATH: join(tmp, 'app') }, async () => join(tmp, 'gone')), /No Chromium found/);
+    await assert.rejects(
+      chooseChromium({ PATH: join(tmp, 'app') }, async () => join(tmp, 'gone')),
+      /No Chromium found/,
+    );
   });
 
   it('starts the packaged headless Chromium when no system browser is on PATH', async () => {
@@ -74,9 +77,18 @@ describe('harness', () => {
       await app.page.goto(app.url('/'));
       await app.page.waitForLoadState('networkidle');
       for (let i = 0; i < 50 && app.pageErrors.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
-      assert.ok(app.consoleErrors.some((e) => e.includes('boom in console')), String(app.consoleErrors));
-      assert.ok(app.consoleErrors.some((e) => e.includes('404') && e.includes('/cdn/missing.png')), String(app.consoleErrors));
-      assert.ok(app.pageErrors.some((e) => e.includes('boom uncaught')), String(app.pageErrors));
+      assert.ok(
+        app.consoleErrors.some((e) => e.includes('boom in console')),
+        String(app.consoleErrors),
+      );
+      assert.ok(
+        app.consoleErrors.some((e) => e.includes('404') && e.includes('/cdn/missing.png')),
+        String(app.consoleErrors),
+      );
+      assert.ok(
+        app.pageErrors.some((e) => e.includes('boom uncaught')),
+        String(app.pageErrors),
+      );
       assert.deepEqual(app.missingPictures, ['/cdn/missing.png']);
       assert.deepEqual(await app.page.evaluate(() => [innerWidth, innerHeight, devicePixelRatio, navigator.maxTouchPoints > 0]), [390, 844, 3, true]);
       const [entry] = await app.control.log('/api/');

@@ -50,10 +50,7 @@ async function packagedChromium(): Promise<string> {
  * The system Chromium first (`CHROME_BIN`, then PATH), else the packaged headless one. Only the
  * executable is taken from the package: its own argument list turns off web security and site isolation.
  */
-export async function chooseChromium(
-  env: NodeJS.ProcessEnv = process.env,
-  packaged: () => Promise<string> = packagedChromium,
-): Promise<BrowserChoice> {
+export async function chooseChromium(env: NodeJS.ProcessEnv = process.env, packaged: () => Promise<string> = packagedChromium): Promise<BrowserChoice> {
   const system = findSystemChromium(env);
   if (system) return { executablePath: system, source: 'system' };
   let path: string | undefined;

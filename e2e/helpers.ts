@@ -246,7 +246,10 @@ export async function playMatch(
       await rounds.waitFor({ state: 'detached' });
       continue;
     }
-    const line = await match.locator('.game-status').innerText().catch(() => '');
+    const line = await match
+      .locator('.game-status')
+      .innerText()
+      .catch(() => '');
     const free = await squad.locator('.match-holder:has(player-card)').count();
     // The line keeps asking for a card after the pick, while the round's result is on its way.
     const picked = (await squad.locator('player-card .selected-card').count()) > 0 && (await squad.locator('.match-action-btn.enabled-action-btn').count()) === 0;
@@ -283,11 +286,10 @@ export async function playComputerMatch(page: Page): Promise<'rewards' | 'alert'
  * so one calm look is not enough. The looks are timed here, not in the page, whose clock a test may hold.
  */
 export async function settled(page: Page): Promise<void> {
-  const busy = () =>
-    page.evaluate(() => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity));
+  const busy = () => page.evaluate(() => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity));
   const until = Date.now() + 30_000;
-  for (let calm = 0; calm < 3; ) {
-    if (Date.now() > until) throw new Error('The page\'s animations did not come to rest within 30 s');
+  for (let calm = 0; calm < 3;) {
+    if (Date.now() > until) throw new Error("The page's animations did not come to rest within 30 s");
     calm = (await busy()) ? 0 : calm + 1;
     if (calm < 3) await new Promise((resolve) => setTimeout(resolve, 40));
   }

@@ -4,8 +4,7 @@ import { startApp, type App, type Page } from './harness.ts';
 import { alert, dismissAlert, enterAsGuest, expectTop, pressBack, failedLoad } from './helpers.ts';
 
 /** The pages of the root stack, bottom first. */
-const stack = (page: Page) =>
-  page.evaluate(() => Array.from(document.querySelectorAll('ion-nav > .ion-page')).map((el) => el.tagName.toLowerCase()));
+const stack = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('ion-nav > .ion-page')).map((el) => el.tagName.toLowerCase()));
 
 const tab = (page: Page, name: 'game-center' | 'play' | 'online') => page.locator(`page-home .home-tab-${name}`);
 
@@ -46,7 +45,7 @@ describe('home page', () => {
     assert.equal(await page.locator('.home-title').innerText(), 'TELLUM 24');
     assert.equal(await page.locator('.home-gifts-button').isVisible(), true);
     // A guest's trading tile is locked.
-    assert.match(await page.locator('.play-tile-trading').getAttribute('class') ?? '', /disabled-trading-menu/);
+    assert.match((await page.locator('.play-tile-trading').getAttribute('class')) ?? '', /disabled-trading-menu/);
   });
 
   it('the back button closes an open alert first, pops the page next, and never leaves the home page', async () => {

@@ -6,7 +6,6 @@ import { KNOWN_LOGIN, expectAccessible, openApp, screenshot } from './helpers.ts
 // The leaderboards as a player reads them: the three boards of the Game Center's leaderboards page,
 // and the weekend league's month board and current top board from the weekend league page.
 
-
 /** The top page is `tag`, shown, with no loading overlay. */
 async function expectTop(page: Page, tag: string): Promise<void> {
   await page.waitForFunction((t) => {
@@ -33,7 +32,11 @@ async function loadTo(page: Page, scope: string, count: number, perPage: number)
 function shot(page: Page, name: string, scope?: string): Promise<void> {
   return screenshot(page, `leaderboard-${name}`, {
     prepare: async () => {
-      if (scope) await page.evaluate((s) => (document.querySelector(`${s} ion-content`) as (Element & { scrollToTop(ms: number): Promise<void> }) | null)?.scrollToTop(0), scope);
+      if (scope)
+        await page.evaluate(
+          (s) => (document.querySelector(`${s} ion-content`) as (Element & { scrollToTop(ms: number): Promise<void> }) | null)?.scrollToTop(0),
+          scope,
+        );
       await page.waitForTimeout(1500);
     },
   });
@@ -75,7 +78,11 @@ describe('leaderboards', () => {
       assert.match(await page.locator(`${scope} thead`).innerText(), new RegExp(heading));
       await loadTo(page, scope, 150, 50);
       const places = await rows(page, scope).evaluateAll((trs) => trs.map((tr) => Number(tr.querySelector('td')!.textContent)));
-      assert.deepEqual(places, Array.from({ length: 150 }, (_, i) => i + 1), `${tab}: places 1 to 150 in order`);
+      assert.deepEqual(
+        places,
+        Array.from({ length: 150 }, (_, i) => i + 1),
+        `${tab}: places 1 to 150 in order`,
+      );
       const own = await ownRow(page, scope).innerText();
       assert.match(own, /Known Striker/, `${tab}: the own row`);
       await shot(page, tab.toLowerCase(), scope);
@@ -118,7 +125,10 @@ describe('leaderboards', () => {
     assert.notEqual(await rows(page, scope).first().innerText(), december);
     assert.match(await ownRow(page, scope).innerText(), /Known Striker/);
     const log = await app.control.log();
-    assert.ok(log.some((e) => /\/api\/leaderboards\/wl\/11\/2026\/1\/20\//.test(e.path)), 'page 1 of November asked');
+    assert.ok(
+      log.some((e) => /\/api\/leaderboards\/wl\/11\/2026\/1\/20\//.test(e.path)),
+      'page 1 of November asked',
+    );
     await page.locator(`${scope} .board-back`).click();
     await expectTop(page, 'page-weekend-league-current-leaderboard');
   });

@@ -23,10 +23,7 @@ async function continueAsGuest(page: Page): Promise<void> {
   await loginButton(page, 'Enter as a guest').click();
   const confirm = alert(page, 'Continue as a Guest?');
   await confirm.waitFor({ state: 'visible' });
-  assert.equal(
-    await confirm.locator('.alert-message').innerText(),
-    'We highly RECOMMEND to sign-in using Google or Facebook to save your game progress.',
-  );
+  assert.equal(await confirm.locator('.alert-message').innerText(), 'We highly RECOMMEND to sign-in using Google or Facebook to save your game progress.');
   assert.deepEqual(
     (await confirm.locator('button').allTextContents()).map((t) => t.trim()),
     ['Continue as a Guest', 'Sign-in using Social'],
@@ -119,9 +116,7 @@ describe('login', () => {
     assert.equal((await requests('/terms/confirm')).length, 0);
     // The hardware back button as the framework hands it to the open overlays.
     // (A text, so that the test runner's compiler adds no helpers to the page's code.)
-    await page.evaluate(
-      "document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: function (p, handler) { handler(); } } }))",
-    );
+    await page.evaluate("document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: function (p, handler) { handler(); } } }))");
     await page.waitForTimeout(300);
     assert.equal(await page.locator('terms-confirm-modal[data-opened-first]').isVisible(), true, 'the same modal stays open');
 

@@ -132,7 +132,10 @@ describe('my cards and the cards filter', () => {
     await page.waitForTimeout(1700);
     const names = await modal.locator('.search-player-name').allInnerTexts();
     assert.ok(names.length > 0);
-    assert.ok(names.every((n) => n.toLowerCase().includes(latest)), names.join(', '));
+    assert.ok(
+      names.every((n) => n.toLowerCase().includes(latest)),
+      names.join(', '),
+    );
     const searches = (await app.control.log('/api/lookups/search-players')).map((e) => (e.body as { search: string }).search);
     assert.equal(searches[0], name.slice(0, 2));
     assert.equal(searches.at(-1), latest);
@@ -202,7 +205,10 @@ describe('my cards and the cards filter', () => {
     list = await next;
     assert.match(list.path, /\/1\/false\/1\/true\/3$/);
     const rarities = list.reply.cards.map((c) => (c.data as unknown as { rarity: number }).rarity);
-    assert.deepEqual(rarities, [...rarities].sort((a, b) => b - a));
+    assert.deepEqual(
+      rarities,
+      [...rarities].sort((a, b) => b - a),
+    );
 
     // The next page is appended.
     await noLoading(page);
@@ -237,12 +243,15 @@ describe('my cards and the cards filter', () => {
     await screenshot(page, 'my-cards-sell-rewards');
     await rewards.locator('.rewards-buttons').click();
     await rewards.waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      ([selector, expected]) => document.querySelector(selector)?.textContent?.replace(/\D/g, '') === expected,
-      ['page-my-cards header .app-header-coins', String(before + reward)] as const,
-    );
+    await page.waitForFunction(([selector, expected]) => document.querySelector(selector)?.textContent?.replace(/\D/g, '') === expected, [
+      'page-my-cards header .app-header-coins',
+      String(before + reward),
+    ] as const);
     const owned = app.server.state.cards.collections[KNOWN_LOGIN.uniqueId.toLowerCase()].cards as Array<{ count: number }>;
-    assert.ok(owned.every((o) => o.count <= 2), 'the server kept one duplicate of each card');
+    assert.ok(
+      owned.every((o) => o.count <= 2),
+      'the server kept one duplicate of each card',
+    );
     await screenshot(page, 'my-cards-duplicates-after-sale');
   });
 });

@@ -124,7 +124,10 @@ describe('local notifications', () => {
     await confirm.getByRole('button', { name: 'Confirm' }).click();
     await alert(page, 'Success').filter({ hasText: 'Thank you for your vote!' }).waitFor({ state: 'visible' });
     const votes = await app!.control.log('/api/accounts/submit-notification-form/601/');
-    assert.deepEqual(votes.map((v) => v.body), [{ value: 0 }]);
+    assert.deepEqual(
+      votes.map((v) => v.body),
+      [{ value: 0 }],
+    );
 
     assert.deepEqual(app!.pageErrors, []);
   });

@@ -58,7 +58,9 @@ describe('daily objectives', () => {
     assert.equal(await daily.locator(`[data-objective="${todays(2)}"] .objective-claim`).count(), 0, 'not reached: no button');
     assert.match(await daily.locator('.daily-bonus-expires').innerText(), /^Expires in \d/);
     assert.equal(await daily.locator('.daily-bonus-claim').count(), 0);
-    await page.waitForFunction(() => [...document.querySelectorAll('page-objectives img')].every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('page-objectives img')].every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+    );
     await screenshot(page, 'objectives-daily');
 
     // The information button of the page's bar (shown with HeaderBtnObjectives) opens the server's page.
@@ -124,11 +126,17 @@ describe('daily gift', () => {
     app = undefined;
   });
 
-  it('a refused gift shows the server\'s words and can then be closed', async () => {
+  it("a refused gift shows the server's words and can then be closed", async () => {
     // The gift was offered at login, and meanwhile taken on another device: the server refuses it.
     app = await openWithGift({ accounts: { initialization: { localNotifications: [] } } });
     const { page } = app;
-    await app.control.override({ method: 'POST', path: '/api/accounts/:id/daily-gift/:triple', status: 400, body: { message: "Today's gift has been received already" }, times: 1 });
+    await app.control.override({
+      method: 'POST',
+      path: '/api/accounts/:id/daily-gift/:triple',
+      status: 400,
+      body: { message: "Today's gift has been received already" },
+      times: 1,
+    });
     app.allowConsoleErrors(failedLoad(400, '/api/accounts/*/daily-gift/*'));
     const modal = page.locator('daily-gift-modal');
     await modal.waitFor({ state: 'visible' });

@@ -11,7 +11,7 @@ describe('online match and manager-control replay (development build)', () => {
   });
   after(() => app?.close());
 
-  it('an online match against the local server\'s player runs to the rewards, the server keeping the clock', async () => {
+  it("an online match against the local server's player runs to the rewards, the server keeping the clock", async () => {
     app = await openDevMatchPage('online', { online: { settings: { opponentDelayMs: 0 } } });
     const { page } = app;
     await page.locator('page-game-dev .game-dev-online').click();
@@ -24,9 +24,7 @@ describe('online match and manager-control replay (development build)', () => {
     await screenshot(page, 'online-match-start');
 
     // The page polls every 3 s on its own clock: it is moved on.
-    const played = await playMatch(page, 'online', 1_000, (what) =>
-      screenshot(page, what === 'round' ? 'online-match-round' : 'online-match-opponent-move'),
-    );
+    const played = await playMatch(page, 'online', 1_000, (what) => screenshot(page, what === 'round' ? 'online-match-round' : 'online-match-opponent-move'));
     const rewards = page.locator('rewards-modal');
     assert.equal(played.end, 'rewards');
     assert.ok(played.rounds >= 10, `${played.rounds} round results seen`);

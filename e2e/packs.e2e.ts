@@ -100,11 +100,17 @@ describe('packs page and the pack opener', () => {
 
     const gold = item(page, 'Lightning Gold Pack');
     assert.deepEqual(await gold.locator('.lightning-old-price').allInnerTexts(), ['25', '2 500']);
-    assert.deepEqual((await gold.locator('.lightning-price').allInnerTexts()).map((t) => t.trim()), ['20', '2 000']);
+    assert.deepEqual(
+      (await gold.locator('.lightning-price').allInnerTexts()).map((t) => t.trim()),
+      ['20', '2 000'],
+    );
     assert.equal(await gold.locator('.lightning-left').innerText(), '5');
     assert.equal(await gold.locator('.lightning-sale-sticker').count(), 1);
     const silver = item(page, 'Rare Silver Pack');
-    assert.deepEqual((await silver.locator('.lightning-price').allInnerTexts()).map((t) => t.trim()), ['12', '1 200']);
+    assert.deepEqual(
+      (await silver.locator('.lightning-price').allInnerTexts()).map((t) => t.trim()),
+      ['12', '1 200'],
+    );
     assert.equal(await silver.locator('.lightning-left').count(), 0);
     assert.deepEqual(await item(page, 'Premium Advanced Pack').locator('.lightning-button').count(), 1);
     assert.equal(await item(page, 'Daily Free Pack').locator('.lightning-button').innerText(), 'OPEN FREE');
@@ -143,13 +149,10 @@ describe('packs page and the pack opener', () => {
     const logged = (await app.control.log()).length;
     await openOffer(page, 'Rare Silver Pack', 'coins');
     // The objectives bar asks again during the reveal; its reply carries no completion.
-    await page.waitForFunction(
-      async (from) => {
-        const log = (await (await fetch('/__control/log')).json()) as { path: string; status?: number }[];
-        return log.slice(from).some((e) => e.path.includes('/objectives/daily/') && e.status === 200);
-      },
-      logged,
-    );
+    await page.waitForFunction(async (from) => {
+      const log = (await (await fetch('/__control/log')).json()) as { path: string; status?: number }[];
+      return log.slice(from).some((e) => e.path.includes('/objectives/daily/') && e.status === 200);
+    }, logged);
     await page.waitForTimeout(300);
     assert.equal(await page.locator('ion-toast').count(), 0, 'no toast during the reveal');
     assert.equal(await revealToGrid(page, 'simple'), 'simple-animation');

@@ -82,7 +82,9 @@ describe('player picks, and the packs a player owns', () => {
     await page.locator('page-home .home-tab-game-center').click();
     await page.locator('page-home .game-center-tile-my-cards').click();
     await expectTop(page, 'page-my-cards');
-    const face = page.locator('page-my-cards .owned-cards-grid player-card', { hasText: chosen.name }).filter({ has: page.locator('.pc-rating', { hasText: chosen.rating }) });
+    const face = page
+      .locator('page-my-cards .owned-cards-grid player-card', { hasText: chosen.name })
+      .filter({ has: page.locator('.pc-rating', { hasText: chosen.rating }) });
     await page.locator('page-my-cards .owned-cards-grid player-card').first().waitFor();
     // The list draws only the rows near the view: look through it from the top, a screen at a time.
     const inList = async () => {

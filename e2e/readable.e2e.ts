@@ -118,10 +118,10 @@ describe('readable screens', () => {
     await control.state({
       accounts: { accounts: { [KNOWN_LOGIN.uniqueId]: { termsConfirmed: false } }, initialization: { dailyGift: null } },
     });
-    await page.addInitScript(
-      ([key, value]) => localStorage.setItem(key, value),
-      [SETTINGS_KEY, JSON.stringify({ google: { login: { userId: 'google-known-user', idToken: 'google-known-token' } } })] as const,
-    );
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+      SETTINGS_KEY,
+      JSON.stringify({ google: { login: { userId: 'google-known-user', idToken: 'google-known-token' } } }),
+    ] as const);
     await page.goto(app.url('/'));
     await loginButton(page, 'Google+').click();
     const terms = page.locator('terms-confirm-modal');
@@ -284,7 +284,9 @@ describe('card faces and reward blocks where they are placed', () => {
       await squads.locator('.pitch-update').click();
       const picker = page.locator('page-select-card');
       await expectNoFaults(page, picker, 'player-card .pc-name', FACE_FAULTS, `faces-picker-${width}`);
-      const small = await picker.locator('.pc-alt-position').evaluateAll((all) => all.map((el) => parseFloat(getComputedStyle(el).fontSize)).filter((size) => size < 9));
+      const small = await picker
+        .locator('.pc-alt-position')
+        .evaluateAll((all) => all.map((el) => parseFloat(getComputedStyle(el).fontSize)).filter((size) => size < 9));
       assert.deepEqual(small, [], 'the other positions are at least 9 px');
     });
   }
@@ -325,7 +327,7 @@ describe('card faces and reward blocks where they are placed', () => {
 });
 
 describe('colours and labels', () => {
-  it('beside seven notification buttons the season block keeps its two lines; the draft offer\'s Close and the draft\'s Conditions read well', async () => {
+  it("beside seven notification buttons the season block keeps its two lines; the draft offer's Close and the draft's Conditions read well", async () => {
     // The seeded notifications: seven buttons.
     app = await openApp({ state: { accounts: { initialization: { dailyGift: null } } }, stored: { AccessData: KNOWN_LOGIN } });
     const { page } = app;
@@ -354,7 +356,7 @@ describe('colours and labels', () => {
     assert.equal((await conditions.locator('.formation-btn-sub').textContent())?.trim(), '(0/0)');
   });
 
-  it('the green buttons of the squad list, the scout\'s own text colour and a sale\'s prices read well', async () => {
+  it("the green buttons of the squad list, the scout's own text colour and a sale's prices read well", async () => {
     app = await openKnownHome();
     const { page } = app;
     await page.locator('.home-tab-online').click();
@@ -371,23 +373,27 @@ describe('colours and labels', () => {
     await page.locator('page-my-squads .pitch-update').click();
     await page.locator('page-select-card player-card').first().waitFor();
     await settled(page);
-    for (const label of await page.locator('page-select-card .pc-label').all()) await expectReadable(label, 'a label of the picker\'s faces');
+    for (const label of await page.locator('page-select-card .pc-label').all()) await expectReadable(label, "a label of the picker's faces");
 
     await page.goto(app.url('/'));
     await page.locator('.play-tile-scouting').click();
     const scouting = page.locator('page-scouting');
     // The second scout has a text colour of its own: its whole rating line takes it.
-    const [caption, value] = await scouting.locator('scout').nth(1).locator('.scout-rating > *').evaluateAll((parts) => parts.map((el) => getComputedStyle(el).color));
-    assert.equal(caption, value, 'the rating caption has the scout\'s text colour');
+    const [caption, value] = await scouting
+      .locator('scout')
+      .nth(1)
+      .locator('.scout-rating > *')
+      .evaluateAll((parts) => parts.map((el) => getComputedStyle(el).color));
+    assert.equal(caption, value, "the rating caption has the scout's text colour");
     await scouting.locator('.scouting-cell').first().click();
     const sale = page.locator('page-scouting-cards .scouting-price-sale').first();
     await sale.waitFor({ state: 'visible' });
     await settled(page);
     const tops = await sale.locator('.scouting-price').evaluateAll((prices) => prices.map((el) => Math.round(el.getBoundingClientRect().top)));
-    assert.equal(new Set(tops).size, 1, 'the sale\'s prices sit side by side');
+    assert.equal(new Set(tops).size, 1, "the sale's prices sit side by side");
     // Each in two rows, the struck price above the new one with its picture: no more.
     const plain = (await page.locator('page-scouting-cards .scouting-price-row:not(.scouting-price-sale)').first().boundingBox())!.height;
-    assert.ok((await sale.boundingBox())!.height < plain * 2, 'the sale\'s prices do not wrap further');
+    assert.ok((await sale.boundingBox())!.height < plain * 2, "the sale's prices do not wrap further");
     for (const old of await sale.locator('.scouting-price-old').all()) await expectReadable(old, 'a struck price');
     // The faces' labels ("NEW") at a readable size and contrast, and the advanced filters' Clear Filters.
     const cards = page.locator('page-scouting-cards');

@@ -6,7 +6,8 @@ import { alert, dismissAlert, enterAsGuest, expectTop, openApp, screenshot } fro
 /** A screenshot (when asked for) once overlays and tiles have finished their fades. */
 const shot = (page: Page, name: string) => screenshot(page, name, { prepare: () => page.waitForTimeout(600) });
 
-const headerAmount = (page: Page, kind: 'coins' | 'tokens') => page.locator(`.ion-page:not(.ion-page-hidden) .app-header-${kind} .app-header-amount`).first().innerText();
+const headerAmount = (page: Page, kind: 'coins' | 'tokens') =>
+  page.locator(`.ion-page:not(.ion-page-hidden) .app-header-${kind} .app-header-amount`).first().innerText();
 
 /** On the opening page of a bought scout card: taps the closed card, then through its reveal to the card. */
 async function revealBoughtCard(page: Page, shots?: string): Promise<void> {

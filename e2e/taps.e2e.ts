@@ -207,7 +207,9 @@ describe('repeated taps elsewhere: a page pushed once, a request sent once, a di
     const asked = (path: string) => path.startsWith('/api/weekend-league/qualified/');
     const before = await received(app, asked);
     await tapRepeatedly(page, '.online-tile-weekend', 5, 0);
-    await page.waitForFunction(() => !!document.querySelector('ion-alert') || document.querySelector('ion-nav > .ion-page:last-child')?.tagName === 'PAGE-WEEKEND-LEAGUE');
+    await page.waitForFunction(
+      () => !!document.querySelector('ion-alert') || document.querySelector('ion-nav > .ion-page:last-child')?.tagName === 'PAGE-WEEKEND-LEAGUE',
+    );
     await page.waitForFunction(() => !document.querySelector('.app-loading'));
     assert.equal(await received(app, asked), before + 1);
     assert.equal((await stacked(page, 'page-weekend-league')) + (await page.locator('ion-alert').count()), 1);

@@ -47,7 +47,9 @@ async function open(settings: Record<string, unknown> = {}): Promise<App> {
 
 /** The trader's device, logged in, on the home page. */
 async function traderDevice(a: App): Promise<Page> {
-  const context = await a.context.browser()!.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, baseURL: a.url('/') });
+  const context = await a.context
+    .browser()!
+    .newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, baseURL: a.url('/') });
   const page = await context.newPage();
   page.on('pageerror', (error) => a.pageErrors.push(`trader: ${error.message}`));
   await page.addInitScript(
@@ -193,7 +195,7 @@ describe('trading', () => {
     await page.locator('.trading-side-opponent .trading-side-name', { hasText: 'Tellum Trader' }).waitFor();
   });
 
-  it('a restricted account gets the server\'s refusal, shown as text', async () => {
+  it("a restricted account gets the server's refusal, shown as text", async () => {
     const a = await open();
     const { page } = a;
     await a.control.state({ accounts: { accounts: { [KNOWN_LOGIN.uniqueId]: { restrictedAccount: { message: 'Trading is <b>closed</b> for you' } } } } });

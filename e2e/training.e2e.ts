@@ -19,9 +19,7 @@ const FRIEND = { uniqueId: '7a1b2c3d-0000-4000-8000-00000000f00d', accessId: 'fr
  */
 function pacing(opponent: 'server-player' | 'computer' | 'none', attempts = 2) {
   const rule =
-    opponent === 'server-player'
-      ? { serverPlayerAfterAttempts: attempts }
-      : { serverPlayerMatches: 0, computerAfterAttempts: attempts, fallback: opponent };
+    opponent === 'server-player' ? { serverPlayerAfterAttempts: attempts } : { serverPlayerMatches: 0, computerAfterAttempts: attempts, fallback: opponent };
   return { matchmaking: { settings: { searchDelayMs: 250, connectingMs: 400, ...rule } } };
 }
 
@@ -70,7 +68,7 @@ describe('training matches', () => {
     return app;
   }
 
-  it('a random search that finds no one, while the server\'s player has no free seat, ends in the match against the computer', async () => {
+  it("a random search that finds no one, while the server's player has no free seat, ends in the match against the computer", async () => {
     const app = await open(pacing('computer', 5));
     const { page } = app;
     await screenshot(page, 'training');
@@ -108,7 +106,7 @@ describe('training matches', () => {
     await searchLine(page).filter({ hasText: 'Searching' }).waitFor();
   });
 
-  it('a random search that finds no other player is paired with the server\'s player: the online match opens', async () => {
+  it("a random search that finds no other player is paired with the server's player: the online match opens", async () => {
     const app = await open(pacing('server-player'));
     await startRandomSearch(app.page);
     await app.page.locator('page-game-online').waitFor();
@@ -168,7 +166,19 @@ describe('training matches', () => {
       accounts: {
         ...QUIET_HOME.accounts,
         accounts: {
-          [FRIEND.uniqueId]: { profileId: FRIEND.profileId, name: FRIEND.name, accessId: FRIEND.accessId, coins: 500, tokens: 5, level: 3, currentXP: 0, nextXP: 100, termsConfirmed: true, googleUserId: 'google-friend-user', friends: [] },
+          [FRIEND.uniqueId]: {
+            profileId: FRIEND.profileId,
+            name: FRIEND.name,
+            accessId: FRIEND.accessId,
+            coins: 500,
+            tokens: 5,
+            level: 3,
+            currentXP: 0,
+            nextXP: 100,
+            termsConfirmed: true,
+            googleUserId: 'google-friend-user',
+            friends: [],
+          },
           [KNOWN_LOGIN.uniqueId]: { friends: [{ profileId: FRIEND.profileId, name: FRIEND.name }] },
         },
       },
@@ -177,7 +187,13 @@ describe('training matches', () => {
 
     // The friend's device.
     const browser = app.context.browser()!;
-    const friendContext = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, baseURL: app.url('/') });
+    const friendContext = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      baseURL: app.url('/'),
+    });
     try {
       await watchAccessibility(friendContext, app.accessibility);
       const friend = await friendContext.newPage();
@@ -228,7 +244,7 @@ describe('training matches', () => {
     }
   });
 
-  it('a denied registration shows the server\'s reason and keeps the page', async () => {
+  it("a denied registration shows the server's reason and keeps the page", async () => {
     const app = await open({ matchmaking: { settings: { denied: { message: 'Training is <b>closed</b> today' } } } });
     const { page } = app;
     await startRandomSearch(page);

@@ -36,7 +36,10 @@ describe('weekend tournament', () => {
       stored: { AccessData: KNOWN_LOGIN },
       state: {
         // The week's qualification points, before the tournament starts.
-        accounts: { initialization: { dailyGift: null, hasGifts: false, localNotifications: [] }, accounts: { [KNOWN_LOGIN.uniqueId]: { qualificationPoints: 300 } } },
+        accounts: {
+          initialization: { dailyGift: null, hasGifts: false, localNotifications: [] },
+          accounts: { [KNOWN_LOGIN.uniqueId]: { qualificationPoints: 300 } },
+        },
         'weekend-league': { schedule: NOT_STARTED },
         // Nobody else searches: after the first attempt the hub sends the player against the computer.
         matchmaking: { settings: { searchDelayMs: 200, serverPlayerAfterAttempts: null, computerAfterAttempts: 1, connectingMs: 100 } },
@@ -96,7 +99,10 @@ describe('weekend tournament', () => {
     assert.equal(await wl(page).locator('current-form .form-none').count(), 4);
     await screenshot(page, 'weekend-after-match');
     const log = await app.control.log('/api/games/');
-    assert.ok(log.some((e) => /\/api\/games\/2\/start\/[^/]+\/1$/.test(e.path)), 'a tournament match (game type 2) with full control');
+    assert.ok(
+      log.some((e) => /\/api\/games\/2\/start\/[^/]+\/1$/.test(e.path)),
+      'a tournament match (game type 2) with full control',
+    );
     assert.deepEqual(app.pageErrors, []);
   });
 

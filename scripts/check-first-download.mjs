@@ -15,8 +15,20 @@ export const FIRST_DOWNLOAD_GZIP_KB = 200;
 
 /** What the first screens (login, home and its tabs, the overlays they open) show. */
 export const FIRST_DOWNLOAD_IONIC = [
-  'ion-app', 'ion-nav', 'ion-content', 'ion-header', 'ion-toolbar', 'ion-footer', 'ion-buttons', 'ion-button',
-  'ion-icon', 'ion-list', 'ion-alert', 'ion-loading', 'ion-modal', 'ion-popover',
+  'ion-app',
+  'ion-nav',
+  'ion-content',
+  'ion-header',
+  'ion-toolbar',
+  'ion-footer',
+  'ion-buttons',
+  'ion-button',
+  'ion-icon',
+  'ion-list',
+  'ion-alert',
+  'ion-loading',
+  'ion-modal',
+  'ion-popover',
 ];
 
 const COMPONENT = /node_modules\/(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js$/;
@@ -68,7 +80,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(
       `The first download carries Ionic components that only later screens use: ${later.join(', ')}.\n` +
         'Do not import their wrappers from @ionic/angular/standalone; define them in the screen that uses them\n' +
-        "with defineIonicElements() from src/app/foundation/ionic-elements.ts (see its comment).",
+        'with defineIonicElements() from src/app/foundation/ionic-elements.ts (see its comment).',
     );
     process.exit(1);
   }
@@ -76,7 +88,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   if (weight.gzipKB > FIRST_DOWNLOAD_GZIP_KB) {
     console.error(
       `The first download weighs ${weight.gzipKB.toFixed(1)} kB gzip (${weight.files.length} files), more than ${FIRST_DOWNLOAD_GZIP_KB} kB.\n` +
-        'Code that only later screens need loads with them (lazyPage in their subsystem\'s pages.ts).',
+        "Code that only later screens need loads with them (lazyPage in their subsystem's pages.ts).",
     );
     process.exit(1);
   }

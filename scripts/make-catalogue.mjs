@@ -27,8 +27,22 @@ const pick = (list) => list[Math.floor(random() * list.length)];
 const chance = (p) => random() < p;
 
 const NATION_NAMES = [
-  'Aurelia', 'Borealis', 'Caldera', 'Dunmore', 'Estrava', 'Fjordland', 'Galicor', 'Halvaria',
-  'Isteria', 'Jorvik', 'Kestrel Isles', 'Lusitara', 'Moravon', 'Norvale', 'Ostmark', 'Pellinor',
+  'Aurelia',
+  'Borealis',
+  'Caldera',
+  'Dunmore',
+  'Estrava',
+  'Fjordland',
+  'Galicor',
+  'Halvaria',
+  'Isteria',
+  'Jorvik',
+  'Kestrel Isles',
+  'Lusitara',
+  'Moravon',
+  'Norvale',
+  'Ostmark',
+  'Pellinor',
 ];
 const LEAGUES = [
   { name: 'Aurelia First Division', nation: 1 },
@@ -40,11 +54,82 @@ const LEAGUES = [
   { name: 'Galicor Primera', nation: 7 },
   { name: "Aurelia Women's League", nation: 1, women: true },
 ];
-const CLUB_WORDS = ['Harbour', 'North', 'Castle', 'River', 'Iron', 'Royal', 'Forest', 'Port', 'Silver', 'Union', 'Atlas', 'Phoenix', 'Valley', 'Stone', 'Crown', 'Lion'];
+const CLUB_WORDS = [
+  'Harbour',
+  'North',
+  'Castle',
+  'River',
+  'Iron',
+  'Royal',
+  'Forest',
+  'Port',
+  'Silver',
+  'Union',
+  'Atlas',
+  'Phoenix',
+  'Valley',
+  'Stone',
+  'Crown',
+  'Lion',
+];
 const CLUB_ENDS = ['City', 'Rovers', 'United', 'Athletic', 'Wanderers', 'FC', 'Sporting', 'Albion', 'Town', 'Dynamo', 'Rangers', 'Olympic'];
-const FIRST = ['marco', 'ilan', 'tobias', 'rafael', 'jonas', 'lucas', 'mateo', 'niko', 'emil', 'sami', 'dario', 'felix', 'adrian', 'yusuf', 'kai', 'leon', 'bruno', 'oscar', 'milan', 'hugo', 'iker', 'teo', 'arne', 'viktor', 'sven', 'joao', 'andres', 'kofi', 'elias', 'liam'];
+const FIRST = [
+  'marco',
+  'ilan',
+  'tobias',
+  'rafael',
+  'jonas',
+  'lucas',
+  'mateo',
+  'niko',
+  'emil',
+  'sami',
+  'dario',
+  'felix',
+  'adrian',
+  'yusuf',
+  'kai',
+  'leon',
+  'bruno',
+  'oscar',
+  'milan',
+  'hugo',
+  'iker',
+  'teo',
+  'arne',
+  'viktor',
+  'sven',
+  'joao',
+  'andres',
+  'kofi',
+  'elias',
+  'liam',
+];
 const WOMEN_FIRST = ['lena', 'maria', 'sofia', 'ines', 'nora', 'alba', 'freya', 'ida', 'chloe', 'maja'];
-const LAST_A = ['val', 'mer', 'hart', 'bel', 'cor', 'dal', 'fen', 'gar', 'hol', 'kas', 'lor', 'mon', 'nor', 'ost', 'pel', 'ros', 'sil', 'tor', 'ul', 'ven', 'wil', 'zan'];
+const LAST_A = [
+  'val',
+  'mer',
+  'hart',
+  'bel',
+  'cor',
+  'dal',
+  'fen',
+  'gar',
+  'hol',
+  'kas',
+  'lor',
+  'mon',
+  'nor',
+  'ost',
+  'pel',
+  'ros',
+  'sil',
+  'tor',
+  'ul',
+  'ven',
+  'wil',
+  'zan',
+];
 const LAST_B = ['e', 'cer', 'dan', 'ling', 'son', 'ez', 'ini', 'ov', 'berg', 'ford', 'ard', 'ano', 'ic', 'mann', 'el', 'is'];
 
 // Card types: id, name, parent, special, text colour (absent: the face's own dark text), rating range.
@@ -71,9 +156,21 @@ const MANAGER_TYPES = [
 
 const POSITIONS = ['gk', 'cb', 'cb', 'lb', 'rb', 'lwb', 'rwb', 'cdm', 'cm', 'cm', 'cam', 'lm', 'rm', 'lw', 'rw', 'cf', 'st', 'st'];
 const NEAR = {
-  gk: [], cb: ['cdm', 'rb', 'lb'], lb: ['lwb', 'lm', 'cb'], rb: ['rwb', 'rm', 'cb'], lwb: ['lb', 'lm'], rwb: ['rb', 'rm'],
-  cdm: ['cm', 'cb'], cm: ['cdm', 'cam'], cam: ['cm', 'cf'], lm: ['lw', 'lb', 'cm'], rm: ['rw', 'rb', 'cm'],
-  lw: ['lm', 'st'], rw: ['rm', 'st'], cf: ['st', 'cam'], st: ['cf', 'lw', 'rw'],
+  gk: [],
+  cb: ['cdm', 'rb', 'lb'],
+  lb: ['lwb', 'lm', 'cb'],
+  rb: ['rwb', 'rm', 'cb'],
+  lwb: ['lb', 'lm'],
+  rwb: ['rb', 'rm'],
+  cdm: ['cm', 'cb'],
+  cm: ['cdm', 'cam'],
+  cam: ['cm', 'cf'],
+  lm: ['lw', 'lb', 'cm'],
+  rm: ['rw', 'rb', 'cm'],
+  lw: ['lm', 'st'],
+  rw: ['rm', 'st'],
+  cf: ['st', 'cam'],
+  st: ['cf', 'lw', 'rw'],
 };
 const DEFENCE = new Set(['gk', 'cb', 'lb', 'rb', 'lwb', 'rwb']);
 const ATTACK = new Set(['st', 'cf', 'lw', 'rw', 'cam']);
@@ -285,5 +382,7 @@ writeFileSync(
     `  "managerCards": [\n${lines(managerCards)}\n  ]\n` +
     '}\n',
 );
-console.log(`${cards.length} player cards of ${footballers.length} footballers, ${managerCards.length} manager cards, ` +
-  `${Object.keys(nationalities).length} nations, ${Object.keys(leagues).length} leagues, ${Object.keys(teams).length} clubs, ${TYPES.length} card types.`);
+console.log(
+  `${cards.length} player cards of ${footballers.length} footballers, ${managerCards.length} manager cards, ` +
+    `${Object.keys(nationalities).length} nations, ${Object.keys(leagues).length} leagues, ${Object.keys(teams).length} clubs, ${TYPES.length} card types.`,
+);

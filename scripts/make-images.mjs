@@ -92,8 +92,9 @@ function pitch(hue, { w = 390, h = 844, text = '' } = {}) {
 function brush(hue, { w = 390, h = 90, sat = 80, light = 52, tilt = -3, text = '' } = {}) {
   const clip = 'polygon(2% 30%,10% 12%,30% 18%,55% 6%,80% 14%,98% 8%,96% 40%,100% 70%,86% 90%,60% 82%,35% 94%,12% 86%,0 70%)';
   const html =
-    layer(`inset:8px 4px;clip-path:${clip};transform:rotate(${tilt}deg);background:linear-gradient(90deg,${hsl(hue, sat, light - 8)},${hsl(hue + 15, sat, light + 8)} 60%,${hsl(hue, sat, light - 4)})`) +
-    label(text, h * 0.32);
+    layer(
+      `inset:8px 4px;clip-path:${clip};transform:rotate(${tilt}deg);background:linear-gradient(90deg,${hsl(hue, sat, light - 8)},${hsl(hue + 15, sat, light + 8)} 60%,${hsl(hue, sat, light - 4)})`,
+    ) + label(text, h * 0.32);
   return { w, h, html };
 }
 
@@ -108,8 +109,9 @@ function title(text, hue, { w = 320, h = 72 } = {}) {
 /** A wide rounded button with an arrow or a word. */
 function button(text, hue, { w = 200, h = 72, sat = 70, light = 50 } = {}) {
   const html =
-    layer(`inset:6px;border-radius:${h / 2}px;background:linear-gradient(180deg,${hsl(hue, sat, light + 15)},${hsl(hue, sat, light - 10)});box-shadow:inset 0 -5px 0 ${hsl(hue, sat, light - 22)}`) +
-    label(text, h * 0.34);
+    layer(
+      `inset:6px;border-radius:${h / 2}px;background:linear-gradient(180deg,${hsl(hue, sat, light + 15)},${hsl(hue, sat, light - 10)});box-shadow:inset 0 -5px 0 ${hsl(hue, sat, light - 22)}`,
+    ) + label(text, h * 0.34);
   return { w, h, html };
 }
 
@@ -118,7 +120,9 @@ function card(text, hue, { w = 180, h = 252, sat = 40, light = 40, dashed = fals
   const clip = 'polygon(50% 0,100% 7%,100% 88%,50% 100%,0 88%,0 7%)';
   const html =
     layer(`inset:4px;clip-path:${clip};background:linear-gradient(165deg,${hsl(hue, sat, light + 20)},${hsl(hue, sat, light - 12)})`) +
-    layer(`inset:16px;clip-path:${clip};background:${hsl(hue, sat, light - 5)};${dashed ? `outline:4px dashed ${hsl(hue, 30, 80, 0.6)};outline-offset:-14px` : ''}`) +
+    layer(
+      `inset:16px;clip-path:${clip};background:${hsl(hue, sat, light - 5)};${dashed ? `outline:4px dashed ${hsl(hue, 30, 80, 0.6)};outline-offset:-14px` : ''}`,
+    ) +
     label(text, w * 0.2);
   return { w, h, html };
 }
@@ -155,7 +159,9 @@ function glow(hue, { w = 390, h = 180, band = false } = {}) {
     .map((a, i) => {
       const inset = i * (band ? 10 : 18);
       return band
-        ? layer(`left:${inset * 2}px;right:${inset * 2}px;top:${h / 2 - 30 + inset / 2}px;height:${60 - inset}px;border-radius:50%;background:${hsl(hue, 90, 85, a)}`)
+        ? layer(
+            `left:${inset * 2}px;right:${inset * 2}px;top:${h / 2 - 30 + inset / 2}px;height:${60 - inset}px;border-radius:50%;background:${hsl(hue, 90, 85, a)}`,
+          )
         : layer(`left:${inset * 2}px;right:${inset * 2}px;top:${-h + inset}px;height:${2 * h - inset * 2}px;border-radius:50%;background:${hsl(hue, 90, 85, a)}`);
     })
     .join('');
@@ -193,8 +199,12 @@ function stopwatch(hue, size = 96) {
 /** A padlock. */
 function lock(hue, size = 96) {
   const html =
-    layer(`left:${size * 0.27}px;top:${size * 0.06}px;width:${size * 0.46}px;height:${size * 0.5}px;border-radius:${size * 0.23}px ${size * 0.23}px 0 0;border:${size * 0.09}px solid ${hsl(hue, 40, 62)};border-bottom:0;box-sizing:border-box`) +
-    layer(`left:${size * 0.14}px;top:${size * 0.42}px;width:${size * 0.72}px;height:${size * 0.52}px;border-radius:${size * 0.1}px;background:linear-gradient(160deg,${hsl(hue, 90, 62)},${hsl(hue, 90, 40)})`) +
+    layer(
+      `left:${size * 0.27}px;top:${size * 0.06}px;width:${size * 0.46}px;height:${size * 0.5}px;border-radius:${size * 0.23}px ${size * 0.23}px 0 0;border:${size * 0.09}px solid ${hsl(hue, 40, 62)};border-bottom:0;box-sizing:border-box`,
+    ) +
+    layer(
+      `left:${size * 0.14}px;top:${size * 0.42}px;width:${size * 0.72}px;height:${size * 0.52}px;border-radius:${size * 0.1}px;background:linear-gradient(160deg,${hsl(hue, 90, 62)},${hsl(hue, 90, 40)})`,
+    ) +
     layer(`left:${size * 0.45}px;top:${size * 0.56}px;width:${size * 0.1}px;height:${size * 0.22}px;border-radius:4px;background:${hsl(hue, 60, 25)}`);
   return { w: size, h: size, html };
 }
@@ -202,17 +212,29 @@ function lock(hue, size = 96) {
 /** A light bulb. */
 function lamp(hue, size = 96) {
   const html =
-    layer(`left:${size * 0.2}px;top:${size * 0.04}px;width:${size * 0.6}px;height:${size * 0.6}px;border-radius:50%;background:radial-gradient(circle at 40% 35%,#fffbe6,${hsl(hue, 95, 55)})`) +
-    layer(`left:${size * 0.34}px;top:${size * 0.6}px;width:${size * 0.32}px;height:${size * 0.22}px;border-radius:0 0 6px 6px;background:repeating-linear-gradient(180deg,#9aa3b0 0 5px,#6b7480 5px 9px)`) +
+    layer(
+      `left:${size * 0.2}px;top:${size * 0.04}px;width:${size * 0.6}px;height:${size * 0.6}px;border-radius:50%;background:radial-gradient(circle at 40% 35%,#fffbe6,${hsl(hue, 95, 55)})`,
+    ) +
+    layer(
+      `left:${size * 0.34}px;top:${size * 0.6}px;width:${size * 0.32}px;height:${size * 0.22}px;border-radius:0 0 6px 6px;background:repeating-linear-gradient(180deg,#9aa3b0 0 5px,#6b7480 5px 9px)`,
+    ) +
     layer(`left:${size * 0.42}px;top:${size * 0.82}px;width:${size * 0.16}px;height:${size * 0.08}px;border-radius:0 0 50% 50%;background:#4b525c`);
   return { w: size, h: size, html };
 }
 
 /** A flag of three stripes with the id: the nations that ship with the app. */
 function flag(id) {
-  const hues = [[0, 220, 50], [120, 45, 0], [210, 0, 60]][(id - 1) % 3];
+  const hues = [
+    [0, 220, 50],
+    [120, 45, 0],
+    [210, 0, 60],
+  ][(id - 1) % 3];
   const stripes = hues.map((h, i) => layer(`left:${4 + i * 40}px;top:4px;width:40px;height:72px;background:${hsl(h, 75, i === 1 ? 92 : 45)}`)).join('');
-  return { w: 128, h: 80, html: `<div style="position:absolute;inset:0;border-radius:6px;overflow:hidden">${stripes}</div>${label(String(id), 34, '#222', 'text-shadow:0 0 4px #fff')}` };
+  return {
+    w: 128,
+    h: 80,
+    html: `<div style="position:absolute;inset:0;border-radius:6px;overflow:hidden">${stripes}</div>${label(String(id), 34, '#222', 'text-shadow:0 0 4px #fff')}`,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -283,7 +305,11 @@ const APP_PICTURES = {
   'squad-right-btn.png': () => button('▶', 205, { w: 120 }),
   'squad-center-btn.png': () => button('SQUAD', 140, { w: 180 }),
   'squad-pick-card.png': () => card('+', 200, { dashed: true }),
-  'squadSlotBase.png': () => ({ w: 160, h: 48, html: layer(`inset:6px;border-radius:50%;background:radial-gradient(${hsl(200, 60, 70, 0.8)},${hsl(210, 60, 30, 0.5)})`) }),
+  'squadSlotBase.png': () => ({
+    w: 160,
+    h: 48,
+    html: layer(`inset:6px;border-radius:50%;background:radial-gradient(${hsl(200, 60, 70, 0.8)},${hsl(210, 60, 30, 0.5)})`),
+  }),
   'empty-card.png': () => card('', 210, { sat: 10, light: 35, dashed: true }),
   'trading-icon.png': () => icon('⇄', 150, { shape: 'square', fontScale: 0.5 }),
   'change-room.png': () => icon('↻', 265, { fontScale: 0.5 }),
@@ -339,7 +365,9 @@ const APP_PICTURES = {
   'select-booster.png': () => ({
     w: 150,
     h: 200,
-    html: layer(`inset:3px;border-radius:10px;border:5px solid ${hsl(140, 80, 55)};background:${hsl(140, 80, 55, 0.18)}`) + label('✓', 54, hsl(140, 80, 70), 'align-items:flex-start;padding-top:6px'),
+    html:
+      layer(`inset:3px;border-radius:10px;border:5px solid ${hsl(140, 80, 55)};background:${hsl(140, 80, 55, 0.18)}`) +
+      label('✓', 54, hsl(140, 80, 70), 'align-items:flex-start;padding-top:6px'),
   }),
   'card-selected.png': () => selectedCard(),
 };
@@ -347,9 +375,13 @@ const APP_PICTURES = {
 /** A ribbon bow: two loops and a knot. */
 function bow(hue, size = 96) {
   const loop = (side) =>
-    layer(`${side}:${size * 0.04}px;top:${size * 0.2}px;width:${size * 0.44}px;height:${size * 0.44}px;border-radius:${side === 'left' ? '60% 20% 20% 60%' : '20% 60% 60% 20%'};background:linear-gradient(160deg,${hsl(hue, 80, 62)},${hsl(hue, 80, 38)})`);
+    layer(
+      `${side}:${size * 0.04}px;top:${size * 0.2}px;width:${size * 0.44}px;height:${size * 0.44}px;border-radius:${side === 'left' ? '60% 20% 20% 60%' : '20% 60% 60% 20%'};background:linear-gradient(160deg,${hsl(hue, 80, 62)},${hsl(hue, 80, 38)})`,
+    );
   const tail = (side) =>
-    layer(`${side}:${size * 0.3}px;top:${size * 0.5}px;width:${size * 0.14}px;height:${size * 0.42}px;border-radius:3px;transform:rotate(${side === 'left' ? 18 : -18}deg);background:${hsl(hue, 80, 44)}`);
+    layer(
+      `${side}:${size * 0.3}px;top:${size * 0.5}px;width:${size * 0.14}px;height:${size * 0.42}px;border-radius:3px;transform:rotate(${side === 'left' ? 18 : -18}deg);background:${hsl(hue, 80, 44)}`,
+    );
   const knot = layer(`left:${size * 0.38}px;top:${size * 0.3}px;width:${size * 0.24}px;height:${size * 0.26}px;border-radius:30%;background:${hsl(hue, 85, 55)}`);
   return { w: size, h: size, html: tail('left') + tail('right') + loop('left') + loop('right') + knot };
 }
@@ -375,12 +407,13 @@ function appIcon(size) {
     h: size,
     html:
       layer(`inset:0;border-radius:${size * 0.22}px;background:linear-gradient(150deg,${hsl(205, 85, 52)},${hsl(265, 70, 38)})`) +
-      layer(`left:${size * 0.18}px;top:${size * 0.18}px;width:${size * 0.64}px;height:${size * 0.64}px;border-radius:50%;border:${size * 0.04}px solid rgba(255,255,255,.35)`) +
+      layer(
+        `left:${size * 0.18}px;top:${size * 0.18}px;width:${size * 0.64}px;height:${size * 0.64}px;border-radius:50%;border:${size * 0.04}px solid rgba(255,255,255,.35)`,
+      ) +
       label('24', size * 0.34) +
       label('TELLUM', size * 0.1, '#fff', `align-items:flex-end;padding-bottom:${size * 0.08}px`),
   };
 }
-
 
 // Pictures that ship for local entity ids (nations, leagues, teams, formations).
 const CDN_PICTURES = {
@@ -399,7 +432,8 @@ const CDN_PICTURES = {
   ...Object.fromEntries(
     Array.from({ length: 8 }, (_, i) => [
       `associations/${i + 1}.png`,
-      () => icon(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'][i], (i * 45 + 190) % 360, { size: 64, shape: ['shield', 'hex', 'circle', 'diamond'][i % 4], fontScale: 0.42 }),
+      () =>
+        icon(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'][i], (i * 45 + 190) % 360, { size: 64, shape: ['shield', 'hex', 'circle', 'diamond'][i % 4], fontScale: 0.42 }),
     ]),
   ),
   // The weekend tournament's ranks 0 to 19 and the plain medal behind the places of its lists.
@@ -407,7 +441,10 @@ const CDN_PICTURES = {
   'wl-ranks/empty.png': () => emptyMedal(),
   // The trading rooms 1 to 4.
   ...Object.fromEntries(
-    Array.from({ length: 4 }, (_, i) => [`trading-rooms/${i + 1}.png`, () => icon(['B', 'G', 'V', 'C'][i], (i * 70 + 300) % 360, { size: 96, shape: 'hex', fontScale: 0.42 })]),
+    Array.from({ length: 4 }, (_, i) => [
+      `trading-rooms/${i + 1}.png`,
+      () => icon(['B', 'G', 'V', 'C'][i], (i * 70 + 300) % 360, { size: 96, shape: 'hex', fontScale: 0.42 }),
+    ]),
   ),
   // The booster kinds 0 to 9.
   ...Object.fromEntries(
@@ -474,21 +511,28 @@ function formation(positions) {
   const sy = (rowY[3] - rowY[1]) / 120;
   const line = 'rgba(255,255,255,.55)';
   const field = [
-    layer(`inset:2px;border-radius:10px;background:repeating-linear-gradient(180deg,${hsl(125, 45, 34)} 0 18px,${hsl(125, 45, 29)} 18px 36px);border:2px solid rgba(255,255,255,.6)`),
+    layer(
+      `inset:2px;border-radius:10px;background:repeating-linear-gradient(180deg,${hsl(125, 45, 34)} 0 18px,${hsl(125, 45, 29)} 18px 36px);border:2px solid rgba(255,255,255,.6)`,
+    ),
     layer(`left:6px;right:6px;top:${h / 2 - 1}px;height:2px;background:${line}`),
     layer(`left:${w / 2 - 16}px;top:${h / 2 - 16}px;width:28px;height:28px;border:2px solid ${line};border-radius:50%`),
     layer(`left:${w / 2 - 30}px;top:4px;width:56px;height:16px;border:2px solid ${line};border-top:0`),
     layer(`left:${w / 2 - 30}px;bottom:4px;width:56px;height:16px;border:2px solid ${line};border-bottom:0`),
   ].join('');
   const dot = (x, y, goalkeeper) =>
-    layer(`left:${x - 7}px;top:${y - 7}px;width:14px;height:14px;border-radius:50%;background:${goalkeeper ? hsl(48, 95, 58) : '#fff'};box-shadow:0 0 0 2px ${hsl(215, 60, 18, 0.85)}`);
+    layer(
+      `left:${x - 7}px;top:${y - 7}px;width:14px;height:14px;border-radius:50%;background:${goalkeeper ? hsl(48, 95, 58) : '#fff'};box-shadow:0 0 0 2px ${hsl(215, 60, 18, 0.85)}`,
+    );
   const entries = Object.entries(positions)
     .map(([cell, [, , , style = {}]]) => ({ n: Number(cell), row: Math.floor((Number(cell) - 1) / 5) + 1, style }))
     .filter((e) => e.n !== GOALKEEPER_CELL);
   // A row's hidden cells take no room: its shown cells share the width evenly.
   const dots = entries
     .map(({ n, row, style }) => {
-      const inRow = entries.filter((e) => e.row === row).map((e) => e.n).sort((a, b) => a - b);
+      const inRow = entries
+        .filter((e) => e.row === row)
+        .map((e) => e.n)
+        .sort((a, b) => a - b);
       const width = (w - 12) / inRow.length;
       const margin = { t: style.top ?? 0, r: style.right ?? 0, b: style.bottom ?? 0, l: style.left ?? 0 };
       const float = style.float ?? '';
@@ -517,7 +561,6 @@ const jobs = [
   ...Object.entries(CDN_PICTURES).map(([name, draw]) => ({ file: join(root, 'src/assets/cdn', name), draw })),
   ...Object.entries(SERVER_PICTURES).map(([name, draw]) => ({ file: join(root, 'server/cdn', name), draw })),
 ].filter((job) => !only || job.file.includes(only));
-
 
 const undrawn = preloadNames.filter((name) => !(name in APP_PICTURES));
 if (undrawn.length) {

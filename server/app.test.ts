@@ -54,14 +54,7 @@ describe('REST routes', () => {
     assert.equal(res.status, 200);
     assert.match(res.headers.get('content-type')!, /application\/json/);
     const season = await json(res);
-    assert.deepEqual(Object.keys(season).sort(), [
-      'description',
-      'endDateString',
-      'id',
-      'name',
-      'nextSeasonDateDescription',
-      'nextSeasonTimestamp',
-    ]);
+    assert.deepEqual(Object.keys(season).sort(), ['description', 'endDateString', 'id', 'name', 'nextSeasonDateDescription', 'nextSeasonTimestamp']);
   });
 
   it('stores sent logs in state', async () => {

@@ -36,12 +36,7 @@ export const SERVER_DIR = import.meta.dirname;
 export const REPO_ROOT = resolve(SERVER_DIR, '..');
 
 /** Response headers the game client reads after REST calls. */
-export const COMPLETION_HEADERS = [
-  'Daily-Objectives-Updated',
-  'Objective-Completed',
-  'Season-Objective-Completed',
-  'Achievement-Completed',
-];
+export const COMPLETION_HEADERS = ['Daily-Objectives-Updated', 'Objective-Completed', 'Season-Objective-Completed', 'Achievement-Completed'];
 
 export interface GameServerOptions {
   /** 0 picks a free port. Default 8100. */
@@ -361,9 +356,7 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
 
     if (area === 'api' || area === 'data' || area === 'hub') {
       const normal = async (): Promise<Reply> =>
-        area === 'hub'
-          ? { status: 400, rawBody: 'Hubs accept WebSocket connections only (connect with skipNegotiation).' }
-          : route(router, req, path, query, body);
+        area === 'hub' ? { status: 400, rawBody: 'Hubs accept WebSocket connections only (connect with skipNegotiation).' } : route(router, req, path, query, body);
       const reply = 'refused' in read ? read.refused : override ? await applyOverride(override, normal) : await normal();
       const status = sendReply(res, reply);
       if (entry) entry.status = status;
@@ -381,8 +374,7 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
     if (area === 'cdn') {
       const picture = path.slice('/cdn'.length);
       if (!(await serveFiles(req, res, cdnDir, picture, false))) serveDrawnPicture(req, res, pictures, pictureCache, picture);
-    }
-    else await serveApp(req, res, appDir, path);
+    } else await serveApp(req, res, appDir, path);
   }
 
   const server = createServer((req, res) => {
@@ -401,9 +393,7 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
       socket.destroy();
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) =>
-      serveHubSocket(ws, req, { registry: hubs, state, pingMs, log: addLog, nextId: () => `c${++connCount}` }),
-    );
+    wss.handleUpgrade(req, socket, head, (ws) => serveHubSocket(ws, req, { registry: hubs, state, pingMs, log: addLog, nextId: () => `c${++connCount}` }));
   });
 
   await new Promise<void>((ok, fail) => {

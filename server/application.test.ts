@@ -56,7 +56,10 @@ describe('application requests', () => {
     assert.ok(within > -1 && within < 7);
     const order = dates.map((text) => ['Monday', 'Friday', 'Sunday'].indexOf(text.split(',')[0]));
     const soonest = order.map((weekday) => ([1, 5, 0][weekday] - new Date().getUTCDay() + 7) % 7);
-    assert.deepEqual(soonest, [...soonest].sort((a, b) => a - b));
+    assert.deepEqual(
+      soonest,
+      [...soonest].sort((a, b) => a - b),
+    );
   });
 
   it('end the season with the month, wording its end and the next start from today', async () => {
@@ -66,7 +69,10 @@ describe('application requests', () => {
     assert.equal(season.nextSeasonTimestamp, next / 1000);
     assert.match(season.endDateString, /^Next: \d+ days? left$/);
     assert.equal(Number(/\d+/.exec(season.endDateString)![0]), Math.ceil((next - now.getTime()) / 86_400_000));
-    assert.match(season.nextSeasonDateDescription, /^The next season starts on <b>1 (January|February|March|April|May|June|July|August|September|October|November|December) \d{4}<\/b>\.$/);
+    assert.match(
+      season.nextSeasonDateDescription,
+      /^The next season starts on <b>1 (January|February|March|April|May|June|July|August|September|October|November|December) \d{4}<\/b>\.$/,
+    );
     // A season with its own dates keeps them.
     await controlClient(server.url).state({ application: { currentSeason: { nextSeasonTimestamp: 0, endDateString: 'Last day' } } });
     assert.equal((await call('/api/application/current-season')).body.endDateString, 'Last day');

@@ -44,7 +44,7 @@ async function call(who: Player, path: string, body?: unknown): Promise<{ status
 const post = (who: Player, path: string, body: unknown = {}) => call(who, path, body);
 
 describe('the associations family', () => {
-  it('answers 599 without the account\'s access, whatever the path names', async () => {
+  it("answers 599 without the account's access, whatever the path names", async () => {
     for (const path of ['get', 'requests/count/KX7Q2M', 'kick/KX7Q2M/200002']) {
       const res = await fetch(new URL(`/api/associations/${LEADER.uid}/${path}`, server.url), {
         method: path.startsWith('kick') ? 'POST' : 'GET',
@@ -55,7 +55,7 @@ describe('the associations family', () => {
     }
   });
 
-  it('knows each account\'s association; a player of none gets an empty body', async () => {
+  it("knows each account's association; a player of none gets an empty body", async () => {
     const mine = (await call(MEMBER, 'get')).body;
     assert.equal(mine.globalId, 'KX7Q2M');
     assert.equal(mine.leaderId, LEADER.profileId);
@@ -64,13 +64,19 @@ describe('the associations family', () => {
     assert.equal((await call(FREE, 'get')).body, undefined);
   });
 
-  it('lists pages of ten with the search by name or global id, and the player\'s requests', async () => {
+  it("lists pages of ten with the search by name or global id, and the player's requests", async () => {
     const first = (await post(FREE, 'available/10/1')).body;
     assert.equal(first.items.length, 10);
     assert.equal(first.hasMore, true);
     assert.equal((await post(FREE, 'available/10/2')).body.items.length, 2);
-    assert.deepEqual((await post(FREE, 'available/10/1', { search: 'rov' })).body.items.map((a: { name: string }) => a.name), ['Northside Rovers']);
-    assert.deepEqual((await post(FREE, 'available/10/1', { search: 'gl2h8c' })).body.items.map((a: { globalId: string }) => a.globalId), ['GL2H8C']);
+    assert.deepEqual(
+      (await post(FREE, 'available/10/1', { search: 'rov' })).body.items.map((a: { name: string }) => a.name),
+      ['Northside Rovers'],
+    );
+    assert.deepEqual(
+      (await post(FREE, 'available/10/1', { search: 'gl2h8c' })).body.items.map((a: { globalId: string }) => a.globalId),
+      ['GL2H8C'],
+    );
     assert.equal((await post(FREE, 'available/10/1', { search: '' })).body.items.length, 10);
     assert.ok(!(await post(MEMBER, 'available/50/1')).body.items.some((a: { globalId: string }) => a.globalId === 'KX7Q2M'), 'the own association is not offered');
     assert.equal((await post(FREE, 'available/10/0')).status, 400);
@@ -92,7 +98,10 @@ describe('the associations family', () => {
     assert.match((await post(FREE, 'join/GL2H8C')).body.message, /already a member/);
     assert.match((await post(MEMBER, 'join/WA5J7K')).body.message, /already a member/);
     await post(MEMBER, 'leave/KX7Q2M');
-    assert.deepEqual([(await post(MEMBER, 'join/WA5J7K')).body.isValid, (await post(MEMBER, 'join/LW6X3Z')).body.message], [false, 'The association has no free place']);
+    assert.deepEqual(
+      [(await post(MEMBER, 'join/WA5J7K')).body.isValid, (await post(MEMBER, 'join/LW6X3Z')).body.message],
+      [false, 'The association has no free place'],
+    );
     assert.match((await post(MEMBER, 'join/WA5J7K')).body.message, /Level 20/);
     assert.equal((await post(FREE, 'join/nothing')).status, 404);
   });

@@ -37,7 +37,13 @@ describe('card catalogue', () => {
     const lookup = server.state.lookups.filter;
     assert.ok(cards.length >= 300);
     assert.ok(server.state.cards.managerCards.length >= 30);
-    for (const [field, min] of [['nationalityId', 8], ['leagueId', 6], ['teamId', 30], ['typeId', 10], ['rarity', 5]] as const) {
+    for (const [field, min] of [
+      ['nationalityId', 8],
+      ['leagueId', 6],
+      ['teamId', 30],
+      ['typeId', 10],
+      ['rarity', 5],
+    ] as const) {
       assert.ok(new Set(cards.map((c) => c[field])).size >= min, field);
     }
     for (const c of cards) {
@@ -77,7 +83,17 @@ describe('card lists', () => {
       ['standard', 'POST', 'cards/standard/1/1', {}, (b) => assert.ok(b.cards.every((i: Card) => !i.data.isSpecial))],
       ['standard of a predictor', 'POST', 'cards/standard/1/1/4', {}, (b) => assert.equal(b.cards.length, 30)],
       ['ownership of all', 'POST', `cards/all/collection-data/${U}/1/true/1/1`, {}, (b) => assert.ok(b.cards.every((i: Card) => i.exists === false))],
-      ['card data', 'POST', 'cards/data', [3, 1, 999999], (b) => assert.deepEqual(b.map((c: Card) => c.id), [3, 1])],
+      [
+        'card data',
+        'POST',
+        'cards/data',
+        [3, 1, 999999],
+        (b) =>
+          assert.deepEqual(
+            b.map((c: Card) => c.id),
+            [3, 1],
+          ),
+      ],
       ['ownership of cards', 'POST', `cards/collection-data/${U}`, [1, 2], (b) => assert.equal(b.list.length, 2)],
       ['latest', 'GET', 'cards/latest', undefined, (b) => assert.equal(b.length, 20)],
       ['types collection', 'GET', `cards/collection/${U}/types`, undefined, (b) => assert.ok(b.totalPercent > 0 && b.collection['3'].name === 'Gold')],
@@ -107,10 +123,16 @@ describe('card lists', () => {
     }
     assert.equal(pages.length, all.length);
     const ratings = pages.map((i) => i.data.rating);
-    assert.deepEqual(ratings, [...ratings].sort((a, b) => a - b));
+    assert.deepEqual(
+      ratings,
+      [...ratings].sort((a, b) => a - b),
+    );
 
     const byRarity = (await call('POST', 'cards/all/1/1/false/3', {})).body.cards.map((i: Card) => i.data.rarity);
-    assert.deepEqual(byRarity, [...byRarity].sort((a: number, b: number) => b - a));
+    assert.deepEqual(
+      byRarity,
+      [...byRarity].sort((a: number, b: number) => b - a),
+    );
 
     const special = (await call('POST', 'cards/all/1/1/false/1', { typeId: 0 })).body.cards;
     assert.ok(special.length && special.every((i: Card) => i.data.isSpecial));
@@ -151,7 +173,10 @@ describe('selling duplicates', () => {
     const expected = before.reduce((sum, i) => sum + Math.max(0, i.count - 1), 0);
     const quote = (await call('POST', `cards/duplicates/calculate/${U}/1`, {})).body;
     assert.equal(quote.count, expected);
-    assert.deepEqual(quote.rewardsList.map((o: Card) => o.id), [1, 2]);
+    assert.deepEqual(
+      quote.rewardsList.map((o: Card) => o.id),
+      [1, 2],
+    );
 
     const coins = server.state.accounts.accounts[U].coins;
     const sale = await call('POST', `cards/duplicates/sell/${U}/1/1`, {});

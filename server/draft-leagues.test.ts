@@ -89,7 +89,13 @@ describe('draft league', () => {
     const start = (await call('GET', `draft-leagues/game/start-ai/${draftId}/${U}/1`)).body;
     assert.equal(start.created, true);
     const last = await playOut(start);
-    const won = last.scores[ME] > Math.max(...Object.entries(last.scores as Rec).filter(([k]) => k !== ME).map(([, v]) => Number(v)));
+    const won =
+      last.scores[ME] >
+      Math.max(
+        ...Object.entries(last.scores as Rec)
+          .filter(([k]) => k !== ME)
+          .map(([, v]) => Number(v)),
+      );
     assert.ok(last.prizes, 'the first matches of the week are rewarded');
     const state = (await call('GET', `draft-leagues/state/${U}`)).body;
     assert.equal(state.wins, won ? 1 : 0);
@@ -202,7 +208,11 @@ describe('draft league', () => {
     server.state.drafts.drafts[bobs] = { ...server.state.drafts.drafts[mine], draftId: bobs, owner: other.uniqueId };
     const hub = async (accessId: string) => {
       const connection = new HubConnectionBuilder()
-        .withUrl(new URL(MATCHMAKING_PATHS.draftLeague, server.url).href, { transport: HttpTransportType.WebSockets, skipNegotiation: true, accessTokenFactory: () => accessId })
+        .withUrl(new URL(MATCHMAKING_PATHS.draftLeague, server.url).href, {
+          transport: HttpTransportType.WebSockets,
+          skipNegotiation: true,
+          accessTokenFactory: () => accessId,
+        })
         .configureLogging(LogLevel.None)
         .build();
       const connected = new Promise<Rec>((resolve) => connection.on('Connected', resolve));

@@ -79,7 +79,10 @@ describe('matches against the computer', () => {
         const answer = await call('GET', `games/${start.gameId}/action/opponent/${U}`);
         assert.equal(answer.body.response, true);
         last = answer.body.data;
-        assert.equal(Object.values(start.opponentCards).some((byIndex) => Object.values(byIndex as Rec).some((c) => c.id === last.cardId)), true);
+        assert.equal(
+          Object.values(start.opponentCards).some((byIndex) => Object.values(byIndex as Rec).some((c) => c.id === last.cardId)),
+          true,
+        );
       } else {
         const move = (await call('GET', `games/${start.gameId}/action/opponent/${U}`)).body;
         assert.equal(move.response, false);
@@ -139,7 +142,9 @@ describe('matches against the computer', () => {
         last = (await call('GET', `games/${start.gameId}/action/opponent/${U}`)).body.data;
       } else {
         const move = (await call('GET', `games/${start.gameId}/action/opponent/${U}`)).body.data;
-        last = (await call('POST', `games/${start.gameId}/action/send/${U}`, { cardId: card.data.id, actionType: counter(move.actionType), position, positionIndex })).body.data;
+        last = (
+          await call('POST', `games/${start.gameId}/action/send/${U}`, { cardId: card.data.id, actionType: counter(move.actionType), position, positionIndex })
+        ).body.data;
       }
     }
     assert.equal(last.resultType, 1);

@@ -70,7 +70,7 @@ describe('HubClient', () => {
     assert.equal(client.isConnected, false);
   });
 
-  it('keeps the hubs\' server time-out; reports a connection the server dropped, not one it stopped itself', async () => {
+  it("keeps the hubs' server time-out; reports a connection the server dropped, not one it stopped itself", async () => {
     assert.equal(HubClient.SERVER_TIMEOUT_MS, 300000);
     const dropped = new HubClient(new URL(HUB, server.url).href, zone(), () => KNOWN.accessId);
     let closes = 0;

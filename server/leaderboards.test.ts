@@ -39,7 +39,11 @@ describe('leaderboards', () => {
     for (const board of ['collection', 'level', 'draft', 'wl/12/2026']) {
       const rows = await whole(board, 100);
       assert.ok(rows.length > 500, `${board} holds ${rows.length} rows`);
-      assert.deepEqual(rows.map((r) => r.place), rows.map((_, i) => i + 1), `${board} places run from 1`);
+      assert.deepEqual(
+        rows.map((r) => r.place),
+        rows.map((_, i) => i + 1),
+        `${board} places run from 1`,
+      );
       const own = rows.find((r) => r.accountName === 'Known Striker');
       const { body } = await get(`${board}/3/20/${KNOWN}`);
       assert.equal(body.items.length, 20);
@@ -47,7 +51,10 @@ describe('leaderboards', () => {
       assert.deepEqual(body.accountItem, own, `${board}: the own row is the account's ranked row`);
     }
     const level = await whole('level', 100);
-    assert.ok(level.every((r, i) => i === 0 || r.xp <= level[i - 1].xp), 'the level board runs by experience');
+    assert.ok(
+      level.every((r, i) => i === 0 || r.xp <= level[i - 1].xp),
+      'the level board runs by experience',
+    );
   });
 
   it('is the same on every run and for every month its own', async () => {
@@ -80,18 +87,34 @@ describe('leaderboards', () => {
   });
 
   it('refuses pages, sizes and months out of range with a 400', async () => {
-    for (const path of ['level/0/50/x', 'level/1/0/x', 'level/1/500/x', 'level/x/50/x', 'level/-1/50/x', 'wl/13/2026/1/20/x', 'wl/0/2026/1/20/x', 'wl/5/20x6/1/20/x']) {
+    for (const path of [
+      'level/0/50/x',
+      'level/1/0/x',
+      'level/1/500/x',
+      'level/x/50/x',
+      'level/-1/50/x',
+      'wl/13/2026/1/20/x',
+      'wl/0/2026/1/20/x',
+      'wl/5/20x6/1/20/x',
+    ]) {
       assert.equal((await get(path)).status, 400, path);
     }
   });
 
-  it('the association board ranks the kept associations by experience, with the caller\'s own below', async () => {
+  it("the association board ranks the kept associations by experience, with the caller's own below", async () => {
     const { body } = await get(`association/1/50/${KNOWN}`);
     assert.equal(body.items.length, 12);
     assert.equal(body.hasMore, false);
-    assert.ok(body.items.every((r: { associationId: number; associationName: string; membersCount: number }) => r.associationId > 0 && r.associationName && r.membersCount > 0));
+    assert.ok(
+      body.items.every(
+        (r: { associationId: number; associationName: string; membersCount: number }) => r.associationId > 0 && r.associationName && r.membersCount > 0,
+      ),
+    );
     const xp = body.items.map((r: { xp: number }) => r.xp);
-    assert.deepEqual(xp, [...xp].sort((a: number, b: number) => b - a));
+    assert.deepEqual(
+      xp,
+      [...xp].sort((a: number, b: number) => b - a),
+    );
     assert.equal(body.accountItem, null);
     const small = await get(`association/2/5/${KNOWN}`);
     assert.equal(small.body.items[0].place, 6);

@@ -50,7 +50,16 @@ async function connect(who: Who, path: string = MATCHMAKING_PATHS.standard, at: 
     .build();
   const got: Array<{ target: string; args: unknown[] }> = [];
   const waiters: Array<() => void> = [];
-  for (const target of ['Connected', 'Connecting', 'ConnectAI', 'ConnectionExists', 'ConnectionDenied', 'OpponentNotFound', 'DuelsRefreshed', 'SendInvitationDuels']) {
+  for (const target of [
+    'Connected',
+    'Connecting',
+    'ConnectAI',
+    'ConnectionExists',
+    'ConnectionDenied',
+    'OpponentNotFound',
+    'DuelsRefreshed',
+    'SendInvitationDuels',
+  ]) {
     connection.on(target, (...args: unknown[]) => {
       got.push({ target, args });
       waiters.splice(0).forEach((w) => w());
@@ -127,9 +136,17 @@ describe('matchmaking hubs: searches', () => {
         assert.deepEqual(await ann.search(attempt, 20), { stop: false, delay: attempt === attempts ? 0 : 20 }, `${label}, attempt ${attempt}`);
       }
       if (then) await ann.next(then);
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
-      if (then === 'Connected') assert.deepEqual(Object.keys((ann.got.find((m) => m.target === 'Connected')!.args[0] as Record<string, any>).formations).sort(), ['300001', '900001'], label);
-      assert.equal(ann.got.some((m) => m.target === (then === 'Connected' ? 'ConnectAI' : 'Connected')), false, label);
+      if (then === 'Connected')
+        assert.deepEqual(
+          Object.keys((ann.got.find((m) => m.target === 'Connected')!.args[0] as { formations: object }).formations).sort(),
+          ['300001', '900001'],
+          label,
+        );
+      assert.equal(
+        ann.got.some((m) => m.target === (then === 'Connected' ? 'ConnectAI' : 'Connected')),
+        false,
+        label,
+      );
       // Each case's match (two at most) leaves the server player a seat of its three.
       await ann.connection.stop();
     }
@@ -149,7 +166,10 @@ describe('matchmaking hubs: searches', () => {
     assert.deepEqual(await bob.search(2, 20), { stop: false, delay: 20 });
     assert.deepEqual(await bob.search(3, 20), { stop: false, delay: 0 });
     await bob.next('ConnectAI');
-    assert.equal(bob.got.some((m) => m.target === 'Connected'), false);
+    assert.equal(
+      bob.got.some((m) => m.target === 'Connected'),
+      false,
+    );
   });
 
   it('a stop ends a search', async () => {
@@ -191,7 +211,9 @@ describe('matchmaking hubs: searches', () => {
     assert.equal(await ann.add(), false);
     assert.deepEqual((await ann.next('ConnectionDenied')).args, []);
 
-    matchmakingRules(hooksOf(server.state), MATCHMAKING_PATHS.weekendLeague, { denial: ({ account }) => (account.name === 'Bob' ? { message: 'Not qualified', reason: 2 } : null) });
+    matchmakingRules(hooksOf(server.state), MATCHMAKING_PATHS.weekendLeague, {
+      denial: ({ account }) => (account.name === 'Bob' ? { message: 'Not qualified', reason: 2 } : null),
+    });
     try {
       const bob = await connect('bob', MATCHMAKING_PATHS.weekendLeague);
       assert.equal(await bob.add(), false);

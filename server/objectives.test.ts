@@ -41,13 +41,16 @@ const byFixture = (list: Rec[]) => Object.fromEntries(list.map((o: Rec) => [o.id
 describe('daily objectives', () => {
   it('a new day starts at nothing: the objectives with their tips and rewards, the bonus over all of them, the time left', async () => {
     const day = await daily();
-    assert.deepEqual(day.items.map((o: Rec) => [o.id - id(0), o.completedCount, o.totalCount, o.completed, o.rewarded]), [
-      [1, 0, 2, false, false],
-      [2, 0, 5, false, false],
-      [3, 0, 1, false, false],
-      [4, 0, 1, false, false],
-      [5, 0, 2, false, false],
-    ]);
+    assert.deepEqual(
+      day.items.map((o: Rec) => [o.id - id(0), o.completedCount, o.totalCount, o.completed, o.rewarded]),
+      [
+        [1, 0, 2, false, false],
+        [2, 0, 5, false, false],
+        [3, 0, 1, false, false],
+        [4, 0, 1, false, false],
+        [5, 0, 2, false, false],
+      ],
+    );
     assert.equal(day.items[3].tips.length, 2);
     assert.equal(day.items[0].rewards.coins, 500);
     assert.equal('kind' in day.items[0], false);
@@ -76,7 +79,15 @@ describe('daily objectives', () => {
     assert.equal(moved[id(4)], 1);
     assert.equal(match.headers.get('objective-completed'), 'true');
     const after = await counts();
-    assert.deepEqual([after[1], after[2], after[3], after[4]], [[2, true, false], [2, false, false], [1, true, false], [1, true, false]]);
+    assert.deepEqual(
+      [after[1], after[2], after[3], after[4]],
+      [
+        [2, true, false],
+        [2, false, false],
+        [1, true, false],
+        [1, true, false],
+      ],
+    );
     // Headers go with the reply that finished the match only.
     assert.equal((await get(`objectives/daily/${U}`)).headers.get('daily-objectives-updated'), null);
   });
@@ -121,7 +132,13 @@ describe('daily objectives', () => {
 
   it('completed objectives of earlier days stay claimable: listed newest first, claimed all at once, once', async () => {
     const list = (await get(`objectives/daily/not-rewarded/${U}`)).body;
-    assert.deepEqual(list.map((o: Rec) => [o.id, o.name]), [[id(1, 1), 'Open 2 packs'], [id(4, 2), 'Play a match']]);
+    assert.deepEqual(
+      list.map((o: Rec) => [o.id, o.name]),
+      [
+        [id(1, 1), 'Open 2 packs'],
+        [id(4, 2), 'Play a match'],
+      ],
+    );
     assert.match(list[0].dateTimeString, /^\d{4}-\d{2}-\d{2}$/);
     assert.ok(list[0].dateTimeString > list[1].dateTimeString);
     const coins = wallet().coins;
@@ -143,7 +160,10 @@ describe('daily objectives', () => {
     days[yesterday] = days[today];
     delete days[today];
     assert.deepEqual((await counts())[1], [0, false, false]);
-    assert.deepEqual((await get(`objectives/daily/not-rewarded/${U}`)).body.map((o: Rec) => [o.id, o.dateTimeString]), [[id(1, 1), yesterday]]);
+    assert.deepEqual(
+      (await get(`objectives/daily/not-rewarded/${U}`)).body.map((o: Rec) => [o.id, o.dateTimeString]),
+      [[id(1, 1), yesterday]],
+    );
     // Yesterday's ids are not today's: the single claim refuses them.
     assert.equal((await get(`objectives/daily/${id(1, 1)}/rewards/${U}`)).status, 404);
   });

@@ -74,7 +74,7 @@ function playOut(state: State, game: OnlineGame, data: Rec, start: number): Rec[
   return results;
 }
 
-describe('online matches against the server\'s player', () => {
+describe("online matches against the server's player", () => {
   for (const firstTurn of ['account', 'opponent'] as const) {
     it(`play to the end when the ${firstTurn} opens: eleven results, one each, and the prize paid`, () => {
       const state = freshState({ firstTurn });
@@ -88,7 +88,10 @@ describe('online matches against the server\'s player', () => {
       assert.deepEqual(Object.keys(data.formations).sort(), [ME, BOT].sort());
 
       const results = playOut(state, game, data, start);
-      assert.deepEqual(results.map((r) => r.round), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+      assert.deepEqual(
+        results.map((r) => r.round),
+        [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+      );
       assert.deepEqual(results.map((r) => String(r.profileIdTurn)).slice(0, 2), firstTurn === 'account' ? [BOT, ME] : [ME, BOT]);
       for (const r of results) {
         assert.ok(r.opponentCards[ME].data && r.opponentCards[ME].position, 'the card played against the player, under its own id');
@@ -104,7 +107,7 @@ describe('online matches against the server\'s player', () => {
     });
   }
 
-  it('hands the opponent\'s opening move over only after its thinking time, with the player\'s clock', () => {
+  it("hands the opponent's opening move over only after its thinking time, with the player's clock", () => {
     const state = freshState({ firstTurn: 'opponent', opponentDelayMs: 4000 });
     const { game } = createOnlineGame(state, [U], { now: 0 });
     const early = waitingAction(state, game, 0, 3000);
@@ -130,7 +133,7 @@ describe('online matches against the server\'s player', () => {
     assert.throws(() => sendAction(state, game, 0, other as never, 1000), /not your turn/);
   });
 
-  it('a turn that runs out breaks the match for the other side; the server\'s player leaving pays the player', () => {
+  it("a turn that runs out breaks the match for the other side; the server's player leaving pays the player", () => {
     const state = freshState({ firstTurn: 'account', turnMs: 30000, expirySlackMs: 2000 });
     const { game } = createOnlineGame(state, [U], { now: 0 });
     assert.ok(!waitingAction(state, game, 0, 31_000).broken, 'still inside the slack');
@@ -181,17 +184,24 @@ describe('the online routes', () => {
     assert.equal((await call('GET', `online/games/${id}/waiting-action/nobody`)).status, 599);
     assert.equal((await call('GET', `online/games/9/waiting-action/${U}`)).status, 404);
     await control.state({ online: { settings: { answering: false } } });
-    for (const [method, path] of [['GET', 'waiting-action'], ['POST', 'send-action'], ['POST', 'finish-round']] as const) {
+    for (const [method, path] of [
+      ['GET', 'waiting-action'],
+      ['POST', 'send-action'],
+      ['POST', 'finish-round'],
+    ] as const) {
       assert.equal((await call(method, `online/games/${id}/${path}/${U}`, move)).status, 503, path);
     }
   });
 
-  it('a match the hub paired reports its end to the hub\'s finish hook', async () => {
+  it("a match the hub paired reports its end to the hub's finish hook", async () => {
     const seen: unknown[] = [];
     matchmakingRules(hooksOf(server.state), MATCHMAKING_PATHS.standard, { finished: (_state, match, outcome) => seen.push([match.id, match.hubPath, outcome]) });
     try {
       await control.state({ online: { settings: { firstTurn: 'opponent', opponentLeavesAtRound: 1 } } });
-      const seats = [{ uniqueId: U, profileId: 100000 }, { uniqueId: null, profileId: 900001 }];
+      const seats = [
+        { uniqueId: U, profileId: 100000 },
+        { uniqueId: null, profileId: 900001 },
+      ];
       const { game } = createOnlineGame(server.state, seats, { hubPath: MATCHMAKING_PATHS.standard, now: 0 });
       assert.ok(waitingAction(server.state, game, 0, 10_000).broken, 'the server player leaves once its thinking time is over');
       assert.deepEqual(seen, [[game.id, MATCHMAKING_PATHS.standard, { winnerProfileId: 100000, scores: { 100000: 0, 900001: 0 }, broken: true }]]);

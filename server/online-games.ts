@@ -161,7 +161,11 @@ export type OnlineEndListener = (state: State, game: OnlineGame, outcome: Online
 function ended(state: State, game: OnlineGame): void {
   const [a, b] = game.sides;
   const winner = game.broken ? game.sides[game.broken.winner] : a.score > b.score ? a : b.score > a.score ? b : null;
-  hooksOf(state).onlineGameEnd?.(state, game, { winnerProfileId: winner?.profileId ?? null, scores: { [a.profileId]: a.score, [b.profileId]: b.score }, broken: !!game.broken });
+  hooksOf(state).onlineGameEnd?.(state, game, {
+    winnerProfileId: winner?.profileId ?? null,
+    scores: { [a.profileId]: a.score, [b.profileId]: b.score },
+    broken: !!game.broken,
+  });
 }
 
 /** An app player's side, with the squad the hub plays with (a league's draft), else the main squad. */

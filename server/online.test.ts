@@ -22,7 +22,11 @@ const get = async (path: string) => {
 
 /** Players u-1 and u-2 with the week's qualification points, before the tournament starts. */
 const QUALIFYING = {
-  accounts: { accounts: Object.fromEntries(['u-1', 'u-2'].map((id, i) => [id, { profileId: 400001 + i, name: id, qualificationPoints: 300, requiredQualificationPoints: 300 }])) },
+  accounts: {
+    accounts: Object.fromEntries(
+      ['u-1', 'u-2'].map((id, i) => [id, { profileId: 400001 + i, name: id, qualificationPoints: 300, requiredQualificationPoints: 300 }]),
+    ),
+  },
   'weekend-league': { schedule: { state: 0, timestampString: '2d' } },
 };
 
@@ -40,7 +44,7 @@ describe('the Online tab requests', () => {
     assert.ok(rewards.rewards && rewards.boosterRewards);
   });
 
-  it('follow each player\'s qualification in the tournament states the tiles read', async () => {
+  it("follow each player's qualification in the tournament states the tiles read", async () => {
     const tile = async (uid: string) => (await get(`/api/application/tournament-states/${uid}`)).body.weekendLeague.isQualified;
     await controlClient(server.url).state(QUALIFYING);
     assert.equal(await tile('u-1'), false);
@@ -76,7 +80,11 @@ describe('the Online tab requests', () => {
     assert.equal((await get('/api/drafts/0/get/u-1/77/')).status, 400);
 
     const post = async (path: string, body: unknown) => {
-      const res = await fetch(new URL(path + '?p=0&s=t', server.url), { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+      const res = await fetch(new URL(path + '?p=0&s=t', server.url), {
+        method: 'POST',
+        body: JSON.stringify(body),
+        headers: { 'content-type': 'application/json' },
+      });
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       return { status: res.status, body: (await res.json()) as any };
     };

@@ -28,9 +28,12 @@ const offer = async (id: number): Promise<any> => (await get(`opener/items/${U}`
 const account = () => server.state.accounts.accounts[U];
 
 describe('Lightning offers and pack openings', () => {
-  it('lists the offers in order with their prices, limits and timers, and refuses another account\'s access id', async () => {
+  it("lists the offers in order with their prices, limits and timers, and refuses another account's access id", async () => {
     const { body } = await get(`opener/items/${U}`);
-    assert.deepEqual(body.items.map((i: { id: number }) => i.id), [101, 102, 103, 104, 105, 106, 301, 302]);
+    assert.deepEqual(
+      body.items.map((i: { id: number }) => i.id),
+      [101, 102, 103, 104, 105, 106, 301, 302],
+    );
     const gold = body.items[0];
     assert.equal(gold.accountLeft, 5);
     assert.equal(gold.salePercent, 20);
@@ -60,7 +63,13 @@ describe('Lightning offers and pack openings', () => {
 
   it('the reveal kind follows the best card: walkout, advanced, simple and none among the offers', async () => {
     const types = [];
-    for (const [id, currency] of [[101, 1], [103, 1], [102, 0], [105, 0]]) types.push((await get(`packs/open/${id}/${U}/${currency}`)).body.cd[0].wt);
+    for (const [id, currency] of [
+      [101, 1],
+      [103, 1],
+      [102, 0],
+      [105, 0],
+    ])
+      types.push((await get(`packs/open/${id}/${U}/${currency}`)).body.cd[0].wt);
     assert.deepEqual(types, [0, 1, 2, 3]);
   });
 
@@ -120,7 +129,10 @@ describe('player picks', () => {
     assert.ok(body.extras.leagues[first.data.id].name);
     assert.equal((await offer(301)).processing, true);
     const again = await pick(`player-picks/open/301/${U}/0/true`);
-    assert.deepEqual(again.cards.map((c: { data: { id: number } }) => c.data.id), body.cards.map((c: { data: { id: number } }) => c.data.id));
+    assert.deepEqual(
+      again.cards.map((c: { data: { id: number } }) => c.data.id),
+      body.cards.map((c: { data: { id: number } }) => c.data.id),
+    );
     assert.equal(account().tokens, tokens - 10);
     assert.equal((await get(`player-picks/open/302/${U}/0/true`)).status, 409, 'nothing waits for a choice');
   });
@@ -163,16 +175,30 @@ describe('owned packs and picks', () => {
 
   it('a new account owns the starter packs, listed four entries a page with the picks on the first page', async () => {
     const first = await owned(0);
-    assert.deepEqual(first.packs.map((p: { packId: number; count: number }) => [p.packId, p.count]), [[151, 3], [152, 7], [102, 1], [105, 2]]);
+    assert.deepEqual(
+      first.packs.map((p: { packId: number; count: number }) => [p.packId, p.count]),
+      [
+        [151, 3],
+        [152, 7],
+        [102, 1],
+        [105, 2],
+      ],
+    );
     assert.equal(first.packs[0].name, 'Welcome Pack');
     assert.equal(first.packs[2].name, 'Rare Silver Pack');
     assert.equal(first.hasMore, true);
-    assert.deepEqual(first.picks.map((p: { playerPickId: number; count: number; name: string }) => [p.playerPickId, p.count, p.name]), [
-      [311, 2, 'Starter Player Pick'],
-      [312, 1, 'Defender Player Pick'],
-    ]);
+    assert.deepEqual(
+      first.picks.map((p: { playerPickId: number; count: number; name: string }) => [p.playerPickId, p.count, p.name]),
+      [
+        [311, 2, 'Starter Player Pick'],
+        [312, 1, 'Defender Player Pick'],
+      ],
+    );
     const second = await owned(4);
-    assert.deepEqual(second.packs.map((p: { packId: number }) => p.packId), [201, 101]);
+    assert.deepEqual(
+      second.packs.map((p: { packId: number }) => p.packId),
+      [201, 101],
+    );
     assert.equal(second.hasMore, false);
     assert.equal(second.picks, undefined);
   });
@@ -197,6 +223,12 @@ describe('owned packs and picks', () => {
     assert.equal((await get(`player-picks/account/${U}/open/312`)).status, 409);
     assert.equal((await get(`player-picks/account/${U}/select/312/${body.cards[0].data.id}`)).body.success, true);
     assert.equal((await get(`accounts/${U}/gifts/5`)).body.giftsExists, true);
-    assert.deepEqual((await owned(0)).picks.map((p: { playerPickId: number; count: number }) => [p.playerPickId, p.count]), [[311, 2], [312, 1]]);
+    assert.deepEqual(
+      (await owned(0)).picks.map((p: { playerPickId: number; count: number }) => [p.playerPickId, p.count]),
+      [
+        [311, 2],
+        [312, 1],
+      ],
+    );
   });
 });

@@ -28,7 +28,22 @@ describe('drawn pictures', () => {
   const bytes = async (path: string) => Buffer.from(await (await get(path)).arrayBuffer());
 
   it('draws every catalogue kind as a PNG, the same for the same id and different for another', async () => {
-    for (const folder of ['players', 'alt-players', 'managers', 'alt-managers', 'card-types', 'manager-card-types', 'countries', 'leagues', 'teams', 'packs', 'player-picks', 'scouts', 'boosters', 'booster-types']) {
+    for (const folder of [
+      'players',
+      'alt-players',
+      'managers',
+      'alt-managers',
+      'card-types',
+      'manager-card-types',
+      'countries',
+      'leagues',
+      'teams',
+      'packs',
+      'player-picks',
+      'scouts',
+      'boosters',
+      'booster-types',
+    ]) {
       const res = await get(`/cdn/${folder}/2000017.png`);
       assert.equal(res.status, 200, folder);
       assert.equal(res.headers.get('content-type'), 'image/png');

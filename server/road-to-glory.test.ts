@@ -43,17 +43,26 @@ async function playRoadMatch(mine: number, theirs: number, disconnected = false)
 }
 
 describe('road to glory', () => {
-  it('a new account starts on the current road with the day\'s matches, and the road is addressed road id first', async () => {
+  it("a new account starts on the current road with the day's matches, and the road is addressed road id first", async () => {
     const { body: state } = await get(`road-to-glories/state/${U}`);
     assert.deepEqual(
-      { roadId: state.roadId, gloryPoints: state.gloryPoints, todayMatchesLeft: state.todayMatchesLeft, has: state.hasCompletedCheckpoints, last: state.lastRewardedCheckpoint },
+      {
+        roadId: state.roadId,
+        gloryPoints: state.gloryPoints,
+        todayMatchesLeft: state.todayMatchesLeft,
+        has: state.hasCompletedCheckpoints,
+        last: state.lastRewardedCheckpoint,
+      },
       { roadId: 11, gloryPoints: 0, todayMatchesLeft: 5, has: false, last: 0 },
     );
     assert.match(state.refreshTimestamp, /\d+[hm]/);
     assert.match(state.nextRoadTimestamp, /\d+[dhm]/);
     const { body: road } = await get(`road-to-glories/road/11/${U}`);
     assert.equal(road.id, 11);
-    assert.deepEqual(road.checkpoints.map((c: Rec) => c.gp), [300, 200, 100, 50]);
+    assert.deepEqual(
+      road.checkpoints.map((c: Rec) => c.gp),
+      [300, 200, 100, 50],
+    );
     assert.notEqual((await get(`road-to-glories/road/${U}/11`)).status, 200);
     assert.equal((await get(`road-to-glories/state/${U}`, { 'access-id': 'wrong' })).status, 599);
   });
@@ -70,7 +79,7 @@ describe('road to glory', () => {
     assert.equal((await get(`road-to-glories/state/${U}`)).body.gloryPoints, 100);
   });
 
-  it('the day\'s last match used, a start is refused with an alert and no match', async () => {
+  it("the day's last match used, a start is refused with an alert and no match", async () => {
     await control.state({ 'road-to-glory': { matchesPerDay: 1 } });
     await playRoadMatch(1, 0);
     const refused = await get(`road-to-glories/start-ai/${U}/1`);
@@ -97,7 +106,10 @@ describe('road to glory', () => {
   it('history: the seeded past roads, collected all at once, then nothing more', async () => {
     const { body: history } = await get(`road-to-glories/history/${U}`);
     assert.equal(history.hasRewards, true);
-    assert.deepEqual(history.items.map((i: Rec) => i.rewarded), [true, false]);
+    assert.deepEqual(
+      history.items.map((i: Rec) => i.rewarded),
+      [true, false],
+    );
     assert.equal(history.items[0].rewards, undefined);
     const before = coins();
     const claim = await get(`road-to-glories/history/rewards/${U}`);
@@ -114,7 +126,10 @@ describe('road to glory', () => {
     assert.deepEqual({ roadId: state.roadId, gp: state.gloryPoints }, { roadId: 12, gp: 0 });
     const { body: history } = await get(`road-to-glories/history/${U}`);
     const last = history.items.at(-1);
-    assert.deepEqual({ name: last.road.name, matches: last.totalMatchesCount, gp: last.gloryPoints, rewarded: last.rewarded }, { name: 'Road of the Rising Stars', matches: 1, gp: 60, rewarded: false });
+    assert.deepEqual(
+      { name: last.road.name, matches: last.totalMatchesCount, gp: last.gloryPoints, rewarded: last.rewarded },
+      { name: 'Road of the Rising Stars', matches: 1, gp: 60, rewarded: false },
+    );
   });
 
   it('season objectives count road matches; only a completed, unclaimed objective can be claimed, once', async () => {
@@ -131,15 +146,29 @@ describe('road to glory', () => {
     assert.equal((await get(`season-objectives/road-to-glory/501/rewards/${U}`)).status, 400);
 
     const { body: past } = await get(`season-objectives/road-to-glory/history/${U}`);
-    assert.deepEqual(past.items.map((o: Rec) => [o.id, o.completed, o.rewarded]), [[401, true, false], [402, true, true], [403, false, false]]);
+    assert.deepEqual(
+      past.items.map((o: Rec) => [o.id, o.completed, o.rewarded]),
+      [
+        [401, true, false],
+        [402, true, true],
+        [403, false, false],
+      ],
+    );
     assert.equal((await get(`season-objectives/road-to-glory/401/rewards/${U}`)).status, 200);
     assert.equal((await get(`season-objectives/road-to-glory/402/rewards/${U}`)).status, 400);
   });
 
-  it('the road hub: a search falls back to the computer; with the day\'s matches used up the registration is denied with a message', async () => {
-    await control.state({ matchmaking: { settings: { searchDelayMs: 20, connectingMs: 10, computerAfterAttempts: 1, requireHash: false } }, 'road-to-glory': { matchesPerDay: 1 } });
+  it("the road hub: a search falls back to the computer; with the day's matches used up the registration is denied with a message", async () => {
+    await control.state({
+      matchmaking: { settings: { searchDelayMs: 20, connectingMs: 10, computerAfterAttempts: 1, requireHash: false } },
+      'road-to-glory': { matchesPerDay: 1 },
+    });
     const connection = new HubConnectionBuilder()
-      .withUrl(new URL(MATCHMAKING_PATHS.roadToGlory, server.url).href, { transport: HttpTransportType.WebSockets, skipNegotiation: true, accessTokenFactory: () => AUTH['access-id'] })
+      .withUrl(new URL(MATCHMAKING_PATHS.roadToGlory, server.url).href, {
+        transport: HttpTransportType.WebSockets,
+        skipNegotiation: true,
+        accessTokenFactory: () => AUTH['access-id'],
+      })
       .configureLogging(LogLevel.None)
       .build();
     const got: string[] = [];
@@ -171,7 +200,18 @@ describe('road to glory', () => {
 
   it('a finished online road match counts for each human side by its final score and uses up a match', async () => {
     const profileId = server.state.accounts.accounts[U].profileId;
-    onlineMatchFinished(server.state, { id: 1, hubPath: MATCHMAKING_PATHS.roadToGlory, players: [{ uniqueId: U, profileId, name: 'Me' }, { uniqueId: null, profileId: 900001, name: 'Server' }] }, { scores: { [profileId]: 6, 900001: 4 } });
+    onlineMatchFinished(
+      server.state,
+      {
+        id: 1,
+        hubPath: MATCHMAKING_PATHS.roadToGlory,
+        players: [
+          { uniqueId: U, profileId, name: 'Me' },
+          { uniqueId: null, profileId: 900001, name: 'Server' },
+        ],
+      },
+      { scores: { [profileId]: 6, 900001: 4 } },
+    );
     const { body: state } = await get(`road-to-glories/state/${U}`);
     assert.deepEqual({ gp: state.gloryPoints, left: state.todayMatchesLeft }, { gp: 60, left: 4 });
   });

@@ -43,10 +43,7 @@ interface Route {
   handler: Handler;
 }
 
-export type RouteMatch =
-  | { kind: 'found'; handler: Handler; params: Record<string, string> }
-  | { kind: 'wrong-method' }
-  | { kind: 'none' };
+export type RouteMatch = { kind: 'found'; handler: Handler; params: Record<string, string> } | { kind: 'wrong-method' } | { kind: 'none' };
 
 function splitPath(path: string): string[] {
   return path.split('/').filter((s) => s !== '');

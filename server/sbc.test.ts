@@ -50,7 +50,10 @@ describe('squad-building challenges', () => {
     assert.equal((await call('POST', `sbc/3/squad/${u}`, squad.slice(0, 4))).status, 200);
     const saved = (await call('GET', `sbc/3/${u}`)).body;
     assert.equal(saved.formation, 9);
-    assert.equal(Object.values(saved.cards as Record<string, object>).reduce((n, g) => n + Object.keys(g).length, 0), 4);
+    assert.equal(
+      Object.values(saved.cards as Record<string, object>).reduce((n, g) => n + Object.keys(g).length, 0),
+      4,
+    );
     assert.ok(saved.conditions.length > 0);
 
     const refused = (await call('POST', `sbc/1/complete/${u}`, squad.slice(0, 10))).body;
@@ -67,7 +70,9 @@ describe('squad-building challenges', () => {
   });
 
   it('a challenge with a limit closes when it is reached; cards that are not duplicates and unknown challenges are refused', async () => {
-    await control.state({ sbc: { items: [{ id: 7, imageId: 7, name: 'Once', description: '', days: 0, limitPerAccount: 1, formation: 1, conditions: [], rewards: { tokens: 2 } }] } });
+    await control.state({
+      sbc: { items: [{ id: 7, imageId: 7, name: 'Once', description: '', days: 0, limitPerAccount: 1, formation: 1, conditions: [], rewards: { tokens: 2 } }] },
+    });
     const squad = await duplicateSquad(1);
     assert.equal((await call('POST', `sbc/7/complete/${u}`, squad)).body.rewards.tokens, 2);
     assert.deepEqual([(await item(7)).completed, (await item(7)).limitPerAccount], [true, 1]);
@@ -82,8 +87,22 @@ describe('squad-building challenges', () => {
 });
 
 describe('daily squads', () => {
-  it('only today\'s cards are taken; a save short of the conditions stores the squad; the save that meets them completes and pays once', async () => {
-    await control.state({ 'daily-squads': { items: [{ id: 5, name: 'Two', description: '', priority: 2, formation: 1, conditions: [{ name: 'min. 2', type: 1, count: 2, limitType: 0 }], rewards: { coins: 700 } }] } });
+  it("only today's cards are taken; a save short of the conditions stores the squad; the save that meets them completes and pays once", async () => {
+    await control.state({
+      'daily-squads': {
+        items: [
+          {
+            id: 5,
+            name: 'Two',
+            description: '',
+            priority: 2,
+            formation: 1,
+            conditions: [{ name: 'min. 2', type: 1, count: 2, limitType: 0 }],
+            rewards: { coins: 700 },
+          },
+        ],
+      },
+    });
     const today = (await call('POST', `cards/today/${u}/null/1/0/true/0/false`, {})).body.cards as Array<{ id: number; data: { playerId: number } }>;
     const players = new Set<number>();
     const [a, b] = today.filter((c) => !players.has(c.data.playerId) && players.add(c.data.playerId));
@@ -104,16 +123,36 @@ describe('daily squads', () => {
     assert.equal((await call('POST', `daily-squads/5/squad/31/${u}`, [])).status, 400);
   });
 
-  it('season objectives count completions (by difficulty where one is named); a reached objective pays once, the past season\'s too', async () => {
-    const objective = (id: number, totalCount: number, extra = {}) => ({ id, name: `O${id}`, description: '', totalCount, tips: [], rewards: { coins: 100 * id }, ...extra });
+  it("season objectives count completions (by difficulty where one is named); a reached objective pays once, the past season's too", async () => {
+    const objective = (id: number, totalCount: number, extra = {}) => ({
+      id,
+      name: `O${id}`,
+      description: '',
+      totalCount,
+      tips: [],
+      rewards: { coins: 100 * id },
+      ...extra,
+    });
     await control.state({
       'daily-squads': {
         items: [{ id: 5, name: 'One', description: '', priority: 2, formation: 1, conditions: [], rewards: {} }],
-        seasonObjectives: { current: [objective(1, 1), objective(2, 1, { priority: 0 })], history: [objective(9, 2, { completedCount: 2 }), objective(8, 3, { completedCount: 1 })] },
+        seasonObjectives: {
+          current: [objective(1, 1), objective(2, 1, { priority: 0 })],
+          history: [objective(9, 2, { completedCount: 2 }), objective(8, 3, { completedCount: 1 })],
+        },
       },
     });
-    const list = async (path = '') => ((await call('GET', `season-objectives/daily-squad/${path}${u}`)).body.items as Array<Record<string, unknown>>).map((o) => [o.id, o.completedCount, o.completed, o.rewarded]);
-    assert.deepEqual(await list(), [[1, 0, false, false], [2, 0, false, false]]);
+    const list = async (path = '') =>
+      ((await call('GET', `season-objectives/daily-squad/${path}${u}`)).body.items as Array<Record<string, unknown>>).map((o) => [
+        o.id,
+        o.completedCount,
+        o.completed,
+        o.rewarded,
+      ]);
+    assert.deepEqual(await list(), [
+      [1, 0, false, false],
+      [2, 0, false, false],
+    ]);
     assert.equal((await call('GET', `season-objectives/daily-squad/1/rewards/${u}`)).status, 400, 'not reached yet');
 
     const today = (await call('POST', `cards/today/${u}/null/1/0/true/0/false`, {})).body.cards as Array<{ id: number }>;
@@ -123,7 +162,14 @@ describe('daily squads', () => {
       body: JSON.stringify([{ cardId: today[0].id, position: 'st', positionIndex: '0' }]),
     });
     assert.equal(save.headers.get('season-objective-completed'), 'true');
-    assert.deepEqual(await list(), [[1, 1, true, false], [2, 0, false, false]], 'an easy completion does not count for a hard objective');
+    assert.deepEqual(
+      await list(),
+      [
+        [1, 1, true, false],
+        [2, 0, false, false],
+      ],
+      'an easy completion does not count for a hard objective',
+    );
 
     const coins = ((await control.state()).accounts.accounts as Record<string, { coins: number }>)[u].coins;
     const claim = (await call('GET', `season-objectives/daily-squad/1/rewards/${u}`)).body;
@@ -131,7 +177,10 @@ describe('daily squads', () => {
     assert.equal((await call('GET', `season-objectives/daily-squad/1/rewards/${u}`)).status, 400, 'paid once');
     assert.deepEqual((await list())[0], [1, 1, true, true]);
 
-    assert.deepEqual(await list('history/'), [[9, 2, true, false], [8, 1, false, false]]);
+    assert.deepEqual(await list('history/'), [
+      [9, 2, true, false],
+      [8, 1, false, false],
+    ]);
     assert.equal((await call('GET', `season-objectives/daily-squad/9/rewards/${u}`)).body.rewards.coins, 900);
     assert.equal((await call('GET', `season-objectives/daily-squad/8/rewards/${u}`)).status, 400);
     assert.equal((await call('GET', `season-objectives/daily-squad/77/rewards/${u}`)).status, 404);
@@ -141,7 +190,8 @@ describe('daily squads', () => {
 describe('duplicate swap challenges', () => {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
   const live = async () => ((await call('GET', `dsc/live/${u}`)).body.items as Array<Record<string, unknown>>).find((i) => i.id === 4) as Record<string, any>;
-  const copies = async () => new Map(((await control.state()).cards.collections[u].cards as Array<{ cardId: number; count: number }>).map((o) => [o.cardId, o.count]));
+  const copies = async () =>
+    new Map(((await control.state()).cards.collections[u].cards as Array<{ cardId: number; count: number }>).map((o) => [o.cardId, o.count]));
 
   it('a challenge the club holds the duplicates for swaps once: one copy of each card goes, the rewards come; a short one is refused and changes nothing', async () => {
     await control.state({

@@ -42,7 +42,11 @@ describe('scouts', () => {
     const scouts = (await call('POST', `scouts/${U}/1`)).body.scouts;
     assert.deepEqual(
       scouts.map((s: { data: { id: number }; count: number }) => [s.data.id, s.count]),
-      [[1, 2], [2, 1], [3, 2]],
+      [
+        [1, 2],
+        [2, 1],
+        [3, 2],
+      ],
     );
     const again = await call('POST', `scouts/1/${U}/1/false/1/1`);
     assert.equal(again.body.cards.find((c: { data: { id: number } }) => c.data.id === offer.data.id).isNew, false);
@@ -60,7 +64,10 @@ describe('scouts', () => {
     const strikers = (await call('POST', `scouts/1/${U}/1/false/2/1`, AUTH, { position: 'ST' })).body.cards;
     assert.ok(strikers.length > 1 && strikers.every((c: { data: { position: string } }) => c.data.position === 'st'));
     const ratings = strikers.map((c: { data: { rating: number } }) => c.data.rating);
-    assert.deepEqual(ratings, [...ratings].sort((a, b) => a - b));
+    assert.deepEqual(
+      ratings,
+      [...ratings].sort((a, b) => a - b),
+    );
   });
 
   it('only missing cards leave out the club; a scout not held cannot buy; no access id is a 599', async () => {
@@ -134,7 +141,10 @@ describe('season pass', () => {
 
   it('the history lists past passes with dates; a past pass opens by its id and keeps its own claims', async () => {
     const items = (await call('GET', `season-pass/history/${U}`)).body.items;
-    assert.deepEqual(items.map((i: { id: number }) => i.id), [11, 10, 9]);
+    assert.deepEqual(
+      items.map((i: { id: number }) => i.id),
+      [11, 10, 9],
+    );
     assert.match(items[0].startDate, /^01\.\d\d\.\d{4}$/);
     const past = (await call('GET', `season-pass/history/11/${U}`)).body;
     assert.equal(past.state.seasonPassId, 11);

@@ -34,8 +34,7 @@ async function session<T>(file: string, play: (call: Call, server: GameServer) =
   }
 }
 
-const initialize = (call: Call) =>
-  call(`/api/accounts/${KNOWN.id}/initialize`, {}).then((r) => r.initializationResult);
+const initialize = (call: Call) => call(`/api/accounts/${KNOWN.id}/initialize`, {}).then((r) => r.initializationResult);
 
 describe('the state file', () => {
   it('keeps what play changed across a restart, and --fresh starts from the fixtures', async () => {
@@ -87,7 +86,11 @@ describe('the state file', () => {
   });
 
   it('sets an unreadable file aside and starts from the fixtures', async () => {
-    const cases = ['{"version": 1, "changes": ', '{"version": 7, "changes": {"changed": {}, "deleted": []}}', '{"version": 1, "changes": {"changed": {"__proto__": {"x": 1}}, "deleted": []}}'];
+    const cases = [
+      '{"version": 1, "changes": ',
+      '{"version": 7, "changes": {"changed": {}, "deleted": []}}',
+      '{"version": 1, "changes": {"changed": {"__proto__": {"x": 1}}, "deleted": []}}',
+    ];
     for (const [i, text] of cases.entries()) {
       const dir = join(tmp, `bad-${i}`);
       const file = join(dir, 'state.json');

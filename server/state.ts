@@ -37,7 +37,9 @@ export function own<T = any>(record: unknown, key: string): T | undefined {
 /** Reads every `*.json` in `dir` into a fresh state object. */
 export function loadFixtures(dir: string): State {
   const state: State = {};
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const text = readFileSync(join(dir, file), 'utf8');
     try {
       state[basename(file, '.json')] = JSON.parse(text);

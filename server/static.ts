@@ -115,33 +115,38 @@ function compressedCopy(file: string, version: string, encoding: Encoding): Prom
 }
 
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string, headers: Record<string, string> = {}): void {
-  stat(file).then(
-    async (s) => {
-      // Files that may change under their name are revalidated: a matching tag answers 304 without a body.
-      // Each encoding is its own version of the file, with its own tag.
-      const compressible = COMPRESSIBLE.has(extname(file).toLowerCase());
-      const encoding = compressible && s.size >= MIN_COMPRESSED ? chooseEncoding(req.headers['accept-encoding']) : undefined;
-      const version = `${s.size.toString(16)}-${Math.floor(s.mtimeMs).toString(16)}`;
-      const etag = encoding ? `"${version}-${encoding}"` : `"${version}"`;
-      const vary: Record<string, string> = compressible ? { vary: 'Accept-Encoding' } : {};
-      if (req.headers['if-none-match'] === etag) {
-        res.writeHead(304, { etag, ...vary, ...headers });
-        res.end();
-        return;
-      }
-      if (encoding) {
-        const body = await compressedCopy(file, version, encoding);
-        const type = { 'content-type': contentType(file), 'content-encoding': encoding, 'content-length': body.length };
-        res.writeHead(200, { ...type, etag, ...vary, ...headers });
-        res.end(req.method === 'HEAD' ? undefined : body);
-        return;
-      }
-      res.writeHead(200, { 'content-type': contentType(file), 'content-length': s.size, etag, ...vary, ...headers });
-      if (req.method === 'HEAD') res.end();
-      else createReadStream(file).on('error', () => res.destroy()).pipe(res);
-    },
-    () => sendText(res, 404, 'Not found'),
-  ).catch(() => (res.headersSent ? res.destroy() : sendText(res, 500, 'The file could not be read')));
+  stat(file)
+    .then(
+      async (s) => {
+        // Files that may change under their name are revalidated: a matching tag answers 304 without a body.
+        // Each encoding is its own version of the file, with its own tag.
+        const compressible = COMPRESSIBLE.has(extname(file).toLowerCase());
+        const encoding = compressible && s.size >= MIN_COMPRESSED ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+        const version = `${s.size.toString(16)}-${Math.floor(s.mtimeMs).toString(16)}`;
+        const etag = encoding ? `"${version}-${encoding}"` : `"${version}"`;
+        const vary: Record<string, string> = compressible ? { vary: 'Accept-Encoding' } : {};
+        if (req.headers['if-none-match'] === etag) {
+          res.writeHead(304, { etag, ...vary, ...headers });
+          res.end();
+          return;
+        }
+        if (encoding) {
+          const body = await compressedCopy(file, version, encoding);
+          const type = { 'content-type': contentType(file), 'content-encoding': encoding, 'content-length': body.length };
+          res.writeHead(200, { ...type, etag, ...vary, ...headers });
+          res.end(req.method === 'HEAD' ? undefined : body);
+          return;
+        }
+        res.writeHead(200, { 'content-type': contentType(file), 'content-length': s.size, etag, ...vary, ...headers });
+        if (req.method === 'HEAD') res.end();
+        else
+          createReadStream(file)
+            .on('error', () => res.destroy())
+            .pipe(res);
+      },
+      () => sendText(res, 404, 'Not found'),
+    )
+    .catch(() => (res.headersSent ? res.destroy() : sendText(res, 500, 'The file could not be read')));
 }
 
 /** Plain static files (pictures under /cdn/): 404 when missing, or false without an answer when `answerMissing` is false. */
@@ -189,11 +194,7 @@ export async function serveApp(req: IncomingMessage, res: ServerResponse, appDir
   const found = await fileAt(resolveInside(appDir, urlPath));
   if (found) {
     // The app's own pictures ship inside the app on a phone; an hour in the browser's cache is as near as the web gets.
-    const cache = HASHED_NAME.test(found)
-      ? 'public, max-age=31536000, immutable'
-      : urlPath.startsWith('/assets/')
-        ? 'public, max-age=3600'
-        : 'no-cache';
+    const cache = HASHED_NAME.test(found) ? 'public, max-age=31536000, immutable' : urlPath.startsWith('/assets/') ? 'public, max-age=3600' : 'no-cache';
     return sendFile(req, res, found, { 'cache-control': cache });
   }
   const last = urlPath.split('/').pop() ?? '';

@@ -19,7 +19,15 @@ const PLAYERS = {
   cid: { uniqueId: 'tr-cid', profileId: 310003, name: 'Cid', accessId: 'tr-access-cid', ...linked, friends: [] },
   guest: { uniqueId: 'tr-guest', profileId: 310004, name: 'Guest', accessId: 'tr-access-guest', level: 30, friends: [] },
   low: { uniqueId: 'tr-low', profileId: 310005, name: 'Low', accessId: 'tr-access-low', googleUserId: 'l', level: 8, friends: [{ profileId: 310001, name: 'Ann' }] },
-  banned: { uniqueId: 'tr-banned', profileId: 310006, name: 'Banned', accessId: 'tr-access-banned', ...linked, restrictedAccount: { message: 'Trading is closed for you' }, friends: [] },
+  banned: {
+    uniqueId: 'tr-banned',
+    profileId: 310006,
+    name: 'Banned',
+    accessId: 'tr-access-banned',
+    ...linked,
+    restrictedAccount: { message: 'Trading is closed for you' },
+    friends: [],
+  },
 } as const;
 type Who = keyof typeof PLAYERS;
 
@@ -43,12 +51,25 @@ afterEach(async () => {
 
 async function connect(who: Who) {
   const connection = new HubConnectionBuilder()
-    .withUrl(new URL(TRADING_PATH, server.url).href, { transport: HttpTransportType.WebSockets, skipNegotiation: true, accessTokenFactory: () => PLAYERS[who].accessId })
+    .withUrl(new URL(TRADING_PATH, server.url).href, {
+      transport: HttpTransportType.WebSockets,
+      skipNegotiation: true,
+      accessTokenFactory: () => PLAYERS[who].accessId,
+    })
     .configureLogging(LogLevel.None)
     .build();
   const got: Array<{ target: string; args: any[] }> = [];
   const waiters: Array<() => void> = [];
-  for (const target of ['Connected', 'Connecting', 'ConnectionExists', 'ConnectionDenied', 'OpponentNotFound', 'DuelsRefreshed', 'SendInvitationDuels', 'Disconnected']) {
+  for (const target of [
+    'Connected',
+    'Connecting',
+    'ConnectionExists',
+    'ConnectionDenied',
+    'OpponentNotFound',
+    'DuelsRefreshed',
+    'SendInvitationDuels',
+    'Disconnected',
+  ]) {
     connection.on(target, (...args: unknown[]) => {
       got.push({ target, args });
       waiters.splice(0).forEach((w) => w());
@@ -109,8 +130,14 @@ describe('trading hub', () => {
     assert.equal(a.messages['310001'], 'Need golds');
     // Ann's wishes reach the side that sees Ann as its opponent.
     const bobSees = a.profileId1 === 310002 ? a.wishlist1 : a.wishlist2;
-    assert.deepEqual(bobSees.map((w: any) => w.card.id), [1, 2]);
-    assert.equal(cid.got.some((m) => m.target === 'Connected'), false);
+    assert.deepEqual(
+      bobSees.map((w: any) => w.card.id),
+      [1, 2],
+    );
+    assert.equal(
+      cid.got.some((m) => m.target === 'Connected'),
+      false,
+    );
 
     await ann.connection.stop();
     await bob.next('Disconnected');
@@ -127,7 +154,10 @@ describe('trading hub', () => {
     await bob.next('Connecting');
     await bob.connection.invoke('StopSearch', PLAYERS.bob.uniqueId);
     await new Promise((r) => setTimeout(r, 400));
-    assert.equal(ann.got.some((m) => m.target === 'Connected'), false);
+    assert.equal(
+      ann.got.some((m) => m.target === 'Connected'),
+      false,
+    );
     const cid = await connect('cid');
     await cid.add();
     await cid.search(1);

@@ -59,7 +59,10 @@ describe('the weekend tournament', () => {
     assert.deepEqual([state.matchesLeft, state.wins, state.form, state.currentRank], [8, 2, '33311', 1]);
     const info = (await call('GET', `weekend-league/ranking/info/${U}`)).body;
     assert.deepEqual([info.currentRank, info.currentRankName, info.wins, info.nextRankPercent, info.isRewarded], [1, 'Bronze 2', 2, 50, false]);
-    assert.deepEqual(Object.keys(info.ranks).map(Number), Array.from({ length: 20 }, (_, i) => i));
+    assert.deepEqual(
+      Object.keys(info.ranks).map(Number),
+      Array.from({ length: 20 }, (_, i) => i),
+    );
   });
 
   it('finds the ordinary rank and the progress from the wins', () => {

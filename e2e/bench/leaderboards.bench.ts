@@ -16,7 +16,10 @@ async function loadRows(page: Page, count: number): Promise<void> {
   while ((await rows.count()) < count) {
     const before = await rows.count();
     await page.locator(`${SCOPE} .board-load-more`).click();
-    await page.waitForFunction(([s, n]) => document.querySelectorAll(`${s} table tbody tr`).length > n && !document.querySelector('.app-loading'), [SCOPE, before] as const);
+    await page.waitForFunction(([s, n]) => document.querySelectorAll(`${s} table tbody tr`).length > n && !document.querySelector('.app-loading'), [
+      SCOPE,
+      before,
+    ] as const);
   }
 }
 
@@ -49,11 +52,16 @@ const leaderboards: BenchSection = async ({ runs, cpuSlowdown }) => {
       }).observe({ type: 'longtask' });
     });
     // The observer sees a long task: one made on purpose, then forgotten.
-    await page.evaluate(() => new Promise<void>((done) => setTimeout(() => {
-      const end = performance.now() + 80;
-      while (performance.now() < end);
-      setTimeout(done, 200);
-    })));
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) =>
+          setTimeout(() => {
+            const end = performance.now() + 80;
+            while (performance.now() < end);
+            setTimeout(done, 200);
+          }),
+        ),
+    );
     const seen = await page.evaluate(() => (window as unknown as { benchTasks: number[] }).benchTasks.splice(0).length);
     if (!seen) throw new Error('The browser reports no long tasks: nothing could be measured');
     const started = Date.now();

@@ -54,9 +54,7 @@ const median = (values: number[]) => {
 const section: BenchSection = async ({ cpuSlowdown }) => {
   // A catalogue of at least 600 distinct cards (the fixture's, then copies under new ids), all owned.
   const base: Array<Record<string, unknown>> = JSON.parse(readFileSync(join(REPO_ROOT, 'server/fixtures/cards.json'), 'utf8')).cards;
-  const cards = Array.from({ length: Math.max(base.length, LIST_SIZE) }, (_, i) =>
-    i < base.length ? base[i] : { ...base[i % base.length], id: 100000 + i },
-  );
+  const cards = Array.from({ length: Math.max(base.length, LIST_SIZE) }, (_, i) => (i < base.length ? base[i] : { ...base[i % base.length], id: 100000 + i }));
   const app = await openKnownHome({
     cards: {
       cards,

@@ -114,7 +114,14 @@ const packOpener: BenchSection = async ({ runs, cpuSlowdown }) => {
         { name: '  longest frame', value: `${Math.round(worstGrid)} ms` },
         { name: '  longest long task', value: long(gridLongest), target: `<= ${TARGET_LONG_TASK_MS} ms  ${verdict(gridLongest <= TARGET_LONG_TASK_MS)}` },
       ],
-      data: { samples, revealFps, gridFps, revealLongestTaskMs: revealLongest, gridLongestTaskMs: gridLongest, targets: { fps: TARGET_FPS, longTaskMs: TARGET_LONG_TASK_MS } },
+      data: {
+        samples,
+        revealFps,
+        gridFps,
+        revealLongestTaskMs: revealLongest,
+        gridLongestTaskMs: gridLongest,
+        targets: { fps: TARGET_FPS, longTaskMs: TARGET_LONG_TASK_MS },
+      },
     };
   } finally {
     await app.close();

@@ -106,14 +106,20 @@ function median(op: (i: number) => void): number {
 const section: BenchSection = async () => {
   const engine = newEngine();
   // A move: the player swaps two cards (back and forth between the two midfielders and a striker).
-  const pairs: [number, number][] = [[7, 8], [8, 10], [10, 7], [6, 9]];
+  const pairs: [number, number][] = [
+    [7, 8],
+    [8, 10],
+    [10, 7],
+    [6, 9],
+  ];
   const swapMs = median((i) => engine.swapCards(...pairs[i & 3]));
   // A card from the picker replacing the card of its slot.
   const spare: Card = { ...squad().cm[0], id: 99, playerId: 99, leagueId: 3, rating: 88, allPositions: ['cm'] };
-  const replaceMs = median(() => {
-    const old = engine.placeCard(7, spare);
-    if (old) engine.placeCard(7, old);
-  }) / 2;
+  const replaceMs =
+    median(() => {
+      const old = engine.placeCard(7, spare);
+      if (old) engine.placeCard(7, old);
+    }) / 2;
   const managerMs = median((i) => engine.setManager(i & 1 ? MANAGER : OTHER_MANAGER));
   const rebuildMs = median(() => engine.recalculateSquad());
   const moveMs = Math.max(swapMs, replaceMs);

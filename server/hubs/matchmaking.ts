@@ -189,10 +189,13 @@ export function accountByAccessId(state: State, accessId: string | undefined): [
 }
 
 function later(seat: Seat, ms: number, fn: () => void): void {
-  const timer = setTimeout(() => {
-    seat.timers.delete(timer);
-    if (seat.conn.open) fn();
-  }, Math.max(0, ms));
+  const timer = setTimeout(
+    () => {
+      seat.timers.delete(timer);
+      if (seat.conn.open) fn();
+    },
+    Math.max(0, ms),
+  );
   timer.unref();
   seat.timers.add(timer);
 }
@@ -237,7 +240,8 @@ function admit(seats: Seats, seat: Seat, state: State, config: Rec): boolean {
     conn.send('ConnectionExists');
     return false;
   }
-  const denied = settings.denied || rulesOf(state, conn.path)?.denial?.({ state, path: conn.path, uniqueId: seat.uniqueId!, account: seat.account!, config: config ?? {} });
+  const denied =
+    settings.denied || rulesOf(state, conn.path)?.denial?.({ state, path: conn.path, uniqueId: seat.uniqueId!, account: seat.account!, config: config ?? {} });
   if (denied) {
     if (denied === true) conn.send('ConnectionDenied');
     else conn.send('ConnectionDenied', denied);
@@ -257,7 +261,10 @@ function startMatch(state: State, seat: Seat, other: Seat | null): void {
     s.paired = true;
     s.conn.send('Connecting');
   }
-  const players: [MatchPlayer, MatchPlayer] = [player(seat), other ? player(other) : { uniqueId: null, profileId: Number(server.profileId), name: String(server.name) }];
+  const players: [MatchPlayer, MatchPlayer] = [
+    player(seat),
+    other ? player(other) : { uniqueId: null, profileId: Number(server.profileId), name: String(server.name) },
+  ];
   later(seat, Number(settings.connectingMs) || 0, () => {
     const payloads = (hooksOf(state).onlineMatchMaker ?? defaultOnlineMatch)(state, seat.conn.path, players);
     for (const s of sides) {
@@ -305,7 +312,16 @@ export default function matchmaking(hubs: HubRegistry): void {
 
     hubs.onConnect(path, (conn, { state }) => {
       const found = accountByAccessId(state, conn.accessToken);
-      seats.set(conn, { conn, uniqueId: found?.[0] ?? null, account: found?.[1] ?? null, searching: false, attempts: 0, inviting: null, paired: false, timers: new Set() });
+      seats.set(conn, {
+        conn,
+        uniqueId: found?.[0] ?? null,
+        account: found?.[1] ?? null,
+        searching: false,
+        attempts: 0,
+        inviting: null,
+        paired: false,
+        timers: new Set(),
+      });
       // Invitations that wait for this account show at once.
       if (duels && found && invitationsFor(seats, found[0], path).length) conn.send('DuelsRefreshed');
     });

@@ -102,10 +102,13 @@ export default function trading(hubs: HubRegistry): void {
   const live = (): Seat[] => [...seats.values()].filter((s) => s.conn.open);
 
   const later = (seat: Seat, ms: number, fn: () => void) => {
-    const timer = setTimeout(() => {
-      seat.timers.delete(timer);
-      if (seat.conn.open) fn();
-    }, Math.max(0, ms));
+    const timer = setTimeout(
+      () => {
+        seat.timers.delete(timer);
+        if (seat.conn.open) fn();
+      },
+      Math.max(0, ms),
+    );
     timer.unref();
     seat.timers.add(timer);
   };
@@ -155,9 +158,23 @@ export default function trading(hubs: HubRegistry): void {
     }
     const tradings = (state.tradings ??= {});
     const id = (tradings.nextTradeId = (Number(tradings.nextTradeId) || 70001) + 1) - 1;
-    const p1 = { profileId: profileIdOf(a), name: String(a.account?.name ?? ''), logo: Number(a.account?.associationLogo) || 0, message: a.baseMessage, wishlist: a.wishlist, uniqueId: a.uniqueId };
+    const p1 = {
+      profileId: profileIdOf(a),
+      name: String(a.account?.name ?? ''),
+      logo: Number(a.account?.associationLogo) || 0,
+      message: a.baseMessage,
+      wishlist: a.wishlist,
+      uniqueId: a.uniqueId,
+    };
     const p2 = b
-      ? { profileId: profileIdOf(b), name: String(b.account?.name ?? ''), logo: Number(b.account?.associationLogo) || 0, message: b.baseMessage, wishlist: b.wishlist, uniqueId: b.uniqueId }
+      ? {
+          profileId: profileIdOf(b),
+          name: String(b.account?.name ?? ''),
+          logo: Number(b.account?.associationLogo) || 0,
+          message: b.baseMessage,
+          wishlist: b.wishlist,
+          uniqueId: b.uniqueId,
+        }
       : { profileId: Number(server.profileId), name: String(server.name), logo: 0, message: 'Best cards please', wishlist: [] as number[], uniqueId: null };
     (tradings.trades ??= {})[id] = { id, profileIds: [p1.profileId, p2.profileId], startedAt: new Date().toISOString() };
     const setup = {
@@ -232,7 +249,10 @@ export default function trading(hubs: HubRegistry): void {
     seat.searching = true;
     seat.attempts = 0;
     seat.room = room;
-    seat.baseMessage = String(c.baseMessage ?? '').trim().slice(0, 32) || 'Best cards please';
+    seat.baseMessage =
+      String(c.baseMessage ?? '')
+        .trim()
+        .slice(0, 32) || 'Best cards please';
     seat.wishlist = wishlistOf(c.wishlist);
     return true;
   });
@@ -328,4 +348,3 @@ export default function trading(hubs: HubRegistry): void {
     return null;
   });
 }
-

@@ -45,8 +45,26 @@ export function flag(id: number): string {
     default:
       body = `<rect width="120" height="40" fill="${a}"/><rect y="40" width="120" height="40" fill="${b}"/><polygon points="0,0 54,40 0,80" fill="${c}"/>`;
   }
-  const defs = `<clipPath id="f"><rect width="${W}" height="${H}" rx="6"/></clipPath>` + linearGradient('shine', [[0, '#fff', 0.25], [0.5, '#fff', 0], [1, '#000', 0.18]], 0, 0, 1, 1);
-  return svg(W, H, `<g clip-path="url(#f)">${body}<rect width="${W}" height="${H}" fill="url(#shine)"/></g><rect x="0.75" y="0.75" width="${W - 1.5}" height="${H - 1.5}" rx="6" fill="none" stroke="#000" stroke-opacity="0.3" stroke-width="1.5"/>`, defs);
+  const defs =
+    `<clipPath id="f"><rect width="${W}" height="${H}" rx="6"/></clipPath>` +
+    linearGradient(
+      'shine',
+      [
+        [0, '#fff', 0.25],
+        [0.5, '#fff', 0],
+        [1, '#000', 0.18],
+      ],
+      0,
+      0,
+      1,
+      1,
+    );
+  return svg(
+    W,
+    H,
+    `<g clip-path="url(#f)">${body}<rect width="${W}" height="${H}" fill="url(#shine)"/></g><rect x="0.75" y="0.75" width="${W - 1.5}" height="${H - 1.5}" rx="6" fill="none" stroke="#000" stroke-opacity="0.3" stroke-width="1.5"/>`,
+    defs,
+  );
 }
 
 function emblemGlyph(r: Random, cx: number, cy: number, size: number, colour: string): string {
@@ -58,7 +76,9 @@ function emblemGlyph(r: Random, cx: number, cy: number, size: number, colour: st
     case 2: // crown
       return `<path d="M${cx - size},${cy + size * 0.6} L${cx - size},${cy - size * 0.5} L${cx - size * 0.5},${cy} L${cx},${cy - size} L${cx + size * 0.5},${cy} L${cx + size},${cy - size * 0.5} L${cx + size},${cy + size * 0.6} Z" fill="${colour}"/>`;
     case 3: // three stars
-      return [-1, 0, 1].map((k) => `<polygon points="${starPoints(cx + k * size * 0.8, cy + Math.abs(k) * size * 0.25, size * 0.42, size * 0.18)}" fill="${colour}"/>`).join('');
+      return [-1, 0, 1]
+        .map((k) => `<polygon points="${starPoints(cx + k * size * 0.8, cy + Math.abs(k) * size * 0.25, size * 0.42, size * 0.18)}" fill="${colour}"/>`)
+        .join('');
     default: // diamond
       return `<polygon points="${cx},${cy - size} ${cx + size * 0.7},${cy} ${cx},${cy + size} ${cx - size * 0.7},${cy}" fill="${colour}"/>`;
   }
@@ -76,7 +96,17 @@ export function leagueEmblem(id: number): string {
       : shape === 1
         ? `<polygon points="${polygonPoints(60, 60, 58, 6, 0)}"/>`
         : `<path d="M60,4 L112,20 Q112,86 60,116 Q8,86 8,20 Z"/>`;
-  const defs = linearGradient('lg', [[0, hsl(hue, 70, 50)], [1, hsl(hue + 20, 70, 22)]], 0, 0, 1, 1);
+  const defs = linearGradient(
+    'lg',
+    [
+      [0, hsl(hue, 70, 50)],
+      [1, hsl(hue + 20, 70, 22)],
+    ],
+    0,
+    0,
+    1,
+    1,
+  );
   const fill = outline.replace('/>', ` fill="${ring}"/>`);
   const inner = outline.replace('/>', ` fill="url(#lg)" transform="translate(60 60) scale(0.84) translate(-60 -60)"/>`);
   return svg(120, 120, fill + inner + `<circle cx="60" cy="60" r="30" fill="${main}" opacity="0.5"/>` + emblemGlyph(r, 60, 60, 24, ring), defs);
@@ -116,7 +146,20 @@ export function clubCrest(id: number): string {
       division = `<path d="M0,40 L60,80 L120,40 L120,62 L60,102 L0,62 Z" fill="${second}"/>`;
   }
   const rim = r.pick(['#e8c25a', '#ffffff', '#1a1a1a']);
-  const defs = `<clipPath id="c"><path d="${shape}"/></clipPath>` + linearGradient('sh', [[0, '#fff', 0.3], [0.5, '#fff', 0], [1, '#000', 0.25]], 0, 0, 1, 1);
+  const defs =
+    `<clipPath id="c"><path d="${shape}"/></clipPath>` +
+    linearGradient(
+      'sh',
+      [
+        [0, '#fff', 0.3],
+        [0.5, '#fff', 0],
+        [1, '#000', 0.25],
+      ],
+      0,
+      0,
+      1,
+      1,
+    );
   const badge = r.chance(0.6) ? `<circle cx="60" cy="56" r="22" fill="${main}" stroke="${rim}" stroke-width="4"/>${emblemGlyph(r, 60, 56, 13, rim)}` : '';
   return svg(
     120,

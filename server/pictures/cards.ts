@@ -69,19 +69,27 @@ function pattern(t: Theme, r: Random): string {
       for (let i = 0; i < 24; i += 2) {
         const a1 = (i * 15 * Math.PI) / 180;
         const a2 = ((i + 1) * 15 * Math.PI) / 180;
-        marks.push(`<polygon points="160,150 ${160 + 600 * Math.cos(a1)},${150 + 600 * Math.sin(a1)} ${160 + 600 * Math.cos(a2)},${150 + 600 * Math.sin(a2)}" ${m}/>`);
+        marks.push(
+          `<polygon points="160,150 ${160 + 600 * Math.cos(a1)},${150 + 600 * Math.sin(a1)} ${160 + 600 * Math.cos(a2)},${150 + 600 * Math.sin(a2)}" ${m}/>`,
+        );
       }
       break;
     case 2: // hexagon mesh
       for (let y = 0; y < 10; y++)
         for (let x = 0; x < 8; x++)
-          marks.push(`<polygon points="${polygonPoints(x * 46 + (y % 2) * 23, y * 40 + 20, 20, 6, 0)}" fill="none" stroke="${t.mark}" stroke-width="2" opacity="${t.markOpacity}"/>`);
+          marks.push(
+            `<polygon points="${polygonPoints(x * 46 + (y % 2) * 23, y * 40 + 20, 20, 6, 0)}" fill="none" stroke="${t.mark}" stroke-width="2" opacity="${t.markOpacity}"/>`,
+          );
       break;
     case 3: // rings
-      for (let i = 1; i < 12; i++) marks.push(`<circle cx="160" cy="150" r="${i * 34}" fill="none" stroke="${t.mark}" stroke-width="${i % 2 ? 3 : 9}" opacity="${t.markOpacity}"/>`);
+      for (let i = 1; i < 12; i++)
+        marks.push(`<circle cx="160" cy="150" r="${i * 34}" fill="none" stroke="${t.mark}" stroke-width="${i % 2 ? 3 : 9}" opacity="${t.markOpacity}"/>`);
       break;
     case 4: // chevrons
-      for (let i = 0; i < 9; i++) marks.push(`<path d="M-20,${i * 60 - 40} L160,${i * 60 + 40} L340,${i * 60 - 40}" fill="none" stroke="${t.mark}" stroke-width="12" opacity="${t.markOpacity}"/>`);
+      for (let i = 0; i < 9; i++)
+        marks.push(
+          `<path d="M-20,${i * 60 - 40} L160,${i * 60 + 40} L340,${i * 60 - 40}" fill="none" stroke="${t.mark}" stroke-width="12" opacity="${t.markOpacity}"/>`,
+        );
       break;
     case 5: // sparkles
       for (let i = 0; i < 40; i++) marks.push(`<circle cx="${r.int(0, 320)}" cy="${r.int(0, 455)}" r="${r.int(2, 9)}" ${m}/>`);
@@ -97,9 +105,32 @@ export function cardBackground(kind: string, id: number, themes: Record<number, 
   const t = themes[id] ?? drawnTheme(r);
   const defs =
     `<clipPath id="card"><path d="${SHAPE}"/></clipPath>` +
-    linearGradient('body', [[0, t.body[0]], [0.55, t.body[1]], [1, t.body[2]]], 0, 0, 1, 1) +
-    linearGradient('gloss', [[0, '#fff', t.gloss ?? 0.35], [0.45, '#fff', 0]]) +
-    radialGradient('spot', [[0, '#fff', (t.gloss ?? 0.35) * 0.8], [1, '#fff', 0]], 0.5, 0.32, 0.5);
+    linearGradient(
+      'body',
+      [
+        [0, t.body[0]],
+        [0.55, t.body[1]],
+        [1, t.body[2]],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linearGradient('gloss', [
+      [0, '#fff', t.gloss ?? 0.35],
+      [0.45, '#fff', 0],
+    ]) +
+    radialGradient(
+      'spot',
+      [
+        [0, '#fff', (t.gloss ?? 0.35) * 0.8],
+        [1, '#fff', 0],
+      ],
+      0.5,
+      0.32,
+      0.5,
+    );
   const body =
     `<path d="${SHAPE}" fill="url(#body)"/>` +
     `<g clip-path="url(#card)">${pattern(t, r)}<rect width="${CARD_W}" height="${CARD_H}" fill="url(#spot)"/><rect width="${CARD_W}" height="${CARD_H}" fill="url(#gloss)"/></g>` +

@@ -72,7 +72,9 @@ function hairFront(l: Look, cx: number, cy: number): string {
       const curls: string[] = [];
       for (let i = 0; i < 9; i++) {
         const a = Math.PI * (1 + i / 8);
-        curls.push(`<circle cx="${(cx + Math.cos(a) * (w + 2)).toFixed(1)}" cy="${(cy - 10 + Math.sin(a) * (h + 4)).toFixed(1)}" r="${12 + (i % 3) * 2}" fill="${l.hair}"/>`);
+        curls.push(
+          `<circle cx="${(cx + Math.cos(a) * (w + 2)).toFixed(1)}" cy="${(cy - 10 + Math.sin(a) * (h + 4)).toFixed(1)}" r="${12 + (i % 3) * 2}" fill="${l.hair}"/>`,
+        );
       }
       return curls.join('') + `<ellipse cx="${cx}" cy="${top + 4}" rx="${w - 2}" ry="14" fill="${l.hair}"/>`;
     }
@@ -95,8 +97,12 @@ function face(l: Look, cx: number, cy: number): string {
   const browY = eyeY - 11 - l.brow;
   const parts: string[] = [];
   // ears, head, light
-  parts.push(`<ellipse cx="${cx - w}" cy="${cy + 2}" rx="7" ry="11" fill="${l.skinShade}"/><ellipse cx="${cx + w}" cy="${cy + 2}" rx="7" ry="11" fill="${l.skinShade}"/>`);
-  parts.push(`<path d="M${cx - w},${cy - 12} Q${cx - w},${cy - h} ${cx},${cy - h} Q${cx + w},${cy - h} ${cx + w},${cy - 12} L${cx + w - 2},${cy + 14} Q${cx + w - 8},${cy + h} ${cx},${cy + h} Q${cx - w + 8},${cy + h} ${cx - w + 2},${cy + 14} Z" fill="${l.skin}"/>`);
+  parts.push(
+    `<ellipse cx="${cx - w}" cy="${cy + 2}" rx="7" ry="11" fill="${l.skinShade}"/><ellipse cx="${cx + w}" cy="${cy + 2}" rx="7" ry="11" fill="${l.skinShade}"/>`,
+  );
+  parts.push(
+    `<path d="M${cx - w},${cy - 12} Q${cx - w},${cy - h} ${cx},${cy - h} Q${cx + w},${cy - h} ${cx + w},${cy - 12} L${cx + w - 2},${cy + 14} Q${cx + w - 8},${cy + h} ${cx},${cy + h} Q${cx - w + 8},${cy + h} ${cx - w + 2},${cy + 14} Z" fill="${l.skin}"/>`,
+  );
   parts.push(`<ellipse cx="${cx - 8}" cy="${cy - 14}" rx="${w - 8}" ry="${h - 14}" fill="url(#glow)"/>`);
   // brows
   const bw = l.brow === 2 ? 4.5 : 3.2;
@@ -116,19 +122,28 @@ function face(l: Look, cx: number, cy: number): string {
     );
   }
   // nose
-  parts.push(`<path d="M${cx - 1},${eyeY + 4} Q${cx - 7},${eyeY + 18} ${cx - 5},${eyeY + 21} Q${cx},${eyeY + 24} ${cx + 6},${eyeY + 20}" stroke="${shade(l.skin, 0.28)}" stroke-width="2.2" fill="none" stroke-linecap="round"/>`);
+  parts.push(
+    `<path d="M${cx - 1},${eyeY + 4} Q${cx - 7},${eyeY + 18} ${cx - 5},${eyeY + 21} Q${cx},${eyeY + 24} ${cx + 6},${eyeY + 20}" stroke="${shade(l.skin, 0.28)}" stroke-width="2.2" fill="none" stroke-linecap="round"/>`,
+  );
   // beard
   const mouthY = eyeY + 33;
   if (l.beard === 1) {
-    parts.push(`<path d="M${cx - w + 3},${cy + 8} Q${cx - w + 8},${cy + h} ${cx},${cy + h} Q${cx + w - 8},${cy + h} ${cx + w - 3},${cy + 8} Q${cx},${cy + 26} ${cx - w + 3},${cy + 8} Z" fill="${l.hair}" opacity="0.28"/>`);
+    parts.push(
+      `<path d="M${cx - w + 3},${cy + 8} Q${cx - w + 8},${cy + h} ${cx},${cy + h} Q${cx + w - 8},${cy + h} ${cx + w - 3},${cy + 8} Q${cx},${cy + 26} ${cx - w + 3},${cy + 8} Z" fill="${l.hair}" opacity="0.28"/>`,
+    );
   } else if (l.beard === 2) {
-    parts.push(`<path d="M${cx - w + 2},${cy + 4} Q${cx - w + 6},${cy + h + 6} ${cx},${cy + h + 6} Q${cx + w - 6},${cy + h + 6} ${cx + w - 2},${cy + 4} Q${cx + 14},${mouthY - 8} ${cx},${mouthY - 6} Q${cx - 14},${mouthY - 8} ${cx - w + 2},${cy + 4} Z" fill="${l.hair}"/>`);
+    parts.push(
+      `<path d="M${cx - w + 2},${cy + 4} Q${cx - w + 6},${cy + h + 6} ${cx},${cy + h + 6} Q${cx + w - 6},${cy + h + 6} ${cx + w - 2},${cy + 4} Q${cx + 14},${mouthY - 8} ${cx},${mouthY - 6} Q${cx - 14},${mouthY - 8} ${cx - w + 2},${cy + 4} Z" fill="${l.hair}"/>`,
+    );
   } else if (l.beard === 3) {
-    parts.push(`<path d="M${cx - 14},${mouthY - 4} Q${cx},${mouthY - 10} ${cx + 14},${mouthY - 4} L${cx + 12},${mouthY - 1} Q${cx},${mouthY - 5} ${cx - 12},${mouthY - 1} Z" fill="${l.hair}"/><path d="M${cx - 7},${mouthY + 6} Q${cx},${mouthY + 16} ${cx + 7},${mouthY + 6} Z" fill="${l.hair}"/>`);
+    parts.push(
+      `<path d="M${cx - 14},${mouthY - 4} Q${cx},${mouthY - 10} ${cx + 14},${mouthY - 4} L${cx + 12},${mouthY - 1} Q${cx},${mouthY - 5} ${cx - 12},${mouthY - 1} Z" fill="${l.hair}"/><path d="M${cx - 7},${mouthY + 6} Q${cx},${mouthY + 16} ${cx + 7},${mouthY + 6} Z" fill="${l.hair}"/>`,
+    );
   }
   // mouth
   const lip = shade(l.skin, 0.38);
-  if (l.mouth === 0) parts.push(`<path d="M${cx - 10},${mouthY} Q${cx},${mouthY + 6} ${cx + 10},${mouthY}" stroke="${lip}" stroke-width="2.6" fill="none" stroke-linecap="round"/>`);
+  if (l.mouth === 0)
+    parts.push(`<path d="M${cx - 10},${mouthY} Q${cx},${mouthY + 6} ${cx + 10},${mouthY}" stroke="${lip}" stroke-width="2.6" fill="none" stroke-linecap="round"/>`);
   else if (l.mouth === 1) parts.push(`<path d="M${cx - 9},${mouthY + 1} L${cx + 9},${mouthY + 1}" stroke="${lip}" stroke-width="2.6" stroke-linecap="round"/>`);
   else parts.push(`<path d="M${cx - 11},${mouthY - 1} Q${cx},${mouthY + 9} ${cx + 11},${mouthY - 1} Z" fill="#fff" stroke="${lip}" stroke-width="2"/>`);
   return parts.join('');
@@ -140,7 +155,8 @@ function shirt(r: Random, cx: number, top: number): string {
   const pattern = r.int(0, 3);
   const body = `M0,${SIZE} L0,${top + 36} Q6,${top + 6} ${cx - 34},${top} L${cx + 34},${top} Q${SIZE - 6},${top + 6} ${SIZE},${top + 36} L${SIZE},${SIZE} Z`;
   let overlay = '';
-  if (pattern === 1) overlay = [-60, -20, 20, 60].map((dx) => `<rect x="${cx + dx - 9}" y="${top}" width="18" height="${SIZE - top}" fill="${second}" opacity="0.9"/>`).join('');
+  if (pattern === 1)
+    overlay = [-60, -20, 20, 60].map((dx) => `<rect x="${cx + dx - 9}" y="${top}" width="18" height="${SIZE - top}" fill="${second}" opacity="0.9"/>`).join('');
   else if (pattern === 2) overlay = `<rect x="0" y="${top + 34}" width="${SIZE}" height="22" fill="${second}" opacity="0.9"/>`;
   else if (pattern === 3) overlay = `<path d="M${cx},${top} L${SIZE},${top + 10} L${SIZE},${SIZE} L${cx},${SIZE} Z" fill="${second}" opacity="0.9"/>`;
   const collar = r.chance(0.5)
@@ -171,16 +187,42 @@ function portrait(kind: 'player' | 'manager', id: number, alternative: boolean):
   const neckTop = cy + l.headH - 10;
   const shoulders = cy + l.headH + 14;
   const defs =
-    radialGradient('glow', [[0, '#ffffff', 0.22], [1, '#ffffff', 0]], 0.4, 0.35, 0.6) +
-    linearGradient('fold', [[0, '#000', 0], [1, '#000', 0.35]]) +
-    (alternative ? radialGradient('halo', [[0, hsl(r.int(0, 359), 80, 65), 0.85], [1, '#ffffff', 0]], 0.5, 0.45, 0.5) : '');
+    radialGradient(
+      'glow',
+      [
+        [0, '#ffffff', 0.22],
+        [1, '#ffffff', 0],
+      ],
+      0.4,
+      0.35,
+      0.6,
+    ) +
+    linearGradient('fold', [
+      [0, '#000', 0],
+      [1, '#000', 0.35],
+    ]) +
+    (alternative
+      ? radialGradient(
+          'halo',
+          [
+            [0, hsl(r.int(0, 359), 80, 65), 0.85],
+            [1, '#ffffff', 0],
+          ],
+          0.5,
+          0.45,
+          0.5,
+        )
+      : '');
   const halo = alternative ? `<circle cx="${cx}" cy="${cy + 10}" r="${SIZE / 2 - 4}" fill="url(#halo)"/>` : '';
   const neck = `<path d="M${cx - 15},${neckTop} L${cx + 15},${neckTop} L${cx + 18},${shoulders + 6} L${cx - 18},${shoulders + 6} Z" fill="${l.skinShade}"/>`;
   const clothes = kind === 'manager' ? suit(r, cx, shoulders) : shirt(r, cx, shoulders);
   // The shoulders fade out at the bottom edge, so the portrait sits in the card rather than on it.
   const fade =
-    linearGradient('fadeOut', [[0, '#fff'], [0.82, '#fff'], [1, '#fff', 0]]) +
-    `<mask id="fade"><rect width="${SIZE}" height="${SIZE}" fill="url(#fadeOut)"/></mask>`;
+    linearGradient('fadeOut', [
+      [0, '#fff'],
+      [0.82, '#fff'],
+      [1, '#fff', 0],
+    ]) + `<mask id="fade"><rect width="${SIZE}" height="${SIZE}" fill="url(#fadeOut)"/></mask>`;
   const body = halo + hairBack(l, cx, cy) + neck + clothes + face(l, cx, cy) + hairFront(l, cx, cy);
   return svg(SIZE, SIZE, `<g mask="url(#fade)">${body}</g>`, defs + fade);
 }

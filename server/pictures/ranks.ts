@@ -10,7 +10,14 @@ function ordinary(id: number): string {
   const hue = METALS[Math.floor(id / 3)];
   const step = (id % 3) + 1;
   const defs =
-    linearGradient('m', [[0, hsl(hue, 70, 70)], [1, hsl(hue, 65, 32)]]) + linearGradient('i', [[0, hsl(hue, 60, 38)], [1, hsl(hue, 70, 22)]]);
+    linearGradient('m', [
+      [0, hsl(hue, 70, 70)],
+      [1, hsl(hue, 65, 32)],
+    ]) +
+    linearGradient('i', [
+      [0, hsl(hue, 60, 38)],
+      [1, hsl(hue, 70, 22)],
+    ]);
   const bars = Array.from({ length: step }, (_, i) => `<rect x="30" y="${64 - i * 10}" width="36" height="7" rx="3" fill="#fff" fill-opacity="0.92"/>`).join('');
   return svg(
     96,
@@ -26,7 +33,10 @@ function ordinary(id: number): string {
 function top(id: number): string {
   const level = id - 12;
   const hue = 48 - level * 3;
-  const defs = linearGradient('t', [[0, hsl(hue, 95, 72)], [1, hsl(hue - 15, 90, 38)]]);
+  const defs = linearGradient('t', [
+    [0, hsl(hue, 95, 72)],
+    [1, hsl(hue - 15, 90, 38)],
+  ]);
   const crown = `<path d="M26,26 L26,12 L37,20 L48,6 L59,20 L70,12 L70,26 Z" fill="${hsl(hue, 95, 60)}" stroke="#fff" stroke-width="2"/>`;
   const rays = level >= 4 ? `<circle cx="48" cy="56" r="40" fill="${hsl(hue, 100, 70)}" fill-opacity="${0.1 + level * 0.04}"/>` : '';
   return svg(

@@ -24,8 +24,30 @@ function pack(id: number): string {
   const H = 280;
   const crimp = (y: number) => Array.from({ length: 11 }, (_, i) => `${10 + i * 18},${y} ${19 + i * 18},${y + (y === 0 ? 10 : -10)}`).join(' ');
   const defs =
-    linearGradient('body', [[0, hsl(hue, 80, 62)], [0.55, hsl(hue + 20, 75, 42)], [1, hsl(hue + 40, 70, 24)]], 0, 0, 1, 1) +
-    linearGradient('shine', [[0, '#fff', 0], [0.5, '#fff', 0.45], [1, '#fff', 0]], 0, 0, 1, 0.4);
+    linearGradient(
+      'body',
+      [
+        [0, hsl(hue, 80, 62)],
+        [0.55, hsl(hue + 20, 75, 42)],
+        [1, hsl(hue + 40, 70, 24)],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linearGradient(
+      'shine',
+      [
+        [0, '#fff', 0],
+        [0.5, '#fff', 0.45],
+        [1, '#fff', 0],
+      ],
+      0,
+      0,
+      1,
+      0.4,
+    );
   const body =
     `<polygon points="10,10 ${crimp(0)} 190,10 190,270 ${crimp(H).split(' ').reverse().join(' ')} 10,270" fill="url(#body)"/>` +
     `<rect x="18" y="26" width="164" height="228" rx="10" fill="none" stroke="${hsl(hue, 90, 85)}" stroke-width="3" opacity="0.7"/>` +
@@ -42,7 +64,17 @@ function playerPick(id: number): string {
   const hue = r.int(0, 359);
   const W = 200;
   const H = 280;
-  const defs = linearGradient('body', [[0, hsl(hue, 70, 58)], [1, hsl(hue + 30, 70, 22)]], 0, 0, 1, 1);
+  const defs = linearGradient(
+    'body',
+    [
+      [0, hsl(hue, 70, 58)],
+      [1, hsl(hue + 30, 70, 22)],
+    ],
+    0,
+    0,
+    1,
+    1,
+  );
   const shape = 'M20,0 L180,0 L200,20 L200,236 Q200,250 186,256 L108,278 Q100,280 92,278 L14,256 Q0,250 0,236 L0,20 Z';
   const body =
     `<path d="${shape}" fill="url(#body)"/>` +
@@ -61,8 +93,22 @@ function scout(id: number): string {
   const W = 240;
   const H = 320;
   const defs =
-    linearGradient('bg', [[0, hsl(hue, 55, 34)], [0.5, hsl(hue + 20, 50, 16)], [1, hsl(hue + 40, 55, 10)]], 0, 0, 0.4, 1) +
-    radialGradient('glow', [[0, hsl(hue, 90, 70), 0.35], [1, hsl(hue, 90, 70), 0]]);
+    linearGradient(
+      'bg',
+      [
+        [0, hsl(hue, 55, 34)],
+        [0.5, hsl(hue + 20, 50, 16)],
+        [1, hsl(hue + 40, 55, 10)],
+      ],
+      0,
+      0,
+      0.4,
+      1,
+    ) +
+    radialGradient('glow', [
+      [0, hsl(hue, 90, 70), 0.35],
+      [1, hsl(hue, 90, 70), 0],
+    ]);
   const body =
     `<rect width="${W}" height="${H}" rx="16" fill="url(#bg)"/>` +
     `<circle cx="120" cy="170" r="120" fill="url(#glow)"/>` +
@@ -78,8 +124,22 @@ function booster(id: number): string {
   const hue = r.int(0, 359);
   const W = 240;
   const H = 320;
-  const rays = Array.from({ length: 12 }, (_, i) => `<path d="M120,170 L${120 + 260 * Math.cos((i * Math.PI) / 6)},${170 + 260 * Math.sin((i * Math.PI) / 6)}" stroke="${hsl(hue, 80, 70)}" stroke-width="10" opacity="0.08"/>`).join('');
-  const defs = linearGradient('bg', [[0, hsl(hue, 60, 30)], [1, hsl(hue + 30, 60, 10)]], 0, 0, 0.3, 1);
+  const rays = Array.from(
+    { length: 12 },
+    (_, i) =>
+      `<path d="M120,170 L${120 + 260 * Math.cos((i * Math.PI) / 6)},${170 + 260 * Math.sin((i * Math.PI) / 6)}" stroke="${hsl(hue, 80, 70)}" stroke-width="10" opacity="0.08"/>`,
+  ).join('');
+  const defs = linearGradient(
+    'bg',
+    [
+      [0, hsl(hue, 60, 30)],
+      [1, hsl(hue + 30, 60, 10)],
+    ],
+    0,
+    0,
+    0.3,
+    1,
+  );
   const body =
     `<rect width="${W}" height="${H}" rx="16" fill="url(#bg)"/>` +
     rays +
@@ -92,16 +152,14 @@ function booster(id: number): string {
 function boosterType(id: number): string {
   const r = seeded('booster-types', id);
   const hue = r.int(0, 359);
-  const defs = linearGradient('s', [[0, hsl(hue, 80, 62)], [1, hsl(hue + 20, 80, 34)]]);
+  const defs = linearGradient('s', [
+    [0, hsl(hue, 80, 62)],
+    [1, hsl(hue + 20, 80, 34)],
+  ]);
   const body = `<path d="M48,4 L90,16 L84,62 L48,92 L12,62 L6,16 Z" fill="url(#s)" stroke="#fff" stroke-width="3"/>` + glyph(r, 48, 46, 20, '#fff');
   return svg(96, 96, body, defs);
 }
 
 export default function rewards(pictures: PictureRegistry): void {
-  pictures
-    .define('packs', pack)
-    .define('player-picks', playerPick)
-    .define('scouts', scout)
-    .define('boosters', booster)
-    .define('booster-types', boosterType);
+  pictures.define('packs', pack).define('player-picks', playerPick).define('scouts', scout).define('boosters', booster).define('booster-types', boosterType);
 }

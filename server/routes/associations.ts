@@ -58,7 +58,8 @@ const leads = (association: Rec | undefined, account: Rec) => !!association && s
 /** A weekly window: running (time to its end) or not (time to its next start). */
 function windowOf(state: State, kind: 'tournament' | 'goal', now = Date.now()): { active: boolean; endsIn: string; nextIn: string } {
   const window: Rec = family(state).schedule?.[kind] ?? {};
-  if (typeof window.active === 'boolean') return { active: window.active, endsIn: window.active ? (window.endsIn ?? '1d') : '', nextIn: window.active ? '' : (window.nextIn ?? '') };
+  if (typeof window.active === 'boolean')
+    return { active: window.active, endsIn: window.active ? (window.endsIn ?? '1d') : '', nextIn: window.active ? '' : (window.nextIn ?? '') };
   const day = new Date(now);
   const monday = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate()) - ((day.getUTCDay() + 6) % 7) * 24 * HOUR;
   const starts = monday + Number(window.startsHour ?? 0) * HOUR;
@@ -149,133 +150,177 @@ export default function associations(router: Router): void {
     return isReply(account) ? account : handler(ctx, account);
   };
 
-  router.get('associations/:uid/get', as(({ state }, account) => {
-    const fixed = family(state).current;
-    if (fixed) return { body: fixed };
-    const association = associationOf(state, account.profileId);
-    // No association: an empty body, as the game server answers it.
-    return association ? { body: currentOf(state, association, account.profileId) } : {};
-  }));
+  router.get(
+    'associations/:uid/get',
+    as(({ state }, account) => {
+      const fixed = family(state).current;
+      if (fixed) return { body: fixed };
+      const association = associationOf(state, account.profileId);
+      // No association: an empty body, as the game server answers it.
+      return association ? { body: currentOf(state, association, account.profileId) } : {};
+    }),
+  );
 
-  router.post('associations/:uid/available/:perPage/:page', as((ctx, account) => {
-    const perPage = pageNumber(ctx.params.perPage, 50);
-    const page = pageNumber(ctx.params.page, 10_000);
-    const search = (optionalText(recordBody(ctx), 'search') ?? '').trim().toLowerCase();
-    const own = associationOf(ctx.state, account.profileId);
-    const found = list(ctx.state).filter(
-      (a) => a !== own && (!search || String(a.globalId).toLowerCase() === search || String(a.name).toLowerCase().includes(search)),
-    );
-    const items = found.slice((page - 1) * perPage, page * perPage).map((a) => ({
-      globalId: a.globalId,
-      logo: a.logo ?? 0,
-      name: a.name,
-      description: a.description,
-      requiredLevel: a.requiredLevel,
-      membersCount: (a.members ?? []).length,
-      maximumAllowed: a.maximumAllowed,
-      isPublic: !!a.isPublic,
-      requested: requests(ctx.state).some((r) => sameId(r.globalId, a.globalId) && sameId(r.profileId, account.profileId)),
-    }));
-    return { body: { items, hasMore: found.length > page * perPage } };
-  }));
+  router.post(
+    'associations/:uid/available/:perPage/:page',
+    as((ctx, account) => {
+      const perPage = pageNumber(ctx.params.perPage, 50);
+      const page = pageNumber(ctx.params.page, 10_000);
+      const search = (optionalText(recordBody(ctx), 'search') ?? '').trim().toLowerCase();
+      const own = associationOf(ctx.state, account.profileId);
+      const found = list(ctx.state).filter(
+        (a) => a !== own && (!search || String(a.globalId).toLowerCase() === search || String(a.name).toLowerCase().includes(search)),
+      );
+      const items = found.slice((page - 1) * perPage, page * perPage).map((a) => ({
+        globalId: a.globalId,
+        logo: a.logo ?? 0,
+        name: a.name,
+        description: a.description,
+        requiredLevel: a.requiredLevel,
+        membersCount: (a.members ?? []).length,
+        maximumAllowed: a.maximumAllowed,
+        isPublic: !!a.isPublic,
+        requested: requests(ctx.state).some((r) => sameId(r.globalId, a.globalId) && sameId(r.profileId, account.profileId)),
+      }));
+      return { body: { items, hasMore: found.length > page * perPage } };
+    }),
+  );
 
-  router.get('associations/:uid/details/:globalId', as(({ state, params }) => ({ body: detailsOf(known(state, params.globalId)) })));
+  router.get(
+    'associations/:uid/details/:globalId',
+    as(({ state, params }) => ({ body: detailsOf(known(state, params.globalId)) })),
+  );
 
-  router.get('associations/:uid/details-by-id/:coreId', as(({ state, params }) => {
-    const association = list(state).find((a) => sameId(a.id, params.coreId));
-    if (!association) throw new RequestError('No such association', 404);
-    return { body: detailsOf(association) };
-  }));
+  router.get(
+    'associations/:uid/details-by-id/:coreId',
+    as(({ state, params }) => {
+      const association = list(state).find((a) => sameId(a.id, params.coreId));
+      if (!association) throw new RequestError('No such association', 404);
+      return { body: detailsOf(association) };
+    }),
+  );
 
-  router.post('associations/:uid/create', as((ctx, account) => {
-    const { state } = ctx;
-    if (associationOf(state, account.profileId)) return { body: { isValid: false, message: 'You are already a member of an association' } };
-    const data = editData(state, ctx);
-    if (typeof data === 'string') return { body: { isValid: false, message: data } };
-    const price = Number(settings(state).createPrice ?? 500000);
-    if ((Number(account.coins) || 0) < price) return { body: { isValid: false, message: 'You do not have enough coins to create an association' } };
-    account.coins -= price;
-    const id = Number(family(state).nextId) || list(state).length + 1;
-    const association = {
-      id,
-      globalId: newGlobalId(state),
-      ...data,
-      leaderId: account.profileId,
-      maximumAllowed: Number(settings(state).maximumAllowed ?? 30),
-      createdDate: today(),
-      score: 0,
-      tournamentParticipate: false,
-      members: [{ profileId: account.profileId, name: account.name, level: account.level, lastOnlineTimestamp: '0' }],
-    };
-    family(state).nextId = id + 1;
-    list(state).push(association);
-    family(state).requests = requests(state).filter((r) => !sameId(r.profileId, account.profileId));
-    return { body: { isValid: true, coins: account.coins, tokens: account.tokens, ...currentOf(state, association, account.profileId) } };
-  }));
+  router.post(
+    'associations/:uid/create',
+    as((ctx, account) => {
+      const { state } = ctx;
+      if (associationOf(state, account.profileId)) return { body: { isValid: false, message: 'You are already a member of an association' } };
+      const data = editData(state, ctx);
+      if (typeof data === 'string') return { body: { isValid: false, message: data } };
+      const price = Number(settings(state).createPrice ?? 500000);
+      if ((Number(account.coins) || 0) < price) return { body: { isValid: false, message: 'You do not have enough coins to create an association' } };
+      account.coins -= price;
+      const id = Number(family(state).nextId) || list(state).length + 1;
+      const association = {
+        id,
+        globalId: newGlobalId(state),
+        ...data,
+        leaderId: account.profileId,
+        maximumAllowed: Number(settings(state).maximumAllowed ?? 30),
+        createdDate: today(),
+        score: 0,
+        tournamentParticipate: false,
+        members: [{ profileId: account.profileId, name: account.name, level: account.level, lastOnlineTimestamp: '0' }],
+      };
+      family(state).nextId = id + 1;
+      list(state).push(association);
+      family(state).requests = requests(state).filter((r) => !sameId(r.profileId, account.profileId));
+      return { body: { isValid: true, coins: account.coins, tokens: account.tokens, ...currentOf(state, association, account.profileId) } };
+    }),
+  );
 
-  router.post('associations/:uid/edit/:globalId', as((ctx, account) => {
-    const association = known(ctx.state, ctx.params.globalId);
-    if (!leads(association, account)) return { body: { isValid: false, message: 'Only the leader may edit the association' } };
-    const data = editData(ctx.state, ctx, association);
-    if (typeof data === 'string') return { body: { isValid: false, message: data } };
-    Object.assign(association, data);
-    return { body: { isValid: true } };
-  }));
+  router.post(
+    'associations/:uid/edit/:globalId',
+    as((ctx, account) => {
+      const association = known(ctx.state, ctx.params.globalId);
+      if (!leads(association, account)) return { body: { isValid: false, message: 'Only the leader may edit the association' } };
+      const data = editData(ctx.state, ctx, association);
+      if (typeof data === 'string') return { body: { isValid: false, message: data } };
+      Object.assign(association, data);
+      return { body: { isValid: true } };
+    }),
+  );
 
-  router.post('associations/:uid/join/:globalId', as(({ state, params }, account) => {
-    const association = known(state, params.globalId);
-    if (associationOf(state, account.profileId)) return { body: { isValid: false, message: 'You are already a member of an association' } };
-    if ((Number(account.level) || 0) < Number(association.requiredLevel)) return { body: { isValid: false, message: `Level ${association.requiredLevel} is required to join this association` } };
-    if ((association.members ?? []).length >= Number(association.maximumAllowed)) return { body: { isValid: false, message: 'The association has no free place' } };
-    const mine = (r: Rec) => sameId(r.profileId, account.profileId);
-    if (!association.isPublic) {
-      if (!requests(state).some((r) => mine(r) && sameId(r.globalId, association.globalId))) {
-        const id = Number(family(state).nextRequestId) || 1;
-        family(state).nextRequestId = id + 1;
-        requests(state).push({ id, globalId: association.globalId, profileId: account.profileId, name: account.name, level: account.level, requestedDate: today() });
+  router.post(
+    'associations/:uid/join/:globalId',
+    as(({ state, params }, account) => {
+      const association = known(state, params.globalId);
+      if (associationOf(state, account.profileId)) return { body: { isValid: false, message: 'You are already a member of an association' } };
+      if ((Number(account.level) || 0) < Number(association.requiredLevel))
+        return { body: { isValid: false, message: `Level ${association.requiredLevel} is required to join this association` } };
+      if ((association.members ?? []).length >= Number(association.maximumAllowed))
+        return { body: { isValid: false, message: 'The association has no free place' } };
+      const mine = (r: Rec) => sameId(r.profileId, account.profileId);
+      if (!association.isPublic) {
+        if (!requests(state).some((r) => mine(r) && sameId(r.globalId, association.globalId))) {
+          const id = Number(family(state).nextRequestId) || 1;
+          family(state).nextRequestId = id + 1;
+          requests(state).push({
+            id,
+            globalId: association.globalId,
+            profileId: account.profileId,
+            name: account.name,
+            level: account.level,
+            requestedDate: today(),
+          });
+        }
+        return { body: { isValid: true, requested: true } };
       }
-      return { body: { isValid: true, requested: true } };
-    }
-    (association.members ??= []).push({ profileId: account.profileId, name: account.name, level: account.level, lastOnlineTimestamp: '0' });
-    family(state).requests = requests(state).filter((r) => !mine(r));
-    return { body: { isValid: true, joined: true, ...currentOf(state, association, account.profileId) } };
-  }));
+      (association.members ??= []).push({ profileId: account.profileId, name: account.name, level: account.level, lastOnlineTimestamp: '0' });
+      family(state).requests = requests(state).filter((r) => !mine(r));
+      return { body: { isValid: true, joined: true, ...currentOf(state, association, account.profileId) } };
+    }),
+  );
 
-  router.post('associations/:uid/cancel/:globalId', as(({ state, params }, account) => {
-    const before = requests(state).length;
-    family(state).requests = requests(state).filter((r) => !(sameId(r.profileId, account.profileId) && String(r.globalId).toLowerCase() === params.globalId.toLowerCase()));
-    return { body: { cancelled: requests(state).length < before } };
-  }));
+  router.post(
+    'associations/:uid/cancel/:globalId',
+    as(({ state, params }, account) => {
+      const before = requests(state).length;
+      family(state).requests = requests(state).filter(
+        (r) => !(sameId(r.profileId, account.profileId) && String(r.globalId).toLowerCase() === params.globalId.toLowerCase()),
+      );
+      return { body: { cancelled: requests(state).length < before } };
+    }),
+  );
 
-  router.post('associations/:uid/leave/:globalId', as(({ state, params }, account) => {
-    const association = byGlobalId(state, params.globalId);
-    if (!association || association !== associationOf(state, account.profileId)) return { body: { left: false } };
-    association.members = association.members.filter((m: Rec) => !sameId(m.profileId, account.profileId));
-    if (!association.members.length) {
-      family(state).list = list(state).filter((a) => a !== association);
-      family(state).requests = requests(state).filter((r) => !sameId(r.globalId, association.globalId));
-      return { body: { left: true, deleted: true } };
-    }
-    // A leader who leaves hands the association to the member who joined first.
-    if (leads(association, account)) association.leaderId = association.members[0].profileId;
-    return { body: { left: true } };
-  }));
+  router.post(
+    'associations/:uid/leave/:globalId',
+    as(({ state, params }, account) => {
+      const association = byGlobalId(state, params.globalId);
+      if (!association || association !== associationOf(state, account.profileId)) return { body: { left: false } };
+      association.members = association.members.filter((m: Rec) => !sameId(m.profileId, account.profileId));
+      if (!association.members.length) {
+        family(state).list = list(state).filter((a) => a !== association);
+        family(state).requests = requests(state).filter((r) => !sameId(r.globalId, association.globalId));
+        return { body: { left: true, deleted: true } };
+      }
+      // A leader who leaves hands the association to the member who joined first.
+      if (leads(association, account)) association.leaderId = association.members[0].profileId;
+      return { body: { left: true } };
+    }),
+  );
 
-  router.post('associations/:uid/kick/:globalId/:profileId', as(({ state, params }, account) => {
-    const association = byGlobalId(state, params.globalId);
-    const target = association?.members?.find((m: Rec) => sameId(m.profileId, params.profileId));
-    if (!leads(association, account) || !target || sameId(target.profileId, account.profileId)) return { body: { kicked: false } };
-    association!.members = association!.members.filter((m: Rec) => m !== target);
-    return { body: { kicked: true } };
-  }));
+  router.post(
+    'associations/:uid/kick/:globalId/:profileId',
+    as(({ state, params }, account) => {
+      const association = byGlobalId(state, params.globalId);
+      const target = association?.members?.find((m: Rec) => sameId(m.profileId, params.profileId));
+      if (!leads(association, account) || !target || sameId(target.profileId, account.profileId)) return { body: { kicked: false } };
+      association!.members = association!.members.filter((m: Rec) => m !== target);
+      return { body: { kicked: true } };
+    }),
+  );
 
-  router.post('associations/:uid/change-leader/:globalId/:profileId', as(({ state, params }, account) => {
-    const association = byGlobalId(state, params.globalId);
-    const target = association?.members?.find((m: Rec) => sameId(m.profileId, params.profileId));
-    if (!leads(association, account) || !target || sameId(target.profileId, account.profileId)) return { body: { changed: false } };
-    association!.leaderId = target.profileId;
-    return { body: { changed: true } };
-  }));
+  router.post(
+    'associations/:uid/change-leader/:globalId/:profileId',
+    as(({ state, params }, account) => {
+      const association = byGlobalId(state, params.globalId);
+      const target = association?.members?.find((m: Rec) => sameId(m.profileId, params.profileId));
+      if (!leads(association, account) || !target || sameId(target.profileId, account.profileId)) return { body: { changed: false } };
+      association!.leaderId = target.profileId;
+      return { body: { changed: true } };
+    }),
+  );
 
   /** The leader's own association named by the path; 403 for anyone else. */
   const led = (state: State, globalId: string, account: Rec): Rec => {
@@ -285,11 +330,23 @@ export default function associations(router: Router): void {
   };
   const pendingOf = (state: State, association: Rec) => requests(state).filter((r) => sameId(r.globalId, association.globalId));
 
-  router.get('associations/:uid/requests/count/:globalId', as(({ state, params }, account) => ({ body: pendingOf(state, led(state, params.globalId, account)).length })));
+  router.get(
+    'associations/:uid/requests/count/:globalId',
+    as(({ state, params }, account) => ({ body: pendingOf(state, led(state, params.globalId, account)).length })),
+  );
 
-  router.get('associations/:uid/requests/:globalId', as(({ state, params }, account) => ({
-    body: pendingOf(state, led(state, params.globalId, account)).map(({ id, profileId, name, level, requestedDate }) => ({ id, profileId, name, level, requestedDate })),
-  })));
+  router.get(
+    'associations/:uid/requests/:globalId',
+    as(({ state, params }, account) => ({
+      body: pendingOf(state, led(state, params.globalId, account)).map(({ id, profileId, name, level, requestedDate }) => ({
+        id,
+        profileId,
+        name,
+        level,
+        requestedDate,
+      })),
+    })),
+  );
 
   /** The request of the id when the caller leads its association. */
   const answerable = (state: State, requestId: string, account: Rec): Rec | string => {
@@ -300,26 +357,32 @@ export default function associations(router: Router): void {
   };
   const drop = (state: State, request: Rec) => (family(state).requests = requests(state).filter((r) => r !== request));
 
-  router.post('associations/:uid/accept-request/:requestId', as(({ state, params }, account) => {
-    const request = answerable(state, params.requestId, account);
-    if (typeof request === 'string') return { body: { accepted: false, message: request } };
-    const association = byGlobalId(state, String(request.globalId))!;
-    if (associationOf(state, request.profileId)) {
-      drop(state, request);
-      return { body: { accepted: false, message: 'The player has joined another association' } };
-    }
-    if (association.members.length >= Number(association.maximumAllowed)) return { body: { accepted: false, message: 'The association has no free place' } };
-    association.members.push({ profileId: request.profileId, name: request.name, level: request.level, lastOnlineTimestamp: '0' });
-    family(state).requests = requests(state).filter((r) => !sameId(r.profileId, request.profileId));
-    return { body: { accepted: true } };
-  }));
+  router.post(
+    'associations/:uid/accept-request/:requestId',
+    as(({ state, params }, account) => {
+      const request = answerable(state, params.requestId, account);
+      if (typeof request === 'string') return { body: { accepted: false, message: request } };
+      const association = byGlobalId(state, String(request.globalId))!;
+      if (associationOf(state, request.profileId)) {
+        drop(state, request);
+        return { body: { accepted: false, message: 'The player has joined another association' } };
+      }
+      if (association.members.length >= Number(association.maximumAllowed)) return { body: { accepted: false, message: 'The association has no free place' } };
+      association.members.push({ profileId: request.profileId, name: request.name, level: request.level, lastOnlineTimestamp: '0' });
+      family(state).requests = requests(state).filter((r) => !sameId(r.profileId, request.profileId));
+      return { body: { accepted: true } };
+    }),
+  );
 
-  router.post('associations/:uid/decline-request/:requestId', as(({ state, params }, account) => {
-    const request = answerable(state, params.requestId, account);
-    if (typeof request === 'string') return { body: { declined: false } };
-    drop(state, request);
-    return { body: { declined: true } };
-  }));
+  router.post(
+    'associations/:uid/decline-request/:requestId',
+    as(({ state, params }, account) => {
+      const request = answerable(state, params.requestId, account);
+      if (typeof request === 'string') return { body: { declined: false } };
+      drop(state, request);
+      return { body: { declined: true } };
+    }),
+  );
 
   /** The caller's own association named by the path; 403 for anyone else. */
   const member = (state: State, globalId: string, account: Rec): Rec => {
@@ -328,64 +391,76 @@ export default function associations(router: Router): void {
     return association;
   };
 
-  router.get('associations/:uid/tournament/rewards/:globalId', as(({ state, params }, account) => {
-    const waiting: Rec = (family(state).rewardsWaiting ??= {});
-    const fixed = family(state).current;
-    if (fixed) {
-      if (String(fixed.globalId) !== params.globalId || !fixed.hasRewards) return { status: 404, body: { message: 'No tournament rewards wait' } };
-      fixed.hasRewards = false;
-    } else {
+  router.get(
+    'associations/:uid/tournament/rewards/:globalId',
+    as(({ state, params }, account) => {
+      const waiting: Rec = (family(state).rewardsWaiting ??= {});
+      const fixed = family(state).current;
+      if (fixed) {
+        if (String(fixed.globalId) !== params.globalId || !fixed.hasRewards) return { status: 404, body: { message: 'No tournament rewards wait' } };
+        fixed.hasRewards = false;
+      } else {
+        member(state, params.globalId, account);
+        if (!waiting[String(account.profileId)]) return { status: 404, body: { message: 'No tournament rewards wait' } };
+        delete waiting[String(account.profileId)];
+      }
+      return { body: paid(account, family(state).tournamentRewards ?? {}) };
+    }),
+  );
+
+  router.get(
+    'associations/:uid/tournament/:globalId/:previous',
+    as(({ state, params }, account) => {
+      const association = member(state, params.globalId, account);
+      const previous = params.previous === 'true';
+      if (!previous && !windowOf(state, 'tournament').active) return { body: { notActive: true } };
+      if (!association.tournamentParticipate) return { body: { notInTournament: true } };
+      const taking = list(state).filter((a) => a.tournamentParticipate);
+      const scoreOf = (a: Rec) => Math.round(Number(a.score) / (previous ? 90 : 100));
+      const leaderboard = taking
+        .sort((a, b) => scoreOf(b) - scoreOf(a))
+        .map((a, i) => ({ place: i + 1, associationId: a.id, associationName: a.name, associationLogo: a.logo ?? 0, associationScore: scoreOf(a) }));
+      const members = association.members.map((m: Rec, i: number) => ({ profileName: m.name, bestScore: 900 - i * 37 - (previous ? 20 : 0) }));
+      const rewards = Object.fromEntries([1, 2, 3].map((place) => [String(place), { coins: 3000 / place, tokens: 4 - place }]));
+      return { body: { leaderboard, members, rewards } };
+    }),
+  );
+
+  router.get(
+    'associations/:uid/goal/:goalId/rewards/:globalId',
+    as(({ state, params }, account) => {
       member(state, params.globalId, account);
-      if (!waiting[String(account.profileId)]) return { status: 404, body: { message: 'No tournament rewards wait' } };
-      delete waiting[String(account.profileId)];
-    }
-    return { body: paid(account, family(state).tournamentRewards ?? {}) };
-  }));
+      const claimed: Rec = ((family(state).goalsClaimed ??= {})[String(account.profileId)] ??= {});
+      if (claimed[params.goalId]) return { status: 404, body: { message: 'The goal rewards were taken' } };
+      claimed[params.goalId] = true;
+      return { body: paid(account, family(state).goalRewards ?? {}) };
+    }),
+  );
 
-  router.get('associations/:uid/tournament/:globalId/:previous', as(({ state, params }, account) => {
-    const association = member(state, params.globalId, account);
-    const previous = params.previous === 'true';
-    if (!previous && !windowOf(state, 'tournament').active) return { body: { notActive: true } };
-    if (!association.tournamentParticipate) return { body: { notInTournament: true } };
-    const taking = list(state).filter((a) => a.tournamentParticipate);
-    const scoreOf = (a: Rec) => Math.round(Number(a.score) / (previous ? 90 : 100));
-    const leaderboard = taking
-      .sort((a, b) => scoreOf(b) - scoreOf(a))
-      .map((a, i) => ({ place: i + 1, associationId: a.id, associationName: a.name, associationLogo: a.logo ?? 0, associationScore: scoreOf(a) }));
-    const members = association.members.map((m: Rec, i: number) => ({ profileName: m.name, bestScore: 900 - i * 37 - (previous ? 20 : 0) }));
-    const rewards = Object.fromEntries([1, 2, 3].map((place) => [String(place), { coins: 3000 / place, tokens: 4 - place }]));
-    return { body: { leaderboard, members, rewards } };
-  }));
-
-  router.get('associations/:uid/goal/:goalId/rewards/:globalId', as(({ state, params }, account) => {
-    member(state, params.globalId, account);
-    const claimed: Rec = ((family(state).goalsClaimed ??= {})[String(account.profileId)] ??= {});
-    if (claimed[params.goalId]) return { status: 404, body: { message: 'The goal rewards were taken' } };
-    claimed[params.goalId] = true;
-    return { body: paid(account, family(state).goalRewards ?? {}) };
-  }));
-
-  router.get('associations/:uid/goal/:globalId/:previous', as(({ state, params }, account) => {
-    const association = member(state, params.globalId, account);
-    const previous = params.previous === 'true';
-    if (!previous && !windowOf(state, 'goal').active) return { body: { notActive: true } };
-    const goalId = Math.floor(Date.now() / WEEK) - (previous ? 1 : 0);
-    const members = association.members.map((m: Rec, i: number) => ({ name: m.name, score: sameId(m.profileId, account.profileId) ? 0 : 400 - i * 25 }));
-    const sum = members.reduce((n: number, m: Rec) => n + m.score, 0);
-    const rewarded = !!family(state).goalsClaimed?.[String(account.profileId)]?.[String(goalId)];
-    return {
-      body: {
-        goalId,
-        globalId: association.globalId,
-        members,
-        goalRequiredPoints: 3000,
-        tournamentRequiredPoints: 1500,
-        accountScore: 0,
-        willReceive: previous && sum >= 3000,
-        rewarded,
-        hasRewards: previous && sum >= 3000 && !rewarded,
-        goalRewards: family(state).goalRewards ?? {},
-      },
-    };
-  }));
+  router.get(
+    'associations/:uid/goal/:globalId/:previous',
+    as(({ state, params }, account) => {
+      const association = member(state, params.globalId, account);
+      const previous = params.previous === 'true';
+      if (!previous && !windowOf(state, 'goal').active) return { body: { notActive: true } };
+      const goalId = Math.floor(Date.now() / WEEK) - (previous ? 1 : 0);
+      const members = association.members.map((m: Rec, i: number) => ({ name: m.name, score: sameId(m.profileId, account.profileId) ? 0 : 400 - i * 25 }));
+      const sum = members.reduce((n: number, m: Rec) => n + m.score, 0);
+      const rewarded = !!family(state).goalsClaimed?.[String(account.profileId)]?.[String(goalId)];
+      return {
+        body: {
+          goalId,
+          globalId: association.globalId,
+          members,
+          goalRequiredPoints: 3000,
+          tournamentRequiredPoints: 1500,
+          accountScore: 0,
+          willReceive: previous && sum >= 3000,
+          rewarded,
+          hasRewards: previous && sum >= 3000 && !rewarded,
+          goalRewards: family(state).goalRewards ?? {},
+        },
+      };
+    }),
+  );
 }

@@ -207,24 +207,32 @@ export default function cards(router: Router): void {
     const own = club(ctx);
     if (isReply(own)) return own;
     const p = ctx.params;
-    return listReply(ctx, todayCards(ctx.state).map((data) => ({ data, count: 0 })), {
-      slot: positionOf(p.position),
-      pageNumber: numberOf(p.page),
-      order: numberOf(p.order),
-      hideAlt: flag(p.hideAlt),
-      type: numberOf(p.type),
-    });
+    return listReply(
+      ctx,
+      todayCards(ctx.state).map((data) => ({ data, count: 0 })),
+      {
+        slot: positionOf(p.position),
+        pageNumber: numberOf(p.page),
+        order: numberOf(p.order),
+        hideAlt: flag(p.hideAlt),
+        type: numberOf(p.type),
+      },
+    );
   });
 
   const allCards = (ctx: RequestContext): Reply => {
     const p = ctx.params;
-    return listReply(ctx, catalogue(ctx.state).map((data) => ({ data, count: 0 })), {
-      slot: positionOf(p.position),
-      pageNumber: numberOf(p.page),
-      order: numberOf(p.order),
-      hideAlt: flag(p.hideAlt),
-      type: numberOf(p.type),
-    });
+    return listReply(
+      ctx,
+      catalogue(ctx.state).map((data) => ({ data, count: 0 })),
+      {
+        slot: positionOf(p.position),
+        pageNumber: numberOf(p.page),
+        order: numberOf(p.order),
+        hideAlt: flag(p.hideAlt),
+        type: numberOf(p.type),
+      },
+    );
   };
   router.post('cards/all/:page/:order/:hideAlt/:type', allCards);
   router.post('cards/all/:position/:page/:order/:hideAlt/:type', allCards);
@@ -232,7 +240,11 @@ export default function cards(router: Router): void {
   const standardCards = (ctx: RequestContext): Reply => {
     const p = ctx.params;
     const standard = catalogue(ctx.state).filter((c) => !c.isSpecial);
-    return listReply(ctx, standard.map((data) => ({ data, count: 0 })), { slot: null, pageNumber: numberOf(p.page), order: numberOf(p.order), hideAlt: false, type: 1 });
+    return listReply(
+      ctx,
+      standard.map((data) => ({ data, count: 0 })),
+      { slot: null, pageNumber: numberOf(p.page), order: numberOf(p.order), hideAlt: false, type: 1 },
+    );
   };
   router.post('cards/standard/:page/:order', standardCards);
   router.post('cards/standard/:page/:order/:predictorId', standardCards);

@@ -141,7 +141,9 @@ export default function dailySquads(router: Router): void {
       const account = authorized(ctx, uniqueId);
       if (isReply(account)) return account;
       const season = seasonOf(ctx.state, uniqueId);
-      return { body: { timestampString: timeLeft(list === 'current' ? 20 : 0), items: objectives(ctx.state, list).map((o) => objectiveView(ctx.state, season, o, list)) } };
+      return {
+        body: { timestampString: timeLeft(list === 'current' ? 20 : 0), items: objectives(ctx.state, list).map((o) => objectiveView(ctx.state, season, o, list)) },
+      };
     });
   }
 

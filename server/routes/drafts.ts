@@ -53,7 +53,13 @@ function draftContent(state: State, draftId: number, formation: string): Rec {
     cards[code] = Array.from({ length: slots }, () => pick(forPosition(code), count, random));
   }
   cards.subs = Array.from({ length: 12 }, () => pick(catalogue, count, random));
-  cards.captains = [pick(catalogue.filter((c) => c.position in positions), count + 1, random)];
+  cards.captains = [
+    pick(
+      catalogue.filter((c) => c.position in positions),
+      count + 1,
+      random,
+    ),
+  ];
   const managerCards = pick(managers, count, random);
   const filter = state.lookups?.filter ?? {};
   const used = [...Object.values(cards).flat(2), ...managerCards];

@@ -114,7 +114,12 @@ function takeObjectiveHeaders(state: State, uniqueId: string): Record<string, st
 }
 
 const catalogue = (state: State): Card[] => state.cards?.cards ?? [];
-export const gameCard = (data: Card): GameCard => ({ data, attack: Number(data.attack) || 0, balance: Number(data.balance) || 0, defence: Number(data.defence) || 0 });
+export const gameCard = (data: Card): GameCard => ({
+  data,
+  attack: Number(data.attack) || 0,
+  balance: Number(data.balance) || 0,
+  defence: Number(data.defence) || 0,
+});
 export const slotKey = (position: string, index: number | string) => `${position}:${Number(index)}`;
 export const value = (card: GameCard, action: number): number => card[ACTION_VALUE[action] ?? 'balance'];
 
@@ -175,7 +180,9 @@ export function accountSquad(state: State, uniqueId: string): { formation: numbe
   const saved = savedSquad(state, uniqueId);
   if (saved) return saved;
   const byId = new Map(catalogue(state).map((c) => [c.id, c]));
-  const owned = collectionOf(state, uniqueId).cards.map((o) => byId.get(o.cardId)).filter((c): c is Card => !!c);
+  const owned = collectionOf(state, uniqueId)
+    .cards.map((o) => byId.get(o.cardId))
+    .filter((c): c is Card => !!c);
   return { formation: 1, cards: fillSquad(owned, 1, best) };
 }
 

@@ -16,8 +16,59 @@ import { isPlainObject, own, type State } from '../state.ts';
 //                  to a {message}: that board's replies carry the restriction
 //   current.isActive  true / false fixes whether a weekend tournament runs; null follows the week's schedule
 
-const FIRST = ['Marco', 'Ilan', 'Teo', 'Rafa', 'Nico', 'Sami', 'Jonas', 'Luka', 'Emil', 'Ade', 'Kofi', 'Yuri', 'Omar', 'Pablo', 'Hugo', 'Milo', 'Ravi', 'Theo', 'Dario', 'Felix', 'Aron', 'Sven', 'Kenji', 'Tariq'];
-const LAST = ['Vale', 'Mercer', 'Okafor', 'Lindqvist', 'Duarte', 'Costa', 'Novak', 'Brandt', 'Moreau', 'Sato', 'Haddad', 'Kovac', 'Ferreira', 'Oduya', 'Rossi', 'Petrov', 'Varga', 'Nakamura', 'Silva', 'Becker', 'Quinn', 'Dias', 'Ortega', 'Lund', 'Mensah'];
+const FIRST = [
+  'Marco',
+  'Ilan',
+  'Teo',
+  'Rafa',
+  'Nico',
+  'Sami',
+  'Jonas',
+  'Luka',
+  'Emil',
+  'Ade',
+  'Kofi',
+  'Yuri',
+  'Omar',
+  'Pablo',
+  'Hugo',
+  'Milo',
+  'Ravi',
+  'Theo',
+  'Dario',
+  'Felix',
+  'Aron',
+  'Sven',
+  'Kenji',
+  'Tariq',
+];
+const LAST = [
+  'Vale',
+  'Mercer',
+  'Okafor',
+  'Lindqvist',
+  'Duarte',
+  'Costa',
+  'Novak',
+  'Brandt',
+  'Moreau',
+  'Sato',
+  'Haddad',
+  'Kovac',
+  'Ferreira',
+  'Oduya',
+  'Rossi',
+  'Petrov',
+  'Varga',
+  'Nakamura',
+  'Silva',
+  'Becker',
+  'Quinn',
+  'Dias',
+  'Ortega',
+  'Lund',
+  'Mensah',
+];
 
 /** A number in [0, 1) from a key, always the same for the same key. */
 function unit(key: string): number {
@@ -206,7 +257,11 @@ export default function leaderboards(router: Router): void {
     const year = whole(params.year, 'year', 2000, 2200);
     const uid = params.uid.toLowerCase();
     const results = new Map(entrants(state).map((e) => [e, monthResults(e, month, year)]));
-    const ranked = rank([...results.keys()], (e) => results.get(e)!.score, (e) => e.name);
+    const ranked = rank(
+      [...results.keys()],
+      (e) => results.get(e)!.score,
+      (e) => e.name,
+    );
     return {
       body: boardPage(
         state,
@@ -232,7 +287,11 @@ export default function leaderboards(router: Router): void {
     if (!isActive) return { body: { isActive: false, items: [], hasMore: false, ...restrictionOf(state, 'wl-current') } };
     const played = (e: Entrant) => between(`wl-current:${e.key}:played`, 0, 30);
     const wins = (e: Entrant) => Math.min(played(e), between(`wl-current:${e.key}:wins`, 0, 30));
-    const ranked = rank(entrants(state), (e) => wins(e) * 3 + between(`wl-current:${e.key}:bonus`, 0, 2), (e) => e.name);
+    const ranked = rank(
+      entrants(state),
+      (e) => wins(e) * 3 + between(`wl-current:${e.key}:bonus`, 0, 2),
+      (e) => e.name,
+    );
     const page = boardPage(state, 'wl-current', ranked, params, (e, place) => ({
       place,
       name: e.name,
@@ -263,9 +322,20 @@ export default function leaderboards(router: Router): void {
     const mine = known.find((a) => Array.isArray(a.members) && caller && a.members.some((m: Kept) => String(m?.profileId) === String(caller.profileId)));
     const fixed = family.current;
     const mineId = mine ? Number(mine.id) : isPlainObject(fixed) ? Number(fixed.id ?? fixed.associationId) : NaN;
-    const ranked = rank(list, (a) => a.xp, (a) => a.associationName);
+    const ranked = rank(
+      list,
+      (a) => a.xp,
+      (a) => a.associationName,
+    );
     return {
-      body: boardPage(state, 'association', ranked, params, (a, place) => ({ place, placeChanges: placeChanges('association', String(a.associationId)), ...a }), (a) => a.associationId === mineId),
+      body: boardPage(
+        state,
+        'association',
+        ranked,
+        params,
+        (a, place) => ({ place, placeChanges: placeChanges('association', String(a.associationId)), ...a }),
+        (a) => a.associationId === mineId,
+      ),
     };
   });
 }

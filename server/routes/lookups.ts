@@ -36,6 +36,10 @@ export default function lookups(router: Router): void {
     const search = (optionalText(recordBody(ctx), 'search') ?? '').trim().toLowerCase();
     if (!search) return { body: [] };
     // At most 30 results, as a phone grid shows them.
-    return { body: footballers(ctx.state).filter((p) => String(p.playerName).toLowerCase().includes(search)).slice(0, 30) };
+    return {
+      body: footballers(ctx.state)
+        .filter((p) => String(p.playerName).toLowerCase().includes(search))
+        .slice(0, 30),
+    };
   });
 }

@@ -141,9 +141,7 @@ export default function playerPicks(router: Router): void {
 
   router.get('player-picks/select/:pickId/:uniqueId/:cardId', (ctx) => select(ctx, ctx.params.uniqueId, ctx.params.pickId, ctx.params.cardId));
 
-  router.get('player-picks/account/:uniqueId/select/:pickId/:cardId', (ctx) =>
-    select(ctx, ctx.params.uniqueId, ctx.params.pickId, ctx.params.cardId),
-  );
+  router.get('player-picks/account/:uniqueId/select/:pickId/:cardId', (ctx) => select(ctx, ctx.params.uniqueId, ctx.params.pickId, ctx.params.cardId));
 
   router.get('player-picks/reward/:uniqueId/open/:pickId', (ctx) => {
     const { uniqueId } = ctx.params;

@@ -78,7 +78,11 @@ function passData(state: State, uniqueId: string, pass: { id: number; points: nu
   const nextStart = end.getTime() + 24 * 3600 * 1000;
   return {
     freePass: { activated: !!s.freeActivated, checkpoints: checkpoints.map((c) => ({ rewards: withRecords(state, c.free) })), rewardedCheckpoints: claims.free },
-    paidPass: { activated: holds(passAccount(state, uniqueId), pass.id), checkpoints: checkpoints.map((c) => ({ rewards: withRecords(state, c.paid) })), rewardedCheckpoints: claims.paid },
+    paidPass: {
+      activated: holds(passAccount(state, uniqueId), pass.id),
+      checkpoints: checkpoints.map((c) => ({ rewards: withRecords(state, c.paid) })),
+      rewardedCheckpoints: claims.paid,
+    },
     state: {
       seasonPassId: pass.id,
       currentPoints: pass.points,

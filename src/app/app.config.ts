@@ -1,11 +1,4 @@
-import {
-  ApplicationConfig,
-  EnvironmentProviders,
-  ErrorHandler,
-  makeEnvironmentProviders,
-  provideAppInitializer,
-  provideZoneChangeDetection,
-} from '@angular/core';
+import { ApplicationConfig, EnvironmentProviders, ErrorHandler, makeEnvironmentProviders, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { ModalController, PopoverController } from '@ionic/angular/standalone';

@@ -125,10 +125,7 @@ describe('AccountService', () => {
 
     it('level data without rewards: level fields change, two updates, no modal and no trading check', () => {
       const done = vi.fn();
-      service.processRewards(
-        { accountCoins: 1, accountTokens: 2, levelData: { level: 4, currentXP: 0, nextXP: 80, qualificationPoints: 3 } },
-        done,
-      );
+      service.processRewards({ accountCoins: 1, accountTokens: 2, levelData: { level: 4, currentXP: 0, nextXP: 80, qualificationPoints: 3 } }, done);
       expect(service.getLevelCache()).toEqual({ level: 4, currentXP: 0, nextXP: 80 });
       expect(service.info.qualificationPoints).toBe(3);
       expect(names()).toEqual([AppEvents.AccountInfoUpdate, AppEvents.AccountInfoUpdate]);

@@ -137,14 +137,12 @@ export class AccountService {
 
   /** Initialises the account; installs the record when the terms are confirmed. */
   initialize(id: string, hash: string, localNotificationStates?: unknown): Observable<InitializeResponse> {
-    return this.http
-      .post<InitializeResponse>(this.url(id, 'initialize'), { hash, localNotificationStates })
-      .pipe(
-        tap((reply) => {
-          const result = reply?.initializationResult;
-          if (result && result.termsConfirmed && result.info) this.setUpInfo(result.info);
-        }),
-      );
+    return this.http.post<InitializeResponse>(this.url(id, 'initialize'), { hash, localNotificationStates }).pipe(
+      tap((reply) => {
+        const result = reply?.initializationResult;
+        if (result && result.termsConfirmed && result.info) this.setUpInfo(result.info);
+      }),
+    );
   }
 
   /** Confirms the current terms; installs the record from the answer when they are confirmed. */

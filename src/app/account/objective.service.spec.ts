@@ -65,7 +65,7 @@ describe('ObjectiveService', function () {
       expect((await daily(day([1]))).requests.length).toBe(1);
     });
 
-    it('the not-rewarded list is held only while today\'s objectives carry today\'s stamp', async () => {
+    it("the not-rewarded list is held only while today's objectives carry today's stamp", async () => {
       const list = [{ id: 7, name: 'Old', dateTimeString: '27.12' }];
       expect((await read(service.getDailyNotRewarded('u1'), list)).requests).toEqual(['objectives/daily/not-rewarded/u1']);
       expect((await read(service.getDailyNotRewarded('u1'), list)).requests.length).toBe(1);
@@ -79,7 +79,7 @@ describe('ObjectiveService', function () {
   describe('the progress header', () => {
     const cases: Array<[string, string[], number[]]> = [
       ['the later of two values wins', ['{"1":3}', '{"2":1}'], [0, 1, 0]],
-      ['keys of no entry and the bonus\'s id are ignored', ['{"9":4,"100":5,"3":2}'], [0, 0, 2]],
+      ["keys of no entry and the bonus's id are ignored", ['{"9":4,"100":5,"3":2}'], [0, 0, 2]],
       ['a value that is not an object changes nothing', ['[1,2]'], [0, 0, 0]],
       ['a value that is not JSON changes nothing', ['1:3'], [0, 0, 0]],
       ['counts that are not numbers are left out', ['{"1":"x","2":2}'], [0, 2, 0]],

@@ -91,9 +91,9 @@ export class ObjectiveService {
   /** The not-rewarded objectives of earlier days: held while the daily objectives' stamp is today's. */
   getDailyNotRewarded(uniqueId: string): Observable<NotRewardedObjective[]> {
     if (this.dailyNotRewarded && utcDayStamp() === this.objectivesCacheUtcDay) return of(this.dailyNotRewarded);
-    return this.http.get<NotRewardedObjective[]>(this.url('objectives/daily/not-rewarded/', uniqueId)).pipe(
-      tap((reply) => (this.dailyNotRewarded = Array.isArray(reply) ? reply : [])),
-    );
+    return this.http
+      .get<NotRewardedObjective[]>(this.url('objectives/daily/not-rewarded/', uniqueId))
+      .pipe(tap((reply) => (this.dailyNotRewarded = Array.isArray(reply) ? reply : [])));
   }
 
   /** Claims every not-rewarded objective of earlier days. */

@@ -32,7 +32,13 @@ describe('AssociationService', () => {
     ['getAvailableAssociations, a name', (s) => s.getAvailableAssociations(2, 10, 'Lions'), 'POST', 'available/10/2', { search: 'Lions' }],
     ['getAssociationDetails', (s) => s.getAssociationDetails('AB-12'), 'GET', 'details/AB-12'],
     ['getAssociationDetailsById', (s) => s.getAssociationDetailsById(42), 'GET', 'details-by-id/42'],
-    ['create', (s) => s.create({ name: 'N', requiredLevel: 3, isPublic: true, logo: 0 }), 'POST', 'create', { name: 'N', requiredLevel: 3, isPublic: true, logo: 0 }],
+    [
+      'create',
+      (s) => s.create({ name: 'N', requiredLevel: 3, isPublic: true, logo: 0 }),
+      'POST',
+      'create',
+      { name: 'N', requiredLevel: 3, isPublic: true, logo: 0 },
+    ],
     ['edit', (s) => s.edit('g1', { requiredLevel: 1, isPublic: false, logo: 4 }), 'POST', 'edit/g1', { requiredLevel: 1, isPublic: false, logo: 4 }],
     ['join', (s) => s.join('g1'), 'POST', 'join/g1', {}],
     ['cancel', (s) => s.cancel('g1'), 'POST', 'cancel/g1', {}],
@@ -87,7 +93,7 @@ describe('association records', () => {
     expect(isLeader({ globalId: 'g' }, undefined)).toBe(false);
   });
 
-  it('lists a tournament\'s rewards by place, the text keys turned into numbers', () => {
+  it("lists a tournament's rewards by place, the text keys turned into numbers", () => {
     expect(rewardPlaces({ '10': { coins: 1 }, '2': { coins: 2 }, '1': { coins: 3 } }).map((p) => p.place)).toEqual([1, 2, 10]);
     expect(rewardPlaces(undefined)).toEqual([]);
   });

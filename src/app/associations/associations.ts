@@ -196,7 +196,14 @@ export function hasAssociation(record: CurrentAssociation | null | undefined): r
 
 /** The player leads the association (`leaderId` equals the profile id in value). */
 export function isLeader(record: CurrentAssociation | null | undefined, profileId: number | string | null | undefined): boolean {
-  return hasAssociation(record) && record.leaderId !== null && record.leaderId !== undefined && profileId !== null && profileId !== undefined && String(record.leaderId) === String(profileId);
+  return (
+    hasAssociation(record) &&
+    record.leaderId !== null &&
+    record.leaderId !== undefined &&
+    profileId !== null &&
+    profileId !== undefined &&
+    String(record.leaderId) === String(profileId)
+  );
 }
 
 /** The places of a tournament's rewards map, in rising order, with their sets. */

@@ -21,14 +21,14 @@ describe('CardListOptions', () => {
   it.each([
     [{}, [1, 1]],
     [{ 'list-sort-order': 2, 'list-sort-type': 3 }, [2, 3]],
-  ])('the filter bar\'s filter reads the stored options back (%o) and reloads', async (stored, [order, type]) => {
+  ])("the filter bar's filter reads the stored options back (%o) and reloads", async (stored, [order, type]) => {
     const { events, host } = setUp(stored);
     events.publish('cards-filter-list:updated', { position: 'st' });
     await vi.waitFor(() => expect(host.reloadData).toHaveBeenCalledTimes(1));
     expect([host.sortOrder, host.sortType, host.filter]).toEqual([order, type, { position: 'st' }]);
   });
 
-  it("a choice in the popover is stored and reloads; once the page is destroyed nothing is handled", async () => {
+  it('a choice in the popover is stored and reloads; once the page is destroyed nothing is handled', async () => {
     const { events, storage, host, page, names } = setUp({});
     events.publish(names.sortType, 3);
     expect([host.sortType, host.reloadData.mock.calls.length]).toEqual([3, 1]);

@@ -81,14 +81,7 @@ export class CardService {
     return this.http.post<CardPage>(this.url('today', uniqueId, position || null, page, order, hideAlt, type, true), filter);
   }
 
-  getAllCards(
-    position: PositionCode | null | undefined,
-    page: number,
-    filter: CardFilter | null,
-    order = 0,
-    hideAlt = false,
-    type = 1,
-  ): Observable<CardPage> {
+  getAllCards(position: PositionCode | null | undefined, page: number, filter: CardFilter | null, order = 0, hideAlt = false, type = 1): Observable<CardPage> {
     return this.http.post<CardPage>(this.url('all', ...optional(position), page, order, hideAlt, type), filter);
   }
 

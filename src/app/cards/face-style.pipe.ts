@@ -28,7 +28,11 @@ export class FaceStylePipe implements PipeTransform {
       '--pc-league:' + url(card.leagueImageId, 'league'),
     ];
     if (card.teamImageId) parts.push('--pc-team:' + url(card.teamImageId, 'team'));
-    for (const [name, value] of [['--pc-n', card.nColor], ['--pc-l', card.lColor], ['--pc-a', card.aColor]] as const) {
+    for (const [name, value] of [
+      ['--pc-n', card.nColor],
+      ['--pc-l', card.lColor],
+      ['--pc-a', card.aColor],
+    ] as const) {
       const colour = cssColour(value);
       if (colour) parts.push(name + ':' + colour);
     }

@@ -105,16 +105,12 @@ export class LookupService {
 
   /** The teams of a league; undefined when no team plays in it. */
   getTeamsByLeague(leagueId: number | string): LookupEntity[] | undefined {
-    return Object.prototype.hasOwnProperty.call(this.teamsByLeague, leagueId)
-      ? this.teamsByLeague[leagueId as string]
-      : undefined;
+    return Object.prototype.hasOwnProperty.call(this.teamsByLeague, leagueId) ? this.teamsByLeague[leagueId as string] : undefined;
   }
 
   getTransactionTypes(): Observable<TransactionType[]> {
     if (this.transactionTypes) return of(this.transactionTypes);
-    return this.http
-      .get<TransactionType[]>(this.baseUrl + '/transactionTypes')
-      .pipe(tap((types) => (this.transactionTypes = types)));
+    return this.http.get<TransactionType[]>(this.baseUrl + '/transactionTypes').pipe(tap((types) => (this.transactionTypes = types)));
   }
 
   getAssociationLogos(): Observable<AssociationLogo[]> {

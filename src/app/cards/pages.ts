@@ -10,16 +10,10 @@ export const LargeImageModalRef = lazyPage(() => import('./large-image-modal/lar
 /** The card picker for one slot; answers on "SelectCardCompleted". */
 export const SelectCardPageRef = lazyPage(() => import('./select-card-page/select-card.page').then((m) => m.SelectCardPage));
 /** The manager picker; answers on "SelectManagerCardCompleted". */
-export const SelectManagerCardPageRef = lazyPage(() =>
-  import('./select-manager-card-page/select-manager-card.page').then((m) => m.SelectManagerCardPage),
-);
+export const SelectManagerCardPageRef = lazyPage(() => import('./select-manager-card-page/select-manager-card.page').then((m) => m.SelectManagerCardPage));
 /** Every card of one card type, owned and missing (`typeId`, `typeName`). */
-export const TypeCardsCollectionPageRef = lazyPage(() =>
-  import('./type-cards-collection-page/type-cards-collection.page').then((m) => m.TypeCardsCollectionPage),
-);
+export const TypeCardsCollectionPageRef = lazyPage(() => import('./type-cards-collection-page/type-cards-collection.page').then((m) => m.TypeCardsCollectionPage));
 /** The concept squad over every card of the game. */
 export const ConceptSquadsPageRef = lazyPage(() => import('./concept-squads-page/concept-squads.page').then((m) => m.ConceptSquadsPage));
 /** The list options of a card list; a popover. */
-export const CardListPopoverModalRef = lazyPage(() =>
-  import('./card-list-popover-modal/card-list-popover.modal').then((m) => m.CardListPopoverModal),
-);
+export const CardListPopoverModalRef = lazyPage(() => import('./card-list-popover-modal/card-list-popover.modal').then((m) => m.CardListPopoverModal));

@@ -72,8 +72,7 @@ describe('draft builds', () => {
   ])('a swap $from.position$from.index ↔ $to.position$to.index re-keys both entries', ({ from, to, squad, subs }) => {
     const b = build();
     swapBuildEntries(b, from, to);
-    const view = (map: DraftBuild['squad']) =>
-      Object.fromEntries(Object.entries(map ?? {}).map(([k, e]) => [k, [e.position, e.positionIndex, e.card.id]]));
+    const view = (map: DraftBuild['squad']) => Object.fromEntries(Object.entries(map ?? {}).map(([k, e]) => [k, [e.position, e.positionIndex, e.card.id]]));
     expect(view(b.squad)).toEqual(squad);
     expect(view(b.subs)).toEqual(subs);
   });

@@ -61,16 +61,19 @@ export class DraftStartService {
     if (isBuildForm(stored)) {
       const build = stored;
       return new Promise<void>((ended) => {
-        const request = this.draftService.get(Environment.UniqueId, build.formation, Number(build.id)).pipe(takeUntilDestroyed(options.destroyRef)).subscribe({
-          next: (data) => {
-            if (data?.restart) {
-              this.dropDraft(options, true);
-              return;
-            }
-            ended(this.navCtrl.push(DraftBuildPageRef, this.params(options, data, build)).then(() => undefined));
-          },
-          error: (error) => this.ui.showError(error),
-        });
+        const request = this.draftService
+          .get(Environment.UniqueId, build.formation, Number(build.id))
+          .pipe(takeUntilDestroyed(options.destroyRef))
+          .subscribe({
+            next: (data) => {
+              if (data?.restart) {
+                this.dropDraft(options, true);
+                return;
+              }
+              ended(this.navCtrl.push(DraftBuildPageRef, this.params(options, data, build)).then(() => undefined));
+            },
+            error: (error) => this.ui.showError(error),
+          });
         request.add(() => ended());
       });
     }
@@ -93,24 +96,27 @@ export class DraftStartService {
     return this.ui.showModal<string>(DraftFormationPickModalRef, { formations }, (formation) => {
       if (formation === null || formation === undefined || formation === '') return;
       void this.ui.showLoading();
-      this.draftService.get(Environment.UniqueId, formation, 0).pipe(takeUntilDestroyed(options.destroyRef)).subscribe({
-        next: (data) => {
-          if (data?.restart) {
-            this.dropDraft(options, false);
-            return;
-          }
-          if (!data || !(Number(data.draftId) > 0)) {
-            this.ui.showError(new IncompleteDraftStartError('a draft id'), true);
-            return;
-          }
-          const build: DraftBuild = { id: data.draftId, formation: String(formation), build: true, squad: {}, subs: {} };
-          this.storage.set(options.buildKey, build).then(
-            () => void this.navCtrl.push(DraftBuildPageRef, this.params(options, data, build)),
-            (error) => this.ui.showError(error, true),
-          );
-        },
-        error: (error) => this.ui.showError(error),
-      });
+      this.draftService
+        .get(Environment.UniqueId, formation, 0)
+        .pipe(takeUntilDestroyed(options.destroyRef))
+        .subscribe({
+          next: (data) => {
+            if (data?.restart) {
+              this.dropDraft(options, false);
+              return;
+            }
+            if (!data || !(Number(data.draftId) > 0)) {
+              this.ui.showError(new IncompleteDraftStartError('a draft id'), true);
+              return;
+            }
+            const build: DraftBuild = { id: data.draftId, formation: String(formation), build: true, squad: {}, subs: {} };
+            this.storage.set(options.buildKey, build).then(
+              () => void this.navCtrl.push(DraftBuildPageRef, this.params(options, data, build)),
+              (error) => this.ui.showError(error, true),
+            );
+          },
+          error: (error) => this.ui.showError(error),
+        });
     });
   }
 

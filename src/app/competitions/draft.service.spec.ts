@@ -106,12 +106,7 @@ describe('DraftService', () => {
     await firstValueFrom(service.save('u1', 8, positions, 0, true));
     await firstValueFrom(service.saveDaily('u1', 9, positions, 4, 28));
     await firstValueFrom(service.remove(9, 'u1'));
-    expect(urls).toEqual([
-      'drafts/8/save/12/u1/false',
-      'drafts/8/save/0/u1/true',
-      'drafts/9/daily/save/4/u1/28',
-      'drafts/9/remove/u1',
-    ]);
+    expect(urls).toEqual(['drafts/8/save/12/u1/false', 'drafts/8/save/0/u1/true', 'drafts/9/daily/save/4/u1/28', 'drafts/9/remove/u1']);
     expect(bodies).toEqual([positions, positions, positions, {}]);
   });
 
@@ -164,12 +159,7 @@ describe('WeekendLeagueService', () => {
     await firstValueFrom(service.qualify('u1'));
     await firstValueFrom(service.getRewards('u1'));
     await firstValueFrom(service.getState('u1'));
-    expect(urls).toEqual([
-      'weekend-league/qualified/u1/',
-      'weekend-league/qualify/u1/',
-      'weekend-league/rewards/u1',
-      'weekend-league/state/u1',
-    ]);
+    expect(urls).toEqual(['weekend-league/qualified/u1/', 'weekend-league/qualify/u1/', 'weekend-league/rewards/u1', 'weekend-league/state/u1']);
     expect(published).toHaveBeenCalledWith({ isQualified: true });
   });
 });

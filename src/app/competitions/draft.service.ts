@@ -51,18 +51,12 @@ export class DraftService {
 
   /** Saves a league draft, or an association draft with `isAssociation` true. */
   save(uniqueId: string | null, draftId: number, positions: DraftPositions, managerId: number, isAssociation = false): Observable<DraftSaveResult> {
-    return this.http.post<DraftSaveResult>(
-      joinPath(Environment.ApiUrl + 'drafts/', draftId, 'save', managerId, uniqueId, isAssociation),
-      positions,
-    );
+    return this.http.post<DraftSaveResult>(joinPath(Environment.ApiUrl + 'drafts/', draftId, 'save', managerId, uniqueId, isAssociation), positions);
   }
 
   /** Submits the daily draft of `day` against the day's conditions. */
   saveDaily(uniqueId: string | null, draftId: number, positions: DraftPositions, managerId: number, day: number): Observable<DailyDraftSaveResult> {
-    return this.http.post<DailyDraftSaveResult>(
-      joinPath(Environment.ApiUrl + 'drafts/', draftId, 'daily', 'save', managerId, uniqueId, day),
-      positions,
-    );
+    return this.http.post<DailyDraftSaveResult>(joinPath(Environment.ApiUrl + 'drafts/', draftId, 'daily', 'save', managerId, uniqueId, day), positions);
   }
 
   /** Discards a draft on the server (the daily draft's restart). */

@@ -33,7 +33,11 @@ describe('leaderboard pages', function () {
     requests = [];
     views = [];
     ui = { showLoading: vi.fn(() => Promise.resolve()), hideLoading: vi.fn(), showError: vi.fn(), showAlert: vi.fn(() => Promise.resolve()) };
-    monthes = () => of([{ value: '12_2026', name: 'December 2026' }, { value: '11_2026', name: 'November 2026' }]);
+    monthes = () =>
+      of([
+        { value: '12_2026', name: 'December 2026' },
+        { value: '11_2026', name: 'November 2026' },
+      ]);
     const http = {
       get: (url: string) => {
         const reply = new Subject<unknown>();
@@ -185,7 +189,8 @@ describe('leaderboard pages', function () {
 
   it('the current board offers "Load More" after pages 1 to 4 and never after the fifth', () => {
     const { fixture, el } = open(WeekendLeagueCurrentPage);
-    const rows = (p: number) => Array.from({ length: 50 }, (_, i) => ({ place: (p - 1) * 50 + i + 1, name: 'N', associationLogo: 0, wins: 1, score: 3, matchesLeft: 2 }));
+    const rows = (p: number) =>
+      Array.from({ length: 50 }, (_, i) => ({ place: (p - 1) * 50 + i + 1, name: 'N', associationLogo: 0, wins: 1, score: 3, matchesLeft: 2 }));
     for (let p = 1; p <= 5; p++) {
       if (p > 1) (el.querySelector('.board-load-more') as HTMLButtonElement).click();
       answer(fixture, { isActive: true, items: rows(p), hasMore: true });

@@ -98,7 +98,7 @@ export function completeLineHeight(checkpoints: ReadonlyArray<{ gp: unknown }>, 
   }
   const span = high.value - low.value;
   // Two checkpoints of the same GP leave no span to share out: the line stands at the lower circle.
-  const share = span > 0 ? (high.position - low.position) / span * (g - low.value) : 0;
+  const share = span > 0 ? ((high.position - low.position) / span) * (g - low.value) : 0;
   return share + low.position + halfCircle;
 }
 

@@ -20,7 +20,12 @@ import { WeekendLeagueRewardsPage } from './weekend-league-rewards-page/weekend-
 function ranks(): RankingInfo['ranks'] {
   const list: NonNullable<RankingInfo['ranks']> = {};
   for (let id = 0; id <= 19; id++) {
-    list[id] = { currentRankName: 'Rank ' + id, currentRankWins: id < 12 ? Math.max(0, id * 2 - 1) : 0, nextRankWins: id < 11 ? id * 2 + 1 : 21, rewards: { Coins: 100 * id } };
+    list[id] = {
+      currentRankName: 'Rank ' + id,
+      currentRankWins: id < 12 ? Math.max(0, id * 2 - 1) : 0,
+      nextRankWins: id < 11 ? id * 2 + 1 : 21,
+      rewards: { Coins: 100 * id },
+    };
   }
   delete list[13].currentRankWins;
   return list;
@@ -100,7 +105,7 @@ describe('weekend league rankings and history pages', () => {
     expect(el.querySelector('.wl-ladder-main img')?.getAttribute('src')).toBe(`../assets/cdn/wl-ranks/${main}.png`);
   });
 
-  it('previews the current and the next rank\'s rewards, keys converted, granting nothing', () => {
+  it("previews the current and the next rank's rewards, keys converted, granting nothing", () => {
     const { el } = rewards({ currentRank: 2, wins: 4, nextRankPercent: 50 });
     (el.querySelector('.wl-show-current-rewards') as HTMLButtonElement).click();
     (el.querySelector('.wl-show-next-rewards') as HTMLButtonElement).click();
@@ -123,7 +128,7 @@ describe('weekend league rankings and history pages', () => {
     expect(ui.showModal).toHaveBeenCalledWith(RewardsModalRef, { rewards: { coins: 1900 }, readonly: true, title: 'Rewards' });
   });
 
-  it('the history lists the reply in order: a place over the plain medal, else the rank\'s picture', () => {
+  it("the history lists the reply in order: a place over the plain medal, else the rank's picture", () => {
     const { fixture, el } = open(WeekendLeagueHistoryPage);
     expect(replies.map((r) => r.url)).toEqual(['weekend-league/history/u-3']);
     expect(Array.from(el.querySelectorAll('thead th')).map(text)).toEqual(['#', 'Weekend', 'Wins', 'Score', 'Left']);

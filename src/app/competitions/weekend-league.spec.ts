@@ -5,15 +5,7 @@ import { Events } from '../foundation/events.service';
 import { HttpService } from '../foundation/http.service';
 import { AlertColor } from '../foundation/ui.service';
 import { deniedReasonDialog } from './weekend-league-page/weekend-league-denials';
-import {
-  getCurrentRankId,
-  getNextRankId,
-  getPreviousRankId,
-  percentOf,
-  rankIdOf,
-  ranksHighestFirst,
-  WeekendLeagueDeniedReason,
-} from './weekend-league';
+import { getCurrentRankId, getNextRankId, getPreviousRankId, percentOf, rankIdOf, ranksHighestFirst, WeekendLeagueDeniedReason } from './weekend-league';
 import { WeekendLeagueService } from './weekend-league.service';
 
 describe('weekend league rank ids', () => {

@@ -195,4 +195,3 @@ export function ranksHighestFirst(ranks: Record<string, RankDefinition> | null |
     .map(([key, rank]) => ({ id: rankIdOf(key), rank }))
     .sort((a, b) => b.id - a.id);
 }
-

@@ -46,7 +46,13 @@ describe('AdsService', () => {
 
   it.each<[string, () => Promise<void>, number]>([
     ['fails', () => Promise.reject(new Error('no network')), 0],
-    ['throws', () => { throw new Error('no plugin'); }, 0],
+    [
+      'throws',
+      () => {
+        throw new Error('no plugin');
+      },
+      0,
+    ],
     ['never reports back', () => new Promise<void>(() => {}), ADS_START_TIMEOUT_MS],
   ])('a start that %s still completes and leaves no timer', async (_how, start, wait) => {
     networkStart.mockImplementation(start);

@@ -4,7 +4,11 @@ import { ListAnimation } from './animations';
 
 @Component({
   imports: [ListAnimation],
-  template: `<ul [listAnimation]="items().length">@for (i of items(); track i) { <li>{{ i }}</li> }</ul>`,
+  template: `<ul [listAnimation]="items().length">
+    @for (i of items(); track i) {
+      <li>{{ i }}</li>
+    }
+  </ul>`,
 })
 class Host {
   readonly items = signal<number[]>([]);

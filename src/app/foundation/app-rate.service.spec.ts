@@ -18,8 +18,7 @@ describe('AppRateService', () => {
     openBrowser = vi.fn(() => Promise.resolve());
     const storage = {
       get: (key: string) => Promise.resolve(stored[key] ?? null),
-      set: (key: string, value: unknown) =>
-        failWrites ? Promise.reject(new Error('quota')) : Promise.resolve(void (stored[key] = value)),
+      set: (key: string, value: unknown) => (failWrites ? Promise.reject(new Error('quota')) : Promise.resolve(void (stored[key] = value))),
     };
     TestBed.configureTestingModule({
       providers: [

@@ -148,10 +148,13 @@ export class AppService {
   reloadApp(): void {
     Environment.SessionId = '';
     if (this.reloadTimer !== null) return;
-    this.reloadTimer = setTimeout(() => {
-      this.reloadTimer = null;
-      this.appReload.reload();
-    }, numberOr('ReloadAppTimeout', DEFAULT_RELOAD_TIMEOUT_MS));
+    this.reloadTimer = setTimeout(
+      () => {
+        this.reloadTimer = null;
+        this.appReload.reload();
+      },
+      numberOr('ReloadAppTimeout', DEFAULT_RELOAD_TIMEOUT_MS),
+    );
   }
 
   // ---- Remote configuration alerts
@@ -220,10 +223,7 @@ export class AppService {
   }
 
   runDeveloperActions(): Observable<DeveloperAction[]> {
-    return this.http.post<DeveloperAction[]>(
-      joinPath(Environment.ApiUrl + 'application/run-developer-actions/', Environment.UniqueId),
-      {},
-    );
+    return this.http.post<DeveloperAction[]>(joinPath(Environment.ApiUrl + 'application/run-developer-actions/', Environment.UniqueId), {});
   }
 
   // ---- Match warnings

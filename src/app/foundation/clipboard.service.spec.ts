@@ -44,9 +44,12 @@ describe('ClipboardService', function () {
 
   it.each([
     ['the copy command refuses', () => false],
-    ['the copy command throws', () => {
-      throw new Error('unsupported');
-    }],
+    [
+      'the copy command throws',
+      () => {
+        throw new Error('unsupported');
+      },
+    ],
   ])('answers false and never rejects when %s', async (_name, command) => {
     write.mockRejectedValue(new Error('not allowed'));
     execCommand.mockImplementation(command);

@@ -146,11 +146,7 @@ export class ConfigService {
       Environment.Email = config.Email;
     }
 
-    Environment.AppRateShowAfter = has(config, 'AppRateShowAfter')
-      ? (config.AppRateShowAfter as number)
-      : Environment.Platform === PlatformType.Android
-        ? 3
-        : 0;
+    Environment.AppRateShowAfter = has(config, 'AppRateShowAfter') ? (config.AppRateShowAfter as number) : Environment.Platform === PlatformType.Android ? 3 : 0;
 
     for (const [key, asBoolean] of FIXED_KEYS) {
       if (has(config, key)) Environment[key] = asBoolean ? isSetValue(config[key]) : config[key];
@@ -253,7 +249,6 @@ function originOf(url: URL): string {
 function has(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
-
 
 /** Whether an update or stoppage alert lists the running app version. */
 export function listsAppVersion<T extends { versions?: unknown }>(alert: T | null | undefined): alert is T {

@@ -185,10 +185,7 @@ describe('ConsentService', () => {
       Environment.Platform = PlatformType.IOS;
     });
 
-    const consentRequests = () => [
-      consent.getTrackingAuthorizationStatus.mock.calls.length,
-      consent.requestTrackingAuthorization.mock.calls.length,
-    ];
+    const consentRequests = () => [consent.getTrackingAuthorizationStatus.mock.calls.length, consent.requestTrackingAuthorization.mock.calls.length];
     const legacyRequests = () => [legacy.requestPermission.mock.calls.length, legacy.getTrackingInfo.mock.calls.length];
 
     it('IDFAMode 1 reads the status, then requests the authorisation', async () => {

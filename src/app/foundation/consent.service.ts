@@ -120,10 +120,13 @@ export class ConsentService {
         return;
       case IDFAMode.LegacyDelayed:
         if (this.idfaTimer !== null) clearTimeout(this.idfaTimer);
-        this.idfaTimer = setTimeout(() => {
-          this.idfaTimer = null;
-          this.processOldIDFA();
-        }, numberOr('IDFATimeout', DEFAULT_IDFA_TIMEOUT_MS));
+        this.idfaTimer = setTimeout(
+          () => {
+            this.idfaTimer = null;
+            this.processOldIDFA();
+          },
+          numberOr('IDFATimeout', DEFAULT_IDFA_TIMEOUT_MS),
+        );
         return;
     }
   }

@@ -16,8 +16,16 @@ export class DataProtectionService {
 
   constructor() {
     const formulas: ValueProtectionFormula[] = environment.valueProtection.formulas;
-    this.protectFormulas = formulas.map(({ factor, offset }) => (m: number, d: number) => d + factor * m + offset);
-    this.exposeFormulas = formulas.map(({ factor, offset }) => (m: number, c: number) => c - factor * m - offset);
+    this.protectFormulas = formulas.map(
+      ({ factor, offset }) =>
+        (m: number, d: number) =>
+          d + factor * m + offset,
+    );
+    this.exposeFormulas = formulas.map(
+      ({ factor, offset }) =>
+        (m: number, c: number) =>
+          c - factor * m - offset,
+    );
   }
 
   protectNumber(number: number): string {

@@ -78,8 +78,7 @@ describe('ErrorService', function () {
       expect(ui.alerts.map((a) => a.options)).toEqual([
         {
           title: 'No network',
-          message:
-            'No network is available! Please check your internet connection and enter the app again! If you use mobile data try to reconnect with WIFI.',
+          message: 'No network is available! Please check your internet connection and enter the app again! If you use mobile data try to reconnect with WIFI.',
           color: AlertColor.Coral,
         },
       ]);
@@ -97,8 +96,7 @@ describe('ErrorService', function () {
       expect(ui.confirms.map((c) => c.options)).toEqual([
         {
           title: 'Error',
-          message:
-            'Oops...Something went wrong. Error: 1010. Click button below to send this error to our developers! Sorry for any inconvenience.',
+          message: 'Oops...Something went wrong. Error: 1010. Click button below to send this error to our developers! Sorry for any inconvenience.',
           color: AlertColor.Coral,
           confirmButtonText: 'Send to developers',
           cancelButtonText: 'Cancel',
@@ -158,8 +156,7 @@ describe('ErrorService', function () {
     expect(ui.alerts.map((a) => a.options)).toEqual([
       {
         title: 'Server is offline',
-        message:
-          'Server is offline for some period! We are doing some changes at the server. Please, try again later. Sorry, for any inconvenience!',
+        message: 'Server is offline for some period! We are doing some changes at the server. Please, try again later. Sorry, for any inconvenience!',
         color: AlertColor.Coral,
       },
     ]);

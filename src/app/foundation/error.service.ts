@@ -9,8 +9,7 @@ const NO_NETWORK_TITLE = 'No network';
 const NO_NETWORK_MESSAGE =
   'No network is available! Please check your internet connection and enter the app again! If you use mobile data try to reconnect with WIFI.';
 const MAINTENANCE_TITLE = 'Server is offline';
-const MAINTENANCE_MESSAGE =
-  'Server is offline for some period! We are doing some changes at the server. Please, try again later. Sorry, for any inconvenience!';
+const MAINTENANCE_MESSAGE = 'Server is offline for some period! We are doing some changes at the server. Please, try again later. Sorry, for any inconvenience!';
 
 /** The body of a problem report. */
 export interface ProblemReport {
@@ -40,9 +39,7 @@ export class ErrorService {
     this.ui.hideLoading();
     const connectionType = await this.network.getConnectionType();
     if (!hasConnection(connectionType)) {
-      void this.ui.showAlert({ title: NO_NETWORK_TITLE, message: NO_NETWORK_MESSAGE, color: AlertColor.Coral }, () =>
-        this.exitApp(),
-      );
+      void this.ui.showAlert({ title: NO_NETWORK_TITLE, message: NO_NETWORK_MESSAGE, color: AlertColor.Coral }, () => this.exitApp());
       return;
     }
     // Expired or parallel access: the app's expiry handling takes over.
@@ -50,10 +47,7 @@ export class ErrorService {
     void this.ui.showConfirm(
       {
         title: 'Error',
-        message:
-          'Oops...Something went wrong. Error: ' +
-          devCode +
-          '. Click button below to send this error to our developers! Sorry for any inconvenience.',
+        message: 'Oops...Something went wrong. Error: ' + devCode + '. Click button below to send this error to our developers! Sorry for any inconvenience.',
         color: AlertColor.Coral,
         confirmButtonText: 'Send to developers',
         cancelButtonText: 'Cancel',
@@ -67,12 +61,7 @@ export class ErrorService {
 
   /** The maintenance alert (status 555); closing it ends the app. */
   notifyServerMaintance(): void {
-    void this.ui.showAlert(
-      { title: MAINTENANCE_TITLE, message: MAINTENANCE_MESSAGE, color: AlertColor.Coral },
-      () => this.exitApp(),
-      undefined,
-      true,
-    );
+    void this.ui.showAlert({ title: MAINTENANCE_TITLE, message: MAINTENANCE_MESSAGE, color: AlertColor.Coral }, () => this.exitApp(), undefined, true);
   }
 
   /** Posts the report; when it completes, well or not, the app ends if `exit` is set. The reply is not read. */

@@ -186,7 +186,7 @@ describe('DestroyableTimer', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('re-arming replaces the pending task; stop and the owner\'s destruction clear it', () => {
+  it("re-arming replaces the pending task; stop and the owner's destruction clear it", () => {
     const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
     const timer = new DestroyableTimer(injector.get(DestroyRef));
     const log: string[] = [];

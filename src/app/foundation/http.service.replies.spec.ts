@@ -190,8 +190,7 @@ describe('HttpService replies whatever their body, over fetch', () => {
       const { http, events } = setup(useNative);
       const completed = vi.fn();
       events.subscribe(AppEvents.ObjectiveCompleted, completed);
-      reply = () =>
-        new Response('{"a":[1]}', { status: 200, headers: { 'content-type': 'application/json', 'Objective-Completed': '1' } });
+      reply = () => new Response('{"a":[1]}', { status: 200, headers: { 'content-type': 'application/json', 'Objective-Completed': '1' } });
       const outcome = await run(http.post('https://h/api/a', { n: 1 }));
       expect(outcome.value).toEqual({ a: [1] });
       expect(completed).toHaveBeenCalledWith(true);

@@ -161,12 +161,17 @@ describe.each([webDriver, nativeDriver])('HttpService through the $name', (drive
     events.subscribe(AppEvents.SeasonObjectiveCompleted, (...p) => log.push(['season', ...p]));
     events.subscribe(AppEvents.AchievementCompleted, (...p) => log.push(['achievement', ...p]));
     const outcome = watch(http.get('https://h/api/a'), log);
-    await driver.reply(0, 200, { ok: 1 }, {
-      'Achievement-Completed': '1',
-      'Season-Objective-Completed': '1',
-      'Objective-Completed': '1',
-      'Daily-Objectives-Updated': '3;5',
-    });
+    await driver.reply(
+      0,
+      200,
+      { ok: 1 },
+      {
+        'Achievement-Completed': '1',
+        'Season-Objective-Completed': '1',
+        'Objective-Completed': '1',
+        'Daily-Objectives-Updated': '3;5',
+      },
+    );
     expect(log).toEqual([['daily', '3;5'], ['objective', true], ['season'], ['achievement', true], 'body']);
     expect(outcome).toEqual({ value: { ok: 1 }, done: true });
   });
@@ -256,9 +261,7 @@ describe('HttpService through the web client', () => {
   it.each([200, 201, 204, 299])('fails with status 0 when a %i reply cannot be read', (status) => {
     const outcome = watch(http.get('https://h/api/accounts/x/gifts'));
     // How Angular reports a success reply whose JSON does not parse.
-    controller
-      .expectOne(() => true)
-      .error(new ProgressEvent('error'), { status, statusText: 'OK' });
+    controller.expectOne(() => true).error(new ProgressEvent('error'), { status, statusText: 'OK' });
     expect(outcome.error!.status).toBe(0);
     expect(outcome.error!.statusText).toBe(UNREADABLE_REPLY);
   });
@@ -415,7 +418,7 @@ describe('HttpService through the native client', () => {
     });
   });
 
-  it('delivers the reply inside Angular\'s zone even when the client answers outside it', async () => {
+  it("delivers the reply inside Angular's zone even when the client answers outside it", async () => {
     const zone = TestBed.inject(NgZone);
     let inZone: boolean | undefined;
     zone.runOutsideAngular(() => http.get('u').subscribe(() => (inZone = NgZone.isInAngularZone())));

@@ -67,9 +67,7 @@ export class HttpService {
       'session-id': textOf(Environment.SessionId),
     };
     const seconds = this.nativeTimeoutSeconds(timeoutSeconds);
-    const request = isSet('UseNativeHttp')
-      ? this.sendNative<T>(method, url, body, headers, seconds)
-      : this.sendWeb<T>(method, url, body, headers);
+    const request = isSet('UseNativeHttp') ? this.sendNative<T>(method, url, body, headers, seconds) : this.sendWeb<T>(method, url, body, headers);
     return request.pipe(
       endsAt(Math.round(seconds * 1000), url),
       catchError((error: unknown) => this.fail(error, url)),
@@ -90,13 +88,7 @@ export class HttpService {
     return this.lastNativeTimeoutSeconds;
   }
 
-  private sendNative<T>(
-    method: Method,
-    url: string,
-    body: unknown,
-    headers: Record<string, string>,
-    timeoutSeconds: number,
-  ): Observable<T> {
+  private sendNative<T>(method: Method, url: string, body: unknown, headers: Record<string, string>, timeoutSeconds: number): Observable<T> {
     const timeoutMs = Math.round(timeoutSeconds * 1000);
     const options: Omit<HttpOptions, 'url'> =
       method === 'POST'
@@ -113,10 +105,7 @@ export class HttpService {
       const abort = new AbortController();
       let reply: Promise<NativeResponse>;
       try {
-        reply = this.nativeClient.request(
-          { ...options, url: address, connectTimeout: timeoutMs, readTimeout: timeoutMs, responseType: 'text' },
-          abort.signal,
-        );
+        reply = this.nativeClient.request({ ...options, url: address, connectTimeout: timeoutMs, readTimeout: timeoutMs, responseType: 'text' }, abort.signal);
       } catch (error) {
         reply = Promise.reject(error);
       }
@@ -136,10 +125,7 @@ export class HttpService {
             subscriber.next(body);
             subscriber.complete();
           }),
-        (error: unknown) =>
-          this.zoneService.runCheck(() =>
-            subscriber.error(new HttpErrorResponse({ error, status: 0, statusText: 'No answer', url: address })),
-          ),
+        (error: unknown) => this.zoneService.runCheck(() => subscriber.error(new HttpErrorResponse({ error, status: 0, statusText: 'No answer', url: address }))),
       );
       // A caller that leaves, or the time-out, stops the request in a browser; a late answer is dropped.
       return () => abort.abort();

@@ -147,17 +147,18 @@ describe('ImagePreloader', () => {
       const zone = TestBed.inject(NgZone);
       const inZone: boolean[] = [];
       let loadInZone: boolean | undefined;
-      vi.stubGlobal('Image', class extends FakeImage {
-        override set src(address: string) {
-          loadInZone ??= NgZone.isInAngularZone();
-          super.src = address;
-        }
-      });
+      vi.stubGlobal(
+        'Image',
+        class extends FakeImage {
+          override set src(address: string) {
+            loadInZone ??= NgZone.isInAngularZone();
+            super.src = address;
+          }
+        },
+      );
       let endInZone: boolean | undefined;
       // As the login page does: started and awaited from Angular's zone.
-      const run = zone.run(() =>
-        preloader.preloadForStartup(() => inZone.push(NgZone.isInAngularZone())).then(() => (endInZone = NgZone.isInAngularZone())),
-      );
+      const run = zone.run(() => preloader.preloadForStartup(() => inZone.push(NgZone.isInAngularZone())).then(() => (endInZone = NgZone.isInAngularZone())));
       vi.runAllTimers();
       await run;
       expect(loadInZone).toBe(false);
@@ -188,7 +189,12 @@ describe('ImagePreloader', () => {
       FakeImage.throwOn = null;
       const done = vi.fn();
       // Loads that never end.
-      vi.stubGlobal('Image', class { set src(_: string) {} });
+      vi.stubGlobal(
+        'Image',
+        class {
+          set src(_: string) {}
+        },
+      );
       preloader.preloadForStartup().then(done);
       vi.advanceTimersByTime(4999);
       await Promise.resolve();

@@ -136,7 +136,11 @@ export class ImagePreloader implements OnDestroy {
     this.imagesCount = this.assets.length;
     this.zone.runOutsideAngular(() => {
       for (const address of this.assets) {
-        this.load(address, () => this.ended(true), () => this.ended(false));
+        this.load(
+          address,
+          () => this.ended(true),
+          () => this.ended(false),
+        );
       }
     });
   }
@@ -145,7 +149,11 @@ export class ImagePreloader implements OnDestroy {
     if (!addresses || !addresses.length) return;
     this.zone.runOutsideAngular(() => {
       for (const address of addresses) {
-        this.load(address, () => undefined, () => undefined);
+        this.load(
+          address,
+          () => undefined,
+          () => undefined,
+        );
       }
     });
   }

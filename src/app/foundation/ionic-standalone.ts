@@ -5,25 +5,8 @@
  * same wrappers and controllers for the first screens only (`FIRST_DOWNLOAD_IONIC` in
  * scripts/check-first-download.mjs); later screens define the others themselves (see ionic-elements.ts).
  */
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  EnvironmentInjector,
-  Injectable,
-  Injector,
-  NgZone,
-  inject,
-} from '@angular/core';
-import {
-  AngularDelegate,
-  IonNav as IonNavBase,
-  OverlayBaseController,
-  ProxyCmp,
-  type ModalOptions,
-  type PopoverOptions,
-} from '@ionic/angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, Injectable, Injector, NgZone, inject } from '@angular/core';
+import { AngularDelegate, IonNav as IonNavBase, OverlayBaseController, ProxyCmp, type ModalOptions, type PopoverOptions } from '@ionic/angular/common';
 import {
   alertController,
   loadingController,
@@ -72,8 +55,23 @@ abstract class ElementWrapper {
 export class IonApp extends ElementWrapper {}
 
 const BUTTON_INPUTS = [
-  'buttonType', 'color', 'disabled', 'download', 'expand', 'fill', 'form', 'href', 'mode', 'rel', 'routerAnimation',
-  'routerDirection', 'shape', 'size', 'strong', 'target', 'type',
+  'buttonType',
+  'color',
+  'disabled',
+  'download',
+  'expand',
+  'fill',
+  'form',
+  'href',
+  'mode',
+  'rel',
+  'routerAnimation',
+  'routerDirection',
+  'shape',
+  'size',
+  'strong',
+  'target',
+  'type',
 ];
 @ProxyCmp({ defineCustomElementFn: defineIonButton, inputs: BUTTON_INPUTS })
 @Component({ selector: 'ion-button', template: '<ng-content />', changeDetection: ChangeDetectionStrategy.OnPush, inputs: BUTTON_INPUTS })

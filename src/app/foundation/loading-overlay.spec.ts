@@ -44,8 +44,22 @@ describe('LoadingOverlay', function () {
 
   it.each([
     ['no other overlay', [], 20001],
-    ['above the open modal and alert', [['ion-modal', '20003'], ['ion-alert', '20007']], 20008],
-    ['beneath an alert shown on top of everything', [['ion-modal', '20002'], ['ion-alert', '100009']], 20003],
+    [
+      'above the open modal and alert',
+      [
+        ['ion-modal', '20003'],
+        ['ion-alert', '20007'],
+      ],
+      20008,
+    ],
+    [
+      'beneath an alert shown on top of everything',
+      [
+        ['ion-modal', '20002'],
+        ['ion-alert', '100009'],
+      ],
+      20003,
+    ],
   ] as Array<[string, Array<[string, string]>, number]>)('stacks %s', async (_name, open, expected) => {
     for (const [tag, z] of open) openOverlay(tag, z);
     const overlay = new LoadingOverlay();

@@ -14,11 +14,7 @@ export function modalMdSlideIn(baseEl: HTMLElement): Animation {
       { offset: 0, opacity: 0.01, transform: 'translateY(40px)' },
       { offset: 1, opacity: 1, transform: 'translateY(0px)' },
     ]);
-  return createAnimation()
-    .addElement(baseEl)
-    .easing('cubic-bezier(0.36,0.66,0.04,1)')
-    .duration(280)
-    .addAnimation([backdrop, wrapper]);
+  return createAnimation().addElement(baseEl).easing('cubic-bezier(0.36,0.66,0.04,1)').duration(280).addAnimation([backdrop, wrapper]);
 }
 
 /** "modal-md-slide-out": the modal sinks a little and fades out. */
@@ -33,9 +29,5 @@ export function modalMdSlideOut(baseEl: HTMLElement): Animation {
       { offset: 0, opacity: 0.99, transform: 'translateY(0px)' },
       { offset: 1, opacity: 0, transform: 'translateY(40px)' },
     ]);
-  return createAnimation()
-    .addElement(baseEl)
-    .easing('cubic-bezier(0.47,0,0.745,0.715)')
-    .duration(200)
-    .addAnimation([backdrop, wrapper]);
+  return createAnimation().addElement(baseEl).easing('cubic-bezier(0.47,0,0.745,0.715)').duration(200).addAnimation([backdrop, wrapper]);
 }

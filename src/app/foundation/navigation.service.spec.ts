@@ -7,10 +7,12 @@ class FirstPage {}
 
 function fakeNav() {
   const calls: Array<[string, unknown[]]> = [];
-  const record = (name: string) => (...args: unknown[]) => {
-    calls.push([name, args]);
-    return Promise.resolve(true);
-  };
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, args]);
+      return Promise.resolve(true);
+    };
   return {
     calls,
     nav: {

@@ -87,10 +87,7 @@ export class NavigationService {
    * Runs a navigation once the page's code is there. When the code cannot be downloaded (offline), the
    * player is told so and nothing moves (the result is false); a later try loads it again.
    */
-  private async withPage(
-    page: PageRef,
-    run: (nav: NavElement, component: Type<unknown>) => Promise<boolean>,
-  ): Promise<boolean> {
+  private async withPage(page: PageRef, run: (nav: NavElement, component: Type<unknown>) => Promise<boolean>): Promise<boolean> {
     let component: Type<unknown>;
     try {
       component = await pageClass(page);

@@ -47,9 +47,7 @@ async function loadPageCode(load: () => Promise<Type<unknown>>, failedFile: stri
     const fresh = await import(/* @vite-ignore */ failedFile + (failedFile.includes('?') ? '&' : '?') + 'retry=' + Date.now());
     // The file's one component is the page; a file of several gives no answer, and the page's own
     // import runs as usual.
-    const components = Object.values(fresh as Record<string, unknown>).filter(
-      (value) => typeof value === 'function' && 'ɵcmp' in value,
-    );
+    const components = Object.values(fresh as Record<string, unknown>).filter((value) => typeof value === 'function' && 'ɵcmp' in value);
     if (components.length === 1) return components[0] as unknown as Type<unknown>;
   }
   return load();

@@ -46,24 +46,69 @@ type Step = ['reload' | 'more'] | ['answer', Reply | Error, number?];
 
 describe('Pager', () => {
   it.each<[string, Paging, Step[], number[], number[], boolean]>([
-    ['the page number moves on only when its page has arrived', PageNumbers,
+    [
+      'the page number moves on only when its page has arrived',
+      PageNumbers,
       [['reload'], ['more'], ['answer', { rows: [1, 2], hasMore: true }], ['more'], ['answer', { rows: [3], hasMore: false }]],
-      [1, 2], [1, 2, 3], false],
-    ['a failed page is asked for again on the next tap', PageNumbers,
-      [['reload'], ['answer', { rows: [1], hasMore: true }], ['more'], ['answer', Object.assign(new Error('500'), { status: 500 })], ['more'], ['answer', { rows: [2], hasMore: true }]],
-      [1, 2, 2], [1, 2], true],
-    ['an unreadable page is asked for again on the next tap', PageNumbers,
+      [1, 2],
+      [1, 2, 3],
+      false,
+    ],
+    [
+      'a failed page is asked for again on the next tap',
+      PageNumbers,
+      [
+        ['reload'],
+        ['answer', { rows: [1], hasMore: true }],
+        ['more'],
+        ['answer', Object.assign(new Error('500'), { status: 500 })],
+        ['more'],
+        ['answer', { rows: [2], hasMore: true }],
+      ],
+      [1, 2, 2],
+      [1, 2],
+      true,
+    ],
+    [
+      'an unreadable page is asked for again on the next tap',
+      PageNumbers,
       [['reload'], ['answer', { rows: [1], hasMore: true }], ['more'], ['answer', { hasMore: true }], ['more']],
-      [1, 2, 2], [1], true],
-    ['an overtaken reply is dropped on reload', PageNumbers,
-      [['reload'], ['answer', { rows: [1], hasMore: true }], ['more'], ['reload'], ['answer', { rows: [9], hasMore: true }, 1], ['answer', { rows: [5], hasMore: false }]],
-      [1, 2, 1], [5], false],
-    ['a tap while a page loads does nothing', PageNumbers,
-      [['reload'], ['more'], ['more'], ['answer', { rows: [1], hasMore: true }]],
-      [1], [1], true],
-    ['skip offsets count the items received', SkipOffsets,
-      [['reload'], ['answer', { rows: [1, 2, 3], hasMore: true }], ['more'], ['answer', new Error('down')], ['more'], ['answer', { rows: [4], hasMore: true }], ['more']],
-      [0, 3, 3, 4], [1, 2, 3, 4], true],
+      [1, 2, 2],
+      [1],
+      true,
+    ],
+    [
+      'an overtaken reply is dropped on reload',
+      PageNumbers,
+      [
+        ['reload'],
+        ['answer', { rows: [1], hasMore: true }],
+        ['more'],
+        ['reload'],
+        ['answer', { rows: [9], hasMore: true }, 1],
+        ['answer', { rows: [5], hasMore: false }],
+      ],
+      [1, 2, 1],
+      [5],
+      false,
+    ],
+    ['a tap while a page loads does nothing', PageNumbers, [['reload'], ['more'], ['more'], ['answer', { rows: [1], hasMore: true }]], [1], [1], true],
+    [
+      'skip offsets count the items received',
+      SkipOffsets,
+      [
+        ['reload'],
+        ['answer', { rows: [1, 2, 3], hasMore: true }],
+        ['more'],
+        ['answer', new Error('down')],
+        ['more'],
+        ['answer', { rows: [4], hasMore: true }],
+        ['more'],
+      ],
+      [0, 3, 3, 4],
+      [1, 2, 3, 4],
+      true,
+    ],
   ])('%s', (_name, paging, steps, asked, items, hasMore) => {
     const t = setup(paging);
     for (const step of steps) {
@@ -151,7 +196,11 @@ describe('Pager', () => {
 
   it('takes a reply that comes at once, and a failure that comes at once', () => {
     const failed = vi.fn();
-    const pager = new Pager<number, Reply>({ fetch: (page) => (page === 1 ? of({ rows: [1], hasMore: true }) : throwError(() => new Error('x'))), read: 'rows', failed });
+    const pager = new Pager<number, Reply>({
+      fetch: (page) => (page === 1 ? of({ rows: [1], hasMore: true }) : throwError(() => new Error('x'))),
+      read: 'rows',
+      failed,
+    });
     pager.reload();
     expect(pager).toMatchObject({ items: [1], loading: false, position: 2 });
     pager.loadMore();

@@ -42,17 +42,14 @@ describe('cleanServerHtml', () => {
     expect(parse(html).querySelector(selector)).toBeNull();
   });
 
-  it.each([
-    'javascript:alert(1)',
-    ' JaVaScRiPt:alert(1)',
-    'java\tscript:alert(1)',
-    'vbscript:msgbox(1)',
-    'data:text/html,<script>alert(1)</script>',
-  ])('drops the address %j from links', (href) => {
-    const a = parse(`<a href="${href}">x</a>`).querySelector('a')!;
-    expect(a.textContent).toBe('x');
-    expect(a.hasAttribute('href')).toBe(false);
-  });
+  it.each(['javascript:alert(1)', ' JaVaScRiPt:alert(1)', 'java\tscript:alert(1)', 'vbscript:msgbox(1)', 'data:text/html,<script>alert(1)</script>'])(
+    'drops the address %j from links',
+    (href) => {
+      const a = parse(`<a href="${href}">x</a>`).querySelector('a')!;
+      expect(a.textContent).toBe('x');
+      expect(a.hasAttribute('href')).toBe(false);
+    },
+  );
 
   it.each([null, undefined])('turns %s into empty text', (html) => {
     expect(cleanServerHtml(html)).toBe('');

@@ -8,8 +8,27 @@ import DOMPurify, { type Config } from 'dompurify';
 
 // Elements that may run code, load other documents, submit data or restyle the whole app.
 const FORBIDDEN_TAGS = [
-  'script', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'base', 'link', 'meta',
-  'style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'svg', 'math', 'template',
+  'script',
+  'noscript',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'base',
+  'link',
+  'meta',
+  'style',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'svg',
+  'math',
+  'template',
 ];
 
 const HTML_CONFIG: Config = {

@@ -41,7 +41,11 @@ describe('TapGuard', () => {
     const guard = new TapGuard();
     expect(guard.run(() => undefined)).toBe(true);
     expect(guard.busy).toBe(false);
-    expect(() => guard.run(() => { throw new Error('bad'); })).toThrow('bad');
+    expect(() =>
+      guard.run(() => {
+        throw new Error('bad');
+      }),
+    ).toThrow('bad');
     expect(guard.busy).toBe(false);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const failing = Promise.reject(new Error('no page'));

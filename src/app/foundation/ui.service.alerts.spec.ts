@@ -7,23 +7,21 @@ import { AlertColor, UiService } from './ui.service';
 // name (the Angular wrapper package cannot load under the unit-test runner).
 // (No async function here: the factory runs before the module's helpers exist.)
 vi.mock('@ionic/angular/standalone', () =>
-  Promise.all([import('@ionic/core/components/index.js'), import('@ionic/core/components/ion-alert.js')]).then(
-    ([core, alert]) => {
-      alert.defineCustomElement();
-      const unused = class {};
-      return {
-        AlertController: class {
-          create(opts: object) {
-            return core.alertController.create(opts);
-          }
-        },
-        LoadingController: unused,
-        ModalController: unused,
-        PopoverController: unused,
-        ToastController: unused,
-      };
-    },
-  ),
+  Promise.all([import('@ionic/core/components/index.js'), import('@ionic/core/components/ion-alert.js')]).then(([core, alert]) => {
+    alert.defineCustomElement();
+    const unused = class {};
+    return {
+      AlertController: class {
+        create(opts: object) {
+          return core.alertController.create(opts);
+        }
+      },
+      LoadingController: unused,
+      ModalController: unused,
+      PopoverController: unused,
+      ToastController: unused,
+    };
+  }),
 );
 
 function setup(): UiService {
@@ -50,9 +48,7 @@ function tapBeside(alert: HTMLIonAlertElement): void {
 }
 
 function tapButton(alert: HTMLIonAlertElement, text: string): void {
-  const button = [...alert.querySelectorAll<HTMLButtonElement>('button.alert-button')].find(
-    (b) => b.textContent?.trim() === text,
-  )!;
+  const button = [...alert.querySelectorAll<HTMLButtonElement>('button.alert-button')].find((b) => b.textContent?.trim() === text)!;
   button.click();
 }
 

@@ -1,13 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  PopoverController,
-  ToastController,
-  type AlertButton,
-} from '@ionic/angular/standalone';
+import { AlertController, LoadingController, ModalController, PopoverController, ToastController, type AlertButton } from '@ionic/angular/standalone';
 import type { OverlayEventDetail } from '@ionic/core';
 
 // The controllers are replaced by fakes below; only their classes are needed, as injection tokens.
@@ -240,8 +233,7 @@ describe('UiService loading overlay', function () {
 });
 
 describe('UiService showError', function () {
-  const GENERIC =
-    'Something went wrong! Please, try to reload this page or the whole app. If the issue still exists please notify us ';
+  const GENERIC = 'Something went wrong! Please, try to reload this page or the whole app. If the issue still exists please notify us ';
 
   it.each([
     ['status 599', { status: 599 }, false, 'Access has been Expired!', false],
@@ -360,10 +352,7 @@ describe('UiService overlay stack', function () {
   it('a screen whose code cannot be downloaded: "No network", nothing opens; the next try loads it', async () => {
     const { ui, ctrl, lastAlert } = setup();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const load = vi
-      .fn()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: /chunk-X.js'))
-      .mockResolvedValue(ScreenA);
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: /chunk-X.js')).mockResolvedValue(ScreenA);
     const screen = lazyPage(load);
     const closed = vi.fn();
     await ui.showModal(screen, {}, closed);
@@ -381,7 +370,7 @@ describe('UiService overlay stack', function () {
     warn.mockRestore();
   });
 
-  it('a fault inside a screen\'s own code is not taken for a lost connection', async () => {
+  it("a fault inside a screen's own code is not taken for a lost connection", async () => {
     const { ui, ctrl } = setup();
     const fault = new ReferenceError('x is not defined');
     await expect(ui.showModal(lazyPage(() => Promise.reject(fault)))).rejects.toBe(fault);

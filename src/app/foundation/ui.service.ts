@@ -101,11 +101,9 @@ export type RequestError = { status?: number | null } | null | undefined;
 export const AlertRole = { Cancel: 'cancel', Confirm: 'confirm', None: 'none' } as const;
 
 const GENERIC_ERROR_TITLE = 'Error';
-const GENERIC_ERROR_MESSAGE =
-  'Something went wrong! Please, try to reload this page or the whole app. If the issue still exists please notify us ';
+const GENERIC_ERROR_MESSAGE = 'Something went wrong! Please, try to reload this page or the whole app. If the issue still exists please notify us ';
 const ACCESS_EXPIRED_TITLE = 'Access has been Expired!';
-const ACCESS_EXPIRED_MESSAGE =
-  'Access to your account has been expired. Please, log in again. <br/>Exiting from account...';
+const ACCESS_EXPIRED_MESSAGE = 'Access to your account has been expired. Please, log in again. <br/>Exiting from account...';
 const SESSION_EXPIRED_TITLE = 'Parallel Access Detected!';
 const SESSION_EXPIRED_MESSAGE =
   'We have identified attempt to play the game from different devices in parallel! <br/><br/>It violates our Terms of Service. Additional attempts to violate this rule may cause permanent block of your account!';
@@ -243,12 +241,7 @@ export class UiService {
    * also over those opened after it (the alerts that end or restart the app, the update alerts).
    * While an alert of the same `kind` is open, nothing opens and neither callback runs.
    */
-  showAlert(
-    options: AlertOptions,
-    onClose?: (detail: OverlayEventDetail) => void,
-    onButton?: () => boolean | void,
-    onTop = false,
-  ): Promise<void> {
+  showAlert(options: AlertOptions, onClose?: (detail: OverlayEventDetail) => void, onButton?: () => boolean | void, onTop = false): Promise<void> {
     const overlay = this.trackAlert(options.kind, onTop);
     if (!overlay) return Promise.resolve();
     const ordinary = options.role === AlertRole.None;
@@ -281,20 +274,8 @@ export class UiService {
   showConfirm(options: ConfirmOptions, onConfirm: () => void, onCancel?: () => void, reverse = false): Promise<void> {
     const overlay = this.trackAlert(options.kind);
     if (!overlay) return Promise.resolve();
-    const cancel = this.alertButton(
-      overlay,
-      options.cancelButtonText || 'Cancel',
-      'grey half-alert-btn-width alert-button-role-cancel',
-      AlertRole.Cancel,
-      onCancel,
-    );
-    const confirm = this.alertButton(
-      overlay,
-      options.confirmButtonText || 'Confirm',
-      'half-alert-btn-width',
-      AlertRole.Confirm,
-      onConfirm,
-    );
+    const cancel = this.alertButton(overlay, options.cancelButtonText || 'Cancel', 'grey half-alert-btn-width alert-button-role-cancel', AlertRole.Cancel, onCancel);
+    const confirm = this.alertButton(overlay, options.confirmButtonText || 'Confirm', 'half-alert-btn-width', AlertRole.Confirm, onConfirm);
     return this.present(overlay, () =>
       this.alertCtrl.create({
         header: options.title,
@@ -379,12 +360,7 @@ export class UiService {
    * `onClose` gets the data the modal closed with; `onClosing` runs as soon as a close begins, however it
    * was asked for (the back button, a tap beside it), before the closing animation.
    */
-  showModal<R = unknown>(
-    component: OverlayComponent,
-    data?: object | null,
-    onClose?: (data: R | undefined) => void,
-    onClosing?: () => void,
-  ): Promise<void> {
+  showModal<R = unknown>(component: OverlayComponent, data?: object | null, onClose?: (data: R | undefined) => void, onClosing?: () => void): Promise<void> {
     const overlay = new Tracked<HTMLIonModalElement>('modal');
     overlay.onClosing = onClosing ?? null;
     overlay.component = component;
@@ -510,9 +486,7 @@ export class UiService {
     const open = { onClose: [onClose] };
     this.expiryAlert = open;
     const custom: unknown = isSet(key) ? Environment[key] : null;
-    const options: AlertOptions = isTexts(custom)
-      ? { title: custom.title, message: custom.message }
-      : { title, message, color: AlertColor.Coral };
+    const options: AlertOptions = isTexts(custom) ? { title: custom.title, message: custom.message } : { title, message, color: AlertColor.Coral };
     const closed = () => {
       if (this.expiryAlert !== open) return;
       this.expiryAlert = null;
@@ -528,13 +502,7 @@ export class UiService {
    * An alert button whose callback runs only for a tap on it. The service closes the alert itself (with
    * `role`), so Ionic never sees a "cancel" button and cannot run its handler for a tap beside the alert.
    */
-  private alertButton(
-    overlay: Tracked,
-    text: string,
-    cssClass: string,
-    role: string,
-    callback?: () => boolean | void,
-  ): AlertButton {
+  private alertButton(overlay: Tracked, text: string, cssClass: string, role: string, callback?: () => boolean | void): AlertButton {
     return {
       text,
       cssClass,
@@ -670,4 +638,3 @@ function statusOf(error: unknown): number | undefined {
   const status = (error as { status?: unknown } | null | undefined)?.status;
   return typeof status === 'number' ? status : undefined;
 }
-

@@ -16,4 +16,3 @@ export class ViewController {
     return this.overlay.dismiss(...args);
   }
 }
-

@@ -53,9 +53,7 @@ export class HomeService {
 
   /** The current season; also kept as `SeasonInfo` of the application state. */
   getCurrentSeasonInfo(): Observable<SeasonInfo> {
-    return this.http
-      .get<SeasonInfo>(Environment.ApiUrl + 'application/current-season')
-      .pipe(tap((season) => (ApplicationState.SeasonInfo = season)));
+    return this.http.get<SeasonInfo>(Environment.ApiUrl + 'application/current-season').pipe(tap((season) => (ApplicationState.SeasonInfo = season)));
   }
 
   /** The calendar; one reply serves every caller for 600 s. */
@@ -81,9 +79,7 @@ export class HomeService {
       this.urlBuilder.buildPackImageUrl(this.getMenuItem('MenuPacks', 0)),
     ]);
     if (!account?.instagramFollowed) {
-      ApplicationState.InstaPacksStyle = this.backgrounds(
-        [0, 1, 2].map((i) => this.urlBuilder.buildPackImageUrl(this.getMenuItem('InstaPacks', i))),
-      );
+      ApplicationState.InstaPacksStyle = this.backgrounds([0, 1, 2].map((i) => this.urlBuilder.buildPackImageUrl(this.getMenuItem('InstaPacks', i))));
     }
   }
 

@@ -6,11 +6,13 @@ import { GameOnlineService } from './game-online.service';
 describe('GameOnlineService', () => {
   afterEach(() => resetEnvironment());
 
-  it('asks the server with the paths, bodies and the matches\' time-out', () => {
+  it("asks the server with the paths, bodies and the matches' time-out", () => {
     resetEnvironment();
     Object.assign(Environment, { ApiUrl: 'https://g/api/', MatchesHttpTimeout: 10 });
     const requests: unknown[][] = [];
-    const record = (method: string) => (...args: unknown[]) => (requests.push([method, ...args]), null);
+    const record =
+      (method: string) =>
+      (...args: unknown[]) => (requests.push([method, ...args]), null);
     TestBed.configureTestingModule({ providers: [{ provide: HttpService, useValue: { get: record('GET'), post: record('POST') } }] });
     const service = TestBed.inject(GameOnlineService);
     service.waitingAction('u-1', 'g/9');

@@ -117,7 +117,16 @@ describe('GameService', () => {
     it('an upload that cannot be made empties the log at once', () => {
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({
-        providers: [{ provide: HttpService, useValue: { post: () => { throw new Error('no client'); } } }],
+        providers: [
+          {
+            provide: HttpService,
+            useValue: {
+              post: () => {
+                throw new Error('no client');
+              },
+            },
+          },
+        ],
       });
       const broken = TestBed.inject(GameService);
       broken.saveLog('turn 1');

@@ -219,9 +219,7 @@ export function finishedTitle(accountScore: number, opponentScore: number): stri
 
 /** The end alert's message of a match without rewards. */
 export function notRewardedMessage(accountScore: number, opponentScore: number): string {
-  return (
-    gameResultWord(accountScore, opponentScore) + '. This match is not rewarded. <br/>Match score: ' + accountScore + ' - ' + opponentScore
-  );
+  return gameResultWord(accountScore, opponentScore) + '. This match is not rewarded. <br/>Match score: ' + accountScore + ' - ' + opponentScore;
 }
 
 /** The start's refusal as an alert: the server's own, else "Restricted" with its message, else a warning. */

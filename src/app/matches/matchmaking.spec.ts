@@ -530,7 +530,10 @@ describe('MatchmakingSession', function () {
     (t as unknown as { deps: { connect: () => HubLink } }).deps.connect = () => failing;
     t.initHubConnection();
     await flush();
-    expect(ui.showAlert).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'There are some connection problem. Please, try again later!' }), expect.any(Function));
+    expect(ui.showAlert).toHaveBeenLastCalledWith(
+      expect.objectContaining({ message: 'There are some connection problem. Please, try again later!' }),
+      expect.any(Function),
+    );
     expect(t.isHubDestroyed).toBe(false);
   });
 

@@ -6,9 +6,7 @@ export const GameAiPageRef = lazyPage(() => import('./game-ai-page/game-ai.page'
 /** The result of one round; a modal. */
 export const RoundModalRef = lazyPage(() => import('./round-modal/round.modal').then((m) => m.RoundModal));
 /** The replay of a manager-control match; pushed with `{ gameData: GameStartResult }` (its `result` is replayed). */
-export const GameSimulationPageRef = lazyPage(() =>
-  import('./game-simulation-page/game-simulation.page').then((m) => m.GameSimulationPage),
-);
+export const GameSimulationPageRef = lazyPage(() => import('./game-simulation-page/game-simulation.page').then((m) => m.GameSimulationPage));
 /** An online match; pushed with `{ gameData: OnlineGameData }` (`online-game.ts`), the hub's "Connected" payload. */
 export const GameOnlinePageRef = lazyPage(() => import('./game-online-page/game-online.page').then((m) => m.GameOnlinePage));
 /** The choice of control before a match; a modal that closes with the `ControlMode`. */

@@ -71,7 +71,13 @@ describe('the training screens', () => {
     });
     events = TestBed.inject(Events);
     published = [];
-    for (const name of [AppEvents.StartSearchOpponent, AppEvents.StartManagerControlGame, AppEvents.SendInvitation, AppEvents.ConnectFriends, AppEvents.StopSearch]) {
+    for (const name of [
+      AppEvents.StartSearchOpponent,
+      AppEvents.StartManagerControlGame,
+      AppEvents.SendInvitation,
+      AppEvents.ConnectFriends,
+      AppEvents.StopSearch,
+    ]) {
       events.subscribe(name, (payload?: unknown) => published.push([name, payload]));
     }
   });
@@ -198,7 +204,10 @@ describe('the training screens', () => {
       tab.onFriendInput({ target: input } as unknown as Event);
       expect([tab.friendId, input.value]).toEqual(['987', '987']);
       events.publish(AppEvents.OpponentNotFound);
-      expect(ui.showAlert).toHaveBeenCalledWith({ title: 'Not found', message: 'User with ProfileId "987" does not exist!', color: AlertColor.Yellow }, expect.any(Function));
+      expect(ui.showAlert).toHaveBeenCalledWith(
+        { title: 'Not found', message: 'User with ProfileId "987" does not exist!', color: AlertColor.Yellow },
+        expect.any(Function),
+      );
       alertClosed();
       expect(tab.friendId).toBe('');
 

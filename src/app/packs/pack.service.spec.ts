@@ -106,16 +106,60 @@ describe('PackService', function () {
       t: 8,
       w: { baseColor: '#111' },
       cd: [
-        { nw: true, dss: 2, wt: 2, dt: { n: 'a b', p: 'st', rr: 3, rt: 80, at: 1, bl: 2, df: 3, ic: false, a: true, im: 77, ci: 4, ni: 5, ti: 0, li: 6, c: '#abc', lc: '#1', nc: '#2', ac: '#3' } },
+        {
+          nw: true,
+          dss: 2,
+          wt: 2,
+          dt: {
+            n: 'a b',
+            p: 'st',
+            rr: 3,
+            rt: 80,
+            at: 1,
+            bl: 2,
+            df: 3,
+            ic: false,
+            a: true,
+            im: 77,
+            ci: 4,
+            ni: 5,
+            ti: 0,
+            li: 6,
+            c: '#abc',
+            lc: '#1',
+            nc: '#2',
+            ac: '#3',
+          },
+        },
         { nw: false, dss: 0, wt: 0, dt: { n: 'c', rt: 90, im: 12, lc: '#1', nc: '#2', ac: '#3' } },
       ],
     })) as OpenedPack;
-    expect(pack).toMatchObject({ packId: 101, packName: 'Gold', packImageId: 5, boosterRewards: { coins: 10 }, coins: 900, tokens: 8, rewardPack: null, walkoutConfig: { baseColor: '#111' } });
+    expect(pack).toMatchObject({
+      packId: 101,
+      packName: 'Gold',
+      packImageId: 5,
+      boosterRewards: { coins: 10 },
+      coins: 900,
+      tokens: 8,
+      rewardPack: null,
+      walkoutConfig: { baseColor: '#111' },
+    });
     expect(pack.cards.map((c) => [c.isNew, c.statusDSC, c.walkoutType, c.data.rating])).toEqual([
       [true, 2, 2, 80],
       [false, 0, 0, 90],
     ]);
-    expect(pack.cards[0].data).toMatchObject({ playerName: 'a b', position: 'st', useAltImage: true, imageId: 0, altImageId: 77, typeImageId: 4, teamImageId: 0, lColor: '#abc', nColor: '#abc', aColor: '#abc' });
+    expect(pack.cards[0].data).toMatchObject({
+      playerName: 'a b',
+      position: 'st',
+      useAltImage: true,
+      imageId: 0,
+      altImageId: 77,
+      typeImageId: 4,
+      teamImageId: 0,
+      lColor: '#abc',
+      nColor: '#abc',
+      aColor: '#abc',
+    });
     expect(pack.cards[1].data).toMatchObject({ imageId: 12, altImageId: 0, lColor: '#1', nColor: '#2', aColor: '#3' });
   });
 
@@ -154,7 +198,9 @@ describe('PackService', function () {
     };
     service.reloadAccountPacks();
     service.loadAccountPacks('u1', true);
-    expect(await flush({ packs: [{ packId: 1 }, { packId: 2 }, { packId: 3 }], picks: [{ playerPickId: 1 }, { playerPickId: 2 }], hasMore: true })).toEqual(['packs/account/u1/skip/0']);
+    expect(await flush({ packs: [{ packId: 1 }, { packId: 2 }, { packId: 3 }], picks: [{ playerPickId: 1 }, { playerPickId: 2 }], hasMore: true })).toEqual([
+      'packs/account/u1/skip/0',
+    ]);
     expect(service.accountPacks).toMatchObject({ position: 3, hasMore: true });
     expect(service.accountPicks.length).toBe(2);
     service.loadAccountPacks('u1', false);

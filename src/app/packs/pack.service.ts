@@ -34,7 +34,13 @@ export const OPENABLE_ITEMS_CACHE_SECONDS = 60;
 
 /** The derived style fields of a Lightning item and the style pairs each is made of, in this order. */
 const ITEM_STYLES: ReadonlyArray<[keyof OpenableItem, ReadonlyArray<[string, keyof OpenableItemStyling]>]> = [
-  ['backgrounStyle', [['background', 'backgroundColor'], ['box-shadow', 'backgroundBoxShadow']]],
+  [
+    'backgrounStyle',
+    [
+      ['background', 'backgroundColor'],
+      ['box-shadow', 'backgroundBoxShadow'],
+    ],
+  ],
   ['nameColorStyle', [['color', 'nameColor']]],
   ['descriptionColorStyle', [['color', 'descriptionColor']]],
   ['stickerTextColorStyle', [['color', 'stickerTextColor']]],
@@ -258,15 +264,11 @@ export class PackService {
   }
 
   openAccountPack(uniqueId: string, packId: number, count: number): Observable<OpenedPack> {
-    return this.http
-      .get<CompactPack>(this.url('packs', 'account', uniqueId, 'open', packId, count))
-      .pipe(map((r) => this.mapPackResult(r) as OpenedPack));
+    return this.http.get<CompactPack>(this.url('packs', 'account', uniqueId, 'open', packId, count)).pipe(map((r) => this.mapPackResult(r) as OpenedPack));
   }
 
   openRewardPack(uniqueId: string, packId: number): Observable<OpenedPack> {
-    return this.http
-      .get<CompactPack>(this.url('packs', 'reward', uniqueId, 'open', packId))
-      .pipe(map((r) => this.mapPackResult(r) as OpenedPack));
+    return this.http.get<CompactPack>(this.url('packs', 'reward', uniqueId, 'open', packId)).pipe(map((r) => this.mapPackResult(r) as OpenedPack));
   }
 
   /**
@@ -304,9 +306,7 @@ export class PackService {
 
   playerPickCard(uniqueId: string, pickId: number, cardId: number, isAccount: boolean): Observable<PickSelectResult> {
     return this.http.get<PickSelectResult>(
-      isAccount
-        ? this.url('player-picks', 'account', uniqueId, 'select', pickId, cardId)
-        : this.url('player-picks', 'select', pickId, uniqueId, cardId),
+      isAccount ? this.url('player-picks', 'account', uniqueId, 'select', pickId, cardId) : this.url('player-picks', 'select', pickId, uniqueId, cardId),
     );
   }
 

@@ -10,30 +10,18 @@ export const RewardsModalRef = lazyPage(() => import('./rewards-modal/rewards.mo
 /** The confirmation of a pack opening; a modal. */
 export const OpenPackModalRef = lazyPage(() => import('./open-pack-modal/open-pack.modal').then((m) => m.OpenPackModal));
 /** The confirmation of a player pick opening; a modal. */
-export const OpenPlayerPickModalRef = lazyPage(() =>
-  import('./open-player-pick-modal/open-player-pick.modal').then((m) => m.OpenPlayerPickModal),
-);
+export const OpenPlayerPickModalRef = lazyPage(() => import('./open-player-pick-modal/open-player-pick.modal').then((m) => m.OpenPlayerPickModal));
 /** The free opening of an owned pack, one copy or several; a modal. */
-export const OpenAccountPackModalRef = lazyPage(() =>
-  import('./open-account-pack-modal/open-account-pack.modal').then((m) => m.OpenAccountPackModal),
-);
+export const OpenAccountPackModalRef = lazyPage(() => import('./open-account-pack-modal/open-account-pack.modal').then((m) => m.OpenAccountPackModal));
 /** The cards of an opened player pick, one to keep. */
-export const PlayerPickOpeningPageRef = lazyPage(() =>
-  import('./player-pick-opening-page/player-pick-opening.page').then((m) => m.PlayerPickOpeningPage),
-);
+export const PlayerPickOpeningPageRef = lazyPage(() => import('./player-pick-opening-page/player-pick-opening.page').then((m) => m.PlayerPickOpeningPage));
 /** The card just picked, and the free reward pick it may unlock; a modal. */
-export const ResultPlayerPickModalRef = lazyPage(() =>
-  import('./result-player-pick-modal/result-player-pick.modal').then((m) => m.ResultPlayerPickModal),
-);
+export const ResultPlayerPickModalRef = lazyPage(() => import('./result-player-pick-modal/result-player-pick.modal').then((m) => m.ResultPlayerPickModal));
 /** The animated opening of one opened pack. */
-export const PackOpeningAnimatedPageRef = lazyPage(() =>
-  import('./pack-opening-animated-page/pack-opening-animated.page').then((m) => m.PackOpeningAnimatedPage),
-);
+export const PackOpeningAnimatedPageRef = lazyPage(() => import('./pack-opening-animated-page/pack-opening-animated.page').then((m) => m.PackOpeningAnimatedPage));
 /** The cards one scout offers. */
 export const ScoutingCardsPageRef = lazyPage(() => import('./scouting-cards-page/scouting-cards.page').then((m) => m.ScoutingCardsPage));
 /** Buying one card a scout offers; a modal. */
 export const BuyScoutCardModalRef = lazyPage(() => import('./buy-scout-card-modal/buy-scout-card.modal').then((m) => m.BuyScoutCardModal));
 /** The past season passes. */
-export const SeasonPassHistoryPageRef = lazyPage(() =>
-  import('./season-pass-history-page/season-pass-history.page').then((m) => m.SeasonPassHistoryPage),
-);
+export const SeasonPassHistoryPageRef = lazyPage(() => import('./season-pass-history-page/season-pass-history.page').then((m) => m.SeasonPassHistoryPage));

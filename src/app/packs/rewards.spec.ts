@@ -15,7 +15,13 @@ describe('convertRewards: the display order of a reward set', () => {
     const mark = item.booster ? '*' : '';
     if (item.type) return `${item.type} ${item.data?.['id']} ${item.value}${mark}`;
     const picture =
-      item.image === COIN_IMAGE ? 'coin' : item.image === TOKEN_IMAGE ? 'token' : item.image === XP_IMAGE ? 'xp' : item.image.replace('https://img.test/', '').replace('.png', '');
+      item.image === COIN_IMAGE
+        ? 'coin'
+        : item.image === TOKEN_IMAGE
+          ? 'token'
+          : item.image === XP_IMAGE
+            ? 'xp'
+            : item.image.replace('https://img.test/', '').replace('.png', '');
     return `pic ${picture} ${item.value}${mark}`;
   }
 
@@ -43,7 +49,18 @@ describe('convertRewards: the display order of a reward set', () => {
         cards: { 5: 2 },
         cardsData: data([5]),
       },
-      ['card 5 x2', 'manager 8 x1', 'scout 2 x3', 'booster 4 x1', 'pic packs/10 x1', 'pic packs/30 x2', 'pic player-picks/90 x1', 'pic token 5', 'pic coin 100', 'pic xp 40'],
+      [
+        'card 5 x2',
+        'manager 8 x1',
+        'scout 2 x3',
+        'booster 4 x1',
+        'pic packs/10 x1',
+        'pic packs/30 x2',
+        'pic player-picks/90 x1',
+        'pic token 5',
+        'pic coin 100',
+        'pic xp 40',
+      ],
     ],
     ['a count of 0 is still listed', { packs: { 6: 0 }, packImages: { 6: 60 } }, ['pic packs/60 x0']],
     ['ids compare as numbers, not as texts', { scouts: { 10: 1, 9: 1, 100: 1 }, scoutsData: data([10, 9, 100]) }, ['scout 9 x1', 'scout 10 x1', 'scout 100 x1']],

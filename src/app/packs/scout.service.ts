@@ -87,15 +87,7 @@ export class ScoutService {
     return this.http.post<ScoutList>(this.url(uniqueId, page), {});
   }
 
-  getCards(
-    uniqueId: string,
-    scoutId: number,
-    page: number,
-    filter: CardFilter | null,
-    onlyMissing: boolean,
-    order = 0,
-    type = 1,
-  ): Observable<ScoutCardList> {
+  getCards(uniqueId: string, scoutId: number, page: number, filter: CardFilter | null, onlyMissing: boolean, order = 0, type = 1): Observable<ScoutCardList> {
     return this.http.post<ScoutCardList>(this.url(scoutId, uniqueId, page, onlyMissing, order, type), filter ?? {});
   }
 

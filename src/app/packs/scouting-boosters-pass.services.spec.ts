@@ -30,7 +30,13 @@ describe('scout, booster and season pass requests', () => {
 
   it.each<[string, () => Observable<unknown>, string, string, unknown]>([
     ['scouts of a page', () => scouts().getScouts('u1', 2), 'POST', 'scouts/u1/2', {}],
-    ['cards of scout 7, only missing, ascending, by rarity', () => scouts().getCards('u1', 7, 2, { leagueId: 3 }, true, 2, 3), 'POST', 'scouts/7/u1/2/true/2/3', { leagueId: 3 }],
+    [
+      'cards of scout 7, only missing, ascending, by rarity',
+      () => scouts().getCards('u1', 7, 2, { leagueId: 3 }, true, 2, 3),
+      'POST',
+      'scouts/7/u1/2/true/2/3',
+      { leagueId: 3 },
+    ],
     ['cards with the defaults', () => scouts().getCards('u1', 7, 1, null, false), 'POST', 'scouts/7/u1/1/false/0/1', {}],
     ['a buy for tokens', () => scouts().buyCard('u1', 7, 55, PaymentCurrency.Tokens), 'POST', 'scouts/7/u1/buy/55/1', {}],
     ['the first boosters page', () => boosters().getBoosters('u1', 1, true), 'POST', 'boosters/u1/1/true', {}],
@@ -51,13 +57,22 @@ describe('scout, booster and season pass requests', () => {
 
   it('a bought card is mapped from its compact keys; the alternative picture and the one colour apply', async () => {
     const reply = firstValueFrom(scouts().buyCard('u1', 7, 55, PaymentCurrency.Coins));
-    http.expectOne(() => true).flush({
-      im: 4,
-      c: 900,
-      t: 12,
-      w: { gradientColor1: '#111' },
-      cd: [{ nw: true, dss: 2, wt: 1, dt: { n: 'Ann Lee', p: 'st', rr: 3, rt: 88, at: 80, bl: 70, df: 40, ic: false, a: true, im: 77, ci: 5, ni: 6, ti: 7, li: 8, c: '#fff', lc: '#000' } }],
-    });
+    http
+      .expectOne(() => true)
+      .flush({
+        im: 4,
+        c: 900,
+        t: 12,
+        w: { gradientColor1: '#111' },
+        cd: [
+          {
+            nw: true,
+            dss: 2,
+            wt: 1,
+            dt: { n: 'Ann Lee', p: 'st', rr: 3, rt: 88, at: 80, bl: 70, df: 40, ic: false, a: true, im: 77, ci: 5, ni: 6, ti: 7, li: 8, c: '#fff', lc: '#000' },
+          },
+        ],
+      });
     expect(await reply).toEqual({
       packImageId: 4,
       coins: 900,
@@ -68,7 +83,17 @@ describe('scout, booster and season pass requests', () => {
           isNew: true,
           statusDSC: 2,
           walkoutType: 1,
-          data: expect.objectContaining({ playerName: 'Ann Lee', rating: 88, useAltImage: true, imageId: 0, altImageId: 77, typeImageId: 5, lColor: '#fff', nColor: '#fff', aColor: '#fff' }),
+          data: expect.objectContaining({
+            playerName: 'Ann Lee',
+            rating: 88,
+            useAltImage: true,
+            imageId: 0,
+            altImageId: 77,
+            typeImageId: 5,
+            lColor: '#fff',
+            nColor: '#fff',
+            aColor: '#fff',
+          }),
         },
       ],
     });

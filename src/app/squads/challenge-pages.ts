@@ -12,12 +12,7 @@ import type { SquadCondition } from './squad-conditions';
 // opening of a challenge in the squad editor, the answer to a save, and the rewards of a completion.
 
 /** Loads a challenge list for the page of `destroyRef`: a reply that is not a list is an error; the overlay ends in both outcomes. */
-export function loadChallengeList<T extends object>(
-  request: Observable<T[]>,
-  ui: UiService,
-  destroyRef: DestroyRef,
-  take: (items: T[]) => void,
-): Subscription {
+export function loadChallengeList<T extends object>(request: Observable<T[]>, ui: UiService, destroyRef: DestroyRef, take: (items: T[]) => void): Subscription {
   return request.pipe(takeUntilDestroyed(destroyRef)).subscribe({
     next: (reply) => {
       if (!Array.isArray(reply)) {

@@ -10,7 +10,11 @@ const SELECTION_ORDER = [1, 27, 16, 29, 17, 30, 15, 22, 23, 24, 26, 25, 13, 19, 
 describe('formations table', () => {
   it('has the 30 formations, sort orders 0–29 once each', () => {
     expect(Object.keys(FORMATIONS).length).toBe(30);
-    expect(Object.values(FORMATIONS).map((f) => f.sortOrder).sort((a, b) => a - b)).toEqual([...Array(30).keys()]);
+    expect(
+      Object.values(FORMATIONS)
+        .map((f) => f.sortOrder)
+        .sort((a, b) => a - b),
+    ).toEqual([...Array(30).keys()]);
   });
 
   describe.each(Object.entries(FORMATIONS).map(([id, f]) => [f.name, Number(id), f] as const))('%s (id %i)', (_name, _id, formation) => {
@@ -79,7 +83,12 @@ describe('TeamService formations', () => {
   it('takes the disabled formations out once, ignoring unknown ids; unknown lookups give nothing', () => {
     const service = create([27, 99]);
     expect(Object.keys(service.formations).length).toBe(29);
-    expect(service.getSortedFormations().slice(0, 2).map((f) => f.name)).toEqual(['4-4-2', '4-4-1-1']);
+    expect(
+      service
+        .getSortedFormations()
+        .slice(0, 2)
+        .map((f) => f.name),
+    ).toEqual(['4-4-2', '4-4-1-1']);
     Environment.DisabledFormations = [1];
     expect(service.formations[1]).toBeDefined();
     expect(service.formations[27]).toBeUndefined();

@@ -1,11 +1,4 @@
-import {
-  SquadConditionType as T,
-  conditionValueText,
-  getConditionsLabel,
-  processCondition,
-  saveButtonLabel,
-  type SquadCondition,
-} from './squad-conditions';
+import { SquadConditionType as T, conditionValueText, getConditionsLabel, processCondition, saveButtonLabel, type SquadCondition } from './squad-conditions';
 import { SquadEngine } from './squad-engine';
 import type { SquadCard } from './squad-records';
 
@@ -15,7 +8,13 @@ function card(overrides: Partial<SquadCard> = {}): SquadCard {
   return { id, playerId: id, rating: 75, position: 'cm', leagueId: 1, nationalityId: 2, teamId: 3, typeId: 1, attack: 1, balance: 1, defence: 1, ...overrides };
 }
 const cards = (n: number, overrides: Partial<SquadCard> = {}) => [...Array(n)].map(() => card(overrides));
-const cond = (type: number, count: number, limitType: number, extra: Partial<SquadCondition> = {}): SquadCondition => ({ name: 'c', type, count, limitType, ...extra });
+const cond = (type: number, count: number, limitType: number, extra: Partial<SquadCondition> = {}): SquadCondition => ({
+  name: 'c',
+  type,
+  count,
+  limitType,
+  ...extra,
+});
 const totals = { totalRating: 0, totalChemistry: 0 };
 
 describe('squad conditions', () => {
@@ -36,16 +35,50 @@ describe('squad conditions', () => {
     ['distinct nations', cond(T.DistinctNations, 3, 0), [card({ nationalityId: 5 }), card({ nationalityId: 6 }), card({ nationalityId: 5 })], 2, false],
     ['largest nation group', cond(T.MaxSameNation, 2, 2), [card({ nationalityId: 5 }), card({ nationalityId: 6 }), card({ nationalityId: 5 })], 2, true],
     ['special cards', cond(T.SpecialCards, 2, 0), [card({ isSpecial: true }), card(), card({ isSpecial: true })], 2, true],
-    ['league 13 specials only', cond(T.MatchingCards, 1, 2, { leagueId: 13, onlySpecial: 1 }), [card({ leagueId: 13, isSpecial: true }), card({ leagueId: 13 }), card({ isSpecial: true })], 1, true],
-    ['league 13, special or not', cond(T.MatchingCards, 2, 2, { leagueId: 13 }), [card({ leagueId: 13, isSpecial: true }), card({ leagueId: 13 }), card({ isSpecial: true })], 2, true],
+    [
+      'league 13 specials only',
+      cond(T.MatchingCards, 1, 2, { leagueId: 13, onlySpecial: 1 }),
+      [card({ leagueId: 13, isSpecial: true }), card({ leagueId: 13 }), card({ isSpecial: true })],
+      1,
+      true,
+    ],
+    [
+      'league 13, special or not',
+      cond(T.MatchingCards, 2, 2, { leagueId: 13 }),
+      [card({ leagueId: 13, isSpecial: true }), card({ leagueId: 13 }), card({ isSpecial: true })],
+      2,
+      true,
+    ],
     ['not special (false acts as 0)', cond(T.MatchingCards, 2, 0, { onlySpecial: false }), [card({ isSpecial: true }), card(), card()], 2, true],
-    ['nation, club, player and types together', cond(T.MatchingCards, 1, 2, { nationalityId: 7, teamId: 8, playerId: 99, cardTypes: [4, 5] }), [card({ nationalityId: 7, teamId: 8, playerId: 99, typeId: 5 }), card({ nationalityId: 7, teamId: 8, playerId: 99, typeId: 1 }), card({ nationalityId: 7, teamId: 8, typeId: 4 })], 1, true],
+    [
+      'nation, club, player and types together',
+      cond(T.MatchingCards, 1, 2, { nationalityId: 7, teamId: 8, playerId: 99, cardTypes: [4, 5] }),
+      [
+        card({ nationalityId: 7, teamId: 8, playerId: 99, typeId: 5 }),
+        card({ nationalityId: 7, teamId: 8, playerId: 99, typeId: 1 }),
+        card({ nationalityId: 7, teamId: 8, typeId: 4 }),
+      ],
+      1,
+      true,
+    ],
     ['filters of 0 filter nothing', cond(T.MatchingCards, 3, 2, { leagueId: 0, teamId: 0, cardTypes: [] }), cards(3), 3, true],
     ['no type 3 while none plays', cond(T.MatchingCards, 0, 0, { cardTypes: [3], not: true }), cards(4), null, true],
     ['no type 3 once one plays', cond(T.MatchingCards, 0, 0, { cardTypes: [3], not: true }), [...cards(4), card({ typeId: 3 })], null, false],
-    ['three rated 80 or more', cond(T.CardsByRating, 3, 0, { cardRating: 80, cardRatingLimitType: 0 }), [card({ rating: 80 }), card({ rating: 85 }), card({ rating: 91 }), card({ rating: 79 })], 3, true],
+    [
+      'three rated 80 or more',
+      cond(T.CardsByRating, 3, 0, { cardRating: 80, cardRatingLimitType: 0 }),
+      [card({ rating: 80 }), card({ rating: 85 }), card({ rating: 91 }), card({ rating: 79 })],
+      3,
+      true,
+    ],
     ['rated at most 79', cond(T.CardsByRating, 1, 0, { cardRating: 79, cardRatingLimitType: 1 }), [card({ rating: 80 }), card({ rating: 79 })], 1, true],
-    ['rated exactly 80 (any other comparison)', cond(T.CardsByRating, 1, 0, { cardRating: 80, cardRatingLimitType: 5 }), [card({ rating: 80 }), card({ rating: 81 })], 1, true],
+    [
+      'rated exactly 80 (any other comparison)',
+      cond(T.CardsByRating, 1, 0, { cardRating: 80, cardRatingLimitType: 5 }),
+      [card({ rating: 80 }), card({ rating: 81 })],
+      1,
+      true,
+    ],
     ['a limit type of 2 demands equality', cond(T.CardsCount, 3, 2), cards(4), 4, false],
     ['any limit type but 0 and 1 demands equality', cond(T.CardsCount, 4, 7), cards(4), 4, true],
     ['at most', cond(T.CardsCount, 4, 1), cards(5), 5, false],

@@ -7,12 +7,29 @@ import type { SquadCard, SquadCardMap, SquadManager } from './squad-records';
 // Slots of "4-4-2" (id 1): 1 gk, 2 lb, 3 cb, 4 cb, 5 rb, 6 lm, 7 cm, 8 cm, 9 rm, 10 st, 11 st.
 const F442 = 1;
 const SLOT_CODES = ['', 'gk', 'lb', 'cb', 'cb', 'rb', 'lm', 'cm', 'cm', 'rm', 'st', 'st'];
-const POSITION_GROUPS = { defenderPositions: ['lb', 'lwb', 'cb', 'rb', 'rwb'], midfielderPositions: ['cdm', 'cm', 'lm', 'rm', 'cam'], forwardPositions: ['lw', 'rw', 'cf', 'st'] };
+const POSITION_GROUPS = {
+  defenderPositions: ['lb', 'lwb', 'cb', 'rb', 'rwb'],
+  midfielderPositions: ['cdm', 'cm', 'lm', 'rm', 'cam'],
+  forwardPositions: ['lw', 'rw', 'cf', 'st'],
+};
 
 let nextId = 1;
 function card(overrides: Partial<SquadCard> = {}): SquadCard {
   const id = nextId++;
-  return { id, playerId: id, rating: 80, position: 'cm', allPositions: [], leagueId: 100 + id, nationalityId: 200 + id, teamId: 300 + id, attack: 70, balance: 60, defence: 50, ...overrides };
+  return {
+    id,
+    playerId: id,
+    rating: 80,
+    position: 'cm',
+    allPositions: [],
+    leagueId: 100 + id,
+    nationalityId: 200 + id,
+    teamId: 300 + id,
+    attack: 70,
+    balance: 60,
+    defence: 50,
+    ...overrides,
+  };
 }
 
 function engineWith(slots: Record<number, SquadCard>, options: { manager?: SquadManager; iconRule?: boolean; formation?: number } = {}): SquadEngine {
@@ -41,8 +58,26 @@ describe('squad rating and stars', () => {
   });
 
   it.each([
-    [83, 5], [82, 4.5], [79, 4.5], [78, 4], [75, 4], [74, 3.5], [71, 3.5], [70, 3], [69, 3],
-    [68, 2.5], [67, 2.5], [66, 2], [65, 2], [64, 1.5], [63, 1.5], [62, 1], [51, 1], [50, 0.5], [1, 0.5], [0, 0],
+    [83, 5],
+    [82, 4.5],
+    [79, 4.5],
+    [78, 4],
+    [75, 4],
+    [74, 3.5],
+    [71, 3.5],
+    [70, 3],
+    [69, 3],
+    [68, 2.5],
+    [67, 2.5],
+    [66, 2],
+    [65, 2],
+    [64, 1.5],
+    [63, 1.5],
+    [62, 1],
+    [51, 1],
+    [50, 0.5],
+    [1, 0.5],
+    [0, 0],
   ])('rating %i gives %d stars', (rating, stars) => expect(calculateTotalStars(rating)).toBe(stars));
 
   it.each([
@@ -219,7 +254,11 @@ describe('chemistry and actual attributes', () => {
     });
     // league_1 4, nation_2 4, team_3 4 (level 2), league_8 2, nation_9 1.
     expect(engine.getChemistryDetails().map((i) => [Object.keys(i.data).find((k) => k.endsWith('Id')), i.data.count])).toEqual([
-      ['teamId', 4], ['leagueId', 4], ['nationalityId', 4], ['leagueId', 2], ['nationalityId', 1],
+      ['teamId', 4],
+      ['leagueId', 4],
+      ['nationalityId', 4],
+      ['leagueId', 2],
+      ['nationalityId', 1],
     ]);
     const team = engine.getChemistryDetails()[0];
     expect(team.chemistryData).toEqual({ league: { id: null, chemistry: 0 }, nation: { id: null, chemistry: 0 }, team: { id: 3, chemistry: 2 }, isIcon: false });
@@ -348,14 +387,25 @@ function snapshot(engine: SquadEngine) {
     const c = engine.getCard(i + 1);
     if (!c) return null;
     const levels = c.invalidPosition || c.isIcon || !c.teamId ? {} : { l: c.leagueChemistry, n: c.nationChemistry, t: c.teamChemistry };
-    return { id: c.id, position: c.position, chemistry: c.chemistry, invalid: c.invalidPosition, ...levels, a: c.actualAttack, b: c.actualBalance, d: c.actualDefence };
+    return {
+      id: c.id,
+      position: c.position,
+      chemistry: c.chemistry,
+      invalid: c.invalidPosition,
+      ...levels,
+      a: c.actualAttack,
+      b: c.actualBalance,
+      d: c.actualDefence,
+    };
   });
-  const figures = Object.fromEntries(
-    [...engine.chemistryTable].filter(([, g]) => g.count > 0).map(([key, g]) => [key, [g.count, g.icons]]),
-  );
+  const figures = Object.fromEntries([...engine.chemistryTable].filter(([, g]) => g.count > 0).map(([key, g]) => [key, [g.count, g.icons]]));
   const conditions = engine.conditions?.map((c) => [c.current, c.completed]);
   return {
-    slots, figures, conditions, save: engine.saveButtonText, label: engine.getConditionsLabel(),
+    slots,
+    figures,
+    conditions,
+    save: engine.saveButtonText,
+    label: engine.getConditionsLabel(),
     totals: [engine.ratingSum, engine.iconsCount, engine.totalRating, engine.totalStars, engine.totalChemistry],
   };
 }
@@ -455,7 +505,10 @@ describe.each([
       const now = snapshot(engine);
       expect(now, `step ${step} (${kind})`).toEqual(rebuilt(engine, iconRule));
       const want = expected(engine, iconRule);
-      expect(now.slots.map((s) => s?.chemistry ?? null), `step ${step} (${kind})`).toEqual(want.chemistry);
+      expect(
+        now.slots.map((s) => s?.chemistry ?? null),
+        `step ${step} (${kind})`,
+      ).toEqual(want.chemistry);
       expect([now.totals[4], now.figures], `step ${step} (${kind})`).toEqual([want.total, want.figures]);
       const scratch = structuredClone(CONDITIONS);
       scratch.forEach((c) => processCondition(c, engine.startingCards(), engine));

@@ -473,7 +473,13 @@ export class SquadEngine<C extends SquadCard = SquadCard, M extends SquadManager
    * `card`, whose ids the answer carries. A league group's figure includes the icons while the icon
    * rule is on.
    */
-  processChemistryTable(leagueKey: string | null, nationKey: string | null, teamKey: string | null, card: SquadCard | SquadManager, isManager = false): ChemistryLevels {
+  processChemistryTable(
+    leagueKey: string | null,
+    nationKey: string | null,
+    teamKey: string | null,
+    card: SquadCard | SquadManager,
+    isManager = false,
+  ): ChemistryLevels {
     const level = (key: string | null, kind: LinkKind): number => {
       const group = key ? this.chemistryTable.get(key) : undefined;
       return group ? chemistryLevel(kind, this.figure(kind, group)) : 0;
@@ -669,7 +675,12 @@ export class SquadEngine<C extends SquadCard = SquadCard, M extends SquadManager
       group.count += links;
       return group;
     }
-    group = kind === 'league' ? { count: links, leagueId: id, imageId } : kind === 'nation' ? { count: links, nationalityId: id, imageId } : { count: links, teamId: id, imageId };
+    group =
+      kind === 'league'
+        ? { count: links, leagueId: id, imageId }
+        : kind === 'nation'
+          ? { count: links, nationalityId: id, imageId }
+          : { count: links, teamId: id, imageId };
     if (kind === 'league' && this.iconRule) group.icons = this.iconsShown;
     byId.set(id, group);
     this.chemistryTable.set(`${kind}_${id}`, group);

@@ -147,10 +147,17 @@ describe('TradingLobby', () => {
         ui: ui as never,
         events,
         navCtrl: navCtrl as never,
-        storage: { get: vi.fn((k: string) => Promise.resolve(stored.get(k) ?? null)), set: vi.fn((k: string, v: unknown) => (stored.set(k, v), Promise.resolve())) } as never,
+        storage: {
+          get: vi.fn((k: string) => Promise.resolve(stored.get(k) ?? null)),
+          set: vi.fn((k: string, v: unknown) => (stored.set(k, v), Promise.resolve())),
+        } as never,
         accountService: { getHashOnline: () => of(42) } as never,
         dataProtectionService: { protectNumber: (n: number) => `p${n}` } as never,
-        tradingService: { getWishlist: () => [11, 12], getMessagesTemplates: () => of({ cache: false, data: [] }), mayTrade: (kind: string) => allowed.includes(kind) } as never,
+        tradingService: {
+          getWishlist: () => [11, 12],
+          getMessagesTemplates: () => of({ cache: false, data: [] }),
+          mayTrade: (kind: string) => allowed.includes(kind),
+        } as never,
         connect: () => {
           const hub = new ScriptedHub();
           hub.script = { AddConnection: [true], Search: [], StopSearch: [] };
@@ -185,7 +192,10 @@ describe('TradingLobby', () => {
     await vi.advanceTimersByTimeAsync(799);
     expect(hub.calls('Search')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(hub.calls('Search').map((c) => c.args)).toEqual([['u-1', 1, 0], ['u-1', 2, 800]]);
+    expect(hub.calls('Search').map((c) => c.args)).toEqual([
+      ['u-1', 1, 0],
+      ['u-1', 2, 800],
+    ]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(hub.calls('Search')).toHaveLength(2);
     expect(ui.hideModal).not.toHaveBeenCalled();

@@ -303,7 +303,9 @@ export class TradingLobby {
     const duelId = Number(invitation?.profileId);
     if (!Number.isSafeInteger(duelId) || duelId <= 0) return;
     if (!this.mayBegin('friendly')) return;
-    this.begin('accept', 'Connecting...', (token, hashOnline) => this.call(token, ConnectionHubMethod.ConnectDuel, [this.duelRequest(duelId, hashOnline)], () => undefined));
+    this.begin('accept', 'Connecting...', (token, hashOnline) =>
+      this.call(token, ConnectionHubMethod.ConnectDuel, [this.duelRequest(duelId, hashOnline)], () => undefined),
+    );
   }
 
   private duelRequest(duelId: number, hashOnline: string | undefined) {
@@ -396,12 +398,11 @@ export class TradingLobby {
       void this.deps.ui.showAlert(CONNECTION_PROBLEM);
       return;
     }
-    void Promise.all([shown, this.deps.storage.get<MessageTemplate[]>(TradingStorageKeys.MessagesList).catch(() => null)])
-      .then(([, list]) => {
-        if (token !== this.active?.token) return;
-        this.messagesTemplates = Array.isArray(list) ? list : undefined;
-        this.getHashOnline(token, (hash) => then(token, hash));
-      });
+    void Promise.all([shown, this.deps.storage.get<MessageTemplate[]>(TradingStorageKeys.MessagesList).catch(() => null)]).then(([, list]) => {
+      if (token !== this.active?.token) return;
+      this.messagesTemplates = Array.isArray(list) ? list : undefined;
+      this.getHashOnline(token, (hash) => then(token, hash));
+    });
   }
 
   getHashOnline(token: number, then: (hashOnline: string | undefined) => void): void {

@@ -36,10 +36,21 @@ describe('TradingService', function () {
         provideHttpClientTesting(),
         {
           provide: StorageService,
-          useValue: { set: vi.fn((k: string, v: unknown) => (stored.set(k, v), Promise.resolve())), get: vi.fn((k: string) => Promise.resolve(stored.get(k) ?? null)) },
+          useValue: {
+            set: vi.fn((k: string, v: unknown) => (stored.set(k, v), Promise.resolve())),
+            get: vi.fn((k: string) => Promise.resolve(stored.get(k) ?? null)),
+          },
         },
         { provide: UiService, useValue: ui },
-        { provide: AccountService, useValue: { get info() { return info; }, isGuest: () => guest } },
+        {
+          provide: AccountService,
+          useValue: {
+            get info() {
+              return info;
+            },
+            isGuest: () => guest,
+          },
+        },
       ],
     });
     service = TestBed.inject(TradingService);

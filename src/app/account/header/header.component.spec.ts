@@ -35,7 +35,11 @@ describe('HeaderComponent', () => {
     if (hideBoostersButton !== undefined) fixture.componentRef.setInput('hideBoostersButton', hideBoostersButton);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
-    const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\u00a0/g, ' ').trim();
+    const text = (selector: string) =>
+      el
+        .querySelector(selector)
+        ?.textContent?.replace(/\u00a0/g, ' ')
+        .trim();
     return { fixture, el, text };
   }
 

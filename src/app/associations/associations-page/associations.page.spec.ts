@@ -112,7 +112,7 @@ describe('AssociationsPage', () => {
       expect(entryControl(entry(over), level)).toBe(control);
     });
 
-    it('reads the player\'s level each time the list is drawn', () => {
+    it("reads the player's level each time the list is drawn", () => {
       const p = open({});
       answer(0, { items: [entry({ requiredLevel: 12 })], hasMore: false });
       expect(p.control(p.availableAssociations[0])).toBe('level');
@@ -145,7 +145,7 @@ describe('AssociationsPage', () => {
   });
 
   describe('list mode', () => {
-    it('opened with an empty record: the first page of ten with an empty body, no overlay of its own; hides the opener\'s', () => {
+    it("opened with an empty record: the first page of ten with an empty body, no overlay of its own; hides the opener's", () => {
       const p = open({});
       expect(p.hasAssociation).toBe(false);
       expect(service['getAvailableAssociations']).toHaveBeenCalledWith(1, 10, undefined);
@@ -264,7 +264,7 @@ describe('AssociationsPage', () => {
   });
 
   describe('association mode', () => {
-    it('the leader\'s badge follows the count each time the page is shown; a failure keeps it', () => {
+    it("the leader's badge follows the count each time the page is shown; a failure keeps it", () => {
       const p = open({ globalId: 'G1', leaderId: '100000', logo: 3 });
       expect(service['getAvailableAssociations']).not.toHaveBeenCalled();
       expect([p.isLeader, p.isRequestLabel]).toEqual([true, true]);
@@ -287,7 +287,7 @@ describe('AssociationsPage', () => {
       expect(service['getAssociationRequestsCount']).not.toHaveBeenCalled();
     });
 
-    it('takes a new logo; opens its own pages with the record\'s fields', () => {
+    it("takes a new logo; opens its own pages with the record's fields", () => {
       const p = open({ globalId: 'G1', leaderId: 7, logo: 3, tournamentActive: true, tournamentParticipate: false });
       events.publish(AppEvents.AssociationLogoUpdated, 6);
       expect(p.currentAssociation?.logo).toBe(6);

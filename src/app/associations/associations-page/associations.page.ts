@@ -51,7 +51,12 @@ export interface TileState {
 }
 
 /** A tile of a timed event: running (its end) or not (its next start, or that none is known). */
-function timedTile(active: boolean | undefined, endsIn: string | null | undefined, nextIn: string | null | undefined, texts: { active: string; idle: string; next: string; none: string }): TileState {
+function timedTile(
+  active: boolean | undefined,
+  endsIn: string | null | undefined,
+  nextIn: string | null | undefined,
+  texts: { active: string; idle: string; next: string; none: string },
+): TileState {
   if (active) return { label: texts.active, labelClass: 'green-label', time: 'Ends in ' + (endsIn ?? '') };
   return { label: texts.idle, labelClass: 'grey-label', time: nextIn ? texts.next + nextIn : texts.none };
 }
@@ -136,7 +141,8 @@ export class AssociationsPage implements OnInit {
     this.events.on(
       AppEvents.AssociationLogoUpdated,
       (logo) => {
-        if (this.currentAssociation && logo !== null && this.currentAssociation.logo !== logo) this.currentAssociation = { ...this.currentAssociation, logo: Number(logo) };
+        if (this.currentAssociation && logo !== null && this.currentAssociation.logo !== logo)
+          this.currentAssociation = { ...this.currentAssociation, logo: Number(logo) };
       },
       this.destroyRef,
     );
@@ -229,9 +235,8 @@ export class AssociationsPage implements OnInit {
       if (!reply?.isValid) {
         void this.ui.showAlert({ title: 'Restricted', message: reply?.message ?? '', color: AlertColor.Coral });
       } else if (reply.joined) {
-        void this.ui.showAlert(
-          { title: 'Joined', message: 'You have successfully joined to association', color: AlertColor.Green },
-          () => this.enterAssociation(reply),
+        void this.ui.showAlert({ title: 'Joined', message: 'You have successfully joined to association', color: AlertColor.Green }, () =>
+          this.enterAssociation(reply),
         );
       } else if (reply.requested) {
         entry.requested = true;
@@ -303,7 +308,11 @@ export class AssociationsPage implements OnInit {
 
   openTournamentPage(): void {
     const a = this.currentAssociation!;
-    this.open(AssociationCompetitionMainPageRef, { globalId: a.globalId, tournamentActive: a.tournamentActive, tournamentParticipate: a.tournamentParticipate }, false);
+    this.open(
+      AssociationCompetitionMainPageRef,
+      { globalId: a.globalId, tournamentActive: a.tournamentActive, tournamentParticipate: a.tournamentParticipate },
+      false,
+    );
   }
 
   openGoalPage(): void {

@@ -30,10 +30,30 @@ describe('AdvancedFiltersModal', () => {
   it.each<[string, AdvancedFiltersState | null, (m: ReturnType<typeof open>) => void, object]>([
     ['nothing chosen, applied at once', null, () => undefined, { minRating: null, maxRating: null, minRarity: null, maxRarity: null, position: null }],
     ['a goalkeeper slot', { position: 'gk' }, () => undefined, { minRating: null, maxRating: null, minRarity: null, maxRarity: null, position: 'gk' }],
-    ['only the lower rating knob moved', {}, (m) => m.knobs('.advanced-filters-rating-range', 80, 99), { minRating: 80, maxRating: null, minRarity: null, maxRarity: null, position: null }],
-    ['both knobs away from the bounds', { minRarity: 2 }, (m) => m.knobs('.advanced-filters-rarity-range', 1, 4), { minRating: null, maxRating: null, minRarity: 1, maxRarity: 4, position: null }],
-    ['knobs dragged back onto the bounds', { minRating: 70, maxRating: 90 }, (m) => m.knobs('.advanced-filters-rating-range', 45, 99), { minRating: null, maxRating: null, minRarity: null, maxRarity: null, position: null }],
-    ['a position unchosen by a second tap', { position: 'cb' }, (m) => m.click('.advanced-filters-position:nth-child(4)'), { minRating: null, maxRating: null, minRarity: null, maxRarity: null, position: null }],
+    [
+      'only the lower rating knob moved',
+      {},
+      (m) => m.knobs('.advanced-filters-rating-range', 80, 99),
+      { minRating: 80, maxRating: null, minRarity: null, maxRarity: null, position: null },
+    ],
+    [
+      'both knobs away from the bounds',
+      { minRarity: 2 },
+      (m) => m.knobs('.advanced-filters-rarity-range', 1, 4),
+      { minRating: null, maxRating: null, minRarity: 1, maxRarity: 4, position: null },
+    ],
+    [
+      'knobs dragged back onto the bounds',
+      { minRating: 70, maxRating: 90 },
+      (m) => m.knobs('.advanced-filters-rating-range', 45, 99),
+      { minRating: null, maxRating: null, minRarity: null, maxRarity: null, position: null },
+    ],
+    [
+      'a position unchosen by a second tap',
+      { position: 'cb' },
+      (m) => m.click('.advanced-filters-position:nth-child(4)'),
+      { minRating: null, maxRating: null, minRarity: null, maxRarity: null, position: null },
+    ],
   ])('%s', (_case, state, act, expected) => {
     const modal = open(state);
     act(modal);

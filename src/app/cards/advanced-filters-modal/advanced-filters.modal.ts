@@ -8,24 +8,7 @@ import { RaritySquareComponent } from '../cards-filter/rarity-square.component';
 defineRange();
 
 /** The 15 position codes, in the order the advanced filter offers them. */
-const POSITION_CODES = [
-  'gk',
-  'lb',
-  'lwb',
-  'cb',
-  'rb',
-  'rwb',
-  'cdm',
-  'cm',
-  'lm',
-  'rm',
-  'cam',
-  'lw',
-  'rw',
-  'cf',
-  'st',
-] as const;
-
+const POSITION_CODES = ['gk', 'lb', 'lwb', 'cb', 'rb', 'rwb', 'cdm', 'cm', 'lm', 'rm', 'cam', 'lw', 'rw', 'cf', 'st'] as const;
 
 /** The choice of the advanced filter; each value may be null or absent. */
 export interface AdvancedFiltersState {

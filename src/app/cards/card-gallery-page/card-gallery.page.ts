@@ -31,7 +31,23 @@ export const GALLERY_FACES = 300;
 interface Sample {
   label: string;
   card: CardData;
-  inputs?: Partial<Pick<PlayerCardComponent, 'selected' | 'showAllPositions' | 'groupCount' | 'isRotationValue' | 'squadPosition' | 'isNew' | 'statusDSC' | 'opacitied' | 'markLabel' | 'addLabel' | 'removeLabel' | 'disableRarity'>>;
+  inputs?: Partial<
+    Pick<
+      PlayerCardComponent,
+      | 'selected'
+      | 'showAllPositions'
+      | 'groupCount'
+      | 'isRotationValue'
+      | 'squadPosition'
+      | 'isNew'
+      | 'statusDSC'
+      | 'opacitied'
+      | 'markLabel'
+      | 'addLabel'
+      | 'removeLabel'
+      | 'disableRarity'
+    >
+  >;
 }
 
 /**
@@ -184,7 +200,15 @@ const GALLERY_MANAGERS: ManagerCardData[] = [
     leftBlockColor: '#f3d27a',
     attributesBlockColor: '#f3d27a',
   }),
-  manager(9005, 'rafael moura', 82, 4, { totalBoosters: 1, boostAll: true, useAltImage: true, altImageId: 9005, nameBlockColor: '#f3d27a', leftBlockColor: '#f3d27a', attributesBlockColor: '#f3d27a' }),
+  manager(9005, 'rafael moura', 82, 4, {
+    totalBoosters: 1,
+    boostAll: true,
+    useAltImage: true,
+    altImageId: 9005,
+    nameBlockColor: '#f3d27a',
+    leftBlockColor: '#f3d27a',
+    attributesBlockColor: '#f3d27a',
+  }),
 ];
 
 function manager(id: number, managerName: string, rating: number, typeImageId: number, boosts: Partial<ManagerCardData>): ManagerCardData {

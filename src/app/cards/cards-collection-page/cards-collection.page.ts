@@ -44,22 +44,22 @@ export const COLLECTION_FAILED_TEXT = 'The collection could not be loaded.';
       </div>
     } @else {
       <div class="collection-total">
-      <div class="collection-total-row">
-        <span class="collection-total-label">Full Collection</span>
-        <span class="collection-total-percent">{{ totalPercent }}%</span>
+        <div class="collection-total-row">
+          <span class="collection-total-label">Full Collection</span>
+          <span class="collection-total-percent">{{ totalPercent }}%</span>
+        </div>
+        <div class="collection-progress" role="progressbar" aria-label="Full Collection" [attr.aria-valuenow]="totalPercent" aria-valuemin="0" aria-valuemax="100">
+          <div class="collection-progress-fill" [style]="getWidthStyle(totalPercent)"></div>
+        </div>
       </div>
-      <div class="collection-progress" role="progressbar" aria-label="Full Collection" [attr.aria-valuenow]="totalPercent" aria-valuemin="0" aria-valuemax="100">
-        <div class="collection-progress-fill" [style]="getWidthStyle(totalPercent)"></div>
+      <div class="collection-tiles">
+        @for (tile of tiles; track tile.typeId) {
+          <button type="button" class="collection-tile" (click)="selectCardCollection(tile)">
+            <img class="collection-tile-image" [src]="tile.imageId | imageUrl: 'card-type'" [alt]="tile.name" width="36" />
+            <span class="collection-tile-percent">{{ tile.percent }}%</span>
+          </button>
+        }
       </div>
-    </div>
-    <div class="collection-tiles">
-      @for (tile of tiles; track tile.typeId) {
-        <button type="button" class="collection-tile" (click)="selectCardCollection(tile)">
-          <img class="collection-tile-image" [src]="tile.imageId | imageUrl: 'card-type'" [alt]="tile.name" width="36" />
-          <span class="collection-tile-percent">{{ tile.percent }}%</span>
-        </button>
-      }
-    </div>
     }`,
 })
 export class CardsCollectionPage implements OnInit {
@@ -82,22 +82,25 @@ export class CardsCollectionPage implements OnInit {
   load(): void {
     this.failed = false;
     this.request?.unsubscribe();
-    this.request = this.cardService.getTypesCollection(Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        if (!reply || typeof reply.collection !== 'object' || reply.collection === null) {
+    this.request = this.cardService
+      .getTypesCollection(Environment.UniqueId ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!reply || typeof reply.collection !== 'object' || reply.collection === null) {
+            this.failed = true;
+            this.ui.showError(null, true);
+            return;
+          }
+          this.totalPercent = Number(reply.totalPercent) || 0;
+          this.cardsCollection = reply.collection;
+          this.tiles = typeTiles(reply.collection);
+        },
+        error: (error) => {
           this.failed = true;
-          this.ui.showError(null, true);
-          return;
-        }
-        this.totalPercent = Number(reply.totalPercent) || 0;
-        this.cardsCollection = reply.collection;
-        this.tiles = typeTiles(reply.collection);
-      },
-      error: (error) => {
-        this.failed = true;
-        this.ui.showError(error);
-      },
-    });
+          this.ui.showError(error);
+        },
+      });
   }
 
   getWidthStyle(value: number): string {

@@ -81,8 +81,7 @@ describe('CardsFilterComponent', function () {
     return fixture;
   }
 
-  const buttons = (fixture: { nativeElement: HTMLElement }) =>
-    [...fixture.nativeElement.querySelectorAll<HTMLButtonElement>('.cards-filter-btn')];
+  const buttons = (fixture: { nativeElement: HTMLElement }) => [...fixture.nativeElement.querySelectorAll<HTMLButtonElement>('.cards-filter-btn')];
 
   it.each([
     ['nothing stored, no forced position', undefined, null, '{"position":null}'],

@@ -10,25 +10,14 @@ import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import type { LookupEntity, LookupFilter } from '../../account/login-records';
 import { LookupService } from '../lookup.service';
-import {
-  CARD_FILTER_FIELDS,
-  SEARCH_PLAYER_IMAGE_ID_KEY,
-  cardsFilterEvent,
-  cardsFilterStorageKey,
-  type CardFilter,
-  type CardFilterField,
-} from '../card-filter';
+import { CARD_FILTER_FIELDS, SEARCH_PLAYER_IMAGE_ID_KEY, cardsFilterEvent, cardsFilterStorageKey, type CardFilter, type CardFilterField } from '../card-filter';
 import type { AdvancedFiltersParams, AdvancedFiltersResult } from '../advanced-filters-modal/advanced-filters.modal';
 import type { EntitiesListParams } from '../entities-list-modal/entities-list.modal';
 import type { SearchPlayerResult } from '../search-player-modal/search-player.modal';
 import { RaritySquareComponent } from './rarity-square.component';
 
-const AdvancedFiltersModalRef = lazyPage(() =>
-  import('../advanced-filters-modal/advanced-filters.modal').then((m) => m.AdvancedFiltersModal),
-);
-export const EntitiesListModalRef = lazyPage(() =>
-  import('../entities-list-modal/entities-list.modal').then((m) => m.EntitiesListModal),
-);
+const AdvancedFiltersModalRef = lazyPage(() => import('../advanced-filters-modal/advanced-filters.modal').then((m) => m.AdvancedFiltersModal));
+export const EntitiesListModalRef = lazyPage(() => import('../entities-list-modal/entities-list.modal').then((m) => m.EntitiesListModal));
 const SearchPlayerModalRef = lazyPage(() => import('../search-player-modal/search-player.modal').then((m) => m.SearchPlayerModal));
 
 /** The bar's fields that mirror the filter's; undefined means never set (absent from the filter), null cleared. */
@@ -302,13 +291,9 @@ export class CardsFilterComponent implements OnInit {
 
   generateSelectedAdvancedString(): void {
     const lookup = this.filterData;
-    const anySet = [
-      this.selectedMinRating,
-      this.selectedMaxRating,
-      this.selectedPosition,
-      this.selectedMinRarity,
-      this.selectedMaxRarity,
-    ].some((v) => v !== null && v !== undefined && v !== 0 && v !== '');
+    const anySet = [this.selectedMinRating, this.selectedMaxRating, this.selectedPosition, this.selectedMinRarity, this.selectedMaxRarity].some(
+      (v) => v !== null && v !== undefined && v !== 0 && v !== '',
+    );
     if (!anySet) {
       this.selectedAdvanced = null;
       this.selectedAdvancedRarity = null;

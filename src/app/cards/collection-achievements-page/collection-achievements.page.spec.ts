@@ -118,7 +118,11 @@ describe('CollectionAchievementsPage', function () {
     await vi.waitFor(() => expect(claim.observed).toBe(true));
     const reply = { rewards: { coins: 100, accountCoins: 600 }, boosterRewards: { accountCoins: 600 } };
     claim.next(reply);
-    expect(ui['showModal']).toHaveBeenCalledWith(RewardsModalRef, { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: 'Type 2' }, expect.any(Function));
+    expect(ui['showModal']).toHaveBeenCalledWith(
+      RewardsModalRef,
+      { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: 'Type 2' },
+      expect.any(Function),
+    );
     expect(done.isRewarded).toBe(false);
     (ui['showModal'].mock.calls[0][2] as () => void)();
     fixture.detectChanges();

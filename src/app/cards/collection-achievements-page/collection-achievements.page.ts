@@ -120,14 +120,10 @@ export class CollectionAchievementsPage implements OnInit {
             this.ui.showError(null, true);
             return;
           }
-          void this.ui.showModal(
-            RewardsModalRef,
-            { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: achievement.name },
-            () => {
-              achievement.isRewarded = true;
-              this.claiming.delete(achievement.id);
-            },
-          );
+          void this.ui.showModal(RewardsModalRef, { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: achievement.name }, () => {
+            achievement.isRewarded = true;
+            this.claiming.delete(achievement.id);
+          });
         },
         error: (error) => {
           this.claiming.delete(achievement.id);

@@ -3,7 +3,6 @@ import { Component, EventEmitter, Injectable, Input, Output } from '@angular/cor
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 
-
 import { AnalyticService } from '../../foundation/analytic.service';
 import { NavigationService } from '../../foundation/navigation.service';
 import { StorageKeys } from '../../foundation/storage-keys';

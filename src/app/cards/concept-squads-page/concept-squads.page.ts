@@ -1,4 +1,16 @@
-import { ChangeDetectorRef, Component, ComponentRef, DestroyRef, EventEmitter, Injector, OnDestroy, ViewChild, ViewContainerRef, inject, type Type } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ComponentRef,
+  DestroyRef,
+  EventEmitter,
+  Injector,
+  OnDestroy,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+  type Type,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -61,7 +73,9 @@ export function storedSquad(value: unknown): SquadSaveData | null {
   template: `<ion-header class="cards-page-header">
       <ion-toolbar class="cards-page-toolbar">
         <ion-buttons slot="start">
-          <ion-button class="cards-page-back" (click)="back()" aria-label="Back"><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+          <ion-button class="cards-page-back" (click)="back()" aria-label="Back"
+            ><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon
+          ></ion-button>
         </ion-buttons>
         <h1 class="cards-page-title">CONCEPT SQUAD</h1>
       </ion-toolbar>

@@ -12,7 +12,14 @@ import { TabsHeaderComponent } from '../tabs-header/tabs-header.component';
 @Component({
   selector: 'page-database',
   imports: [IonContent, TabsHeaderComponent, LatestCardsPage, AllCardsPage],
-  template: `<cards-tabs-header title="DATABASE" [tabs]="tabs" [selectedTab]="selectedTab" [showMore]="isPopoverVisible" (tabSelect)="tabSelect($event)" (more)="showPopover($event)"></cards-tabs-header>
+  template: `<cards-tabs-header
+      title="DATABASE"
+      [tabs]="tabs"
+      [selectedTab]="selectedTab"
+      [showMore]="isPopoverVisible"
+      (tabSelect)="tabSelect($event)"
+      (more)="showPopover($event)"
+    ></cards-tabs-header>
     <ion-content class="cards-page-content database-page">
       @if (visited[0]) {
         <page-latest-cards [hidden]="selectedTab !== 0"></page-latest-cards>

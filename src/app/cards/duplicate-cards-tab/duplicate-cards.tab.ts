@@ -14,9 +14,7 @@ import type { DuplicateSellRewardsParams, DuplicatesRewardsOption } from '../dup
 import { OwnedCardsList } from '../my-cards-page/owned-cards-list';
 import { OwnedCardsGridComponent } from '../owned-cards-grid/owned-cards-grid.component';
 
-const DuplicateSellRewardsModalRef = lazyPage(() =>
-  import('../duplicate-sell-rewards-modal/duplicate-sell-rewards.modal').then((m) => m.DuplicateSellRewardsModal),
-);
+const DuplicateSellRewardsModalRef = lazyPage(() => import('../duplicate-sell-rewards-modal/duplicate-sell-rewards.modal').then((m) => m.DuplicateSellRewardsModal));
 
 export const SELL_ALL_TEXT = 'Sell all duplicates';
 export const SELL_FILTERED_TEXT = 'Sell filtered duplicates';
@@ -97,10 +95,7 @@ export class DuplicateCardsTab extends OwnedCardsList {
           this.selling = false;
           void this.ui.showAlert({
             title: 'Warning',
-            message:
-              'You want to leave at least ' +
-              leaveCount +
-              ' duplicates of each card. It is more than you have duplicates. Nothing to sell!',
+            message: 'You want to leave at least ' + leaveCount + ' duplicates of each card. It is more than you have duplicates. Nothing to sell!',
           });
           return;
         }
@@ -165,9 +160,7 @@ export class DuplicateCardsTab extends OwnedCardsList {
       this.pager.cancel();
       this.pager.replace([], false);
     } else {
-      const cards = this.pager.items.map((item): CardListItem =>
-        (item.count ?? 0) > leaveCount ? { ...item, count: leaveCount } : item,
-      );
+      const cards = this.pager.items.map((item): CardListItem => ((item.count ?? 0) > leaveCount ? { ...item, count: leaveCount } : item));
       this.pager.replace(cards);
     }
     this.cdr.markForCheck();

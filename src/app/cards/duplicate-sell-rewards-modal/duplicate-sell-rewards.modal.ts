@@ -42,12 +42,12 @@ export class DuplicateSellRewardsModal implements OnInit {
 
   ngOnInit(): void {
     const data = this.navParams?.data ?? ({} as DuplicateSellRewardsParams);
-    this.list = (Array.isArray(data.list) ? data.list : []).filter((option) => !!option && typeof option === 'object' && !!option.rewards && typeof option.rewards === 'object');
+    this.list = (Array.isArray(data.list) ? data.list : []).filter(
+      (option) => !!option && typeof option === 'object' && !!option.rewards && typeof option.rewards === 'object',
+    );
     this.duplicatesCount = Number(data.duplicatesCount) || 0;
     this.leaveCount = Number(data.leaveCount) || 0;
-    this.additionalMsg = this.leaveCount
-      ? 'At least ' + this.leaveCount + ' duplicates of each card will leave in your club. '
-      : '';
+    this.additionalMsg = this.leaveCount ? 'At least ' + this.leaveCount + ' duplicates of each card will leave in your club. ' : '';
   }
 
   sell(id: number): void {

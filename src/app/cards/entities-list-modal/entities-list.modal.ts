@@ -64,13 +64,16 @@ export class EntitiesListModal implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     if (isSet('DisableEntitySearchAutoFocus')) return;
-    this.focusTimer.start(() => {
-      try {
-        this.searchField?.focus();
-      } catch {
-        // nothing to focus
-      }
-    }, numberOr('EntitySearchAutoFocusTimeout', DEFAULT_FOCUS_DELAY));
+    this.focusTimer.start(
+      () => {
+        try {
+          this.searchField?.focus();
+        } catch {
+          // nothing to focus
+        }
+      },
+      numberOr('EntitySearchAutoFocusTimeout', DEFAULT_FOCUS_DELAY),
+    );
   }
 
   /** The map for the keyed grid; null for a plain list. */

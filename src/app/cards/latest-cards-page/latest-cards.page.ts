@@ -26,16 +26,19 @@ export class LatestCardsPage implements OnInit {
   latest: CardData[] = [];
 
   ngOnInit(): void {
-    this.cardService.getLatestCards().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        if (!Array.isArray(reply)) {
-          this.ui.showError(null, true);
-          return;
-        }
-        this.latest = reply.filter((card) => card && typeof card === 'object');
-        this.ui.hideLoading();
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    this.cardService
+      .getLatestCards()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!Array.isArray(reply)) {
+            this.ui.showError(null, true);
+            return;
+          }
+          this.latest = reply.filter((card) => card && typeof card === 'object');
+          this.ui.hideLoading();
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 }

@@ -37,8 +37,7 @@ describe('card faces without a player card', () => {
     fixture.detectChanges();
     return { fixture, el: fixture.nativeElement as HTMLElement };
   }
-  const boosts = (el: HTMLElement) =>
-    [...el.querySelectorAll('.mc-boost')].map((b) => b.querySelector('img')?.getAttribute('src') ?? b.textContent!.trim());
+  const boosts = (el: HTMLElement) => [...el.querySelectorAll('.mc-boost')].map((b) => b.querySelector('img')?.getAttribute('src') ?? b.textContent!.trim());
 
   describe('ManagerCardComponent', () => {
     it.each([

@@ -22,7 +22,18 @@ const card = (id: number, count = 1): CardListItem =>
   ({
     id,
     count,
-    data: { id, playerId: id, playerName: 'P' + id, rating: 80, position: 'st', allPositions: [], typeImageId: 1, imageId: id, nationalityImageId: 1, leagueImageId: 1 },
+    data: {
+      id,
+      playerId: id,
+      playerName: 'P' + id,
+      rating: 80,
+      position: 'st',
+      allPositions: [],
+      typeImageId: 1,
+      imageId: id,
+      nationalityImageId: 1,
+      leagueImageId: 1,
+    },
   }) as unknown as CardListItem;
 
 describe('my cards', function () {

@@ -7,7 +7,10 @@ import { LargeImageModalRef } from '../pages';
 import { OwnedCardsGridComponent, rowWindow } from './owned-cards-grid.component';
 
 const items = (n: number, from = 1): CardListItem[] =>
-  Array.from({ length: n }, (_, i) => ({ id: from + i, count: 2, data: { id: from + i, playerName: 'P' + (from + i), rating: 80, position: 'st' } }) as unknown as CardListItem);
+  Array.from(
+    { length: n },
+    (_, i) => ({ id: from + i, count: 2, data: { id: from + i, playerName: 'P' + (from + i), rating: 80, position: 'st' } }) as unknown as CardListItem,
+  );
 
 // The list follows the scroll element of its ion-content: here one of 300 px at the top of the page,
 // and the list's top moves up as it scrolls (jsdom has no layout of its own).
@@ -17,7 +20,13 @@ scroller.getBoundingClientRect = () => ({ top: 0, height: 300, bottom: 300, left
 const getScrollElement = () => Promise.resolve(scroller);
 const IonContent = customElements.get('ion-content');
 if (IonContent) IonContent.prototype.getScrollElement = getScrollElement;
-else customElements.define('ion-content', class extends HTMLElement { getScrollElement = getScrollElement; });
+else
+  customElements.define(
+    'ion-content',
+    class extends HTMLElement {
+      getScrollElement = getScrollElement;
+    },
+  );
 
 @Component({
   template: `<ion-content><owned-cards-grid [cards]="cards" [showCount]="showCount"></owned-cards-grid></ion-content>`,
@@ -159,7 +168,10 @@ describe('OwnedCardsGridComponent', () => {
 
   it('opens the large view of the tapped face, with its count of duplicates where the list shows them', async () => {
     const cards = items(12);
-    for (const [showCount, groupCount] of [[false, 0], [true, 2]] as const) {
+    for (const [showCount, groupCount] of [
+      [false, 0],
+      [true, 2],
+    ] as const) {
       showModal.mockClear();
       const { grid } = await render(cards, showCount);
       grid.querySelectorAll<HTMLElement>('.owned-cards-row')[1].querySelectorAll<HTMLElement>('.pc-card')[2].click();
@@ -187,8 +199,7 @@ describe('OwnedCardsGridComponent', () => {
     try {
       await render(items(100));
       const measure = vi.spyOn(scroller, 'getBoundingClientRect');
-      const resize = (width: number, height: number) =>
-        resized([{ contentRect: { width, height } } as ResizeObserverEntry], {} as ResizeObserver);
+      const resize = (width: number, height: number) => resized([{ contentRect: { width, height } } as ResizeObserverEntry], {} as ResizeObserver);
       resize(390, 3000);
       await frame();
       measure.mockClear();

@@ -41,13 +41,7 @@ export interface GridSlot {
 }
 
 /** The rows in and near a view of the list: `first` to `last` (exclusive), both within `rowCount`. */
-export function rowWindow(
-  rowCount: number,
-  pitch: number,
-  viewTop: number,
-  viewHeight: number,
-  overscan = NEAR_ROWS,
-): { first: number; last: number } {
+export function rowWindow(rowCount: number, pitch: number, viewTop: number, viewHeight: number, overscan = NEAR_ROWS): { first: number; last: number } {
   if (rowCount <= 0 || pitch <= 0) return { first: 0, last: 0 };
   const first = Math.min(rowCount, Math.max(0, Math.floor(viewTop / pitch) - overscan));
   const last = Math.min(rowCount, Math.max(first, Math.ceil((viewTop + viewHeight) / pitch) + overscan));
@@ -271,7 +265,11 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
     }
     // A screen reader reads the rows in the list's order, whatever the order of their elements (moving
     // an element to its row's place would draw it afresh).
-    if (changed) this.readingOrder = [...this.slots].sort((a, b) => a.row - b.row).map((slot) => this.rowId(slot)).join(' ');
+    if (changed)
+      this.readingOrder = [...this.slots]
+        .sort((a, b) => a.row - b.row)
+        .map((slot) => this.rowId(slot))
+        .join(' ');
     const height = rowCount * pitch;
     if (height !== this.height) {
       this.height = height;

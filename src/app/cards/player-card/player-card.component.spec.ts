@@ -151,8 +151,18 @@ describe('PlayerCardComponent', () => {
     ['other positions of one', { allPositions: ['cb'] }, { showAllPositions: true }, { '.pc-alt-positions': '', '.pc-alt-position': null }],
     ['other positions', {}, { showAllPositions: true }, { '.pc-alt-positions': 'lbcdm' }],
     ['selected and played', { isPlayed: true }, { selected: true }, { '.pc-card.selected-card.is-played': '*', '.pc-selection': '*' }],
-    ['squad slot on position', { chemistry: 2 }, { squadPosition: 'cb' }, { '.pc-squad-strip.green-text .pc-squad-position': 'cb', '.chemistry-diamond.filled': '*' }],
-    ['squad slot off position', { chemistry: 3, invalidPosition: true }, { squadPosition: 'st' }, { '.pc-squad-strip.yellow-text .chemistry-invalid': '!', '.chemistry-diamond': null }],
+    [
+      'squad slot on position',
+      { chemistry: 2 },
+      { squadPosition: 'cb' },
+      { '.pc-squad-strip.green-text .pc-squad-position': 'cb', '.chemistry-diamond.filled': '*' },
+    ],
+    [
+      'squad slot off position',
+      { chemistry: 3, invalidPosition: true },
+      { squadPosition: 'st' },
+      { '.pc-squad-strip.yellow-text .chemistry-invalid': '!', '.chemistry-diamond': null },
+    ],
     ['preload', { teamImageId: 0 }, { preloadMode: true }, { '.pc-card.pc-preload .pc-preload-picture': '*' }],
   ];
 
@@ -177,7 +187,13 @@ describe('PlayerCardComponent', () => {
   });
 
   it('counts the filled diamonds of a chemistry block, more than three filling three', () => {
-    for (const [chemistry, filled] of [[undefined, 0], [0, 0], [1, 1], [2, 2], [5, 3]] as const) {
+    for (const [chemistry, filled] of [
+      [undefined, 0],
+      [0, 0],
+      [1, 1],
+      [2, 2],
+      [5, 3],
+    ] as const) {
       const fixture = TestBed.createComponent(ChemistryBlockComponent);
       if (chemistry !== undefined) fixture.componentRef.setInput('chemistry', chemistry);
       fixture.detectChanges();

@@ -40,9 +40,14 @@ export class SearchPlayerModal implements OnInit {
   foundPlayers: PlayerSearchResult[] = [];
 
   ngOnInit(): void {
-    this.texts.pipe(switchMap((text) => this.answerTo(text)), takeUntilDestroyed(this.destroyRef)).subscribe((players) => {
-      this.foundPlayers = Array.isArray(players) ? players : [];
-    });
+    this.texts
+      .pipe(
+        switchMap((text) => this.answerTo(text)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((players) => {
+        this.foundPlayers = Array.isArray(players) ? players : [];
+      });
   }
 
   onText(text: string): void {

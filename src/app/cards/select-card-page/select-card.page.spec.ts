@@ -36,7 +36,8 @@ describe('SelectCardPage', function () {
     const service = new Proxy(
       {},
       {
-        get: (_t, method: string) =>
+        get:
+          (_t, method: string) =>
           (...args: unknown[]) => {
             const reply = new Subject<unknown>();
             calls.push({ method, args, reply });
@@ -123,9 +124,7 @@ describe('SelectCardPage', function () {
     const chosen = m.page.cards[0];
     expect([chosen.data.typeImageId, chosen.data.lColor, chosen.data.nColor, chosen.data.aColor]).toEqual([77, '#111', '#222', '#333']);
     m.page.selectCard(chosen);
-    expect(completed).toEqual([
-      { id: 5, position: 'st', index: 2, updated: false, selected: chosen.data, statusDSC: 2, rotationValue: 4 },
-    ]);
+    expect(completed).toEqual([{ id: 5, position: 'st', index: 2, updated: false, selected: chosen.data, statusDSC: 2, rotationValue: 4 }]);
     expect(pop).toHaveBeenCalled();
     m.fixture.destroy();
     expect(leaveCallback).toHaveBeenCalledExactlyOnceWith(false);

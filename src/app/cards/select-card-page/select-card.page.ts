@@ -192,28 +192,44 @@ export class SelectCardPage implements OnInit, OnDestroy {
 
     const names = listOptionsEvents(this.source);
     this.events.on(cardsFilterEvent(this.filterSuffix), (filter: CardFilter) => void this.onFilter(filter), this.destroyRef);
-    this.events.on(names.sortOrder, (value: number) => {
-      this.sortOrder = value;
-      this.store(this.sortOrderKey, value);
-      this.reloadData();
-    }, this.destroyRef);
-    if (this.source === SelectCardSource.Duplicates) {
-      this.events.on(names.sortType, (value: number) => {
-        this.sortType = value;
-        this.store(this.sortTypeKey, value);
+    this.events.on(
+      names.sortOrder,
+      (value: number) => {
+        this.sortOrder = value;
+        this.store(this.sortOrderKey, value);
         this.reloadData();
-      }, this.destroyRef);
+      },
+      this.destroyRef,
+    );
+    if (this.source === SelectCardSource.Duplicates) {
+      this.events.on(
+        names.sortType,
+        (value: number) => {
+          this.sortType = value;
+          this.store(this.sortTypeKey, value);
+          this.reloadData();
+        },
+        this.destroyRef,
+      );
     }
-    this.events.on(names.hideAltPositions, (value: boolean) => {
-      this.hideAltPositions = !!value;
-      this.store(HIDE_ALT_POSITIONS_KEY, this.hideAltPositions);
-      this.reloadData();
-    }, this.destroyRef);
+    this.events.on(
+      names.hideAltPositions,
+      (value: boolean) => {
+        this.hideAltPositions = !!value;
+        this.store(HIDE_ALT_POSITIONS_KEY, this.hideAltPositions);
+        this.reloadData();
+      },
+      this.destroyRef,
+    );
     if (this.isTrading) {
-      this.events.on(AppEvents.TradingOpponentDisconnected, () => {
-        this.isDisconnected = true;
-        void this.navCtrl.pop();
-      }, this.destroyRef);
+      this.events.on(
+        AppEvents.TradingOpponentDisconnected,
+        () => {
+          this.isDisconnected = true;
+          void this.navCtrl.pop();
+        },
+        this.destroyRef,
+      );
       this.events.on(AppEvents.TradingOpponentMadeChanges, (changes: TradingOpponentChanges) => this.onOpponentChanges(changes), this.destroyRef);
       this.events.on(AppEvents.TradingOpponentSentMessage, (text: string) => this.onOpponentMessage(text), this.destroyRef);
     }

@@ -33,7 +33,9 @@ declare module '../../foundation/app-events' {
       <header></header>
       <ion-toolbar class="select-manager-toolbar">
         <ion-buttons slot="start">
-          <ion-button class="select-manager-back" (click)="back()" aria-label="Back"><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+          <ion-button class="select-manager-back" (click)="back()" aria-label="Back"
+            ><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon
+          ></ion-button>
         </ion-buttons>
         <h1 class="select-manager-title">{{ title }}</h1>
       </ion-toolbar>

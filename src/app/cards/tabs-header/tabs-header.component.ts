@@ -17,20 +17,33 @@ import { HeaderComponent } from '../../account/header/header.component';
     <header></header>
     <ion-toolbar class="cards-page-toolbar">
       <ion-buttons slot="start">
-        <ion-button class="cards-page-back" (click)="back()" aria-label="Back"><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+        <ion-button class="cards-page-back" (click)="back()" aria-label="Back"
+          ><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon
+        ></ion-button>
       </ion-buttons>
       <h1 class="cards-page-title">{{ title }}</h1>
       <ion-buttons slot="end">
         <ng-content select="[tabs-header-end]"></ng-content>
         @if (showMore) {
-          <ion-button class="cards-page-more" (click)="more.emit($event)" aria-label="List options"><ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon></ion-button>
+          <ion-button class="cards-page-more" (click)="more.emit($event)" aria-label="List options"
+            ><ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon
+          ></ion-button>
         }
       </ion-buttons>
     </ion-toolbar>
     @if (tabs.length) {
       <div class="cards-tab-bar" role="tablist">
         @for (tab of tabs; track tab; let i = $index) {
-          <button type="button" role="tab" class="cards-tab-button" [class.cards-tab-selected]="selectedTab === i" [attr.aria-selected]="selectedTab === i" (click)="tabSelect.emit(i)">{{ tab }}</button>
+          <button
+            type="button"
+            role="tab"
+            class="cards-tab-button"
+            [class.cards-tab-selected]="selectedTab === i"
+            [attr.aria-selected]="selectedTab === i"
+            (click)="tabSelect.emit(i)"
+          >
+            {{ tab }}
+          </button>
         }
       </div>
     }

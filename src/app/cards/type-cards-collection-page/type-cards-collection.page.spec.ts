@@ -24,14 +24,20 @@ class HeaderStub {
 class FaceStub {}
 
 const items = (n: number, owned = 0): CardOwnershipItem[] =>
-  Array.from({ length: n }, (_, i) => ({ exists: i < owned, data: { id: i + 1, rating: 70, position: 'st', playerName: 'P' + i, typeName: 'Gold' } }) as unknown as CardOwnershipItem);
+  Array.from(
+    { length: n },
+    (_, i) => ({ exists: i < owned, data: { id: i + 1, rating: 70, position: 'st', playerName: 'P' + i, typeName: 'Gold' } }) as unknown as CardOwnershipItem,
+  );
 // The endless scroll looks for the scrolling element of its ion-content.
 if (!customElements.get('ion-content')) {
-  customElements.define('ion-content', class extends HTMLElement {
-    getScrollElement(): Promise<HTMLElement> {
-      return Promise.resolve(this);
-    }
-  });
+  customElements.define(
+    'ion-content',
+    class extends HTMLElement {
+      getScrollElement(): Promise<HTMLElement> {
+        return Promise.resolve(this);
+      }
+    },
+  );
 }
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -105,11 +105,7 @@ export class TypeCardsCollectionPage implements OnInit {
     this.typeName = String(this.navParams?.get('typeName') ?? '');
     this.events.on(this.names.onlyMissing, (value) => this.onOnlyMissing(value), this.destroyRef);
     this.events.on(this.names.sortOrder, (value) => this.onSortOrder(value), this.destroyRef);
-    void Promise.all([
-      this.storage.get(TYPE_CARDS_KEYS.sortOrder),
-      this.storage.get(TYPE_CARDS_KEYS.sortType),
-      this.storage.get(TYPE_CARDS_KEYS.onlyMissing),
-    ])
+    void Promise.all([this.storage.get(TYPE_CARDS_KEYS.sortOrder), this.storage.get(TYPE_CARDS_KEYS.sortType), this.storage.get(TYPE_CARDS_KEYS.onlyMissing)])
       .catch(() => [null, null, null])
       .then(([order, type, missing]) => {
         if (this.destroyRef.destroyed) return;

@@ -24,7 +24,9 @@ export class BoardPlaceChangeComponent {
   selector: 'board-name',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ImageUrlPipe],
-  template: `<span class="board-name-text">{{ name }}</span><span>&nbsp;&nbsp;</span>@if (hasLogo) {
+  template: `<span class="board-name-text">{{ name }}</span
+    ><span>&nbsp;&nbsp;</span>
+    @if (hasLogo) {
       <img class="board-association-logo" [src]="logoId | imageUrl: 'association'" alt="" width="20" height="20" loading="lazy" />
     }`,
 })

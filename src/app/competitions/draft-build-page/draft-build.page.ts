@@ -17,7 +17,15 @@ import type { RewardsModalParams } from '../../account/rewards';
 import { ControlMode } from '../../matches/game';
 import { MATCHMAKING_HUBS, MatchmakingService, deniedAlert, type HubDeniedPayload, type MatchmakingSession } from '../../matches/matchmaking';
 import { FormationComponent } from '../../squads/formation/formation.component';
-import { FormationButton, type EditorCard, type EditorManager, type FormationData, type FormationPlace, type FormationSwap, type SquadCompleteData } from '../../squads/formation-records';
+import {
+  FormationButton,
+  type EditorCard,
+  type EditorManager,
+  type FormationData,
+  type FormationPlace,
+  type FormationSwap,
+  type SquadCompleteData,
+} from '../../squads/formation-records';
 import type { PositionEntry } from '../../squads/squad-records';
 import type { DraftCardPick, DraftCardsModalParams } from '../draft-cards-modal/draft-cards.modal';
 import type { DraftManagerModalParams, DraftManagerPick } from '../draft-manager-modal/draft-manager.modal';
@@ -373,7 +381,10 @@ export class DraftBuildPage implements OnInit, OnDestroy {
   private leagueDenied(payload: HubDeniedPayload | undefined): boolean {
     void this.ui.showAlert(deniedAlert(payload), () => {
       if (!payload?.restartDraft) return;
-      this.storage.set(this.buildKey, null).catch(() => undefined).finally(() => void this.navCtrl.popToRoot());
+      this.storage
+        .set(this.buildKey, null)
+        .catch(() => undefined)
+        .finally(() => void this.navCtrl.popToRoot());
     });
     return true;
   }
@@ -456,10 +467,7 @@ export class DraftBuildPage implements OnInit, OnDestroy {
           next: async () => {
             this.ui.hideLoading();
             await this.storage.set(this.buildKey, null).catch(() => undefined);
-            void this.ui.showAlert(
-              { title: 'Restarted', message: 'Draft has been restarted!', color: AlertColor.Yellow },
-              () => void this.navCtrl.popToRoot(),
-            );
+            void this.ui.showAlert({ title: 'Restarted', message: 'Draft has been restarted!', color: AlertColor.Yellow }, () => void this.navCtrl.popToRoot());
           },
           error: (error) => this.ui.showError(error),
         });

@@ -17,7 +17,16 @@ const extras = {
   leagues: { 1: { name: 'First Division', imageId: 2000101 } },
   teams: { 9: 'Port Sporting' },
 };
-const withTeam = { id: 1, position: 'cb', nationalityId: 3, nationalityImageId: 2000003, leagueId: 1, leagueImageId: 2000101, teamId: 9, teamImageId: 2001009 } as CardData;
+const withTeam = {
+  id: 1,
+  position: 'cb',
+  nationalityId: 3,
+  nationalityImageId: 2000003,
+  leagueId: 1,
+  leagueImageId: 2000101,
+  teamId: 9,
+  teamImageId: 2001009,
+} as CardData;
 const noTeam = { ...withTeam, id: 2, position: 'st', teamId: 0, teamImageId: 0 } as CardData;
 
 function params<T extends object>(data: T): NavParams<T> {
@@ -55,7 +64,7 @@ describe('draft pick modals', () => {
     return modal;
   }
 
-  it('the captain pick carries each card\'s own position at index 0, in its result and its previews', () => {
+  it("the captain pick carries each card's own position at index 0, in its result and its previews", () => {
     const modal = cards({ position: 'captains', positionIndex: 0, draftCards: [withTeam, noTeam], extras, isCaptainSelection: true });
     expect(modal.title).toBe('Pick Captain');
     modal.pressStart(noTeam);

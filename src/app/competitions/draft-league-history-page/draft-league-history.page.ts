@@ -77,17 +77,20 @@ export class DraftLeagueHistoryPage implements OnInit {
 
   ngOnInit(): void {
     void this.ui.showLoading();
-    this.draftLeagueService.getHistory(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
-        if (!reply || typeof reply !== 'object') {
-          this.ui.showError(new Error('The server answered without the history'), true);
-          return;
-        }
-        this.history = { hasRewards: reply.hasRewards === true, items: recordsOf<DraftLeagueHistoryItem>(reply.items) };
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    this.draftLeagueService
+      .getHistory(Environment.UniqueId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.ui.hideLoading();
+          if (!reply || typeof reply !== 'object') {
+            this.ui.showError(new Error('The server answered without the history'), true);
+            return;
+          }
+          this.history = { hasRewards: reply.hasRewards === true, items: recordsOf<DraftLeagueHistoryItem>(reply.items) };
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 
   rankId(rank: unknown): number {
@@ -100,23 +103,26 @@ export class DraftLeagueHistoryPage implements OnInit {
     if (!history?.hasRewards || this.claiming) return;
     this.claiming = true;
     void this.ui.showLoading();
-    this.draftLeagueService.getHistoryRewards(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.claiming = false;
-        if (!reply?.rewards || typeof reply.rewards !== 'object') {
-          this.ui.showError(new Error('The server answered without the rewards'), true);
-          return;
-        }
-        this.ui.hideLoading();
-        history.hasRewards = false;
-        for (const item of history.items) item.rewarded = true;
-        const params: RewardsModalParams = { title: 'Draft League Rewards', rewards: reply.rewards, boosterRewards: reply.boosterRewards };
-        void this.ui.showModal(RewardsModalRef, params);
-      },
-      error: (error) => {
-        this.claiming = false;
-        this.ui.showError(error);
-      },
-    });
+    this.draftLeagueService
+      .getHistoryRewards(Environment.UniqueId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.claiming = false;
+          if (!reply?.rewards || typeof reply.rewards !== 'object') {
+            this.ui.showError(new Error('The server answered without the rewards'), true);
+            return;
+          }
+          this.ui.hideLoading();
+          history.hasRewards = false;
+          for (const item of history.items) item.rewarded = true;
+          const params: RewardsModalParams = { title: 'Draft League Rewards', rewards: reply.rewards, boosterRewards: reply.boosterRewards };
+          void this.ui.showModal(RewardsModalRef, params);
+        },
+        error: (error) => {
+          this.claiming = false;
+          this.ui.showError(error);
+        },
+      });
   }
 }

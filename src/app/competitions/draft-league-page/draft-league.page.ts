@@ -59,14 +59,17 @@ export class DraftLeaguePage {
   }
 
   ionViewDidEnter(): void {
-    this.draftLeagueService.getState(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (state) => {
-        this.ui.hideLoading();
-        if (state && typeof state === 'object') this.leagueState = state;
-        this.analyticService.trackView('draft-league');
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    this.draftLeagueService
+      .getState(Environment.UniqueId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (state) => {
+          this.ui.hideLoading();
+          if (state && typeof state === 'object') this.leagueState = state;
+          this.analyticService.trackView('draft-league');
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 
   /** The Current League button's background: the rank's picture over the brush. */
@@ -103,16 +106,19 @@ export class DraftLeaguePage {
   /** Current League: the ranking, then the ranks and rewards. */
   openRewardsPage(): void {
     void this.ui.showLoading();
-    this.draftLeagueService.getRankingInfo(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (info) => {
-        if (!info || typeof info !== 'object') {
-          this.ui.showError(new Error('The server answered without the ranking'), true);
-          return;
-        }
-        void this.navCtrl.push(DraftLeagueRewardsPageRef, { info });
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    this.draftLeagueService
+      .getRankingInfo(Environment.UniqueId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (info) => {
+          if (!info || typeof info !== 'object') {
+            this.ui.showError(new Error('The server answered without the ranking'), true);
+            return;
+          }
+          void this.navCtrl.push(DraftLeagueRewardsPageRef, { info });
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 
   openHistory(): void {

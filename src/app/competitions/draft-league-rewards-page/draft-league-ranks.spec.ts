@@ -63,7 +63,11 @@ describe('draft league ranks and history', () => {
     expect((el.querySelector('.wl-ladder-bar-fill') as HTMLElement).style.width).toBe('0%');
     expect(ranks(info(3, { nextRankPercent: 180 })).el.querySelector<HTMLElement>('.wl-ladder-bar-fill')!.style.width).toBe('100%');
     expect(ranks(info(3, { nextRankPercent: 33.4 })).el.querySelector<HTMLElement>('.wl-ladder-bar-fill')!.style.width).toBe('33%');
-    expect(ranks(info('11); x' as never)).el.querySelector('.wl-ladder-main img')?.getAttribute('src')).toContain('wl-ranks/0.png');
+    expect(
+      ranks(info('11); x' as never))
+        .el.querySelector('.wl-ladder-main img')
+        ?.getAttribute('src'),
+    ).toContain('wl-ranks/0.png');
   });
 
   it('rank 11: no next rank and no target; "Get Rewards Now" claims once, then "Already rewarded"', () => {

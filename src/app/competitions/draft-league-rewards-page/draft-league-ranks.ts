@@ -68,24 +68,27 @@ export class DraftLeagueRanksComponent {
     if (!info || !this.isTopRank || info.rewarded || this.claiming) return;
     this.claiming = true;
     void this.ui.showLoading();
-    this.draftLeagueService.getRewards(info.leagueId ?? 0, Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply: RewardResult) => {
-        this.claiming = false;
-        if (!reply?.rewards || typeof reply.rewards !== 'object') {
-          this.ui.showError(new Error('The server answered without the rewards'), true);
-          return;
-        }
-        info.rewarded = true;
-        this.changes.markForCheck();
-        this.ui.hideLoading();
-        const params: RewardsModalParams = { title: 'Draft League Rewards', rewards: reply.rewards, boosterRewards: reply.boosterRewards };
-        void this.ui.showModal(RewardsModalRef, params);
-      },
-      error: (error) => {
-        this.claiming = false;
-        this.ui.showError(error);
-      },
-    });
+    this.draftLeagueService
+      .getRewards(info.leagueId ?? 0, Environment.UniqueId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply: RewardResult) => {
+          this.claiming = false;
+          if (!reply?.rewards || typeof reply.rewards !== 'object') {
+            this.ui.showError(new Error('The server answered without the rewards'), true);
+            return;
+          }
+          info.rewarded = true;
+          this.changes.markForCheck();
+          this.ui.hideLoading();
+          const params: RewardsModalParams = { title: 'Draft League Rewards', rewards: reply.rewards, boosterRewards: reply.boosterRewards };
+          void this.ui.showModal(RewardsModalRef, params);
+        },
+        error: (error) => {
+          this.claiming = false;
+          this.ui.showError(error);
+        },
+      });
   }
 }
 

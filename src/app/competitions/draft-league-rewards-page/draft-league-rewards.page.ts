@@ -15,7 +15,14 @@ import { DraftLeagueAllRanksComponent, DraftLeagueRanksComponent } from './draft
     <board-header title="RANKING">
       <div class="board-tab-strip" role="tablist">
         @for (tab of tabs; track tab; let i = $index) {
-          <button type="button" role="tab" class="board-tab-button" [class.tab-selected]="selectedTab === i" [attr.aria-selected]="selectedTab === i" (click)="selectedTab = i">
+          <button
+            type="button"
+            role="tab"
+            class="board-tab-button"
+            [class.tab-selected]="selectedTab === i"
+            [attr.aria-selected]="selectedTab === i"
+            (click)="selectedTab = i"
+          >
             {{ tab }}
           </button>
         }

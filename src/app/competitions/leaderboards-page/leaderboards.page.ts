@@ -46,5 +46,4 @@ export class LeaderboardsPage {
     this.created[index] = true;
     this.analyticService.trackView(this.tabs[index].screen);
   }
-
 }

@@ -40,20 +40,23 @@ export class RoadToGloryHistoryPage implements OnInit {
 
   ngOnInit(): void {
     void this.ui.showLoading();
-    this.roadToGloryService.getHistory(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (history) => {
-        if (!history || !Array.isArray(history.items)) {
-          this.ui.showError(history, true);
-          return;
-        }
-        this.ui.hideLoading();
-        this.data = { hasRewards: !!history.hasRewards, items: history.items.filter((item) => !!item && typeof item === 'object') };
-      },
-      error: (error) => {
-        this.ui.hideLoading();
-        this.ui.showError(error);
-      },
-    });
+    this.roadToGloryService
+      .getHistory(Environment.UniqueId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (history) => {
+          if (!history || !Array.isArray(history.items)) {
+            this.ui.showError(history, true);
+            return;
+          }
+          this.ui.hideLoading();
+          this.data = { hasRewards: !!history.hasRewards, items: history.items.filter((item) => !!item && typeof item === 'object') };
+        },
+        error: (error) => {
+          this.ui.hideLoading();
+          this.ui.showError(error);
+        },
+      });
   }
 
   getHistoryRewards(): void {
@@ -63,23 +66,26 @@ export class RoadToGloryHistoryPage implements OnInit {
 
   private claimHistoryRewards(): Subscription {
     void this.ui.showLoading();
-    const request = this.roadToGloryService.getHistoryRewards(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
-        if (!reply || typeof reply !== 'object' || !reply.rewards) {
-          this.ui.showError(reply, true);
-          return;
-        }
-        this.data.hasRewards = false;
-        for (const item of this.data.items) item.rewarded = true;
-        const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: ROAD_HISTORY_REWARDS_TITLE };
-        this.taps.hold(this.ui.showModal(RewardsModalRef, params));
-      },
-      error: (error) => {
-        this.ui.hideLoading();
-        this.ui.showError(error);
-      },
-    });
+    const request = this.roadToGloryService
+      .getHistoryRewards(Environment.UniqueId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.ui.hideLoading();
+          if (!reply || typeof reply !== 'object' || !reply.rewards) {
+            this.ui.showError(reply, true);
+            return;
+          }
+          this.data.hasRewards = false;
+          for (const item of this.data.items) item.rewarded = true;
+          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: ROAD_HISTORY_REWARDS_TITLE };
+          this.taps.hold(this.ui.showModal(RewardsModalRef, params));
+        },
+        error: (error) => {
+          this.ui.hideLoading();
+          this.ui.showError(error);
+        },
+      });
     return request;
   }
 

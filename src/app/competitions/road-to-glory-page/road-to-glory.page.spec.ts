@@ -81,7 +81,7 @@ describe('RoadToGloryPage', () => {
     return page;
   }
 
-  it('loads the state, then its road, draws the line and takes the opener\'s overlay down', () => {
+  it("loads the state, then its road, draws the line and takes the opener's overlay down", () => {
     const page = open();
     expect(road['getRoad']).toHaveBeenCalledWith('u-1', 7);
     expect(page.completeLineHeight).toBeCloseTo(10.4, 10);
@@ -157,7 +157,7 @@ describe('RoadToGloryPage', () => {
     if (arg !== undefined) expect(session['startAIGame']).toHaveBeenCalledWith(arg);
   });
 
-  it('the hub\'s match start is the road\'s start request; the session closes with the page', () => {
+  it("the hub's match start is the road's start request; the session closes with the page", () => {
     const page = open();
     road['startAI'].mockReturnValue(of({ created: true }));
     hooks!.startGame(ControlMode.FullControl).subscribe();
@@ -171,7 +171,10 @@ describe('RoadToGloryPage', () => {
     TestBed.inject(TeamService).isMainSquadCompleted = vi.fn(() => of(false));
     const page = open();
     page.startMatch();
-    expect(ui['showConfirm']).toHaveBeenCalledWith(expect.objectContaining({ title: 'Squad is not ready', confirmButtonText: 'Go to My Squad' }), expect.any(Function));
+    expect(ui['showConfirm']).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Squad is not ready', confirmButtonText: 'Go to My Squad' }),
+      expect.any(Function),
+    );
     ui['showConfirm'].mock.calls[0][1]();
     expect(nav['push']).toHaveBeenCalledWith(MySquadsPageRef, { showGloryConditions: true, showGlorySeasonObjectives: true });
     expect(ui['showModal']).not.toHaveBeenCalled();

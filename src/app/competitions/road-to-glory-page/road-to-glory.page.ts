@@ -43,8 +43,7 @@ class IncompleteRoadReply extends Error {
   }
 }
 
-const isState = (reply: unknown): reply is RoadToGloryState =>
-  !!reply && typeof reply === 'object' && Number.isFinite(Number((reply as RoadToGloryState).roadId));
+const isState = (reply: unknown): reply is RoadToGloryState => !!reply && typeof reply === 'object' && Number.isFinite(Number((reply as RoadToGloryState).roadId));
 
 /**
  * The road to glory: the player's state on the current road, the ladder of checkpoints with the
@@ -103,23 +102,29 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
   /** Loads the state, then its road (from the hour's cache when unchanged), and draws the line. */
   reloadState(next?: () => void): void {
     const uniqueId = Environment.UniqueId;
-    this.roadToGloryService.getState(uniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (state) => {
-        if (!isState(state)) return this.fail(new IncompleteRoadReply('the road state'));
-        this.state = state;
-        this.roadToGloryService.getRoad(uniqueId, toNumber(state.roadId)).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-          next: (road) => {
-            if (!isRoad(road)) return this.fail(new IncompleteRoadReply('the road'));
-            this.road = road;
-            this.calculateCompleteLineHeight();
-            if (next) next();
-            else this.ui.hideLoading();
-          },
-          error: (error) => this.fail(error),
-        });
-      },
-      error: (error) => this.fail(error),
-    });
+    this.roadToGloryService
+      .getState(uniqueId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (state) => {
+          if (!isState(state)) return this.fail(new IncompleteRoadReply('the road state'));
+          this.state = state;
+          this.roadToGloryService
+            .getRoad(uniqueId, toNumber(state.roadId))
+            .pipe(takeUntilDestroyed(this.destroyRef))
+            .subscribe({
+              next: (road) => {
+                if (!isRoad(road)) return this.fail(new IncompleteRoadReply('the road'));
+                this.road = road;
+                this.calculateCompleteLineHeight();
+                if (next) next();
+                else this.ui.hideLoading();
+              },
+              error: (error) => this.fail(error),
+            });
+        },
+        error: (error) => this.fail(error),
+      });
   }
 
   private fail(error: unknown): void {
@@ -181,23 +186,26 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
     const state = this.state;
     if (!state || !(state.hasCompletedCheckpoints || state.isRoadFinished)) return;
     void this.ui.showLoading();
-    this.roadToGloryService.getRewards(Environment.UniqueId, toNumber(state.roadId)).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply: RoadToGloryRewardResult) => {
-        this.ui.hideLoading();
-        if (!reply || typeof reply !== 'object' || !reply.rewards || !isState(reply.state)) {
-          this.ui.showError(new IncompleteRoadReply('the rewards and the new state'), true);
-          return;
-        }
-        this.state = reply.state;
-        this.calculateCompleteLineHeight();
-        const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards };
-        void this.ui.showModal(RewardsModalRef, params);
-      },
-      error: (error) => {
-        this.ui.hideLoading();
-        this.ui.showError(error);
-      },
-    });
+    this.roadToGloryService
+      .getRewards(Environment.UniqueId, toNumber(state.roadId))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply: RoadToGloryRewardResult) => {
+          this.ui.hideLoading();
+          if (!reply || typeof reply !== 'object' || !reply.rewards || !isState(reply.state)) {
+            this.ui.showError(new IncompleteRoadReply('the rewards and the new state'), true);
+            return;
+          }
+          this.state = reply.state;
+          this.calculateCompleteLineHeight();
+          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards };
+          void this.ui.showModal(RewardsModalRef, params);
+        },
+        error: (error) => {
+          this.ui.hideLoading();
+          this.ui.showError(error);
+        },
+      });
   }
 
   // ---- Navigation
@@ -222,23 +230,26 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
 
   startMatch(): void {
     void this.ui.showLoading();
-    this.teamService.isMainSquadCompleted(Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (completed) => {
-        this.ui.hideLoading();
-        if (completed !== true) {
-          void this.ui.showConfirm(
-            { title: 'Squad is not ready', message: 'Your squad is not fully completed!', color: AlertColor.Yellow, confirmButtonText: 'Go to My Squad' },
-            () => this.openFormationPage(),
-          );
-          return;
-        }
-        this.chooseGameMode();
-      },
-      error: (error) => {
-        this.ui.hideLoading();
-        this.ui.showError(error);
-      },
-    });
+    this.teamService
+      .isMainSquadCompleted(Environment.UniqueId ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (completed) => {
+          this.ui.hideLoading();
+          if (completed !== true) {
+            void this.ui.showConfirm(
+              { title: 'Squad is not ready', message: 'Your squad is not fully completed!', color: AlertColor.Yellow, confirmButtonText: 'Go to My Squad' },
+              () => this.openFormationPage(),
+            );
+            return;
+          }
+          this.chooseGameMode();
+        },
+        error: (error) => {
+          this.ui.hideLoading();
+          this.ui.showError(error);
+        },
+      });
   }
 
   /** The game-mode modal: full control searches an opponent on the hub, manager control starts at once. */

@@ -38,7 +38,7 @@ describe('RoadToGlorySeasonObjectivesPage', () => {
     return page;
   }
 
-  it('the current season by default, the past one with `history`; each claims through the road\'s objective claim', () => {
+  it("the current season by default, the past one with `history`; each claims through the road's objective claim", () => {
     const current = open();
     expect(current.history).toBe(false);
     expect(current.objectives.items.map((o) => o.id)).toEqual([1]);

@@ -74,8 +74,7 @@ export class RoadToGlorySeasonObjectivesPage implements OnInit {
   }
 
   /** The claim of one objective (the row makes it and marks the objective rewarded). */
-  readonly getRewards = (objectiveId: number): Observable<RewardResult> =>
-    this.roadToGloryService.getSeasonObjectiveRewards(objectiveId, Environment.UniqueId);
+  readonly getRewards = (objectiveId: number): Observable<RewardResult> => this.roadToGloryService.getSeasonObjectiveRewards(objectiveId, Environment.UniqueId);
 
   openHistoryObjectives(): void {
     void this.ui.showLoading();

@@ -36,7 +36,6 @@ export class WeekendLeagueCurrentLeaderboardPage {
     this.open(WeekendLeagueHistoryPageRef);
   }
 
-
   /** The pushed page hides the overlay when its first data has arrived or its request failed. */
   private open(page: PageRef): void {
     void this.ui.showLoading();

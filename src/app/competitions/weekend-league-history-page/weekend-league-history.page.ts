@@ -69,18 +69,21 @@ export class WeekendLeagueHistoryPage implements OnInit {
 
   ngOnInit(): void {
     // The menu's loading overlay stays up until the history has arrived or failed.
-    this.weekendLeagueService.getHistory(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
-        // A reply without its list is a failed one: the table stays empty.
-        if (!Array.isArray(reply?.items)) {
-          this.ui.showError(null, true);
-          return;
-        }
-        this.rows = [...this.rows, ...historyRows(reply)];
-        this.cdr.markForCheck();
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    this.weekendLeagueService
+      .getHistory(Environment.UniqueId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.ui.hideLoading();
+          // A reply without its list is a failed one: the table stays empty.
+          if (!Array.isArray(reply?.items)) {
+            this.ui.showError(null, true);
+            return;
+          }
+          this.rows = [...this.rows, ...historyRows(reply)];
+          this.cdr.markForCheck();
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 }

@@ -167,10 +167,7 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
   private showDialog(dialog: DenialDialog, kind?: string): void {
     const options = { title: dialog.title, message: dialog.message, color: dialog.color, kind };
     if (dialog.kind === 'confirm') {
-      void this.ui.showConfirm(
-        { ...options, cancelButtonText: dialog.cancelButtonText, confirmButtonText: dialog.confirmButtonText },
-        () => this.followUp(dialog),
-      );
+      void this.ui.showConfirm({ ...options, cancelButtonText: dialog.cancelButtonText, confirmButtonText: dialog.confirmButtonText }, () => this.followUp(dialog));
       return;
     }
     void this.ui.showAlert(options, () => this.followUp(dialog));

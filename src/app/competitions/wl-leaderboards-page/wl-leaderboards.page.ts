@@ -36,15 +36,7 @@ export function monthOptions(list: unknown): WlMonthOption[] {
 @Component({
   selector: 'page-wl-leaderboards',
   templateUrl: './wl-leaderboards.page.html',
-  imports: [
-    IonContent,
-    NgTemplateOutlet,
-    BoardHeaderComponent,
-    ImageUrlPipe,
-    BackgroundImagePipe,
-    BoardPlaceChangeComponent,
-    BoardNameComponent,
-  ],
+  imports: [IonContent, NgTemplateOutlet, BoardHeaderComponent, ImageUrlPipe, BackgroundImagePipe, BoardPlaceChangeComponent, BoardNameComponent],
   schemas: IONIC_ELEMENTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -82,16 +74,19 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // The menu's loading overlay stays up until the first page (or a failure).
-    this.lookupService.getWlMonthes().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (list) => {
-        this.monthes = monthOptions(list);
-        this.monthesLoaded = true;
-        this.currentMonthAndYear = this.monthes[0]?.value ?? null;
-        this.cdr.markForCheck();
-        this.load();
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    this.lookupService
+      .getWlMonthes()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          this.monthes = monthOptions(list);
+          this.monthesLoaded = true;
+          this.currentMonthAndYear = this.monthes[0]?.value ?? null;
+          this.cdr.markForCheck();
+          this.load();
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 
   ngOnDestroy(): void {
@@ -131,5 +126,4 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
     void this.ui.showLoading();
     this.load();
   }
-
 }

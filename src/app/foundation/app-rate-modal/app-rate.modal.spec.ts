@@ -31,14 +31,8 @@ describe('AppRateModal', () => {
   it('asks with the picture, the title and the line as they stand', () => {
     expect(el.querySelector('img')!.getAttribute('src')).toBe('../assets/images/rate-us.png');
     expect(el.querySelector('h2')!.textContent).toBe('Would you mind rating Tellum 24?');
-    expect(el.querySelector('p')!.textContent).toBe(
-      'It won’t take more than a minute and helps to promote our app. Thanks for your support!',
-    );
-    expect([...el.querySelectorAll('ion-button')].map((b) => b.textContent)).toEqual([
-      'No, Thanks',
-      'Remind Me Later',
-      'Rate It Now',
-    ]);
+    expect(el.querySelector('p')!.textContent).toBe('It won’t take more than a minute and helps to promote our app. Thanks for your support!');
+    expect([...el.querySelectorAll('ion-button')].map((b) => b.textContent)).toEqual(['No, Thanks', 'Remind Me Later', 'Rate It Now']);
   });
 
   it.each([

@@ -61,16 +61,13 @@ describe('ConfirmMessageModal', () => {
     expect(el.querySelector('.confirm-message-button')!.textContent).toBe('Log out');
   });
 
-  it.each(['delete my account', 'Delete my account ', 'Delete my', ' Delete my account'])(
-    '"%s" does not match: greyed, and a tap does nothing',
-    (typed) => {
-      const m = open({ red: true });
-      m.type(typed);
-      expect(m.confirmButton.classList).toContain('disabled-btn');
-      m.tapConfirm();
-      expect(m.dismiss).not.toHaveBeenCalled();
-    },
-  );
+  it.each(['delete my account', 'Delete my account ', 'Delete my', ' Delete my account'])('"%s" does not match: greyed, and a tap does nothing', (typed) => {
+    const m = open({ red: true });
+    m.type(typed);
+    expect(m.confirmButton.classList).toContain('disabled-btn');
+    m.tapConfirm();
+    expect(m.dismiss).not.toHaveBeenCalled();
+  });
 
   it.each([
     [true, 'coral-btn'],

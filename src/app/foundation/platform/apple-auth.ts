@@ -56,11 +56,7 @@ export abstract class AppleAuth {
 /** The browser implementation: answers from the platform settings. */
 @Injectable()
 export class BrowserAppleAuth extends AppleAuth {
-  signin(
-    _options: { requestedScopes: AppleSignInScope[] },
-    onSuccess: (result: AppleSignInResult) => void,
-    onFailure: (error: AppleSignInError) => void,
-  ): void {
+  signin(_options: { requestedScopes: AppleSignInScope[] }, onSuccess: (result: AppleSignInResult) => void, onFailure: (error: AppleSignInError) => void): void {
     const raw = platformSetting<AppleAuthSettings>('apple');
     const settings = raw && typeof raw === 'object' ? raw : {};
     void answerAfter<AppleSignInResult>(settings.delayMs ?? 50, () => {

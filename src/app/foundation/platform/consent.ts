@@ -75,9 +75,7 @@ export class BrowserConsentPlatform extends ConsentPlatform {
   formsShown = 0;
 
   requestInfoUpdate(): Promise<void> {
-    return consentSettings().fail === 'update'
-      ? Promise.reject(new Error('The consent information could not be updated'))
-      : Promise.resolve();
+    return consentSettings().fail === 'update' ? Promise.reject(new Error('The consent information could not be updated')) : Promise.resolve();
   }
 
   loadAndShowConsentFormIfRequired(): Promise<void> {

@@ -22,4 +22,3 @@ export async function webHttpRequest(options: HttpOptions, signal?: AbortSignal)
   response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
   return { status: response.status, headers, data, url: response.url || options.url };
 }
-

@@ -43,14 +43,14 @@ describe('ServerInfoService', function () {
     expect(await firstValueFrom(service.getServerInfoHTML('u1', ServerInfoKey.PacksPage))).toBe(page);
     expect(await firstValueFrom(service.getServerInfoHTML('u2', ServerInfoKey.PacksPage))).toBe(page);
     await firstValueFrom(service.getServerInfoHTML('u1', ServerInfoKey.Dsc));
-    expect(urls).toEqual([
-      Environment.ApiUrl + 'application/server-info/packs-page/u1',
-      Environment.ApiUrl + 'application/server-info/dsc/u1',
-    ]);
+    expect(urls).toEqual([Environment.ApiUrl + 'application/server-info/packs-page/u1', Environment.ApiUrl + 'application/server-info/dsc/u1']);
   });
 
   it('keeps no failure: the next call asks again', async () => {
-    replies.push(throwError(() => ({ status: 404 })), of({ html: 'ok' }));
+    replies.push(
+      throwError(() => ({ status: 404 })),
+      of({ html: 'ok' }),
+    );
     await expect(firstValueFrom(service.getServerInfoHTML('u1', ServerInfoKey.Dsc))).rejects.toEqual({ status: 404 });
     expect(await firstValueFrom(service.getServerInfoHTML('u1', ServerInfoKey.Dsc))).toEqual({ html: 'ok' });
     expect(urls.length).toBe(2);

@@ -46,11 +46,14 @@ export class ServerInfoModal implements OnInit {
 
   ngOnInit(): void {
     const key = this.navParams.get('serverKey');
-    this.serverInfo.getServerInfoHTML(Environment.UniqueId, key).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (page) => this.show(page),
-      // Forced: the error alert shows whatever the status, and closing it closes the modal.
-      error: (error) => this.ui.showError(error, true, () => this.close()),
-    });
+    this.serverInfo
+      .getServerInfoHTML(Environment.UniqueId, key)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (page) => this.show(page),
+        // Forced: the error alert shows whatever the status, and closing it closes the modal.
+        error: (error) => this.ui.showError(error, true, () => this.close()),
+      });
   }
 
   private show(page: ServerInfoPage | null): void {

@@ -54,13 +54,16 @@ export class CalendarPage implements OnInit {
   ngOnInit(): void {
     void this.ui.showLoading();
     this.utc = Utils.getUTCTimestamp();
-    this.homeService.getCalendar(Environment.UniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (calendar) => {
-        this.ui.hideLoading();
-        this.calendar = recordsOf<CalendarDay>(calendar).map((day) => ({ ...day, items: recordsOf<CalendarEvent>(day.items) }));
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    this.homeService
+      .getCalendar(Environment.UniqueId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (calendar) => {
+          this.ui.hideLoading();
+          this.calendar = recordsOf<CalendarDay>(calendar).map((day) => ({ ...day, items: recordsOf<CalendarEvent>(day.items) }));
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 
   ionViewDidEnter(): void {

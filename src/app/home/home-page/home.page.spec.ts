@@ -212,11 +212,45 @@ describe('HomePage', function () {
 
     // The Play tab button has one badge for two marks: it shows while either mark is set.
     it.each([
-      { events: [['obj', true], ['packs', true], ['obj', false]], badge: true },
-      { events: [['packs', true], ['obj', true], ['packs', false]], badge: true },
-      { events: [['obj', true], ['packs', true], ['obj', false], ['packs', false]], badge: false },
-      { events: [['packs', true], ['packs', false]], badge: false },
-      { events: [['obj', true], ['obj', false]], badge: false },
+      {
+        events: [
+          ['obj', true],
+          ['packs', true],
+          ['obj', false],
+        ],
+        badge: true,
+      },
+      {
+        events: [
+          ['packs', true],
+          ['obj', true],
+          ['packs', false],
+        ],
+        badge: true,
+      },
+      {
+        events: [
+          ['obj', true],
+          ['packs', true],
+          ['obj', false],
+          ['packs', false],
+        ],
+        badge: false,
+      },
+      {
+        events: [
+          ['packs', true],
+          ['packs', false],
+        ],
+        badge: false,
+      },
+      {
+        events: [
+          ['obj', true],
+          ['obj', false],
+        ],
+        badge: false,
+      },
     ] as Array<{ events: Array<['obj' | 'packs', boolean]>; badge: boolean }>)('Play badge after $events: $badge', async (c) => {
       const page = await createPage();
       await vi.advanceTimersByTimeAsync(200);
@@ -252,8 +286,7 @@ describe('HomePage', function () {
       fixture.componentInstance.ionViewDidEnter();
       await vi.advanceTimersByTimeAsync(300);
       const el: HTMLElement = fixture.nativeElement;
-      const badged = () =>
-        Array.from(el.querySelectorAll('.home-tab-button.badge-enabled')).map((b) => b.querySelector('.home-tab-title')?.textContent);
+      const badged = () => Array.from(el.querySelectorAll('.home-tab-button.badge-enabled')).map((b) => b.querySelector('.home-tab-title')?.textContent);
       events.publish(AppEvents.AchievementCompleted, true);
       events.publish(AppEvents.AccountPacksOrPicksUpdated, true);
       await vi.advanceTimersByTimeAsync(0);
@@ -393,7 +426,12 @@ describe('HomePage', function () {
       page.ionViewDidEnter();
       await vi.advanceTimersByTimeAsync(0);
       expect(account.getLocalNotifications).not.toHaveBeenCalled();
-      account.getLocalNotifications.mockReturnValueOnce(of([{ id: 2, type: 3, data: {} }, { id: 5, type: 9, data: {} }]));
+      account.getLocalNotifications.mockReturnValueOnce(
+        of([
+          { id: 2, type: 3, data: {} },
+          { id: 5, type: 9, data: {} },
+        ]),
+      );
       await vi.advanceTimersByTimeAsync(1000);
       page.ionViewDidEnter();
       await vi.advanceTimersByTimeAsync(0);

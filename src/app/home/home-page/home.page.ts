@@ -2,15 +2,7 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  appsOutline,
-  chatbubblesOutline,
-  checkmarkCircleOutline,
-  imagesOutline,
-  mailOutline,
-  notificationsOutline,
-  ribbonOutline,
-} from 'ionicons/icons';
+import { appsOutline, chatbubblesOutline, checkmarkCircleOutline, imagesOutline, mailOutline, notificationsOutline, ribbonOutline } from 'ionicons/icons';
 import { finalize, type Observable } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
@@ -459,10 +451,7 @@ export class HomePage implements OnInit {
 
   // ---- Helpers
 
-  private track<T>(
-    stream: Observable<T>,
-    observer: { next?: (value: T) => void; error?: (error: unknown) => void; complete?: () => void },
-  ): void {
+  private track<T>(stream: Observable<T>, observer: { next?: (value: T) => void; error?: (error: unknown) => void; complete?: () => void }): void {
     stream.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(observer);
   }
 

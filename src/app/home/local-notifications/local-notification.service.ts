@@ -4,23 +4,14 @@ import { NavigationService, lazyPage, type PageRef } from '../../foundation/navi
 import { StorageKeys } from '../../foundation/storage-keys';
 import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import {
-  LocalNotificationType,
-  type ContentStates,
-  type LocalNotification,
-  type LocalNotificationStates,
-} from './local-notification';
+import { LocalNotificationType, type ContentStates, type LocalNotification, type LocalNotificationStates } from './local-notification';
 
 /** The modals of the notification types, each loaded when first opened. */
 export const LocalNotificationModals = {
-  message: lazyPage(() =>
-    import('./message-modal/local-notification-message.modal').then((m) => m.LocalNotificationMessageModal),
-  ),
+  message: lazyPage(() => import('./message-modal/local-notification-message.modal').then((m) => m.LocalNotificationMessageModal)),
   custom: lazyPage(() => import('./custom-modal/local-notification-custom.modal').then((m) => m.LocalNotificationCustomModal)),
   story: lazyPage(() => import('./story-modal/local-notification-story.modal').then((m) => m.LocalNotificationStoryModal)),
-  content: lazyPage(() =>
-    import('./content-modal/local-notification-content.modal').then((m) => m.LocalNotificationContentModal),
-  ),
+  content: lazyPage(() => import('./content-modal/local-notification-content.modal').then((m) => m.LocalNotificationContentModal)),
   form: lazyPage(() => import('./form-modal/local-notification-form.modal').then((m) => m.LocalNotificationFormModal)),
 } as const;
 
@@ -60,10 +51,7 @@ export function isNotificationShown(notification: LocalNotification, states: Loc
 }
 
 /** Sets `icon` and `shown` of every entry of the row (in place); answers the row. */
-export function updateLocalNotifications(
-  list: LocalNotification[],
-  states: LocalNotificationStates | null | undefined,
-): LocalNotification[] {
+export function updateLocalNotifications(list: LocalNotification[], states: LocalNotificationStates | null | undefined): LocalNotification[] {
   for (const notification of list) {
     notification.icon = localNotificationIcon(notification.type);
     notification.shown = isNotificationShown(notification, states);
@@ -77,11 +65,7 @@ export function withoutNotificationType(list: LocalNotification[], type: number)
 }
 
 /** The row once `notification` was opened and `states` stored: its type goes unless `always`; fields refreshed. */
-export function rowAfterOpening(
-  list: LocalNotification[],
-  notification: LocalNotification,
-  states: LocalNotificationStates,
-): LocalNotification[] {
+export function rowAfterOpening(list: LocalNotification[], notification: LocalNotification, states: LocalNotificationStates): LocalNotification[] {
   const row = notification.always ? list : withoutNotificationType(list, notification.type);
   return updateLocalNotifications(row, states);
 }
@@ -117,9 +101,7 @@ export class LocalNotificationService {
 
   /** The stored states; an empty record when none (or no record) is stored. */
   async getStates(): Promise<LocalNotificationStates> {
-    const states = await this.storage
-      .get<LocalNotificationStates>(StorageKeys.LocalNotificationStates)
-      .catch(() => null);
+    const states = await this.storage.get<LocalNotificationStates>(StorageKeys.LocalNotificationStates).catch(() => null);
     return isRecord(states) ? states : {};
   }
 
@@ -146,8 +128,7 @@ export class LocalNotificationService {
       if (page) void this.navCtrl.push(page);
     };
     const modal = localNotificationModal(notification.type);
-    const show = <R>(data: object, onClose?: (result: R | undefined) => void) =>
-      this.ui.showModal<R>(modal, data, onClose).catch((error) => console.error(error));
+    const show = <R>(data: object, onClose?: (result: R | undefined) => void) => this.ui.showModal<R>(modal, data, onClose).catch((error) => console.error(error));
     switch (modal) {
       case LocalNotificationModals.content: {
         const contentStates = await this.getContentStates().catch(() => null);
@@ -163,10 +144,7 @@ export class LocalNotificationService {
           handlers.submitted?.(sent);
           void this.ui.showAlert({
             title: 'Success',
-            message:
-              'Thank you for your ' +
-              (sent.type === LocalNotificationType.Vote ? 'vote' : 'submission') +
-              '! Your input is greatly appreciated.',
+            message: 'Thank you for your ' + (sent.type === LocalNotificationType.Vote ? 'vote' : 'submission') + '! Your input is greatly appreciated.',
             color: AlertColor.Green,
           });
         });

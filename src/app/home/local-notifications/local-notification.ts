@@ -137,7 +137,12 @@ const LABEL_LENGTH = 40;
  */
 export function localNotificationLabel(notification: LocalNotification): string {
   const html: unknown = (notification.data as { html?: unknown } | null | undefined)?.html;
-  const text = (part: string) => part.replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' ').trim();
+  const text = (part: string) =>
+    part
+      .replace(/<[^>]*>/g, ' ')
+      .replace(/&nbsp;/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim();
   let label = '';
   if (typeof html === 'string') {
     const heading = /<h[1-6][^>]*>([\s\S]*?)<\/h[1-6]>/i.exec(html);

@@ -22,9 +22,7 @@ export const NotificationPages: Readonly<Record<NotificationPageName, PageRef>> 
 
 /** The page of a story button's `action`; null for a word without an entry. */
 export function storyActionPage(action: unknown): PageRef | null {
-  return typeof action === 'string' && Object.prototype.hasOwnProperty.call(NotificationPages, action)
-    ? NotificationPages[action as NotificationPageName]
-    : null;
+  return typeof action === 'string' && Object.prototype.hasOwnProperty.call(NotificationPages, action) ? NotificationPages[action as NotificationPageName] : null;
 }
 
 /** The style class of a button's colour word; "green" when absent. */

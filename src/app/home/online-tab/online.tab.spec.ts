@@ -5,13 +5,7 @@ import { AssociationService } from '../../associations/association.service';
 import { AssociationsPageRef } from '../../associations/pages';
 import { DraftService } from '../../competitions/draft.service';
 import { DraftType } from '../../competitions/drafts';
-import {
-  DraftBuildPageRef,
-  DraftFormationPickModalRef,
-  DraftLeaguePageRef,
-  RoadToGloryPageRef,
-  WeekendLeaguePageRef,
-} from '../../competitions/pages';
+import { DraftBuildPageRef, DraftFormationPickModalRef, DraftLeaguePageRef, RoadToGloryPageRef, WeekendLeaguePageRef } from '../../competitions/pages';
 import { WeekendLeagueService } from '../../competitions/weekend-league.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment, resetEnvironment } from '../../foundation/environment';
@@ -283,8 +277,7 @@ describe('OnlineTab', () => {
       {
         result: 5,
         title: 'Not enough points',
-        message:
-          'You have not enough points to qualify Tournament. Earn more Qualification XP to qualify. Required: 100 Qualification XP per week.',
+        message: 'You have not enough points to qualify Tournament. Earn more Qualification XP to qualify. Required: 100 Qualification XP per week.',
       },
     ])('answer $result: the alert "$title", the player stays', ({ result, title, message }) => {
       weekend.qualify.mockReturnValue(of(result));

@@ -7,11 +7,7 @@ import { AssociationsPageRef } from '../../associations/pages';
 import { DraftService } from '../../competitions/draft.service';
 import { DraftStartService } from '../../competitions/draft-start.service';
 import { DraftType, isDailyDraftState, type DailyDraftState } from '../../competitions/drafts';
-import {
-  DraftLeaguePageRef,
-  RoadToGloryPageRef,
-  WeekendLeaguePageRef,
-} from '../../competitions/pages';
+import { DraftLeaguePageRef, RoadToGloryPageRef, WeekendLeaguePageRef } from '../../competitions/pages';
 import { WeekendLeagueQualifyResult, type WeekendLeagueState } from '../../competitions/weekend-league';
 import { WeekendLeagueService } from '../../competitions/weekend-league.service';
 import { AppEvents } from '../../foundation/app-events';
@@ -91,11 +87,7 @@ export class OnlineTab implements OnInit {
       },
       error: () => undefined,
     });
-    this.events.on(
-      AppEvents.AccountInfoUpdate,
-      () => (this.qualificationPoints = Number(this.accountService.info?.qualificationPoints) || 0),
-      this.destroyRef,
-    );
+    this.events.on(AppEvents.AccountInfoUpdate, () => (this.qualificationPoints = Number(this.accountService.info?.qualificationPoints) || 0), this.destroyRef);
   }
 
   /** The weekend tile's stopwatch line. */
@@ -222,9 +214,7 @@ export class OnlineTab implements OnInit {
           {
             title: 'Weekend Tournament',
             message:
-              'Are you sure you want to qualify the nearest Weekend Tournament? (Required Qualification XP: ' +
-              this.requiredQualificationPoints +
-              ' per week)',
+              'Are you sure you want to qualify the nearest Weekend Tournament? (Required Qualification XP: ' + this.requiredQualificationPoints + ' per week)',
             color: AlertColor.Yellow,
             confirmButtonText: 'Qualify',
             cancelButtonText: 'Cancel',
@@ -317,9 +307,7 @@ export class OnlineTab implements OnInit {
           rewards: reply.rewards,
           boosterRewards: reply.boosterRewards,
         };
-        void this.ui.showModal(RewardsModalRef, data, () =>
-          this.track(this.weekendLeagueService.getState(Environment.UniqueId), { error: () => undefined }),
-        );
+        void this.ui.showModal(RewardsModalRef, data, () => this.track(this.weekendLeagueService.getState(Environment.UniqueId), { error: () => undefined }));
       },
       error: (error) => this.ui.showError(error),
     });

@@ -12,7 +12,9 @@ import type { DuelInvitation } from '../matchmaking';
 
 /** Keeps the digits of a typed profile id (the field takes nothing else). */
 export function profileIdDigits(value: unknown): string {
-  return String(value ?? '').replace(/\D+/g, '').slice(0, 15);
+  return String(value ?? '')
+    .replace(/\D+/g, '')
+    .slice(0, 15);
 }
 
 /** The training page's friend duels: invite a friend by profile id, accept a friend's invitation. */
@@ -88,16 +90,19 @@ export class FriendlyMatchesTab implements OnInit {
 
   showFriendsList(): void {
     if (this.request) return;
-    this.request = this.accountService.getFriends(String(Environment.UniqueId)).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (friends) => {
-        this.request = null;
-        if (this.destroyRef.destroyed) return;
-        void this.ui.showModal<Friend | null>(FriendsListModalRef, { list: Array.isArray(friends) ? friends : [] }, (picked) => {
-          if (!this.destroyRef.destroyed && picked && picked.profileId != null) this.friendId = profileIdDigits(picked.profileId);
-        });
-      },
-      error: () => (this.request = null),
-    });
+    this.request = this.accountService
+      .getFriends(String(Environment.UniqueId))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (friends) => {
+          this.request = null;
+          if (this.destroyRef.destroyed) return;
+          void this.ui.showModal<Friend | null>(FriendsListModalRef, { list: Array.isArray(friends) ? friends : [] }, (picked) => {
+            if (!this.destroyRef.destroyed && picked && picked.profileId != null) this.friendId = profileIdDigits(picked.profileId);
+          });
+        },
+        error: () => (this.request = null),
+      });
   }
 
   sendInvitation(): void {

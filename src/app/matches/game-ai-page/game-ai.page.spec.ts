@@ -21,7 +21,6 @@ import { GameAiPage } from './game-ai.page';
 const ME = 42;
 const CPU = 1;
 
-
 function start(isAccountTurn: boolean): GameStartResult {
   const opponentCards = faceDown(squad(100));
   return { created: true, gameId: 77, accountCards: squad(1), opponentCards, accountFormation: 1, opponentFormation: 1, isAccountTurn, round: 0 };

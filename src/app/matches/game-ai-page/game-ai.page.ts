@@ -137,18 +137,16 @@ export class GameAiPage extends MatchPage<GameAiData> implements OnInit, OnDestr
     const pick = this.accountSelectedData;
     if (!pick || this.isDestroyed) return;
     this.log('[AI] SendAction Server', action);
-    this.gameService
-      .sendAction(Environment.UniqueId, this.gameData.gameId!, pick.card.id, action, pick.position, pick.positionIndex)
-      .subscribe({
-        next: (reply) => {
-          if (this.ignoresReplies()) return;
-          this.log('[AI] SendAction Result', action);
-          this.ui.hideLoadingLoop();
-          if (this.gameData.isMyTurn === this.gameData.isAccountTurn) this.getOpponentAction();
-          else if (reply?.data) this.processResponse(reply.data);
-        },
-        error: (error) => this.retry('[AI] Error SendAction Server', error, 'send', () => this.sendActionServer(action)),
-      });
+    this.gameService.sendAction(Environment.UniqueId, this.gameData.gameId!, pick.card.id, action, pick.position, pick.positionIndex).subscribe({
+      next: (reply) => {
+        if (this.ignoresReplies()) return;
+        this.log('[AI] SendAction Result', action);
+        this.ui.hideLoadingLoop();
+        if (this.gameData.isMyTurn === this.gameData.isAccountTurn) this.getOpponentAction();
+        else if (reply?.data) this.processResponse(reply.data);
+      },
+      error: (error) => this.retry('[AI] Error SendAction Server', error, 'send', () => this.sendActionServer(action)),
+    });
   }
 
   // ---- The computer's move

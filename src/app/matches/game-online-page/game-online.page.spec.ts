@@ -21,7 +21,6 @@ import { CONNECTION_NOTICE, GameOnlinePage } from './game-online.page';
 const ME = 42;
 const RIVAL = 7;
 
-
 function matchData(opener: number): OnlineGameData {
   return { gameId: 'g9', squads: { [ME]: squad(1), [RIVAL]: faceDown(squad(100)) }, formations: { [ME]: 1, [RIVAL]: 1 }, profileIdTurn: opener };
 }
@@ -29,7 +28,10 @@ function matchData(opener: number): OnlineGameData {
 function finishing(round: number, extra: Partial<OnlineRoundResult> = {}): OnlineRoundResult {
   return {
     resultType: 0,
-    opponentCards: { [ME]: { ...gameCard(100, 'gk', 90), position: 'gk', positionIndex: 0 }, [RIVAL]: { ...gameCard(10, 'st', 59), position: 'st', positionIndex: 0 } },
+    opponentCards: {
+      [ME]: { ...gameCard(100, 'gk', 90), position: 'gk', positionIndex: 0 },
+      [RIVAL]: { ...gameCard(10, 'st', 59), position: 'st', positionIndex: 0 },
+    },
     round,
     scores: { [ME]: 0, [RIVAL]: 1 },
     cardId: 100,
@@ -187,7 +189,11 @@ describe('GameOnlinePage', () => {
   });
 
   it.each([
-    ['broken over finishing and action', { broken: { winnerId: RIVAL }, finishing: finishing(1), action: { position: 'gk', positionIndex: 0, actionType: 1 } }, 'broken'],
+    [
+      'broken over finishing and action',
+      { broken: { winnerId: RIVAL }, finishing: finishing(1), action: { position: 'gk', positionIndex: 0, actionType: 1 } },
+      'broken',
+    ],
     ['finishing over action', { finishing: finishing(1), action: { position: 'gk', positionIndex: 0, actionType: 1 } }, 'finishing'],
     ['an action alone', { action: { position: 'gk', positionIndex: 0, actionType: 1 } }, 'action'],
     ['an empty reply', null, 'poll'],
@@ -308,7 +314,7 @@ describe('GameOnlinePage', () => {
     expect(Environment.BrokenGame).toBeUndefined();
   });
 
-  it('on the player\'s own turn with the clock at 0, the page asks the server, which settles the turn', () => {
+  it("on the player's own turn with the clock at 0, the page asks the server, which settles the turn", () => {
     open(ME);
     vi.advanceTimersByTime(29_000);
     expect(calls).toEqual([]);
@@ -329,7 +335,10 @@ describe('GameOnlinePage', () => {
     expect(kinds()).toEqual(['send', 'wait']);
     expect(page.CAN_LEAVE).toBe(true);
     ui.modals[0].onClose!();
-    expect(ui.modals[1]).toMatchObject({ component: RewardsModalRef, data: { rewards: prize, title: 'Match finished: 6\u00a0-\u2060\u00a05', subTitle: 'You win' } });
+    expect(ui.modals[1]).toMatchObject({
+      component: RewardsModalRef,
+      data: { rewards: prize, title: 'Match finished: 6\u00a0-\u2060\u00a05', subTitle: 'You win' },
+    });
     ui.modals[1].onClose!();
     await Promise.resolve();
     expect(nav.pop).toHaveBeenCalledTimes(1);

@@ -3,16 +3,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import type { Observable, Subscription } from 'rxjs';
 import { Environment, isSet } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
-import {
-  isActionAllowed,
-  isProfile,
-  refusedStartAlert,
-  specifyAccounts,
-  type ActionType,
-  type CardMap,
-  type GameCard,
-  type MatchCard,
-} from '../game';
+import { isActionAllowed, isProfile, refusedStartAlert, specifyAccounts, type ActionType, type CardMap, type GameCard, type MatchCard } from '../game';
 import { GameOnlineService } from '../game-online.service';
 import { MatchHeaderComponent } from '../match-header/match-header.component';
 import { MatchPage, errorText, type MatchData } from '../match-page';

@@ -118,10 +118,7 @@ export class GameSimulationPage implements OnInit, OnDestroy {
       };
       void this.ui.showModal(RewardsModalRef, params, () => this.leave());
     } else {
-      void this.ui.showAlert(
-        { title: 'Match finished', message: notRewardedMessage(accountScore, opponentScore), color: AlertColor.Magenta },
-        () => this.leave(),
-      );
+      void this.ui.showAlert({ title: 'Match finished', message: notRewardedMessage(accountScore, opponentScore), color: AlertColor.Magenta }, () => this.leave());
     }
   }
 

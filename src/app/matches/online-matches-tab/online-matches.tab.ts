@@ -35,18 +35,21 @@ export class OnlineMatchesTab {
 
   private checkSquad(): Subscription {
     void this.ui.showLoading();
-    return (this.request = this.teamService.isMainSquadCompleted(String(Environment.UniqueId)).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (completed) => {
-        this.request = null;
-        this.ui.hideLoading();
-        this.taps.hold(completed === true ? this.chooseControl() : this.squadNotReady());
-      },
-      error: (error) => {
-        this.request = null;
-        this.ui.hideLoading();
-        this.ui.showError(error);
-      },
-    }));
+    return (this.request = this.teamService
+      .isMainSquadCompleted(String(Environment.UniqueId))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (completed) => {
+          this.request = null;
+          this.ui.hideLoading();
+          this.taps.hold(completed === true ? this.chooseControl() : this.squadNotReady());
+        },
+        error: (error) => {
+          this.request = null;
+          this.ui.hideLoading();
+          this.ui.showError(error);
+        },
+      }));
   }
 
   private chooseControl(): Promise<void> {

@@ -33,7 +33,13 @@ describe('RoundModal', () => {
     expect(modal.roundStatus).toBe(status);
     expect(modal.getStatusClass()).toBe(mark);
     const el: HTMLElement = fixture.nativeElement;
-    expect(el.querySelector('.round-modal-caption')!.textContent!.replace(/\u00a0/g, ' ').replace(/\s+/g, ' ').trim()).toBe(`ROUND 4: ${word}`);
+    expect(
+      el
+        .querySelector('.round-modal-caption')!
+        .textContent!.replace(/\u00a0/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    ).toBe(`ROUND 4: ${word}`);
     expect(el.querySelector('.round-modal-caption')!.classList).toContain(mark);
     expect(Array.from(el.querySelectorAll('.round-modal-rating')).map((e) => e.textContent!.trim())).toEqual(values.map(String));
   });

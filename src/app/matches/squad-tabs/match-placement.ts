@@ -1,16 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import type { FormationCell } from '../../squads/formations';
 import { TeamService } from '../../squads/team.service';
-import {
-  convertToActualCard,
-  convertToActualCards,
-  findCardById,
-  type ActionType,
-  type CardMap,
-  type CardSelection,
-  type GameCard,
-  type MatchCard,
-} from '../game';
+import { convertToActualCard, convertToActualCards, findCardById, type ActionType, type CardMap, type CardSelection, type GameCard, type MatchCard } from '../game';
 import type { MatchSquadHost, SquadTabLayout } from './match-squad-host';
 import { cardAt, cellEntry, layOut } from './placement';
 

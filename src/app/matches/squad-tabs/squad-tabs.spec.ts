@@ -10,7 +10,16 @@ import { GameAiAccountSquadTab, GameAiOpponentSquadTab } from './squad-tabs';
 import { GOALKEEPER_CELL, GRID_ROWS, MATCH_PITCH, emptyLayout, holderStyle, isRowHidden, layOut, slotAt } from './placement';
 
 const card = (id: number, position: string) =>
-  ({ id, position, playerName: 'P' + id, rating: 80, actualAttack: 10 + id, actualBalance: 20 + id, actualDefence: 30 + id, teamImageId: 5 }) as unknown as MatchCard;
+  ({
+    id,
+    position,
+    playerName: 'P' + id,
+    rating: 80,
+    actualAttack: 10 + id,
+    actualBalance: 20 + id,
+    actualDefence: 30 + id,
+    teamImageId: 5,
+  }) as unknown as MatchCard;
 
 /** A small formation: slots as numbers and as digit texts, one with a style, rows 2 and 4 off. */
 const LAYOUT: FormationLayout = {
@@ -41,7 +50,12 @@ class TestHost extends MatchPlacement {
     accountFormation: 9,
     opponentFormation: 9,
     accountCards: { gk: { 0: card(1, 'gk') }, st: { 0: card(2, 'st') }, cm: { 0: card(3, 'cm') }, cb: { 0: card(4, 'cb') } } as CardMap<MatchCard>,
-    opponentCards: { gk: { 0: { id: 11, position: 'gk' } }, st: { 0: { id: 12, position: 'st', teamImageId: 5 } }, cm: { 0: { id: 13, position: 'cm' } }, cb: { 0: { id: 14, position: 'cb' } } },
+    opponentCards: {
+      gk: { 0: { id: 11, position: 'gk' } },
+      st: { 0: { id: 12, position: 'st', teamImageId: 5 } },
+      cm: { 0: { id: 13, position: 'cm' } },
+      cb: { 0: { id: 14, position: 'cb' } },
+    },
   };
   override setFormation(tab: SquadTabLayout, isAccount?: boolean): void {
     this.layouts++;
@@ -71,7 +85,10 @@ describe('match squad tabs', () => {
     return { fixture, host: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
   const buttons = (el: HTMLElement) =>
-    Array.from(el.querySelectorAll('.match-action-btn')).map((b) => [b.classList.contains('enabled-action-btn'), b.querySelector('.match-action-value')!.textContent!.trim()]);
+    Array.from(el.querySelectorAll('.match-action-btn')).map((b) => [
+      b.classList.contains('enabled-action-btn'),
+      b.querySelector('.match-action-value')!.textContent!.trim(),
+    ]);
 
   it('before its first showing a tab shows an empty pitch: own slots count as played, opponent slots not', () => {
     const { host, el } = open();
@@ -107,19 +124,35 @@ describe('match squad tabs', () => {
     const { fixture, host, el } = open();
     host.showOwn = true;
     fixture.detectChanges();
-    expect(buttons(el)).toEqual([[false, '−'], [false, '−'], [false, '−']]);
+    expect(buttons(el)).toEqual([
+      [false, '−'],
+      [false, '−'],
+      [false, '−'],
+    ]);
     (el.querySelector('#accountCard3') as HTMLElement).click();
     fixture.detectChanges();
-    expect(buttons(el)).toEqual([[true, '13'], [true, '23'], [true, '33']]);
+    expect(buttons(el)).toEqual([
+      [true, '13'],
+      [true, '23'],
+      [true, '33'],
+    ]);
     expect(el.querySelector('#accountCard3 player-card .pc-card')!.classList).toContain('selected-card');
     host.opponentSelectedData = { card: {}, action: 0 };
     fixture.detectChanges();
-    expect(buttons(el)).toEqual([[false, '−'], [false, '−'], [true, '33']]);
+    expect(buttons(el)).toEqual([
+      [false, '−'],
+      [false, '−'],
+      [true, '33'],
+    ]);
     (el.querySelectorAll('.match-action-btn')[0] as HTMLElement).click();
     expect(host.sent).toEqual([0]);
     (el.querySelectorAll('.match-action-btn')[2] as HTMLElement).click();
     fixture.detectChanges();
-    expect(buttons(el)).toEqual([[false, '−'], [false, '−'], [false, '−']]);
+    expect(buttons(el)).toEqual([
+      [false, '−'],
+      [false, '−'],
+      [false, '−'],
+    ]);
     host.squads.accountCards!['cm'][0].isPlayed = true;
     fixture.detectChanges();
     expect(el.querySelector('#accountCard3 img.match-played')).not.toBeNull();
@@ -144,7 +177,6 @@ describe('match squad tabs', () => {
     expect(host.getCardById(99, true)).toBeUndefined();
   });
 });
-
 
 describe('match pitch spacing', () => {
   // The holders' boxes on the narrowest pitch: rows of 88 px holders 6 px apart, five columns, the

@@ -102,7 +102,7 @@ describe('LightningPacksTab', function () {
     return params as OpenPackModalParams;
   }
 
-  it('shows the items in the server\'s order, hides the overlay and loads the objectives once they came', () => {
+  it("shows the items in the server's order, hides the overlay and loads the objectives once they came", () => {
     const f = create();
     expect(texts(el(f), '.lightning-item-name')).toEqual(['Pack 1', 'Pack 2', 'Pack 3']);
     expect(ui['hideLoading']).toHaveBeenCalled();
@@ -142,15 +142,20 @@ describe('LightningPacksTab', function () {
     ['only a tokens sale price', { saleTokens: 12 }, { buttons: ['15 tokens', '1 500 coins'], old: [], sticker: false, sale: false, modal: [1500, 12] }],
     ['a free entry', { isFree: true, salePercent: 5, saleCoins: 1, saleTokens: 1 }, { buttons: ['OPEN FREE'], old: [], sticker: true, sale: true, modal: [1, 1] }],
     ['a token-only entry', { onlyTokens: true }, { buttons: ['15 tokens'], old: [], sticker: false, sale: false, modal: [1500, 15] }],
-    ['a token-only sale', { onlyTokens: true, saleCoins: 900, saleTokens: 9 }, { buttons: ['15 9 tokens'], old: ['15'], sticker: false, sale: false, modal: [900, 9] }],
+    [
+      'a token-only sale',
+      { onlyTokens: true, saleCoins: 900, saleTokens: 9 },
+      { buttons: ['15 9 tokens'], old: ['15'], sticker: false, sale: false, modal: [900, 9] },
+    ],
   ])('%s: its buttons, sale look and the prices its confirmation offers', (_n, extra, expected) => {
     list = { items: [item(1, extra)] };
     const f = create();
     const entry = entries(f)[0];
-    const buttons = [...entry.querySelectorAll('.lightning-button')].map((b) =>
-      [...[...b.children].map((part) => part.textContent!.replace(/\s+/g, ' ').trim()), ...[...b.querySelectorAll('img')].map((img) => img.getAttribute('alt'))]
-        .join(' ')
-        .trim() || b.textContent!.trim(),
+    const buttons = [...entry.querySelectorAll('.lightning-button')].map(
+      (b) =>
+        [...[...b.children].map((part) => part.textContent!.replace(/\s+/g, ' ').trim()), ...[...b.querySelectorAll('img')].map((img) => img.getAttribute('alt'))]
+          .join(' ')
+          .trim() || b.textContent!.trim(),
     );
     expect(buttons).toEqual(expected.buttons);
     expect(texts(entry, '.lightning-old-price')).toEqual(expected.old);
@@ -172,7 +177,15 @@ describe('LightningPacksTab', function () {
       return params as OpenPlayerPickModalParams;
     };
     let params = open(0);
-    expect(params).toMatchObject({ playerPickId: 1, playerPickImageId: 1, coinsPrice: 1500, tokensPrice: 8, isLightningRound: true, processing: false, onlyTokens: false });
+    expect(params).toMatchObject({
+      playerPickId: 1,
+      playerPickImageId: 1,
+      coinsPrice: 1500,
+      tokensPrice: 8,
+      isLightningRound: true,
+      processing: false,
+      onlyTokens: false,
+    });
     const offer = { id: 1, cards: [{ data: { id: 5 } }], extras: { nationalities: {}, leagues: {}, teams: {} } } as PlayerPickOffer;
     params.openedCallback!(offer);
     const [page, pageParams] = push.mock.calls.at(-1)!;
@@ -190,7 +203,7 @@ describe('LightningPacksTab', function () {
     expect(list.items[0]).toMatchObject({ processing: false, accountLeft: 2 });
   });
 
-  it('a timer shows the server\'s text as it is; a player pick shows its own sticker and picture kind', () => {
+  it("a timer shows the server's text as it is; a player pick shows its own sticker and picture kind", () => {
     list = { items: [item(1, { timestampString: '2d 4h' }), item(2, { type: 1, salePercent: 10 })] };
     const f = create();
     expect(texts(entries(f)[0], '.lightning-timer')).toEqual(['2d 4h']);
@@ -266,7 +279,7 @@ describe('LightningPacksTab', function () {
     expect(ui['showModal']).toHaveBeenCalledWith(RewardsModalRef, { rewards: { coins: 100 }, boosterRewards: null, title: 'Instagram Follow Rewards' });
   });
 
-  it('a tab closed before the follow\'s 5 s does nothing more', async () => {
+  it("a tab closed before the follow's 5 s does nothing more", async () => {
     vi.useFakeTimers();
     const f = create();
     f.componentInstance.instaFollow();

@@ -54,7 +54,6 @@ export class LightningPacksTab implements OnInit {
 
   private readonly followTimer = new DestroyableTimer();
 
-
   get baseName(): string | null {
     return Environment.BaseName || null;
   }

@@ -133,7 +133,12 @@ describe('owned packs and picks', function () {
       const f = tab();
       (el(f).querySelector('.my-packs-pick') as HTMLElement).click();
       const [options, onOpen] = ui['showConfirm'].mock.calls[0];
-      expect(options).toMatchObject({ color: AlertColor.Yellow, title: 'Open Player Pick', message: 'Do you want to open this player pick?', confirmButtonText: 'Open' });
+      expect(options).toMatchObject({
+        color: AlertColor.Yellow,
+        title: 'Open Player Pick',
+        message: 'Do you want to open this player pick?',
+        confirmButtonText: 'Open',
+      });
       onOpen();
       expect(packService.openAccountPlayerPick).toHaveBeenCalledWith('u1', 9);
       reply.next({ playerPickId: 9, cards: [{ data: { id: 1 } }], extras: { nationalities: {}, leagues: {}, teams: {} } });
@@ -178,7 +183,9 @@ describe('owned packs and picks', function () {
       return f;
     }
     const labels = (f: ComponentFixture<unknown>) =>
-      [...el(f).querySelectorAll('.open-account-multiple, .open-account-single')].map((b) => [...b.querySelectorAll('span')].map((s) => s.textContent!.trim()).join(' '));
+      [...el(f).querySelectorAll('.open-account-multiple, .open-account-single')].map((b) =>
+        [...b.querySelectorAll('span')].map((s) => s.textContent!.trim()).join(' '),
+      );
 
     it.each([
       [3, ['x3 packs', 'x1 pack']],

@@ -99,34 +99,37 @@ export class MyPacksTab implements OnInit {
     if (this.openingPick) return;
     this.openingPick = true;
     void this.ui.showLoading();
-    this.packService.openAccountPlayerPick(Environment.UniqueId ?? '', pick.playerPickId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (offer: PlayerPickOffer) => {
-        this.openingPick = false;
-        if (!offer || !Array.isArray(offer.cards) || offer.cards.length === 0) {
-          this.ui.showError(new Error('The player pick came without its cards'), true);
-          return;
-        }
-        // The pick is used from the moment it is opened.
-        const picks = this.picks;
-        if (pick.count <= 1) {
-          const index = picks.indexOf(pick);
-          if (index >= 0) picks.splice(index, 1);
-        } else {
-          pick.count--;
-        }
-        this.ui.hideLoading();
-        const page: PlayerPickOpeningPageParams = {
-          pickId: offer.playerPickId ?? pick.playerPickId,
-          cards: offer.cards,
-          extras: offer.extras ?? { nationalities: {}, leagues: {}, teams: {} },
-          isAccount: true,
-        };
-        void this.navCtrl.push(PlayerPickOpeningPageRef, page);
-      },
-      error: (error) => {
-        this.openingPick = false;
-        this.ui.showError(error, true);
-      },
-    });
+    this.packService
+      .openAccountPlayerPick(Environment.UniqueId ?? '', pick.playerPickId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (offer: PlayerPickOffer) => {
+          this.openingPick = false;
+          if (!offer || !Array.isArray(offer.cards) || offer.cards.length === 0) {
+            this.ui.showError(new Error('The player pick came without its cards'), true);
+            return;
+          }
+          // The pick is used from the moment it is opened.
+          const picks = this.picks;
+          if (pick.count <= 1) {
+            const index = picks.indexOf(pick);
+            if (index >= 0) picks.splice(index, 1);
+          } else {
+            pick.count--;
+          }
+          this.ui.hideLoading();
+          const page: PlayerPickOpeningPageParams = {
+            pickId: offer.playerPickId ?? pick.playerPickId,
+            cards: offer.cards,
+            extras: offer.extras ?? { nationalities: {}, leagues: {}, teams: {} },
+            isAccount: true,
+          };
+          void this.navCtrl.push(PlayerPickOpeningPageRef, page);
+        },
+        error: (error) => {
+          this.openingPick = false;
+          this.ui.showError(error, true);
+        },
+      });
   }
 }

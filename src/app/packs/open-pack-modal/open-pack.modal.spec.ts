@@ -101,7 +101,9 @@ describe('OpenPackModal', function () {
     [0, 'Not Enough Coins', 'You have not enough coins to open this pack!'],
   ])('not enough for currency %i: a warning, nothing changed, the modal stays and both buttons work again', (currency, title, message) => {
     const f = open({});
-    el(f).querySelector<HTMLElement>(currency ? '.open-pack-tokens' : '.open-pack-coins')!.click();
+    el(f)
+      .querySelector<HTMLElement>(currency ? '.open-pack-tokens' : '.open-pack-coins')!
+      .click();
     reply.next({ notEnough: true });
     reply.complete();
     expect(ui['showAlert']).toHaveBeenCalledWith({ color: AlertColor.Yellow, title, message });

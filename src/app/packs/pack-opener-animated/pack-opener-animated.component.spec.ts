@@ -93,7 +93,13 @@ describe('PackOpenerAnimatedComponent', function () {
       ],
     });
     events = TestBed.inject(Events);
-    for (const name of [AppEvents.PackOpenerOpenPack, AppEvents.PackOpenerAllCardsShown, AppEvents.PackOpenerNextClicked, AppEvents.ObjectiveCompleted, AppEvents.AchievementCompleted]) {
+    for (const name of [
+      AppEvents.PackOpenerOpenPack,
+      AppEvents.PackOpenerAllCardsShown,
+      AppEvents.PackOpenerNextClicked,
+      AppEvents.ObjectiveCompleted,
+      AppEvents.AchievementCompleted,
+    ]) {
       events.subscribe(name, (...payload: unknown[]) => published.push([name, ...payload]));
     }
     const fixture = TestBed.createComponent(PackOpenerAnimatedComponent);
@@ -162,14 +168,19 @@ describe('PackOpenerAnimatedComponent', function () {
     await wait(f, 620);
     tap(f);
     expect(el(f).querySelectorAll('.po-grid player-card').length).toBe(shown);
-    expect(el(f).querySelector('.po-more-count')?.textContent?.replace(/\s*↓\s*$/, '').trim() ?? null).toBe(more);
+    expect(
+      el(f)
+        .querySelector('.po-more-count')
+        ?.textContent?.replace(/\s*↓\s*$/, '')
+        .trim() ?? null,
+    ).toBe(more);
     el(f).querySelector<HTMLElement>('.po-show-all')?.click();
     f.detectChanges();
     expect(el(f).querySelectorAll('.po-grid player-card').length).toBe(total);
     expect(el(f).querySelector('.po-show-all')).toBeNull();
   });
 
-  it('draws the grid\'s cards ahead, a few at a time and hidden, so that the tap only uncovers them', async () => {
+  it("draws the grid's cards ahead, a few at a time and hidden, so that the tap only uncovers them", async () => {
     const f = create(pack(cards(12)));
     const drawn = () => el(f).querySelectorAll('.po-grid player-card').length;
     expect(drawn()).toBe(0);
@@ -187,7 +198,15 @@ describe('PackOpenerAnimatedComponent', function () {
   });
 
   it.each<[string, boolean, boolean, unknown[][]]>([
-    ['both', true, true, [[AppEvents.ObjectiveCompleted, true, 500], [AppEvents.AchievementCompleted, true, 1000]]],
+    [
+      'both',
+      true,
+      true,
+      [
+        [AppEvents.ObjectiveCompleted, true, 500],
+        [AppEvents.AchievementCompleted, true, 1000],
+      ],
+    ],
     ['only the achievement', false, true, [[AppEvents.AchievementCompleted, true, 500]]],
     ['only the objective', true, false, [[AppEvents.ObjectiveCompleted, true, 500]]],
     ['neither', false, false, []],
@@ -217,7 +236,7 @@ describe('PackOpenerAnimatedComponent', function () {
     expect(ui.showModal.mock.calls.filter(([modal]) => modal === AppRateModal).length).toBe(asked);
   });
 
-  it('a locked reward pack shows its counts and does nothing; an unlocked one opens in place under the first pack\'s id', async () => {
+  it("a locked reward pack shows its counts and does nothing; an unlocked one opens in place under the first pack's id", async () => {
     const locked = create(pack(cards(2), { rewardPack: { packId: 9, packName: 'Silver Bonus', packImageId: 3, openedCount: 2, unlockCount: 5 } }));
     tap(locked);
     await wait(locked, 620);
@@ -344,7 +363,15 @@ describe('PackOpenerAnimatedComponent', function () {
     ]);
     expect(triangles[0].styleText).toBe('font-size:4rem;left:25%;top:55%;color:#f8f0da;animation-delay:1.8s;z-index:3000');
     expect(triangles[6].styleText).toBe('font-size:4rem;left:95%;top:30%;color:#f8f0da;animation-delay:1.8s;z-index:3000');
-    expect(draws.slice(0, 7)).toEqual([[2, 2], [20, 55], [5, 25], [1, 5], [2, 4], [5, 18], [2000, 3000]]);
+    expect(draws.slice(0, 7)).toEqual([
+      [2, 2],
+      [20, 55],
+      [5, 25],
+      [1, 5],
+      [2, 4],
+      [5, 18],
+      [2000, 3000],
+    ]);
     // Type 5 has no icon.
     expect(el(f).querySelectorAll('.po-triangle').length).toBe(7);
     expect(el(f).querySelectorAll('.po-triangle ion-icon').length).toBe(0);

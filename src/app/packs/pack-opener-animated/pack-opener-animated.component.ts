@@ -81,8 +81,7 @@ function getConfigByCard(): { min: number; max: number; delay: number } {
   return { min: 2, max: 2, delay: 18 };
 }
 
-const revealOf = (type: unknown): { className: string; secondStage: number } =>
-  REVEALS[type as number] ?? REVEALS[WalkoutType.None];
+const revealOf = (type: unknown): { className: string; secondStage: number } => REVEALS[type as number] ?? REVEALS[WalkoutType.None];
 
 /**
  * Shows one opened pack: the closed pack; at a tap, the reveal of its best card (the first one) by
@@ -286,8 +285,7 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
         const size = this.random(2, 4);
         const delay = this.random(5, config.delay);
         const order = this.random(2000, 3000);
-        const styleText =
-          'font-size:' + size + 'rem;left:' + left + '%;top:' + top + '%;color:#f8f0da;animation-delay:' + delay / 10 + 's;z-index:' + order;
+        const styleText = 'font-size:' + size + 'rem;left:' + left + '%;top:' + top + '%;color:#f8f0da;animation-delay:' + delay / 10 + 's;z-index:' + order;
         triangles.push({
           type,
           class: plain ? '' : i % 2 === 0 ? 'pack-opener-gradient-color-1' : 'pack-opener-gradient-color-2',

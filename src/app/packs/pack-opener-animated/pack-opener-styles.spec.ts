@@ -37,7 +37,9 @@ describe('the per-pack style sheet', function () {
     expect(rule(sheet, '.colored-container-background')).toContain('linear-gradient(180deg,#111 60%,black 75%,#222 100%)');
     expect(rule(sheet, '.pack-opener-base-color')).toBe('color:#111!important');
     expect(rule(sheet, '.pack-opener-extra-color')).toBe('color:#222!important');
-    expect(rule(sheet, '.color-line')).toBe('background:#222!important;border:0.1rem solid #222!important;box-shadow:inset 0 0 0.2rem #222,0 0 0.5rem 0.1rem #333!important');
+    expect(rule(sheet, '.color-line')).toBe(
+      'background:#222!important;border:0.1rem solid #222!important;box-shadow:inset 0 0 0.2rem #222,0 0 0.5rem 0.1rem #333!important',
+    );
     expect(rule(sheet, '.card-type-name')).toBe('color:#222!important');
     expect(rule(sheet, '.colored-trapezoid')).toBe('border-bottom:3rem solid #1f1f27');
     expect(rule(sheet, '.pack-opener-left-color')).toBe('color:#444!important');

@@ -88,7 +88,7 @@ describe('PacksPage and PackOpeningAnimatedPage', function () {
   it.each([
     ['Gold Pack', false, 'GOLD PACK'],
     ['Scout card', true, 'SCOUT CARD'],
-  ])('the opening page of %s is titled in upper case; a reward pack\'s name replaces it as it is', (packName, isScout, title) => {
+  ])("the opening page of %s is titled in upper case; a reward pack's name replaces it as it is", (packName, isScout, title) => {
     const f = TestBed.createComponent(PackOpeningAnimatedPage);
     f.componentInstance.navParams = new NavParams({ packName, isScout, data: { cards: [] } });
     f.detectChanges();

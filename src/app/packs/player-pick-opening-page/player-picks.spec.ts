@@ -14,13 +14,7 @@ import type { PickOfferCard, PickSelectResult, PlayerPickOffer, RewardPlayerPick
 import { ResultPlayerPickModalRef } from '../pages';
 import { OpenPlayerPickModal, type OpenPlayerPickModalParams } from '../open-player-pick-modal/open-player-pick.modal';
 import { ResultPlayerPickModal } from '../result-player-pick-modal/result-player-pick.modal';
-import {
-  PICK_FAILED_MESSAGE,
-  PICK_REFUSED_MESSAGE,
-  PICK_REFUSED_TITLE,
-  PlayerPickOpeningPage,
-  type PlayerPickOpeningPageParams,
-} from './player-pick-opening.page';
+import { PICK_FAILED_MESSAGE, PICK_REFUSED_MESSAGE, PICK_REFUSED_TITLE, PlayerPickOpeningPage, type PlayerPickOpeningPageParams } from './player-pick-opening.page';
 
 const card = (id: number, changes: Partial<PickOfferCard> = {}): PickOfferCard => ({
   data: { id, playerName: 'Player ' + id, rating: 85, nationalityImageId: 1, leagueImageId: 2, teamImageId: 3, typeImageId: 4 } as CardData,
@@ -34,7 +28,11 @@ const extras = {
   leagues: { 1: { name: 'First Division', imageId: 21 }, 2: { name: 'Premier', imageId: 22 }, 3: { name: 'Liga', imageId: 23 } },
   teams: { 1: 'Port Sporting', 2: '', 3: 'Crown' },
 };
-const text = (node: Element | null | undefined) => (node?.textContent ?? '').replace(/\u00a0/g, ' ').replace(/\s+/g, ' ').trim();
+const text = (node: Element | null | undefined) =>
+  (node?.textContent ?? '')
+    .replace(/\u00a0/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 describe('player picks', function () {
   let ui: Record<string, ReturnType<typeof vi.fn>>;
@@ -146,7 +144,13 @@ describe('player picks', function () {
   describe('PlayerPickOpeningPage', () => {
     function page(params: Partial<PlayerPickOpeningPageParams>): ComponentFixture<PlayerPickOpeningPage> {
       const f = TestBed.createComponent(PlayerPickOpeningPage);
-      f.componentInstance.navParams = new NavParams({ pickId: 301, cards: [card(1), card(2, { duplicatesCount: 1 }), card(3, { isNew: true })], extras, isAccount: false, ...params });
+      f.componentInstance.navParams = new NavParams({
+        pickId: 301,
+        cards: [card(1), card(2, { duplicatesCount: 1 }), card(3, { isNew: true })],
+        extras,
+        isAccount: false,
+        ...params,
+      });
       f.detectChanges();
       return f;
     }
@@ -179,11 +183,16 @@ describe('player picks', function () {
       expect(four.querySelector('.pick-row-duplicates')).toBeNull();
     });
 
-    it('confirm, the choice on the path of the pick, the result modal; a reward pick\'s cards replace the offer; Continue leaves with true', async () => {
+    it("confirm, the choice on the path of the pick, the result modal; a reward pick's cards replace the offer; Continue leaves with true", async () => {
       const leaveCallback = vi.fn();
       const f = page({ isAccount: true, leaveCallback });
       (rows(f)[1] as HTMLElement).click();
-      expect(ui['showConfirm'].mock.calls[0][0]).toMatchObject({ title: 'Pick Card', message: 'Are you sure you want to pick Player 2?', confirmButtonText: 'Pick', color: AlertColor.Yellow });
+      expect(ui['showConfirm'].mock.calls[0][0]).toMatchObject({
+        title: 'Pick Card',
+        message: 'Are you sure you want to pick Player 2?',
+        confirmButtonText: 'Pick',
+        color: AlertColor.Yellow,
+      });
       await presented();
       confirmLast();
       expect(pack['playerPickCard']).toHaveBeenCalledWith('u1', 301, 2, true);

@@ -54,8 +54,7 @@ describe('RewardsBlockComponent', () => {
       cells: [...column.children].map((cell) =>
         cell.tagName === 'REWARD-BLOCK-MODEL'
           ? cell.querySelector('scout, booster, reward-card-face')!.tagName.toLowerCase()
-          : cell.querySelector('.reward-block-element-count')!.textContent!.trim() +
-            (cell.querySelector('.reward-block-element-framed') ? ' framed' : ''),
+          : cell.querySelector('.reward-block-element-count')!.textContent!.trim() + (cell.querySelector('.reward-block-element-framed') ? ' framed' : ''),
       ),
     }));
     return { fixture, el, component: fixture.componentInstance, columns };

@@ -34,7 +34,13 @@ const LAYOUT_COLUMNS: Record<RewardsBlockLayout, ReadonlyArray<{ width: number; 
   ],
   3: [
     { width: 8, cells: [['model', 0]] },
-    { width: 4, cells: [['element', 0], ['element', 1]] },
+    {
+      width: 4,
+      cells: [
+        ['element', 0],
+        ['element', 1],
+      ],
+    },
   ],
   4: [
     { width: 6, cells: [['model', 0]] },
@@ -47,21 +53,69 @@ const LAYOUT_COLUMNS: Record<RewardsBlockLayout, ReadonlyArray<{ width: number; 
   ],
   7: [
     { width: 8, cells: [['element', 0]] },
-    { width: 4, cells: [['element', 1], ['element', 2]] },
+    {
+      width: 4,
+      cells: [
+        ['element', 1],
+        ['element', 2],
+      ],
+    },
   ],
   8: [
-    { width: 6, cells: [['element', 0], ['element', 1]] },
-    { width: 6, cells: [['element', 2], ['element', 3]] },
+    {
+      width: 6,
+      cells: [
+        ['element', 0],
+        ['element', 1],
+      ],
+    },
+    {
+      width: 6,
+      cells: [
+        ['element', 2],
+        ['element', 3],
+      ],
+    },
   ],
   9: [
-    { width: 4, cells: [['element', 0], ['element', 1]] },
+    {
+      width: 4,
+      cells: [
+        ['element', 0],
+        ['element', 1],
+      ],
+    },
     { width: 4, cells: [['element', 2]] },
-    { width: 4, cells: [['element', 3], ['element', 4]] },
+    {
+      width: 4,
+      cells: [
+        ['element', 3],
+        ['element', 4],
+      ],
+    },
   ],
   10: [
-    { width: 4, cells: [['element', 0], ['element', 1]] },
-    { width: 4, cells: [['element', 2], ['element', 3]] },
-    { width: 4, cells: [['element', 4], ['element', 5]] },
+    {
+      width: 4,
+      cells: [
+        ['element', 0],
+        ['element', 1],
+      ],
+    },
+    {
+      width: 4,
+      cells: [
+        ['element', 2],
+        ['element', 3],
+      ],
+    },
+    {
+      width: 4,
+      cells: [
+        ['element', 4],
+        ['element', 5],
+      ],
+    },
   ],
 };
 
@@ -73,9 +127,9 @@ const LAYOUT_COLUMNS: Record<RewardsBlockLayout, ReadonlyArray<{ width: number; 
  */
 export function rewardsBlockLayout(models: number, elements: number): RewardsBlockLayout | null {
   if (models >= 2) return 4;
-  if (models === 1) return Math.min(elements, 2) + 1 as RewardsBlockLayout;
+  if (models === 1) return (Math.min(elements, 2) + 1) as RewardsBlockLayout;
   if (elements === 0) return null;
-  return Math.min(elements, 6) + 4 as RewardsBlockLayout;
+  return (Math.min(elements, 6) + 4) as RewardsBlockLayout;
 }
 
 /** One column of the chosen layout, with the records of its cells. */

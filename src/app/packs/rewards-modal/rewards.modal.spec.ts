@@ -17,10 +17,12 @@ describe('RewardsModal', () => {
     resetEnvironment();
     Environment.ImagesPath = 'https://img.test/';
     processRewards = vi.fn();
-    TestBed.configureTestingModule({ providers: [
+    TestBed.configureTestingModule({
+      providers: [
         { provide: AccountService, useValue: { processRewards } },
         { provide: UiService, useValue: {} },
-      ], });
+      ],
+    });
   });
 
   /** Opens the modal inside an element standing for its `ion-modal`, as the framework hosts it. */

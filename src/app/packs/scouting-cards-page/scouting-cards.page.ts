@@ -109,14 +109,7 @@ export class ScoutingCardsPage implements OnInit {
       this.isFree = !!reply.isFree;
     },
   });
-  private readonly listOptions = new CardListOptions(
-    this.events,
-    this.storage,
-    ScoutingCardsPage.EVENT_SUFFIX,
-    SCOUTING_CARDS_STORAGE,
-    this,
-    this.destroyRef,
-  );
+  private readonly listOptions = new CardListOptions(this.events, this.storage, ScoutingCardsPage.EVENT_SUFFIX, SCOUTING_CARDS_STORAGE, this, this.destroyRef);
 
   constructor() {
     addIcons({ arrowBack, ellipsisVertical });

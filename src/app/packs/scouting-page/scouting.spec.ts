@@ -113,12 +113,32 @@ describe('scouting', function () {
 
     it.each([
       ['a scout held once leaves the list', 1, [[2, 3]]],
-      ['a scout held three times shows 2', 3, [[1, 2], [2, 3]]],
-      ['an id nobody has changes nothing', 99, [[1, 3], [2, 3]]],
+      [
+        'a scout held three times shows 2',
+        3,
+        [
+          [1, 2],
+          [2, 3],
+        ],
+      ],
+      [
+        'an id nobody has changes nothing',
+        99,
+        [
+          [1, 3],
+          [2, 3],
+        ],
+      ],
     ])('"ScoutBoughtCard": %s', (_name, id, after) => {
       const reply = new Subject<ScoutList>();
       const page = open([reply]);
-      reply.next({ scouts: [{ data: scout(1), count: id === 1 ? 1 : 3 }, { data: scout(2), count: 3 }], hasMore: false });
+      reply.next({
+        scouts: [
+          { data: scout(1), count: id === 1 ? 1 : 3 },
+          { data: scout(2), count: 3 },
+        ],
+        hasMore: false,
+      });
       events.publish(AppEvents.ScoutBoughtCard, id === 3 ? 1 : id);
       expect(page.scouts.map((s) => [s.data.id, s.count])).toEqual(after);
     });

@@ -34,17 +34,20 @@ export class SeasonPassHistoryPage implements OnInit {
 
   ngOnInit(): void {
     void this.ui.showLoading();
-    this.seasonPassService.getHistory(Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
-        if (!reply || !Array.isArray(reply.items)) {
-          this.ui.showError(null, true);
-          return;
-        }
-        this.data = reply;
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    this.seasonPassService
+      .getHistory(Environment.UniqueId ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.ui.hideLoading();
+          if (!reply || !Array.isArray(reply.items)) {
+            this.ui.showError(null, true);
+            return;
+          }
+          this.data = reply;
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 
   openHistoryItem(item: SeasonPassHistoryItem): void {

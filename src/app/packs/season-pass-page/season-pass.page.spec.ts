@@ -121,7 +121,18 @@ describe('season pass screens', () => {
 
   it.each<[string, SeasonPassData, unknown[][], string[]]>([
     ['nothing reached: all dimmed, no button, no lock', passData(0, [], []), Array(5).fill([true, '-', '-']), []],
-    ['the free track off: no free button, its claims still checked', passData(2, [1], [], {}, false), [[false, 'get', 'done'], [false, 'get', '-'], [true, '-', '-'], [true, '-', '-'], [true, '-', '-']], ['2']],
+    [
+      'the free track off: no free button, its claims still checked',
+      passData(2, [1], [], {}, false),
+      [
+        [false, 'get', 'done'],
+        [false, 'get', '-'],
+        [true, '-', '-'],
+        [true, '-', '-'],
+        [true, '-', '-'],
+      ],
+      ['2'],
+    ],
   ])('%s', (_name, data, expected, lock) => {
     const view = open(data);
     expect(view.rows()).toEqual(expected);
@@ -165,7 +176,7 @@ describe('season pass screens', () => {
     expect(row(1).querySelector('.season-pass-free .season-pass-claim')).not.toBeNull();
   });
 
-  it('a refused claim shows the server\'s reason and keeps the reward claimable; a later claim goes through', () => {
+  it("a refused claim shows the server's reason and keeps the reward claimable; a later claim goes through", () => {
     const { row, fixture } = open(passData(3, [], []));
     const claim = () => row(1).querySelector<HTMLElement>('.season-pass-paid .season-pass-claim');
     claim()!.click();

@@ -71,9 +71,7 @@ export class SeasonPassPage implements OnInit {
     this.history = this.navParams?.get('history') === true;
     this.id = this.history ? (this.navParams?.get('id') ?? null) : null;
     const uniqueId = Environment.UniqueId ?? '';
-    const request = this.history
-      ? this.seasonPassService.getHistoryItem(uniqueId, this.id ?? '')
-      : this.seasonPassService.getCurrent(uniqueId);
+    const request = this.history ? this.seasonPassService.getHistoryItem(uniqueId, this.id ?? '') : this.seasonPassService.getCurrent(uniqueId);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (!isSeasonPassData(reply)) {
@@ -107,30 +105,33 @@ export class SeasonPassPage implements OnInit {
     if (!this.data || checkpoint.rewarded || this.claiming.has(checkpoint)) return;
     this.claiming.add(checkpoint);
     void this.ui.showLoading();
-    this.seasonPassService.getRewards(Environment.UniqueId ?? '', this.data.state.seasonPassId, isPaid, n).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.claiming.delete(checkpoint);
-        this.ui.hideLoading();
-        // Refused (a paid track without the pass): the reason is shown and the reward stays claimable.
-        const refused = claimRefusal(reply);
-        if (refused) {
-          void this.ui.showAlert(refused);
-          return;
-        }
-        if (!reply || !reply.rewards || typeof reply.rewards !== 'object') {
-          this.ui.showError(null, true);
-          return;
-        }
-        checkpoint.rewarded = true;
-        const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards };
-        void this.ui.showModal(RewardsModalRef, params).catch((error) => console.error(error));
-      },
-      error: (error) => {
-        this.claiming.delete(checkpoint);
-        this.ui.hideLoading();
-        this.ui.showError(error);
-      },
-    });
+    this.seasonPassService
+      .getRewards(Environment.UniqueId ?? '', this.data.state.seasonPassId, isPaid, n)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.claiming.delete(checkpoint);
+          this.ui.hideLoading();
+          // Refused (a paid track without the pass): the reason is shown and the reward stays claimable.
+          const refused = claimRefusal(reply);
+          if (refused) {
+            void this.ui.showAlert(refused);
+            return;
+          }
+          if (!reply || !reply.rewards || typeof reply.rewards !== 'object') {
+            this.ui.showError(null, true);
+            return;
+          }
+          checkpoint.rewarded = true;
+          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards };
+          void this.ui.showModal(RewardsModalRef, params).catch((error) => console.error(error));
+        },
+        error: (error) => {
+          this.claiming.delete(checkpoint);
+          this.ui.hideLoading();
+          this.ui.showError(error);
+        },
+      });
   }
 
   getWidthStyle(): string {

@@ -14,10 +14,43 @@ import { DailyGiftModal, dailyGiftDays } from './daily-gift.modal';
 
 describe('daily gift', () => {
   it.each([
-    ['the smallest day is next: no check mark', { 1: 2, 2: 3 }, 1, [[1, 2, false], [2, 3, false]]],
-    ['past the largest day: all checked', { 1: 2, 2: 3 }, 3, [[1, 2, true], [2, 3, true]]],
-    ['days ordered and compared as numbers', { 10: 9, 9: 8, 1: 1 }, 10, [[1, 1, true], [9, 8, true], [10, 9, false]]],
-    ['a day worth 0 and a missing amount', { 1: 0, 2: null }, 1, [[1, 0, false], [2, null, false]]],
+    [
+      'the smallest day is next: no check mark',
+      { 1: 2, 2: 3 },
+      1,
+      [
+        [1, 2, false],
+        [2, 3, false],
+      ],
+    ],
+    [
+      'past the largest day: all checked',
+      { 1: 2, 2: 3 },
+      3,
+      [
+        [1, 2, true],
+        [2, 3, true],
+      ],
+    ],
+    [
+      'days ordered and compared as numbers',
+      { 10: 9, 9: 8, 1: 1 },
+      10,
+      [
+        [1, 1, true],
+        [9, 8, true],
+        [10, 9, false],
+      ],
+    ],
+    [
+      'a day worth 0 and a missing amount',
+      { 1: 0, 2: null },
+      1,
+      [
+        [1, 0, false],
+        [2, null, false],
+      ],
+    ],
   ])('%s', (_name, gifts, next, days) => {
     expect(dailyGiftDays(gifts, next).map((d) => [d.day, d.tokens, d.received])).toEqual(days);
   });
@@ -57,10 +90,7 @@ describe('daily gift', () => {
     it('shows both gifts with their token pictures and the day row', () => {
       const { el } = open();
       expect([...el.querySelectorAll('.daily-gift-amount')].map((a) => a.textContent)).toEqual(['2 000 tokens', '6 000 tokens']);
-      expect([...el.querySelectorAll('.daily-gift-token')].map((i) => i.getAttribute('src'))).toEqual([
-        '../assets/images/token.png',
-        '../assets/images/tokens.png',
-      ]);
+      expect([...el.querySelectorAll('.daily-gift-token')].map((i) => i.getAttribute('src'))).toEqual(['../assets/images/token.png', '../assets/images/tokens.png']);
       expect(el.querySelectorAll('.daily-gift-check').length).toBe(1);
       expect(el.querySelector('.daily-gift-day-tokens')!.textContent!.trim()).toBe('3');
     });

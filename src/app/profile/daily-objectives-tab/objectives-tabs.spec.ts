@@ -86,12 +86,12 @@ describe('objectives tabs', () => {
       const { el } = open(record);
       expect(ui['hideLoading']).toHaveBeenCalled();
       const bonus = el.querySelector('.daily-bonus')!;
-      expect([!!el.querySelector('.objectives-get-all'), !!bonus.querySelector('.daily-bonus-claim'), !!bonus.querySelector('.objective-check'), !!bonus.querySelector('rewards-block')]).toEqual([
-        getAll,
-        getBonus,
-        check,
-        block,
-      ]);
+      expect([
+        !!el.querySelector('.objectives-get-all'),
+        !!bonus.querySelector('.daily-bonus-claim'),
+        !!bonus.querySelector('.objective-check'),
+        !!bonus.querySelector('rewards-block'),
+      ]).toEqual([getAll, getBonus, check, block]);
       expect(bonus.classList.contains('completed')).toBe(!!record.bonus?.completed);
       expect(text(el, '.daily-bonus-expires')).toEqual(['Expires in 5h 10m']);
     });

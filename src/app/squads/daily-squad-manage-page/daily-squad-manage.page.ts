@@ -77,21 +77,24 @@ export class DailySquadManagePage {
 
   saveSquad(payload: SquadSaveData): void {
     void this.ui.showLoading('Saving the squad...');
-    this.dailySquadService.save(this.id, this.uniqueId, payload.formation, payload.positionsData).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
-        if (!isSaveResult(reply)) {
-          this.ui.showError(reply, true);
-          return;
-        }
-        if (!reply.completed) {
-          showSquadSaved(this.ui);
-          return;
-        }
-        showCompletionRewards(this.ui, this.navCtrl, reply, 'Daily Squad completed');
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    this.dailySquadService
+      .save(this.id, this.uniqueId, payload.formation, payload.positionsData)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.ui.hideLoading();
+          if (!isSaveResult(reply)) {
+            this.ui.showError(reply, true);
+            return;
+          }
+          if (!reply.completed) {
+            showSquadSaved(this.ui);
+            return;
+          }
+          showCompletionRewards(this.ui, this.navCtrl, reply, 'Daily Squad completed');
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 
   /** The season objectives of daily squads, pushed without the page header and without the loading overlay. */

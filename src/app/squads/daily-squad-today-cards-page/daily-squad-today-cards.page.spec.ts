@@ -39,7 +39,10 @@ describe('DailySquadTodayCardsPage', function () {
         { provide: UiService, useValue: ui },
         {
           provide: StorageService,
-          useValue: { get: (key: string) => Promise.resolve(stored[key] ?? null), set: vi.fn((key: string, value: unknown) => Promise.resolve(void (stored[key] = value))) },
+          useValue: {
+            get: (key: string) => Promise.resolve(stored[key] ?? null),
+            set: vi.fn((key: string, value: unknown) => Promise.resolve(void (stored[key] = value))),
+          },
         },
       ],
     });

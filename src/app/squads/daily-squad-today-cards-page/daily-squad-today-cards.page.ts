@@ -57,14 +57,7 @@ export class DailySquadTodayCardsPage implements OnInit {
     },
     ui: this.ui,
   });
-  private readonly listOptions = new CardListOptions(
-    this.events,
-    this.storage,
-    DailySquadTodayCardsPage.EVENT_SUFFIX,
-    TODAY_CARDS_STORAGE,
-    this,
-    this.destroyRef,
-  );
+  private readonly listOptions = new CardListOptions(this.events, this.storage, DailySquadTodayCardsPage.EVENT_SUFFIX, TODAY_CARDS_STORAGE, this, this.destroyRef);
 
   constructor() {
     addIcons({ ellipsisVertical });
@@ -95,5 +88,4 @@ export class DailySquadTodayCardsPage implements OnInit {
     };
     void this.ui.showPopover(CardListPopoverModal, event, data);
   }
-
 }

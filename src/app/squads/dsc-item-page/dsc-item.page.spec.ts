@@ -105,7 +105,14 @@ describe('duplicate swap challenge pages', function () {
 
   it('the swap asks first and pays; closing the rewards marks the list entry completed and goes back to it', async () => {
     const list = TestBed.createComponent(DscPage);
-    dsc['getLive'].mockReturnValue(of({ items: [{ id: 4, name: 'Swap', completed: false, previewCards: [] }, { id: 5, completed: false }] }));
+    dsc['getLive'].mockReturnValue(
+      of({
+        items: [
+          { id: 4, name: 'Swap', completed: false, previewCards: [] },
+          { id: 5, completed: false },
+        ],
+      }),
+    );
     list.detectChanges();
     const page = openItem();
     expect(dsc['getItem']).toHaveBeenCalledWith(4, 'u-1');
@@ -129,7 +136,7 @@ describe('duplicate swap challenge pages', function () {
   });
 
   it.each([
-    ['the server\'s refusal with its message', { readyToComplete: false, message: 'Your duplicates are gone' }, 'Your duplicates are gone'],
+    ["the server's refusal with its message", { readyToComplete: false, message: 'Your duplicates are gone' }, 'Your duplicates are gone'],
     ['a refusal flag without a message', { readyToComplete: false }, SWAP_REFUSED_TEXT],
   ])('%s is shown, completes nothing and reads the challenge again', (_case, reply, message) => {
     const published = vi.fn();

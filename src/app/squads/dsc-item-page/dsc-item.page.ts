@@ -43,9 +43,7 @@ export const isMissing = (card: DscCard): boolean => (Number(card.duplicatesHave
 
 /** The cards of a challenge to look for at trading (all, or only the missing ones), highest rating first. */
 export function dscWishlist(cards: readonly DscCard[], onlyMissing: boolean): DscCard[] {
-  return cards
-    .filter((card) => !!card?.data && (!onlyMissing || isMissing(card)))
-    .sort((a, b) => (Number(b.data.rating) || 0) - (Number(a.data.rating) || 0));
+  return cards.filter((card) => !!card?.data && (!onlyMissing || isMissing(card))).sort((a, b) => (Number(b.data.rating) || 0) - (Number(a.data.rating) || 0));
 }
 
 /** A reply that can be shown as a challenge. */
@@ -135,11 +133,12 @@ export class DscItemPage implements OnInit {
 
   /** Opens trading with the challenge's cards as the wish list "dsc" (the access check comes first). */
   searchTrading(): void {
-    lazyService<DscTrading>(this.injector, TradingServiceRef).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (tradingService) =>
-        tradingService.openTradingPage(this.isTradingMenuEnabled, () => void this.openTrading(tradingService)),
-      error: (error) => this.ui.showError(error),
-    });
+    lazyService<DscTrading>(this.injector, TradingServiceRef)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (tradingService) => tradingService.openTradingPage(this.isTradingMenuEnabled, () => void this.openTrading(tradingService)),
+        error: (error) => this.ui.showError(error),
+      });
   }
 
   /** Makes the challenge's cards (or only the missing ones) the wish list "dsc". */
@@ -163,54 +162,60 @@ export class DscItemPage implements OnInit {
   }
 
   private load(): void {
-    this.dscService.getItem(this.id, Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        if (!isDetails(reply)) {
-          this.ui.showError(reply, true);
-          return;
-        }
-        this.dscItem = { ...reply, cards: reply.cards.filter((card) => !!card?.data) };
-        this.ui.hideLoading();
-        this.changes.markForCheck();
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    this.dscService
+      .getItem(this.id, Environment.UniqueId ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!isDetails(reply)) {
+            this.ui.showError(reply, true);
+            return;
+          }
+          this.dscItem = { ...reply, cards: reply.cards.filter((card) => !!card?.data) };
+          this.ui.hideLoading();
+          this.changes.markForCheck();
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 
   private swap(item: DscDetails): Subscription {
     void this.ui.showLoading();
-    return this.dscService.complete(item.id, Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        if (!reply || typeof reply !== 'object') {
-          this.ui.showError(reply, true);
-          return;
-        }
-        const refused = refusal(reply);
-        if (refused !== null) {
-          // Nothing was swapped: say why and show the challenge as the server now counts it.
+    return this.dscService
+      .complete(item.id, Environment.UniqueId ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!reply || typeof reply !== 'object') {
+            this.ui.showError(reply, true);
+            return;
+          }
+          const refused = refusal(reply);
+          if (refused !== null) {
+            // Nothing was swapped: say why and show the challenge as the server now counts it.
+            this.ui.hideLoading();
+            void this.ui.showAlert({ title: 'Warning', message: refused, color: AlertColor.Yellow });
+            this.load();
+            return;
+          }
+          if (!reply.rewards || typeof reply.rewards !== 'object') {
+            this.ui.showError(reply, true);
+            return;
+          }
           this.ui.hideLoading();
-          void this.ui.showAlert({ title: 'Warning', message: refused, color: AlertColor.Yellow });
-          this.load();
-          return;
-        }
-        if (!reply.rewards || typeof reply.rewards !== 'object') {
-          this.ui.showError(reply, true);
-          return;
-        }
-        this.ui.hideLoading();
-        const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: 'DSC Completed' };
-        const done = () => {
-          this.events.publish(AppEvents.DSCCompleted, { id: item.id });
-          void this.navCtrl.pop();
-        };
-        this.taps.hold(
-          this.ui.showModal(RewardsModalRef, params, done).catch((error) => {
-            console.error(error);
-            done();
-          }),
-        );
-      },
-      error: (error) => this.ui.showError(error),
-    });
+          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: 'DSC Completed' };
+          const done = () => {
+            this.events.publish(AppEvents.DSCCompleted, { id: item.id });
+            void this.navCtrl.pop();
+          };
+          this.taps.hold(
+            this.ui.showModal(RewardsModalRef, params, done).catch((error) => {
+              console.error(error);
+              done();
+            }),
+          );
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 }

@@ -55,24 +55,31 @@ export class DscPage implements OnInit {
 
   ngOnInit(): void {
     void this.ui.showLoading();
-    this.events.on(AppEvents.DSCCompleted, (payload: { id?: unknown } | null) => {
-      const item = this.items?.find((entry) => String(entry.id) === String(payload?.id));
-      if (!item) return;
-      item.completed = true;
-      this.changes.markForCheck();
-    }, this.destroyRef);
-    this.dscService.getLive(Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        if (!reply || typeof reply !== 'object' || !Array.isArray(reply.items)) {
-          this.ui.showError(reply, true);
-          return;
-        }
-        this.items = reply.items.filter((item) => !!item && typeof item === 'object');
-        this.ui.hideLoading();
+    this.events.on(
+      AppEvents.DSCCompleted,
+      (payload: { id?: unknown } | null) => {
+        const item = this.items?.find((entry) => String(entry.id) === String(payload?.id));
+        if (!item) return;
+        item.completed = true;
         this.changes.markForCheck();
       },
-      error: (error) => this.ui.showError(error),
-    });
+      this.destroyRef,
+    );
+    this.dscService
+      .getLive(Environment.UniqueId ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!reply || typeof reply !== 'object' || !Array.isArray(reply.items)) {
+            this.ui.showError(reply, true);
+            return;
+          }
+          this.items = reply.items.filter((item) => !!item && typeof item === 'object');
+          this.ui.hideLoading();
+          this.changes.markForCheck();
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 
   ionViewDidEnter(): void {

@@ -37,12 +37,7 @@ const CATALOGUE_IDS = Array.from({ length: 320 }, (_, i) => i + 1);
       <p class="formation-dev-error">{{ error }}</p>
     }
     @if (data) {
-      <formation
-        [data]="data"
-        [selectCardSource]="source"
-        [buttons]="buttons"
-        (save)="onSave($event)"
-      ></formation>
+      <formation [data]="data" [selectCardSource]="source" [buttons]="buttons" (save)="onSave($event)"></formation>
     }
     @if (saved) {
       <pre class="formation-dev-saved">{{ saved }}</pre>
@@ -68,7 +63,14 @@ export class FormationDevPage implements OnInit {
   error = '';
 
   ngOnInit(): void {
-    ApplicationState.RarityData ??= { 0: { color: '#9aa7b8' }, 1: { color: '#b0b8c4' }, 2: { color: '#3fa9f5' }, 3: { color: '#a35cf0' }, 4: { color: '#f5b83f' }, 5: { color: '#ff6b57' } };
+    ApplicationState.RarityData ??= {
+      0: { color: '#9aa7b8' },
+      1: { color: '#b0b8c4' },
+      2: { color: '#3fa9f5' },
+      3: { color: '#a35cf0' },
+      4: { color: '#f5b83f' },
+      5: { color: '#ff6b57' },
+    };
     this.cardService.getCardsData(CATALOGUE_IDS).subscribe({
       next: (cards) => {
         const catalogue = Array.isArray(cards) ? cards : [];

@@ -90,7 +90,12 @@ interface Setup {
 function create(data: FormationData, setup: Setup = {}) {
   const ui = { showLoading: vi.fn(() => Promise.resolve()), showInformationToast: vi.fn(() => Promise.resolve()), showConfirm: vi.fn(), showModal: vi.fn() };
   const navCtrl = { push: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({ providers: [{ provide: UiService, useValue: ui }, { provide: NavigationService, useValue: navCtrl }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: UiService, useValue: ui },
+      { provide: NavigationService, useValue: navCtrl },
+    ],
+  });
   if (!setup.view) TestBed.overrideComponent(FormationComponent, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
   const fixture = TestBed.createComponent(FormationComponent);
   const editor = fixture.componentInstance;
@@ -125,12 +130,66 @@ describe('FormationComponent', function () {
     const bench = (data: FormationData) => ({ ...data, substitutions: { 0: card(20, 'cm', { rating: 60 }) as EditorCard } });
 
     it.each<[string, FormationData, Tap[], Record<string, number>, boolean]>([
-      ['pitch ↔ pitch swaps the two cards', squad(), [['pitch', 7], ['pitch', 8]], { cm0: 8, cm1: 7 }, true],
-      ['pitch → empty slot moves the card', squad([9]), [['pitch', 7], ['pitch', 9]], { rm0: 7 }, true],
-      ['bench → pitch swaps the bench card in', bench(squad()), [['bench', 0], ['pitch', 7]], { cm0: 20, bench0: 7 }, true],
-      ['pitch → bench swaps the pitch card out', bench(squad()), [['pitch', 7], ['bench', 0]], { cm0: 20, bench0: 7 }, true],
-      ['pitch → empty bench place moves the card to the bench', squad(), [['pitch', 7], ['bench', 3]], { bench3: 7 }, true],
-      ['the same card twice clears the selection', squad(), [['pitch', 7], ['pitch', 7]], { cm0: 7, cm1: 8 }, false],
+      [
+        'pitch ↔ pitch swaps the two cards',
+        squad(),
+        [
+          ['pitch', 7],
+          ['pitch', 8],
+        ],
+        { cm0: 8, cm1: 7 },
+        true,
+      ],
+      [
+        'pitch → empty slot moves the card',
+        squad([9]),
+        [
+          ['pitch', 7],
+          ['pitch', 9],
+        ],
+        { rm0: 7 },
+        true,
+      ],
+      [
+        'bench → pitch swaps the bench card in',
+        bench(squad()),
+        [
+          ['bench', 0],
+          ['pitch', 7],
+        ],
+        { cm0: 20, bench0: 7 },
+        true,
+      ],
+      [
+        'pitch → bench swaps the pitch card out',
+        bench(squad()),
+        [
+          ['pitch', 7],
+          ['bench', 0],
+        ],
+        { cm0: 20, bench0: 7 },
+        true,
+      ],
+      [
+        'pitch → empty bench place moves the card to the bench',
+        squad(),
+        [
+          ['pitch', 7],
+          ['bench', 3],
+        ],
+        { bench3: 7 },
+        true,
+      ],
+      [
+        'the same card twice clears the selection',
+        squad(),
+        [
+          ['pitch', 7],
+          ['pitch', 7],
+        ],
+        { cm0: 7, cm1: 8 },
+        false,
+      ],
     ])('%s', (_name, data, taps, expected, unsaved) => {
       const { editor, navCtrl } = create(data);
       for (const t of taps) tap(editor, t);
@@ -342,10 +401,14 @@ describe('FormationComponent', function () {
     it.each<[string, FormationData['conditions'], string]>([
       ['none set', null, '0/0'],
       ['an empty list', [], '0/0'],
-      ['one met of two', [
-        { name: 'Players in the squad: min. 2', type: 1, count: 2, limitType: 0 },
-        { name: 'Players in the squad: 12', type: 1, count: 12, limitType: 2 },
-      ] as FormationData['conditions'], '1/2'],
+      [
+        'one met of two',
+        [
+          { name: 'Players in the squad: min. 2', type: 1, count: 2, limitType: 0 },
+          { name: 'Players in the squad: 12', type: 1, count: 12, limitType: 2 },
+        ] as FormationData['conditions'],
+        '1/2',
+      ],
     ])('the draft Conditions button counts the met conditions over all: %s', (_name, conditions, label) => {
       const { editor } = create({ ...draftSquad(), conditions }, { isDraft: true, buttons: [FormationButton.ShowDraftConditions] });
       expect(editor.getDraftConditionsLabel()).toBe(label);
@@ -465,7 +528,8 @@ describe('pitch rows', function () {
         }
         for (const upper of holders) {
           for (const lower of stack[row + 1] ?? []) {
-            if (Math.abs(upper.left - lower.left) < 62) expect(upper.y - lower.y, `formation ${id}, cells ${upper.cell} over ${lower.cell}`).toBeLessThanOrEqual(12.01);
+            if (Math.abs(upper.left - lower.left) < 62)
+              expect(upper.y - lower.y, `formation ${id}, cells ${upper.cell} over ${lower.cell}`).toBeLessThanOrEqual(12.01);
           }
         }
       });

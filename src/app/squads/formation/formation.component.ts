@@ -402,8 +402,7 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
     void this.ui.showLoading();
     const players: number[] = [];
     for (const card of this.allStartCards()) players.push(card.playerId);
-    const updated =
-      update && current ? { id: current.id, playerId: current.playerId, rating: current.rating, position: place.position, playerData: current } : null;
+    const updated = update && current ? { id: current.id, playerId: current.playerId, rating: current.rating, position: place.position, playerData: current } : null;
     const data: FormationPickerSlot = { id: String(slot), position: place.position, index: place.index, updated, opener: this.opener };
     const params: Record<string, unknown> = {
       data,
@@ -473,13 +472,9 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
     const enabled = this.isButtonEnabled(FormationButton.ShowConditions) || this.isButtonEnabled(FormationButton.ShowDraftConditions);
     const conditions = this.engine.conditions;
     if (!enabled || !conditions) return;
-    void this.ui.showModal<boolean>(
-      ConditionsModalRef,
-      { conditions, nosubmit: this.conditionsAndFormations, showRewardsBtn: this.isDraft },
-      (result) => {
-        if (result === true) this.run(() => this.complete.emit({ formation: this.engine.formation, positionsData: this.getPositionsData() }));
-      },
-    );
+    void this.ui.showModal<boolean>(ConditionsModalRef, { conditions, nosubmit: this.conditionsAndFormations, showRewardsBtn: this.isDraft }, (result) => {
+      if (result === true) this.run(() => this.complete.emit({ formation: this.engine.formation, positionsData: this.getPositionsData() }));
+    });
   }
 
   showChemistryDetails(): void {

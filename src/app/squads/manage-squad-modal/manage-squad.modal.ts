@@ -67,18 +67,21 @@ export class ManageSquadModal implements OnInit {
 
   private sendCreate(name: string): Subscription {
     void this.ui.showLoading();
-    return this.teamService.createSquad(Environment.UniqueId ?? '', name).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
-        if (reply?.created && reply.id) {
-          this.events.publish(AppEvents.SquadSelected, reply.id);
-          this.taps.hold(this.viewCtrl.dismiss(true));
-        } else {
-          void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message) });
-        }
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    return this.teamService
+      .createSquad(Environment.UniqueId ?? '', name)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.ui.hideLoading();
+          if (reply?.created && reply.id) {
+            this.events.publish(AppEvents.SquadSelected, reply.id);
+            this.taps.hold(this.viewCtrl.dismiss(true));
+          } else {
+            void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message) });
+          }
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 
   edit(): void {
@@ -88,14 +91,17 @@ export class ManageSquadModal implements OnInit {
 
   private sendEdit(id: number, name: string): Subscription {
     void this.ui.showLoading();
-    return this.teamService.editSquad(Environment.UniqueId ?? '', id, name).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
-        if (reply?.edited) this.taps.hold(this.viewCtrl.dismiss(name));
-        else void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message) });
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    return this.teamService
+      .editSquad(Environment.UniqueId ?? '', id, name)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.ui.hideLoading();
+          if (reply?.edited) this.taps.hold(this.viewCtrl.dismiss(name));
+          else void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message) });
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 
   dismiss(): void {

@@ -28,7 +28,14 @@ describe('MySquadsPage', function () {
       makeSquadMain: vi.fn(() => of(7)),
       save: vi.fn(() => of({ isMain: true })),
     };
-    ui = { showLoading: vi.fn(), hideLoading: vi.fn(), showError: vi.fn(), showAlert: vi.fn(), showConfirm: vi.fn((_o, ok: () => void) => ok()), showModal: vi.fn() };
+    ui = {
+      showLoading: vi.fn(),
+      hideLoading: vi.fn(),
+      showError: vi.fn(),
+      showAlert: vi.fn(),
+      showConfirm: vi.fn((_o, ok: () => void) => ok()),
+      showModal: vi.fn(),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: TeamService, useValue: team },

@@ -143,19 +143,22 @@ export class MySquadsPage implements OnInit {
     const squadId = this.squadData.squadId;
     if (!squadId) return;
     void this.ui.showLoading('Saving the squad...');
-    this.teamService.save(this.uniqueId, payload.formation, payload.positionsData, squadId, payload.managerCardId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.squadData.isMain = !!reply?.isMain;
-        this.editor?.updateViews();
-        this.ui.hideLoading();
-        void this.ui.showAlert({ title: 'Success', message: 'Your squad saved successfully!', color: AlertColor.Green });
-      },
-      error: (error) => {
-        // Nothing was saved: the changes stay unsaved, so Save can be tried again.
-        this.editor?.markUnsaved();
-        this.ui.showError(error);
-      },
-    });
+    this.teamService
+      .save(this.uniqueId, payload.formation, payload.positionsData, squadId, payload.managerCardId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.squadData.isMain = !!reply?.isMain;
+          this.editor?.updateViews();
+          this.ui.hideLoading();
+          void this.ui.showAlert({ title: 'Success', message: 'Your squad saved successfully!', color: AlertColor.Green });
+        },
+        error: (error) => {
+          // Nothing was saved: the changes stay unsaved, so Save can be tried again.
+          this.editor?.markUnsaved();
+          this.ui.showError(error);
+        },
+      });
   }
 
   makeSquadMain(): void {
@@ -166,21 +169,24 @@ export class MySquadsPage implements OnInit {
 
   private sendMakeMain(squadId: number): Subscription {
     void this.ui.showLoading();
-    return this.teamService.makeSquadMain(this.uniqueId, squadId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: () => {
-        this.ui.hideLoading();
-        this.squadData.isMain = true;
-        this.editor?.updateViews();
-        this.taps.hold(
-          this.ui.showAlert({
-            title: 'SUCCESS',
-            message: 'This is the main squad. You will play your matches using this squad.',
-            color: AlertColor.Blue,
-          }),
-        );
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    return this.teamService
+      .makeSquadMain(this.uniqueId, squadId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.ui.hideLoading();
+          this.squadData.isMain = true;
+          this.editor?.updateViews();
+          this.taps.hold(
+            this.ui.showAlert({
+              title: 'SUCCESS',
+              message: 'This is the main squad. You will play your matches using this squad.',
+              color: AlertColor.Blue,
+            }),
+          );
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 
   changeName(): void {
@@ -210,14 +216,17 @@ export class MySquadsPage implements OnInit {
       },
       () => {
         void this.ui.showLoading();
-        this.teamService.removeSquad(squadId, this.uniqueId).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-          next: (reply) => {
-            this.ui.hideLoading();
-            if (reply?.removed) this.loadSquad(Number(reply.mainSquadId) || 0);
-            else void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message), color: AlertColor.Yellow });
-          },
-          error: (error) => this.ui.showError(error),
-        });
+        this.teamService
+          .removeSquad(squadId, this.uniqueId)
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({
+            next: (reply) => {
+              this.ui.hideLoading();
+              if (reply?.removed) this.loadSquad(Number(reply.mainSquadId) || 0);
+              else void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message), color: AlertColor.Yellow });
+            },
+            error: (error) => this.ui.showError(error),
+          });
       },
     );
   }

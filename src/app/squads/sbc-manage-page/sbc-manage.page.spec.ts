@@ -15,7 +15,18 @@ vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ioni
 const DETAILS = { formation: 5, cards: {}, conditions: [{ name: 'Players in the squad: 11', type: 1, count: 11, limitType: 2 }] };
 const POSITIONS: PositionEntry[] = [{ cardId: 4, position: 'gk', positionIndex: '0' }];
 const item = (fields: Partial<SbcListItem>): SbcListItem =>
-  ({ id: 1, imageId: 1, name: 'A', description: '', timeLeftString: '1d', limitPerAccount: 0, completedCount: 0, completed: false, rewards: {}, ...fields }) as SbcListItem;
+  ({
+    id: 1,
+    imageId: 1,
+    name: 'A',
+    description: '',
+    timeLeftString: '1d',
+    limitPerAccount: 0,
+    completedCount: 0,
+    completed: false,
+    rewards: {},
+    ...fields,
+  }) as SbcListItem;
 
 describe('squad-building challenge pages', () => {
   let sbc: Record<string, ReturnType<typeof vi.fn>>;

@@ -71,31 +71,37 @@ export class SbcManagePage {
 
   saveSquad(payload: SquadSaveData): void {
     void this.ui.showLoading('Saving the squad...');
-    this.sbcService.saveSquad(this.sbcId, this.uniqueId, payload.positionsData).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: () => {
-        this.ui.hideLoading();
-        showSquadSaved(this.ui);
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    this.sbcService
+      .saveSquad(this.sbcId, this.uniqueId, payload.positionsData)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.ui.hideLoading();
+          showSquadSaved(this.ui);
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 
   completeSBC(payload: SquadCompleteData): void {
     void this.ui.showLoading('Completing SBC...');
-    this.sbcService.complete(this.sbcId, this.uniqueId, payload.positionsData).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
-        if (!isCompletion(reply)) {
-          this.ui.showError(reply, true);
-          return;
-        }
-        if (reply.conditionsFailed) {
-          void this.ui.showAlert({ title: 'Warning', message: CONDITIONS_FAILED_TEXT, color: AlertColor.Yellow });
-          return;
-        }
-        showCompletionRewards(this.ui, this.navCtrl, reply, 'SBC completed');
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    this.sbcService
+      .complete(this.sbcId, this.uniqueId, payload.positionsData)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.ui.hideLoading();
+          if (!isCompletion(reply)) {
+            this.ui.showError(reply, true);
+            return;
+          }
+          if (reply.conditionsFailed) {
+            void this.ui.showAlert({ title: 'Warning', message: CONDITIONS_FAILED_TEXT, color: AlertColor.Yellow });
+            return;
+          }
+          showCompletionRewards(this.ui, this.navCtrl, reply, 'SBC completed');
+        },
+        error: (error) => this.ui.showError(error),
+      });
   }
 }

@@ -18,7 +18,9 @@ describe('SelectFormationPage and ConditionsModal', function () {
   beforeEach(() => {
     vi.useFakeTimers();
     navCtrl.pop.mockClear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), { provide: NavigationService, useValue: navCtrl }, { provide: UiService, useValue: { hideLoading: vi.fn() } }] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), { provide: NavigationService, useValue: navCtrl }, { provide: UiService, useValue: { hideLoading: vi.fn() } }],
+    });
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -34,16 +34,19 @@ export class SquadListModal implements OnInit {
   }
 
   loadSquads(): void {
-    this.teamService.listSquads(Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (list) => {
-        this.squads = Array.isArray(list) ? list : [];
-        this.loaded = true;
-      },
-      error: () => {
-        this.squads = [];
-        this.loaded = true;
-      },
-    });
+    this.teamService
+      .listSquads(Environment.UniqueId ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          this.squads = Array.isArray(list) ? list : [];
+          this.loaded = true;
+        },
+        error: () => {
+          this.squads = [];
+          this.loaded = true;
+        },
+      });
   }
 
   newSquad(): void {

@@ -283,9 +283,7 @@ describe('LoginPage', function () {
     expectRequest('accounts/authorize/google').flush({ authorized: false });
     flushHash(321);
     const create = expectRequest('accounts/create');
-    expect(create.request.body).toEqual(
-      expect.objectContaining({ googleUserId: 'g-7', googleIdToken: 't-7', uniqueId: newUniqueId() }),
-    );
+    expect(create.request.body).toEqual(expect.objectContaining({ googleUserId: 'g-7', googleIdToken: 't-7', uniqueId: newUniqueId() }));
     expect(exposed(create.request.body.hash)).toBe(321);
     create.flush({ accessId: 'acc-n' });
     await initializeWith(newUniqueId(), initializeAnswer({}, { hasGoogleAuth: true }));

@@ -28,9 +28,7 @@ import { AccountService } from '../../account/account.service';
 import type { TermsConfirmResult } from '../terms-confirm-modal/terms-confirm.modal';
 
 /** Opened only for a player who has not yet confirmed the terms. */
-const TERMS_CONFIRM_MODAL = lazyPage(() =>
-  import('../terms-confirm-modal/terms-confirm.modal').then((m) => m.TermsConfirmModal),
-);
+const TERMS_CONFIRM_MODAL = lazyPage(() => import('../terms-confirm-modal/terms-confirm.modal').then((m) => m.TermsConfirmModal));
 
 type Provider = 'google' | 'facebook' | 'apple';
 
@@ -246,8 +244,7 @@ export class LoginService {
       {
         color: AlertColor.Yellow,
         title: 'Continue as a Guest?',
-        message:
-          'We highly RECOMMEND to sign-in using ' + this.getSocialProvidersString() + ' to save your game progress.',
+        message: 'We highly RECOMMEND to sign-in using ' + this.getSocialProvidersString() + ' to save your game progress.',
         confirmButtonText: 'Continue as a Guest',
         cancelButtonText: 'Sign-in using Social',
       },
@@ -290,12 +287,7 @@ export class LoginService {
     );
   }
 
-  private processAuthorization(
-    provider: Provider,
-    credentials: ProviderCredentials,
-    silent: boolean,
-    reply: AuthorizeResponse,
-  ): void {
+  private processAuthorization(provider: Provider, credentials: ProviderCredentials, silent: boolean, reply: AuthorizeResponse): void {
     if (reply.deleted) {
       this.ui.hideLoading();
       void this.ui.showAlert({ color: AlertColor.Yellow, title: reply.alert?.title, message: reply.alert?.message });
@@ -393,9 +385,7 @@ export class LoginService {
             this.ui.hideLoading();
             // A login the server cannot read would fail the same way at every start: it is
             // forgotten, so the next start offers the login buttons.
-            const forgotten = isRefusedAsUnreadable(error)
-              ? this.credentialStore.set(null).catch(() => undefined)
-              : Promise.resolve();
+            const forgotten = isRefusedAsUnreadable(error) ? this.credentialStore.set(null).catch(() => undefined) : Promise.resolve();
             void forgotten.then(() => this.reportProblem(error, INITIALIZE_CODE, true));
           },
         }),

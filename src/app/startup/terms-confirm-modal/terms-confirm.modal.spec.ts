@@ -93,9 +93,7 @@ describe('TermsConfirmModal', function () {
     const text = m.el.textContent!.replace(/\s+/g, ' ');
     expect(text).toContain('Terms of use');
     expect(text).toContain('Read and accept');
-    expect(text).toContain(
-      "By checking ON the box below, I accept that I've read and consent to our Terms Of Service, Privacy Policy and User Guidelines",
-    );
+    expect(text).toContain("By checking ON the box below, I accept that I've read and consent to our Terms Of Service, Privacy Policy and User Guidelines");
     expect(text).toContain('I accept');
     expect(m.modal.backdropDismiss).toBe(false);
   });

@@ -69,7 +69,9 @@ export function storedRoom(value: unknown): TradingRoom | null {
         }
       </span>
     </label>
-    <p class="trading-message-note"><span class="trading-message-note-icon" aria-hidden="true">i</span>Don't share your personal information, passwords and other confidential data.</p>
+    <p class="trading-message-note">
+      <span class="trading-message-note-icon" aria-hidden="true">i</span>Don't share your personal information, passwords and other confidential data.
+    </p>
   </div>`,
 })
 export class OnlineTradingTab implements OnInit {
@@ -108,7 +110,11 @@ export class OnlineTradingTab implements OnInit {
       if (!this.destroyRef.destroyed) this.tradingRoom = storedRoom(room);
     });
     this.initWishlistPreview();
-    this.events.on(AppEvents.TradingWishlistPreviewUpdated, () => (this.wishlistPreview = this.tradingService.getWishlistPreview(this.wishlistKey)), this.destroyRef);
+    this.events.on(
+      AppEvents.TradingWishlistPreviewUpdated,
+      () => (this.wishlistPreview = this.tradingService.getWishlistPreview(this.wishlistKey)),
+      this.destroyRef,
+    );
     this.events.on(AppEvents.TradingMessageSettled, (text) => (this.tradingMessage = String(text ?? '')), this.destroyRef);
     this.events.on(
       AppEvents.TradingRoomSelected,

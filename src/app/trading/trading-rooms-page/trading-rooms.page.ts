@@ -22,7 +22,9 @@ import { TradingService } from '../trading.service';
       <header></header>
       <ion-toolbar class="trading-toolbar">
         <ion-buttons slot="start">
-          <ion-button class="trading-back" (click)="back()" aria-label="Back"><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+          <ion-button class="trading-back" (click)="back()" aria-label="Back"
+            ><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon
+          ></ion-button>
         </ion-buttons>
         <h1 class="trading-title">TRADING ROOMS</h1>
       </ion-toolbar>

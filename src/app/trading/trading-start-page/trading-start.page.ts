@@ -33,7 +33,9 @@ export const TRADING_TABS = ['Online', 'Invite Friend'] as const;
       <header></header>
       <ion-toolbar class="trading-toolbar">
         <ion-buttons slot="start">
-          <ion-button class="trading-back" (click)="back()" aria-label="Back"><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+          <ion-button class="trading-back" (click)="back()" aria-label="Back"
+            ><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon
+          ></ion-button>
         </ion-buttons>
         <h1 class="trading-title">TRADING</h1>
         <ion-buttons slot="end">
@@ -42,7 +44,14 @@ export const TRADING_TABS = ['Online', 'Invite Friend'] as const;
       </ion-toolbar>
       <div class="cards-tab-bar trading-tab-bar" role="tablist">
         @for (tab of tabs; track tab; let i = $index) {
-          <button type="button" role="tab" class="cards-tab-button" [class.cards-tab-selected]="selectedTab === i" [attr.aria-selected]="selectedTab === i" (click)="selectedTab = i">
+          <button
+            type="button"
+            role="tab"
+            class="cards-tab-button"
+            [class.cards-tab-selected]="selectedTab === i"
+            [attr.aria-selected]="selectedTab === i"
+            (click)="selectedTab = i"
+          >
             {{ tab }}
           </button>
         }

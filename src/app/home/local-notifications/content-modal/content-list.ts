@@ -1,9 +1,5 @@
 import type { UrlBuilder } from '../../../foundation/url-builder';
-import {
-  LocalNotificationContentType,
-  type ContentStates,
-  type LocalNotificationContentItem,
-} from '../local-notification';
+import { LocalNotificationContentType, type ContentStates, type LocalNotificationContentItem } from '../local-notification';
 import { contentKind, NotificationPages } from '../notification-pages';
 import type { PageRef } from '../../../foundation/navigation.service';
 

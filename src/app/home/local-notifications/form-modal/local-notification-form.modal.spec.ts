@@ -32,9 +32,27 @@ import { LocalNotificationFormModal } from './local-notification-form.modal';
 const FORM: FormNotificationData = {
   html: '<p style="color: gold">Tell us <script>window.__x = 1</script><img src="x" onerror="window.__x = 2"></p>',
   controls: [
-    { key: 'a', type: 'checkbox', title: 'Modes', required: true, items: [{ id: 1, text: 'Draft' }, { id: 2, text: 'Cup' }] },
+    {
+      key: 'a',
+      type: 'checkbox',
+      title: 'Modes',
+      required: true,
+      items: [
+        { id: 1, text: 'Draft' },
+        { id: 2, text: 'Cup' },
+      ],
+    },
     { key: 'ab', type: 'checkbox', title: 'Extras', items: [{ id: 1, text: 'More' }] },
-    { key: 'r', type: 'radio', title: 'Best', required: true, items: [{ id: 0, text: 'Zero' }, { id: 1, text: 'One' }] },
+    {
+      key: 'r',
+      type: 'radio',
+      title: 'Best',
+      required: true,
+      items: [
+        { id: 0, text: 'Zero' },
+        { id: 1, text: 'One' },
+      ],
+    },
     { key: 't', type: 'text', title: 'Why', required: true },
     { key: 'o', type: 'text', title: 'Anything else' },
     { key: 'l', type: 'label', title: 'Thanks!' },
@@ -98,8 +116,7 @@ describe('LocalNotificationFormModal', () => {
       fixture,
       dismiss,
       notification,
-      tick: (key: string, index: number, checked: boolean) =>
-        fire(control(key).querySelectorAll('ion-checkbox')[index], 'ionChange', { checked }),
+      tick: (key: string, index: number, checked: boolean) => fire(control(key).querySelectorAll('ion-checkbox')[index], 'ionChange', { checked }),
       choose: (key: string, value: unknown) => fire(control(key).querySelector('ion-radio-group')!, 'ionChange', { value }),
       type: (key: string, value: string) => fire(control(key).querySelector('ion-input')!, 'ionInput', { value }),
       submit: () => (el.querySelector('.ln-form-submit') as HTMLElement).click(),
@@ -158,9 +175,7 @@ describe('LocalNotificationFormModal', () => {
 
     view.confirm();
     expect(ui.showLoading).toHaveBeenCalled();
-    expect(sent.map(({ uid, id, body }) => ({ uid, id, body }))).toEqual([
-      { uid: 'u-1', id: 31, body: { a_2: true, ab_1: false, r: '0', t: 'Because' } },
-    ]);
+    expect(sent.map(({ uid, id, body }) => ({ uid, id, body }))).toEqual([{ uid: 'u-1', id: 31, body: { a_2: true, ab_1: false, r: '0', t: 'Because' } }]);
     expect(view.dismiss).not.toHaveBeenCalled();
     sent[0].reply.next(null);
     expect(ui.hideLoading).toHaveBeenCalled();

@@ -15,13 +15,7 @@ import { AlertColor, UiService } from '../../../foundation/ui.service';
 import { recordsOf } from '../../../foundation/utils';
 import type { ViewController } from '../../../foundation/view-controller';
 import { AccountService } from '../../../account/account.service';
-import type {
-  FormNotificationData,
-  LocalNotification,
-  NotificationButton,
-  NotificationFormControl,
-  NotificationFormData,
-} from '../local-notification';
+import type { FormNotificationData, LocalNotification, NotificationButton, NotificationFormControl, NotificationFormData } from '../local-notification';
 import { buttonColour } from '../notification-pages';
 import type { LocalNotificationModalParams } from '../page-modal';
 import { checkboxEntryName, choicesOf, unansweredRequired } from './form-answers';
@@ -97,15 +91,12 @@ export class LocalNotificationFormModal implements OnInit {
       });
       return;
     }
-    void this.ui.showConfirm({ title: 'Confirm', message: 'Please, confirm your input', color: AlertColor.Yellow }, () =>
-      this.send({ ...this.formData }),
-    );
+    void this.ui.showConfirm({ title: 'Confirm', message: 'Please, confirm your input', color: AlertColor.Yellow }, () => this.send({ ...this.formData }));
   }
 
   vote(button: NotificationButton): void {
-    void this.ui.showConfirm(
-      { title: 'Confirm', message: 'Please, confirm your vote: ' + (button.text ?? ''), color: AlertColor.Yellow },
-      () => this.send({ value: button.value }),
+    void this.ui.showConfirm({ title: 'Confirm', message: 'Please, confirm your vote: ' + (button.text ?? ''), color: AlertColor.Yellow }, () =>
+      this.send({ value: button.value }),
     );
   }
 

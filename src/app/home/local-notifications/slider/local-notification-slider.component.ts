@@ -13,13 +13,7 @@ import { Component, ElementRef, Input, ViewChild } from '@angular/core';
     @if (pager && count > 0) {
       <div class="ln-slider-pager">
         @for (dot of dots; track $index) {
-          <button
-            type="button"
-            class="ln-slider-dot"
-            [class.active]="$index === active"
-            [attr.aria-label]="'Slide ' + ($index + 1)"
-            (click)="goTo($index)"
-          ></button>
+          <button type="button" class="ln-slider-dot" [class.active]="$index === active" [attr.aria-label]="'Slide ' + ($index + 1)" (click)="goTo($index)"></button>
         }
       </div>
     }
