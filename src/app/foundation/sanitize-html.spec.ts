@@ -51,6 +51,11 @@ describe('cleanServerHtml', () => {
     },
   );
 
+  it('gives a picture without a description an empty one and keeps a given one', () => {
+    const [plain, described] = Array.from(parse('<img src="a.png"><img src="b.png" alt="Trophy">').querySelectorAll('img'));
+    expect([plain.getAttribute('alt'), described.getAttribute('alt')]).toEqual(['', 'Trophy']);
+  });
+
   it.each([null, undefined])('turns %s into empty text', (html) => {
     expect(cleanServerHtml(html)).toBe('');
   });

@@ -52,6 +52,8 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
       if (node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
       // A link of the server's never moves the app's own window: `ServerLinks` opens it outside.
       if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute(SERVER_LINK_ATTRIBUTE, '');
+      // A picture the server did not describe is decoration to a screen reader.
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     });
   }
   return purifier;
