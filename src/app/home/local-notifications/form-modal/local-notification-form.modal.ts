@@ -38,6 +38,8 @@ export interface FormModalParams extends LocalNotificationModalParams<FormNotifi
   schemas: IONIC_ELEMENTS,
 })
 export class LocalNotificationFormModal implements OnInit {
+  /** Its page may start with a picture or a question, not a heading. */
+  static readonly dialogName = 'Survey';
   navParams!: NavParams<FormModalParams>;
   viewCtrl!: ViewController;
 
