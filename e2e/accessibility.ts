@@ -35,8 +35,10 @@ const WATCHER = `(() => {
   const moving = new Set();
   for (const kind of ['Modal', 'Popover', 'Alert', 'ActionSheet']) {
     for (const [start, end] of [['WillPresent', 'DidPresent'], ['WillDismiss', 'DidDismiss']]) {
-      document.addEventListener('ion' + kind + start, (e) => moving.add(e.target), true);
-      document.addEventListener('ion' + kind + end, (e) => moving.delete(e.target), true);
+      // Each also counts as a change: a check that an overlay's entrance or exit overlapped (its fade is
+      // no change to the document) is made again.
+      document.addEventListener('ion' + kind + start, (e) => (changes++, moving.add(e.target)), true);
+      document.addEventListener('ion' + kind + end, (e) => (changes++, moving.delete(e.target)), true);
     }
   }
   const busy = () => {
