@@ -371,6 +371,22 @@ export async function playMatchTurn(page: Page, tab: string): Promise<void> {
   // The free card furthest back; no card covers another on the pitch, so a tap lands on it.
   await free.last().click();
   const button = squad.locator('.match-action-btn.enabled-action-btn').first();
-  await button.waitFor();
+  await button.waitFor().catch(async (err: Error) => {
+    // Say what the match showed instead, so that a pick the page did not take can be traced.
+    const shown = await page
+      .evaluate((tag) => {
+        const tab = document.querySelector(tag);
+        return {
+          status: document.querySelector('.game-status')?.textContent?.replace(/\s+/g, ' ').trim(),
+          selected: tab?.querySelectorAll('player-card .selected-card').length,
+          played: tab?.querySelectorAll('.match-played').length,
+          overlays: [...document.querySelectorAll('ion-modal, ion-alert, ion-loading')].map(
+            (o) => `${o.tagName.toLowerCase()}: ${o.textContent?.trim().slice(0, 60)}`,
+          ),
+        };
+      }, tab)
+      .catch(() => 'unreadable');
+    throw new Error(`${err.message}\nthe match showed: ${JSON.stringify(shown)}`, { cause: err });
+  });
   await button.click();
 }

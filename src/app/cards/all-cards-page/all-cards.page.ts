@@ -12,6 +12,7 @@ import type { CardListItem, CardPage } from '../cards';
 import { CardsFilterComponent } from '../cards-filter/cards-filter.component';
 import { CardListPopoverModalRef, ConceptSquadsPageRef } from '../pages';
 import { PlayerCardComponent } from '../player-card/player-card.component';
+import { ColumnAnimation } from '../../foundation/animations';
 
 const EVENT_SUFFIX = 'database-cards';
 const FILTER_SUFFIX = '-all-cards';
@@ -23,13 +24,13 @@ export const ALL_CARDS_KEYS = { sortOrder: EVENT_SUFFIX + '-sort-order', sortTyp
  */
 @Component({
   selector: 'page-all-cards',
-  imports: [IonButton, CardsFilterComponent, PlayerCardComponent],
+  imports: [ColumnAnimation, IonButton, CardsFilterComponent, PlayerCardComponent],
   template: `<div class="all-cards-filter"><cards-filter [eventSuffix]="filterSuffix"></cards-filter></div>
     <ion-button class="all-cards-concept blue-btn" expand="block" (click)="openConceptSquad()">CONCEPT SQUAD</ion-button>
     @if (!cards.length) {
       <p class="database-empty">No cards</p>
     }
-    <div class="database-grid">
+    <div class="database-grid" [columnAnimation]="cards.length">
       @for (item of cards; track $index) {
         <player-card class="small" [data]="item.data"></player-card>
       }

@@ -9,6 +9,7 @@ import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
 import type { TypesCollection } from '../cards';
 import { TypeCardsCollectionPageRef } from '../pages';
+import { ColumnAnimation } from '../../foundation/animations';
 
 /** A tile of the collection: a card type with the share of its cards the player owns. */
 export interface TypeTile {
@@ -36,7 +37,7 @@ export const COLLECTION_FAILED_TEXT = 'The collection could not be loaded.';
  */
 @Component({
   selector: 'page-cards-collection',
-  imports: [IonButton, ImageUrlPipe],
+  imports: [ColumnAnimation, IonButton, ImageUrlPipe],
   template: `@if (failed) {
       <div class="collection-failure" role="alert">
         <span>{{ failedText }}</span>
@@ -52,7 +53,7 @@ export const COLLECTION_FAILED_TEXT = 'The collection could not be loaded.';
           <div class="collection-progress-fill" [style]="getWidthStyle(totalPercent)"></div>
         </div>
       </div>
-      <div class="collection-tiles">
+      <div class="collection-tiles" [columnAnimation]="tiles.length">
         @for (tile of tiles; track tile.typeId) {
           <button type="button" class="collection-tile" (click)="selectCardCollection(tile)">
             <img class="collection-tile-image" [src]="tile.imageId | imageUrl: 'card-type'" [alt]="tile.name" width="36" />

@@ -7,6 +7,7 @@ import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { ViewController } from '../../foundation/view-controller';
+import { PickAnimation } from '../../foundation/animations';
 
 /** One reward option of a duplicates sale. */
 export interface DuplicatesRewardsOption {
@@ -27,7 +28,7 @@ export interface DuplicateSellRewardsParams {
 @Component({
   selector: 'modal-duplicate-sell-rewards-modal',
   templateUrl: './duplicate-sell-rewards.modal.html',
-  imports: [IonContent, IonFooter, IonButton, EntriesPipe, ImageUrlPipe, NumberFormatPipe],
+  imports: [PickAnimation, IonContent, IonFooter, IonButton, EntriesPipe, ImageUrlPipe, NumberFormatPipe],
 })
 export class DuplicateSellRewardsModal implements OnInit {
   navParams!: NavParams<DuplicateSellRewardsParams>;

@@ -4,15 +4,16 @@ import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
 import type { CardData } from '../cards';
 import { PlayerCardComponent } from '../player-card/player-card.component';
+import { ColumnAnimation } from '../../foundation/animations';
 
 /** The database's "Latest Cards" tab: the newest cards of the game as the server lists them. */
 @Component({
   selector: 'page-latest-cards',
-  imports: [PlayerCardComponent],
+  imports: [ColumnAnimation, PlayerCardComponent],
   template: `@if (!latest.length) {
       <p class="database-empty">No cards</p>
     }
-    <div class="database-grid">
+    <div class="database-grid" [columnAnimation]="latest.length">
       @for (card of latest; track card.id) {
         <player-card class="small" [data]="card"></player-card>
       }

@@ -15,6 +15,7 @@ import {
 import { UiService } from '../../foundation/ui.service';
 import type { CardListItem } from '../cards';
 import { PlayerCardComponent, openLargeCardImage } from '../player-card/player-card.component';
+import { ColumnAnimation } from '../../foundation/animations';
 
 /** Faces to a row. */
 export const ROW_SIZE = 4;
@@ -65,7 +66,7 @@ interface ScrollHost extends HTMLElement {
 @Component({
   selector: 'owned-cards-grid',
   templateUrl: './owned-cards-grid.component.html',
-  imports: [PlayerCardComponent],
+  imports: [ColumnAnimation, PlayerCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'owned-cards-grid', '[attr.data-count]': 'cards.length' },
 })

@@ -18,6 +18,7 @@ import { CardsFilterComponent } from '../cards-filter/cards-filter.component';
 import type { CardData, CardListItem, CardPage, PositionCode, RarityData } from '../cards';
 import { CardListPopoverModalRef } from '../pages';
 import { PlayerCardComponent } from '../player-card/player-card.component';
+import { ColumnAnimation } from '../../foundation/animations';
 
 /** Where the picker's cards come from. */
 export enum SelectCardSource {
@@ -118,7 +119,7 @@ export function opponentChangesMessage(changes: { card?: boolean; coins?: number
 @Component({
   selector: 'page-select-card',
   templateUrl: './select-card.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, CardsFilterComponent, PlayerCardComponent],
+  imports: [ColumnAnimation, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, CardsFilterComponent, PlayerCardComponent],
 })
 export class SelectCardPage implements OnInit, OnDestroy {
   navParams!: NavParams<SelectCardParams>;

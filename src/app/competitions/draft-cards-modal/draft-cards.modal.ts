@@ -9,6 +9,7 @@ import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import type { ViewController } from '../../foundation/view-controller';
 import { LongPress } from '../draft-press';
 import type { DraftExtras } from '../drafts';
+import { PickAnimation } from '../../foundation/animations';
 
 /** The parameters of `DraftCardsModal`. */
 export interface DraftCardsModalParams {
@@ -52,7 +53,7 @@ interface CandidateRow {
  */
 @Component({
   selector: 'modal-draft-cards',
-  imports: [IonContent, PlayerCardComponent, ImageUrlPipe],
+  imports: [PickAnimation, IonContent, PlayerCardComponent, ImageUrlPipe],
   templateUrl: './draft-cards.modal.html',
 })
 export class DraftCardsModal implements OnInit {

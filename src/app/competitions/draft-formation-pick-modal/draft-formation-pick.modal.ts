@@ -4,6 +4,7 @@ import type { NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import type { ViewController } from '../../foundation/view-controller';
+import { PickAnimation } from '../../foundation/animations';
 
 /** One offered formation. */
 interface FormationOption {
@@ -17,7 +18,7 @@ interface FormationOption {
  */
 @Component({
   selector: 'modal-draft-formation-pick',
-  imports: [IonContent, IonButton, ImageUrlPipe],
+  imports: [PickAnimation, IonContent, IonButton, ImageUrlPipe],
   templateUrl: './draft-formation-pick.modal.html',
 })
 export class DraftFormationPickModal implements OnInit {

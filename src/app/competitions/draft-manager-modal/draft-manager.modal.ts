@@ -9,6 +9,7 @@ import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import type { ViewController } from '../../foundation/view-controller';
 import { LongPress } from '../draft-press';
 import type { DraftExtras } from '../drafts';
+import { PickAnimation } from '../../foundation/animations';
 
 /** The parameters of `DraftManagerModal`. */
 export interface DraftManagerModalParams {
@@ -38,7 +39,7 @@ interface ManagerRow {
 /** The candidate managers of a draft: a tap picks one, holding a finger shows it on the pitch. */
 @Component({
   selector: 'modal-draft-manager',
-  imports: [IonContent, ManagerCardComponent, ImageUrlPipe],
+  imports: [PickAnimation, IonContent, ManagerCardComponent, ImageUrlPipe],
   templateUrl: './draft-manager.modal.html',
 })
 export class DraftManagerModal implements OnInit {

@@ -10,6 +10,7 @@ import { BoardNameComponent, BoardPlaceChangeComponent } from '../board-cells/bo
 import { BoardList } from '../board-list';
 import { LeaderboardService } from '../leaderboard.service';
 import type { LeaderboardPage } from '../leaderboards';
+import { TableAnimation } from '../../foundation/animations';
 
 export type LeaderboardTabKind = 'collection' | 'level' | 'draft';
 
@@ -53,7 +54,7 @@ abstract class LeaderboardTab implements OnInit, OnDestroy {
   selector: 'page-collection-leaderboards',
   templateUrl: './leaderboard-tab.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, NgTemplateOutlet, BoardPlaceChangeComponent, BoardNameComponent],
+  imports: [TableAnimation, IonContent, IonIcon, NgTemplateOutlet, BoardPlaceChangeComponent, BoardNameComponent],
 })
 export class CollectionLeaderboardsPage extends LeaderboardTab {
   readonly kind: LeaderboardTabKind = 'collection';
@@ -69,7 +70,7 @@ export class CollectionLeaderboardsPage extends LeaderboardTab {
   selector: 'page-level-leaderboards',
   templateUrl: './leaderboard-tab.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, NgTemplateOutlet, BoardPlaceChangeComponent, BoardNameComponent],
+  imports: [TableAnimation, IonContent, IonIcon, NgTemplateOutlet, BoardPlaceChangeComponent, BoardNameComponent],
 })
 export class LevelLeaderboardsPage extends LeaderboardTab {
   readonly kind: LeaderboardTabKind = 'level';
@@ -85,7 +86,7 @@ export class LevelLeaderboardsPage extends LeaderboardTab {
   selector: 'page-draft-leaderboards',
   templateUrl: './leaderboard-tab.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, NgTemplateOutlet, BoardPlaceChangeComponent, BoardNameComponent],
+  imports: [TableAnimation, IonContent, IonIcon, NgTemplateOutlet, BoardPlaceChangeComponent, BoardNameComponent],
 })
 export class DraftLeaderboardsPage extends LeaderboardTab {
   readonly kind: LeaderboardTabKind = 'draft';

@@ -18,6 +18,7 @@ import { BoardHeaderComponent } from '../board-header/board-header.component';
 import { BoardList } from '../board-list';
 import { LeaderboardService } from '../leaderboard.service';
 import { parseMonthKey, type WlMonthOption } from '../leaderboards';
+import { TableAnimation } from '../../foundation/animations';
 
 defineIonicElements(defineIonSelect, defineIonSelectOption);
 
@@ -36,7 +37,7 @@ export function monthOptions(list: unknown): WlMonthOption[] {
 @Component({
   selector: 'page-wl-leaderboards',
   templateUrl: './wl-leaderboards.page.html',
-  imports: [IonContent, NgTemplateOutlet, BoardHeaderComponent, ImageUrlPipe, BackgroundImagePipe, BoardPlaceChangeComponent, BoardNameComponent],
+  imports: [TableAnimation, IonContent, NgTemplateOutlet, BoardHeaderComponent, ImageUrlPipe, BackgroundImagePipe, BoardPlaceChangeComponent, BoardNameComponent],
   schemas: IONIC_ELEMENTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

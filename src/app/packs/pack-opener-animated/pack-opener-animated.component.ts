@@ -20,6 +20,7 @@ import { PackService } from '../pack.service';
 import { WalkoutType, type OpenedCard, type OpenedPack, type RewardPackInfo, type WalkoutConfig } from '../packs';
 import { buildPackOpenerStyles, PACK_OPENER_STYLE_ID } from './pack-opener-styles';
 import { TRIANGLE_ICON_NAMES, TRIANGLE_ICONS } from './triangle-icons';
+import { ColumnAnimation } from '../../foundation/animations';
 
 /** A whole number from min to max, both included: the triangles' random source. */
 export type RandomInteger = (min: number, max: number) => number;
@@ -92,7 +93,7 @@ const revealOf = (type: unknown): { className: string; secondStage: number } => 
  */
 @Component({
   selector: 'pack-opener-animated',
-  imports: [ImageUrlPipe, CapitalizeWordsPipe, PlayerCardComponent, RarityBlockComponent],
+  imports: [ColumnAnimation, ImageUrlPipe, CapitalizeWordsPipe, PlayerCardComponent, RarityBlockComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './pack-opener-animated.component.html',
 })

@@ -11,6 +11,7 @@ import { PackService } from '../pack.service';
 import type { PickOfferCard, PlayerPickExtras, PlayerPickOffer } from '../packs';
 import { ResultPlayerPickModalRef } from '../pages';
 import type { ResultPlayerPickModalParams } from '../result-player-pick-modal/result-player-pick.modal';
+import { PickAnimation } from '../../foundation/animations';
 
 /** The navigation data of the player pick opening page. */
 export interface PlayerPickOpeningPageParams {
@@ -38,7 +39,7 @@ const NO_EXTRAS: PlayerPickExtras = { nationalities: {}, leagues: {}, teams: {} 
  */
 @Component({
   selector: 'page-player-pick-opening',
-  imports: [IonContent, PlayerCardComponent, ImageUrlPipe],
+  imports: [PickAnimation, IonContent, PlayerCardComponent, ImageUrlPipe],
   templateUrl: './player-pick-opening.page.html',
 })
 export class PlayerPickOpeningPage implements OnInit, OnDestroy {

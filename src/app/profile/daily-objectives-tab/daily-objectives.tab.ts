@@ -9,6 +9,7 @@ import { UiService } from '../../foundation/ui.service';
 import { claimObjectiveRewards, OBJECTIVES_REWARDS_TITLE, ObjectiveRowComponent } from '../../packs/objective-row/objective-row.component';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
 import { claimAllObjectives, markObjectivesClaimed } from '../objective-claims';
+import { ListAnimation } from '../../foundation/animations';
 
 /** The done mark of a claimed daily objective. */
 export const DAILY_CHECK_IMAGE = '../assets/images/mint-check-mark-icon.png';
@@ -31,7 +32,7 @@ function isDailyObjectives(reply: unknown): reply is DailyObjectives {
  */
 @Component({
   selector: 'tab-daily-objectives',
-  imports: [ObjectiveRowComponent, RewardsBlockComponent],
+  imports: [ListAnimation, ObjectiveRowComponent, RewardsBlockComponent],
   templateUrl: './daily-objectives.tab.html',
 })
 export class DailyObjectivesTab implements OnInit {

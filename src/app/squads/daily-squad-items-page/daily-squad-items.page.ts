@@ -14,6 +14,7 @@ import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.c
 import { DailySquadService, type DailySquadListItem } from '../daily-squad.service';
 import { loadChallengeList } from '../challenge-pages';
 import { DailySquadManagePageRef, DailySquadSeasonObjectivesPageRef, DailySquadTodayCardsPageRef } from '../pages';
+import { ListAnimation } from '../../foundation/animations';
 
 const PRIORITY_PICTURES: Record<number, string> = {
   0: '../assets/images/hard-daily-squad.png',
@@ -27,7 +28,7 @@ export const priorityPicture = (priority: number): string => PRIORITY_PICTURES[N
 /** Today's daily squads; reloaded every time the page is shown. */
 @Component({
   selector: 'daily-squad-items',
-  imports: [IonHeader, IonButton, IonIcon, IonContent, ChallengeTitleBarComponent, HeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent],
+  imports: [ListAnimation, IonHeader, IonButton, IonIcon, IonContent, ChallengeTitleBarComponent, HeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent],
   templateUrl: './daily-squad-items.page.html',
 })
 export class DailySquadItemsPage {

@@ -10,6 +10,7 @@ import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-tit
 import { ObjectiveRowComponent } from '../../packs/objective-row/objective-row.component';
 import { DailySquadService } from '../daily-squad.service';
 import { DailySquadSeasonObjectivesPageRef } from '../pages';
+import { ListAnimation } from '../../foundation/animations';
 
 export interface DailySquadSeasonObjectivesPageParams {
   /** Leaves out the page header (opened from the daily squad screen). */
@@ -24,7 +25,7 @@ export interface DailySquadSeasonObjectivesPageParams {
  */
 @Component({
   selector: 'page-daily-squad-season-objectives',
-  imports: [IonHeader, IonButton, IonContent, ChallengeTitleBarComponent, HeaderComponent, ObjectiveRowComponent],
+  imports: [ListAnimation, IonHeader, IonButton, IonContent, ChallengeTitleBarComponent, HeaderComponent, ObjectiveRowComponent],
   templateUrl: './daily-squad-season-objectives.page.html',
 })
 export class DailySquadSeasonObjectivesPage implements OnInit {

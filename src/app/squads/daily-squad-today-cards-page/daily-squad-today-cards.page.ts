@@ -17,6 +17,7 @@ import { CardListOptions } from '../../cards/card-list-options';
 import { CardsFilterComponent } from '../../cards/cards-filter/cards-filter.component';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { Pager, listReply } from '../../foundation/pager';
+import { ColumnAnimation } from '../../foundation/animations';
 
 /** The list options of the page, kept on the device. */
 export const TODAY_CARDS_STORAGE = {
@@ -31,7 +32,7 @@ export const TODAY_CARDS_STORAGE = {
  */
 @Component({
   selector: 'daily-squad-today-cards',
-  imports: [IonHeader, IonButton, IonIcon, IonContent, ChallengeTitleBarComponent, HeaderComponent, CardsFilterComponent, PlayerCardComponent],
+  imports: [ColumnAnimation, IonHeader, IonButton, IonIcon, IonContent, ChallengeTitleBarComponent, HeaderComponent, CardsFilterComponent, PlayerCardComponent],
   templateUrl: './daily-squad-today-cards.page.html',
 })
 export class DailySquadTodayCardsPage implements OnInit {

@@ -18,6 +18,7 @@ import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-tit
 import { DscService, type DscListItem } from '../dsc.service';
 import type { DscItemPageParams } from '../dsc-item-page/dsc-item.page';
 import { DscItemPageRef } from '../pages';
+import { ListAnimation } from '../../foundation/animations';
 
 /** The line under the middle preview of a challenge with more than three cards; none otherwise. */
 export function moreCardsText(totalCards: number): string | null {
@@ -31,7 +32,17 @@ export function moreCardsText(totalCards: number): string | null {
  */
 @Component({
   selector: 'page-dsc',
-  imports: [IonHeader, IonIcon, IonContent, HeaderComponent, ChallengeTitleBarComponent, ServerInfoButtonComponent, PlayerCardComponent, RewardsBlockComponent],
+  imports: [
+    ListAnimation,
+    IonHeader,
+    IonIcon,
+    IonContent,
+    HeaderComponent,
+    ChallengeTitleBarComponent,
+    ServerInfoButtonComponent,
+    PlayerCardComponent,
+    RewardsBlockComponent,
+  ],
   templateUrl: './dsc.page.html',
 })
 export class DscPage implements OnInit {

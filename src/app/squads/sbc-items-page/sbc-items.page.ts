@@ -15,6 +15,7 @@ import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.c
 import { loadChallengeList } from '../challenge-pages';
 import { SbcManagePageRef } from '../pages';
 import { SbcService, type SbcListItem } from '../sbc.service';
+import { ListAnimation } from '../../foundation/animations';
 
 /** Completions left of a challenge, or null for a challenge without a limit. */
 export function completionsLeft(item: SbcListItem): number | null {
@@ -25,7 +26,17 @@ export function completionsLeft(item: SbcListItem): number | null {
 /** The squad-building challenges, two a row; reloaded every time the page is shown. */
 @Component({
   selector: 'sbc-items',
-  imports: [IonHeader, IonIcon, IonContent, ChallengeTitleBarComponent, HeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent, ImageUrlPipe],
+  imports: [
+    ListAnimation,
+    IonHeader,
+    IonIcon,
+    IonContent,
+    ChallengeTitleBarComponent,
+    HeaderComponent,
+    ServerInfoButtonComponent,
+    RewardsBlockComponent,
+    ImageUrlPipe,
+  ],
   templateUrl: './sbc-items.page.html',
 })
 export class SbcItemsPage {

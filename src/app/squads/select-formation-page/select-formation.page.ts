@@ -11,6 +11,7 @@ import { HeaderComponent } from '../../account/header/header.component';
 import type { SortedFormation } from '../formations';
 import { conditionValueText, type SquadCondition } from '../squad-conditions';
 import { TeamService } from '../team.service';
+import { ColumnAnimation } from '../../foundation/animations';
 
 /** The wait between the page's pop and the announcement of the chosen formation. */
 export const SELECT_FORMATION_DELAY_MS = 100;
@@ -23,7 +24,7 @@ export const SELECT_FORMATION_DELAY_MS = 100;
  */
 @Component({
   selector: 'page-select-formation',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe],
+  imports: [ColumnAnimation, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe],
   templateUrl: './select-formation.page.html',
 })
 export class SelectFormationPage implements OnInit {
