@@ -13,13 +13,16 @@ import { currentSeason } from './application.ts';
 //   settings.limitedIP / settings.restrictedIP    {message} or null: create (and, for restrictedIP,
 //                                                 initialise) answers with it
 //   settings.requireHash                          create needs the protected login hash of the id
-//   settings.upperCaseAuthorizedId                authorize answers the id in upper case
+//   settings.upperCaseAuthorizedId                authorize and the linking preview answer the id in upper case
 //   settings.newAccountTermsConfirmed             whether a new account starts with the terms confirmed
 //   accounts[uniqueId]                            the accounts; per account `termsConfirmed`, `deleted`,
 //                                                 `restrictedAccount` {message}, `warningAccount` {message},
 //                                                 `googleUserId`, `facebookUserId`, `appleUserId`, `accessId`
 //                                                 `dailyGiftDay` (UTC date of the last daily gift taken),
-//                                                 `submittedForms` (the newest MAX_FORMS notification forms)
+//                                                 `submittedForms` (the newest MAX_FORMS notification forms),
+//                                                 `nameChangedAt` (the last name change; the next waits
+//                                                 `initialization.nameChangeDays`), `blocked` (a linking
+//                                                 preview offers no switch to it)
 //   hashes[uniqueId]                              the login hash issued for a candidate id
 //   onlineHashes[uniqueId]                        the online hash issued last (the matchmaking hubs check it)
 //   gifts                                         the gifts waiting for every account (an account's own
@@ -33,6 +36,9 @@ type Provider = 'google' | 'facebook' | 'apple';
 /** Notification forms kept per account (the newest), and the largest kept, as JSON. */
 const MAX_FORMS = 20;
 const MAX_FORM_BYTES = 64 * 1024;
+/** The lengths of a player name the server accepts, after trimming. */
+export const NAME_LENGTH = { min: 4, max: 16 };
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 // The login hash is protected by the app's own value protection (its coefficients are the app's setting).
 const PROTECTION = new URL('../../src/app/foundation/data-protection.service.ts', import.meta.url).href;
@@ -98,7 +104,7 @@ function infoOf(uniqueId: string, account: Account): Account {
     hasAppleAuth: !!account.appleUserId,
     sessionId: account.sessionId ?? '',
     accessId: account.accessId,
-    createdDate: account.createdDate,
+    createdDate: displayDate(account.createdDate),
     instagramFollowed: !!account.instagramFollowed,
     facebookName: account.facebookName,
     twitterName: account.twitterName,
@@ -163,6 +169,35 @@ function withRecords(state: State, set: Account): Account {
     ...(set.cards && !set.cardsData ? { cardsData: pick(set.cards, state.cards?.cards) } : {}),
     ...(set.managers && !set.managersData ? { managersData: pick(set.managers, state.cards?.managerCards) } : {}),
   };
+}
+
+/**
+ * The older account a login belongs to, as the linking tab previews it; its stored login goes with it,
+ * since the player has just proved the sign-in that owns it.
+ */
+async function previewOf(state: State, uniqueId: string, account: Account): Promise<Account> {
+  const { collectionOf } = await import('./cards.ts');
+  const catalogue: unknown[] = state.cards?.cards ?? [];
+  const owned = new Set(collectionOf(state, uniqueId).cards.map((card) => card.cardId)).size;
+  return {
+    uniqueId: state.accounts.settings?.upperCaseAuthorizedId ? uniqueId.toUpperCase() : uniqueId,
+    accessId: account.accessId,
+    name: account.name,
+    level: account.level,
+    tokens: account.tokens,
+    coins: account.coins,
+    collectionPercent: catalogue.length ? Math.round((owned * 100) / catalogue.length) : 0,
+    createdDate: displayDate(account.createdDate),
+    profileId: account.profileId,
+    isBlocked: !!(account.blocked || account.restrictedAccount),
+  };
+}
+
+/** A stored moment as the app shows it ("14 Mar 2029"); a text that is no date stays as it is. */
+function displayDate(value: unknown): string {
+  const at = typeof value === 'string' ? new Date(value) : null;
+  if (!at || Number.isNaN(at.getTime())) return String(value ?? '');
+  return at.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
 }
 
 function findByLogin(state: State, provider: Provider, userId: string): [string, Account] | undefined {
@@ -266,7 +301,7 @@ export default function accounts(router: Router): void {
       return { body: { deleted: false, authorized: true, authorizedId, accessId: account.accessId } };
     });
 
-    router.post(`accounts/:id/link/${provider}`, (ctx) => {
+    router.post(`accounts/:id/link/${provider}`, async (ctx) => {
       const account = authorized(ctx, ctx.params.id);
       if (isReply(account)) return account;
       const request = recordBody(ctx);
@@ -278,10 +313,12 @@ export default function accounts(router: Router): void {
       if (found && found[1] !== account) {
         const [otherId, other] = found;
         if (other.deleted) return { body: { deleted: true, alert: ctx.state.accounts.settings?.deletedAlert } };
-        return { body: { deleted: false, hasAuth: true, preview: infoOf(otherId, other), isGuest, linked: false } };
+        return { body: { deleted: false, hasAuth: true, preview: await previewOf(ctx.state, otherId, other), isGuest, linked: false } };
       }
+      // An account keeps the first login it linked of each provider.
+      if (account[field]) return { body: { deleted: false, hasAuth: false, isGuest, linked: false } };
       account[field] = userId;
-      return { body: { deleted: false, hasAuth: false, isGuest, linked: true } };
+      return { body: { deleted: false, hasAuth: false, isGuest: false, linked: true } };
     });
   }
 
@@ -324,6 +361,8 @@ export default function accounts(router: Router): void {
   router.post('accounts/:id/logout', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
     if (isReply(account)) return account;
+    // A guest has no other way back into the account: it is not logged out.
+    if (!PROVIDERS.some((p) => account[PROVIDER_FIELDS[p].user])) return { body: { logout: false } };
     account.sessionId = null;
     return { body: { logout: true } };
   });
@@ -332,10 +371,24 @@ export default function accounts(router: Router): void {
     const account = authorized(ctx, ctx.params.id);
     if (isReply(account)) return account;
     const name = (optionalText(recordBody(ctx), 'name') ?? '').trim();
-    if (name.length < 3 || name.length > 20) {
-      return { body: { isValid: false, title: 'Invalid Name', message: 'The name must have 3 to 20 characters.' } };
+    if (name.length < NAME_LENGTH.min || name.length > NAME_LENGTH.max) {
+      return { body: { isValid: false, title: 'Invalid Name', message: `The name must have ${NAME_LENGTH.min} to ${NAME_LENGTH.max} characters.` } };
+    }
+    if (name === account.name) return { body: { isValid: true, newName: name } };
+    const days = Number(ctx.state.accounts.initialization?.nameChangeDays ?? 7);
+    const waitMs = account.nameChangedAt ? Date.parse(account.nameChangedAt) + days * DAY_MS - Date.now() : 0;
+    if (days > 0 && waitMs > 0) {
+      const left = Math.ceil(waitMs / DAY_MS);
+      return {
+        body: {
+          isValid: false,
+          title: 'Name not changed',
+          message: `You can change your name only once per ${days} days. Try again in ${left} ${left === 1 ? 'day' : 'days'}.`,
+        },
+      };
     }
     account.name = name;
+    account.nameChangedAt = new Date().toISOString();
     return { body: { isValid: true, newName: name } };
   });
 
