@@ -21,7 +21,7 @@ import type { ViewController } from '../../foundation/view-controller';
         }
       </ul>
     }
-    <button type="button" class="friends-list-close" (click)="closeModal()">Close</button>
+    <button type="button" class="friends-list-close profile-gold-btn" (click)="closeModal()">Close</button>
   </div>`,
 })
 export class FriendsListModal implements OnInit {

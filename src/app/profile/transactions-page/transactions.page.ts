@@ -46,6 +46,10 @@ export class ProfileTransactionsPage implements OnInit {
   readonly currencyOptions = CURRENCY_OPTIONS;
   readonly currencyOf = currencyOf;
   readonly shownDay = shownDay;
+  readonly dateFields = [
+    { field: 'startDate', label: 'FROM:' },
+    { field: 'endDate', label: 'TO:' },
+  ] as const;
 
   fields: TransactionFilterFields = { startDate: null, endDate: null };
   transactionTypes: TransactionType[] = [];
@@ -93,8 +97,8 @@ export class ProfileTransactionsPage implements OnInit {
     this.pager.loadMore();
   }
 
-  openDate(field: 'startDate' | 'endDate'): void {
-    const params: DatePickerParams = { title: field === 'startDate' ? 'FROM:' : 'TO:', value: this.fields[field] };
+  openDate(field: 'startDate' | 'endDate', title: string): void {
+    const params: DatePickerParams = { title, value: this.fields[field] };
     this.taps.run(() =>
       this.ui.showModal<DatePickerResult>(DatePickerModalRef, params, (result) => {
         if (result && !this.destroyRef.destroyed) this.fields = { ...this.fields, [field]: result.value };
