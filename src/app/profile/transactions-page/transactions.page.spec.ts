@@ -139,7 +139,10 @@ describe('ProfileTransactionsPage', () => {
     expect(loadMoreShown()).toBe(false);
 
     const second = open();
-    second.answer(1, { transactions: [entry('no pack'), entry('pack', { priceType: 1, description: { text: 'pack', packId: 7, packImageId: 17 } })], hasMore: false });
+    second.answer(1, {
+      transactions: [entry('no pack'), entry('pack', { priceType: 1, description: { text: 'pack', packId: 7, packImageId: 17 } })],
+      hasMore: false,
+    });
     second.texts();
     const rows = [...second.el.querySelectorAll('.transactions-row')];
     expect(rows.map((row) => !!row.querySelector('.transactions-pack-img'))).toEqual([false, true]);
