@@ -1,11 +1,7 @@
 import { Component, OnInit } from '@angular/core';
-import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
-import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../../foundation/ionic-elements';
 import type { NavParams } from '../../foundation/navigation.service';
 import type { ViewController } from '../../foundation/view-controller';
 import { calendarDay } from '../transactions';
-
-defineIonicElements(defineIonDatetime);
 
 export interface DatePickerParams {
   /** The field's caption, the picker's heading. */
@@ -19,13 +15,15 @@ export interface DatePickerResult {
   value: string | null;
 }
 
-/** A calendar to pick one day, with "Cancel", "Clear" (empties the field) and "Done". */
+/**
+ * Picks one day with the device's own date picker, with "Cancel", "Clear" (empties the field) and
+ * "Done". A date input's value is the calendar day itself ("YYYY-MM-DD"), so no time zone moves it.
+ */
 @Component({
   selector: 'date-picker-modal',
-  schemas: IONIC_ELEMENTS,
   template: `<div class="date-picker-modal">
-    <h2 class="date-picker-title">{{ title }}</h2>
-    <ion-datetime class="date-picker-calendar" presentation="date" locale="en-US" [value]="value" (ionChange)="onPick($event)"></ion-datetime>
+    <label class="date-picker-title" for="date-picker-day">{{ title }}</label>
+    <input id="date-picker-day" class="date-picker-day" type="date" [value]="value ?? ''" (change)="onPick($event)" (input)="onPick($event)" />
     <div class="date-picker-buttons">
       <button type="button" class="date-picker-btn date-picker-cancel" (click)="cancel()">Cancel</button>
       <button type="button" class="date-picker-btn date-picker-clear" (click)="clear()">Clear</button>
@@ -34,6 +32,8 @@ export interface DatePickerResult {
   </div>`,
 })
 export class DatePickerModal implements OnInit {
+  static readonly dialogName = 'Pick a day';
+
   navParams!: NavParams<DatePickerParams>;
   viewCtrl!: ViewController;
 
@@ -47,8 +47,7 @@ export class DatePickerModal implements OnInit {
   }
 
   onPick(event: Event): void {
-    const picked = ionDetail<{ value: unknown }>(event).value;
-    this.value = calendarDay(Array.isArray(picked) ? picked[0] : picked);
+    this.value = calendarDay((event.target as HTMLInputElement).value);
   }
 
   done(): void {
