@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from './app.ts';
 import { controlClient, type ControlClient } from './control-client.ts';
+import { withLedger } from './transactions.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -114,5 +115,24 @@ describe('transactions', () => {
     ];
     for (const [name, page, filter, status] of cases) assert.equal((await list(page as number, filter)).status, status, name);
     assert.equal((await list(1, {}, 'someone-else')).status, 599);
+  });
+
+  it('name what changed a balance by the first rule that fits its path and sign', async () => {
+    const account = server.state.accounts.accounts[KNOWN.id];
+    const cases: Array<[string, number, string, number]> = [
+      ['/hub/trading', -500, 'Trade', 2],
+      ['/hub/game/online/standart', 300, 'Match reward', 4],
+      ['/api/drafts/7/save/1/x/false', -100, 'Draft entry', 5],
+      ['/api/drafts/7/save/1/x/false', 100, 'Draft reward', 4],
+      ['/api/somewhere/else', -1, 'Purchase', 5],
+    ];
+    for (const [path, change, text, type] of cases) {
+      await withLedger(server.state, { path }, () => void (account.coins += change));
+      const last = account.transactions.at(-1);
+      assert.deepEqual([last.text, last.type, last.amount, last.newValue], [text, type, change, account.coins], path);
+    }
+    // A call that changes no balance records nothing.
+    await withLedger(server.state, { path: '/hub/trading' }, () => undefined);
+    assert.equal(account.transactions.length, cases.length);
   });
 });
