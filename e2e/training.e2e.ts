@@ -222,10 +222,10 @@ describe('training matches', () => {
 
       // The friend picked from the friends list.
       await page.locator('.training-friends-btn').click();
-      await page.locator('friends-list-modal .friends-list-row').first().waitFor();
+      await page.locator('friends-list-modal .friends-list-tile').first().waitFor();
       await screenshot(page, 'training-friends-list', { prepare: () => page.waitForTimeout(300) });
       await expectAccessible(page, 'friends list');
-      await page.locator('friends-list-modal .friends-list-row', { hasText: FRIEND.name }).click();
+      await page.locator('friends-list-modal .friends-list-tile', { hasText: FRIEND.name }).click();
       await page.locator('friends-list-modal').waitFor({ state: 'detached' });
       await page.waitForFunction((id) => document.querySelector<HTMLInputElement>('.training-friend-input')?.value === id, String(FRIEND.profileId));
       await screenshot(page, 'training-friendly');

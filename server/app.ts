@@ -12,6 +12,7 @@ import { RequestError, Router, type Reply } from './router.ts';
 import { StateFile } from './state-file.ts';
 import { deepMerge, findReservedKey, loadFixtures, reseed, type State } from './state.ts';
 import { serveApp, serveFiles, serveDrawnPicture } from './static.ts';
+import { withLedger } from './transactions.ts';
 
 // The local game server: the built app, the REST interface, remote configuration,
 // pictures and hubs on one origin, plus a control endpoint for tests.
@@ -297,7 +298,9 @@ export async function createGameServer(opts: GameServerOptions = {}): Promise<Ga
     if (found.kind === 'wrong-method') return { status: 405, body: { message: 'Method not allowed' } };
     if (found.kind === 'none') return notFound();
     try {
-      const reply = await found.handler({ method: req.method ?? 'GET', path, params: found.params, query, body, headers: req.headers, state });
+      const run = () => found.handler({ method: req.method ?? 'GET', path, params: found.params, query, body, headers: req.headers, state });
+      // The game's own interface records the balance changes it makes as the accounts' transactions.
+      const reply = r === router ? await withLedger(state, { path }, run) : await run();
       return reply ?? {};
     } catch (err) {
       if (err instanceof RequestError) return { status: err.status, body: { message: err.message } };

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
 import type { LogEntry } from './control.ts';
 import type { State } from './state.ts';
+import { withLedger } from './transactions.ts';
 
 /** Record separator ending every message of the JSON hub protocol. */
 export const RS = '\x1e';
@@ -234,7 +235,7 @@ export function serveHubSocket(ws: WebSocket, req: IncomingMessage, opts: HubTra
         const reply = (outcome: { result?: unknown; error?: string }) =>
           held > 0 ? void setTimeout(() => complete(invocationId, outcome), held).unref() : complete(invocationId, outcome);
         Promise.resolve()
-          .then(() => fn(conn, args, ctx))
+          .then(() => withLedger(ctx.state, { path }, () => fn(conn, args, ctx)))
           .then(
             (result) => reply({ result }),
             (err) => reply({ error: messageError(err) }),

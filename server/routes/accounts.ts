@@ -5,6 +5,7 @@ import { RequestError, type Reply, type RequestContext, type Router } from '../r
 import { isReservedKey, own, type State } from '../state.ts';
 import { accountState, addOwned } from '../owned-packs.ts';
 import { currentSeason } from './application.ts';
+import { readQuery, transactionsPage } from '../transactions.ts';
 
 // The "accounts" family: login hashes, creation, sign-in authorisation and linking, initialisation,
 // terms, profile, friends, gifts, the daily gift, transactions and notifications.
@@ -22,7 +23,10 @@ import { currentSeason } from './application.ts';
 //                                                 `submittedForms` (the newest MAX_FORMS notification forms),
 //                                                 `nameChangedAt` (the last name change; the next waits
 //                                                 `initialization.nameChangeDays`), `blocked` (a linking
-//                                                 preview offers no switch to it)
+//                                                 preview offers no switch to it),
+//                                                 `friends` ({profileId, name}, as last saved),
+//                                                 `transactions` (what play changed of the balances,
+//                                                 recorded by transactions.ts)
 //   hashes[uniqueId]                              the login hash issued for a candidate id
 //   onlineHashes[uniqueId]                        the online hash issued last (the matchmaking hubs check it)
 //   gifts                                         the gifts waiting for every account (an account's own
@@ -39,6 +43,8 @@ const MAX_FORM_BYTES = 64 * 1024;
 /** The lengths of a player name the server accepts, after trimming. */
 export const NAME_LENGTH = { min: 4, max: 16 };
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** Players a friends list holds at most. */
+const MAX_FRIENDS = 200;
 
 // The login hash is protected by the app's own value protection (its coefficients are the app's setting).
 const PROTECTION = new URL('../../src/app/foundation/data-protection.service.ts', import.meta.url).href;
@@ -399,8 +405,15 @@ export default function accounts(router: Router): void {
     return isReply(account) ? account : { body: account.friends ?? [] };
   });
 
-  router.get('accounts/friends/find/:profileId', ({ params, state }) => {
-    const found = Object.values(accountsOf(state)).find((a) => String(a.profileId) === params.profileId && !a.deleted);
+  router.get('accounts/friends/find/:profileId', (ctx) => {
+    // Only a logged-in player looks players up.
+    const access = headerOf(ctx.headers, 'access-id');
+    if (!access || !Object.values(accountsOf(ctx.state)).some((a) => !a.deleted && a.accessId === access)) {
+      return { status: 599, body: { message: 'Access expired' } };
+    }
+    if (!isProfileId(ctx.params.profileId)) return bad('The profile id must be a whole number');
+    const id = Number(ctx.params.profileId);
+    const found = Object.values(accountsOf(ctx.state)).find((a) => a.profileId === id && !a.deleted);
     return { body: found ? { notFound: false, name: found.name } : { notFound: true, name: null } };
   });
 
@@ -408,7 +421,9 @@ export default function accounts(router: Router): void {
     const account = authorized(ctx, ctx.params.id);
     if (isReply(account)) return account;
     if (!Array.isArray(ctx.body) || !ctx.body.every(isProfileId)) throw new RequestError('The friends list must be a list of profile ids');
-    const ids = ctx.body.map(Number);
+    // Each friend once, in the order first given.
+    const ids = [...new Set(ctx.body.map(Number))];
+    if (ids.length > MAX_FRIENDS) throw new RequestError(`A friends list holds at most ${MAX_FRIENDS} players`);
     if (ids.includes(account.profileId)) return { body: { isValid: false, isOwnProfile: true } };
     const all = Object.values(accountsOf(ctx.state)).filter((a) => !a.deleted);
     const friends = [];
@@ -475,10 +490,10 @@ export default function accounts(router: Router): void {
   router.post('accounts/:id/transactions/:page', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
     if (isReply(account)) return account;
-    const pageSize = 20;
-    const page = Math.max(1, Number(ctx.params.page) || 1);
-    const all: unknown[] = ctx.state.accounts.transactions ?? [];
-    return { body: { transactions: all.slice((page - 1) * pageSize, page * pageSize), hasMore: all.length > page * pageSize } };
+    if (!/^[1-9]\d{0,5}$/.test(ctx.params.page)) return bad('The page must be a whole number from 1');
+    const query = readQuery(ctx.body);
+    if (typeof query === 'string') return bad(query);
+    return { body: transactionsPage(ctx.state, account, Number(ctx.params.page), query) };
   });
 
   router.post('accounts/local-notifications/:id', (ctx) => {

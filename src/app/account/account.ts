@@ -124,12 +124,12 @@ export interface DailyGiftResponse {
   accountTokens: number;
 }
 
-/** The filter of the transactions list. */
+/** The filter of the transactions list: days as "YYYY-MM-DD", codes as text; a field left out filters nothing. */
 export interface TransactionsFilter {
-  startDate?: string | null;
-  endDate?: string | null;
-  priceType?: number | null;
-  transactionType?: number | null;
+  startDate?: string;
+  endDate?: string;
+  priceType?: string | null;
+  transactionType?: string | null;
 }
 
 export interface TransactionsResponse {

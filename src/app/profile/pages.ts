@@ -10,3 +10,5 @@ export const DailyGiftModalRef = lazyPage(() => import('./daily-gift-modal/daily
 export const ObjectivesPageRef = lazyPage(() => import('./objectives-page/objectives.page').then((m) => m.ObjectivesPage));
 export const FriendsListModalRef = lazyPage(() => import('./friends-list-modal/friends-list.modal').then((m) => m.FriendsListModal));
 export const TransactionsPageRef = lazyPage(() => import('./transactions-page/transactions.page').then((m) => m.TransactionsPage));
+export const FriendsListPageRef = lazyPage(() => import('./friends-list-page/friends-list.page').then((m) => m.FriendsListPage));
+export const DatePickerModalRef = lazyPage(() => import('./date-picker-modal/date-picker.modal').then((m) => m.DatePickerModal));

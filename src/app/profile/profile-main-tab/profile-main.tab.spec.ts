@@ -9,7 +9,8 @@ import { ApplicationState, resetApplicationState } from '../../foundation/applic
 import { ClipboardService } from '../../foundation/clipboard.service';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import { FriendsListModalRef } from '../pages';
+import { NavigationService } from '../../foundation/navigation.service';
+import { FriendsListPageRef } from '../pages';
 import { COPIED_LABEL_MS, ProfileMainTab } from './profile-main.tab';
 
 describe('ProfileMainTab', function () {
@@ -18,10 +19,10 @@ describe('ProfileMainTab', function () {
   let account: {
     info: AccountInfo;
     saveProfile: ReturnType<typeof vi.fn>;
-    getFriends: ReturnType<typeof vi.fn>;
     showWarningCoinsBalanceAlert: ReturnType<typeof vi.fn>;
   };
   let copy: ReturnType<typeof vi.fn>;
+  let push: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     resetEnvironment();
@@ -39,15 +40,16 @@ describe('ProfileMainTab', function () {
       info: { name: 'Old Name', profileId: 100000, createdDate: '14 Mar 2029' } as AccountInfo,
       // As the account service does: an accepted name becomes the account's.
       saveProfile: vi.fn(() => replies),
-      getFriends: vi.fn(),
       showWarningCoinsBalanceAlert: vi.fn(),
     };
     copy = vi.fn(() => Promise.resolve(true));
+    push = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
       providers: [
         { provide: UiService, useValue: ui },
         { provide: AccountService, useValue: account },
         { provide: ClipboardService, useValue: { copy } },
+        { provide: NavigationService, useValue: { push } },
       ],
     });
   });
@@ -159,15 +161,19 @@ describe('ProfileMainTab', function () {
     expect(tab.showCopiedLabel).toBe(false);
   });
 
-  it('the friends button fetches the list and opens it over the page', () => {
-    const friends = new Subject<unknown>();
-    account.getFriends.mockReturnValue(friends);
+  it.each([
+    ['pushed: the page takes the overlay down itself', true, 0],
+    ['not pushed: the overlay goes at once', false, 1],
+  ])('the friends button shows the overlay and pushes the friends list page; %s', async (_, pushed, hidden) => {
+    push.mockResolvedValue(pushed);
     const { tab } = open();
     tab.manageFriends();
-    expect(ui.showLoading).toHaveBeenCalled();
-    const list = [{ profileId: 7, name: 'Pal' }];
-    friends.next(list);
-    expect(ui.hideLoading).toHaveBeenCalled();
-    expect(ui.showModal).toHaveBeenCalledWith(FriendsListModalRef, { list });
+    tab.manageFriends();
+    expect(ui.showLoading).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith(FriendsListPageRef);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ui.hideLoading).toHaveBeenCalledTimes(hidden);
   });
 });

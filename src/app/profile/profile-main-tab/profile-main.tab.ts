@@ -11,11 +11,12 @@ import { ClipboardService } from '../../foundation/clipboard.service';
 import { Environment } from '../../foundation/environment';
 import { DestroyableTimer } from '../../foundation/events.service';
 import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../../foundation/ionic-elements';
+import { NavigationService } from '../../foundation/navigation.service';
 import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import { FriendsListModalRef } from '../pages';
-import { NAME_LENGTH, nameToSave } from '../profile';
+import { FriendsListPageRef } from '../pages';
+import { NAME_LENGTH, nameToSave, pushUnderOverlay } from '../profile';
 
 defineIonicElements(defineIonInput);
 
@@ -36,6 +37,7 @@ export class ProfileMainTab implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly clipboard = inject(ClipboardService);
   private readonly ui = inject(UiService);
+  private readonly navCtrl = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly copiedTimer = new DestroyableTimer();
   /** One request at a time: the save and the friends list. */
@@ -114,20 +116,8 @@ export class ProfileMainTab implements OnInit {
     void this.ui.showAlert({ color: AlertColor.Yellow, title: reply?.title || 'Warning', message: reply?.message || 'The name has not been saved.' });
   }
 
-  /** The friends list, over the profile page. */
+  /** The friends list page, pushed over the profile page; it takes the overlay down once its list has come. */
   manageFriends(): void {
-    this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.accountService
-        .getFriends(Environment.UniqueId ?? '')
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (list) => {
-            this.ui.hideLoading();
-            this.taps.hold(this.ui.showModal(FriendsListModalRef, { list }));
-          },
-          error: (error) => this.ui.showError(error),
-        });
-    });
+    this.taps.run(() => pushUnderOverlay(this.ui, this.navCtrl, FriendsListPageRef));
   }
 }

@@ -14,6 +14,7 @@ import { TabSwipe } from '../../foundation/tab-swipe';
 import { TapGuard } from '../../foundation/tap-guard';
 import { UiService } from '../../foundation/ui.service';
 import { GiftsPageRef, TransactionsPageRef } from '../pages';
+import { pushUnderOverlay } from '../profile';
 import { ProfileAuthTab } from '../profile-auth-tab/profile-auth.tab';
 import { ProfileMainTab } from '../profile-main-tab/profile-main.tab';
 
@@ -86,17 +87,6 @@ export class ProfilePage {
 
   /** The transactions page takes the overlay down once its first page has been answered. */
   openTransactionsPage(): void {
-    this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.navCtrl.push(TransactionsPageRef).then(
-        (pushed) => {
-          if (!pushed) this.ui.hideLoading();
-        },
-        (error: unknown) => {
-          this.ui.hideLoading();
-          throw error;
-        },
-      );
-    });
+    this.taps.run(() => pushUnderOverlay(this.ui, this.navCtrl, TransactionsPageRef));
   }
 }

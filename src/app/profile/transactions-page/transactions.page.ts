@@ -1,13 +1,123 @@
-import { Component } from '@angular/core';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
-import type { NavParams } from '../../foundation/navigation.service';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { TransactionsFilter, TransactionsResponse } from '../../account/account';
+import { AccountService } from '../../account/account.service';
+import { HeaderComponent } from '../../account/header/header.component';
+import type { TransactionType } from '../../cards/lookup';
+import { LookupService } from '../../cards/lookup.service';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { Environment } from '../../foundation/environment';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { Pager } from '../../foundation/pager';
+import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
+import { TapGuard } from '../../foundation/tap-guard';
+import { UiService } from '../../foundation/ui.service';
+import type { DatePickerParams, DatePickerResult } from '../date-picker-modal/date-picker.modal';
+import { DatePickerModalRef } from '../pages';
+import { CURRENCY_OPTIONS, currencyOf, shownDay, transactionFilter, type TransactionEntry, type TransactionFilterFields } from '../transactions';
 
-/** `TransactionsPage`: a plain titled page until its screen is built. */
+/** Time between the fade-ins of two rows that came in one reply. */
+export const ROW_FADE_STEP_MS = 25;
+
+/**
+ * The account's movements of coins and tokens, a page at a time, filtered by days, currency and type.
+ * The server filters and pages; every page of the list is asked with the filter of the last "Show"
+ * (the empty filter at first), so fields edited since then apply from the next "Show".
+ */
 @Component({
-  selector: 'page-transactions',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="TRANSACTIONS"></plain-page>`,
+  selector: 'page-profile-transactions',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe],
+  templateUrl: './transactions.page.html',
 })
-export class TransactionsPage {
+export class ProfileTransactionsPage implements OnInit {
   navParams!: NavParams;
+
+  private readonly accountService = inject(AccountService);
+  private readonly lookupService = inject(LookupService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly taps = new TapGuard();
+
+  readonly currencyOptions = CURRENCY_OPTIONS;
+  readonly currencyOf = currencyOf;
+  readonly shownDay = shownDay;
+  readonly dateFields = [
+    { field: 'startDate', label: 'FROM:' },
+    { field: 'endDate', label: 'TO:' },
+  ] as const;
+
+  fields: TransactionFilterFields = { startDate: null, endDate: null };
+  transactionTypes: TransactionType[] = [];
+  /** The fade-in delay of each row, fixed when the row arrives. */
+  rowDelays: string[] = [];
+  /** The filter of the last "Show". */
+  private shownFilter: TransactionsFilter = {};
+
+  /** The rows; the first page's arrival (or failure) also takes away the opener's loading overlay. */
+  readonly pager = new Pager<TransactionEntry, TransactionsResponse>({
+    fetch: (page) => this.accountService.getTransactions(String(Environment.UniqueId), page, this.shownFilter),
+    read: 'transactions',
+    ui: this.ui,
+    loaded: (_reply, rows) => rows.forEach((_, i) => this.rowDelays.push(i * ROW_FADE_STEP_MS + 'ms')),
+  });
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.lookupService
+      .getTransactionTypes()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (types) => (this.transactionTypes = Array.isArray(types) ? types.filter((type) => type && type.key !== undefined && type.key !== null) : []),
+        // Without the types the type choice stays empty.
+        error: () => undefined,
+      });
+    this.pager.reload();
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('my-transactions');
+  }
+
+  /** "Show": the list again from its first page, with the fields as they stand. */
+  filter(): void {
+    this.shownFilter = transactionFilter(this.fields);
+    this.rowDelays = [];
+    this.pager.reload();
+  }
+
+  loadMore(): void {
+    this.pager.loadMore();
+  }
+
+  openDate(field: 'startDate' | 'endDate', title: string): void {
+    const params: DatePickerParams = { title, value: this.fields[field] };
+    this.taps.run(() =>
+      this.ui.showModal<DatePickerResult>(DatePickerModalRef, params, (result) => {
+        if (result && !this.destroyRef.destroyed) this.fields = { ...this.fields, [field]: result.value };
+      }),
+    );
+  }
+
+  onCurrency(event: Event): void {
+    this.fields = { ...this.fields, priceType: (event.target as HTMLSelectElement).value };
+  }
+
+  onType(event: Event): void {
+    this.fields = { ...this.fields, transactionType: (event.target as HTMLSelectElement).value };
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
 }
+
+/** The same page under the name its profile button opens it by. */
+export { ProfileTransactionsPage as TransactionsPage };

@@ -1,0 +1,159 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { Friend, SaveFriendsResponse } from '../../account/account';
+import { AccountService } from '../../account/account.service';
+import { HeaderComponent } from '../../account/header/header.component';
+import { Environment } from '../../foundation/environment';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { TapGuard } from '../../foundation/tap-guard';
+import { AlertColor, UiService } from '../../foundation/ui.service';
+import { checkFriendId, OWN_PROFILE_ALERT } from '../friends';
+
+/**
+ * The player's friends, each known by profile id: add one by id, take one out. Every change saves the
+ * whole list at once. The page edits its own copy of the kept list: the app-wide list (which the friend
+ * pickers offer) changes only when a save is accepted.
+ */
+@Component({
+  selector: 'page-friends-list',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent],
+  templateUrl: './friends-list.page.html',
+})
+export class FriendsListPage implements OnInit {
+  navParams!: NavParams;
+
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
+  /** One add, removal or load at a time. */
+  readonly taps = new TapGuard();
+
+  /** The list on the screen, a copy of the kept one, as edited since the last accepted save. */
+  friends: Friend[] = [];
+  newProfileId = '';
+  /** The list has arrived: only then can it be changed (a save stands in for the whole stored list). */
+  loaded = false;
+  loadFailed = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  /** Asks for the list; the opener's loading overlay (or this page's own, on a retry) goes when it has come. */
+  load(): void {
+    this.taps.run(() => {
+      this.loadFailed = false;
+      void this.ui.showLoading();
+      return this.accountService
+        .getFriends(String(Environment.UniqueId))
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (list) => {
+            this.ui.hideLoading();
+            this.friends = Array.isArray(list) ? [...list] : [];
+            this.loaded = true;
+          },
+          error: (error) => {
+            this.loadFailed = true;
+            this.ui.hideLoading();
+            this.ui.showError(error);
+          },
+        });
+    });
+  }
+
+  onProfileIdInput(event: Event): void {
+    this.newProfileId = (event.target as HTMLInputElement).value;
+  }
+
+  addFriend(): void {
+    if (!this.loaded) return;
+    const check = checkFriendId(this.newProfileId, this.accountService.info?.profileId, this.friends);
+    if (check.kind === 'empty') return;
+    if (check.kind === 'refused') {
+      void this.ui.showAlert(check.alert);
+      return;
+    }
+    const id = check.id;
+    this.taps.run(() => {
+      void this.ui.showLoading('Adding...');
+      return this.accountService
+        .findFriend(id)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (reply) => {
+            if (!reply || reply.notFound) {
+              this.ui.hideLoading();
+              void this.ui.showAlert({ title: 'Not found', message: "User with such id '" + id + "' not found!", color: AlertColor.Yellow });
+              return;
+            }
+            this.friends = [...this.friends, { profileId: id, name: reply.name }];
+            this.taps.hold(this.save());
+          },
+          error: (error) => this.ui.showError(error),
+        });
+    });
+  }
+
+  removeFriend(friend: Friend): void {
+    if (!this.loaded || this.taps.busy) return;
+    void this.ui.showConfirm(
+      {
+        color: AlertColor.Yellow,
+        title: 'Warning',
+        message: 'Are you sure you want to remove friend from list?',
+        cancelButtonText: 'Cancel',
+        confirmButtonText: 'Remove friend',
+        kind: 'friends-remove',
+      },
+      () => {
+        if (!this.friends.includes(friend)) return;
+        this.taps.run(() => {
+          this.friends = this.friends.filter((entry) => entry !== friend);
+          void this.ui.showLoading('Removing...');
+          return this.save();
+        });
+      },
+    );
+  }
+
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  /** Sends the whole list as it stands on the screen; the overlay is up already. */
+  private save() {
+    return this.accountService
+      .saveFriends(
+        String(Environment.UniqueId),
+        this.friends.map((friend) => Number(friend.profileId)),
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.saved(reply),
+        error: (error) => this.ui.showError(error),
+      });
+  }
+
+  private saved(reply: SaveFriendsResponse | null | undefined): void {
+    this.ui.hideLoading();
+    if (reply?.isValid) {
+      this.newProfileId = '';
+      this.friends = Array.isArray(reply.friends) ? [...reply.friends] : [];
+    } else if (reply?.isOwnProfile) {
+      void this.ui.showAlert(OWN_PROFILE_ALERT);
+    } else if (reply?.nonExistingId) {
+      void this.ui.showAlert({ title: 'Not exists', message: "Some ids doesn't exist!", color: AlertColor.Yellow });
+    } else {
+      this.ui.showError(null, true);
+    }
+  }
+}
