@@ -113,3 +113,42 @@ describe('all-time and season achievements', () => {
     assert.equal((await get(`achievements/season/31/${U}/receive`)).body, null);
   });
 });
+
+describe('what advances all-time and season achievements', () => {
+  /** A request's reply header "Achievement-Completed". */
+  async function completedBy(path: string): Promise<string | null> {
+    const res = await fetch(new URL('/api/' + path + '?p=0&s=t', server.url), { headers: AUTH });
+    assert.equal(res.status, 200);
+    return res.headers.get('achievement-completed');
+  }
+  const counts = async () => [
+    ...(await get(`achievements/static/${U}`)).body.map((a: { currentCount: number }) => a.currentCount),
+    ...(await get(`achievements/season/0/${U}`)).body.map((a: { currentCount: number }) => a.currentCount),
+  ];
+
+  it('pack openings count towards the all-time and current season ones, announcing each completion once', async () => {
+    await control.state({ achievements: { progress: { [U]: { static: { 1: 8 }, seasons: { 3: { 31: 1 } } } } } });
+    assert.equal(await completedBy(`packs/open/102/${U}/0`), null);
+    assert.equal(await completedBy(`packs/open/102/${U}/0`), 'true', 'both reach their count');
+    assert.equal(await completedBy(`packs/open/102/${U}/0`), null, 'already completed');
+    assert.deepEqual(await counts(), [10, 2, 0, 3, 0]);
+    const listed = (await get(`achievements/static/${U}`)).body[0];
+    assert.equal('kind' in listed, false, 'what advances it stays on the server');
+  });
+
+  it('a finished match counts as played; a collection completed counts at the next opening', async () => {
+    await control.state({ achievements: { progress: { [U]: { static: { 2: 4 } } } } });
+    assert.equal(await completedBy(`games/1/start/${U}/2`), 'true', 'the fifth match');
+    assert.equal((await counts())[1], 5);
+    await ownWholeType(8);
+    assert.equal(await completedBy(`packs/open/102/${U}/0`), 'true');
+    assert.deepEqual((await get(`achievements/static/${U}`)).body[2].isCompleted, true);
+    assert.equal((await get(`achievements/static/3/${U}/receive`)).body.rewards.tokens, 10);
+  });
+
+  it('the seasons count nothing before they start', async () => {
+    await control.state({ achievements: { season: { startFrom: 4, timestamp: '3d' }, progress: { [U]: { seasons: { 3: { 31: 2 } } } } } });
+    await completedBy(`packs/open/102/${U}/0`);
+    assert.equal(server.state.achievements.progress[U].seasons[3][31], 2);
+  });
+});
