@@ -9,3 +9,6 @@ export const GiftsPageRef = lazyPage(() => import('./gifts-page/gifts.page').the
 export const DailyGiftModalRef = lazyPage(() => import('./daily-gift-modal/daily-gift.modal').then((m) => m.DailyGiftModal));
 export const ObjectivesPageRef = lazyPage(() => import('./objectives-page/objectives.page').then((m) => m.ObjectivesPage));
 export const FriendsListModalRef = lazyPage(() => import('./friends-list-modal/friends-list.modal').then((m) => m.FriendsListModal));
+export const SeasonAchievementsHistoryPageRef = lazyPage(() =>
+  import('./season-achievements-history-page/season-achievements-history.page').then((m) => m.SeasonAchievementsHistoryPage),
+);
