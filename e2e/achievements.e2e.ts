@@ -36,7 +36,7 @@ describe('achievements', () => {
     await season.first().waitFor({ state: 'visible' });
     assert.deepEqual(await achievements.locator('.cards-tab-button').allInnerTexts(), ['Season', 'All Time']);
     assert.deepEqual(await season.locator('.achievement-name').allInnerTexts(), ['Season Packs', 'Season Matches']);
-    assert.deepEqual(await season.locator('.achievement-progress').allInnerTexts(), ['3/3', '0/2']);
+    assert.deepEqual(await season.locator('.achievement-progress').allInnerTexts(), ['10/10', '0/10']);
     assert.equal((await app.control.log()).filter((e) => e.path.includes('/achievements/static/')).length, 0, '"All Time" waits to be shown');
     await achievements.locator('tab-season-achievements rewards-block').first().waitFor({ state: 'visible' });
     await picturesLoaded(page, 'page-achievements');
@@ -65,7 +65,7 @@ describe('achievements', () => {
     const allTime = achievements.locator('tab-static-achievements .achievement-row');
     await allTime.first().waitFor({ state: 'visible' });
     assert.deepEqual(await allTime.locator('.achievement-name').allInnerTexts(), ['Pack Opener', 'Matchday', 'Collector']);
-    assert.deepEqual(await allTime.locator('.achievement-progress').allInnerTexts(), ['10/10', '2/5', '0/1']);
+    assert.deepEqual(await allTime.locator('.achievement-progress').allInnerTexts(), ['25/25', '2/20', '0/1']);
     assert.equal(await allTime.locator('.achievement-claim').count(), 1);
     await picturesLoaded(page, 'page-achievements');
     await screenshot(page, 'achievements-all-time', { prepare: () => settled(page) });
@@ -90,7 +90,7 @@ describe('achievements', () => {
     await pastRows.first().waitFor({ state: 'visible' });
     assert.deepEqual(await past.locator('.cards-tab-button').allInnerTexts(), ['Season']);
     assert.equal(await past.locator('.achievements-history').count(), 0);
-    assert.deepEqual(await pastRows.locator('.achievement-progress').allInnerTexts(), ['3/3', '1/2']);
+    assert.deepEqual(await pastRows.locator('.achievement-progress').allInnerTexts(), ['10/10', '1/10']);
     assert.equal(await pastRows.locator('.achievement-claim').count(), 0, 'read-only');
     await picturesLoaded(page, 'page-achievements:last-of-type');
     await screenshot(page, 'achievements-past-season', { prepare: () => settled(page) });
