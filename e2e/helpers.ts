@@ -390,3 +390,14 @@ export async function playMatchTurn(page: Page, tab: string): Promise<void> {
   });
   await button.click();
 }
+
+/** Counts the changes of the text of the element `selector` from now on; the answer reads them out. */
+export async function countTextChanges(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  await page.evaluate((target) => {
+    const w = window as unknown as { textChanges: string[] };
+    w.textChanges = [];
+    const element = document.querySelector(target)!;
+    new MutationObserver(() => w.textChanges.push(element.textContent ?? '')).observe(element, { characterData: true, childList: true, subtree: true });
+  }, selector);
+  return () => page.evaluate(() => (window as unknown as { textChanges: string[] }).textChanges);
+}

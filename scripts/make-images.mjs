@@ -453,7 +453,31 @@ const CDN_PICTURES = {
       () => icon(['⚡', '$', 'T', 'XP', '★', '✚', '◆', '⟳', '♛', '☘'][type], (type * 36 + 20) % 360, { size: 96, shape: 'shield', fontScale: 0.4 }),
     ]),
   ),
+  // The all-time and season achievements of the local server, completed and not yet.
+  ...achievementPictures(),
 };
+
+/**
+ * The pictures of every achievement the local server lists (by its `type`): all-time ones as stars,
+ * season ones as shields; bright gold or blue once completed, grey before.
+ */
+function achievementPictures() {
+  const fixture = JSON.parse(readFileSync(join(root, 'server/fixtures/achievements.json'), 'utf8'));
+  const glyph = (type) => ({ 1: '▣', 2: '⚑', 3: '★' })[type] ?? String(type);
+  const picture = (type, shape, hue, done) => () =>
+    icon(glyph(type), hue, { size: 96, shape, sat: done ? 80 : 6, light: done ? 50 : 40, fontScale: shape === 'star' ? 0.3 : 0.38 });
+  const types = (list) => [...new Set((list ?? []).map((item) => Number(item.type)))];
+  return Object.fromEntries([
+    ...types(fixture.static?.list).flatMap((type) => [
+      [`achievements/completed/${type}.png`, picture(type, 'star', 45, true)],
+      [`achievements/non-completed/${type}.png`, picture(type, 'star', 45, false)],
+    ]),
+    ...types(fixture.season?.list).flatMap((type) => [
+      [`achievements/season-completed/${type}.png`, picture(type, 'shield', 200, true)],
+      [`achievements/non-season-completed/${type}.png`, picture(type, 'shield', 200, false)],
+    ]),
+  ]);
+}
 
 /** The weekend tournament's plain medal: the picture behind a place of its lists. */
 function emptyMedal() {

@@ -72,7 +72,7 @@ describe('all-time and season achievements', () => {
 
   it('lists the account progress and pays each completed reward once, unfinished ones never', async () => {
     assert.deepEqual(progress((await get(`achievements/static/${U}`)).body), [
-      [10, true, false],
+      [25, true, false],
       [2, false, false],
       [0, false, false],
     ]);
@@ -85,12 +85,12 @@ describe('all-time and season achievements', () => {
     // The current season is season 0 as well; its claim is kept for it alone.
     const season = (await get(`achievements/season/0/${U}`)).body;
     assert.deepEqual(progress(season), [
-      [3, true, false],
+      [10, true, false],
       [0, false, false],
     ]);
     assert.equal((await get(`achievements/season/31/${U}/receive`)).body.rewards.accountCoins, 123456 + 3000);
     assert.equal((await get(`achievements/season/31/${U}/receive`)).body, null);
-    assert.deepEqual(progress((await get(`achievements/season/3/${U}`)).body)[0], [3, true, true]);
+    assert.deepEqual(progress((await get(`achievements/season/3/${U}`)).body)[0], [10, true, true]);
   });
 
   it('answers the past seasons with their results, read-only, and the start notice before seasons start', async () => {
@@ -102,7 +102,7 @@ describe('all-time and season achievements', () => {
       ],
     );
     assert.deepEqual(progress((await get(`achievements/season/2/${U}`)).body), [
-      [3, true, true],
+      [10, true, true],
       [1, false, true],
     ]);
     assert.equal((await get(`achievements/season/9/${U}`)).status, 404);
@@ -111,5 +111,44 @@ describe('all-time and season achievements', () => {
     await control.state({ achievements: { season: { startFrom: 4, timestamp: '3d 2h' } } });
     assert.deepEqual((await get(`achievements/season/0/${U}`)).body, { startFrom: 4, timestamp: '3d 2h' });
     assert.equal((await get(`achievements/season/31/${U}/receive`)).body, null);
+  });
+});
+
+describe('what advances all-time and season achievements', () => {
+  /** A request's reply header "Achievement-Completed". */
+  async function completedBy(path: string): Promise<string | null> {
+    const res = await fetch(new URL('/api/' + path + '?p=0&s=t', server.url), { headers: AUTH });
+    assert.equal(res.status, 200);
+    return res.headers.get('achievement-completed');
+  }
+  const counts = async () => [
+    ...(await get(`achievements/static/${U}`)).body.map((a: { currentCount: number }) => a.currentCount),
+    ...(await get(`achievements/season/0/${U}`)).body.map((a: { currentCount: number }) => a.currentCount),
+  ];
+
+  it('pack openings count towards the all-time and current season ones, announcing each completion once', async () => {
+    await control.state({ achievements: { progress: { [U]: { static: { 1: 23 }, seasons: { 3: { 31: 8 } } } } } });
+    assert.equal(await completedBy(`packs/open/102/${U}/0`), null);
+    assert.equal(await completedBy(`packs/open/102/${U}/0`), 'true', 'both reach their count');
+    assert.equal(await completedBy(`packs/open/102/${U}/0`), null, 'already completed');
+    assert.deepEqual(await counts(), [25, 2, 0, 10, 0]);
+    const listed = (await get(`achievements/static/${U}`)).body[0];
+    assert.equal('kind' in listed, false, 'what advances it stays on the server');
+  });
+
+  it('a finished match counts as played; a collection completed counts at the next opening', async () => {
+    await control.state({ achievements: { progress: { [U]: { static: { 2: 19 } } } } });
+    assert.equal(await completedBy(`games/1/start/${U}/2`), 'true', 'the twentieth match');
+    assert.equal((await counts())[1], 20);
+    await ownWholeType(8);
+    assert.equal(await completedBy(`packs/open/102/${U}/0`), 'true');
+    assert.deepEqual((await get(`achievements/static/${U}`)).body[2].isCompleted, true);
+    assert.equal((await get(`achievements/static/3/${U}/receive`)).body.rewards.tokens, 10);
+  });
+
+  it('the seasons count nothing before they start', async () => {
+    await control.state({ achievements: { season: { startFrom: 4, timestamp: '3d' }, progress: { [U]: { seasons: { 3: { 31: 2 } } } } } });
+    await completedBy(`packs/open/102/${U}/0`);
+    assert.equal(server.state.achievements.progress[U].seasons[3][31], 2);
   });
 });

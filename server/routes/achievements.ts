@@ -3,15 +3,17 @@ import type { State } from '../state.ts';
 import { authorized, isReply } from './accounts.ts';
 import { collectionOf } from './cards.ts';
 
-// The "achievements" family, its collection achievements: one per card type of the catalogue, completed
-// when the account owns every card of the type; its reward is paid once.
+// The "achievements" family: the collection achievements (one per card type of the catalogue, completed
+// when the account owns every card of the type), and the all-time and season achievements, which the
+// packs and the matches advance (countAchievement); every reward is paid once.
 //
 // State (fixtures/achievements.json):
 //   collection.pageSize          achievements per page
 //   collection.coinsPerCard      coins of a reward per card of the type
 //   collection.tokensPerType     tokens of every reward
 //   collection.rewarded[uid]     the type ids whose reward the account has claimed
-//   static.list                  the all-time achievements {type, name, description, nextCount, rewards}
+//   static.list                  the all-time achievements {type, kind, name, description, nextCount, rewards}
+//                                (kind: what advances it, an AchievementKind)
 //   season.list                  the achievements of every season {rewardId, type, name, ...}
 //   season.currentId             the current season; season.startFrom set: season achievements start then
 //                                (season.timestamp the time until it)
@@ -69,18 +71,51 @@ function claimedOf(state: State, uniqueId: string): Record_ {
   return ((state.achievements.claimed ??= {})[uniqueId.toLowerCase()] ??= {});
 }
 
-/** An achievement of a list with the account's count and claim. */
+/** An achievement of a list with the account's count and claim (what advances it stays on the server). */
 function withProgress(item: Record_, count: unknown, claimed: unknown[]): Record_ {
+  const { kind: _kind, ...shown } = item;
   const nextCount = Number(item.nextCount) || 1;
   const currentCount = Math.min(Number(count) || 0, nextCount);
   const key = item.rewardId ?? item.type;
-  return { ...item, currentCount, nextCount, isCompleted: currentCount >= nextCount, isRewarded: claimed.map(Number).includes(Number(key)) };
+  return { ...shown, currentCount, nextCount, isCompleted: currentCount >= nextCount, isRewarded: claimed.map(Number).includes(Number(key)) };
 }
+
+/** How many of the account's collections are complete. */
+const completedCollections = (state: State, uniqueId: string): number => achievementsOf(state, uniqueId).filter((a) => a.isCompleted).length;
 
 function staticOf(state: State, uniqueId: string): Record_[] {
   const counts = progressOf(state, uniqueId).static ?? {};
   const claimed = claimedOf(state, uniqueId).static ?? [];
-  return (state.achievements?.static?.list ?? []).map((item: Record_) => withProgress(item, counts[item.type], claimed));
+  return (state.achievements?.static?.list ?? []).map((item: Record_) =>
+    withProgress(item, item.kind === 'collection' ? completedCollections(state, uniqueId) : counts[item.type], claimed),
+  );
+}
+
+/** What advances an all-time or season achievement; "collection" follows the completed collections. */
+export type AchievementKind = 'open-pack' | 'play-match' | 'win-match' | 'collection';
+
+/**
+ * Counts an action towards the account's all-time achievements and the current season's (none while
+ * the seasons have not started); answers the reply header "Achievement-Completed" when one was reached.
+ */
+export function countAchievement(state: State, uniqueId: string, kind: AchievementKind, by = 1): Record<string, string> {
+  const achievements = state.achievements;
+  if (!achievements) return {};
+  const progress = progressOf(state, uniqueId);
+  let completed = false;
+  const advance = (list: Record_[] | undefined, counts: Record_, key: 'type' | 'rewardId') => {
+    for (const item of list ?? []) {
+      if (item.kind !== kind) continue;
+      const before = Number(counts[item[key]]) || 0;
+      const after = kind === 'collection' ? completedCollections(state, uniqueId) : before + by;
+      counts[item[key]] = after;
+      if (before < (Number(item.nextCount) || 1) && after >= (Number(item.nextCount) || 1)) completed = true;
+    }
+  };
+  advance(achievements.static?.list, (progress.static ??= {}), 'type');
+  const season = achievements.season ?? {};
+  if (!season.startFrom) advance(season.list, ((progress.seasons ??= {})[Number(season.currentId) || 0] ??= {}), 'rewardId');
+  return completed ? { 'Achievement-Completed': 'true' } : {};
 }
 
 /** The achievements of a season: a past one's from its results (nothing to claim), the current one's from the account. */

@@ -5,6 +5,7 @@ import { own, type State } from '../state.ts';
 import { authorized, isReply } from './accounts.ts';
 import { collectionOf } from './cards.ts';
 import { countObjective, mergeObjectiveHeaders } from './objectives.ts';
+import { countAchievement } from './achievements.ts';
 
 // The "games" family: matches against the computer, played by the server with state.
 //
@@ -92,6 +93,9 @@ function endGame(state: State, game: Game, outcome: 'win' | 'draw' | 'lose', dis
   if (!disconnected) {
     const played = countObjective(state, game.uniqueId, 'play-match');
     game.objectiveHeaders = mergeObjectiveHeaders(played, outcome === 'win' ? countObjective(state, game.uniqueId, 'win-match') : {});
+    // And towards the achievements of matches played and won.
+    const won = outcome === 'win' ? countAchievement(state, game.uniqueId, 'win-match') : {};
+    game.objectiveHeaders = mergeObjectiveHeaders(game.objectiveHeaders, countAchievement(state, game.uniqueId, 'play-match'), won);
   }
   hooksOf(state).matchRules.get(game.gameType)?.finished?.(state, game.uniqueId, outcome, game);
 }

@@ -84,7 +84,7 @@ export function countObjective(state: State, uniqueId: string, kind: ObjectiveKi
   return headers;
 }
 
-/** Several actions' headers as one reply's: the counts joined, completed when any completed. */
+/** Several actions' headers as one reply's: the counts joined, completed (objective, achievement) when any completed. */
 export function mergeObjectiveHeaders(...sets: Array<Record<string, string>>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const set of sets) {
@@ -92,6 +92,7 @@ export function mergeObjectiveHeaders(...sets: Array<Record<string, string>>): R
       out['Daily-Objectives-Updated'] = JSON.stringify({ ...JSON.parse(out['Daily-Objectives-Updated'] ?? '{}'), ...JSON.parse(set['Daily-Objectives-Updated']) });
     }
     if (set['Objective-Completed']) out['Objective-Completed'] = 'true';
+    if (set['Achievement-Completed']) out['Achievement-Completed'] = 'true';
   }
   return out;
 }

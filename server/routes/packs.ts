@@ -6,6 +6,7 @@ import { own, type State } from '../state.ts';
 import { authorized, isReply } from './accounts.ts';
 import { collectionOf } from './cards.ts';
 import { completeDailyObjective, countObjective, mergeObjectiveHeaders } from './objectives.ts';
+import { countAchievement } from './achievements.ts';
 
 // The "opener" and "packs" families: the Lightning offers, pack openings bought with coins or tokens,
 // the free reward pack that openings of a pack unlock, and the packs an account owns (listed page by
@@ -179,6 +180,8 @@ function completionHeaders(state: State, uniqueId: string): Record<string, strin
   const settings: Rec = (packsOf(state).settings ??= {});
   // The opening itself counts towards the day's pack objectives.
   let headers = countObjective(state, uniqueId, 'open-pack');
+  // And towards the achievements, with the collections its cards may have completed.
+  headers = mergeObjectiveHeaders(headers, countAchievement(state, uniqueId, 'open-pack'), countAchievement(state, uniqueId, 'collection'));
   if (settings.completeObjectiveOnNextOpening) {
     settings.completeObjectiveOnNextOpening = false;
     const state1 = headers['Objective-Completed'] ? undefined : completeDailyObjective(state, uniqueId);

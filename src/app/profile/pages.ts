@@ -12,3 +12,6 @@ export const FriendsListModalRef = lazyPage(() => import('./friends-list-modal/f
 export const TransactionsPageRef = lazyPage(() => import('./transactions-page/transactions.page').then((m) => m.TransactionsPage));
 export const FriendsListPageRef = lazyPage(() => import('./friends-list-page/friends-list.page').then((m) => m.FriendsListPage));
 export const DatePickerModalRef = lazyPage(() => import('./date-picker-modal/date-picker.modal').then((m) => m.DatePickerModal));
+export const SeasonAchievementsHistoryPageRef = lazyPage(() =>
+  import('./season-achievements-history-page/season-achievements-history.page').then((m) => m.SeasonAchievementsHistoryPage),
+);

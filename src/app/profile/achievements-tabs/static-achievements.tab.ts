@@ -1,0 +1,30 @@
+import { Component } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TableAnimation } from '../../foundation/animations';
+import type { Achievement } from '../achievement.service';
+import { AchievementRowComponent, type AchievementPictureKinds } from '../achievement-row/achievement-row.component';
+import { AchievementsTab } from './achievements-tab';
+
+/** "All Time": the achievements that last for good, claimed by their `type`. */
+@Component({
+  selector: 'tab-static-achievements',
+  imports: [AchievementRowComponent, TableAnimation],
+  templateUrl: './achievements-list.html',
+})
+export class StaticAchievementsTab extends AchievementsTab {
+  readonly kinds: AchievementPictureKinds = { notCompleted: 'non-completed-achievement', completed: 'completed-achievement' };
+
+  protected load(): void {
+    this.achievementService
+      .getStatic(this.uniqueId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.showList(reply),
+        error: (error) => this.ui.showError(error),
+      });
+  }
+
+  protected claim(achievement: Achievement) {
+    return this.achievementService.receiveStaticReward(this.uniqueId, Number(achievement.type));
+  }
+}

@@ -1,0 +1,77 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/standalone';
+import { TabsHeaderComponent } from '../../cards/tabs-header/tabs-header.component';
+import { Environment } from '../../foundation/environment';
+import { NavigationService } from '../../foundation/navigation.service';
+import { UiService } from '../../foundation/ui.service';
+import { AchievementService, type SeasonAchievementsHistoryItem } from '../achievement.service';
+import { AchievementsPageRef } from '../pages';
+
+/** A past season's result as the table shows it: completed and total around a slash between non-breaking spaces. */
+export function seasonResult(item: SeasonAchievementsHistoryItem): string {
+  return `${item.completed}\u00a0/\u00a0${item.total}`;
+}
+
+/**
+ * "MY HISTORY": the past seasons with how many of their achievements the player completed; a row opens
+ * that season's achievements, read as history.
+ */
+@Component({
+  selector: 'page-season-achievements-history',
+  imports: [IonContent, TabsHeaderComponent],
+  template: `<cards-tabs-header title="MY HISTORY"></cards-tabs-header>
+    <ion-content class="season-history-page">
+      <table class="season-history">
+        <thead>
+          <tr>
+            <th scope="col">Date</th>
+            <th scope="col" class="season-history-completed">Completed</th>
+          </tr>
+        </thead>
+        <tbody>
+          @for (item of items; track $index) {
+            <tr class="season-history-row">
+              <td>
+                <button type="button" class="season-history-open" (click)="openHistoryItem(item)">{{ item.startDate }} - {{ item.endDate }}</button>
+              </td>
+              <td class="season-history-completed">{{ result(item) }}</td>
+            </tr>
+          }
+        </tbody>
+      </table>
+    </ion-content>`,
+})
+export class SeasonAchievementsHistoryPage implements OnInit {
+  private readonly achievementService = inject(AchievementService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  items: SeasonAchievementsHistoryItem[] = [];
+  readonly result = seasonResult;
+
+  ngOnInit(): void {
+    void this.ui.showLoading();
+    this.achievementService
+      .getSeasonHistory(Environment.UniqueId ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.ui.hideLoading();
+          if (!reply || !Array.isArray(reply.items)) {
+            this.ui.showError(null, true);
+            return;
+          }
+          this.items = reply.items.filter((item) => !!item && typeof item === 'object');
+        },
+        error: (error) => this.ui.showError(error),
+      });
+  }
+
+  /** The season's own achievements page hides the overlay when they have come. */
+  openHistoryItem(item: SeasonAchievementsHistoryItem): void {
+    void this.ui.showLoading();
+    void this.navCtrl.push(AchievementsPageRef, { history: true, id: item.id });
+  }
+}
