@@ -116,7 +116,11 @@ function weeksOf(state: State, kind: 'tournament' | 'goal', now = Date.now()): {
 function drawn(range: unknown, text: string): number {
   const [min, max] = Array.isArray(range) ? range.map(Number) : [0, 0];
   let h = 2166136261;
-  for (const c of text) h = Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0;
+  for (const c of text) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
+  // Mixed, so that texts differing only at their end still land far apart.
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  h = (h ^ (h >>> 16)) >>> 0;
   return Math.round(min + (h / 4294967296) * (max - min));
 }
 
