@@ -8,7 +8,7 @@ import type { ServerInfoKey } from '../../foundation/server-info-modal/server-in
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 
 /**
- * The top of a tournament or goal page: the app header, the back button, the title and, while its
+ * The top of an association page: the app header, the back button, the title and, while its
  * configuration key is set, the information button of `infoKey`. Anything inside goes under them.
  */
 @Component({
@@ -23,9 +23,11 @@ import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/se
         </ion-button>
       </ion-buttons>
       <h1 class="associations-title">{{ title }}</h1>
-      <ion-buttons slot="end">
-        <server-info-button [serverKey]="infoKey"></server-info-button>
-      </ion-buttons>
+      @if (infoKey) {
+        <ion-buttons slot="end">
+          <server-info-button [serverKey]="infoKey"></server-info-button>
+        </ion-buttons>
+      }
     </ion-toolbar>
     <ng-content></ng-content>
   </ion-header>`,
@@ -34,7 +36,8 @@ export class AssociationHeaderComponent {
   private readonly navCtrl = inject(NavigationService);
 
   @Input({ required: true }) title!: string;
-  @Input({ required: true }) infoKey!: ServerInfoKey;
+  /** The screen's information page; none: no information button. */
+  @Input() infoKey: ServerInfoKey | null = null;
 
   constructor() {
     addIcons({ arrowBack });
