@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
 import type { Observable } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import type { NavParams } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
 import { AssociationHeaderComponent } from '../association-header/association-header.component';
@@ -20,7 +20,6 @@ export class AssociationRequestsPage implements OnInit {
   navParams!: NavParams;
 
   private readonly ui = inject(UiService);
-  private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
   private readonly associationService = inject(AssociationService);
   private readonly destroyRef = inject(DestroyRef);
