@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the fakes of the screen services stand in for their typed originals */
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
@@ -124,6 +125,52 @@ describe('the association goal', () => {
       reply = new Subject();
       page.receiveRewards();
       expect(service.getGoalRewards).toHaveBeenCalledTimes(2);
+    });
+
+    /** The page drawn with its header, content and rewards block left as plain elements. */
+    function draw(details: Record<string, unknown>): HTMLElement {
+      TestBed.overrideComponent(AssociationGoalPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+      const fixture = TestBed.createComponent(AssociationGoalPage);
+      fixture.componentInstance.navParams = toNavParams({ details });
+      fixture.componentInstance.ngOnInit();
+      fixture.detectChanges();
+      return fixture.nativeElement as HTMLElement;
+    }
+    const text = (el: HTMLElement, selector: string) => (el.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const members = [400, 250, 350].map((score, i) => ({ name: 'M' + i, score }));
+
+    it.each([
+      ['received, though rewards are flagged', { rewarded: true, hasRewards: true }, null, 'You have already received rewards for this goal'],
+      ['waiting', { hasRewards: true }, 'active-goal-btn', ''],
+      ['not complete', {}, 'disabled-goal-btn', ''],
+    ])('the rewards row, %s', (_, details, state, received) => {
+      const el = draw({ members, ...details });
+      const row = el.querySelector('.goal-rewards-btn');
+      expect(row ? [...row.classList].filter((c) => c.endsWith('-goal-btn')) : null).toEqual(state && [state]);
+      expect(text(el, '.association-goal-received')).toBe(received);
+      if (row) expect(text(el, '.goal-rewards-label')).toBe(state === 'active-goal-btn' ? 'Get Rewards' : 'Goal Rewards');
+      expect(!!el.querySelector('.goal-rewards-hint')).toBe(state === 'disabled-goal-btn');
+    });
+
+    it.each([
+      [1000, 800, true, 'Qualified to the next association tournament'],
+      [1200, 800, false, 'Qualified to the next association tournament'],
+      [1200, 1001, false, 'Required to qualify to the next association tournament'],
+    ])('the XP of 1000 against the goal %i and the qualification %i', (goalRequiredPoints, tournamentRequiredPoints, reached, tooltip) => {
+      const el = draw({ members, goalRequiredPoints, tournamentRequiredPoints });
+      expect(el.querySelector('.goal-xp-goal')!.classList.contains('goal-target')).toBe(reached);
+      expect(text(el, '.goal-tooltip')).toBe(tooltip);
+      expect(text(el, '.goal-xp-total')).toBe('TOTAL XP 1000');
+      expect(el.querySelectorAll('.goal-members tbody tr').length).toBe(3);
+    });
+
+    it.each([
+      [{ accountScore: 0 }, 'You have no score. You will not be able to receive a reward.'],
+      [{ accountScore: 35 }, 'You score is 35 , but it is not in TOP 20 of the scores. You will not be able to receive a reward.'],
+      [{ accountScore: 35, willReceive: true }, ''],
+      [{}, ''],
+    ])('the warning for %j', (details, warning) => {
+      expect(text(draw(details), '.goal-warning')).toBe(warning);
     });
 
     it('without waiting rewards the row previews the goal rewards read-only, keys lowered, and claims nothing', () => {
