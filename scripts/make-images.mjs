@@ -370,6 +370,11 @@ const APP_PICTURES = {
       label('✓', 54, hsl(140, 80, 70), 'align-items:flex-start;padding-top:6px'),
   }),
   'card-selected.png': () => selectedCard(),
+
+  // Pictures of the association tournament and goal.
+  'association-tournament-icon.png': () => icon('AT', 40, { shape: 'star', fontScale: 0.3 }),
+  'association-goal-icon.png': () => icon('XP', 150, { shape: 'hex' }),
+  'milk-info-icon.png': () => icon('i', 205, { size: 64, fontScale: 0.55, sat: 25, light: 72 }),
 };
 
 /** A ribbon bow: two loops and a knot. */

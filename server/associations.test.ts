@@ -168,9 +168,117 @@ describe('the associations family', () => {
   it('shows tournaments and goals to members only', async () => {
     assert.equal((await call(FREE, 'tournament/KX7Q2M/true')).status, 403);
     assert.equal((await call(FREE, 'goal/KX7Q2M/false')).status, 403);
+    assert.equal((await call(FREE, 'goal/1/rewards/KX7Q2M')).status, 403);
     const previous = (await call(MEMBER, 'tournament/KX7Q2M/true')).body;
     assert.ok(previous.leaderboard.length > 1);
-    assert.deepEqual(Object.keys(previous.rewards), ['1', '2', '3']);
+    assert.deepEqual(Object.keys(previous.rewards), ['1', '2', '3', '4', '5']);
     assert.equal((await call(MEMBER, 'goal/KX7Q2M/true')).body.globalId, 'KX7Q2M');
+  });
+});
+
+describe('the weekly association tournament and goal', () => {
+  /** Both running all week; the seeded members of the goal score nothing, so that no association qualifies by it. */
+  beforeEach(() =>
+    control.state({ associations: { schedule: { tournament: { active: true }, goal: { active: true } }, goal: { memberScore: [0, 0], goalRequiredPoints: 400 } } }),
+  );
+
+  async function draft(who: Player): Promise<number> {
+    const res = await fetch(new URL(`/api/drafts/0/get/${who.uid}/1/`, server.url), { headers: { 'access-id': who.accessId } });
+    return ((await res.json()) as { draftId: number }).draftId;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async function save(who: Player, id: number, accessId = who.accessId): Promise<{ status: number; body: any }> {
+    const res = await fetch(new URL(`/api/drafts/${id}/save/0/${who.uid}/true`, server.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'access-id': accessId },
+      body: JSON.stringify([]),
+    });
+    return { status: res.status, body: await res.json() };
+  }
+  const lions = (rows: Array<{ associationId: number; associationScore: number }>) => rows.find((r) => r.associationId === 1)!.associationScore;
+
+  it("counts a member's best association draft of the week in the standings; refusals are not saved", async () => {
+    const before = (await call(MEMBER, 'tournament/KX7Q2M/false')).body;
+    assert.equal(before.members.find((m: { profileName: string }) => m.profileName === 'Bruno Rivera').bestScore, 0);
+    const id = await draft(MEMBER);
+    assert.equal((await save(MEMBER, id, 'wrong')).status, 599);
+    assert.equal((await save(LEADER, id)).status, 403, "another player's draft");
+    const saved = (await save(MEMBER, id)).body;
+    assert.equal(saved.notSaved, false);
+    assert.ok(saved.summary.total > 0);
+    assert.deepEqual((await save(MEMBER, id)).body, { notSaved: true, message: 'This draft has already been saved' });
+
+    const after = (await call(MEMBER, 'tournament/KX7Q2M/false')).body;
+    const scores = after.members.map((m: { bestScore: number }) => m.bestScore);
+    assert.deepEqual(
+      scores,
+      [...scores].sort((a, b) => b - a),
+      'the best drafts first',
+    );
+    assert.equal(after.members.find((m: { profileName: string }) => m.profileName === 'Bruno Rivera').bestScore, saved.summary.total);
+    assert.equal(lions(after.leaderboard), lions(before.leaderboard) + saved.summary.total);
+    assert.deepEqual(
+      after.leaderboard.map((r: { place: number }) => r.place),
+      after.leaderboard.map((_: unknown, i: number) => i + 1),
+    );
+
+    assert.match((await save(FREE, await draft(FREE))).body.message, /not a member/);
+    await control.state({ associations: { schedule: { tournament: { active: false } } } });
+    assert.deepEqual((await call(MEMBER, 'tournament/KX7Q2M/false')).body, { notActive: true });
+    assert.match((await save(MEMBER, await draft(MEMBER))).body.message, /not running/);
+  });
+
+  it('lets an association in by its marking or by the goal of the week before, and not otherwise', async () => {
+    // Golden Boots Club (GL2H8C) is not marked: its leader is an account here.
+    const boots = { uid: 'boots-1', accessId: 'boots-access', profileId: 200011 };
+    await control.state({ accounts: { accounts: { [boots.uid]: { profileId: boots.profileId, accessId: boots.accessId, name: 'B', level: 3 } } } });
+    const list = (await control.state()).associations.list as Array<{ globalId: string; members: Array<{ profileId: number }> }>;
+    assert.ok(list.find((a) => a.globalId === 'GL2H8C')!.members.some((m) => m.profileId === boots.profileId));
+    assert.equal((await call(boots, 'get')).body.tournamentParticipate, false);
+    assert.deepEqual((await call(boots, 'tournament/GL2H8C/false')).body, { notInTournament: true });
+    assert.match((await save(boots, await draft(boots))).body.message, /doesn't participate/);
+
+    await control.state({ associations: { goal: { memberScore: [200, 200] } } });
+    assert.equal((await call(boots, 'get')).body.tournamentParticipate, true, 'nine seeded members of 200 XP reach 1500');
+    assert.equal((await save(boots, await draft(boots))).body.notSaved, false);
+  });
+
+  it("pays a rewarded place's prize once, after the tournament, to a member who saved a draft", async () => {
+    const week = (await call(MEMBER, 'goal/KX7Q2M/false')).body.goalId as number;
+    assert.equal((await call(MEMBER, 'get')).body.hasRewards, false);
+    await control.state({ associations: { tournament: { best: { [week - 1]: { [MEMBER.profileId]: 5000 } } } } });
+    const previous = (await call(MEMBER, 'tournament/KX7Q2M/true')).body;
+    assert.equal(previous.leaderboard[0].associationId, 1);
+    assert.equal((await call(MEMBER, 'get')).body.hasRewards, true);
+    assert.equal((await call(LEADER, 'get')).body.hasRewards, false, 'a member who saved no draft');
+    const paid = (await call(MEMBER, 'tournament/rewards/KX7Q2M')).body;
+    assert.deepEqual([paid.coins, paid.tokens, paid.accountCoins, paid.accountTokens], [3000, 3, 603000, 8]);
+    assert.equal((await call(MEMBER, 'tournament/rewards/KX7Q2M')).status, 404);
+    assert.equal((await call(MEMBER, 'get')).body.hasRewards, false);
+  });
+
+  it("scores a member's experience gained while the goal runs, and pays the goal's rewards once when it is complete", async () => {
+    const first = (await call(MEMBER, 'goal/KX7Q2M/false')).body;
+    assert.deepEqual([first.accountScore, first.willReceive, first.hasRewards, first.rewarded], [0, false, false, false]);
+    await control.state({ accounts: { accounts: { [MEMBER.uid]: { currentXP: 450, nextXP: 5000 } } } });
+    const goal = (await call(MEMBER, 'goal/KX7Q2M/false')).body;
+    assert.deepEqual([goal.accountScore, goal.willReceive, goal.hasRewards], [450, true, true]);
+    assert.equal(goal.members[0].score, 450);
+    const other = (await call(LEADER, 'goal/KX7Q2M/false')).body;
+    assert.deepEqual([other.accountScore, other.willReceive, other.hasRewards], [0, false, false]);
+    assert.equal((await call(LEADER, `goal/${goal.goalId}/rewards/KX7Q2M`)).status, 404, 'no score, no reward');
+
+    assert.equal((await call(MEMBER, `goal/${goal.goalId + 5}/rewards/KX7Q2M`)).status, 404);
+    const paid = (await call(MEMBER, `goal/${goal.goalId}/rewards/KX7Q2M`)).body;
+    assert.deepEqual([paid.coins, paid.xp, paid.accountCoins, paid.levelData.level, paid.levelData.currentXP], [800, 150, 600800, 14, 600]);
+    assert.equal((await call(MEMBER, `goal/${goal.goalId}/rewards/KX7Q2M`)).status, 404);
+    const claimed = (await call(MEMBER, 'goal/KX7Q2M/false')).body;
+    assert.deepEqual([claimed.rewarded, claimed.hasRewards], [true, false]);
+  });
+
+  it('answers notActive for a goal or tournament that does not exist', async () => {
+    await control.state({ associations: { schedule: { goal: { active: false, noPrevious: true }, tournament: { noPrevious: true } } } });
+    for (const path of ['goal/KX7Q2M/false', 'goal/KX7Q2M/true', 'tournament/KX7Q2M/true'])
+      assert.deepEqual((await call(MEMBER, path)).body, { notActive: true }, path);
   });
 });

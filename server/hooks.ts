@@ -1,6 +1,7 @@
 import type { MatchmakingRules, OnlineMatchMaker } from './hubs/matchmaking.ts';
 import type { OnlineEndListener } from './online-games.ts';
 import type { MatchRules } from './routes/games.ts';
+import type { Reply, RequestContext } from './router.ts';
 import type { State } from './state.ts';
 
 /**
@@ -20,6 +21,12 @@ export interface ServerHooks {
   serverPlayerMatches: ((state: State) => number) | null;
   /** Who hears of every online match that ends. */
   onlineGameEnd: OnlineEndListener | null;
+  /**
+   * The answer to the save of an association draft (the associations family): given the draft, its
+   * summary and what the save keeps of it; null: saved like any draft.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixture records of many shapes
+  associationDraftSaved: ((ctx: RequestContext, draft: Record<string, any>, summary: Record<string, any>, saved: Record<string, any>) => Reply) | null;
 }
 
 const HOOKS = Symbol('server hooks');
@@ -31,7 +38,14 @@ const HOOKS = Symbol('server hooks');
 export function hooksOf(state: State): ServerHooks {
   const held = (state as Record<symbol, ServerHooks | undefined>)[HOOKS];
   if (held) return held;
-  const hooks: ServerHooks = { matchRules: new Map(), matchmaking: new Map(), onlineMatchMaker: null, serverPlayerMatches: null, onlineGameEnd: null };
+  const hooks: ServerHooks = {
+    matchRules: new Map(),
+    matchmaking: new Map(),
+    onlineMatchMaker: null,
+    serverPlayerMatches: null,
+    onlineGameEnd: null,
+    associationDraftSaved: null,
+  };
   Object.defineProperty(state, HOOKS, { value: hooks });
   return hooks;
 }

@@ -2,7 +2,9 @@ import { optionalText, recordBody } from '../input.ts';
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import type { State } from '../state.ts';
+import type { ServerHooks } from '../hooks.ts';
 import { authorized, findAccount, isReply } from './accounts.ts';
+import { addExperience } from './games.ts';
 
 // The "associations" family: clubs of players. A player belongs to at most one association (as one of
 // its `members`, found by the account's profile id); its leader edits it, hands over the leadership,
@@ -17,12 +19,27 @@ import { authorized, findAccount, isReply } from './accounts.ts';
 //                     leaderId, requiredLevel, maximumAllowed, createdDate, score, tournamentParticipate,
 //                     members [{profileId, name, level, lastOnlineTimestamp}]}
 //   requests[]        pending join requests {id, globalId, profileId, name, level, requestedDate}
-//   rewardsWaiting    profile id -> true while the player's tournament rewards wait
-//   tournamentRewards, goalRewards   the reward sets a claim pays
+//   rewardsWaiting    profile id -> true: tournament rewards wait whatever the standings say (tests);
+//                     paid as `tournamentRewards`
+//   tournament        the weekly tournament: rewards (place -> reward set), memberScore [min, max] (the
+//                     best draft of a seeded member, drawn per week), best (week -> profile id -> the best
+//                     association draft a player saved that week), claimed (profile id -> weeks paid)
+//   goal              the weekly goal: goalRequiredPoints, tournamentRequiredPoints, top (the scores that
+//                     are rewarded), memberScore [min, max] (a seeded member's XP of a whole goal), xp
+//                     (week -> profile id -> {base, score}: a player's experience when the goal first saw
+//                     it, and what it gained since), fixedScores (profile id -> score in every goal, tests)
+//   goalRewards       the reward set a goal claim pays; goalsClaimed: profile id -> goal id -> true
 //   settings          createPrice, levels (the allowed minimum levels), maximumAllowed, nameLength
 //                     [min, max], descriptionLength
 //   schedule          tournament and goal windows {startsHour, endsHour} in hours from Monday 00:00 UTC
-//                     (each week), or {active: true/false} to fix one
+//                     (each week), or {active: true/false} to fix one; {noPrevious: true}: none has ended yet
+//
+// A tournament or goal is the window of one week, named by the week's number (weeks since 1970, from
+// Monday): the goal id is that number. An association takes part in a week's tournament when it is
+// marked `tournamentParticipate` or its members reached the qualification target of the week before's
+// goal. Members who are accounts score what they play (association drafts saved through the drafts
+// family, experience gained while the goal runs); seeded members score numbers drawn from their id and
+// the week, a running goal's growing with its elapsed time.
 //   nextId, nextRequestId   the next core id and request id
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -55,18 +72,157 @@ function known(state: State, globalId: string): Rec {
 
 const leads = (association: Rec | undefined, account: Rec) => !!association && sameId(association.leaderId, account.profileId);
 
+const mondayOf = (now: number): number => {
+  const day = new Date(now);
+  return Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate()) - ((day.getUTCDay() + 6) % 7) * 24 * HOUR;
+};
+
 /** A weekly window: running (time to its end) or not (time to its next start). */
 function windowOf(state: State, kind: 'tournament' | 'goal', now = Date.now()): { active: boolean; endsIn: string; nextIn: string } {
   const window: Rec = family(state).schedule?.[kind] ?? {};
   if (typeof window.active === 'boolean')
     return { active: window.active, endsIn: window.active ? (window.endsIn ?? '1d') : '', nextIn: window.active ? '' : (window.nextIn ?? '') };
-  const day = new Date(now);
-  const monday = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate()) - ((day.getUTCDay() + 6) % 7) * 24 * HOUR;
+  const monday = mondayOf(now);
   const starts = monday + Number(window.startsHour ?? 0) * HOUR;
   const ends = monday + Number(window.endsHour ?? 72) * HOUR;
   if (now >= starts && now < ends) return { active: true, endsIn: formatTimeLeft(ends - now), nextIn: '' };
   const next = now < starts ? starts : starts + WEEK;
   return { active: false, endsIn: '', nextIn: formatTimeLeft(next - now) };
+}
+
+const weekOf = (now: number): number => Math.round(mondayOf(now) / WEEK);
+
+/** The running tournament or goal (its week, and how far it has gone from 0 to 1) and the last one ended, each null when there is none. */
+function weeksOf(state: State, kind: 'tournament' | 'goal', now = Date.now()): { current: number | null; elapsed: number; previous: number | null } {
+  const window: Rec = family(state).schedule?.[kind] ?? {};
+  const week = weekOf(now);
+  let current: number | null;
+  let previous: number | null;
+  let elapsed = 0.5;
+  if (typeof window.active === 'boolean') {
+    current = window.active ? week : null;
+    previous = week - 1;
+  } else {
+    const starts = mondayOf(now) + Number(window.startsHour ?? 0) * HOUR;
+    const ends = mondayOf(now) + Number(window.endsHour ?? 72) * HOUR;
+    current = now >= starts && now < ends ? week : null;
+    previous = now >= ends ? week : week - 1;
+    if (current !== null) elapsed = (now - starts) / (ends - starts);
+  }
+  return { current, elapsed, previous: window.noPrevious ? null : previous };
+}
+
+/** A number from `range` [min, max] drawn from the text: the same text, the same number. */
+function drawn(range: unknown, text: string): number {
+  const [min, max] = Array.isArray(range) ? range.map(Number) : [0, 0];
+  let h = 2166136261;
+  for (const c of text) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
+  // Mixed, so that texts differing only at their end still land far apart.
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  h = (h ^ (h >>> 16)) >>> 0;
+  return Math.round(min + (h / 4294967296) * (max - min));
+}
+
+/** The account that plays as this member; none for a seeded member. */
+function accountOf(state: State, profileId: unknown): Rec | undefined {
+  return Object.values((state.accounts?.accounts ?? {}) as Record<string, Rec>).find((a) => sameId(a.profileId, profileId) && !a.deleted);
+}
+
+// ---- Tournaments
+
+const tournamentRules = (state: State): Rec => (family(state).tournament ??= {});
+
+/** A member's best association draft of the week. */
+function bestOf(state: State, week: number, member: Rec): number {
+  const best = Number(tournamentRules(state).best?.[week]?.[String(member.profileId)]);
+  if (Number.isFinite(best)) return best;
+  return accountOf(state, member.profileId) ? 0 : drawn(tournamentRules(state).memberScore, `t${week}:${member.profileId}`);
+}
+
+/** The association takes part in the week's tournament: marked so, or qualified by the week before's goal. */
+function participates(state: State, association: Rec, week: number): boolean {
+  if (association.tournamentParticipate) return true;
+  const goal = goalOf(state, association, week - 1);
+  return goal.sum >= Number(goalRules(state).tournamentRequiredPoints ?? 1500);
+}
+
+/** The standings of a week's tournament, best draft sum first. */
+function standingsOf(state: State, week: number): Rec[] {
+  return list(state)
+    .filter((a) => participates(state, a, week))
+    .map((a) => ({ a, score: (a.members ?? []).reduce((n: number, m: Rec) => n + bestOf(state, week, m), 0) }))
+    .sort((x, y) => y.score - x.score || String(x.a.name).localeCompare(String(y.a.name)))
+    .map(({ a, score }, i) => ({ place: i + 1, associationId: a.id, associationName: a.name, associationLogo: a.logo ?? 0, associationScore: score }));
+}
+
+/** The reward set the profile's place in the last ended tournament earns, while unpaid: a member who saved a draft, of a rewarded place. */
+function tournamentPrize(state: State, profileId: unknown): { week: number; set: Rec } | null {
+  const week = weeksOf(state, 'tournament').previous;
+  const association = associationOf(state, profileId);
+  if (week === null || !association || !participates(state, association, week)) return null;
+  const member = association.members.find((m: Rec) => sameId(m.profileId, profileId));
+  if (!(Number(tournamentRules(state).best?.[week]?.[String(profileId)]) > 0) || !member) return null;
+  if ((tournamentRules(state).claimed?.[String(profileId)] ?? []).includes(week)) return null;
+  const place = standingsOf(state, week).find((row) => row.associationId === association.id)?.place;
+  const set = tournamentRules(state).rewards?.[String(place)];
+  return set ? { week, set } : null;
+}
+
+// ---- Goals
+
+const goalRules = (state: State): Rec => (family(state).goal ??= {});
+
+/** Experience over all levels: the level's own and that of the levels below (each asks a fifth more than the one before). */
+function totalExperience(account: Rec): number {
+  let total = Number(account.currentXP) || 0;
+  for (let level = 1, asked = 100; level < (Number(account.level) || 1); level++, asked = Math.round(asked * 1.2)) total += asked;
+  return total;
+}
+
+/** A member's XP in the week's goal; an account's is what it gained since the running goal first saw it. */
+function goalScoreOf(state: State, week: number, member: Rec, running: { current: number | null; elapsed: number }): number {
+  const rules = goalRules(state);
+  const key = String(member.profileId);
+  const fixed = Number(rules.fixedScores?.[key]);
+  if (Number.isFinite(fixed)) return fixed;
+  const account = accountOf(state, member.profileId);
+  if (!account) return Math.round(drawn(rules.memberScore, `g${week}:${key}`) * (week === running.current ? running.elapsed : 1));
+  if (week === running.current) {
+    const now = totalExperience(account);
+    const entry = (((rules.xp ??= {})[week] ??= {})[key] ??= { base: now, score: 0 });
+    entry.score = Math.max(0, now - entry.base);
+  }
+  return Number(rules.xp?.[week]?.[key]?.score) || 0;
+}
+
+/** A week's goal as the association's members and the given player see it. */
+function goalOf(state: State, association: Rec, week: number, profileId?: unknown): Rec {
+  const rules = goalRules(state);
+  const running = weeksOf(state, 'goal');
+  const members = (association.members ?? []).map((m: Rec) => ({ profileId: m.profileId, name: m.name, score: goalScoreOf(state, week, m, running) }));
+  const sum = members.reduce((n: number, m: Rec) => n + m.score, 0);
+  const own = members.find((m: Rec) => sameId(m.profileId, profileId));
+  const ranked = [...members].sort((a, b) => b.score - a.score);
+  const accountScore = own?.score ?? 0;
+  const willReceive = accountScore > 0 && ranked.indexOf(own) < Number(rules.top ?? 20);
+  const goalRequiredPoints = Number(rules.goalRequiredPoints ?? 3000);
+  const rewarded = !!family(state).goalsClaimed?.[String(profileId)]?.[String(week)];
+  return {
+    sum,
+    record: {
+      goalId: week,
+      globalId: association.globalId,
+      members: ranked.map(({ name, score }) => ({ name, score })),
+      goalRequiredPoints,
+      tournamentRequiredPoints: Number(rules.tournamentRequiredPoints ?? 1500),
+      accountScore,
+      willReceive,
+      rewarded,
+      hasRewards: willReceive && sum >= goalRequiredPoints && !rewarded,
+      goalRewards: family(state).goalRewards ?? {},
+    },
+  };
 }
 
 /** The player's association as `get`, `create` and `join` answer it. */
@@ -78,13 +234,13 @@ function currentOf(state: State, association: Rec, profileId: unknown): Rec {
     leaderId: association.leaderId,
     logo: association.logo ?? 0,
     tournamentActive: tournament.active,
-    tournamentParticipate: tournament.active && !!association.tournamentParticipate,
+    tournamentParticipate: tournament.active && participates(state, association, weeksOf(state, 'tournament').current!),
     endsIn: tournament.endsIn,
     nextIn: tournament.nextIn,
     goalActive: goal.active,
     endsGoalIn: goal.endsIn,
     nextGoalIn: goal.nextIn,
-    hasRewards: !!family(state).rewardsWaiting?.[String(profileId)],
+    hasRewards: !!family(state).rewardsWaiting?.[String(profileId)] || tournamentPrize(state, profileId) !== null,
   };
 }
 
@@ -104,10 +260,13 @@ function detailsOf(association: Rec): Rec {
 
 const today = () => new Date().toISOString().slice(0, 10);
 
+/** Pays a reward set to the account: the set with the new balances, and the new level state when it holds experience. */
 function paid(account: Rec, set: Rec): Rec {
   account.coins = (Number(account.coins) || 0) + (Number(set.coins) || 0);
   account.tokens = (Number(account.tokens) || 0) + (Number(set.tokens) || 0);
-  return { ...structuredClone(set), accountCoins: account.coins, accountTokens: account.tokens };
+  const reply: Rec = { ...structuredClone(set), accountCoins: account.coins, accountTokens: account.tokens };
+  if (Number(set.xp) > 0) reply.levelData = addExperience(account, Number(set.xp));
+  return reply;
 }
 
 /** The body of create and edit, checked; a refusal comes back as its message. */
@@ -143,7 +302,7 @@ function newGlobalId(state: State): string {
   }
 }
 
-export default function associations(router: Router): void {
+export default function associations(router: Router, hooks: ServerHooks): void {
   /** Runs the handler for the path's account, or answers 599 for a request without its access. */
   const as = (handler: (ctx: RequestContext, account: Rec) => Reply) => (ctx: RequestContext) => {
     const account = authorized(ctx, ctx.params.uid);
@@ -396,15 +555,22 @@ export default function associations(router: Router): void {
     as(({ state, params }, account) => {
       const waiting: Rec = (family(state).rewardsWaiting ??= {});
       const fixed = family(state).current;
+      const none = { status: 404, body: { message: 'No tournament rewards wait' } };
       if (fixed) {
-        if (String(fixed.globalId) !== params.globalId || !fixed.hasRewards) return { status: 404, body: { message: 'No tournament rewards wait' } };
+        if (String(fixed.globalId) !== params.globalId || !fixed.hasRewards) return none;
         fixed.hasRewards = false;
-      } else {
-        member(state, params.globalId, account);
-        if (!waiting[String(account.profileId)]) return { status: 404, body: { message: 'No tournament rewards wait' } };
-        delete waiting[String(account.profileId)];
+        return { body: paid(account, family(state).tournamentRewards ?? {}) };
       }
-      return { body: paid(account, family(state).tournamentRewards ?? {}) };
+      member(state, params.globalId, account);
+      const key = String(account.profileId);
+      if (waiting[key]) {
+        delete waiting[key];
+        return { body: paid(account, family(state).tournamentRewards ?? {}) };
+      }
+      const prize = tournamentPrize(state, account.profileId);
+      if (!prize) return none;
+      ((tournamentRules(state).claimed ??= {})[key] ??= []).push(prize.week);
+      return { body: paid(account, prize.set) };
     }),
   );
 
@@ -412,27 +578,31 @@ export default function associations(router: Router): void {
     'associations/:uid/tournament/:globalId/:previous',
     as(({ state, params }, account) => {
       const association = member(state, params.globalId, account);
-      const previous = params.previous === 'true';
-      if (!previous && !windowOf(state, 'tournament').active) return { body: { notActive: true } };
-      if (!association.tournamentParticipate) return { body: { notInTournament: true } };
-      const taking = list(state).filter((a) => a.tournamentParticipate);
-      const scoreOf = (a: Rec) => Math.round(Number(a.score) / (previous ? 90 : 100));
-      const leaderboard = taking
-        .sort((a, b) => scoreOf(b) - scoreOf(a))
-        .map((a, i) => ({ place: i + 1, associationId: a.id, associationName: a.name, associationLogo: a.logo ?? 0, associationScore: scoreOf(a) }));
-      const members = association.members.map((m: Rec, i: number) => ({ profileName: m.name, bestScore: 900 - i * 37 - (previous ? 20 : 0) }));
-      const rewards = Object.fromEntries([1, 2, 3].map((place) => [String(place), { coins: 3000 / place, tokens: 4 - place }]));
-      return { body: { leaderboard, members, rewards } };
+      const weeks = weeksOf(state, 'tournament');
+      const week = params.previous === 'true' ? weeks.previous : weeks.current;
+      if (week === null) return { body: { notActive: true } };
+      if (!participates(state, association, week)) return { body: { notInTournament: true } };
+      const members = association.members
+        .map((m: Rec) => ({ profileName: m.name, bestScore: bestOf(state, week, m) }))
+        .sort((a: Rec, b: Rec) => b.bestScore - a.bestScore);
+      return { body: { leaderboard: standingsOf(state, week), members, rewards: structuredClone(tournamentRules(state).rewards ?? {}) } };
     }),
   );
+
+  /** The running or the last goal of the goal id; none for another id. */
+  const goalWeek = (state: State, goalId: string): number | null => {
+    const { current, previous } = weeksOf(state, 'goal');
+    return [current, previous].find((week) => week !== null && String(week) === goalId) ?? null;
+  };
 
   router.get(
     'associations/:uid/goal/:goalId/rewards/:globalId',
     as(({ state, params }, account) => {
-      member(state, params.globalId, account);
-      const claimed: Rec = ((family(state).goalsClaimed ??= {})[String(account.profileId)] ??= {});
-      if (claimed[params.goalId]) return { status: 404, body: { message: 'The goal rewards were taken' } };
-      claimed[params.goalId] = true;
+      const association = member(state, params.globalId, account);
+      const week = goalWeek(state, params.goalId);
+      const goal = week === null ? null : goalOf(state, association, week, account.profileId).record;
+      if (!goal?.hasRewards) return { status: 404, body: { message: 'No goal rewards wait' } };
+      ((family(state).goalsClaimed ??= {})[String(account.profileId)] ??= {})[String(week)] = true;
       return { body: paid(account, family(state).goalRewards ?? {}) };
     }),
   );
@@ -441,26 +611,31 @@ export default function associations(router: Router): void {
     'associations/:uid/goal/:globalId/:previous',
     as(({ state, params }, account) => {
       const association = member(state, params.globalId, account);
-      const previous = params.previous === 'true';
-      if (!previous && !windowOf(state, 'goal').active) return { body: { notActive: true } };
-      const goalId = Math.floor(Date.now() / WEEK) - (previous ? 1 : 0);
-      const members = association.members.map((m: Rec, i: number) => ({ name: m.name, score: sameId(m.profileId, account.profileId) ? 0 : 400 - i * 25 }));
-      const sum = members.reduce((n: number, m: Rec) => n + m.score, 0);
-      const rewarded = !!family(state).goalsClaimed?.[String(account.profileId)]?.[String(goalId)];
-      return {
-        body: {
-          goalId,
-          globalId: association.globalId,
-          members,
-          goalRequiredPoints: 3000,
-          tournamentRequiredPoints: 1500,
-          accountScore: 0,
-          willReceive: previous && sum >= 3000,
-          rewarded,
-          hasRewards: previous && sum >= 3000 && !rewarded,
-          goalRewards: family(state).goalRewards ?? {},
-        },
-      };
+      const weeks = weeksOf(state, 'goal');
+      const week = params.previous === 'true' ? weeks.previous : weeks.current;
+      if (week === null) return { body: { notActive: true } };
+      return { body: goalOf(state, association, week, account.profileId).record };
     }),
   );
+
+  // An association draft saved through the drafts family counts in the running tournament: the
+  // player's best draft of the week. Refusals come back as `notSaved` with their reason.
+  hooks.associationDraftSaved = (ctx, draft, summary, saved) => {
+    const account = authorized(ctx, ctx.params.uid);
+    if (isReply(account)) return account;
+    if (String(draft.owner) !== ctx.params.uid.toLowerCase()) return { status: 403, body: { message: 'Not your draft' } };
+    const refuse = (message: string) => ({ body: { notSaved: true, message } });
+    if (draft.associationSaved) return refuse('This draft has already been saved');
+    const association = associationOf(ctx.state, account.profileId);
+    if (!association) return refuse('You are not a member of an association');
+    const week = weeksOf(ctx.state, 'tournament').current;
+    if (week === null) return refuse('The association tournament is not running');
+    if (!participates(ctx.state, association, week)) return refuse("Your association doesn't participate in current tournament");
+    const best = ((tournamentRules(ctx.state).best ??= {})[week] ??= {});
+    const key = String(account.profileId);
+    best[key] = Math.max(Number(best[key]) || 0, Number(summary.total) || 0);
+    draft.saved = saved;
+    draft.associationSaved = true;
+    return { body: { summary, notSaved: false, message: null } };
+  };
 }

@@ -1,3 +1,4 @@
+import type { ServerHooks } from '../hooks.ts';
 import { RequestError, type RequestContext, type Router } from '../router.ts';
 import { own, type State } from '../state.ts';
 
@@ -137,7 +138,7 @@ async function summaryOf(state: State, draft: Rec, starters: Rec[], managerId: n
   return { rating, chemistry, nationalitiesCount, leaguesCount, teamsCount, noIcons, noIconsPoints, total };
 }
 
-export default function drafts(router: Router): void {
+export default function drafts(router: Router, hooks: ServerHooks): void {
   router.get('drafts/daily/:uid', ({ params, state }) => ({ body: dailyState(state, params.uid) }));
 
   router.get('drafts/:draftId/get/:uid/:formation', ({ params, state }) => {
@@ -158,6 +159,8 @@ export default function drafts(router: Router): void {
     const { draft, starters } = savedDraft(ctx);
     const managerId = Number(ctx.params.managerId) || 0;
     const summary = await summaryOf(ctx.state, draft, starters, managerId);
+    const association = ctx.params.isAssociation === 'true' ? hooks.associationDraftSaved : null;
+    if (association) return association(ctx, draft, summary, { starters, managerId });
     draft.saved = { starters, managerId };
     return { body: { summary, notSaved: false, message: null } };
   });

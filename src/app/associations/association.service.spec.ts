@@ -4,7 +4,8 @@ import { firstValueFrom, of, throwError, type Observable } from 'rxjs';
 import { Environment, resetEnvironment } from '../foundation/environment';
 import { HttpService } from '../foundation/http.service';
 import { AssociationService } from './association.service';
-import { hasAssociation, isLeader, rewardPlaces } from './associations';
+import { goalProgress, hasAssociation, isLeader, rewardPlaces, type AssociationGoal } from './associations';
+import type { RewardSet } from '../account/rewards';
 
 describe('AssociationService', () => {
   let sent: Array<{ verb: string; path: string; body?: unknown }>;
@@ -93,8 +94,26 @@ describe('association records', () => {
     expect(isLeader({ globalId: 'g' }, undefined)).toBe(false);
   });
 
-  it("lists a tournament's rewards by place, the text keys turned into numbers", () => {
-    expect(rewardPlaces({ '10': { coins: 1 }, '2': { coins: 2 }, '1': { coins: 3 } }).map((p) => p.place)).toEqual([1, 2, 10]);
-    expect(rewardPlaces(undefined)).toEqual([]);
+  it.each([
+    [{ '10': {}, '2': {}, '1': {} }, ['1', '2', '10']],
+    [{ top: {}, '3': {}, other: {}, '1': {} }, ['1', '3', 'top', 'other']],
+    [{ '2.5': {}, '02': {}, '-1': {} }, ['02', '2.5', '-1']],
+    [undefined, []],
+  ])("lists a tournament's rewards by place, whole-number keys first in numeric order: %j", (rewards, keys) => {
+    expect(rewardPlaces(rewards as Record<string, RewardSet> | undefined).map((p) => p.key)).toEqual(keys);
+  });
+
+  // Members 400, 250 and 350 make 1000.
+  const members = [400, 250, 350].map((score, i) => ({ name: 'M' + i, score }));
+  it.each([
+    ['both targets met, equality counting', { members, goalRequiredPoints: 1000, tournamentRequiredPoints: 800 }, [1000, true, true, null]],
+    ['the goal missed, still qualified', { members, goalRequiredPoints: 1200, tournamentRequiredPoints: 800 }, [1000, false, true, null]],
+    ['one below the qualification', { members, goalRequiredPoints: 5000, tournamentRequiredPoints: 1001 }, [1000, false, false, null]],
+    ['no members', { goalRequiredPoints: 10, tournamentRequiredPoints: 0 }, [0, false, true, null]],
+    ['no score', { members, accountScore: 0 }, [1000, false, false, 'no-score']],
+    ['a score outside the top 20', { members, accountScore: 35 }, [1000, false, false, 'not-top']],
+    ['a rewarded score', { members, accountScore: 35, willReceive: true }, [1000, false, false, null]],
+  ] as const)('works out a goal: %s', (_, goal, [sum, goalReached, qualified, warning]) => {
+    expect(goalProgress(goal as AssociationGoal)).toEqual({ sum, goalReached, qualified, warning });
   });
 });

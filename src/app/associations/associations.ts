@@ -206,10 +206,44 @@ export function isLeader(record: CurrentAssociation | null | undefined, profileI
   );
 }
 
-/** The places of a tournament's rewards map, in rising order, with their sets. */
-export function rewardPlaces(rewards: Record<string, RewardSet> | null | undefined): Array<{ place: number; rewards: RewardSet }> {
-  return Object.entries(rewards ?? {})
-    .map(([key, set]) => ({ place: Number(key), rewards: set }))
-    .filter((entry) => Number.isInteger(entry.place))
-    .sort((a, b) => a.place - b.place);
+/**
+ * The places of a tournament's rewards map with their sets: the keys that are whole numbers first, in
+ * rising order ("2" before "10"), then any other key in the order of the reply.
+ */
+export function rewardPlaces(rewards: Record<string, RewardSet> | null | undefined): Array<{ key: string; rewards: RewardSet }> {
+  const entries = Object.entries(rewards && typeof rewards === 'object' ? rewards : {}).map(([key, set]) => ({ key, rewards: set }));
+  const place = (key: string) => (/^\d+$/.test(key) ? Number(key) : NaN);
+  const numbered = entries.filter((e) => !Number.isNaN(place(e.key))).sort((a, b) => place(a.key) - place(b.key));
+  return [...numbered, ...entries.filter((e) => Number.isNaN(place(e.key)))];
+}
+
+/** The sum of a list's numbers under `field`, from 0; an absent list or a value that is no number adds nothing. */
+export function sumOf<T>(rows: T[] | null | undefined, field: keyof T): number {
+  return (Array.isArray(rows) ? rows : []).reduce((sum, row) => sum + (Number(row?.[field]) || 0), 0);
+}
+
+/** The player's warning on a goal: no score, a score outside the top 20, or none. */
+export type GoalWarning = 'no-score' | 'not-top' | null;
+
+/** What a goal page shows of a goal: the members' sum against both targets, and the player's warning. */
+export interface GoalProgress {
+  sum: number;
+  /** The sum reaches the goal target (equality counts). */
+  goalReached: boolean;
+  /** The sum reaches the qualification target (equality counts). */
+  qualified: boolean;
+  warning: GoalWarning;
+}
+
+export function goalProgress(goal: AssociationGoal | null | undefined): GoalProgress {
+  const sum = sumOf(goal?.members, 'score');
+  // A target the record lacks is not reached.
+  const target = (value: number | undefined) => value !== undefined && value !== null && Number.isFinite(Number(value)) && sum >= Number(value);
+  const score = goal?.accountScore;
+  let warning: GoalWarning = null;
+  if (score !== undefined && score !== null) {
+    if (Number(score) === 0) warning = 'no-score';
+    else if (Number(score) > 0 && !goal?.willReceive) warning = 'not-top';
+  }
+  return { sum, goalReached: target(goal?.goalRequiredPoints), qualified: target(goal?.tournamentRequiredPoints), warning };
 }

@@ -36,3 +36,28 @@ export class OverlayRequest {
       });
   }
 }
+
+/**
+ * One request under the loading overlay for a menu button: the overlay is hidden before `next` gets
+ * the reply (an empty record when the reply is none), a failure is reported. The promise ends once
+ * what `next` opened is open (its alert or page), or the failure is shown, so that a `TapGuard` holds
+ * the menu's buttons until then. The request ends with the screen.
+ */
+export function requestUnderOverlay<R extends object>(
+  ui: UiService,
+  destroyRef: DestroyRef,
+  request: Observable<R>,
+  next: (reply: Partial<R>) => Promise<unknown>,
+): Promise<unknown> {
+  void ui.showLoading();
+  return new Promise((ended) => {
+    const subscription = request.pipe(takeUntilDestroyed(destroyRef)).subscribe({
+      next: (reply) => {
+        ui.hideLoading();
+        ended(next(reply && typeof reply === 'object' ? reply : {}));
+      },
+      error: (error) => ui.showError(error),
+    });
+    subscription.add(() => ended(undefined));
+  });
+}

@@ -12,3 +12,7 @@ export const AssociationCompetitionMainPageRef = lazyPage(() =>
   import('./association-competition-main-page/association-competition-main.page').then((m) => m.AssociationCompetitionMainPage),
 );
 export const AssociationGoalMainPageRef = lazyPage(() => import('./association-goal-main-page/association-goal-main.page').then((m) => m.AssociationGoalMainPage));
+export const AssociationCompetitionPageRef = lazyPage(() =>
+  import('./association-competition-page/association-competition.page').then((m) => m.AssociationCompetitionPage),
+);
+export const AssociationGoalPageRef = lazyPage(() => import('./association-goal-page/association-goal.page').then((m) => m.AssociationGoalPage));

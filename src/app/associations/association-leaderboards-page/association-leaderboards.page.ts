@@ -11,9 +11,9 @@ import type { LeaderboardItem } from '../../competitions/leaderboards';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
-import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { UiService } from '../../foundation/ui.service';
-import { MyAssociationPageRef } from '../pages';
+import { TapGuard } from '../../foundation/tap-guard';
+import { AssociationNameComponent, openAssociationById } from '../association-name/association-name.component';
 
 /** Rows of the association board a page. */
 export const ASSOCIATION_BOARD_SIZE = 50;
@@ -21,7 +21,7 @@ export const ASSOCIATION_BOARD_SIZE = 50;
 /** The ranking of all associations by experience, with the own association's row below; a row opens it read-only. */
 @Component({
   selector: 'page-association-leaderboards',
-  imports: [NgTemplateOutlet, IonContent, IonIcon, BoardHeaderComponent, BoardPlaceChangeComponent, ImageUrlPipe],
+  imports: [NgTemplateOutlet, IonContent, IonIcon, BoardHeaderComponent, BoardPlaceChangeComponent, AssociationNameComponent],
   templateUrl: './association-leaderboards.page.html',
 })
 export class AssociationLeaderboardsPage implements OnInit, OnDestroy {
@@ -37,7 +37,8 @@ export class AssociationLeaderboardsPage implements OnInit, OnDestroy {
     fetch: (page) => this.leaderboardService.getAssociationLeaderboardItems(page, ASSOCIATION_BOARD_SIZE, Environment.UniqueId),
     restrictionAlert: false,
   });
-  private opening = false;
+  /** A row opens one association at a time. */
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ informationCircle });
@@ -60,11 +61,6 @@ export class AssociationLeaderboardsPage implements OnInit, OnDestroy {
   }
 
   openAssociationDetailsPage(row: LeaderboardItem): void {
-    if (this.opening) return;
-    this.opening = true;
-    void this.ui.showLoading();
-    void Promise.resolve(this.navCtrl.push(MyAssociationPageRef, { coreId: row.associationId, viewMode: true }))
-      .catch(() => this.ui.hideLoading())
-      .finally(() => (this.opening = false));
+    this.taps.run(() => openAssociationById(this.ui, this.navCtrl, Number(row.associationId)));
   }
 }

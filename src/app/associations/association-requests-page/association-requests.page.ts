@@ -1,28 +1,25 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
 import type { Observable } from 'rxjs';
-import { HeaderComponent } from '../../account/header/header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import type { NavParams } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
+import { AssociationHeaderComponent } from '../association-header/association-header.component';
 import { OverlayRequest } from '../overlay-request';
 import type { AssociationJoinRequest } from '../associations';
 
 /** The leader's list of pending join requests, each accepted or declined in place. */
 @Component({
   selector: 'association-requests',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent],
+  imports: [IonContent, AssociationHeaderComponent],
   templateUrl: './association-requests.page.html',
 })
 export class AssociationRequestsPage implements OnInit {
   navParams!: NavParams;
 
   private readonly ui = inject(UiService);
-  private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
   private readonly associationService = inject(AssociationService);
   private readonly destroyRef = inject(DestroyRef);
@@ -32,10 +29,6 @@ export class AssociationRequestsPage implements OnInit {
   private readonly actions = new OverlayRequest(this.ui, this.destroyRef);
   get acting(): boolean {
     return this.actions.busy;
-  }
-
-  constructor() {
-    addIcons({ arrowBack });
   }
 
   ngOnInit(): void {
@@ -80,10 +73,6 @@ export class AssociationRequestsPage implements OnInit {
         void this.ui.showAlert({ title: 'Declined', message: "User's request has been declined!", color: AlertColor.Yellow });
       },
     );
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   private remove(request: AssociationJoinRequest): void {

@@ -1,10 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
 import type { Observable } from 'rxjs';
-import { HeaderComponent } from '../../account/header/header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { ClipboardService } from '../../foundation/clipboard.service';
@@ -14,6 +11,7 @@ import { NavigationService, type NavParams } from '../../foundation/navigation.s
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
+import { AssociationHeaderComponent } from '../association-header/association-header.component';
 import { OverlayRequest } from '../overlay-request';
 import type { AssociationDetails, AssociationEditData, AssociationMember } from '../associations';
 import { ManageAssociationPageRef } from '../pages';
@@ -61,7 +59,7 @@ export function leftAlert(leader: boolean, deleted: boolean | undefined): { titl
  */
 @Component({
   selector: 'my-association',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe],
+  imports: [IonContent, AssociationHeaderComponent, ImageUrlPipe],
   templateUrl: './my-association.page.html',
 })
 export class MyAssociationPage implements OnInit {
@@ -89,7 +87,6 @@ export class MyAssociationPage implements OnInit {
   readonly lastOnline = lastOnline;
 
   constructor() {
-    addIcons({ arrowBack });
     this.events.on(AppEvents.AssociationUpdated, (fields) => this.updated(fields as Partial<AssociationEditData>), this.destroyRef);
   }
 
@@ -217,10 +214,6 @@ export class MyAssociationPage implements OnInit {
           if (reply?.left) this.endWith(leftAlert(leader, reply.deleted));
         }),
     );
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   /** The result alert; whichever way it closes, the stack returns to the home page. */
