@@ -370,6 +370,9 @@ const APP_PICTURES = {
       label('✓', 54, hsl(140, 80, 70), 'align-items:flex-start;padding-top:6px'),
   }),
   'card-selected.png': () => selectedCard(),
+
+  // Pictures of the trading history and details.
+  'trading-card.png': () => card('', 215, { sat: 20, light: 28, dashed: true }),
 };
 
 /** A ribbon bow: two loops and a knot. */
