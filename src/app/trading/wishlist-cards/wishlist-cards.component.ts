@@ -16,17 +16,18 @@ import type { WishlistItem } from '../wishlists';
       <div class="owned-cards-grid trading-wishlist-grid">
         <div class="owned-cards-chunk">
           @for (item of items; track item.data.id) {
-            <player-card
-              class="small trading-wishlist-card"
-              [data]="item.data"
-              [statusDSC]="item.statusDSC"
-              [opacitied]="fadeMissing && !item.exists"
-              [markLabel]="!!item.exists"
-              [addLabel]="label === 'add' && marked(item)"
-              [removeLabel]="label === 'remove' && marked(item)"
-              [rarityData]="rarityData"
-              (click)="picked.emit(item)"
-            ></player-card>
+            <button type="button" class="trading-wishlist-card" [attr.aria-pressed]="marked(item)" (click)="picked.emit(item)">
+              <player-card
+                class="small"
+                [data]="item.data"
+                [statusDSC]="item.statusDSC"
+                [opacitied]="fadeMissing && !item.exists"
+                [markLabel]="!!item.exists"
+                [addLabel]="label === 'add' && marked(item)"
+                [removeLabel]="label === 'remove' && marked(item)"
+                [rarityData]="rarityData"
+              ></player-card>
+            </button>
           }
         </div>
       </div>
