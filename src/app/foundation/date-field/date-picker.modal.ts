@@ -13,7 +13,7 @@ defineIonicElements(defineIonDatetime);
   schemas: IONIC_ELEMENTS,
   template: `<div class="date-picker-modal">
     <h2 class="date-picker-title">{{ title }}</h2>
-    <ion-datetime class="date-picker-calendar" presentation="date" [value]="day" (ionChange)="onChange($event)"></ion-datetime>
+    <ion-datetime class="date-picker-calendar" presentation="date" color="dark" [preferWheel]="true" [value]="day" (ionChange)="onChange($event)"></ion-datetime>
     <div class="date-picker-buttons">
       <button type="button" class="date-picker-cancel" (click)="cancel()">Cancel</button>
       <button type="button" class="date-picker-clear" (click)="clear()">Clear</button>

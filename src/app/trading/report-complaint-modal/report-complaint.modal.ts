@@ -63,8 +63,8 @@ export function reportingDetailsOf(reply: unknown): ReportingDetails | null {
         ></textarea>
       </label>
       <div class="report-complaint-buttons">
-        <button type="button" class="report-complaint-send" (click)="sendComplaint()">Send Complaint</button>
-        <button type="button" class="report-complaint-cancel" (click)="cancel()">Cancel</button>
+        <button type="button" class="report-complaint-send coral-btn" (click)="sendComplaint()">Send Complaint</button>
+        <button type="button" class="report-complaint-cancel grey-btn" (click)="cancel()">Cancel</button>
       </div>
     }
   </ion-content>`,
