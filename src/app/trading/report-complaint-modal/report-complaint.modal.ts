@@ -131,10 +131,11 @@ export class ReportComplaintModal implements OnInit {
     );
   }
 
+  /** The confirmed complaint; its buttons stay inert until the server has answered. */
   private send(reason: string): void {
-    this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.tradingService
+    void this.ui.showLoading();
+    this.taps.hold(
+      this.tradingService
         .sendComplaint(String(Environment.UniqueId), this.opponentInfo.id, this.tradingId, reason)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
@@ -143,8 +144,8 @@ export class ReportComplaintModal implements OnInit {
             this.taps.hold(this.ui.showAlert({ title: 'Sent', message: 'Your complatint was sent!', buttonText: 'OK' }, () => void this.viewCtrl.dismiss(true)));
           },
           error: (error) => this.ui.showError(error),
-        });
-    });
+        }),
+    );
   }
 
   /** The rules could not be loaded: the error, then the modal closes with false. */
