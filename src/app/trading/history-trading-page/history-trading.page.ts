@@ -3,6 +3,7 @@ import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, personAdd, swapHorizontal } from 'ionicons/icons';
 import { AnalyticService } from '../../foundation/analytic.service';
+import { TableAnimation } from '../../foundation/animations';
 import { DateFieldComponent } from '../../foundation/date-field/date-field.component';
 import { Environment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
@@ -31,7 +32,7 @@ export const KIND_OPTIONS = [
  */
 @Component({
   selector: 'page-history-trading',
-  imports: [IonHeader, IonIcon, IonContent, TradingTitleBarComponent, DateFieldComponent],
+  imports: [IonHeader, IonIcon, IonContent, TradingTitleBarComponent, DateFieldComponent, TableAnimation],
   template: `<ion-header class="trading-header">
       <trading-title-bar title="TRADING HISTORY"></trading-title-bar>
     </ion-header>
@@ -67,9 +68,9 @@ export const KIND_OPTIONS = [
             <th scope="col">Details</th>
           </tr>
         </thead>
-        <tbody>
+        <tbody [tableAnimation]="pager.items.length">
           @for (item of pager.items; track $index) {
-            <tr class="trading-history-item" [style.animation-delay.ms]="rowDelay($index)">
+            <tr class="trading-history-item">
               <td>
                 @if (item.successfull) {
                   <ion-icon class="positive-icon" name="checkmark-circle" aria-hidden="true"></ion-icon><span class="visually-hidden">Successful</span>
@@ -112,15 +113,12 @@ export class HistoryTradingPage implements OnInit {
   friendly: string | null = null;
   /** The filter of the last "Show"; its list's further pages are asked with it. */
   shownFilter: TradingHistoryFilter | null = null;
-  /** Where the rows of the last page start (their fade-in is staggered from there). */
-  private pageStart = 0;
 
   readonly pager = new Pager<TradingHistoryItem, TradingHistoryPage>({
     fetch: (page) => (this.shownFilter ? this.tradingService.getHistoryItems(String(Environment.UniqueId), page, this.shownFilter) : null),
     read: 'items',
     keep: (items) => items.filter((item) => item && typeof item === 'object'),
     ui: this.ui,
-    loaded: (_reply, kept) => (this.pageStart = this.pager.items.length - kept.length),
   });
 
   constructor() {
@@ -143,10 +141,6 @@ export class HistoryTradingPage implements OnInit {
 
   loadMore(): void {
     this.pager.loadMore();
-  }
-
-  rowDelay(index: number): number {
-    return Math.max(0, index - this.pageStart) * 25;
   }
 
   showHistoryDetails(id: TradingHistoryItem['id']): void {

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import type { RarityData } from '../../cards/cards';
+import { ColumnAnimation } from '../../foundation/animations';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import type { WishlistItem } from '../wishlists';
 
@@ -9,12 +10,12 @@ import type { WishlistItem } from '../wishlists';
  */
 @Component({
   selector: 'wishlist-cards',
-  imports: [PlayerCardComponent],
+  imports: [PlayerCardComponent, ColumnAnimation],
   template: `@if (!items.length) {
       <p class="owned-cards-empty">No cards</p>
     } @else {
       <div class="owned-cards-grid trading-wishlist-grid">
-        <div class="owned-cards-chunk">
+        <div class="owned-cards-chunk" [columnAnimation]="items.length">
           @for (item of items; track item.data.id) {
             <button type="button" class="trading-wishlist-card" [attr.aria-pressed]="marked(item)" (click)="picked.emit(item)">
               <player-card
