@@ -375,6 +375,9 @@ const APP_PICTURES = {
   'association-tournament-icon.png': () => icon('AT', 40, { shape: 'star', fontScale: 0.3 }),
   'association-goal-icon.png': () => icon('XP', 150, { shape: 'hex' }),
   'milk-info-icon.png': () => icon('i', 205, { size: 64, fontScale: 0.55, sat: 25, light: 72 }),
+
+  // Pictures of the trading history and details.
+  'trading-card.png': () => card('', 215, { sat: 20, light: 28, dashed: true }),
 };
 
 /** A ribbon bow: two loops and a knot. */

@@ -255,7 +255,11 @@ export default function cards(router: Router): void {
     const p = ctx.params;
     const owned = new Map(own.collection.cards.map((o) => [o.cardId, o.count]));
     const filter = filterOf(ctx.body);
+    // The wish-list picker leaves out the cards already wished for and those no pack gives.
+    const skipped = new Set(Array.isArray(filter.skipCards) ? filter.skipCards.map(Number) : []);
+    const packable = (c: Card) => filter.onlyPackable !== true || c.packable !== false;
     const entries = catalogue(ctx.state)
+      .filter((c) => !skipped.has(c.id) && packable(c))
       .filter((c) => !(flag(p.onlyMissing) && owned.has(c.id)) && passes(c, filter, ctx.state, null, false))
       .map((data) => ({ data, count: owned.get(data.id) ?? 0 }));
     const { items, hasMore } = page(sortEntries(entries, numberOf(p.order), numberOf(p.type)), numberOf(p.page), pageSize(ctx.state));

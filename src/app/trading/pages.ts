@@ -6,3 +6,19 @@ export const TradingStartPageRef = lazyPage(() => import('./trading-start-page/t
 export const TradingRoomsPageRef = lazyPage(() => import('./trading-rooms-page/trading-rooms.page').then((m) => m.TradingRoomsPage));
 /** A live trade; pushed with `TradingPageParams` (trading.ts) by the lobby. */
 export const TradingPageRef = lazyPage(() => import('./trading-page/trading.page').then((m) => m.TradingPage));
+/** A wish list; pushed with `{ wishlistKey }` (absent: "default"). */
+export const TradingWishlistPageRef = lazyPage(() => import('./trading-wishlist-page/trading-wishlist.page').then((m) => m.TradingWishlistPage));
+/** The card picker of a wish list; pushed by the wish list page with `{ existingCards, rarityData }`. */
+export const TradingWishlistSelectPageRef = lazyPage(() =>
+  import('./trading-wishlist-select-page/trading-wishlist-select.page').then((m) => m.TradingWishlistSelectPage),
+);
+/** The editor of the quick-message list; a modal with `{ templates, messages }`. */
+export const TradingMessagesConfigModalRef = lazyPage(() =>
+  import('./trading-messages-config-modal/trading-messages-config.modal').then((m) => m.TradingMessagesConfigModal),
+);
+/** Past trades, filtered and paged. */
+export const HistoryTradingPageRef = lazyPage(() => import('./history-trading-page/history-trading.page').then((m) => m.HistoryTradingPage));
+/** One past trade; pushed with `{ id }`. */
+export const TradingDetailsPageRef = lazyPage(() => import('./trading-details-page/trading-details.page').then((m) => m.TradingDetailsPage));
+/** A complaint about a past trade; a modal with `{ tradingId, opponentInfo }`, closing with true once sent. */
+export const ReportComplaintModalRef = lazyPage(() => import('./report-complaint-modal/report-complaint.modal').then((m) => m.ReportComplaintModal));

@@ -174,4 +174,21 @@ describe('TradingService', function () {
     http.expectOne((r) => r.url.split('?')[0] === 'https://game.test/api/tradings/rooms/8/enter/u-1').flush('Level 20 needed');
     expect(answers).toEqual(['', 'Level 20 needed']);
   });
+
+  // ---- Past trades
+
+  it('sends the history filter, the trade id and the complaint as the server expects them', () => {
+    const path = (r: { url: string }) => r.url.split('?')[0].replace('https://game.test/api/', '');
+    service.getHistoryItems('u-1', 2, { success: null, friendly: true }).subscribe();
+    service.getTradingDetails('u-1', 'a/b').subscribe();
+    service.sendComplaint('u-1', 100888, 70010, ' Spam ').subscribe();
+    service.getReportingDetails().subscribe();
+    const sent = http.match(() => true).map((r) => [r.request.method, path(r.request), r.request.body]);
+    expect(sent).toEqual([
+      ['POST', 'tradings/u-1/history-items/2', { success: null, friendly: true }],
+      ['GET', 'tradings/u-1/details/a%2Fb', null],
+      ['POST', 'tradings/u-1/report-complaint/70010', { opponentId: 100888, reason: ' Spam ' }],
+      ['GET', 'tradings/reporting-details', null],
+    ]);
+  });
 });

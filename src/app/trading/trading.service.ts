@@ -11,6 +11,7 @@ import { StorageService } from '../foundation/storage.service';
 import { tradingWishlistKey } from '../foundation/storage-keys';
 import { AlertColor, UiService } from '../foundation/ui.service';
 import type { MessageTemplate, MessagesTemplatesAnswer, TradingRoom } from './trading';
+import type { ReportingDetails, TradingDetails, TradingHistoryFilter, TradingHistoryPage } from './trading-history';
 import { WishlistKeys, buildWishlist, readWishlist, wishlistKeyOf, type WishlistEntry, type WishlistPreview } from './wishlists';
 
 /** The lines of the requirements alert: each requirement, marked "[DONE] " when it is met. */
@@ -51,20 +52,20 @@ export class TradingService {
 
   // ---- Server calls
 
-  getHistoryItems(uniqueId: string, page: number, filter: unknown): Observable<unknown> {
-    return this.http.post(this.url(uniqueId, 'history-items', page), filter);
+  getHistoryItems(uniqueId: string, page: number, filter: TradingHistoryFilter): Observable<TradingHistoryPage> {
+    return this.http.post<TradingHistoryPage>(this.url(uniqueId, 'history-items', page), filter);
   }
 
-  getTradingDetails(uniqueId: string, id: number): Observable<unknown> {
-    return this.http.get(this.url(uniqueId, 'details', id));
+  getTradingDetails(uniqueId: string, id: number | string): Observable<TradingDetails> {
+    return this.http.get<TradingDetails>(this.url(uniqueId, 'details', encodeURIComponent(String(id))));
   }
 
-  getReportingDetails(): Observable<unknown> {
-    return this.http.get(this.url('reporting-details'));
+  getReportingDetails(): Observable<ReportingDetails> {
+    return this.http.get<ReportingDetails>(this.url('reporting-details'));
   }
 
-  sendComplaint(uniqueId: string, opponentId: number, tradingId: number, reason: string): Observable<unknown> {
-    return this.http.post(this.url(uniqueId, 'report-complaint', tradingId), { opponentId, reason });
+  sendComplaint(uniqueId: string, opponentId: number, tradingId: number | string, reason: string): Observable<unknown> {
+    return this.http.post(this.url(uniqueId, 'report-complaint', encodeURIComponent(String(tradingId))), { opponentId, reason });
   }
 
   /** The rooms: fetched while none are kept, then answered from memory. */

@@ -7,7 +7,8 @@ import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
-import { TradingRoomsPageRef } from '../pages';
+import { UiService } from '../../foundation/ui.service';
+import { TradingRoomsPageRef, TradingWishlistPageRef } from '../pages';
 import type { TradingRoom } from '../trading';
 import { TradingStorageKeys } from '../trading-lobby';
 import { TradingService } from '../trading.service';
@@ -39,7 +40,7 @@ export function storedRoom(value: unknown): TradingRoom | null {
       <img src="../assets/images/change-room.png" alt="" />
       <span>Change Room</span>
     </button>
-    <div class="trading-wishlist-preview" role="group" [attr.aria-label]="wishlistLabel">
+    <button type="button" class="trading-wishlist-preview" (click)="openTradingWishlist()">
       <span class="trading-wishlist-label">{{ wishlistLabel }}</span>
       <div class="trading-wishlist-cards">
         @for (place of places; track $index) {
@@ -51,7 +52,7 @@ export function storedRoom(value: unknown): TradingRoom | null {
         }
       </div>
       <span class="trading-wishlist-count">{{ total }}/{{ limit }}</span>
-    </div>
+    </button>
     <label class="trading-message-block">
       <span class="trading-message-label">Trading message:</span>
       <span class="training-friend-field">
@@ -155,5 +156,17 @@ export class OnlineTradingTab implements OnInit {
   clearMessage(): void {
     this.tradingMessage = '';
     this.updateTradingMessage();
+  }
+
+  // ---- The wish list
+
+  private readonly ui = inject(UiService);
+
+  /** The wish list page of the tab's key; that page hides the overlay. */
+  openTradingWishlist(): void {
+    void this.ui.showLoading();
+    void this.navCtrl.push(TradingWishlistPageRef, { wishlistKey: this.wishlistKey }).then((pushed) => {
+      if (!pushed) this.ui.hideLoading();
+    });
   }
 }

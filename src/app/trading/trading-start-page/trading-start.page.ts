@@ -1,7 +1,8 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, list, settings } from 'ionicons/icons';
 import { AccountService } from '../../account/account.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -9,13 +10,17 @@ import { DataProtectionService } from '../../foundation/data-protection.service'
 import { Events } from '../../foundation/events.service';
 import { HUB_CONNECTOR } from '../../foundation/hub-client';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { PopoverModal } from '../../foundation/popover-modal/popover.modal';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { StorageService } from '../../foundation/storage.service';
+import { TapGuard } from '../../foundation/tap-guard';
 import { UiService } from '../../foundation/ui.service';
 import { FriendlyTradingTab } from '../friendly-trading-tab/friendly-trading.tab';
 import { OnlineTradingTab } from '../online-trading-tab/online-trading.tab';
-import { TradingLobby } from '../trading-lobby';
+import { HistoryTradingPageRef, TradingMessagesConfigModalRef } from '../pages';
+import type { MessageTemplate } from '../trading';
+import { TradingLobby, TradingStorageKeys } from '../trading-lobby';
 import { TradingService } from '../trading.service';
 import { WishlistKeys } from '../wishlists';
 
@@ -40,6 +45,12 @@ export const TRADING_TABS = ['Online', 'Invite Friend'] as const;
         <h1 class="trading-title">TRADING</h1>
         <ion-buttons slot="end">
           <server-info-button [serverKey]="serverKey"></server-info-button>
+          <ion-button class="trading-history-btn" (click)="openTradingHistory()" aria-label="Trading history"
+            ><ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon
+          ></ion-button>
+          <ion-button class="trading-config-btn" (click)="openTradingConfiguration($event)" aria-label="Trading settings"
+            ><ion-icon aria-hidden="true" slot="icon-only" name="settings"></ion-icon
+          ></ion-button>
         </ion-buttons>
       </ion-toolbar>
       <div class="cards-tab-bar trading-tab-bar" role="tablist">
@@ -87,7 +98,7 @@ export class TradingStartPage implements OnInit, OnDestroy {
   lobby!: TradingLobby;
 
   constructor() {
-    addIcons({ arrowBack });
+    addIcons({ arrowBack, list, settings });
   }
 
   get isDsc(): boolean {
@@ -108,6 +119,43 @@ export class TradingStartPage implements OnInit, OnDestroy {
 
   back(): void {
     void this.navCtrl.pop();
+  }
+
+  // ---- History and the quick-message list
+
+  private readonly taps = new TapGuard();
+
+  openTradingHistory(): void {
+    this.taps.run(() => this.navCtrl.push(HistoryTradingPageRef));
+  }
+
+  openTradingConfiguration(event: Event): void {
+    this.taps.run(() =>
+      this.ui.showPopover<number>(PopoverModal, event, { list: [{ id: 1, name: 'Configure Messages' }] }, (choice) => {
+        if (choice === 1) this.openMessagesConfigurationPage();
+      }),
+    );
+  }
+
+  /** The editor of the quick messages over the server's templates; a failed template request opens nothing. */
+  openMessagesConfigurationPage(): void {
+    this.taps.run(() =>
+      this.deps.tradingService
+        .getMessagesTemplates()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            const stored = this.deps.storage.get<MessageTemplate[]>(TradingStorageKeys.MessagesList).catch(() => null);
+            this.taps.hold(
+              stored.then((messages) => {
+                if (this.destroyRef.destroyed) return;
+                return this.ui.showModal(TradingMessagesConfigModalRef, { templates: answer.data, messages });
+              }),
+            );
+          },
+          error: () => undefined,
+        }),
+    );
   }
 
   ngOnDestroy(): void {
