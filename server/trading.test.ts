@@ -1,16 +1,14 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the hub's messages and the REST replies are read field by field */
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { HttpTransportType, HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
+import type { HubConnection } from '@microsoft/signalr';
 import { createGameServer, type GameServer } from './app.ts';
 import { controlClient, type ControlClient } from './control-client.ts';
+import { recordHub } from './hub-recorder.ts';
 import { TRADING_PATH } from './hubs/trading.ts';
 
 let server: GameServer;
 let control: ControlClient;
-const PROTECTION = new URL('../src/app/foundation/data-protection.service.ts', import.meta.url).href;
-const { DataProtectionService } = (await import(PROTECTION)) as { DataProtectionService: new () => { protectNumber(n: number): string } };
-const protection = new DataProtectionService();
 
 const linked = { googleUserId: 'g', level: 14 };
 const PLAYERS = {
@@ -50,54 +48,17 @@ afterEach(async () => {
 });
 
 async function connect(who: Who) {
-  const connection = new HubConnectionBuilder()
-    .withUrl(new URL(TRADING_PATH, server.url).href, {
-      transport: HttpTransportType.WebSockets,
-      skipNegotiation: true,
-      accessTokenFactory: () => PLAYERS[who].accessId,
-    })
-    .configureLogging(LogLevel.None)
-    .build();
-  const got: Array<{ target: string; args: any[] }> = [];
-  const waiters: Array<() => void> = [];
-  for (const target of [
-    'Connected',
-    'Connecting',
-    'ConnectionExists',
-    'ConnectionDenied',
-    'OpponentNotFound',
-    'DuelsRefreshed',
-    'SendInvitationDuels',
-    'Disconnected',
-  ]) {
-    connection.on(target, (...args: unknown[]) => {
-      got.push({ target, args });
-      waiters.splice(0).forEach((w) => w());
-    });
-  }
-  await connection.start();
-  open.push(connection);
-  const { uniqueId, accessId } = PLAYERS[who];
-  const hash = async () => {
-    const res = await fetch(new URL(`/api/accounts/${uniqueId}/hash-online?p=0&s=t`, server.url), { headers: { 'access-id': accessId } });
-    return protection.protectNumber(Number(await res.json()));
-  };
+  const { uniqueId } = PLAYERS[who];
+  const recorder = await recordHub(
+    server.url,
+    TRADING_PATH,
+    PLAYERS[who],
+    ['Connected', 'Connecting', 'ConnectionExists', 'ConnectionDenied', 'OpponentNotFound', 'DuelsRefreshed', 'SendInvitationDuels', 'Disconnected'],
+    open,
+  );
+  const { connection, hash } = recorder;
   return {
-    connection,
-    got,
-    async next(target: string, timeoutMs = 2000) {
-      const deadline = Date.now() + timeoutMs;
-      for (;;) {
-        const found = got.find((m) => m.target === target);
-        if (found) return found;
-        const left = deadline - Date.now();
-        if (left <= 0) throw new Error(`no ${target}; got ${got.map((m) => m.target).join(', ')}`);
-        await new Promise<void>((ok) => {
-          const t = setTimeout(ok, left);
-          waiters.push(() => (clearTimeout(t), ok()));
-        });
-      }
-    },
+    ...recorder,
     async add(config: Record<string, string> = {}): Promise<boolean> {
       return connection.invoke('AddConnection', uniqueId, { baseMessage: 'Hi', wishlist: '[]', tradingRoom: '0', ...config, hashOnline: await hash() });
     },

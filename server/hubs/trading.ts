@@ -2,7 +2,19 @@ import type { HubConnection, HubRegistry } from '../hub.ts';
 import { collectionOf } from '../routes/cards.ts';
 import { roomRefusal, roomsOf } from '../routes/tradings.ts';
 import type { State } from '../state.ts';
-import { accountByAccessId, hashValid } from './matchmaking.ts';
+import {
+  accountByProfileId,
+  connectionTaken,
+  hashValid,
+  invitationsTo,
+  later,
+  openSeat,
+  profileIdOf,
+  refreshInvitations,
+  seatFor,
+  stopSeat,
+  type Seat as LobbySeat,
+} from '../hub-seats.ts';
 
 // The trading hub at /hub/trading: the lobby of a trade. It speaks the matchmaking messages without
 // "ConnectAI" and pairs two players; the live trade then runs on the same connection.
@@ -33,26 +45,16 @@ export const TRADING_PATH = '/hub/trading';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>;
 
-interface Seat {
-  conn: HubConnection;
-  uniqueId: string | null;
-  account: Rec | null;
-  searching: boolean;
-  attempts: number;
+interface Seat extends LobbySeat {
   room: number;
   baseMessage: string;
   wishlist: number[];
-  inviting: number | null;
   partner: Seat | null;
-  /** Paired (with a player or the server's trader): the trade is opening or open. */
-  paired: boolean;
   /** The trade being opened; `open` once "Connected" has gone out. */
   trade: { cancelled: boolean; open: boolean } | null;
-  timers: Set<NodeJS.Timeout>;
 }
 
 const settingsOf = (state: State): Rec => state.tradings?.settings ?? {};
-const profileIdOf = (seat: Seat): number => Number(seat.account?.profileId);
 
 function wishlistOf(text: unknown): number[] {
   try {
@@ -61,12 +63,6 @@ function wishlistOf(text: unknown): number[] {
   } catch {
     return [];
   }
-}
-
-function seatFor(seats: Map<HubConnection, Seat>, conn: HubConnection, uniqueId: unknown): Seat {
-  const seat = seats.get(conn);
-  if (!seat?.account || typeof uniqueId !== 'string' || uniqueId.toLowerCase() !== seat.uniqueId) throw new Error('Unauthorized');
-  return seat;
 }
 
 const isGuest = (account: Rec): boolean => !account.googleUserId && !account.facebookUserId && !account.appleUserId;
@@ -101,36 +97,12 @@ export default function trading(hubs: HubRegistry): void {
   const seats = new Map<HubConnection, Seat>();
   const live = (): Seat[] => [...seats.values()].filter((s) => s.conn.open);
 
-  const later = (seat: Seat, ms: number, fn: () => void) => {
-    const timer = setTimeout(
-      () => {
-        seat.timers.delete(timer);
-        if (seat.conn.open) fn();
-      },
-      Math.max(0, ms),
-    );
-    timer.unref();
-    seat.timers.add(timer);
-  };
-
-  const refreshInvitations = (profileId: number | null) => {
-    if (profileId === null) return;
-    for (const s of live()) if (profileIdOf(s) === profileId) s.conn.send('DuelsRefreshed');
-  };
-
-  const stop = (seat: Seat) => {
-    seat.timers.forEach((t) => clearTimeout(t));
-    seat.timers.clear();
-    seat.searching = false;
-    const invited = seat.inviting;
-    seat.inviting = null;
-    refreshInvitations(invited);
-  };
+  const stop = (seat: Seat) => stopSeat(live(), seat);
 
   /** The checks of every registration; pushes the refusal and answers false when one fails. */
   const admit = (state: State, seat: Seat, config: Rec, kind: 'random' | 'friendly'): boolean => {
     if (settingsOf(state).requireHash !== false && !hashValid(state, seat.uniqueId!, config?.hashOnline)) return false;
-    if (live().some((s) => s !== seat && s.uniqueId === seat.uniqueId)) {
+    if (connectionTaken(live(), seat, true)) {
       seat.conn.send('ConnectionExists');
       return false;
     }
@@ -200,24 +172,9 @@ export default function trading(hubs: HubRegistry): void {
   };
 
   hubs.onConnect(TRADING_PATH, (conn, { state }) => {
-    const found = accountByAccessId(state, conn.accessToken);
-    seats.set(conn, {
-      conn,
-      uniqueId: found?.[0] ?? null,
-      account: found?.[1] ?? null,
-      searching: false,
-      attempts: 0,
-      room: 0,
-      baseMessage: '',
-      wishlist: [],
-      inviting: null,
-      partner: null,
-      paired: false,
-      trade: null,
-      timers: new Set(),
-    });
-    const profileId = Number(found?.[1]?.profileId);
-    if (found && live().some((s) => s.inviting === profileId)) conn.send('DuelsRefreshed');
+    const seat: Seat = { ...openSeat(conn, state), room: 0, baseMessage: '', wishlist: [], partner: null, trade: null };
+    seats.set(conn, seat);
+    if (seat.account && invitationsTo(live(), profileIdOf(seat)).length) conn.send('DuelsRefreshed');
   });
 
   hubs.onDisconnect(TRADING_PATH, (conn) => {
@@ -301,8 +258,7 @@ export default function trading(hubs: HubRegistry): void {
     const seat = seatFor(seats, conn, r.uniqueId);
     if (!admit(state, seat, r.config, 'friendly')) return null;
     const duelId = Number(r.duelId);
-    const friend = Object.values((state.accounts?.accounts ?? {}) as Record<string, Rec>).find((a) => Number(a.profileId) === duelId && !a.deleted);
-    if (!Number.isSafeInteger(duelId) || !friend || duelId === profileIdOf(seat)) {
+    if (!Number.isSafeInteger(duelId) || !accountByProfileId(state, duelId) || duelId === profileIdOf(seat)) {
       conn.send('OpponentNotFound');
       return null;
     }
@@ -315,7 +271,7 @@ export default function trading(hubs: HubRegistry): void {
     seat.wishlist = wishlistOf(r.config?.wishlist);
     seat.baseMessage = 'Best cards please';
     seat.inviting = duelId;
-    refreshInvitations(duelId);
+    refreshInvitations(live(), duelId);
     return null;
   });
 
@@ -338,13 +294,7 @@ export default function trading(hubs: HubRegistry): void {
 
   hubs.method(TRADING_PATH, 'GetInvitationDuels', (conn, [uniqueId]) => {
     const seat = seatFor(seats, conn, uniqueId);
-    const me = profileIdOf(seat);
-    conn.send(
-      'SendInvitationDuels',
-      live()
-        .filter((s) => s.inviting === me && !s.paired)
-        .map((s) => ({ profileId: profileIdOf(s), name: String(s.account?.name ?? '') })),
-    );
+    conn.send('SendInvitationDuels', invitationsTo(live(), profileIdOf(seat)));
     return null;
   });
 }

@@ -186,7 +186,7 @@ describe('TradingLobby', () => {
 
   it('registers with the wish list and room, then searches again at the delay the server asks', async () => {
     const hub = await search({ stop: false, delay: 800 }, { stop: false, delay: 0 });
-    expect(ui.showModal).toHaveBeenCalledWith(SearchModalRef, { text: 'Searching' }, expect.any(Function));
+    expect(ui.showModal).toHaveBeenCalledWith(SearchModalRef, { text: 'Searching' }, expect.any(Function), expect.any(Function));
     expect(hub.calls('AddConnection')[0].args).toEqual(['u-1', { baseMessage: 'Best cards please', wishlist: '[11,12]', tradingRoom: '7', hashOnline: 'p42' }]);
     expect(hub.calls('Search').map((c) => c.args)).toEqual([['u-1', 1, 0]]);
     await vi.advanceTimersByTimeAsync(799);
@@ -315,7 +315,7 @@ describe('TradingLobby', () => {
     events.subscribe(AppEvents.OpponentNotFound, notFound);
     events.publish(AppEvents.SendInvitation, '600');
     await flush();
-    expect(ui.showModal).toHaveBeenCalledWith(SearchModalRef, { text: 'Waiting' }, expect.any(Function));
+    expect(ui.showModal).toHaveBeenCalledWith(SearchModalRef, { text: 'Waiting' }, expect.any(Function), expect.any(Function));
     expect(hubs[0].calls('CreateDuel')[0].args).toEqual([{ uniqueId: 'u-1', duelId: 600, config: { wishlist: '[11,12]', hashOnline: 'p42' } }]);
     hubs[0].push('OpponentNotFound');
     await flush();
