@@ -1,4 +1,5 @@
 import type { HubConnection, HubRegistry } from '../hub.ts';
+import { LiveTrade, slotOf } from '../live-trade.ts';
 import { collectionOf } from '../routes/cards.ts';
 import { roomRefusal, roomsOf } from '../routes/tradings.ts';
 import type { State } from '../state.ts';
@@ -50,8 +51,8 @@ interface Seat extends LobbySeat {
   baseMessage: string;
   wishlist: number[];
   partner: Seat | null;
-  /** The trade being opened; `open` once "Connected" has gone out. */
-  trade: { cancelled: boolean; open: boolean } | null;
+  /** The trade being opened; `open` once "Connected" has gone out, `live` from then on. */
+  trade: { cancelled: boolean; open: boolean; live: LiveTrade | null } | null;
 }
 
 const settingsOf = (state: State): Rec => state.tradings?.settings ?? {};
@@ -120,7 +121,7 @@ export default function trading(hubs: HubRegistry): void {
     const settings = settingsOf(state);
     const server = state.tradings?.serverPlayer ?? { profileId: 900002, name: 'Tellum Trader' };
     const sides = b ? [a, b] : [a];
-    const trade = { cancelled: false, open: false };
+    const trade: NonNullable<Seat['trade']> = { cancelled: false, open: false, live: null };
     for (const s of sides) {
       s.trade = trade;
       stop(s);
@@ -167,6 +168,10 @@ export default function trading(hubs: HubRegistry): void {
     later(a, Number(settings.connectingMs) || 0, () => {
       if (trade.cancelled) return;
       trade.open = true;
+      trade.live = new LiveTrade(id, state, [LiveTrade.side(a.conn, a.uniqueId, p1.profileId), LiveTrade.side(b?.conn ?? null, p2.uniqueId, p2.profileId)], {
+        tradingLimit: setup.tradingLimit,
+        disableCoins: setup.disableCoins,
+      });
       for (const s of sides) if (s.conn.open) s.conn.send('Connected', setup);
     });
   };
@@ -297,4 +302,47 @@ export default function trading(hubs: HubRegistry): void {
     conn.send('SendInvitationDuels', invitationsTo(live(), profileIdOf(seat)));
     return null;
   });
+
+  // ---- The live trade
+
+  /** The open trade of the connection; a call outside one is refused. */
+  const tradeOf = (conn: HubConnection): LiveTrade => {
+    const live = seats.get(conn)?.trade?.live;
+    if (!live || live.finished) throw new Error('No trade is open');
+    return live;
+  };
+  /** After the swap the two connections are partners no more: a later close tells nobody. */
+  const settle = <T>(conn: HubConnection, answer: T): T => {
+    const seat = seats.get(conn);
+    if (seat?.trade?.live?.finished) {
+      for (const s of [seat, seat.partner]) if (s) s.partner = null;
+    }
+    return answer;
+  };
+  const relayed: Record<string, string> = {
+    searchingCard: 'OpponentSearchingCard',
+    stopSearchingCard: 'OpponentStopSearchingCard',
+    ChangingCoins: 'OpponentChangingCoins',
+  };
+  for (const [method, message] of Object.entries(relayed)) {
+    hubs.method(TRADING_PATH, method, (conn, [slot]) =>
+      method === 'ChangingCoins' ? tradeOf(conn).relay(conn, message) : tradeOf(conn).relay(conn, message, slotOf(slot)),
+    );
+  }
+  for (const [method, message] of [
+    ['likeOpponentCard', 'MyCardLiked'],
+    ['dislikeOpponentCard', 'MyCardDisliked'],
+  ] as const) {
+    hubs.method(TRADING_PATH, method, (conn, [request]) => {
+      const r = (request ?? {}) as Rec;
+      return tradeOf(conn).relay(conn, message, { number: slotOf(r.number), value: !!r.value });
+    });
+  }
+  hubs.method(TRADING_PATH, 'SendMessage', (conn, [text]) => tradeOf(conn).relay(conn, 'MessageReceived', String(text ?? '').slice(0, 200)));
+  hubs.method(TRADING_PATH, 'pickCard', (conn, [request]) => tradeOf(conn).pickCard(conn, request));
+  hubs.method(TRADING_PATH, 'clearCard', (conn, [slot]) => tradeOf(conn).clearCard(conn, slot));
+  hubs.method(TRADING_PATH, 'CoinsChanged', (conn, [amount]) => tradeOf(conn).coinsChanged(conn, amount));
+  hubs.method(TRADING_PATH, 'Change', (conn) => tradeOf(conn).change(conn));
+  hubs.method(TRADING_PATH, 'Confirm', (conn) => settle(conn, tradeOf(conn).confirm(conn)));
+  hubs.method(TRADING_PATH, 'DoubleConfirm', (conn) => settle(conn, tradeOf(conn).doubleConfirm(conn)));
 }
