@@ -294,6 +294,18 @@ describe('trading', () => {
       await page.locator('.trade-opponent-coins', { hasText: '300' }).waitFor();
       await screenshot(page, 'trading-offers');
       await expectAccessible(page, 'trade with offers');
+      // At 360 and 390 pixels the two columns and the buttons between them stand side by side, each card inside its column.
+      for (const width of [360, 390]) {
+        await page.setViewportSize({ width, height: 844 });
+        await screenshot(page, `trading-offers-${width}`);
+        const box = async (selector: string) => (await page.locator(selector).first().boundingBox())!;
+        const [own, middle, opponent, ownCard, opponentCard] = await Promise.all(
+          ['.trade-own', '.trade-middle', '.trade-opponent', '.trade-own player-card', '.trade-opponent .trade-slot'].map(box),
+        );
+        assert.ok(own.x + own.width <= middle.x && middle.x + middle.width <= opponent.x && opponent.x + opponent.width <= width, `columns at ${width}`);
+        assert.ok(ownCard.x >= own.x && ownCard.x + ownCard.width <= own.x + own.width, `own card at ${width}`);
+        assert.ok(opponentCard.x >= opponent.x && opponentCard.x + opponentCard.width <= opponent.x + opponent.width, `opponent card at ${width}`);
+      }
 
       // Both confirm: the final check shows what each gives and receives.
       await confirmAndCheck(page);
