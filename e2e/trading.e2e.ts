@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, expectAccessible, expectTop, KNOWN_LOGIN, openApp, pressBack, screenshot, SETTINGS_KEY } from './helpers.ts';
+import { alert, dismissAlert, expectAccessible, expectTop, headerCoins, KNOWN_LOGIN, openApp, pressBack, screenshot, SETTINGS_KEY } from './helpers.ts';
 
 const HUB = '/hub/trading';
 
@@ -46,18 +46,19 @@ async function open(settings: Record<string, unknown> = {}): Promise<App> {
 }
 
 /** The trader's device, logged in, on the home page. */
-async function traderDevice(a: App): Promise<Page> {
+async function traderDevice(a: App, wishlist: Array<{ id: number; rating: number }> = []): Promise<Page> {
   const context = await a.context
     .browser()!
     .newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, baseURL: a.url('/') });
   const page = await context.newPage();
   page.on('pageerror', (error) => a.pageErrors.push(`trader: ${error.message}`));
   await page.addInitScript(
-    ([key, access]) => {
+    ([key, access, wishes]) => {
       localStorage.setItem(key, '{}');
       localStorage.setItem('__tellum24.AccessData', access);
+      localStorage.setItem('__tellum24.TradingWishlist_default', wishes);
     },
-    [SETTINGS_KEY, JSON.stringify({ uniqueId: TRADER.uniqueId, accessId: TRADER.accessId })] as const,
+    [SETTINGS_KEY, JSON.stringify({ uniqueId: TRADER.uniqueId, accessId: TRADER.accessId }), JSON.stringify(wishlist)] as const,
   );
   await page.goto(a.url('/'));
   await page.locator('page-home header .app-header-coins').waitFor({ state: 'visible' });
@@ -90,6 +91,56 @@ async function enterRoom(page: Page, name: string): Promise<void> {
 }
 
 const searchLine = (page: Page) => page.locator('page-search-modal .search-modal-text');
+
+/** The player invites the trader, who accepts (after `seen`, once the invitation shows): both are on the trade page. */
+async function pairByInvitation(page: Page, trader: Page, seen: () => Promise<void> = async () => undefined): Promise<void> {
+  await openTrading(trader);
+  await trader.locator('.cards-tab-button', { hasText: 'Invite Friend' }).click();
+  await openTrading(page);
+  await page.locator('.cards-tab-button', { hasText: 'Invite Friend' }).click();
+  await page.locator('tab-friendly-trading .training-friend-input').fill(String(TRADER.profileId));
+  await page.locator('.training-invite-btn').click();
+  await searchLine(page).filter({ hasText: 'Waiting' }).waitFor();
+  const row = trader.locator('.training-invitation', { hasText: 'Known Striker' });
+  await row.waitFor();
+  await seen();
+  await row.locator('.training-connect-btn').click();
+  await Promise.all([expectTop(page, 'page-trading'), expectTop(trader, 'page-trading')]);
+}
+
+/** Known collections and balances: the player holds card 1 three times, the trader card 3 twice. */
+const COLLECTIONS = {
+  accounts: { accounts: { [KNOWN_LOGIN.uniqueId]: { coins: 2000 }, [TRADER.uniqueId]: { coins: 900 } } },
+  cards: {
+    collections: {
+      [KNOWN_LOGIN.uniqueId]: {
+        cards: [
+          { cardId: 1, count: 3, isNew: false },
+          { cardId: 2, count: 1, isNew: false },
+        ],
+        managers: [],
+      },
+      [TRADER.uniqueId]: {
+        cards: [
+          { cardId: 3, count: 2, isNew: false },
+          { cardId: 4, count: 1, isNew: false },
+        ],
+        managers: [],
+      },
+    },
+  },
+};
+
+/** Confirms on the trade page, then waits for the final check. */
+async function confirmAndCheck(page: Page): Promise<void> {
+  await page.locator('.trade-confirm-btn:not([disabled])').click();
+  await page.locator('.trade-own .confirm', { hasText: 'Confirmed' }).waitFor();
+}
+
+async function finishTrading(page: Page): Promise<void> {
+  await page.locator('trading-finish-modal .finish-confirm-btn').click();
+  await dismissAlert(page, 'Finish?', 'Finish Trading');
+}
 
 describe('trading', () => {
   it('two players searching in the same room find each other and both reach the trade', async () => {
@@ -125,15 +176,16 @@ describe('trading', () => {
       await searchLine(page).filter({ hasText: 'Searching' }).waitFor();
       await trader.locator('.trading-start-btn').click();
       await Promise.all([expectTop(page, 'page-trading'), expectTop(trader, 'page-trading')]);
-      await trader.locator('.trading-side-opponent .trading-side-message', { hasText: 'Looking for golds' }).waitFor();
-      await page.locator('.trading-side-opponent .trading-side-name', { hasText: TRADER.name }).waitFor();
+      await trader.locator('.trade-opponent .trade-base-message', { hasText: 'Looking for golds' }).waitFor();
+      await page.locator('.trade-opponent .trade-name', { hasText: TRADER.name }).waitFor();
       await screenshot(page, 'trading-paired');
       await expectAccessible(page, 'trade');
 
-      // The player leaves; the partner is told and goes back too.
-      await page.locator('.trading-leave-btn').click();
+      // The player leaves after the leave check; the partner is told and goes back too.
+      await pressBack(page);
+      await dismissAlert(page, 'Leave trading?', 'Leave');
       await expectTop(page, 'page-home');
-      await dismissAlert(trader, 'Trading');
+      assert.equal(await dismissAlert(trader, 'Warning'), 'Opponent has left trading');
       await expectTop(trader, 'page-home');
       await waitForConnections(a, 0);
     } finally {
@@ -146,23 +198,12 @@ describe('trading', () => {
     const { page } = a;
     const trader = await traderDevice(a);
     try {
-      await openTrading(trader);
-      await trader.locator('.cards-tab-button', { hasText: 'Invite Friend' }).click();
-      await openTrading(page);
-      await page.locator('.cards-tab-button', { hasText: 'Invite Friend' }).click();
-      await page.locator('tab-friendly-trading .training-friend-input').fill(String(TRADER.profileId));
-      await page.locator('.training-invite-btn').click();
-      await searchLine(page).filter({ hasText: 'Waiting' }).waitFor();
-
-      const row = trader.locator('.training-invitation', { hasText: 'Known Striker' });
-      await row.waitFor();
-      await screenshot(trader, 'trading-invitation');
-      await row.locator('.training-connect-btn').click();
-      await Promise.all([expectTop(page, 'page-trading'), expectTop(trader, 'page-trading')]);
+      await pairByInvitation(page, trader, () => screenshot(trader, 'trading-invitation'));
       // The back button leaves the trade (and the trading page below it) for the home page.
       await pressBack(trader);
+      await dismissAlert(trader, 'Leave trading?', 'Leave');
       await expectTop(trader, 'page-home');
-      await dismissAlert(page, 'Trading');
+      await dismissAlert(page, 'Warning');
       await expectTop(page, 'page-home');
     } finally {
       await trader.context().close();
@@ -192,7 +233,7 @@ describe('trading', () => {
     // Alone again, the server's trader takes the search.
     await page.locator('.trading-start-btn').click();
     await expectTop(page, 'page-trading');
-    await page.locator('.trading-side-opponent .trading-side-name', { hasText: 'Tellum Trader' }).waitFor();
+    await page.locator('.trade-opponent .trade-name', { hasText: 'Tellum Trader' }).waitFor();
   });
 
   it("a restricted account gets the server's refusal, shown as text", async () => {
@@ -207,5 +248,124 @@ describe('trading', () => {
     await dismissAlert(page, 'Restricted');
     await page.locator('page-search-modal').waitFor({ state: 'detached' });
     await expectTop(page, 'page-trading-start');
+  });
+
+  it('a whole trade: an offer from the wish list and one from the duplicates, coins asked for and given, a change during the final check, and the swap on both sides', async () => {
+    const a = await open({ tradingLimit: 1000 });
+    await a.control.state(COLLECTIONS);
+    const { page } = a;
+    const trader = await traderDevice(a, [{ id: 1, rating: 66 }]);
+    try {
+      await pairByInvitation(page, trader);
+
+      // The player offers the card the trader wishes for, from the trader's wish list.
+      await page.locator('.trade-wishlist-btn').click();
+      const wish = page.locator('modal-trading-opponent-wishlist .trading-wishlist-card').first();
+      await wish.waitFor();
+      await screenshot(page, 'trading-opponent-wishlist');
+      await expectAccessible(page, 'opponent wish list');
+      await wish.click();
+      await page.locator('modal-trading-opponent-wishlist').waitFor({ state: 'detached' });
+      await page.locator('.trade-own player-card').first().waitFor();
+      await trader.locator('.trade-opponent player-card').first().waitFor();
+
+      // The trader offers a duplicate from the picker.
+      await trader.locator('.trade-own .trade-pick').first().click();
+      await expectTop(trader, 'page-select-card');
+      await trader.locator('.select-card-item').first().click();
+      await expectTop(trader, 'page-trading');
+      await page.locator('.trade-opponent player-card').first().waitFor();
+
+      // The player asks for coins with a quick message; the trader sees it and gives them.
+      await page.locator('.trade-messages-btn').click();
+      // Typed once the modal has settled (its opening moves the focus to itself).
+      await page.locator('.message-coins-input').click();
+      await page.locator('.message-coins-input').pressSequentially('1300');
+      assert.equal(await page.locator('.message-coins-input').inputValue(), '1 300');
+      await page.locator('.message-coins-input').blur();
+      assert.equal(await page.locator('.message-coins-input').inputValue(), '1000');
+      await screenshot(page, 'trading-messages');
+      await expectAccessible(page, 'trading messages');
+      await page.locator('.message-send-btn').click();
+      await page.locator('.trade-own .trade-bubble', { hasText: 'I want 1 000 coins' }).waitFor();
+      await trader.locator('.trade-opponent .trade-bubble', { hasText: 'I want 1 000 coins' }).waitFor();
+      await trader.locator('.trade-coins-input').fill('300');
+      await trader.locator('.trade-coins-input').blur();
+      await page.locator('.trade-opponent-coins', { hasText: '300' }).waitFor();
+      await screenshot(page, 'trading-offers');
+      await expectAccessible(page, 'trade with offers');
+      // At 360 and 390 pixels the two columns and the buttons between them stand side by side, each card inside its column.
+      for (const width of [360, 390]) {
+        await page.setViewportSize({ width, height: 844 });
+        await screenshot(page, `trading-offers-${width}`);
+        const box = async (selector: string) => (await page.locator(selector).first().boundingBox())!;
+        const [own, middle, opponent, ownCard, opponentCard] = await Promise.all(
+          ['.trade-own', '.trade-middle', '.trade-opponent', '.trade-own player-card', '.trade-opponent .trade-slot'].map(box),
+        );
+        assert.ok(own.x + own.width <= middle.x && middle.x + middle.width <= opponent.x && opponent.x + opponent.width <= width, `columns at ${width}`);
+        assert.ok(ownCard.x >= own.x && ownCard.x + ownCard.width <= own.x + own.width, `own card at ${width}`);
+        assert.ok(opponentCard.x >= opponent.x && opponentCard.x + opponentCard.width <= opponent.x + opponent.width, `opponent card at ${width}`);
+      }
+
+      // Both confirm: the final check shows what each gives and receives.
+      await confirmAndCheck(page);
+      await confirmAndCheck(trader);
+      await page.locator('trading-finish-modal .finish-receive .finish-coins', { hasText: '300' }).waitFor();
+      await screenshot(page, 'trading-finish');
+      await expectAccessible(page, 'final trading check');
+
+      // The trader goes back to change the coins: both checks close, and the next one shows the new offer.
+      await trader.locator('trading-finish-modal .finish-change-btn').click();
+      await Promise.all([
+        page.locator('trading-finish-modal').waitFor({ state: 'detached' }),
+        trader.locator('trading-finish-modal').waitFor({ state: 'detached' }),
+      ]);
+      await trader.locator('.trade-coins-input').fill('250');
+      await trader.locator('.trade-coins-input').blur();
+      await page.locator('.trade-opponent-coins', { hasText: '250' }).waitFor();
+      await confirmAndCheck(page);
+      await confirmAndCheck(trader);
+      await page.locator('trading-finish-modal .finish-receive .finish-coins', { hasText: '250' }).waitFor();
+
+      await finishTrading(page);
+      await trader.locator('trading-finish-modal .finish-label.green', { hasText: 'Opponent Ready' }).waitFor();
+      await finishTrading(trader);
+      for (const side of [page, trader]) {
+        await side.locator('trading-finish-modal .finish-title', { hasText: 'Trading finished successfully' }).waitFor();
+        await side.locator('trading-finish-modal .finish-continue-btn').click();
+        await expectTop(side, 'page-home');
+      }
+      assert.equal(await headerCoins(page), 2250);
+      assert.equal(await headerCoins(trader), 650);
+      const collections = ((await a.control.state()) as { cards: { collections: Record<string, { cards: Array<{ cardId: number; count: number }> }> } }).cards
+        .collections;
+      const counts = (uniqueId: string) => Object.fromEntries(collections[uniqueId].cards.map((c) => [c.cardId, c.count]));
+      assert.deepEqual(counts(KNOWN_LOGIN.uniqueId), { 1: 2, 2: 1, 3: 1 });
+      assert.deepEqual(counts(TRADER.uniqueId), { 1: 1, 3: 1, 4: 1 });
+    } finally {
+      await trader.context().close();
+    }
+  });
+
+  it('a side whose connection drops mid-trade is told and returns; the other side is free to leave', async () => {
+    const a = await open();
+    await a.control.state(COLLECTIONS);
+    const { page } = a;
+    const trader = await traderDevice(a);
+    try {
+      await pairByInvitation(page, trader);
+      await trader.locator('.trade-own .trade-pick').first().click();
+      await expectTop(trader, 'page-select-card');
+      await trader.locator('.select-card-item').first().click();
+      await expectTop(trader, 'page-trading');
+      const mine = (await a.control.hubConnections(HUB)).find((c) => c.accessToken === TRADER.accessId)!;
+      await a.control.hubClose(HUB, { connectionId: mine.id });
+      assert.match(await dismissAlert(trader, 'Connection lost'), /trade has ended/);
+      await expectTop(trader, 'page-home');
+      assert.equal(await dismissAlert(page, 'Warning'), 'Opponent has left trading');
+      await expectTop(page, 'page-home');
+    } finally {
+      await trader.context().close();
+    }
   });
 });

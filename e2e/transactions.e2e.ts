@@ -87,25 +87,25 @@ describe('transactions', () => {
       shown: `${two(now.getMonth() + 1)}/${two(now.getDate())}/${now.getFullYear()}`,
       sent: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`,
     };
-    await tx.locator('.transactions-date').first().click();
+    // The picker opens on today: "Done" takes it.
+    const from = tx.locator('.transactions-date-field').first();
     const picker = page.locator('date-picker-modal');
-    await picker.locator('.date-picker-day').waitFor({ state: 'visible' });
-    await picker.locator('.date-picker-day').fill(today.sent);
-    await screenshot(page, 'transactions-date-picker', { prepare: () => page.waitForTimeout(300) });
+    await from.click();
+    await picker.locator('ion-datetime.datetime-ready').waitFor();
+    await screenshot(page, 'transactions-date-picker');
     await expectAccessible(page, 'date picker');
     await picker.getByRole('button', { name: 'Done' }).click();
     await picker.waitFor({ state: 'detached' });
-    assert.equal((await tx.locator('.transactions-date').first().innerText()).trim(), today.shown);
+    assert.equal(await from.locator('.date-field-value').innerText(), today.shown);
     await tx.locator('.transactions-show').click();
     await tx.locator('.transactions-row').first().waitFor();
     assert.deepEqual(await descriptions(page), ['Pack bought']);
 
-    await tx.locator('.transactions-date').first().click();
-    await picker.locator('.date-picker-day').waitFor({ state: 'visible' });
-    assert.equal(await picker.locator('.date-picker-day').inputValue(), today.sent);
+    await from.click();
+    await picker.locator('ion-datetime.datetime-ready').waitFor();
     await picker.getByRole('button', { name: 'Clear' }).click();
     await picker.waitFor({ state: 'detached' });
-    assert.equal((await tx.locator('.transactions-date').first().innerText()).trim(), '00/00/0000');
+    assert.equal(await from.locator('.date-field-value').innerText(), '00/00/0000');
     await tx.locator('.transactions-show').click();
     await tx.locator('.transactions-row').first().waitFor();
 

@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { HttpTransportType, HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
+import type { HubConnection } from '@microsoft/signalr';
 import { createGameServer, type GameServer } from './app.ts';
 import { controlClient, type ControlClient } from './control-client.ts';
 import { hooksOf } from './hooks.ts';
+import { protectNumber, recordHub } from './hub-recorder.ts';
 import { MATCHMAKING_PATHS, matchmakingRules } from './hubs/matchmaking.ts';
 
 let server: GameServer;
 let control: ControlClient;
-// The app's value protection, as the app protects the online hash.
-const PROTECTION = new URL('../src/app/foundation/data-protection.service.ts', import.meta.url).href;
-const { DataProtectionService } = (await import(PROTECTION)) as { DataProtectionService: new () => { protectNumber(n: number): string } };
-const protection = new DataProtectionService();
 
 const PLAYERS = {
   ann: { uniqueId: 'mm-ann', profileId: 300001, name: 'Ann', accessId: 'mm-access-ann' },
@@ -40,56 +37,18 @@ afterEach(async () => {
 
 /** A connected client of one account that records every server message. */
 async function connect(who: Who, path: string = MATCHMAKING_PATHS.standard, at: GameServer = server) {
-  const connection = new HubConnectionBuilder()
-    .withUrl(new URL(path, at.url).href, {
-      transport: HttpTransportType.WebSockets,
-      skipNegotiation: true,
-      accessTokenFactory: () => PLAYERS[who].accessId,
-    })
-    .configureLogging(LogLevel.None)
-    .build();
-  const got: Array<{ target: string; args: unknown[] }> = [];
-  const waiters: Array<() => void> = [];
-  for (const target of [
-    'Connected',
-    'Connecting',
-    'ConnectAI',
-    'ConnectionExists',
-    'ConnectionDenied',
-    'OpponentNotFound',
-    'DuelsRefreshed',
-    'SendInvitationDuels',
-  ]) {
-    connection.on(target, (...args: unknown[]) => {
-      got.push({ target, args });
-      waiters.splice(0).forEach((w) => w());
-    });
-  }
-  await connection.start();
-  open.push(connection);
   const uniqueId = PLAYERS[who].uniqueId;
+  const recorder = await recordHub(
+    at.url,
+    path,
+    PLAYERS[who],
+    ['Connected', 'Connecting', 'ConnectAI', 'ConnectionExists', 'ConnectionDenied', 'OpponentNotFound', 'DuelsRefreshed', 'SendInvitationDuels'],
+    open,
+  );
+  const { connection } = recorder;
   return {
-    connection,
-    got,
+    ...recorder,
     uniqueId,
-    /** The first message named `target`, waiting for it. */
-    async next(target: string, timeoutMs = 2000) {
-      const deadline = Date.now() + timeoutMs;
-      for (;;) {
-        const found = got.find((m) => m.target === target);
-        if (found) return found;
-        const left = deadline - Date.now();
-        if (left <= 0) throw new Error(`no ${target}; got ${got.map((m) => m.target).join(', ')}`);
-        await new Promise<void>((ok) => {
-          const t = setTimeout(ok, left);
-          waiters.push(() => (clearTimeout(t), ok()));
-        });
-      }
-    },
-    async hash(): Promise<string> {
-      const res = await fetch(new URL(`/api/accounts/${uniqueId}/hash-online?p=0&s=t`, at.url), { headers: { 'access-id': PLAYERS[who].accessId } });
-      return protection.protectNumber(Number(await res.json()));
-    },
     async add(config: Record<string, string> = {}): Promise<boolean> {
       return connection.invoke('AddConnection', uniqueId, { ...config, hashOnline: await this.hash() });
     },
@@ -200,7 +159,7 @@ describe('matchmaking hubs: searches', () => {
   it('refuses a registration without the issued hash, and calls made for another account', async () => {
     const ann = await connect('ann');
     assert.equal(await ann.connection.invoke('AddConnection', ann.uniqueId, {}), false);
-    assert.equal(await ann.connection.invoke('AddConnection', ann.uniqueId, { hashOnline: protection.protectNumber(1) }), false);
+    assert.equal(await ann.connection.invoke('AddConnection', ann.uniqueId, { hashOnline: protectNumber(1) }), false);
     await assert.rejects(ann.connection.invoke('AddConnection', PLAYERS.bob.uniqueId, { hashOnline: await ann.hash() }), /Unauthorized/);
     await assert.rejects(ann.connection.invoke('Search', PLAYERS.bob.uniqueId, 1, 0), /Unauthorized/);
   });

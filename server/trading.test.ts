@@ -1,16 +1,14 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the hub's messages and the REST replies are read field by field */
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { HttpTransportType, HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
+import type { HubConnection } from '@microsoft/signalr';
 import { createGameServer, type GameServer } from './app.ts';
 import { controlClient, type ControlClient } from './control-client.ts';
+import { recordHub } from './hub-recorder.ts';
 import { TRADING_PATH } from './hubs/trading.ts';
 
 let server: GameServer;
 let control: ControlClient;
-const PROTECTION = new URL('../src/app/foundation/data-protection.service.ts', import.meta.url).href;
-const { DataProtectionService } = (await import(PROTECTION)) as { DataProtectionService: new () => { protectNumber(n: number): string } };
-const protection = new DataProtectionService();
 
 const linked = { googleUserId: 'g', level: 14 };
 const PLAYERS = {
@@ -49,55 +47,33 @@ afterEach(async () => {
   await Promise.all(open.splice(0).map((c) => c.stop()));
 });
 
+const LOBBY_MESSAGES = ['Connected', 'Connecting', 'ConnectionExists', 'ConnectionDenied', 'OpponentNotFound', 'DuelsRefreshed', 'SendInvitationDuels'];
+const TRADE_MESSAGES = [
+  'OpponentSearchingCard',
+  'OpponentStopSearchingCard',
+  'OpponentPickedCard',
+  'OpponentClearedCard',
+  'OpponentChangingCoins',
+  'OpponentCoinsChanged',
+  'InvalidCoins',
+  'BothUserCoins',
+  'OpponentConfirmed',
+  'OpponentChanged',
+  'RequiresDoubleConfirm',
+  'OpponentDoubleConfirmed',
+  'Finished',
+  'MessageReceived',
+  'MyCardLiked',
+  'MyCardDisliked',
+  'Disconnected',
+];
+
 async function connect(who: Who) {
-  const connection = new HubConnectionBuilder()
-    .withUrl(new URL(TRADING_PATH, server.url).href, {
-      transport: HttpTransportType.WebSockets,
-      skipNegotiation: true,
-      accessTokenFactory: () => PLAYERS[who].accessId,
-    })
-    .configureLogging(LogLevel.None)
-    .build();
-  const got: Array<{ target: string; args: any[] }> = [];
-  const waiters: Array<() => void> = [];
-  for (const target of [
-    'Connected',
-    'Connecting',
-    'ConnectionExists',
-    'ConnectionDenied',
-    'OpponentNotFound',
-    'DuelsRefreshed',
-    'SendInvitationDuels',
-    'Disconnected',
-  ]) {
-    connection.on(target, (...args: unknown[]) => {
-      got.push({ target, args });
-      waiters.splice(0).forEach((w) => w());
-    });
-  }
-  await connection.start();
-  open.push(connection);
-  const { uniqueId, accessId } = PLAYERS[who];
-  const hash = async () => {
-    const res = await fetch(new URL(`/api/accounts/${uniqueId}/hash-online?p=0&s=t`, server.url), { headers: { 'access-id': accessId } });
-    return protection.protectNumber(Number(await res.json()));
-  };
+  const { uniqueId } = PLAYERS[who];
+  const recorder = await recordHub(server.url, TRADING_PATH, PLAYERS[who], [...LOBBY_MESSAGES, ...TRADE_MESSAGES], open);
+  const { connection, hash } = recorder;
   return {
-    connection,
-    got,
-    async next(target: string, timeoutMs = 2000) {
-      const deadline = Date.now() + timeoutMs;
-      for (;;) {
-        const found = got.find((m) => m.target === target);
-        if (found) return found;
-        const left = deadline - Date.now();
-        if (left <= 0) throw new Error(`no ${target}; got ${got.map((m) => m.target).join(', ')}`);
-        await new Promise<void>((ok) => {
-          const t = setTimeout(ok, left);
-          waiters.push(() => (clearTimeout(t), ok()));
-        });
-      }
-    },
+    ...recorder,
     async add(config: Record<string, string> = {}): Promise<boolean> {
       return connection.invoke('AddConnection', uniqueId, { baseMessage: 'Hi', wishlist: '[]', tradingRoom: '0', ...config, hashOnline: await hash() });
     },
@@ -218,6 +194,106 @@ describe('trading hub', () => {
     assert.equal(first.got.length, 0);
     // A call naming another account's unique id is refused.
     await assert.rejects(first.connection.invoke('Search', PLAYERS.bob.uniqueId, 1, 0));
+  });
+});
+
+describe('the live trade', () => {
+  /** Ann and Bob paired by an invitation, each with a known collection and balance. */
+  async function trade() {
+    await control.state({
+      accounts: { accounts: { 'tr-ann': { coins: 500, tokens: 7 }, 'tr-bob': { coins: 100, tokens: 2 } } },
+      cards: {
+        collections: {
+          'tr-ann': {
+            cards: [
+              { cardId: 1, count: 3, isNew: false },
+              { cardId: 2, count: 1, isNew: false },
+            ],
+            managers: [],
+          },
+          'tr-bob': { cards: [{ cardId: 3, count: 2, isNew: false }], managers: [] },
+        },
+      },
+    });
+    const ann = await connect('ann');
+    const bob = await connect('bob');
+    await ann.duel('CreateDuel', 310002);
+    await bob.duel('ConnectDuel', 310001);
+    const [connected] = await Promise.all([ann.next('Connected'), bob.next('Connected')]);
+    return { id: connected.args[0].id as number, ann, bob, count: (target: string, who: typeof ann) => who.got.filter((m) => m.target === target).length };
+  }
+
+  const counts = async (who: Who) => {
+    const all = (await control.state()) as any;
+    return Object.fromEntries(all.cards.collections[PLAYERS[who].uniqueId].cards.map((c: any) => [c.cardId, c.count]));
+  };
+
+  it('relays each move to the other side, checks the picks and coins, and swaps both offers at once', async () => {
+    const { id, ann, bob } = await trade();
+    await ann.connection.invoke('searchingCard', 1);
+    assert.deepEqual((await bob.next('OpponentSearchingCard')).args, [1]);
+    // Only a duplicate of one's own, in slots 1 to 3.
+    await assert.rejects(ann.connection.invoke('pickCard', { number: 1, cardId: 2 }), /duplicates/);
+    await assert.rejects(ann.connection.invoke('pickCard', { number: 4, cardId: 1 }), /slot/);
+    await ann.connection.invoke('pickCard', { number: 1, cardId: 1 });
+    const picked = (await bob.next('OpponentPickedCard')).args[0];
+    assert.deepEqual([picked.number, picked.card.id, picked.isNew], [1, 1, true]);
+    await bob.connection.invoke('likeOpponentCard', { number: 1, value: true });
+    assert.deepEqual((await ann.next('MyCardLiked')).args[0], { number: 1, value: true });
+    await bob.connection.invoke('pickCard', { number: 2, cardId: 3 });
+    await ann.next('OpponentPickedCard');
+
+    // Coins above the balance are cut to it; coins on both sides are refused.
+    await ann.connection.invoke('CoinsChanged', 800);
+    assert.deepEqual((await ann.next('InvalidCoins')).args[0], { 310001: 500 });
+    assert.deepEqual((await bob.next('OpponentCoinsChanged')).args, [500]);
+    await bob.connection.invoke('CoinsChanged', 50);
+    await bob.next('BothUserCoins');
+
+    // Both confirm: the final check carries both offers by profile id; a change withdraws it.
+    await ann.connection.invoke('Confirm');
+    await bob.next('OpponentConfirmed');
+    await bob.connection.invoke('Confirm');
+    const offers = (await ann.next('RequiresDoubleConfirm')).args[0];
+    assert.deepEqual(Object.keys(offers).sort(), ['310001', '310002']);
+    assert.deepEqual([offers[310001].card1.id, offers[310001].coins, offers[310002].card2.id], [1, 500, 3]);
+    await ann.connection.invoke('DoubleConfirm');
+    await bob.next('OpponentDoubleConfirmed');
+    await bob.connection.invoke('DoubleConfirm');
+    const result = (await ann.next('Finished')).args[0];
+    assert.deepEqual((await bob.next('Finished')).args[0], result);
+    assert.deepEqual([result.accountCoins[310001], result.accountCoins[310002], result.accountTokens[310001]], [0, 600, 7]);
+    assert.deepEqual(await counts('ann'), { 1: 2, 2: 1, 3: 1 });
+    assert.deepEqual(await counts('bob'), { 1: 1, 3: 1 });
+    const accounts = ((await control.state()) as any).accounts.accounts;
+    assert.deepEqual([accounts['tr-ann'].coins, accounts['tr-bob'].coins], [0, 600]);
+    // Once swapped, the trade takes nothing more.
+    await assert.rejects(ann.connection.invoke('Confirm'));
+    // The history has the friendly trade, each side with what it gave.
+    const record = ((await control.state()) as any).tradings.trades[id];
+    assert.deepEqual(
+      [record.successfull, record.friendly, record.whoInvited, record.sides.map((s: any) => [s.profileId, s.cards, s.coins])],
+      [
+        true,
+        true,
+        310001,
+        [
+          [310001, [1, null, null], 500],
+          [310002, [null, 3, null], 0],
+        ],
+      ],
+    );
+  });
+
+  it('a confirm with nothing offered is refused; a leaving side is announced to the other', async () => {
+    const { id, ann, bob, count } = await trade();
+    assert.equal((await ann.connection.invoke('Confirm')).blocked, true);
+    assert.equal(count('OpponentConfirmed', bob), 0);
+    await ann.connection.stop();
+    await bob.next('Disconnected');
+    // A trade left before the swap is in the history as one without an exchange.
+    const record = ((await control.state()) as any).tradings.trades[id];
+    assert.deepEqual([record.successfull, record.friendly], [false, true]);
   });
 });
 

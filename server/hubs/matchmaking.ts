@@ -2,6 +2,21 @@ import type { HubConnection, HubContext, HubRegistry } from '../hub.ts';
 import { hooksOf, type ServerHooks } from '../hooks.ts';
 import { accountSquad, computerSquad, faceDown, mapCards, type CardMap } from '../routes/games.ts';
 import { isPlainObject, own, type State } from '../state.ts';
+import {
+  accountByProfileId,
+  clearTimers,
+  connectionTaken,
+  hashValid,
+  invitationsTo,
+  later,
+  openSeat,
+  profileIdOf,
+  refreshInvitations,
+  seatFor,
+  seatsOn,
+  stopSeat,
+  type Seat,
+} from '../hub-seats.ts';
 
 // The matchmaking hubs: one engine for the four match hubs, told apart by their path.
 //
@@ -160,20 +175,6 @@ function defaultOnlineMatch(state: State, hubPath: string, players: [MatchPlayer
 
 // ---- Per-connection state (live connections only, so it stays out of the saved state), one table per server
 
-interface Seat {
-  conn: HubConnection;
-  uniqueId: string | null;
-  account: Rec | null;
-  /** "AddConnection" succeeded and no stop came since. */
-  searching: boolean;
-  attempts: number;
-  /** The profile id this seat invited and waits for. */
-  inviting: number | null;
-  /** Paired: the match is being set up. */
-  paired: boolean;
-  timers: Set<NodeJS.Timeout>;
-}
-
 /** The seats of one server's live connections. */
 type Seats = Map<HubConnection, Seat>;
 
@@ -181,50 +182,6 @@ function settingsOf(state: State, path: string): Rec {
   const mm = state.matchmaking ?? {};
   return { ...mm.settings, ...own(mm.hubs, path) };
 }
-
-export function accountByAccessId(state: State, accessId: string | undefined): [string, Rec] | null {
-  if (!accessId) return null;
-  const found = Object.entries((state.accounts?.accounts ?? {}) as Record<string, Rec>).find(([, a]) => a.accessId === accessId && !a.deleted);
-  return found ?? null;
-}
-
-function later(seat: Seat, ms: number, fn: () => void): void {
-  const timer = setTimeout(
-    () => {
-      seat.timers.delete(timer);
-      if (seat.conn.open) fn();
-    },
-    Math.max(0, ms),
-  );
-  timer.unref();
-  seat.timers.add(timer);
-}
-
-function clearTimers(seat: Seat): void {
-  seat.timers.forEach((t) => clearTimeout(t));
-  seat.timers.clear();
-}
-
-/** The seat of a call: the connection's account, which must be the one the call names. */
-function seatFor(seats: Seats, conn: HubConnection, uniqueId: unknown): Seat {
-  const seat = seats.get(conn);
-  if (!seat?.account || typeof uniqueId !== 'string' || uniqueId.toLowerCase() !== seat.uniqueId) throw new Error('Unauthorized');
-  return seat;
-}
-
-function seatsOn(seats: Seats, path: string): Seat[] {
-  return [...seats.values()].filter((s) => s.conn.path === path && s.conn.open);
-}
-
-export function hashValid(state: State, uniqueId: string, hash: unknown): boolean {
-  const issued = own(state.accounts?.onlineHashes, uniqueId);
-  return typeof hash === 'string' && /^\d+$/.test(hash) && issued !== undefined && protection.exposeNumber(hash) === issued;
-}
-
-// The online hash is protected by the app's own value protection.
-const PROTECTION = new URL('../../src/app/foundation/data-protection.service.ts', import.meta.url).href;
-const { DataProtectionService } = (await import(PROTECTION)) as { DataProtectionService: new () => { exposeNumber(text: string): number } };
-const protection = new DataProtectionService();
 
 const player = (seat: Seat): MatchPlayer => ({ uniqueId: seat.uniqueId, profileId: Number(seat.account?.profileId), name: String(seat.account?.name ?? '') });
 
@@ -236,7 +193,7 @@ function admit(seats: Seats, seat: Seat, state: State, config: Rec): boolean {
   const { conn } = seat;
   const settings = settingsOf(state, conn.path);
   if (settings.requireHash !== false && !hashValid(state, seat.uniqueId!, config?.hashOnline)) return false;
-  if (seatsOn(seats, conn.path).some((s) => s !== seat && s.uniqueId === seat.uniqueId && (s.searching || s.inviting !== null || s.paired))) {
+  if (connectionTaken(seatsOn(seats, conn.path), seat)) {
     conn.send('ConnectionExists');
     return false;
   }
@@ -274,27 +231,9 @@ function startMatch(state: State, seat: Seat, other: Seat | null): void {
   });
 }
 
-function invitationsFor(seats: Seats, uniqueId: string, path: string): Array<{ profileId: number; name: string }> {
-  const me = seatsOn(seats, path).find((s) => s.uniqueId === uniqueId);
-  const profileId = Number(me?.account?.profileId);
-  return seatsOn(seats, path)
-    .filter((s) => s.inviting !== null && s.inviting === profileId)
-    .map((s) => ({ profileId: Number(s.account?.profileId), name: String(s.account?.name ?? '') }));
-}
-
-/** Tells every connection of the account with this profile id that its invitations changed. */
-function refreshInvitations(seats: Seats, path: string, profileId: number | null): void {
-  if (profileId === null) return;
-  for (const s of seatsOn(seats, path)) if (Number(s.account?.profileId) === profileId) s.conn.send('DuelsRefreshed');
-}
-
 function stop(seats: Seats, seat: Seat): void {
-  clearTimers(seat);
-  seat.searching = false;
+  stopSeat(seatsOn(seats, seat.conn.path), seat);
   seat.paired = false;
-  const invited = seat.inviting;
-  seat.inviting = null;
-  refreshInvitations(seats, seat.conn.path, invited);
 }
 
 /** Whether the server's player takes a search alone at this attempt: late enough, and a seat of its own free. */
@@ -311,19 +250,10 @@ export default function matchmaking(hubs: HubRegistry): void {
     const duels = path === MATCHMAKING_PATHS.standard;
 
     hubs.onConnect(path, (conn, { state }) => {
-      const found = accountByAccessId(state, conn.accessToken);
-      seats.set(conn, {
-        conn,
-        uniqueId: found?.[0] ?? null,
-        account: found?.[1] ?? null,
-        searching: false,
-        attempts: 0,
-        inviting: null,
-        paired: false,
-        timers: new Set(),
-      });
+      const seat = openSeat(conn, state);
+      seats.set(conn, seat);
       // Invitations that wait for this account show at once.
-      if (duels && found && invitationsFor(seats, found[0], path).length) conn.send('DuelsRefreshed');
+      if (duels && seat.account && invitationsTo(seatsOn(seats, path), profileIdOf(seat)).length) conn.send('DuelsRefreshed');
     });
     hubs.onDisconnect(path, (conn) => {
       const seat = seats.get(conn);
@@ -379,15 +309,14 @@ export default function matchmaking(hubs: HubRegistry): void {
       const seat = seatFor(seats, conn, r.uniqueId);
       if (!admit(seats, seat, state, r.config)) return null;
       const duelId = Number(r.duelId);
-      const friend = Object.values((state.accounts?.accounts ?? {}) as Record<string, Rec>).find((a) => Number(a.profileId) === duelId && !a.deleted);
-      if (!Number.isSafeInteger(duelId) || !friend || duelId === Number(seat.account?.profileId)) {
+      if (!Number.isSafeInteger(duelId) || !accountByProfileId(state, duelId) || duelId === profileIdOf(seat)) {
         conn.send('OpponentNotFound');
         return null;
       }
       clearTimers(seat);
       seat.searching = false;
       seat.inviting = duelId;
-      refreshInvitations(seats, path, duelId);
+      refreshInvitations(seatsOn(seats, path), duelId);
       return null;
     });
 
@@ -408,7 +337,7 @@ export default function matchmaking(hubs: HubRegistry): void {
 
     hubs.method(path, 'GetInvitationDuels', (conn, [uniqueId]) => {
       const seat = seatFor(seats, conn, uniqueId);
-      conn.send('SendInvitationDuels', invitationsFor(seats, seat.uniqueId!, path));
+      conn.send('SendInvitationDuels', invitationsTo(seatsOn(seats, path), profileIdOf(seat)));
       return null;
     });
   }

@@ -1,8 +1,21 @@
 import type { HubConnection, HubRegistry } from '../hub.ts';
+import { LiveTrade, slotOf } from '../live-trade.ts';
 import { collectionOf } from '../routes/cards.ts';
-import { roomRefusal, roomsOf } from '../routes/tradings.ts';
+import { recordTrade, roomRefusal, roomsOf, type TradeSideRecord } from '../routes/tradings.ts';
 import type { State } from '../state.ts';
-import { accountByAccessId, hashValid } from './matchmaking.ts';
+import {
+  accountByProfileId,
+  connectionTaken,
+  hashValid,
+  invitationsTo,
+  later,
+  openSeat,
+  profileIdOf,
+  refreshInvitations,
+  seatFor,
+  stopSeat,
+  type Seat as LobbySeat,
+} from '../hub-seats.ts';
 
 // The trading hub at /hub/trading: the lobby of a trade. It speaks the matchmaking messages without
 // "ConnectAI" and pairs two players; the live trade then runs on the same connection.
@@ -33,26 +46,16 @@ export const TRADING_PATH = '/hub/trading';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>;
 
-interface Seat {
-  conn: HubConnection;
-  uniqueId: string | null;
-  account: Rec | null;
-  searching: boolean;
-  attempts: number;
+interface Seat extends LobbySeat {
   room: number;
   baseMessage: string;
   wishlist: number[];
-  inviting: number | null;
   partner: Seat | null;
-  /** Paired (with a player or the server's trader): the trade is opening or open. */
-  paired: boolean;
-  /** The trade being opened; `open` once "Connected" has gone out. */
-  trade: { cancelled: boolean; open: boolean } | null;
-  timers: Set<NodeJS.Timeout>;
+  /** The trade being opened; `open` once "Connected" has gone out, `live` from then on. */
+  trade: { cancelled: boolean; open: boolean; live: LiveTrade | null } | null;
 }
 
 const settingsOf = (state: State): Rec => state.tradings?.settings ?? {};
-const profileIdOf = (seat: Seat): number => Number(seat.account?.profileId);
 
 function wishlistOf(text: unknown): number[] {
   try {
@@ -61,12 +64,6 @@ function wishlistOf(text: unknown): number[] {
   } catch {
     return [];
   }
-}
-
-function seatFor(seats: Map<HubConnection, Seat>, conn: HubConnection, uniqueId: unknown): Seat {
-  const seat = seats.get(conn);
-  if (!seat?.account || typeof uniqueId !== 'string' || uniqueId.toLowerCase() !== seat.uniqueId) throw new Error('Unauthorized');
-  return seat;
 }
 
 const isGuest = (account: Rec): boolean => !account.googleUserId && !account.facebookUserId && !account.appleUserId;
@@ -101,36 +98,12 @@ export default function trading(hubs: HubRegistry): void {
   const seats = new Map<HubConnection, Seat>();
   const live = (): Seat[] => [...seats.values()].filter((s) => s.conn.open);
 
-  const later = (seat: Seat, ms: number, fn: () => void) => {
-    const timer = setTimeout(
-      () => {
-        seat.timers.delete(timer);
-        if (seat.conn.open) fn();
-      },
-      Math.max(0, ms),
-    );
-    timer.unref();
-    seat.timers.add(timer);
-  };
-
-  const refreshInvitations = (profileId: number | null) => {
-    if (profileId === null) return;
-    for (const s of live()) if (profileIdOf(s) === profileId) s.conn.send('DuelsRefreshed');
-  };
-
-  const stop = (seat: Seat) => {
-    seat.timers.forEach((t) => clearTimeout(t));
-    seat.timers.clear();
-    seat.searching = false;
-    const invited = seat.inviting;
-    seat.inviting = null;
-    refreshInvitations(invited);
-  };
+  const stop = (seat: Seat) => stopSeat(live(), seat);
 
   /** The checks of every registration; pushes the refusal and answers false when one fails. */
   const admit = (state: State, seat: Seat, config: Rec, kind: 'random' | 'friendly'): boolean => {
     if (settingsOf(state).requireHash !== false && !hashValid(state, seat.uniqueId!, config?.hashOnline)) return false;
-    if (live().some((s) => s !== seat && s.uniqueId === seat.uniqueId)) {
+    if (connectionTaken(live(), seat, true)) {
       seat.conn.send('ConnectionExists');
       return false;
     }
@@ -144,11 +117,12 @@ export default function trading(hubs: HubRegistry): void {
   };
 
   /** Pairs the seat with another (or with the server's trader) and opens the trade for both. */
-  const pair = (state: State, a: Seat, b: Seat | null) => {
+  /** Pairs two seats (or one with the server's trader) for a trade; `invitedBy` names the inviter of a friendly trade. */
+  const pair = (state: State, a: Seat, b: Seat | null, invitedBy: number | null = null) => {
     const settings = settingsOf(state);
     const server = state.tradings?.serverPlayer ?? { profileId: 900002, name: 'Tellum Trader' };
     const sides = b ? [a, b] : [a];
-    const trade = { cancelled: false, open: false };
+    const trade: NonNullable<Seat['trade']> = { cancelled: false, open: false, live: null };
     for (const s of sides) {
       s.trade = trade;
       stop(s);
@@ -195,29 +169,34 @@ export default function trading(hubs: HubRegistry): void {
     later(a, Number(settings.connectingMs) || 0, () => {
       if (trade.cancelled) return;
       trade.open = true;
+      trade.live = new LiveTrade(id, state, [LiveTrade.side(a.conn, a.uniqueId, p1.profileId), LiveTrade.side(b?.conn ?? null, p2.uniqueId, p2.profileId)], {
+        tradingLimit: setup.tradingLimit,
+        disableCoins: setup.disableCoins,
+      });
+      const tradeLive = trade.live;
+      // The history keeps what each side offered when the trade ended.
+      tradeLive.onEnd = (successfull) =>
+        recordTrade(state, {
+          id,
+          successfull,
+          friendly: invitedBy !== null,
+          whoInvited: invitedBy,
+          sides: [p1, p2].map((p, i) => ({
+            profileId: p.profileId,
+            name: p.name,
+            message: p.message,
+            cards: tradeLive.sides[i].cards,
+            coins: tradeLive.sides[i].coins,
+          })) as [TradeSideRecord, TradeSideRecord],
+        });
       for (const s of sides) if (s.conn.open) s.conn.send('Connected', setup);
     });
   };
 
   hubs.onConnect(TRADING_PATH, (conn, { state }) => {
-    const found = accountByAccessId(state, conn.accessToken);
-    seats.set(conn, {
-      conn,
-      uniqueId: found?.[0] ?? null,
-      account: found?.[1] ?? null,
-      searching: false,
-      attempts: 0,
-      room: 0,
-      baseMessage: '',
-      wishlist: [],
-      inviting: null,
-      partner: null,
-      paired: false,
-      trade: null,
-      timers: new Set(),
-    });
-    const profileId = Number(found?.[1]?.profileId);
-    if (found && live().some((s) => s.inviting === profileId)) conn.send('DuelsRefreshed');
+    const seat: Seat = { ...openSeat(conn, state), room: 0, baseMessage: '', wishlist: [], partner: null, trade: null };
+    seats.set(conn, seat);
+    if (seat.account && invitationsTo(live(), profileIdOf(seat)).length) conn.send('DuelsRefreshed');
   });
 
   hubs.onDisconnect(TRADING_PATH, (conn) => {
@@ -225,6 +204,7 @@ export default function trading(hubs: HubRegistry): void {
     seats.delete(conn);
     if (!seat) return;
     stop(seat);
+    seat.trade?.live?.abandon();
     const partner = seat.partner;
     if (partner && partner.partner === seat && partner.conn.open) {
       partner.partner = null;
@@ -301,8 +281,7 @@ export default function trading(hubs: HubRegistry): void {
     const seat = seatFor(seats, conn, r.uniqueId);
     if (!admit(state, seat, r.config, 'friendly')) return null;
     const duelId = Number(r.duelId);
-    const friend = Object.values((state.accounts?.accounts ?? {}) as Record<string, Rec>).find((a) => Number(a.profileId) === duelId && !a.deleted);
-    if (!Number.isSafeInteger(duelId) || !friend || duelId === profileIdOf(seat)) {
+    if (!Number.isSafeInteger(duelId) || !accountByProfileId(state, duelId) || duelId === profileIdOf(seat)) {
       conn.send('OpponentNotFound');
       return null;
     }
@@ -315,7 +294,7 @@ export default function trading(hubs: HubRegistry): void {
     seat.wishlist = wishlistOf(r.config?.wishlist);
     seat.baseMessage = 'Best cards please';
     seat.inviting = duelId;
-    refreshInvitations(duelId);
+    refreshInvitations(live(), duelId);
     return null;
   });
 
@@ -331,20 +310,57 @@ export default function trading(hubs: HubRegistry): void {
     }
     seat.wishlist = wishlistOf(r.config?.wishlist);
     seat.baseMessage = 'Best cards please';
-    pair(state, inviter, seat);
+    pair(state, inviter, seat, profileIdOf(inviter));
     conn.send('DuelsRefreshed');
     return null;
   });
 
   hubs.method(TRADING_PATH, 'GetInvitationDuels', (conn, [uniqueId]) => {
     const seat = seatFor(seats, conn, uniqueId);
-    const me = profileIdOf(seat);
-    conn.send(
-      'SendInvitationDuels',
-      live()
-        .filter((s) => s.inviting === me && !s.paired)
-        .map((s) => ({ profileId: profileIdOf(s), name: String(s.account?.name ?? '') })),
-    );
+    conn.send('SendInvitationDuels', invitationsTo(live(), profileIdOf(seat)));
     return null;
   });
+
+  // ---- The live trade
+
+  /** The open trade of the connection; a call outside one is refused. */
+  const tradeOf = (conn: HubConnection): LiveTrade => {
+    const live = seats.get(conn)?.trade?.live;
+    if (!live || live.finished) throw new Error('No trade is open');
+    return live;
+  };
+  /** After the swap the two connections are partners no more: a later close tells nobody. */
+  const settle = <T>(conn: HubConnection, answer: T): T => {
+    const seat = seats.get(conn);
+    if (seat?.trade?.live?.finished) {
+      for (const s of [seat, seat.partner]) if (s) s.partner = null;
+    }
+    return answer;
+  };
+  const relayed: Record<string, string> = {
+    searchingCard: 'OpponentSearchingCard',
+    stopSearchingCard: 'OpponentStopSearchingCard',
+    ChangingCoins: 'OpponentChangingCoins',
+  };
+  for (const [method, message] of Object.entries(relayed)) {
+    hubs.method(TRADING_PATH, method, (conn, [slot]) =>
+      method === 'ChangingCoins' ? tradeOf(conn).relay(conn, message) : tradeOf(conn).relay(conn, message, slotOf(slot)),
+    );
+  }
+  for (const [method, message] of [
+    ['likeOpponentCard', 'MyCardLiked'],
+    ['dislikeOpponentCard', 'MyCardDisliked'],
+  ] as const) {
+    hubs.method(TRADING_PATH, method, (conn, [request]) => {
+      const r = (request ?? {}) as Rec;
+      return tradeOf(conn).relay(conn, message, { number: slotOf(r.number), value: !!r.value });
+    });
+  }
+  hubs.method(TRADING_PATH, 'SendMessage', (conn, [text]) => tradeOf(conn).relay(conn, 'MessageReceived', String(text ?? '').slice(0, 200)));
+  hubs.method(TRADING_PATH, 'pickCard', (conn, [request]) => tradeOf(conn).pickCard(conn, request));
+  hubs.method(TRADING_PATH, 'clearCard', (conn, [slot]) => tradeOf(conn).clearCard(conn, slot));
+  hubs.method(TRADING_PATH, 'CoinsChanged', (conn, [amount]) => tradeOf(conn).coinsChanged(conn, amount));
+  hubs.method(TRADING_PATH, 'Change', (conn) => tradeOf(conn).change(conn));
+  hubs.method(TRADING_PATH, 'Confirm', (conn) => settle(conn, tradeOf(conn).confirm(conn)));
+  hubs.method(TRADING_PATH, 'DoubleConfirm', (conn) => settle(conn, tradeOf(conn).doubleConfirm(conn)));
 }

@@ -10,7 +10,8 @@ import { Events } from '../foundation/events.service';
 import type { HubLink } from '../foundation/hub-client';
 import { AlertColor } from '../foundation/ui.service';
 import { ControlMode, type GameStartResult } from './game';
-import { MATCHMAKING_HUBS, MatchmakingSession, StopReason, deniedAlert, hubMessages, nextSearchStep, type MatchmakingHub } from './matchmaking';
+import { nextSearchStep } from './hub-search';
+import { MATCHMAKING_HUBS, MatchmakingSession, StopReason, deniedAlert, hubMessages, type MatchmakingHub } from './matchmaking';
 import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef, SearchModalRef } from './pages';
 
 /** A pending hub call the test answers. */
@@ -553,10 +554,11 @@ describe('MatchmakingSession', function () {
     expect(starting.methods()).toEqual(['AddConnection']);
   });
 
-  it('stop reasons: a cancelled stop without a connection just closes the modal', () => {
-    const s = session();
-    s.showSearchModal('Searching');
+  it('stop reasons: a cancelled stop without a connection just closes the modal', async () => {
+    const s = await searching();
+    s.destroyHubConnection();
     s.stopSearch(StopReason.Cancelled);
     expect(ui.hideModal).toHaveBeenCalled();
+    expect(hubs[0].methods()).not.toContain('StopSearch');
   });
 });

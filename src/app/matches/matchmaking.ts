@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Subscription, take, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { AccountService } from '../account/account.service';
 import { AppEvents, type AppEventHandler } from '../foundation/app-events';
 import { ApplicationState } from '../foundation/application-state';
@@ -10,7 +10,8 @@ import { HUB_CONNECTOR, type HubLink } from '../foundation/hub-client';
 import { NavigationService } from '../foundation/navigation.service';
 import { AlertColor, UiService, type AlertOptions } from '../foundation/ui.service';
 import { ControlMode, refusedStartAlert, type GameStartResult } from './game';
-import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef, SearchModalRef } from './pages';
+import { CONNECTION_PROBLEM, HubSearch } from './hub-search';
+import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef } from './pages';
 
 /*
  * The search machinery of the matchmaking hubs, shared by every page that searches an opponent (the
@@ -37,11 +38,9 @@ import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef, SearchModalRef
  * (the lobby events and "StopSearch") and drops them at the tear-down; the page subscribes "GameFinished"
  * and "StartManagerControlGame" when it needs them.
  *
- * Every search carries a token: a stop, the tear-down and a dropped connection invalidate it, so that a
- * "Search" reply or failure, a hash or an "AddConnection" reply of a stopped search is ignored and no
- * timer is set after a stop; a pairing ("Connected", "ConnectAI") that crossed a stop on the network is
- * dropped. A search modal closed from outside (the back button) stops the search as the close begins. A
- * connection that drops tells the player and opens again (the hubs opened with their page) or at the
+ * The search itself (its token, the "Search" loop, the stop, the modal, the hash) is the search core of
+ * hub-search.ts, which the trading lobby shares; a pairing ("Connected", "ConnectAI") that crossed a stop
+ * on the network is dropped. A connection that drops tells the player and opens again (the hubs opened with their page) or at the
  * next search (the others).
  *
  * Hooks (`SearchPageHooks`): `startGame` (the hub's start request), `connectionConfig` (extra fields of
@@ -74,12 +73,6 @@ export interface HubConnectionConfig {
   hashOnline?: string;
   draftId?: string;
   [key: string]: string | undefined;
-}
-
-/** The reply of "Search". */
-export interface HubSearchReply {
-  stop?: boolean;
-  delay?: number;
 }
 
 /** The argument of "CreateDuel" and "ConnectDuel". */
@@ -187,17 +180,6 @@ export function hubMessages(hub: MatchmakingHub): string[] {
   return hub.duels ? [...SEARCH_MESSAGES, ...DUEL_MESSAGES] : [...SEARCH_MESSAGES];
 }
 
-/** What the search loop does with a "Search" reply. */
-export type SearchStep = { kind: 'end' } | { kind: 'stop' } | { kind: 'wait' } | { kind: 'next'; attempt: number; delay: number };
-
-export function nextSearchStep(reply: HubSearchReply | null | undefined, attempt: number): SearchStep {
-  if (reply == null || typeof reply !== 'object') return { kind: 'end' };
-  if (reply.stop) return { kind: 'stop' };
-  const delay = Number(reply.delay);
-  if (Number.isFinite(delay) && delay > 0) return { kind: 'next', attempt: attempt + 1, delay };
-  return { kind: 'wait' };
-}
-
 /**
  * The alert of a "ConnectionDenied": the refusal text under "Restricted", else the general denial. A
  * repeated message shows no second alert while one is open.
@@ -226,11 +208,6 @@ export interface SearchPageHooks {
   leave?(): void;
 }
 
-const CONNECTION_PROBLEM: AlertOptions = {
-  title: 'Error',
-  message: 'There are some connection problem. Please, try again later!',
-  color: AlertColor.Coral,
-};
 const SEARCH_PROBLEM: AlertOptions = {
   title: 'Error',
   message: 'Some issue occured while searching the opponent. Please, reload the page and try again!',
@@ -284,21 +261,13 @@ export class MatchmakingSession {
   hub: HubLink | null = null;
   /** True after a tear-down; false once a start has completed (either way). */
   isHubDestroyed = false;
-  searchTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The start of the current connection. */
   private hubReady: Promise<void> = Promise.resolve();
-  /** The token of the running search, null when none runs. */
-  private activeSearch: number | null = null;
-  private tokens = 0;
-  /** Our search modal is open (set false just before we close it ourselves). */
-  private modalShown = false;
-  /** The stages the open search modal has been told. */
-  private modalStage: { initialized: boolean; connecting: boolean } | null = null;
+  private readonly core: HubSearch<'search'>;
   private closed = false;
   private lobbySubscribed = false;
   private stopSubscribed = false;
-  private readonly requests = new Set<Subscription>();
 
   private readonly lobbyHandlers: { [N in LobbyEvent]: AppEventHandler<N> } = {
     [AppEvents.StartSearchOpponent]: () => this.searchRandomOpponent(),
@@ -312,12 +281,24 @@ export class MatchmakingSession {
     private readonly hooks: SearchPageHooks,
     private readonly deps: SessionDeps,
   ) {
+    this.core = new HubSearch(deps, {
+      hub: () => this.hub,
+      ready: () => this.hubReady,
+      searchProblem: SEARCH_PROBLEM,
+      leave: () => this.leave(),
+      leaveWithoutConnection: true,
+      idle: () => this.idle(),
+    });
     if (definition.openWith === 'page') this.subscribeStop();
   }
 
   /** A search is running (from its modal's opening until it stops). */
   get searching(): boolean {
-    return this.activeSearch !== null;
+    return this.core.searching;
+  }
+
+  get searchTimer(): ReturnType<typeof setTimeout> | null {
+    return this.core.searchTimer;
   }
 
   // ---- Connection
@@ -375,7 +356,7 @@ export class MatchmakingSession {
     const handlers: Record<string, (payload?: unknown) => void> = {
       // A pairing counts only for a search still running: one that crossed our "StopSearch" is dropped.
       [M.Connected]: (payload) => this.searching && this.stopSearch(StopReason.OnlineOpponent, payload),
-      [M.Connecting]: () => this.searching && this.publishStage('connecting'),
+      [M.Connecting]: () => this.searching && this.core.publishStage('connecting'),
       [M.ConnectAI]: () => this.searching && this.stopSearch(StopReason.Computer),
       [M.ConnectionExists]: () => {
         this.stopSearch(StopReason.Cancelled);
@@ -405,7 +386,7 @@ export class MatchmakingSession {
   /** The connection ended by itself: the player is told, and the page can search again. */
   private connectionLost(hub: HubLink): void {
     if (this.closed || this.hub !== hub || this.isHubDestroyed) return;
-    this.hideSearchModal();
+    this.core.hideSearchModal();
     this.deps.ui.hideLoading();
     this.destroyHubConnection();
     void this.deps.ui.showAlert(CONNECTION_LOST, () => {
@@ -444,7 +425,7 @@ export class MatchmakingSession {
   /** Tears the connection down: the search ends, the handlers go, the connection stops. */
   destroyHubConnection(): void {
     ApplicationState.SearchRequesting = false;
-    this.endSearch();
+    this.core.end();
     this.unsubscribeLobby();
     if (this.definition.openWith === 'search') this.unsubscribeStop();
     if (!this.isHubDestroyed && this.hub) {
@@ -461,90 +442,39 @@ export class MatchmakingSession {
     this.destroyHubConnection();
     this.closed = true;
     this.unsubscribeStop();
-    this.requests.forEach((request) => request.unsubscribe());
-    this.requests.clear();
-    if (this.modalShown) this.hideSearchModal();
+    this.core.close();
   }
 
   // ---- Searches
 
   /** Registers for a random opponent and starts the search. */
   searchRandomOpponent(): void {
-    const token = this.beginSearch('Searching');
+    const token = this.core.begin('search', 'Searching');
     if (token === null) return;
-    this.getHashOnline(token, (hashOnline) => {
+    this.core.getHashOnline(token, (hashOnline) => {
       const config: HubConnectionConfig = { ...this.hooks.connectionConfig?.() };
       if (hashOnline !== undefined) config.hashOnline = hashOnline;
-      this.call(token, ConnectionHubMethod.AddConnection, [Environment.UniqueId, config], (added) => {
+      this.core.call(token, ConnectionHubMethod.AddConnection, [Environment.UniqueId, config], (added) => {
         if (added === true) {
-          this.startSearch();
+          this.core.startSearch();
           return;
         }
         // Without a search nothing would change the modal: it closes with a word of why.
-        this.endSearch();
-        this.hideSearchModal();
+        this.core.end();
+        this.core.hideSearchModal();
         void this.deps.ui.showAlert(SEARCH_NOT_STARTED);
         this.idle();
       });
     });
   }
 
-  startSearch(): void {
-    this.search(1, 0);
-  }
-
-  /** One search attempt and the scheduling of the next. */
-  search(attempt: number, lastDelay: number): void {
-    const token = this.activeSearch;
-    const hub = this.hub;
-    if (token === null || !hub) return;
-    this.searchTimer = null;
-    ApplicationState.SearchRequesting = true;
-    this.publishStage('initialized');
-    hub.invoke<HubSearchReply | null>(ConnectionHubMethod.Search, Environment.UniqueId, attempt, lastDelay).then(
-      (reply) => {
-        if (token !== this.activeSearch) return;
-        ApplicationState.SearchRequesting = false;
-        const step = nextSearchStep(reply, attempt);
-        if (step.kind === 'stop') this.stopSearch(StopReason.Cancelled);
-        else if (step.kind === 'next') {
-          this.clearTimer();
-          this.searchTimer = setTimeout(() => this.search(step.attempt, step.delay), step.delay);
-        }
-      },
-      () => {
-        if (token !== this.activeSearch) return;
-        ApplicationState.SearchRequesting = false;
-        this.endSearch();
-        this.hideSearchModal();
-        void this.deps.ui.showAlert(SEARCH_PROBLEM, () => this.leave());
-        this.idle();
-      },
-    );
-  }
-
   /** Ends the search on the server, then continues by the reason. */
   stopSearch(reason: StopReason, payload?: unknown): void {
-    this.endSearch();
-    ApplicationState.SearchRequesting = false;
-    const hub = this.hub;
-    const proceed = () => {
-      if (this.closed) return;
+    this.core.stop(() => {
       if (reason === StopReason.OnlineOpponent) this.startOnlineGame(payload);
       else if (reason === StopReason.Computer) this.startAIGame(ControlMode.FullControl);
-      else {
-        this.hideSearchModal();
-        this.idle();
-      }
-    };
-    if (!hub || this.isHubDestroyed) {
-      proceed();
-      return;
-    }
-    hub.invoke(ConnectionHubMethod.StopSearch, Environment.UniqueId).then(
-      () => this.hub === hub && proceed(),
-      (error) => this.hub === hub && this.processConnectionError(error),
-    );
+      else this.core.cancelled();
+    });
   }
 
   // ---- Friend duels
@@ -553,10 +483,10 @@ export class MatchmakingSession {
   sendInvitation(friendId: unknown): void {
     const duelId = Number(friendId);
     if (!/^\d+$/.test(String(friendId ?? '').trim()) || !Number.isSafeInteger(duelId)) return;
-    const token = this.beginSearch('Waiting');
+    const token = this.core.begin('search', 'Waiting');
     if (token === null) return;
-    this.getHashOnline(token, (hashOnline) => {
-      this.call(token, ConnectionHubMethod.CreateDuel, [this.duelRequest(duelId, hashOnline)], () => this.publishStage('initialized'));
+    this.core.getHashOnline(token, (hashOnline) => {
+      this.core.call(token, ConnectionHubMethod.CreateDuel, [this.duelRequest(duelId, hashOnline)], () => this.core.publishStage('initialized'));
     });
   }
 
@@ -564,11 +494,11 @@ export class MatchmakingSession {
   connectFriends(invitation: DuelInvitation): void {
     const duelId = Number(invitation?.profileId);
     if (!Number.isSafeInteger(duelId)) return;
-    const token = this.beginSearch('Connecting...');
+    const token = this.core.begin('search', 'Connecting...');
     if (token === null) return;
-    this.getHashOnline(token, (hashOnline) => {
+    this.core.getHashOnline(token, (hashOnline) => {
       // The inviter is already committed: the modal stays on "INITIALIZING", without Stop, until "Connected".
-      this.call(token, ConnectionHubMethod.ConnectDuel, [this.duelRequest(duelId, hashOnline)], () => undefined);
+      this.core.call(token, ConnectionHubMethod.ConnectDuel, [this.duelRequest(duelId, hashOnline)], () => undefined);
     });
   }
 
@@ -592,13 +522,13 @@ export class MatchmakingSession {
   startAIGame(mode: ControlMode): void {
     if (this.closed || (mode !== ControlMode.FullControl && mode !== ControlMode.ManagerControl)) return;
     void this.deps.ui.showLoading('Initializing match...');
-    this.track(
+    this.core.track(
       this.hooks.startGame(mode),
       (result) => {
         const ready = !!result?.created && (mode === ControlMode.ManagerControl ? result.result != null : result.gameId != null);
         if (!ready) {
           this.deps.ui.hideLoading();
-          this.hideSearchModal();
+          this.core.hideSearchModal();
           if (!this.hooks.refused?.(result)) void this.deps.ui.showAlert(refusedStartAlert(result), () => void this.deps.navCtrl.popToRoot());
           this.idle();
           return;
@@ -611,7 +541,7 @@ export class MatchmakingSession {
         });
       },
       (error) => {
-        this.hideSearchModal();
+        this.core.hideSearchModal();
         this.deps.ui.showError(error);
         this.idle();
       },
@@ -622,137 +552,8 @@ export class MatchmakingSession {
   prepareGame(): void {
     this.deps.ui.hideLoading();
     this.destroyHubConnection();
-    this.hideSearchModal();
+    this.core.hideSearchModal();
     this.hooks.prepareGame?.();
-  }
-
-  // ---- Modal and failures
-
-  showSearchModal(text: string): void {
-    this.modalShown = true;
-    const stage = { initialized: false, connecting: false };
-    this.modalStage = stage;
-    const closing = () => {
-      if (!this.modalShown || this.modalStage !== stage) return;
-      // Closed from outside (the back button): the search stops at once, not after the closing animation.
-      this.modalShown = false;
-      if (this.searching) this.stopSearch(StopReason.Cancelled);
-    };
-    void this.deps.ui.showModal(SearchModalRef, { text }, closing, closing).then(() => {
-      // A stage reached while the modal was still being created is told again now that it listens.
-      if (!this.modalShown || this.modalStage !== stage) return;
-      if (stage.initialized) this.deps.events.publish(AppEvents.SearchInitialized);
-      if (stage.connecting) this.deps.events.publish(AppEvents.SearchConnecting);
-    });
-  }
-
-  /** Moves the search modal on ("SearchInitialized", "SearchConnecting"); the stage is kept for a modal not yet listening. */
-  private publishStage(reached: 'initialized' | 'connecting'): void {
-    if (this.modalStage) this.modalStage[reached] = true;
-    this.deps.events.publish(reached === 'initialized' ? AppEvents.SearchInitialized : AppEvents.SearchConnecting);
-  }
-
-  private hideSearchModal(): void {
-    if (!this.modalShown) return;
-    this.modalShown = false;
-    // Its own modal: another one opened meanwhile (the control mode of the next try) stays.
-    void this.deps.ui.hideModal(null, SearchModalRef);
-  }
-
-  /** A failed hub call or hash: the modal closes and the error alert is shown. */
-  processConnectionError(error: unknown): void {
-    this.endSearch();
-    this.hideSearchModal();
-    this.deps.ui.showError(error, true);
-    this.idle();
-  }
-
-  /**
-   * The online hash, as a protected digit text; none when the hash is switched off. A failed request
-   * (or a reply that is no number) goes to `processConnectionError`; a reply for a stopped search is dropped.
-   */
-  getHashOnline(token: number, then: (hashOnline: string | undefined) => void): void {
-    if (Environment.DisabledHashOnline) {
-      then(undefined);
-      return;
-    }
-    this.track(
-      this.deps.accountService.getHashOnline(String(Environment.UniqueId)),
-      (value) => {
-        if (token !== this.activeSearch) return;
-        const hash = Number(value);
-        if (value === null || value === undefined || !Number.isFinite(hash)) this.processConnectionError(null);
-        else then(this.deps.dataProtectionService.protectNumber(hash));
-      },
-      (error) => token === this.activeSearch && this.processConnectionError(error),
-    );
-  }
-
-  /** Subscribes to a request that the tear-down cancels; neither outcome runs after the page closed. */
-  private track<T>(source: Observable<T>, next: (value: T) => void, error: (error: unknown) => void): void {
-    const holder = new Subscription();
-    this.requests.add(holder);
-    holder.add(
-      source.pipe(take(1)).subscribe({
-        next: (value) => {
-          this.requests.delete(holder);
-          if (!this.closed) next(value);
-        },
-        error: (failure) => {
-          this.requests.delete(holder);
-          if (!this.closed) error(failure);
-        },
-      }),
-    );
-  }
-
-  /** Opens the modal and gives the new search its token; null when there is no connection to search on. */
-  private beginSearch(text: string): number | null {
-    // One search at a time: a second start while one runs (a double tap) changes nothing.
-    if (this.closed || this.searching) return null;
-    this.clearTimer();
-    const token = ++this.tokens;
-    this.activeSearch = token;
-    this.showSearchModal(text);
-    if (!this.hub) {
-      // The connection went away (or never came): say so instead of waiting for nothing.
-      this.endSearch();
-      this.hideSearchModal();
-      void this.deps.ui.showAlert(CONNECTION_PROBLEM, () => this.leave());
-      return null;
-    }
-    return token;
-  }
-
-  /** Invokes a method for the search `token`; the reply of a stopped search is dropped. */
-  private call(token: number, method: string, args: unknown[], then: (reply: unknown) => void): void {
-    const hub = this.hub;
-    if (!hub || token !== this.activeSearch) return;
-    this.hubReady.then(
-      () => {
-        if (token !== this.activeSearch || this.hub !== hub) return;
-        hub.invoke(method, ...args).then(
-          (reply) => token === this.activeSearch && then(reply),
-          (error) => token === this.activeSearch && this.processConnectionError(error),
-        );
-      },
-      () => {
-        // The failed start has its own alert, which leads out.
-        if (token !== this.activeSearch) return;
-        this.endSearch();
-        this.hideSearchModal();
-      },
-    );
-  }
-
-  private endSearch(): void {
-    this.activeSearch = null;
-    this.clearTimer();
-  }
-
-  private clearTimer(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
   }
 
   /** The search ended without a match: the hubs that keep no idle connection tear it down. */

@@ -11,7 +11,6 @@ export const ObjectivesPageRef = lazyPage(() => import('./objectives-page/object
 export const FriendsListModalRef = lazyPage(() => import('./friends-list-modal/friends-list.modal').then((m) => m.FriendsListModal));
 export const TransactionsPageRef = lazyPage(() => import('./transactions-page/transactions.page').then((m) => m.TransactionsPage));
 export const FriendsListPageRef = lazyPage(() => import('./friends-list-page/friends-list.page').then((m) => m.FriendsListPage));
-export const DatePickerModalRef = lazyPage(() => import('./date-picker-modal/date-picker.modal').then((m) => m.DatePickerModal));
 export const SeasonAchievementsHistoryPageRef = lazyPage(() =>
   import('./season-achievements-history-page/season-achievements-history.page').then((m) => m.SeasonAchievementsHistoryPage),
 );

@@ -1,4 +1,4 @@
-import { calendarDay, currencyOf, shownDay, transactionFilter, type TransactionFilterFields } from './transactions';
+import { currencyOf, transactionFilter, type TransactionFilterFields } from './transactions';
 
 describe('transactions filter', () => {
   const empty: TransactionFilterFields = { startDate: null, endDate: null };
@@ -15,23 +15,6 @@ describe('transactions filter', () => {
     ['a start after the end goes as picked', { ...empty, startDate: '2026-12-29', endDate: '2026-12-01' }, { startDate: '2026-12-29', endDate: '2026-12-01' }],
   ])('%s', (_name, fields, body) => {
     expect(transactionFilter(fields)).toStrictEqual(body);
-  });
-
-  it.each<[unknown, string | null]>([
-    ['2026-12-29', '2026-12-29'],
-    // A picker value late in the day keeps its day whatever the device's time zone.
-    ['2026-12-29T23:30:00', '2026-12-29'],
-    ['2027-01-01T00:00:00+14:00', '2027-01-01'],
-    ['12/29/2026', null],
-    ['', null],
-    [undefined, null],
-    [20261229, null],
-  ])('the day of the picker value %j is %j', (value, day) => {
-    expect(calendarDay(value)).toBe(day);
-  });
-
-  it('shows a day as MM/DD/YYYY and an empty field as 00/00/0000', () => {
-    expect([shownDay('2026-01-05'), shownDay(null), shownDay('')]).toEqual(['01/05/2026', '00/00/0000', '00/00/0000']);
   });
 
   it('pictures coins for 0 and tokens for 1, and nothing for another value', () => {

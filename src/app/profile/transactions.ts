@@ -1,4 +1,5 @@
 import type { TransactionsFilter } from '../account/account';
+import { dayOf } from '../foundation/date-field/date-field';
 
 /** The currency choice's options; "-1" stands for every currency. */
 export const CURRENCY_OPTIONS: ReadonlyArray<{ value: string; label: string }> = [
@@ -31,31 +32,14 @@ export interface TransactionEntry {
   description?: { text?: string | null; packId?: number | null; packImageId?: number | null } | null;
 }
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
-
-/**
- * The calendar day of a picker value ("2026-12-29" or "2026-12-29T13:52:00"), read from its text so
- * that no time zone moves it; null for anything else.
- */
-export function calendarDay(value: unknown): string | null {
-  const match = typeof value === 'string' ? DAY.exec(value) : null;
-  return match ? `${match[1]}-${match[2]}-${match[3]}` : null;
-}
-
-/** A day as the date fields show it, "MM/DD/YYYY"; the placeholder "00/00/0000" while empty. */
-export function shownDay(day: string | null | undefined): string {
-  const match = day ? DAY.exec(day) : null;
-  return match ? `${match[2]}/${match[3]}/${match[1]}` : '00/00/0000';
-}
-
 /**
  * The request body of a transactions page: a day only when its field holds one; the currency and the
  * type only once a choice was made, null for "All" (and for the type key -1), otherwise as text.
  */
 export function transactionFilter(fields: TransactionFilterFields): TransactionsFilter {
   const filter: TransactionsFilter = {};
-  const start = calendarDay(fields.startDate);
-  const end = calendarDay(fields.endDate);
+  const start = dayOf(fields.startDate);
+  const end = dayOf(fields.endDate);
   if (start) filter.startDate = start;
   if (end) filter.endDate = end;
   if (fields.priceType !== undefined) filter.priceType = fields.priceType === '-1' ? null : String(fields.priceType);

@@ -22,3 +22,11 @@ export const HistoryTradingPageRef = lazyPage(() => import('./history-trading-pa
 export const TradingDetailsPageRef = lazyPage(() => import('./trading-details-page/trading-details.page').then((m) => m.TradingDetailsPage));
 /** A complaint about a past trade; a modal with `{ tradingId, opponentInfo }`, closing with true once sent. */
 export const ReportComplaintModalRef = lazyPage(() => import('./report-complaint-modal/report-complaint.modal').then((m) => m.ReportComplaintModal));
+/** The final check of a live trade; opened with `TradingFinishData` (live-trade.ts). */
+export const TradingFinishModalRef = lazyPage(() => import('./trading-finish-modal/trading-finish.modal').then((m) => m.TradingFinishModal));
+/** The quick chat of a live trade; closes with the chosen text. */
+export const TradingMessageModalRef = lazyPage(() => import('./trading-message-modal/trading-message.modal').then((m) => m.TradingMessageModal));
+/** The opponent's wish list in a live trade; answers on "SelectWishlistCardCompleted". */
+export const TradingOpponentWishlistModalRef = lazyPage(() =>
+  import('./trading-opponent-wishlist-modal/trading-opponent-wishlist.modal').then((m) => m.TradingOpponentWishlistModal),
+);

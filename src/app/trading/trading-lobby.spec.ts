@@ -8,58 +8,11 @@ import { AppEvents } from '../foundation/app-events';
 import { ApplicationState, resetApplicationState } from '../foundation/application-state';
 import { Environment, resetEnvironment } from '../foundation/environment';
 import { Events } from '../foundation/events.service';
-import type { HubLink } from '../foundation/hub-client';
 import { SearchModalRef } from '../matches/pages';
+import { ScriptedHub } from './testing/scripted-hub';
 import { TradingPageRef } from './pages';
 import { TradingLobby, settleMessage, tradingConfig, tradingPageParams } from './trading-lobby';
 import type { TradeSetup } from './trading';
-
-/**
- * A trading hub that answers from a script: each method's replies are queued (a value, an error, or
- * 'hold' to keep the call pending until the test settles it), and the test pushes server messages.
- */
-class ScriptedHub implements HubLink {
-  readonly url = 'hub/trading';
-  isConnected = true;
-  log: Array<{ method: string; args: unknown[] }> = [];
-  held: Array<{ method: string; resolve(v: unknown): void; reject(e: unknown): void }> = [];
-  script: Record<string, unknown[]> = {};
-  handlers = new Map<string, (payload?: unknown) => void>();
-  closeHandlers: Array<() => void> = [];
-  stopped = false;
-
-  start = () => Promise.resolve();
-  on(name: string, handler: (payload?: unknown) => void) {
-    this.handlers.set(name, handler);
-  }
-  off(name?: string) {
-    if (name === undefined) this.handlers.clear();
-    else this.handlers.delete(name);
-  }
-  onClose(handler: () => void) {
-    this.closeHandlers.push(handler);
-  }
-  invoke<T>(method: string, ...args: unknown[]): Promise<T> {
-    this.log.push({ method, args });
-    const next = this.script[method]?.length ? this.script[method].shift() : null;
-    if (next === 'hold') return new Promise<T>((resolve, reject) => this.held.push({ method, resolve: resolve as (v: unknown) => void, reject }));
-    if (next instanceof Error) return Promise.reject(next);
-    return Promise.resolve(next as T);
-  }
-  stop() {
-    this.stopped = true;
-    return Promise.resolve();
-  }
-  push(name: string, payload?: unknown) {
-    this.handlers.get(name)?.(payload);
-  }
-  drop() {
-    this.closeHandlers.forEach((h) => h());
-  }
-  calls(method: string) {
-    return this.log.filter((c) => c.method === method);
-  }
-}
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -186,7 +139,7 @@ describe('TradingLobby', () => {
 
   it('registers with the wish list and room, then searches again at the delay the server asks', async () => {
     const hub = await search({ stop: false, delay: 800 }, { stop: false, delay: 0 });
-    expect(ui.showModal).toHaveBeenCalledWith(SearchModalRef, { text: 'Searching' }, expect.any(Function));
+    expect(ui.showModal).toHaveBeenCalledWith(SearchModalRef, { text: 'Searching' }, expect.any(Function), expect.any(Function));
     expect(hub.calls('AddConnection')[0].args).toEqual(['u-1', { baseMessage: 'Best cards please', wishlist: '[11,12]', tradingRoom: '7', hashOnline: 'p42' }]);
     expect(hub.calls('Search').map((c) => c.args)).toEqual([['u-1', 1, 0]]);
     await vi.advanceTimersByTimeAsync(799);
@@ -315,7 +268,7 @@ describe('TradingLobby', () => {
     events.subscribe(AppEvents.OpponentNotFound, notFound);
     events.publish(AppEvents.SendInvitation, '600');
     await flush();
-    expect(ui.showModal).toHaveBeenCalledWith(SearchModalRef, { text: 'Waiting' }, expect.any(Function));
+    expect(ui.showModal).toHaveBeenCalledWith(SearchModalRef, { text: 'Waiting' }, expect.any(Function), expect.any(Function));
     expect(hubs[0].calls('CreateDuel')[0].args).toEqual([{ uniqueId: 'u-1', duelId: 600, config: { wishlist: '[11,12]', hashOnline: 'p42' } }]);
     hubs[0].push('OpponentNotFound');
     await flush();

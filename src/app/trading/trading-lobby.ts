@@ -1,8 +1,6 @@
 import type { DestroyRef } from '@angular/core';
-import { Subscription, take, type Observable } from 'rxjs';
 import type { AccountService } from '../account/account.service';
 import { AppEvents } from '../foundation/app-events';
-import { ApplicationState } from '../foundation/application-state';
 import type { DataProtectionService } from '../foundation/data-protection.service';
 import { Environment } from '../foundation/environment';
 import type { Events } from '../foundation/events.service';
@@ -10,8 +8,8 @@ import type { HubLink } from '../foundation/hub-client';
 import type { NavigationService } from '../foundation/navigation.service';
 import type { StorageService } from '../foundation/storage.service';
 import { AlertColor, type AlertOptions, type UiService } from '../foundation/ui.service';
-import { ConnectionHubMethod, deniedAlert, nextSearchStep, type DuelInvitation, type HubDeniedPayload, type HubSearchReply } from '../matches/matchmaking';
-import { SearchModalRef } from '../matches/pages';
+import { CONNECTION_PROBLEM, HubSearch } from '../matches/hub-search';
+import { ConnectionHubMethod, deniedAlert, type DuelInvitation, type HubDeniedPayload } from '../matches/matchmaking';
 import { TradingPageRef } from './pages';
 import type { MessageTemplate, TradeSetup, TradingPageParams } from './trading';
 import type { TradingService } from './trading.service';
@@ -21,9 +19,10 @@ import type { TradingService } from './trading.service';
  * (optionally in a room) at the server's pace, invitations to a friend and their acceptance, and the
  * handoff of the paired connection to the trade page.
  *
- * Each search, invitation or acceptance carries a token; a stop, a handoff, a dropped connection and the
- * page's closing invalidate it, so a late "Search" reply, hash or hub answer starts nothing, and
- * "Connected" is taken only while one is active. Every close of the search modal (also by the back
+ * The search itself is the search core of the match hubs (matches/hub-search.ts): each search,
+ * invitation or acceptance carries a token; a stop, a handoff, a dropped connection and the page's
+ * closing invalidate it, so a late "Search" reply, hash or hub answer starts nothing, and "Connected" is
+ * taken only while one is active. Every close of the search modal (also by the back
  * button) stops the search on the server. A dropped connection closes the modal with a message and opens
  * a new connection, so the player can search again.
  */
@@ -78,7 +77,6 @@ export function tradingPageParams(
   };
 }
 
-const CONNECTION_PROBLEM: AlertOptions = { title: 'Error', message: 'There are some connection problem. Please, try again later!', color: AlertColor.Coral };
 const SEARCH_PROBLEM: AlertOptions = {
   title: 'Error',
   message: 'Some issue occured while establishing connection. Please, reload the page and try again!',
@@ -108,33 +106,40 @@ type Activity = 'search' | 'invite' | 'accept';
 export class TradingLobby {
   hub: HubLink | null = null;
   isHubDestroyed = false;
-  searchTimer: ReturnType<typeof setTimeout> | null = null;
   baseMessage = '';
   messagesTemplates: MessageTemplate[] | undefined;
 
-  private active: { token: number; kind: Activity; connecting?: boolean } | null = null;
-  private tokens = 0;
-  private modalShown = false;
+  private readonly core: HubSearch<Activity>;
   private closed = false;
   private handedOver = false;
-  private readonly requests = new Set<Subscription>();
 
   constructor(
     private readonly deps: TradingLobbyDeps,
     readonly wishlistKey: string | undefined,
     readonly popToView: number | undefined,
-  ) {}
+  ) {
+    this.core = new HubSearch<Activity>(deps, {
+      hub: () => this.hub,
+      searchProblem: SEARCH_PROBLEM,
+      leave: () => void this.deps.navCtrl.popToRoot(),
+      leaveWithoutConnection: false,
+    });
+  }
 
   /** What is under way: a search, an invitation or an acceptance, or nothing. */
   get activity(): Activity | null {
-    return this.active?.kind ?? null;
+    return this.core.kind;
+  }
+
+  get searchTimer(): ReturnType<typeof setTimeout> | null {
+    return this.core.searchTimer;
   }
 
   /** The page opened: the stored message, the quick messages, the connection and the lobby events. */
   open(destroyRef: DestroyRef): void {
     const { events, storage, tradingService } = this.deps;
     void storage.get<string>(TradingStorageKeys.Message).then((text) => this.setTradingMessage(text));
-    this.track(tradingService.getMessagesTemplates(), (answer) => {
+    this.core.track(tradingService.getMessagesTemplates(), (answer) => {
       if (answer && !answer.cache) void this.rewriteMessagesList(answer.data);
     });
     this.initHubConnection();
@@ -172,8 +177,8 @@ export class TradingLobby {
       () => {
         if (this.hub !== hub || this.closed) return;
         this.deps.ui.hideLoading();
-        this.endActivity();
-        this.hideSearchModal();
+        this.core.end();
+        this.core.hideSearchModal();
         void this.deps.ui.showAlert(CONNECTION_PROBLEM, () => void this.deps.navCtrl.popToRoot());
       },
     );
@@ -182,13 +187,10 @@ export class TradingLobby {
     const handlers: Record<string, (payload?: any) => void> = {
       [M.Connected]: (setup: TradeSetup) => {
         // Only what the player asked for leads to a trade.
-        if (this.active) this.stopSearch(setup ?? null);
+        if (this.core.searching) this.stopSearch(setup ?? null);
       },
-      [M.Connecting]: () => {
-        // The server has paired the player: from now on only its messages end what is under way.
-        if (this.active) this.active.connecting = true;
-        this.deps.events.publish(AppEvents.SearchConnecting);
-      },
+      // The server has paired the player: from now on only its messages end what is under way.
+      [M.Connecting]: () => this.core.publishStage('connecting'),
       [M.ConnectionExists]: () => {
         this.stopSearch();
         void this.deps.ui.showAlert(CONNECTION_EXISTS, () => void this.deps.navCtrl.popToRoot());
@@ -211,8 +213,8 @@ export class TradingLobby {
 
   private connectionLost(hub: HubLink): void {
     if (this.closed || this.hub !== hub || this.handedOver) return;
-    this.endActivity();
-    this.hideSearchModal();
+    this.core.end();
+    this.core.hideSearchModal();
     this.deps.ui.hideLoading();
     this.stopHubConnectionListening();
     this.hub = null;
@@ -226,12 +228,8 @@ export class TradingLobby {
 
   /** The page closes: the search ends, and the connection stops unless the trade page holds it. */
   destroyHubConnection(): void {
-    ApplicationState.SearchRequesting = false;
-    this.endActivity();
+    this.core.close();
     this.closed = true;
-    this.requests.forEach((request) => request.unsubscribe());
-    this.requests.clear();
-    if (this.modalShown) this.hideSearchModal();
     if (!this.isHubDestroyed && this.hub) {
       if (!this.handedOver) this.stopHubConnectionListening();
       void this.hub.stop();
@@ -245,49 +243,17 @@ export class TradingLobby {
     if (!this.mayBegin('random')) return;
     this.begin('search', 'Searching', (token, hashOnline) => {
       const config = tradingConfig(this.baseMessage, this.deps.tradingService.getWishlist(this.wishlistKey), tradingRoom, hashOnline);
-      this.call(token, ConnectionHubMethod.AddConnection, [Environment.UniqueId, config], (added) => {
+      this.core.call(token, ConnectionHubMethod.AddConnection, [Environment.UniqueId, config], (added) => {
         if (added === true) {
-          this.startSearch();
+          this.core.startSearch();
           return;
         }
         // Nothing would move the modal on: it closes with a word of why (a refusal has its own alert).
-        this.endActivity();
-        this.hideSearchModal();
+        this.core.end();
+        this.core.hideSearchModal();
         void this.deps.ui.showAlert(NOT_ADDED);
       });
     });
-  }
-
-  startSearch(): void {
-    this.search(1, 0);
-  }
-
-  search(attempt: number, lastDelay: number): void {
-    const token = this.active?.token;
-    const hub = this.hub;
-    if (token === undefined || this.active?.kind !== 'search' || !hub) return;
-    this.searchTimer = null;
-    ApplicationState.SearchRequesting = true;
-    this.deps.events.publish(AppEvents.SearchInitialized);
-    hub.invoke<HubSearchReply | null>(ConnectionHubMethod.Search, Environment.UniqueId, attempt, lastDelay).then(
-      (reply) => {
-        if (token !== this.active?.token) return;
-        ApplicationState.SearchRequesting = false;
-        const step = nextSearchStep(reply, attempt);
-        if (step.kind === 'stop' && !this.active.connecting) this.stopSearch();
-        else if (step.kind === 'next') {
-          this.clearTimer();
-          this.searchTimer = setTimeout(() => this.search(step.attempt, step.delay), step.delay);
-        }
-      },
-      () => {
-        if (token !== this.active?.token) return;
-        ApplicationState.SearchRequesting = false;
-        this.endActivity();
-        this.hideSearchModal();
-        void this.deps.ui.showAlert(SEARCH_PROBLEM, () => void this.deps.navCtrl.popToRoot());
-      },
-    );
   }
 
   sendInvitation(profileId: unknown): void {
@@ -295,7 +261,7 @@ export class TradingLobby {
     if (!/^\d+$/.test(String(profileId ?? '').trim()) || !Number.isSafeInteger(duelId) || duelId === 0) return;
     if (!this.mayBegin('friendly')) return;
     this.begin('invite', 'Waiting', (token, hashOnline) =>
-      this.call(token, ConnectionHubMethod.CreateDuel, [this.duelRequest(duelId, hashOnline)], () => this.deps.events.publish(AppEvents.SearchInitialized)),
+      this.core.call(token, ConnectionHubMethod.CreateDuel, [this.duelRequest(duelId, hashOnline)], () => this.core.publishStage('initialized')),
     );
   }
 
@@ -304,7 +270,7 @@ export class TradingLobby {
     if (!Number.isSafeInteger(duelId) || duelId <= 0) return;
     if (!this.mayBegin('friendly')) return;
     this.begin('accept', 'Connecting...', (token, hashOnline) =>
-      this.call(token, ConnectionHubMethod.ConnectDuel, [this.duelRequest(duelId, hashOnline)], () => undefined),
+      this.core.call(token, ConnectionHubMethod.ConnectDuel, [this.duelRequest(duelId, hashOnline)], () => undefined),
     );
   }
 
@@ -319,24 +285,8 @@ export class TradingLobby {
    * (with the "Connected" payload) or the modal closes.
    */
   stopSearch(setup: TradeSetup | null = null): void {
-    const wasActive = this.active !== null;
-    this.endActivity();
-    ApplicationState.SearchRequesting = false;
-    const hub = this.hub;
     if (setup) this.handedOver = true;
-    const proceed = () => {
-      if (this.closed) return;
-      if (setup) this.startTrading(setup);
-      else this.hideSearchModal();
-    };
-    if (!hub || this.isHubDestroyed || (!wasActive && !setup)) {
-      proceed();
-      return;
-    }
-    hub.invoke(ConnectionHubMethod.StopSearch, Environment.UniqueId).then(proceed, (error) => {
-      if (setup) proceed();
-      else this.processConnectionError(error);
-    });
+    this.core.stop(() => (setup ? this.startTrading(setup) : this.core.cancelled()), !!setup);
   }
 
   // ---- Handoff
@@ -351,110 +301,27 @@ export class TradingLobby {
   prepareTrading(): void {
     this.deps.ui.hideLoading();
     this.stopHubConnectionListening();
-    this.hideSearchModal();
-  }
-
-  // ---- Modal, hash and failures
-
-  /** Opens the search modal; resolves once it is up (its stage events are heard only from then on). */
-  showSearchModal(text: string): Promise<void> {
-    this.modalShown = true;
-    return this.deps.ui.showModal(SearchModalRef, { text }, () => {
-      if (!this.modalShown) return;
-      // Closed from outside (the back button): the search stops with it.
-      this.modalShown = false;
-      if (this.active) this.stopSearch();
-    });
-  }
-
-  private hideSearchModal(): void {
-    if (!this.modalShown) return;
-    this.modalShown = false;
-    void this.deps.ui.hideModal();
-  }
-
-  processConnectionError(error: unknown): void {
-    this.endActivity();
-    this.hideSearchModal();
-    this.deps.ui.showError(error, true);
+    this.core.hideSearchModal();
   }
 
   /** Nothing is under way, and the account may trade this way (else the requirements alert). */
   private mayBegin(kind: 'random' | 'friendly'): boolean {
-    if (this.closed || this.active || this.handedOver) return false;
+    if (this.closed || this.core.searching || this.handedOver) return false;
     return this.deps.tradingService.mayTrade(kind);
   }
 
   /** Opens the modal, reads the quick messages and the hash, then runs `then` for the new token. */
   private begin(kind: Activity, text: string, then: (token: number, hashOnline: string | undefined) => void): void {
-    if (this.closed || this.active || this.handedOver) return;
-    this.clearTimer();
-    const token = ++this.tokens;
-    this.active = { token, kind };
-    const shown = this.showSearchModal(text).catch(() => undefined);
-    if (!this.hub) {
-      this.endActivity();
-      this.hideSearchModal();
-      void this.deps.ui.showAlert(CONNECTION_PROBLEM);
-      return;
-    }
-    void Promise.all([shown, this.deps.storage.get<MessageTemplate[]>(TradingStorageKeys.MessagesList).catch(() => null)]).then(([, list]) => {
-      if (token !== this.active?.token) return;
-      this.messagesTemplates = Array.isArray(list) ? list : undefined;
-      this.getHashOnline(token, (hash) => then(token, hash));
-    });
-  }
-
-  getHashOnline(token: number, then: (hashOnline: string | undefined) => void): void {
-    if (Environment.DisabledHashOnline) {
-      then(undefined);
-      return;
-    }
-    this.track(
-      this.deps.accountService.getHashOnline(String(Environment.UniqueId)),
-      (value) => {
-        if (token !== this.active?.token) return;
-        const hash = Number(value);
-        if (value === null || value === undefined || !Number.isFinite(hash)) this.processConnectionError(null);
-        else then(this.deps.dataProtectionService.protectNumber(hash));
-      },
-      (error) => token === this.active?.token && this.processConnectionError(error),
-    );
-  }
-
-  private call(token: number, method: string, args: unknown[], then: (reply: unknown) => void): void {
-    const hub = this.hub;
-    if (!hub || token !== this.active?.token) return;
-    hub.invoke(method, ...args).then(
-      (reply) => token === this.active?.token && this.hub === hub && then(reply),
-      (error) => token === this.active?.token && this.hub === hub && this.processConnectionError(error),
-    );
-  }
-
-  private track<T>(source: Observable<T>, next: (value: T) => void, error: (error: unknown) => void = () => undefined): void {
-    const holder = new Subscription();
-    this.requests.add(holder);
-    holder.add(
-      source.pipe(take(1)).subscribe({
-        next: (value) => {
-          this.requests.delete(holder);
-          if (!this.closed) next(value);
-        },
-        error: (failure) => {
-          this.requests.delete(holder);
-          if (!this.closed) error(failure);
-        },
-      }),
-    );
-  }
-
-  private endActivity(): void {
-    this.active = null;
-    this.clearTimer();
-  }
-
-  private clearTimer(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    if (this.handedOver) return;
+    const token = this.core.begin(kind, text);
+    if (token === null) return;
+    void this.deps.storage
+      .get<MessageTemplate[]>(TradingStorageKeys.MessagesList)
+      .catch(() => null)
+      .then((list) => {
+        if (!this.core.isCurrent(token)) return;
+        this.messagesTemplates = Array.isArray(list) ? list : undefined;
+        this.core.getHashOnline(token, (hash) => then(token, hash));
+      });
   }
 }

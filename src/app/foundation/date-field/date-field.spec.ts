@@ -7,6 +7,7 @@ describe('date fields', () => {
     ['', null, '00/00/0000'],
     [null, null, '00/00/0000'],
     ['07/03/2026', null, '00/00/0000'],
+    [20260307, null, '00/00/0000'],
   ])('%j is the day %j, shown as %s (no time zone shifts it)', (value, day, shown) => {
     expect(dayOf(value)).toBe(day);
     expect(shownDay(day)).toBe(shown);

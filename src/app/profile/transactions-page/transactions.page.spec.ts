@@ -12,7 +12,6 @@ import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
-import { DatePickerModalRef } from '../pages';
 import type { TransactionEntry } from '../transactions';
 import { ProfileTransactionsPage } from './transactions.page';
 
@@ -32,7 +31,6 @@ describe('ProfileTransactionsPage', () => {
   let requests: Array<{ page: number; filter: TransactionsFilter; reply: Subject<TransactionsResponse> }>;
   let ui: Record<string, ReturnType<typeof vi.fn>>;
   let types: ReturnType<typeof vi.fn>;
-  let closeModal: (result: unknown) => void;
 
   beforeEach(() => {
     resetEnvironment();
@@ -42,10 +40,6 @@ describe('ProfileTransactionsPage', () => {
       showLoading: vi.fn(() => Promise.resolve()),
       hideLoading: vi.fn(),
       showError: vi.fn(),
-      showModal: vi.fn((_ref, _data, onClose) => {
-        closeModal = onClose;
-        return Promise.resolve();
-      }),
     };
     types = vi.fn(() => new Subject());
     const getTransactions = (id: string, page: number, filter: TransactionsFilter) => {
@@ -158,22 +152,13 @@ describe('ProfileTransactionsPage', () => {
     expect(ui['showError']).not.toHaveBeenCalled();
   });
 
-  it('a date field shows the picked day as MM/DD/YYYY; "Clear" empties it, "Cancel" keeps it', () => {
-    const { page, el, fixture } = open();
-    const shown = () => {
-      fixture.detectChanges();
-      return el.querySelector('.transactions-date')!.textContent!.trim();
-    };
-    expect(shown()).toBe('00/00/0000');
-    page.openDate('startDate', 'FROM:');
-    expect(ui['showModal']).toHaveBeenCalledWith(DatePickerModalRef, { title: 'FROM:', value: null }, expect.any(Function));
-    closeModal({ value: '2026-12-05' });
-    expect(shown()).toBe('12/05/2026');
-    page.openDate('startDate', 'FROM:');
-    closeModal(undefined);
-    expect(shown()).toBe('12/05/2026');
-    page.openDate('startDate', 'FROM:');
-    closeModal({ value: null });
-    expect(shown()).toBe('00/00/0000');
+  it("the days of the date fields go with the next Show, and a field's Clear leaves its day out", () => {
+    const { page } = open();
+    page.setDay('startDate', '2026-12-05');
+    page.setDay('endDate', '2026-12-20');
+    page.filter();
+    page.setDay('endDate', null);
+    page.filter();
+    expect(requests.slice(-2).map((r) => r.filter)).toEqual([{ startDate: '2026-12-05', endDate: '2026-12-20' }, { startDate: '2026-12-05' }]);
   });
 });

@@ -9,15 +9,13 @@ import { HeaderComponent } from '../../account/header/header.component';
 import type { TransactionType } from '../../cards/lookup';
 import { LookupService } from '../../cards/lookup.service';
 import { AnalyticService } from '../../foundation/analytic.service';
+import { DateFieldComponent } from '../../foundation/date-field/date-field.component';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { Pager } from '../../foundation/pager';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
-import { TapGuard } from '../../foundation/tap-guard';
 import { UiService } from '../../foundation/ui.service';
-import type { DatePickerParams, DatePickerResult } from '../date-picker-modal/date-picker.modal';
-import { DatePickerModalRef } from '../pages';
-import { CURRENCY_OPTIONS, currencyOf, shownDay, transactionFilter, type TransactionEntry, type TransactionFilterFields } from '../transactions';
+import { CURRENCY_OPTIONS, currencyOf, transactionFilter, type TransactionEntry, type TransactionFilterFields } from '../transactions';
 
 /** Time between the fade-ins of two rows that came in one reply. */
 export const ROW_FADE_STEP_MS = 25;
@@ -29,7 +27,7 @@ export const ROW_FADE_STEP_MS = 25;
  */
 @Component({
   selector: 'page-profile-transactions',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe],
+  imports: [DateFieldComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe],
   templateUrl: './transactions.page.html',
 })
 export class ProfileTransactionsPage implements OnInit {
@@ -41,11 +39,9 @@ export class ProfileTransactionsPage implements OnInit {
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly taps = new TapGuard();
 
   readonly currencyOptions = CURRENCY_OPTIONS;
   readonly currencyOf = currencyOf;
-  readonly shownDay = shownDay;
   readonly dateFields = [
     { field: 'startDate', label: 'FROM:' },
     { field: 'endDate', label: 'TO:' },
@@ -97,13 +93,9 @@ export class ProfileTransactionsPage implements OnInit {
     this.pager.loadMore();
   }
 
-  openDate(field: 'startDate' | 'endDate', title: string): void {
-    const params: DatePickerParams = { title, value: this.fields[field] };
-    this.taps.run(() =>
-      this.ui.showModal<DatePickerResult>(DatePickerModalRef, params, (result) => {
-        if (result && !this.destroyRef.destroyed) this.fields = { ...this.fields, [field]: result.value };
-      }),
-    );
+  /** A date field's day, or null after its "Clear". */
+  setDay(field: 'startDate' | 'endDate', day: string | null): void {
+    this.fields = { ...this.fields, [field]: day };
   }
 
   onCurrency(event: Event): void {
