@@ -19,3 +19,6 @@ export const EuroCupKnockoutStagePageRef = lazyPage(() =>
   import('./euro-cup-knockout-stage-page/euro-cup-knockout-stage.page').then((m) => m.EuroCupKnockoutStagePage),
 );
 export const EuroCupRewardsPageRef = lazyPage(() => import('./euro-cup-rewards-page/euro-cup-rewards.page').then((m) => m.EuroCupRewardsPage));
+
+// The pack challenge's opening and the collection predictors' item page.
+export const PackChallengeOpenPageRef = lazyPage(() => import('./pack-challenge-open-page/pack-challenge-open.page').then((m) => m.PackChallengeOpenPage));

@@ -152,6 +152,8 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
       this.processPack();
     });
     this.events.subscribe(AppEvents.PackOpenerChangePackImage, (imageId) => (this.changedPackImageId = imageId));
+    // A host whose open request failed: the tapped pack closes again, ready for another tap.
+    this.events.on(AppEvents.PackOpenerCancelOpening, () => this.cancelOpening(), this.destroyRef);
   }
 
   ngOnInit(): void {
@@ -340,6 +342,16 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
     } else {
       void this.navCtrl.pop();
     }
+  }
+
+  /** A tap that is still waiting for its pack ("PackOpenerOpenedPack") is undone: the closed pack again. */
+  cancelOpening(): void {
+    if (!this.animating || this.bestCard || this.showAllCards) return;
+    this.clearStage();
+    this.animating = false;
+    this.canSkip = false;
+    this.processing = false;
+    this.animationClass = null;
   }
 
   /** The closed pack again, with `data` prepared for its reveal. */
