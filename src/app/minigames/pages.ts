@@ -22,3 +22,6 @@ export const EuroCupRewardsPageRef = lazyPage(() => import('./euro-cup-rewards-p
 
 // The pack challenge's opening and the collection predictors' item page.
 export const PackChallengeOpenPageRef = lazyPage(() => import('./pack-challenge-open-page/pack-challenge-open.page').then((m) => m.PackChallengeOpenPage));
+export const CollectionPredictorItemPageRef = lazyPage(() =>
+  import('./collection-predictor-item-page/collection-predictor-item.page').then((m) => m.CollectionPredictorItemPage),
+);

@@ -1,18 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { HeaderComponent } from '../../account/header/header.component';
+import { IonContent } from '@ionic/angular/standalone';
 import type { RewardResult } from '../../account/rewards';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { DestroyableTimer, Events } from '../../foundation/events.service';
+import { MinigamesHeaderComponent } from '../minigames-header/minigames-header.component';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
-import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { TapGuard } from '../../foundation/tap-guard';
 import { UiService } from '../../foundation/ui.service';
@@ -47,7 +44,7 @@ export function euroCupRules(totalAttemptsCount: number | undefined): string[] {
  */
 @Component({
   selector: 'page-euro-cup',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, ImageUrlPipe, NgTemplateOutlet],
+  imports: [MinigamesHeaderComponent, IonContent, ImageUrlPipe, NgTemplateOutlet],
   templateUrl: './euro-cup.page.html',
 })
 export class EuroCupPage {
@@ -73,7 +70,6 @@ export class EuroCupPage {
   readonly searchingTimer = new DestroyableTimer();
 
   constructor() {
-    addIcons({ arrowBack });
     this.events.on(AppEvents.StopSearch, () => this.stopSearch());
     this.events.on(AppEvents.EuroCupSelectedCountry, (country) => (this.selectedCountry = (country as EuroCupCountry) ?? null));
     this.events.on(AppEvents.GameFinished, () => {
@@ -97,10 +93,6 @@ export class EuroCupPage {
 
   get infoShown(): boolean {
     return this.currentState === EuroCupState.NotStarted && !!this.selectedCountry;
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   /** The cup from the server; a failure keeps what the page shows. */

@@ -1,17 +1,16 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
-import { HeaderComponent } from '../../account/header/header.component';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { RewardSet } from '../../account/rewards';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { DestroyableTimer, Events } from '../../foundation/events.service';
+import { MinigamesHeaderComponent } from '../minigames-header/minigames-header.component';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
-import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { UiService } from '../../foundation/ui.service';
 import { Utils } from '../../foundation/utils';
@@ -27,18 +26,7 @@ import { PackChallengeService } from '../pack-challenge.service';
  */
 @Component({
   selector: 'page-pack-challenge-open',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    HeaderComponent,
-    ServerInfoButtonComponent,
-    ImageUrlPipe,
-    PackOpenerAnimatedComponent,
-  ],
+  imports: [MinigamesHeaderComponent, IonContent, IonIcon, ImageUrlPipe, PackOpenerAnimatedComponent],
   templateUrl: './pack-challenge-open.page.html',
 })
 export class PackChallengeOpenPage implements OnInit {
@@ -68,7 +56,7 @@ export class PackChallengeOpenPage implements OnInit {
   readonly getMinutesString = getMinutesString;
 
   constructor() {
-    addIcons({ arrowBack, chevronDown, chevronUp });
+    addIcons({ chevronDown, chevronUp });
     // Rewards the server granted with an opening are shown (and applied on any close) also when the
     // player leaves before the cards are all shown.
     this.destroyRef.onDestroy(() => this.showRewards(false));
@@ -92,10 +80,6 @@ export class PackChallengeOpenPage implements OnInit {
 
   get objectives(): PackChallengeObjective[] {
     return this.challengeData.objectives ?? [];
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   getTimerData(timestamp: number | undefined, period: number | undefined): BoostTimer {
