@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { App } from './harness.ts';
-import { alert, dismissAlert, expectTop, jumpClock, openKnownHome, playMatch, screenshot, watchProblems } from './helpers.ts';
+import { alert, dismissAlert, expectTop, jumpClock, KNOWN_LOGIN, openKnownHome, playMatch, screenshot, watchProblems } from './helpers.ts';
 
 const cup = (page: Page) => page.locator('page-euro-cup');
 const tileTexts = async (page: Page) => (await cup(page).locator('.main-menu-btn .euro-cup-tile-text').allTextContents()).map((text) => text.trim());
@@ -100,5 +100,54 @@ describe('the cup tournament', () => {
     await modal.locator('.rewards-buttons').click();
     await modal.waitFor({ state: 'detached' });
     assert.deepEqual(problems, []);
+  });
+
+  it('the knockout stage opens on "1/8" with the winners marked, whatever the day, and steps through the stages to the final', async () => {
+    await app?.close();
+    const fixture = (homeId: number, awayId: number, goals: [number, number], nextCountryId = 0) => ({
+      homeId,
+      awayId,
+      homeGoals: goals[0],
+      awayGoals: goals[1],
+      nextCountryId,
+    });
+    const knockoutCup = {
+      id: 7,
+      state: 3,
+      currentDay: 5,
+      selectedCountry: { id: 101, imageId: 101, name: 'Albrava' },
+      groups: [],
+      knockouts: [
+        { stage: '1/8', fixtures: [fixture(101, 102, [2, 1], 101), fixture(103, 104, [1, 1], 104)] },
+        // A country the cup's list lacks shows as a neutral entry.
+        { stage: 'Quarterfinal', fixtures: [fixture(101, 999, [-1, -1])] },
+      ],
+    };
+    app = await openKnownHome({ 'euro-cup': { players: { [KNOWN_LOGIN.uniqueId]: { day: new Date().toISOString().slice(0, 10), used: 1, cup: knockoutCup } } } });
+    const { page } = app;
+    await page.locator('.home-tab-online').click();
+    await page.locator('.online-tile-mini-games').click();
+    await page.locator('.mini-games-tile-euro-cup').click();
+    await expectTop(page, 'page-euro-cup');
+    await cup(page).locator('.knockout-stage-btn').click();
+    await expectTop(page, 'page-euro-cup-knockout-stage');
+    const stage = page.locator('page-euro-cup-knockout-stage');
+    const rows = stage.locator('.draft-countries');
+    assert.equal(await stage.locator('.euro-cup-day-label').innerText(), '1/8');
+    assert.equal(await rows.count(), 2);
+    assert.equal(await rows.nth(0).locator('.winner.left').count(), 1);
+    assert.equal(await rows.nth(1).locator('.winner.right').count(), 1);
+    await screenshot(page, 'euro-cup-knockouts');
+    await stage.locator('.euro-cup-day-previous').click();
+    assert.equal(await stage.locator('.euro-cup-day-label').innerText(), '1/8');
+    await stage.locator('.euro-cup-day-next').click();
+    await stage.locator('.euro-cup-day-label', { hasText: 'Quarterfinal' }).waitFor();
+    assert.match(await rows.first().innerText(), /Albrava[\s\S]*-[\s\S]*Unknown/);
+    assert.equal(await rows.first().locator('.winner').count(), 0);
+    for (const label of ['Semifinal', 'Final', 'Final']) {
+      await stage.locator('.euro-cup-day-next').click();
+      await stage.locator('.euro-cup-day-label', { hasText: label }).waitFor();
+    }
+    assert.equal(await rows.count(), 0, 'a stage without fixtures shows its controls and an empty list');
   });
 });

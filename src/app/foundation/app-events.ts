@@ -81,8 +81,6 @@ export const AppEvents = {
   TradingRoomSelected: 'TradingRoomSelected',
   // Mini-games
   EuroCupSelectedCountry: 'EuroCupSelectedCountry',
-  // The embedded pack opener back at its closed pack after its host's open request failed
-  PackOpenerCancelOpening: 'PackOpenerCancelOpening',
 } as const;
 
 export type AppEventName = (typeof AppEvents)[keyof typeof AppEvents];
@@ -162,7 +160,6 @@ export interface AppEventPayloads {
   [AppEvents.TradingRoomSelected]: [room?: unknown];
   // Mini-games
   [AppEvents.EuroCupSelectedCountry]: [country: unknown];
-  [AppEvents.PackOpenerCancelOpening]: [];
 }
 
 /** A name the bus carries: one of `AppEvents`, a name built with a host's suffix, or a subsystem's own. */

@@ -67,7 +67,7 @@ export class CollectionPredictorsPage {
   openItem(item: CollectionPredictor): void {
     this.taps.run(() => {
       void this.ui.showLoading();
-      return this.navCtrl.push(CollectionPredictorItemPageRef, { id: item.id, name: item.name });
+      return this.navCtrl.push(CollectionPredictorItemPageRef, { id: item.id, name: item.name }).catch(() => this.ui.hideLoading());
     });
   }
 

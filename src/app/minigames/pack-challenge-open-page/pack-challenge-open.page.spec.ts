@@ -45,7 +45,7 @@ describe('PackChallengeOpenPage', () => {
     });
     const events = TestBed.inject(Events);
     published = [];
-    for (const name of [AppEvents.PackOpenerOpenedPack, AppEvents.PackOpenerChangePackImage, AppEvents.PackOpenerCancelOpening] as const) {
+    for (const name of [AppEvents.PackOpenerOpenedPack, AppEvents.PackOpenerChangePackImage] as const) {
       events.subscribe(name, (payload?: unknown) => published.push([name, payload]));
     }
   });
@@ -54,6 +54,7 @@ describe('PackChallengeOpenPage', () => {
     const page = TestBed.runInInjectionContext(() => new PackChallengeOpenPage());
     page.navParams = new NavParams({ challengeData: structuredClone(START) as never });
     page.ngOnInit();
+    page.opener = { cancelOpening: vi.fn() };
     return { page, events: TestBed.inject(Events) };
   }
 
@@ -76,7 +77,7 @@ describe('PackChallengeOpenPage', () => {
     expect(service.openPack).toHaveBeenLastCalledWith('u-1', true, false);
     open$.error({ status: 409 });
     expect(ui['showError']).toHaveBeenCalledWith({ status: 409 }, true);
-    expect(published.at(-1)).toEqual([AppEvents.PackOpenerCancelOpening, undefined]);
+    expect(page.opener!.cancelOpening).toHaveBeenCalledTimes(1);
     expect([page.isPackProcessing, page.isBoost]).toEqual([false, true]);
 
     open$ = new Subject();

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -54,6 +54,9 @@ export class PackChallengeOpenPage implements OnInit {
   objectivesFolded = false;
 
   readonly getMinutesString = getMinutesString;
+
+  /** The embedded opener. */
+  @ViewChild(PackOpenerAnimatedComponent) opener?: Pick<PackOpenerAnimatedComponent, 'cancelOpening'>;
 
   constructor() {
     addIcons({ chevronDown, chevronUp });
@@ -153,7 +156,7 @@ export class PackChallengeOpenPage implements OnInit {
   private openFailed(error: unknown): void {
     this.ui.showError(error, true);
     this.isPackProcessing = false;
-    this.events.publish(AppEvents.PackOpenerCancelOpening);
+    this.opener?.cancelOpening();
   }
 
   /** The cards are all shown: the regular pack again, the new challenges, and the rewards of the opening. */

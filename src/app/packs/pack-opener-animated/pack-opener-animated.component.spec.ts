@@ -334,7 +334,7 @@ describe('PackOpenerAnimatedComponent', function () {
   it('next mode: a host whose request failed closes the pack again; the next tap asks again and a pack then reveals', async () => {
     const f = create(null, { goToNext: true, changedPackImageId: 3 });
     tap(f);
-    events.publish(AppEvents.PackOpenerCancelOpening);
+    f.componentInstance.cancelOpening();
     f.detectChanges();
     tap(f);
     expect(published.filter(([n]) => n === AppEvents.PackOpenerOpenPack).length).toBe(2);
@@ -342,7 +342,7 @@ describe('PackOpenerAnimatedComponent', function () {
     f.detectChanges();
     expect(revealClass(f)).toContain('advanced-animation');
     // Once a reveal runs, a late cancel changes nothing.
-    events.publish(AppEvents.PackOpenerCancelOpening);
+    f.componentInstance.cancelOpening();
     await wait(f, 2870);
     tap(f);
     expect(gridShown(f)).toBe(true);

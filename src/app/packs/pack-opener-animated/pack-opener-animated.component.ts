@@ -152,8 +152,6 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
       this.processPack();
     });
     this.events.subscribe(AppEvents.PackOpenerChangePackImage, (imageId) => (this.changedPackImageId = imageId));
-    // A host whose open request failed: the tapped pack closes again, ready for another tap.
-    this.events.on(AppEvents.PackOpenerCancelOpening, () => this.cancelOpening(), this.destroyRef);
   }
 
   ngOnInit(): void {
@@ -344,7 +342,10 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** A tap that is still waiting for its pack ("PackOpenerOpenedPack") is undone: the closed pack again. */
+  /**
+   * For a host whose open request failed: a tap still waiting for its pack ("PackOpenerOpenedPack") is
+   * undone, and the closed pack takes the next tap. A reveal under way is left alone.
+   */
   cancelOpening(): void {
     if (!this.animating || this.bestCard || this.showAllCards) return;
     this.clearStage();
