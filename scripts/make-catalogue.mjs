@@ -183,6 +183,13 @@ NATION_NAMES.forEach((name, i) => {
   const id = i + 1;
   nationalities[id] = { id, name, imageId: 2000000 + id, continentType: (i % 5) + 1 };
 });
+// The national teams of the cup tournament (continent type 0): ids from 101, their flags ship with the app.
+const CUP_NATIONS =
+  'Albrava Belmora Corvania Drovenia Elmstad Farovia Grenmark Hollen Ivaria Jorvik Kestria Lunaria Marvosa Nordell Ostrava Pellagon Quenmark Rovania Selvaria Tarvos Ulmaria Valdora Westmere Xandria Ystrel Zarnia Ardenne Brelmont Calvora Delmaris Estorra Frisland';
+CUP_NATIONS.split(' ').forEach((name, i) => {
+  const id = 101 + i;
+  nationalities[id] = { id, name, imageId: id, continentType: 0 };
+});
 const leagues = {};
 LEAGUES.forEach((league, i) => {
   const id = i + 1;

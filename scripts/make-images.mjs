@@ -237,6 +237,40 @@ function flag(id) {
   };
 }
 
+/** The cup's nations, from the local game server's lookups. */
+const CUP_NATIONS = Object.values(JSON.parse(readFileSync(join(root, 'server/fixtures/lookups.json'), 'utf8')).filter.nationalities).filter(
+  (nation) => nation.continentType === 0,
+);
+
+/** A cup nation's flag: two or three colours, in bands, halves or a cross, told apart by the id. */
+function cupFlag(id) {
+  const h = (id * 47) % 360;
+  const colours = [hsl(h, 75, 45), hsl((h + 140) % 360, 70, 92), hsl((h + 220) % 360, 75, 40)];
+  const style = id % 4;
+  const bands =
+    style === 0
+      ? colours.map((c, i) => layer(`left:0;top:${i * 26.7}px;width:128px;height:26.7px;background:${c}`)).join('')
+      : style === 1
+        ? colours.map((c, i) => layer(`left:${i * 42.7}px;top:0;width:42.7px;height:80px;background:${c}`)).join('')
+        : style === 2
+          ? layer(`inset:0;background:${colours[0]}`) +
+            layer(`left:34px;top:0;width:16px;height:80px;background:${colours[1]}`) +
+            layer(`left:0;top:32px;width:128px;height:16px;background:${colours[1]}`)
+          : layer(`inset:0;background:${colours[2]}`) +
+            layer(`left:0;top:0;width:128px;height:40px;background:${colours[0]}`) +
+            layer(`left:44px;top:20px;width:40px;height:40px;border-radius:50%;background:${colours[1]}`);
+  return { w: 128, h: 80, html: `<div style="position:absolute;inset:0;border-radius:6px;overflow:hidden">${bands}</div>` };
+}
+
+/** A grey flag with a question mark. */
+function neutralFlag() {
+  return {
+    w: 128,
+    h: 80,
+    html: `<div style="position:absolute;inset:0;border-radius:6px;background:linear-gradient(160deg,#9aa3b0,#5d6570)"></div>${label('?', 44)}`,
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 // The app's pictures, by file name.
 
@@ -463,6 +497,10 @@ const CDN_PICTURES = {
   ),
   // The all-time and season achievements of the local server, completed and not yet.
   ...achievementPictures(),
+  // The national teams of the cup tournament (the lookup's nations of continent type 0), and the plain
+  // flag of a country the cup does not know.
+  ...Object.fromEntries(CUP_NATIONS.map((nation) => [`countries/${nation.imageId}.png`, () => cupFlag(nation.id)])),
+  'countries/0.png': () => neutralFlag(),
 };
 
 /**

@@ -65,7 +65,7 @@ describe('the Online tab requests', () => {
     await controlClient(server.url).state({ drafts: { restart: [created.draftId] } });
     assert.equal((await get(`/api/drafts/${created.draftId}/get/u-1/10/`)).body.restart, true);
     assert.equal((await get('/api/drafts/99999/get/u-1/10/')).status, 404);
-    assert.ok((await get('/api/pack-challenges/ranking/info/u-1')).body.currentRank >= 0);
+    assert.equal((await get('/api/pack-challenges/ranking/info/u-1')).status, 599, "the ranking is the session owner's only");
   });
 
   it('offer candidates of the formation from the catalogue; the daily submit checks the day and the starters and pays once', async () => {

@@ -148,7 +148,7 @@ function compactCard(card: Rec, isNew: boolean, walkoutType: number): Rec {
 }
 
 /** Draws the cards of a pack (best first), adds them to the club, and answers them compacted. */
-function drawPack(state: State, uniqueId: string, content: Rec): Rec[] {
+export function drawPack(state: State, uniqueId: string, content: Rec): Rec[] {
   const cards = catalogue(state);
   if (!cards.length) throw new Error('The card catalogue is empty');
   const count = Math.max(1, Number(content.cards) || 1);

@@ -142,7 +142,7 @@ export function mapCardData(dt: CompactCardData | null | undefined): OpenedCardD
   return data;
 }
 
-function mapCard(card: CompactCard): OpenedCard {
+export function mapCard(card: CompactCard): OpenedCard {
   return { isNew: card?.['nw'], statusDSC: card?.['dss'], walkoutType: card?.['wt'], data: mapCardData(card?.['dt']) };
 }
 

@@ -1,13 +1,94 @@
-import { Component } from '@angular/core';
-import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/standalone';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { Environment } from '../../foundation/environment';
+import { MinigamesHeaderComponent } from '../minigames-header/minigames-header.component';
+import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
+import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { TapGuard } from '../../foundation/tap-guard';
+import { UiService } from '../../foundation/ui.service';
+import { RewardsModalRef } from '../../packs/pages';
+import { CollectionPredictorItemPageRef } from '../pages';
+import { canClaim, predictorStatus, PredictorsService, rightPicks, type CollectionPredictor } from '../predictors.service';
 
-/** `CollectionPredictorsPage`: a plain titled page until its screen is built. */
+/** `CollectionPredictorsPage` ("Collection Predictors"): the rules and one row per predictor, with its claim. */
 @Component({
   selector: 'page-collection-predictors',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="COLLECTION PREDICTORS"></plain-page>`,
+  imports: [MinigamesHeaderComponent, IonContent, ImageUrlPipe],
+  templateUrl: './collection-predictors.page.html',
 })
 export class CollectionPredictorsPage {
   navParams!: NavParams;
+
+  private readonly navCtrl = inject(NavigationService);
+  private readonly ui = inject(UiService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly predictorsService = inject(PredictorsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly taps = new TapGuard();
+
+  readonly serverKey = ServerInfoKey.CollectionPredictors;
+  readonly rules = [
+    'Open available predictor',
+    'Pick cards you think will be released in the upcoming collection',
+    "Click Save and that's all - your prediction saved",
+    'You can make changes until predictor is not expired',
+    'Every predictor requires minimum predicted cards to receive rewards',
+  ];
+  readonly rightPicks = rightPicks;
+  readonly status = predictorStatus;
+
+  items: CollectionPredictor[] | null = null;
+
+  constructor() {
+    void this.ui.showLoading();
+    this.predictorsService
+      .getCollectionPredictors(Environment.UniqueId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.ui.hideLoading();
+          this.items = Array.isArray(reply?.items) ? reply.items : [];
+        },
+        error: (error) => {
+          this.ui.hideLoading();
+          this.ui.showError(error);
+        },
+      });
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('collection-predictors');
+  }
+
+  /** The predictor's page, under the overlay that its first reply takes down. */
+  openItem(item: CollectionPredictor): void {
+    this.taps.run(() => {
+      void this.ui.showLoading();
+      return this.navCtrl.push(CollectionPredictorItemPageRef, { id: item.id, name: item.name }).catch(() => this.ui.hideLoading());
+    });
+  }
+
+  getRewards(item: CollectionPredictor): void {
+    if (!canClaim(item)) return;
+    this.taps.run(() => {
+      void this.ui.showLoading();
+      return this.predictorsService
+        .getCollectionPredictorRewards(item.id, Environment.UniqueId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (reply) => {
+            this.ui.hideLoading();
+            item.rewarded = true;
+            this.taps.hold(this.ui.showModal(RewardsModalRef, { title: 'Predictor Rewards', rewards: reply?.rewards, boosterRewards: reply?.boosterRewards }));
+          },
+          error: (error) => {
+            this.ui.hideLoading();
+            this.ui.showError(error);
+          },
+        });
+    });
+  }
 }

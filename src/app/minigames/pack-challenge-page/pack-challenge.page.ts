@@ -1,13 +1,56 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { MinigamesHeaderComponent } from '../minigames-header/minigames-header.component';
 import type { NavParams } from '../../foundation/navigation.service';
-import { PlainPageComponent } from '../../account/plain-page/plain-page.component';
+import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import type { PackChallengeRankingInfo } from '../pack-challenge.service';
+import { PackChallengeRanksComponent } from './pack-challenge-ranks.component';
+import { PackChallengeWeeklyComponent } from './pack-challenge-weekly.component';
 
-/** `PackChallengePage`: a plain titled page until its screen is built. */
+/** `PackChallengePage` ("PACK CHALLENGES"): the player's rank with "Play" ("Current Rank") and the weekly rewards of every rank. */
 @Component({
   selector: 'page-pack-challenge',
-  imports: [PlainPageComponent],
-  template: `<plain-page title="PACK CHALLENGES"></plain-page>`,
+  imports: [MinigamesHeaderComponent, IonContent, PackChallengeRanksComponent, PackChallengeWeeklyComponent],
+  template: `<minigames-header title="PACK CHALLENGES" [serverKey]="serverKey">
+      <div class="board-tab-strip" role="tablist">
+        @for (tab of tabs; track tab; let i = $index) {
+          <button
+            type="button"
+            role="tab"
+            class="board-tab-button"
+            [class.tab-selected]="selectedTab === i"
+            [attr.aria-selected]="selectedTab === i"
+            (click)="selectedTab = i"
+          >
+            {{ tab }}
+          </button>
+        }
+      </div>
+    </minigames-header>
+    <ion-content class="pack-challenge-content">
+      @if (info) {
+        <pack-challenge-ranks class="board-tab" [class.board-tab-hidden]="selectedTab !== 0" [info]="info"></pack-challenge-ranks>
+        <pack-challenge-weekly class="board-tab" [class.board-tab-hidden]="selectedTab !== 1" [info]="info"></pack-challenge-weekly>
+      }
+    </ion-content>`,
 })
-export class PackChallengePage {
-  navParams!: NavParams;
+export class PackChallengePage implements OnInit {
+  navParams!: NavParams<{ info?: PackChallengeRankingInfo }>;
+
+  private readonly analyticService = inject(AnalyticService);
+
+  readonly serverKey = ServerInfoKey.PackChallenge;
+  readonly tabs = ['Current Rank', 'Weekly Rewards'];
+  selectedTab = 0;
+  info: PackChallengeRankingInfo | null = null;
+
+  ngOnInit(): void {
+    const info = this.navParams?.get('info');
+    this.info = info && typeof info === 'object' ? info : null;
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView('pack-challenge');
+  }
 }

@@ -331,6 +331,23 @@ describe('PackOpenerAnimatedComponent', function () {
     expect(published.filter(([n]) => n === AppEvents.PackOpenerOpenPack).length).toBe(1);
   });
 
+  it('next mode: a host whose request failed closes the pack again; the next tap asks again and a pack then reveals', async () => {
+    const f = create(null, { goToNext: true, changedPackImageId: 3 });
+    tap(f);
+    f.componentInstance.cancelOpening();
+    f.detectChanges();
+    tap(f);
+    expect(published.filter(([n]) => n === AppEvents.PackOpenerOpenPack).length).toBe(2);
+    events.publish(AppEvents.PackOpenerOpenedPack, { cards: cards(2, 1) });
+    f.detectChanges();
+    expect(revealClass(f)).toContain('advanced-animation');
+    // Once a reveal runs, a late cancel changes nothing.
+    f.componentInstance.cancelOpening();
+    await wait(f, 2870);
+    tap(f);
+    expect(gridShown(f)).toBe(true);
+  });
+
   it('two results in a row leave one style element with the second colours; closing removes it and ends the opening flag', () => {
     const f = create(pack(cards(2), { walkoutConfig: { baseColor: '#111111' } }));
     f.componentInstance.initPack(pack(cards(2), { walkoutConfig: { baseColor: '#222222' } }));

@@ -343,6 +343,19 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * For a host whose open request failed: a tap still waiting for its pack ("PackOpenerOpenedPack") is
+   * undone, and the closed pack takes the next tap. A reveal under way is left alone.
+   */
+  cancelOpening(): void {
+    if (!this.animating || this.bestCard || this.showAllCards) return;
+    this.clearStage();
+    this.animating = false;
+    this.canSkip = false;
+    this.processing = false;
+    this.animationClass = null;
+  }
+
   /** The closed pack again, with `data` prepared for its reveal. */
   private resetToClosedPack(): void {
     this.clearStage();

@@ -1,0 +1,59 @@
+import { Component, OnInit } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { BoardHeaderComponent } from '../../competitions/board-header/board-header.component';
+import type { NavParams } from '../../foundation/navigation.service';
+import type { EuroCup } from '../euro-cup';
+import { EuroCupFixturesTab } from './euro-cup-fixtures.tab';
+import { EuroCupGroupStageMainPage } from './euro-cup-group-stage-main.page';
+
+/** `EuroCupGroupStagePage` ("GROUP STAGE"): the tabs "Groups" (the tables) and "Fixtures" (by match day) of one cup. */
+@Component({
+  selector: 'page-euro-cup-group-stage',
+  imports: [IonContent, BoardHeaderComponent, EuroCupGroupStageMainPage, EuroCupFixturesTab],
+  template: `<board-header title="GROUP STAGE">
+      <div class="board-tab-strip" role="tablist">
+        @for (tab of tabs; track tab; let i = $index) {
+          <button
+            type="button"
+            role="tab"
+            class="board-tab-button"
+            [class.tab-selected]="selectedTab === i"
+            [attr.aria-selected]="selectedTab === i"
+            (click)="selectTab(i)"
+          >
+            {{ tab }}
+          </button>
+        }
+      </div>
+    </board-header>
+    <ion-content class="euro-cup-stage-content">
+      @if (created[0]) {
+        <page-euro-cup-group-stage-main class="board-tab" [class.board-tab-hidden]="selectedTab !== 0" [currentCup]="currentCup"></page-euro-cup-group-stage-main>
+      }
+      @if (created[1]) {
+        <tab-euro-cup-group-stage-fixtures
+          class="board-tab"
+          [class.board-tab-hidden]="selectedTab !== 1"
+          [currentCup]="currentCup"
+        ></tab-euro-cup-group-stage-fixtures>
+      }
+    </ion-content>`,
+})
+export class EuroCupGroupStagePage implements OnInit {
+  navParams!: NavParams<{ currentCup?: EuroCup }>;
+
+  readonly tabs = ['Groups', 'Fixtures'];
+  currentCup: EuroCup | null = null;
+  selectedTab = 0;
+  /** A tab is made when first selected and stays while the page lives. */
+  readonly created = [true, false];
+
+  ngOnInit(): void {
+    this.currentCup = this.navParams?.get('currentCup') ?? null;
+  }
+
+  selectTab(index: number): void {
+    this.selectedTab = index;
+    this.created[index] = true;
+  }
+}
