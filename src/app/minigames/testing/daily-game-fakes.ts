@@ -1,0 +1,129 @@
+import type { Provider } from '@angular/core';
+import { AnalyticService } from '../../foundation/analytic.service';
+import { LeaveGuard } from '../../foundation/leave-guard';
+import { NavigationService } from '../../foundation/navigation.service';
+import { UiService } from '../../foundation/ui.service';
+
+type Callback = (value?: unknown) => void;
+
+export interface OpenModal {
+  component: unknown;
+  data: Record<string, unknown>;
+  close: (result?: unknown) => void;
+}
+
+export interface OpenAlert {
+  options: Record<string, unknown>;
+  close: () => void;
+}
+
+/**
+ * The overlays of a game page under test: what was opened, in order, with a way to close each as the
+ * player would; the loading overlay as a flag.
+ */
+export class FakeUi {
+  loading = false;
+  readonly modals: OpenModal[] = [];
+  readonly alerts: OpenAlert[] = [];
+  readonly confirms: Array<{ options: Record<string, unknown>; confirm: () => void; cancel: () => void }> = [];
+  readonly errors: Array<{ error: unknown; force: boolean; close: () => void }> = [];
+  private open = 0;
+
+  showLoading(): Promise<void> {
+    this.loading = true;
+    return Promise.resolve();
+  }
+
+  hideLoading(): void {
+    this.loading = false;
+  }
+
+  isLoading(): boolean {
+    return this.loading;
+  }
+
+  hasPopup(): boolean {
+    return this.open > 0;
+  }
+
+  showModal(component: unknown, data: Record<string, unknown>, onClose?: Callback): Promise<void> {
+    this.modals.push({ component, data, close: this.closer(onClose) });
+    return Promise.resolve();
+  }
+
+  showAlert(options: Record<string, unknown>, onClose?: Callback): Promise<void> {
+    this.alerts.push({ options, close: this.closer(onClose) });
+    return Promise.resolve();
+  }
+
+  showConfirm(options: Record<string, unknown>, onConfirm: Callback, onCancel?: Callback): Promise<void> {
+    const close = this.closer();
+    this.confirms.push({ options, confirm: () => (close(), onConfirm()), cancel: () => (close(), onCancel?.()) });
+    return Promise.resolve();
+  }
+
+  showError(error: unknown, force = false, onClose?: Callback): void {
+    this.loading = false;
+    this.errors.push({ error, force, close: () => onClose?.() });
+  }
+
+  /** A close function that runs once, whichever way the overlay closes. */
+  private closer(onClose?: Callback): (result?: unknown) => void {
+    this.open++;
+    let closed = false;
+    return (result?: unknown) => {
+      if (closed) return;
+      closed = true;
+      this.open--;
+      onClose?.(result);
+    };
+  }
+}
+
+export interface DailyGameFakes {
+  ui: FakeUi;
+  nav: { pops: number; rootPops: number };
+  /** The leave holds taken, each answering whether the page may go now. */
+  holds: Array<() => boolean>;
+  views: string[];
+  providers: Provider[];
+}
+
+/** Stand-ins for the services every daily game page uses besides its requests. */
+export function dailyGameFakes(): DailyGameFakes {
+  const ui = new FakeUi();
+  const nav = { pops: 0, rootPops: 0 };
+  const holds: Array<() => boolean> = [];
+  const views: string[] = [];
+  return {
+    ui,
+    nav,
+    holds,
+    views,
+    providers: [
+      { provide: UiService, useValue: ui },
+      {
+        provide: NavigationService,
+        useValue: {
+          pop: () => (nav.pops++, Promise.resolve(true)),
+          popToRoot: () => (nav.rootPops++, Promise.resolve(true)),
+          push: () => Promise.resolve(true),
+        },
+      },
+      { provide: AnalyticService, useValue: { trackView: (name: string) => views.push(name) } },
+      { provide: LeaveGuard, useValue: { hold: (canLeave: () => boolean) => (holds.push(canLeave), () => holds.splice(holds.indexOf(canLeave), 1)) } },
+    ],
+  };
+}
+
+/** A seeded source of uniform numbers in [0, 1) (mulberry32), so that a shuffle can be repeated. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
