@@ -103,8 +103,9 @@ describe('the mini-games family', () => {
     for (const item of items) {
       const right = protection.exposeNumber(item.key);
       assert.ok(right === 1 || right === 2);
-      assert.equal(item[`optionImageId${right}`], item.card[item.property]);
-      assert.notEqual(item[`optionImageId${3 - right}`], item.card[item.property]);
+      const own = item.card[{ nationalityId: 'nationalityImageId', teamId: 'teamImageId', position: 'position' }[item.property as string]!];
+      assert.equal(item[`optionImageId${right}`], own);
+      assert.notEqual(item[`optionImageId${3 - right}`], own);
       assert.ok(['nationalityId', 'teamId', 'position'].includes(item.property));
     }
   });

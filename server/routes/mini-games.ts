@@ -144,24 +144,30 @@ function luckyBoard(state: State, player: Rec): Rec[] {
   return draw(tiles, tiles.length).map((tile, i) => ({ id: ids[i], ...tile }));
 }
 
-/** The three kinds of question of flash mind: the hidden attribute and where its candidates come from. */
-const FLASH_PROPERTIES = ['nationalityId', 'teamId', 'position'] as const;
+/**
+ * The three kinds of question of flash mind: the hidden attribute, and the card field its candidates
+ * are drawn from (the pictures of nations and clubs are shown by their picture ids, as on the card face).
+ */
+const FLASH_PROPERTIES = { nationalityId: 'nationalityImageId', teamId: 'teamImageId', position: 'position' } as const;
+type FlashProperty = keyof typeof FLASH_PROPERTIES;
 
 /** A flash mind quiz: cards with one attribute hidden, the right candidate and another in random order. */
-function flashQuiz(state: State, count: number): Array<{ item: Rec; right: 1 | 2 }> {
+function flashQuiz(state: State, count: number): Rec[] {
   const cards = catalogueCards(state);
-  const values = (property: string) => [...new Set(cards.map((c) => c[property]).filter((v) => v !== undefined && v !== null && v !== 0))];
-  const candidates = Object.fromEntries(FLASH_PROPERTIES.map((p) => [p, values(p)]));
-  const quiz: Array<{ item: Rec; right: 1 | 2 }> = [];
+  const properties = Object.keys(FLASH_PROPERTIES) as FlashProperty[];
+  const valuesOf = (field: string) => [...new Set(cards.map((c) => c[field]).filter((v) => v !== undefined && v !== null && v !== 0))];
+  const candidates = Object.fromEntries(properties.map((p) => [p, valuesOf(FLASH_PROPERTIES[p])])) as Record<FlashProperty, unknown[]>;
+  const quiz: Rec[] = [];
   for (const card of draw(cards, count)) {
-    const usable = FLASH_PROPERTIES.filter((p) => card[p] && candidates[p].length > 1);
+    const usable = properties.filter((p) => card[FLASH_PROPERTIES[p]] && candidates[p].length > 1);
     if (usable.length === 0) continue;
     const property = usable[randomInt(usable.length)];
-    const others = candidates[property].filter((v) => v !== card[property]);
+    const own = card[FLASH_PROPERTIES[property]];
+    const others = candidates[property].filter((v) => v !== own);
     const wrong = others[randomInt(others.length)];
     const right = randomInt(2) === 0 ? 1 : 2;
-    const [optionImageId1, optionImageId2] = right === 1 ? [card[property], wrong] : [wrong, card[property]];
-    quiz.push({ item: { key: protection.protectNumber(right), property, card, optionImageId1, optionImageId2 }, right });
+    const [optionImageId1, optionImageId2] = right === 1 ? [own, wrong] : [wrong, own];
+    quiz.push({ key: protection.protectNumber(right), property, card, optionImageId1, optionImageId2 });
   }
   return quiz;
 }
@@ -245,7 +251,7 @@ export default function miniGames(router: Router): void {
     const { player, reply } = start(ctx, 'flash-mind');
     const quiz = flashQuiz(ctx.state, Number(gameOf(ctx.state, 'flash-mind').itemsCount) || 40);
     player.dealt['flash-mind'] = quiz.length;
-    return { body: { ...reply, items: quiz.map((q) => q.item) } };
+    return { body: { ...reply, items: quiz } };
   });
 
   router.post('mini-games/:uid/flash-mind/finish', (ctx) => {

@@ -63,11 +63,14 @@ export class DailyGame {
   private leavingAllowed = false;
   private confirmingLeave = false;
   private releaseHold: (() => void) | null = null;
+  /** The offer of the extra chance is on screen. */
+  private offerOpen = false;
 
   constructor(readonly spec: DailyGameSpec) {
     this.destroyRef.onDestroy(() => {
       this.phase = 'closed';
       this.releaseLeaving();
+      this.closeOffer();
     });
   }
 
@@ -188,7 +191,9 @@ export class DailyGame {
     if (this.phase !== 'running') return;
     if (this.extraChanceOffered) return declined();
     this.extraChanceOffered = true;
+    this.offerOpen = true;
     void this.ui.showModal<boolean>(RewardedAttemptModalRef, { title, description }, (result) => {
+      this.offerOpen = false;
       if (this.phase !== 'running') return;
       if (result === true) {
         void this.ui.showLoading('Loading...', 0);
@@ -283,6 +288,14 @@ export class DailyGame {
     this.leavingAllowed = true;
     this.randomizer = null;
     this.releaseLeaving();
+    this.closeOffer();
+  }
+
+  /** An offer still open when its game is left goes with it (its close then changes nothing). */
+  private closeOffer(): void {
+    if (!this.offerOpen) return;
+    this.offerOpen = false;
+    void this.ui.hideModal(undefined, RewardedAttemptModalRef);
   }
 
   private popPage(): void {

@@ -10,6 +10,7 @@ export interface OpenModal {
   component: unknown;
   data: Record<string, unknown>;
   close: (result?: unknown) => void;
+  closed: boolean;
 }
 
 export interface OpenAlert {
@@ -47,8 +48,17 @@ export class FakeUi {
   }
 
   showModal(component: unknown, data: Record<string, unknown>, onClose?: Callback): Promise<void> {
-    this.modals.push({ component, data, close: this.closer(onClose) });
+    const close = this.closer(onClose);
+    const modal: OpenModal = { component, data, closed: false, close: (result) => ((modal.closed = true), close(result)) };
+    this.modals.push(modal);
     return Promise.resolve();
+  }
+
+  /** Closes the last open modal (of `component`, when named) with `data`. */
+  hideModal(data?: unknown, component?: unknown): Promise<boolean> {
+    const open = this.modals.filter((m) => !m.closed && (component === undefined || m.component === component)).at(-1);
+    open?.close(data);
+    return Promise.resolve(!!open);
   }
 
   showAlert(options: Record<string, unknown>, onClose?: Callback): Promise<void> {
