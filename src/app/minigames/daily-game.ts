@@ -31,6 +31,19 @@ export const GOAL_ALERT = {
   jackpotMessage: 'Congratulations! You completed today GOAL. Tomorrow you will have a new chance to complete the GOAL again. Good luck!',
 } as const;
 
+/**
+ * A start reply the game cannot be played with (its board or cards missing or short): the player is
+ * told why in the error alert, and the attempt counts of the reply, when it has them, are taken.
+ */
+export class UnplayableReply extends Error {
+  constructor(
+    message: string,
+    readonly reply?: unknown,
+  ) {
+    super(message);
+  }
+}
+
 /** Where the page stands in its day: before a game, starting one, playing, finishing, or ended for good. */
 export type DailyGamePhase = 'idle' | 'starting' | 'running' | 'finishing' | 'closed';
 
@@ -273,7 +286,9 @@ export class DailyGame {
 
   private failed(error: unknown): void {
     this.ui.hideLoading();
-    this.ui.showError(error);
+    if (!(error instanceof UnplayableReply)) return this.ui.showError(error);
+    if (isAttempts(error.reply)) this.takeAttempts(error.reply);
+    void this.ui.showAlert({ title: 'Error', message: error.message, color: AlertColor.Coral });
   }
 
   private finishFailed(error: unknown): void {

@@ -215,6 +215,7 @@ describe('FlashMindPage', () => {
 
   it('a start reply without a quiz begins no game and says so', () => {
     const { page, ui } = playing([]);
-    expect([page.isPlaying, page.game.running, ui.errors.length]).toEqual([false, false, 1]);
+    expect([page.isPlaying, page.game.running, page.game.playsLeft]).toEqual([false, false, 2]);
+    expect(ui.alerts[0].options['message']).toBe('The cards of this quiz did not arrive whole. Please try again later.');
   });
 });

@@ -13,7 +13,7 @@ import type { NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
-import { DailyGame, GOAL_ALERT, type DailyGameSpec } from '../daily-game';
+import { DailyGame, GOAL_ALERT, UnplayableReply, type DailyGameSpec } from '../daily-game';
 import { DailyStartButtonComponent } from '../daily-start-button/daily-start-button.component';
 import { MiniGamesService, type DailyStart } from '../mini-games.service';
 
@@ -49,6 +49,7 @@ export interface FlashMindConfig {
 export const FLASH_MIND: DailyGameSpec = { screenName: 'flash-mind', disabledMessage: 'Flash Mind is disabled!', buttonClass: 'blue-btn', ...GOAL_ALERT };
 
 const FIRST_TURN_SECONDS = 60;
+const INCOMPLETE_QUIZ = 'The cards of this quiz did not arrive whole. Please try again later.';
 const FULL_HEALTH = 5;
 /** What the extra chance adds: seconds to the turn and health points (up to full health). */
 const EXTRA_SECONDS = 16;
@@ -286,9 +287,9 @@ export class FlashMindPage implements OnInit, AfterViewInit {
   private readQuiz<T extends DailyStart & Record<string, unknown>>(reply: T): T & { items: FlashMindItem[] } {
     if (reply?.disabled === true) return reply as T & { items: FlashMindItem[] };
     const items = reply?.['items'];
-    if (!Array.isArray(items) || items.length === 0) throw new Error('The quiz of the game is missing');
+    if (!Array.isArray(items) || items.length === 0) throw new UnplayableReply(INCOMPLETE_QUIZ, reply);
     const quiz = items.map((item: FlashMindItem) => {
-      if (!item?.card || !(item.property in FLASH_MIND_PROPERTIES) || typeof item.key !== 'string') throw new Error('A card of the quiz is incomplete');
+      if (!item?.card || !(item.property in FLASH_MIND_PROPERTIES) || typeof item.key !== 'string') throw new UnplayableReply(INCOMPLETE_QUIZ, reply);
       return { ...item, keyOption: this.protection.exposeNumber(item.key) };
     });
     return { ...reply, items: quiz };

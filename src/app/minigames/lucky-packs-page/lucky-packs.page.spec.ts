@@ -192,6 +192,9 @@ describe('LuckyPacksPage', () => {
     const service = TestBed.inject(MiniGamesService) as unknown as { startLuckyPacksConfig: () => unknown };
     service.startLuckyPacksConfig = () => of({ playsLeft: 2, timestampString: '', randomizer: 5 });
     page.start();
-    expect([page.isStarted, page.items.length, ui.errors.length]).toEqual([false, 0, 1]);
+    expect([page.isStarted, page.items.length, page.game.playsLeft, ui.loading]).toEqual([false, 0, 2, false]);
+    expect(ui.alerts.map((a) => a.options)).toEqual([
+      { title: 'Error', message: 'The board of this game did not arrive whole. Please try again later.', color: AlertColor.Coral },
+    ]);
   });
 });

@@ -9,7 +9,7 @@ import type { NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { DailyStartButtonComponent } from '../daily-start-button/daily-start-button.component';
-import { DailyGame, type DailyGameSpec } from '../daily-game';
+import { DailyGame, UnplayableReply, type DailyGameSpec } from '../daily-game';
 import { MiniGamesService, type DailyStart } from '../mini-games.service';
 import { RANDOM_SOURCE, shuffle } from '../shuffle';
 
@@ -225,6 +225,6 @@ function checkBoard<T extends DailyStart & Record<string, unknown>>(reply: T): L
     board.length > 0 &&
     board.every((t) => t && (typeof t.id === 'number' || typeof t.id === 'string') && Number.isInteger(t.packId) && t.packId >= 0) &&
     new Set(board.map((t) => t.id)).size === board.length;
-  if (reply?.disabled !== true && !valid) throw new Error('The board of the game is missing');
+  if (reply?.disabled !== true && !valid) throw new UnplayableReply('The board of this game did not arrive whole. Please try again later.', reply);
   return reply as unknown as LuckyPacksStart;
 }
