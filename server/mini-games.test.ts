@@ -34,6 +34,23 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown, access
 type Accounts = { accounts: { accounts: Record<string, { coins: number }> } };
 const coins = async () => ((await (await fetch(new URL(`/__control/state`, server.url))).json()) as Accounts).accounts.accounts[u].coins;
 
+/** The eleven places of formation 1. */
+const SLOTS = (
+  [
+    ['gk', 0],
+    ['lb', 0],
+    ['cb', 0],
+    ['cb', 1],
+    ['rb', 0],
+    ['lm', 0],
+    ['cm', 0],
+    ['cm', 1],
+    ['rm', 0],
+    ['st', 0],
+    ['st', 1],
+  ] as const
+).map(([position, positionIndex]) => ({ position, positionIndex }));
+
 describe('the mini-games family', () => {
   it("counts the day's attempts from the start on, and refuses a start without one", async () => {
     assert.equal((await call('GET', `${u}/flash-mind/config`)).body.playsLeft, 3);
@@ -122,6 +139,35 @@ describe('the mini-games family', () => {
     assert.deepEqual([low.rewards, goal.isJackpot, goal.rewards.coins, again.isJackpot, again.rewards.coins, again.bestScore], [null, true, 2000, false, 300, 22]);
     assert.equal((await play(3, 41)).status, 400);
     assert.equal((await play(5, 4)).status, 400);
+  });
+
+  it('squad master deals 90 cards with every position, and pays a squad of dealt cards by its score, the goal once a day', async () => {
+    await control.state({ 'mini-games': { 'squad-master': { attemptsPerDay: 9 } } });
+    const play = async (goalScore: number, pick?: (items: Array<{ id: number; playerId: number; position: string }>) => unknown[]) => {
+      await control.state({ 'mini-games': { 'squad-master': { data: { goalScore } } } });
+      const { randomizer, items } = (await call('GET', `${u}/squad-master/start`)).body;
+      const players = new Set<number>();
+      const eleven = items.filter((c: { playerId: number }) => !players.has(c.playerId) && players.add(c.playerId)).slice(0, 11);
+      const squad = pick ? pick(items) : eleven.map((c: { id: number }, i: number) => ({ cardId: c.id, ...SLOTS[i] }));
+      return { items, reply: await call('POST', `${u}/squad-master/finish/1/${app.protectNumber(randomizer)}`, squad) };
+    };
+    const { items, reply: goal } = await play(0);
+    assert.equal(items.length, 90);
+    assert.equal(new Set(items.map((c: { id: number }) => c.id)).size, 90);
+    for (const position of ['gk', 'lb', 'cb', 'rb', 'cm', 'st']) assert.ok(items.filter((c: { position: string }) => c.position === position).length >= 3, position);
+    assert.deepEqual([goal.status, goal.body.isJackpot, goal.body.rewards.coins], [200, true, 2500]);
+    assert.ok(goal.body.score > 0);
+    const again = (await play(0)).reply.body;
+    assert.deepEqual([again.isJackpot, again.rewards.coins], [false, 400]);
+    const low = (await play(9999)).reply.body;
+    assert.deepEqual([low.isJackpot, low.rewards.coins], [false, 400]);
+    const stranger = await play(0, (dealt) => {
+      const ids = new Set(dealt.map((c) => c.id));
+      const outside = Array.from({ length: 400 }, (_, i) => i + 1).find((id) => !ids.has(id))!;
+      return [{ cardId: outside, ...SLOTS[0] }, ...dealt.slice(1, 11).map((c, i) => ({ cardId: c.id, ...SLOTS[i + 1] }))];
+    });
+    assert.equal(stranger.reply.status, 400);
+    assert.match(JSON.stringify(stranger.reply.body), /was not dealt in this game/);
   });
 
   it('squad master ends by finish or time-over once, and every request needs the session', async () => {

@@ -172,6 +172,24 @@ function flashQuiz(state: State, count: number): Rec[] {
   return quiz;
 }
 
+/**
+ * A squad master deal: `count` cards of the catalogue, with three of every position among them (as far
+ * as the catalogue has them) so that a squad can be built in any formation, in random order.
+ */
+function squadDeal(state: State, count: number): Rec[] {
+  const cards = catalogueCards(state);
+  const byPosition = new Map<string, Rec[]>();
+  for (const card of cards) byPosition.set(card.position, [...(byPosition.get(card.position) ?? []), card]);
+  const dealt = new Set<Rec>();
+  for (const group of byPosition.values()) for (const card of draw(group, 3)) if (dealt.size < count) dealt.add(card);
+  for (const card of draw(
+    cards.filter((c) => !dealt.has(c)),
+    count - dealt.size,
+  ))
+    dealt.add(card);
+  return draw([...dealt], dealt.size);
+}
+
 /** The squad master finish: eleven places of the formation, each a card dealt in this game, each footballer once. */
 function squadOf(ctx: RequestContext, dealt: unknown): { positions: ReturnType<typeof positionsOf>; score: number } {
   const formation = Number(ctx.params.formation);
@@ -287,7 +305,7 @@ export default function miniGames(router: Router): void {
     const off = disabledStart(ctx, 'squad-master');
     if (off) return off;
     const { player, reply } = start(ctx, 'squad-master');
-    const items = draw(catalogueCards(ctx.state), Number(gameOf(ctx.state, 'squad-master').cardsCount) || 90);
+    const items = squadDeal(ctx.state, Number(gameOf(ctx.state, 'squad-master').cardsCount) || 90);
     player.dealt['squad-master'] = items.map((c) => c.id);
     return { body: { ...reply, items } };
   });

@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
-import type { RewardsModalParams } from '../account/rewards';
+import type { RewardSet, RewardsModalParams } from '../account/rewards';
 import { AnalyticService } from '../foundation/analytic.service';
 import { DataProtectionService } from '../foundation/data-protection.service';
 import { Environment } from '../foundation/environment';
@@ -44,6 +44,11 @@ export class UnplayableReply extends Error {
   }
 }
 
+/** The game clock's text: whole seconds, with a leading "0" below 10. */
+export function clockLabel(seconds: number): string {
+  return seconds < 10 ? '0' + seconds : String(seconds);
+}
+
 /** Where the page stands in its day: before a game, starting one, playing, finishing, or ended for good. */
 export type DailyGamePhase = 'idle' | 'starting' | 'running' | 'finishing' | 'closed';
 
@@ -78,6 +83,10 @@ export class DailyGame {
   private releaseHold: (() => void) | null = null;
   /** The offer of the extra chance is on screen. */
   private offerOpen = false;
+  /** A rewards preview is open: a second tap waits for it. */
+  private previewing = false;
+  /** Another page is pushed over the game's page (a card picker): the back button is that page's. */
+  covered = false;
 
   constructor(readonly spec: DailyGameSpec) {
     this.destroyRef.onDestroy(() => {
@@ -227,7 +236,7 @@ export class DailyGame {
    * loses the attempt); an open overlay is closed by the app's back-button rule instead.
    */
   mayLeave(): boolean {
-    if (!this.running || this.leavingAllowed || this.ui.isLoading() || this.ui.hasPopup()) return true;
+    if (!this.running || this.leavingAllowed || this.covered || this.ui.isLoading() || this.ui.hasPopup()) return true;
     if (this.confirmingLeave) return false;
     this.confirmingLeave = true;
     void this.ui.showConfirm(
@@ -247,6 +256,14 @@ export class DailyGame {
       () => (this.confirmingLeave = false),
     );
     return false;
+  }
+
+  /** A read-only look at the rewards a game can win ("Standard rewards", "Goal rewards"). */
+  previewRewards(rewards: RewardSet | null | undefined, title: string): void {
+    if (!rewards || this.previewing) return;
+    this.previewing = true;
+    const params: RewardsModalParams = { rewards, title, readonly: true };
+    void this.ui.showModal(RewardsModalRef, params, () => (this.previewing = false));
   }
 
   /** The start button's label and class (step 2). */

@@ -10,7 +10,8 @@ import type { DailyFinish } from '../mini-games.service';
 import { MiniGamesService } from '../mini-games.service';
 import { RewardedAttemptModalRef } from '../pages';
 import { dailyGameFakes } from '../testing/daily-game-fakes';
-import { FlashMindPage, clockLabel, type FlashMindItem } from './flash-mind.page';
+import { clockLabel } from '../daily-game';
+import { FlashMindPage, type FlashMindItem } from './flash-mind.page';
 
 vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 

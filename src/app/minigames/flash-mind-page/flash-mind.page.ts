@@ -3,7 +3,7 @@ import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTo
 import { addIcons } from 'ionicons';
 import { arrowBack, heart, heartOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
-import type { RewardSet, RewardsModalParams } from '../../account/rewards';
+import type { RewardSet } from '../../account/rewards';
 import { HeaderComponent } from '../../account/header/header.component';
 import type { CardData } from '../../cards/cards';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
@@ -12,8 +12,7 @@ import { DestroyableTimer } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import { RewardsModalRef } from '../../packs/pages';
-import { DailyGame, GOAL_ALERT, UnplayableReply, type DailyGameSpec } from '../daily-game';
+import { DailyGame, GOAL_ALERT, UnplayableReply, clockLabel, type DailyGameSpec } from '../daily-game';
 import { DailyStartButtonComponent } from '../daily-start-button/daily-start-button.component';
 import { MiniGamesService, type DailyStart } from '../mini-games.service';
 
@@ -54,11 +53,6 @@ const FULL_HEALTH = 5;
 /** What the extra chance adds: seconds to the turn and health points (up to full health). */
 const EXTRA_SECONDS = 16;
 const EXTRA_HEALTH = 2;
-
-/** The clock's text: whole seconds, with a leading "0" below 10. */
-export function clockLabel(seconds: number): string {
-  return seconds < 10 ? '0' + seconds : String(seconds);
-}
 
 /**
  * `FlashMindPage`: the daily quiz against the clock. Each card hides its nation, club or position and
@@ -108,8 +102,6 @@ export class FlashMindPage implements OnInit, AfterViewInit {
   additionalAttempt = false;
   configData: FlashMindConfig | null = null;
   private remainingMs = 0;
-  /** A rewards preview is open: a second tap waits for it. */
-  private previewing = false;
 
   constructor() {
     addIcons({ arrowBack, heart, heartOutline });
@@ -137,18 +129,11 @@ export class FlashMindPage implements OnInit, AfterViewInit {
   }
 
   showStandardRewards(): void {
-    this.previewRewards(this.configData?.standardRewards, 'Standard Rewards');
+    this.game.previewRewards(this.configData?.standardRewards, 'Standard Rewards');
   }
 
   showGoalRewards(): void {
-    this.previewRewards(this.configData?.goalRewards, 'Goal Rewards');
-  }
-
-  private previewRewards(rewards: RewardSet | undefined, title: string): void {
-    if (!rewards || this.previewing) return;
-    this.previewing = true;
-    const params: RewardsModalParams = { rewards, title, readonly: true };
-    void this.ui.showModal(RewardsModalRef, params, () => (this.previewing = false));
+    this.game.previewRewards(this.configData?.goalRewards, 'Goal Rewards');
   }
 
   start(): void {

@@ -16,6 +16,14 @@ export interface OpenModal {
 export interface OpenAlert {
   options: Record<string, unknown>;
   close: () => void;
+  closed?: boolean;
+}
+
+export interface OpenConfirm {
+  options: Record<string, unknown>;
+  confirm: () => void;
+  cancel: () => void;
+  closed?: boolean;
 }
 
 /**
@@ -26,7 +34,9 @@ export class FakeUi {
   loading = false;
   readonly modals: OpenModal[] = [];
   readonly alerts: OpenAlert[] = [];
-  readonly confirms: Array<{ options: Record<string, unknown>; confirm: () => void; cancel: () => void }> = [];
+  readonly confirms: OpenConfirm[] = [];
+  /** Alerts and confirms in the order they opened. */
+  private readonly dialogs: Array<OpenAlert | OpenConfirm> = [];
   readonly errors: Array<{ error: unknown; force: boolean; close: () => void }> = [];
   private open = 0;
 
@@ -62,14 +72,42 @@ export class FakeUi {
   }
 
   showAlert(options: Record<string, unknown>, onClose?: Callback): Promise<void> {
-    this.alerts.push({ options, close: this.closer(onClose) });
+    const close = this.closer(onClose);
+    const alert: OpenAlert = { options, close: () => ((alert.closed = true), close()) };
+    this.alerts.push(alert);
+    this.dialogs.push(alert);
     return Promise.resolve();
   }
 
   showConfirm(options: Record<string, unknown>, onConfirm: Callback, onCancel?: Callback): Promise<void> {
     const close = this.closer();
-    this.confirms.push({ options, confirm: () => (close(), onConfirm()), cancel: () => (close(), onCancel?.()) });
+    // A confirm's buttons work once, as on screen: a closed confirm has none left.
+    const once = (action?: Callback) => () => {
+      if (confirm.closed) return;
+      confirm.closed = true;
+      close();
+      action?.();
+    };
+    const confirm: OpenConfirm = { options, confirm: once(onConfirm), cancel: once(onCancel) };
+    this.confirms.push(confirm);
+    this.dialogs.push(confirm);
     return Promise.resolve();
+  }
+
+  /** Closes the last open alert or confirm, as the app closes one: no button's action runs. */
+  hideAlert(): Promise<boolean> {
+    const open = this.dialogs.filter((d) => !d.closed).at(-1);
+    if (!open) return Promise.resolve(false);
+    if ('confirm' in open) {
+      open.closed = true;
+      this.open--;
+    } else open.close();
+    return Promise.resolve(true);
+  }
+
+  /** The open alerts' and confirms' titles, oldest first. */
+  openDialogs(): unknown[] {
+    return this.dialogs.filter((d) => !d.closed).map((d) => d.options['title']);
   }
 
   showError(error: unknown, force = false, onClose?: Callback): void {
