@@ -2,7 +2,19 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { protection } from '../server/routes/accounts.ts';
 import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, alert, dismissAlert, jumpClock, expectAccessible, expectTop, openKnownHome, receiveRewards, screenshot, watchProblems } from './helpers.ts';
+import {
+  KNOWN_LOGIN,
+  alert,
+  dismissAlert,
+  jumpClock,
+  pickFirstCard,
+  expectAccessible,
+  expectTop,
+  openKnownHome,
+  receiveRewards,
+  screenshot,
+  watchProblems,
+} from './helpers.ts';
 
 const today = () => new Date().toISOString().slice(0, 10);
 /** The seeded player has already won today's lucky packs jackpot, so the board holds no jackpot. */
@@ -136,5 +148,89 @@ describe('daily mini-games', () => {
       assert.equal(await alert(page, 'Time is over').count(), 0);
     }
     assert.equal((await control.log('/api/mini-games/')).filter((e) => e.path.endsWith('/finish')).length, 0);
+  });
+});
+
+describe('squad master', () => {
+  let app: App | undefined;
+  afterEach(() => app?.close());
+
+  const openSquadMaster = async (page: Page) => {
+    await page.locator('.home-tab-online').click();
+    await page.locator('.online-tile-mini-games').click();
+    await expectTop(page, 'page-mini-games');
+    await page.locator('.mini-games-tile-squad-master').click();
+    await expectTop(page, 'page-squad-master');
+  };
+
+  it('ten packs opened into the squad editor, a squad of eleven finished and paid once', async () => {
+    app = await openKnownHome({ 'mini-games': { 'squad-master': { data: { seconds: 600, goalScore: 9999 } } } });
+    const { page, control } = app;
+    const problems = watchProblems(page);
+    await openSquadMaster(page);
+    const squad = page.locator('page-squad-master');
+    await squad.locator('.squad-master-rules li').first().waitFor();
+    assert.equal(await squad.locator('.squad-master-rules li').first().innerText(), 'You have 600 seconds to open 10 packs and build squad');
+    await screenshot(page, 'squad-master-rules');
+    const coins = await amount(page, 'page-squad-master');
+
+    await squad.locator('daily-start-button button').click();
+    await squad.locator('pack-opener-animated .po-reveal').waitFor();
+    assert.equal(await squad.locator('h1').innerText(), 'Goal: 9999');
+    for (let pack = 1; pack <= 10; pack++) {
+      await squad.locator('pack-opener-animated .po-reveal').click();
+      await squad.locator('.squad-master-packs-left', { hasText: String(10 - pack) }).waitFor();
+      await squad.locator('pack-opener-animated .po-reveal.animation-processing').waitFor();
+      await squad.locator('pack-opener-animated .po-reveal').click();
+      await squad.locator('pack-opener-animated .po-grid player-card').nth(8).waitFor();
+      if (pack === 1) await screenshot(page, 'squad-master-pack');
+      await squad.locator('pack-opener-animated .po-save').click();
+    }
+    await squad.locator('.squad-master-build').waitFor();
+    await screenshot(page, 'squad-master-packs-done');
+    await squad.locator('.squad-master-build').click();
+    await squad.locator('tab-squad-master-formation-manage formation .pitch-holder').nth(10).waitFor();
+    // "Finish" with an incomplete squad is refused on the device.
+    await squad.locator('.squad-master-finish').click();
+    assert.equal(await dismissAlert(page, 'Information'), 'Your squad is not fully completed!');
+    for (let slot = 1; slot <= 11; slot++) await pickFirstCard(page, 'tab-squad-master-formation-manage', slot, /SELECT CARD/);
+    await expectAccessible(page, 'squad master squad');
+    await screenshot(page, 'squad-master-squad');
+    await squad.locator('.squad-master-finish').click();
+    await alert(page, 'Finish Game?').waitFor();
+    await dismissAlert(page, 'Finish Game?', 'Finish');
+    await receiveRewards(page, 'Squad Master Rewards');
+    await squad.locator('.squad-master-rules').waitFor();
+    assert.equal(await amount(page, 'page-squad-master'), coins + 400);
+    const sent = (await control.log('/api/mini-games/')).filter((e) => /\/squad-master\/(finish|time-over)/.test(e.path));
+    assert.deepEqual(
+      sent.map((e) => e.path.split('/')[5]),
+      ['finish'],
+    );
+    assert.equal((sent[0].body as unknown[]).length, 11);
+    assert.match(await squad.locator('daily-start-button button').innerText(), /^Start 1\s+attempts today$/);
+    assert.deepEqual(problems, []);
+  });
+
+  it('a game left to run out sends one time-over and returns to the rules', async () => {
+    app = await openKnownHome({ 'mini-games': { 'squad-master': { data: { seconds: 3 } } } });
+    const { page, control } = app;
+    await openSquadMaster(page);
+    const squad = page.locator('page-squad-master');
+    await squad.locator('daily-start-button button').click();
+    await squad.locator('pack-opener-animated .po-reveal').click();
+    const offer = page.locator('rewarded-attempt-modal');
+    await offer.locator('.rewarded-attempt-title', { hasText: 'Time is over' }).waitFor();
+    await screenshot(page, 'squad-master-offer');
+    await offer.locator('.rewarded-attempt-close').click();
+    assert.equal(await dismissAlert(page, 'Time is over'), 'You need to finish the game before time is over');
+    await squad.locator('.squad-master-rules').waitFor();
+    assert.equal(await squad.locator('.squad-master-timer').count(), 0);
+    await page.waitForTimeout(1500);
+    const ends = (await control.log('/api/mini-games/')).filter((e) => /\/squad-master\/(finish|time-over)/.test(e.path));
+    assert.deepEqual(
+      ends.map((e) => e.path.split('/').at(-1)),
+      ['time-over'],
+    );
   });
 });
