@@ -5,6 +5,7 @@ import type { RewardSet, RewardsModalParams } from '../account/rewards';
 import { AnalyticService } from '../foundation/analytic.service';
 import { DataProtectionService } from '../foundation/data-protection.service';
 import { Environment } from '../foundation/environment';
+import { DestroyableTimer } from '../foundation/events.service';
 import { LeaveGuard } from '../foundation/leave-guard';
 import { NavigationService } from '../foundation/navigation.service';
 import { AlertColor, UiService } from '../foundation/ui.service';
@@ -47,6 +48,35 @@ export class UnplayableReply extends Error {
 /** The game clock's text: whole seconds, with a leading "0" below 10. */
 export function clockLabel(seconds: number): string {
   return seconds < 10 ? '0' + seconds : String(seconds);
+}
+
+/** The tick of the games' clocks. */
+export const TURN_TIMER_INTERVAL = 1000;
+
+/**
+ * A game turn's countdown, one tick a second (one turn at a time: a new turn stops the one running).
+ * Made in the page's injection context, it stops with the page.
+ */
+export class GameClock {
+  private readonly timer = new DestroyableTimer();
+  private remainingMs = 0;
+
+  /** Runs a turn of `seconds`: `tick` with the whole seconds left after each second, then `over` at 0. */
+  start(seconds: number, tick: (secondsLeft: number) => void, over: () => void): void {
+    this.remainingMs = 1000 * seconds;
+    this.timer.interval(() => {
+      this.remainingMs -= TURN_TIMER_INTERVAL;
+      tick(Math.max(0, Math.floor(this.remainingMs / 1000)));
+      if (this.remainingMs <= 0) {
+        this.timer.stop();
+        over();
+      }
+    }, TURN_TIMER_INTERVAL);
+  }
+
+  stop(): void {
+    this.timer.stop();
+  }
 }
 
 /** Where the page stands in its day: before a game, starting one, playing, finishing, or ended for good. */

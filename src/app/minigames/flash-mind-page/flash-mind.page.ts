@@ -8,11 +8,10 @@ import { HeaderComponent } from '../../account/header/header.component';
 import type { CardData } from '../../cards/cards';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { DataProtectionService } from '../../foundation/data-protection.service';
-import { DestroyableTimer } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import { DailyGame, GOAL_ALERT, UnplayableReply, clockLabel, type DailyGameSpec } from '../daily-game';
+import { DailyGame, GOAL_ALERT, GameClock, TURN_TIMER_INTERVAL, UnplayableReply, clockLabel, type DailyGameSpec } from '../daily-game';
 import { DailyStartButtonComponent } from '../daily-start-button/daily-start-button.component';
 import { MiniGamesService, type DailyStart } from '../mini-games.service';
 
@@ -85,10 +84,10 @@ export class FlashMindPage implements OnInit, AfterViewInit {
   private readonly protection = inject(DataProtectionService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   readonly game = new DailyGame(FLASH_MIND);
-  private readonly clock = new DestroyableTimer();
+  private readonly clock = new GameClock();
 
   TURN_SECONDS = FIRST_TURN_SECONDS;
-  readonly TURN_TIMER_INTERVAL = 1000;
+  readonly TURN_TIMER_INTERVAL = TURN_TIMER_INTERVAL;
   secondsLeft = FIRST_TURN_SECONDS;
   timerLabel = '';
   healthPoints = FULL_HEALTH;
@@ -101,7 +100,6 @@ export class FlashMindPage implements OnInit, AfterViewInit {
   isPlaying = false;
   additionalAttempt = false;
   configData: FlashMindConfig | null = null;
-  private remainingMs = 0;
 
   constructor() {
     addIcons({ arrowBack, heart, heartOutline });
@@ -189,16 +187,16 @@ export class FlashMindPage implements OnInit, AfterViewInit {
   }
 
   startTimer(): void {
-    this.clock.stop();
-    this.remainingMs = 1000 * this.TURN_SECONDS;
     this.secondsLeft = this.TURN_SECONDS;
     this.isPlaying = true;
-    this.clock.interval(() => {
-      this.remainingMs -= this.TURN_TIMER_INTERVAL;
-      this.secondsLeft = Math.max(0, Math.floor(this.remainingMs / 1000));
-      this.updateTimer(clockLabel(this.secondsLeft));
-      if (this.remainingMs <= 0) this.finishPlaying();
-    }, this.TURN_TIMER_INTERVAL);
+    this.clock.start(
+      this.TURN_SECONDS,
+      (left) => {
+        this.secondsLeft = left;
+        this.updateTimer(clockLabel(left));
+      },
+      () => this.finishPlaying(),
+    );
   }
 
   /** The bound label, and the same text written into its element at once. */

@@ -8,12 +8,12 @@ import type { RewardSet } from '../../account/rewards';
 import { CardService } from '../../cards/card.service';
 import type { CardData } from '../../cards/cards';
 import { AppEvents } from '../../foundation/app-events';
-import { DestroyableTimer, Events } from '../../foundation/events.service';
+import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import type { OpenedCard } from '../../packs/packs';
 import type { SquadSaveData } from '../../squads/formation-records';
-import { DailyGame, GOAL_ALERT, UnplayableReply, clockLabel, type DailyGameSpec } from '../daily-game';
+import { DailyGame, GOAL_ALERT, GameClock, TURN_TIMER_INTERVAL, UnplayableReply, clockLabel, type DailyGameSpec } from '../daily-game';
 import { DailyStartButtonComponent } from '../daily-start-button/daily-start-button.component';
 import { MiniGamesService, type DailyAttempts, type DailyStart } from '../mini-games.service';
 import { SquadMasterFormationTab } from './squad-master-formation.tab';
@@ -72,12 +72,12 @@ export class SquadMasterPage implements OnInit, OnDestroy {
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
   readonly game = new DailyGame(SQUAD_MASTER);
-  private readonly clock = new DestroyableTimer();
+  private readonly clock = new GameClock();
 
   data: SquadMasterConfig | null = null;
   seconds = 0;
   TURN_SECONDS = 0;
-  readonly TURN_TIMER_INTERVAL = 1000;
+  readonly TURN_TIMER_INTERVAL = TURN_TIMER_INTERVAL;
   secondsLeft = 0;
   timerLabel = '';
   isInGame = false;
@@ -89,7 +89,6 @@ export class SquadMasterPage implements OnInit, OnDestroy {
   building = false;
   /** The end of this game has begun (a confirmed finish or the time-over): nothing else may end it. */
   ended = false;
-  private remainingMs = 0;
   /** The "Finish Game?" confirm that is open, if any; its "Finish" counts only while it is this one. */
   private finishConfirm: object | null = null;
   private readonly gameHandlers: Array<() => void> = [];
@@ -225,14 +224,14 @@ export class SquadMasterPage implements OnInit, OnDestroy {
   }
 
   startTimer(): void {
-    this.clock.stop();
-    this.remainingMs = 1000 * this.TURN_SECONDS;
-    this.clock.interval(() => {
-      this.remainingMs -= this.TURN_TIMER_INTERVAL;
-      this.secondsLeft = Math.max(0, Math.floor(this.remainingMs / 1000));
-      this.updateTimer(clockLabel(this.secondsLeft));
-      if (this.remainingMs <= 0) this.finishPlaying();
-    }, this.TURN_TIMER_INTERVAL);
+    this.clock.start(
+      this.TURN_SECONDS,
+      (left) => {
+        this.secondsLeft = left;
+        this.updateTimer(clockLabel(left));
+      },
+      () => this.finishPlaying(),
+    );
   }
 
   updateTimer(text: string): void {
