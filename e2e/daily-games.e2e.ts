@@ -127,6 +127,29 @@ describe('daily mini-games', () => {
     assert.deepEqual(problems, []);
   });
 
+  it('flash mind: a quiz answered to its end warns of an autoclicker over the overlay, then finishes with what was played', async () => {
+    app = await openKnownHome({ 'mini-games': { 'flash-mind': { itemsCount: 3 } } });
+    const { page, control } = app;
+    await openGame(page, 'flash-mind', 'page-flash-mind');
+    const flash = page.locator('page-flash-mind');
+    const started = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/flash-mind/start'));
+    await flash.locator('daily-start-button button').click();
+    const { items } = (await (await started).json()) as { items: Array<{ key: string }> };
+    assert.equal(items.length, 3);
+    for (const [i, item] of items.entries()) {
+      await flash.locator(`.flash-mind-option-${3 - protection.exposeNumber(item.key)}`).click();
+      if (i < 2) await flash.locator(`.flash-mind-hearts[aria-label="${4 - i} health points"]`).waitFor();
+    }
+    assert.match(await dismissAlert(page, 'Potential Violation'), /Seems that you try to use autoclicker\.\nThis situation can cause disabling/);
+    assert.equal(await dismissAlert(page, 'Unlucky'), 'To receive a reward you need to have at least 5 score');
+    await flash.locator('.flash-mind-rules li').first().waitFor();
+    const finish = (await control.log('/api/mini-games/')).filter((e) => e.path.endsWith('/flash-mind/finish'));
+    assert.deepEqual(
+      finish.map((e) => (e.body as { answers: number; score: number }).answers),
+      [3],
+    );
+  });
+
   it('a game left with "Leave" sends nothing afterwards and opens nothing over the home page, even once its clock would have run out', async () => {
     app = await openKnownHome({ 'mini-games': { 'lucky-packs': { config: { bombsCount: 0 } }, players: { [KNOWN_LOGIN.uniqueId]: JACKPOT_WON } } }, { clock: true });
     const { page, control } = app;
