@@ -38,6 +38,30 @@ async function watchAmount(page: Page, host: string, kind: 'coins' | 'tokens'): 
 const amount = async (page: Page, host: string) =>
   Number((await page.locator(`${host} header .app-header-coins .app-header-amount`).innerText()).replace(/\D/g, ''));
 
+/**
+ * One hardware back press as Ionic handles it, handing on to the next handler when one lets it go
+ * (`processNext`): a page that holds the back button and then lets it pass reaches the app's own rule.
+ */
+function pressBackThrough(page: Page): Promise<void> {
+  // Passed as text: the test runner's transform would add helpers the page does not have.
+  return page.evaluate<void>(`new Promise((resolve, reject) => {
+    let handlers = [];
+    let id = 0;
+    document.dispatchEvent(new CustomEvent('ionBackButton', {
+      bubbles: false,
+      detail: { register: (priority, handler) => handlers.push({ priority, handler, id: id++ }) },
+    }));
+    const next = () => {
+      let top;
+      for (const h of handlers) if (!top || h.priority >= top.priority) top = h;
+      if (!top) return Promise.resolve();
+      handlers = handlers.filter((h) => h !== top);
+      return Promise.resolve(top.handler(next));
+    };
+    next().then(() => resolve(), reject);
+  })`);
+}
+
 async function openGame(page: Page, tile: 'lucky-packs' | 'flash-mind', tag: string): Promise<void> {
   await page.locator('.home-tab-online').click();
   await page.locator('.online-tile-mini-games').click();
@@ -216,6 +240,14 @@ describe('squad master', () => {
     // "Finish" with an incomplete squad is refused on the device.
     await squad.locator('.squad-master-finish').click();
     assert.equal(await dismissAlert(page, 'Information'), 'Your squad is not fully completed!');
+    // The back button on the card picker closes the picker; only the game's own page asks before it goes.
+    await squad.locator('tab-squad-master-formation-manage .pitch-holder[data-slot="1"]').click();
+    await expectTop(page, 'page-select-card');
+    await pressBackThrough(page);
+    await expectTop(page, 'page-squad-master');
+    assert.equal(await alert(page, 'Leave the game?').count(), 0);
+    await pressBackThrough(page);
+    await dismissAlert(page, 'Leave the game?', 'Cancel');
     for (let slot = 1; slot <= 11; slot++) await pickFirstCard(page, 'tab-squad-master-formation-manage', slot, /SELECT CARD/);
     await expectAccessible(page, 'squad master squad');
     await screenshot(page, 'squad-master-squad');

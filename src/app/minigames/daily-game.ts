@@ -283,7 +283,10 @@ export class DailyGame {
         this.close();
         void this.navCtrl.popToRoot();
       },
-      () => (this.confirmingLeave = false),
+      // A block body: a cancel callback that answers false keeps its confirm open.
+      () => {
+        this.confirmingLeave = false;
+      },
     );
     return false;
   }

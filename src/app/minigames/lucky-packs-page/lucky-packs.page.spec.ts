@@ -173,6 +173,16 @@ describe('LuckyPacksPage', () => {
     expect([ui.alerts.length, nav.pops, page.isStarted]).toEqual([0, 0, false]);
   });
 
+  it('"Cancel" on "Leave the game?" closes the confirm and the game goes on', () => {
+    const { page, ui, holds, nav } = started();
+    page.selectItem(PACK);
+    expect(holds[0]()).toBe(false);
+    ui.confirms[0].cancel();
+    expect([ui.openDialogs(), nav.rootPops, page.isStarted]).toEqual([[], 0, true]);
+    page.getRewards();
+    expect(ui.loading).toBe(true);
+  });
+
   it.each([
     { during: 'the offer delay', tap: BOMB_1 },
     { during: 'the finish delays', tap: JACKPOT_TILE },

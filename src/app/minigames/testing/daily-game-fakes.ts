@@ -81,12 +81,13 @@ export class FakeUi {
 
   showConfirm(options: Record<string, unknown>, onConfirm: Callback, onCancel?: Callback): Promise<void> {
     const close = this.closer();
-    // A confirm's buttons work once, as on screen: a closed confirm has none left.
-    const once = (action?: Callback) => () => {
+    // A confirm's buttons work once, as on screen: a closed confirm has none left; an action that
+    // answers false keeps it open, as `UiService` does.
+    const once = (action?: (value?: unknown) => unknown) => () => {
       if (confirm.closed) return;
+      if (action?.() === false) return;
       confirm.closed = true;
       close();
-      action?.();
     };
     const confirm: OpenConfirm = { options, confirm: once(onConfirm), cancel: once(onCancel) };
     this.confirms.push(confirm);
