@@ -24,7 +24,7 @@ describe('mini-games', () => {
     // A daily game's tile opens under the loading overlay, which its page takes down.
     await hub.locator('.mini-games-tile-lucky-packs').click();
     await expectTop(page, 'page-lucky-packs');
-    await page.locator('page-lucky-packs .plain-page-back').click();
+    await page.locator('page-lucky-packs .lucky-packs-back').click();
     await expectTop(page, 'page-mini-games');
     await hub.locator('.mini-games-back').click();
     await expectTop(page, 'page-home');

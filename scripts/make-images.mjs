@@ -412,7 +412,37 @@ const APP_PICTURES = {
 
   // Pictures of the trading history and details.
   'trading-card.png': () => card('', 215, { sat: 20, light: 28, dashed: true }),
+
+  // Pictures of the lucky packs board (jpg: each fills its whole tile).
+  'lucky-pack-front-icon.jpg': () => luckyTile('?', 150),
+  'jackpot-icon.jpg': () => luckyTile('★', 45, { caption: 'JACKPOT', light: 46 }),
+  'bomb-icon.jpg': () => luckyTile('', 0, { caption: 'BOMB', sat: 55, light: 30, bomb: true }),
 };
+
+/** A lucky packs tile: a framed square with a big glyph and an optional caption. */
+function luckyTile(glyph, hue, { size = 240, sat = 65, light = 38, caption = '', bomb = false } = {}) {
+  const body = bomb
+    ? layer(
+        `left:${size * 0.3}px;top:${size * 0.26}px;width:${size * 0.4}px;height:${size * 0.4}px;border-radius:50%;background:radial-gradient(circle at 35% 35%,#6b6b78,#15151c 70%)`,
+      ) +
+      layer(
+        `left:${size * 0.56}px;top:${size * 0.17}px;width:${size * 0.07}px;height:${size * 0.14}px;border-radius:3px;background:#8a7a5a;transform:rotate(30deg)`,
+      ) +
+      layer(
+        `left:${size * 0.61}px;top:${size * 0.1}px;width:${size * 0.09}px;height:${size * 0.09}px;border-radius:50%;background:radial-gradient(#fff3a0,#ff8a00 70%)`,
+      )
+    : '';
+  const html =
+    layer(`inset:0;background:linear-gradient(160deg,${hsl(hue, sat, light + 14)},${hsl(hue, sat, light - 14)})`) +
+    layer(`inset:12px;border-radius:22px;border:6px solid ${hsl(hue, sat, light + 32, 0.8)}`) +
+    layer(
+      `left:${size * 0.22}px;top:${size * 0.16}px;width:${size * 0.56}px;height:${size * 0.56}px;border-radius:50%;background:${hsl(hue, sat, light + 24, 0.45)}`,
+    ) +
+    label(glyph, size * 0.34, '#fff', `align-items:flex-start;padding-top:${size * 0.24}px`) +
+    body +
+    label(caption, size * 0.12, '#fff', `align-items:flex-end;padding-bottom:${size * 0.12}px`);
+  return { w: size, h: size, html };
+}
 
 /** A ribbon bow: two loops and a knot. */
 function bow(hue, size = 96) {

@@ -2,9 +2,11 @@ import { randomInt } from 'node:crypto';
 import { recordBody } from '../input.ts';
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
+import { accountState, addOwned } from '../owned-packs.ts';
 import { isPlainObject, own, type State } from '../state.ts';
 import { authorized, isReply, protection } from './accounts.ts';
 import { payRewards } from './sbc.ts';
+import { positionsOf, value } from './teams.ts';
 
 // The "mini-games" family: the three daily games, with attempts counted per player and day.
 //
@@ -14,15 +16,20 @@ import { payRewards } from './sbc.ts';
 //   disabled         the game is switched off (lucky packs say so in the start reply, the others in
 //                    the configuration)
 //   config / data    the game's own configuration fields
-//   board            lucky packs: the tiles a start issues ({packId, imageId, rewards}); the jackpot
-//                    tile is the one of `config.jackpot.packId`
-//   items            flash mind and squad master: what a start issues
+//   lucky packs      jackpotRewards (what the jackpot tile pays) and packs (the simple packs a board
+//                    draws its tiles from: {packId, packImageId, rewards}); a board holds `bombsCount`
+//                    bombs, the jackpot (until the player has won it that day) and simple packs, 16 in all
+//   flash mind       itemsCount: the cards a quiz deals, drawn from the card catalogue
+//   squad master     cardsCount: the cards a game deals (90: ten packs of nine), drawn from the catalogue
 //   players[uid]     {day, used: {game: attempts spent}, issued: {game: the randomizer of the game
-//                    that runs}, jackpot: {game: the day's jackpot or goal was reached}}
+//                    that runs}, dealt: {game: what that game was dealt}, jackpot: {game: the day's
+//                    jackpot or goal was reached}, bestScore}
 //
-// A start spends an attempt and issues a new randomizer; a finish must carry that randomizer in the
-// app's value protection as `key` (anything else is refused with 400), and is taken once: the game's
-// rewards are paid into the account then and the randomizer is forgotten.
+// A start spends an attempt and issues a new randomizer with the game's deal; a finish must carry that
+// randomizer in the app's value protection as `key` (anything else is refused with 400) and is
+// checked against the deal (the kept pack is on the board, the answers within the quiz, the squad's
+// cards among those dealt); it is taken once: the rewards are paid into the account then and the
+// game is forgotten.
 
 type Rec = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -45,7 +52,8 @@ function playerOf(state: State, uid: string, now = Date.now()): Rec {
   const key = uid.toLowerCase();
   const day = new Date(now).toISOString().slice(0, 10);
   let player = own<Rec>(players, key);
-  if (!player || player.day !== day) player = players[key] = { day, used: {}, issued: {}, jackpot: {} };
+  if (!player || player.day !== day) player = players[key] = { day, used: {}, issued: {}, dealt: {}, jackpot: {}, bestScore: player?.bestScore ?? {} };
+  player.dealt ??= {};
   return player;
 }
 
@@ -89,14 +97,114 @@ function takeFinish(ctx: RequestContext, game: Game, key: unknown): Rec {
 function finished(ctx: RequestContext, owner: Rec, game: Game, set: Rec | null, isJackpot: boolean, extra: Rec = {}): Reply {
   const player = playerOf(ctx.state, ctx.params.uid);
   delete player.issued[game];
+  delete player.dealt[game];
   if (isJackpot) player.jackpot[game] = true;
-  const rewards = set ? payRewards(ctx.state, ctx.params.uid, owner, set) : null;
+  let rewards: Rec | null = null;
+  if (set) {
+    const owned = accountState(ctx.state, ctx.params.uid);
+    for (const [id, count] of Object.entries(set.packs ?? {})) addOwned(owned.packs, Number(id), Number(count) || 0);
+    rewards = payRewards(ctx.state, ctx.params.uid, owner, set);
+  }
   return { body: { ...attempts(ctx.state, ctx.params.uid, game), ...extra, rewards, boosterRewards: null, isJackpot } };
 }
 
 function number(value: unknown, name: string): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) throw new RequestError(`${name} must be a whole number`);
   return value;
+}
+
+/** `count` entries of a list in random order: each drawn from those not yet drawn. */
+function draw<T>(list: readonly T[], count: number): T[] {
+  const pool = list.slice();
+  const out: T[] = [];
+  while (out.length < count && pool.length > 0) out.push(pool.splice(randomInt(pool.length), 1)[0]);
+  return out;
+}
+
+const catalogueCards = (state: State): Rec[] => (Array.isArray(state.cards?.cards) ? state.cards.cards : []);
+
+/** A lucky packs board: the bombs, the jackpot unless the player has won it today, and simple packs, shuffled. */
+function luckyBoard(state: State, player: Rec): Rec[] {
+  const lucky = gameOf(state, 'lucky-packs');
+  const config: Rec = lucky.config ?? {};
+  const size = 16;
+  const bombs = Math.min(size, Number(config.bombsCount) || 0);
+  const jackpot = config.jackpot && !player.jackpot['lucky-packs'] ? [{ packId: config.jackpot.packId, packImageId: config.jackpot.packImageId }] : [];
+  const packs: Rec[] = Array.isArray(lucky.packs) ? lucky.packs : [];
+  const simple = Array.from({ length: packs.length ? size - bombs - jackpot.length : 0 }, () => packs[randomInt(packs.length)]);
+  const tiles = [
+    ...Array.from({ length: bombs }, () => ({ packId: 0, packImageId: 0 })),
+    ...jackpot,
+    ...simple.map(({ packId, packImageId }) => ({ packId, packImageId })),
+  ];
+  const ids = draw(
+    Array.from({ length: 900 }, (_, i) => 100 + i),
+    tiles.length,
+  );
+  return draw(tiles, tiles.length).map((tile, i) => ({ id: ids[i], ...tile }));
+}
+
+/**
+ * The three kinds of question of flash mind: the hidden attribute, and the card field its candidates
+ * are drawn from (the pictures of nations and clubs are shown by their picture ids, as on the card face).
+ */
+const FLASH_PROPERTIES = { nationalityId: 'nationalityImageId', teamId: 'teamImageId', position: 'position' } as const;
+type FlashProperty = keyof typeof FLASH_PROPERTIES;
+
+/** A flash mind quiz: cards with one attribute hidden, the right candidate and another in random order. */
+function flashQuiz(state: State, count: number): Rec[] {
+  const cards = catalogueCards(state);
+  const properties = Object.keys(FLASH_PROPERTIES) as FlashProperty[];
+  const valuesOf = (field: string) => [...new Set(cards.map((c) => c[field]).filter((v) => v !== undefined && v !== null && v !== 0))];
+  const candidates = Object.fromEntries(properties.map((p) => [p, valuesOf(FLASH_PROPERTIES[p])])) as Record<FlashProperty, unknown[]>;
+  const quiz: Rec[] = [];
+  for (const card of draw(cards, count)) {
+    const usable = properties.filter((p) => card[FLASH_PROPERTIES[p]] && candidates[p].length > 1);
+    if (usable.length === 0) continue;
+    const property = usable[randomInt(usable.length)];
+    const own = card[FLASH_PROPERTIES[property]];
+    const others = candidates[property].filter((v) => v !== own);
+    const wrong = others[randomInt(others.length)];
+    const right = randomInt(2) === 0 ? 1 : 2;
+    const [optionImageId1, optionImageId2] = right === 1 ? [own, wrong] : [wrong, own];
+    quiz.push({ key: protection.protectNumber(right), property, card, optionImageId1, optionImageId2 });
+  }
+  return quiz;
+}
+
+/**
+ * A squad master deal: `count` cards of the catalogue, with three of every position among them (as far
+ * as the catalogue has them) so that a squad can be built in any formation, in random order.
+ */
+function squadDeal(state: State, count: number): Rec[] {
+  const cards = catalogueCards(state);
+  const byPosition = new Map<string, Rec[]>();
+  for (const card of cards) byPosition.set(card.position, [...(byPosition.get(card.position) ?? []), card]);
+  const dealt = new Set<Rec>();
+  for (const group of byPosition.values()) for (const card of draw(group, 3)) if (dealt.size < count) dealt.add(card);
+  for (const card of draw(
+    cards.filter((c) => !dealt.has(c)),
+    count - dealt.size,
+  ))
+    dealt.add(card);
+  return draw([...dealt], dealt.size);
+}
+
+/** The squad master finish: eleven places of the formation, each a card dealt in this game, each footballer once. */
+function squadOf(ctx: RequestContext, dealt: unknown): { positions: ReturnType<typeof positionsOf>; score: number } {
+  const formation = Number(ctx.params.formation);
+  if (!Number.isInteger(formation) || formation < 1 || formation > 30) throw new RequestError('Unknown formation');
+  const positions = positionsOf(ctx.body);
+  if (positions.length !== 11) throw new RequestError('A squad of 11 positions is needed');
+  const ids = new Set(Array.isArray(dealt) ? dealt : []);
+  const stranger = positions.find((p) => !ids.has(p.cardId));
+  if (stranger) throw new RequestError(`Card ${stranger.cardId} was not dealt in this game`);
+  const byId = new Map(catalogueCards(ctx.state).map((c) => [c.id, c]));
+  const players = positions.map((p) => byId.get(p.cardId)?.playerId);
+  if (new Set(players).size !== players.length) throw new RequestError('A player stands in the squad twice');
+  const squad = { positions, managerCardId: null, rating: 0, chemistry: 0 };
+  value(ctx.state, squad);
+  return { positions, score: squad.rating + squad.chemistry };
 }
 
 export default function miniGames(router: Router): void {
@@ -115,8 +223,9 @@ export default function miniGames(router: Router): void {
     const off = disabledStart(ctx, 'lucky-packs');
     if (off) return off;
     const lucky = gameOf(ctx.state, 'lucky-packs');
-    const { reply } = start(ctx, 'lucky-packs');
-    const packsConfig = (Array.isArray(lucky.board) ? lucky.board : []).map(({ packId, imageId }: Rec) => ({ packId, imageId }));
+    const { player, reply } = start(ctx, 'lucky-packs');
+    const packsConfig = luckyBoard(ctx.state, player);
+    player.dealt['lucky-packs'] = packsConfig;
     return { body: { ...reply, disabled: false, jackpot: lucky.config?.jackpot ?? null, packsConfig } };
   });
 
@@ -125,13 +234,14 @@ export default function miniGames(router: Router): void {
     if (isReply(owner)) return owner;
     const body = recordBody(ctx);
     const packId = number(body.packId, 'packId');
-    takeFinish(ctx, 'lucky-packs', body.key);
+    const player = takeFinish(ctx, 'lucky-packs', body.key);
     const lucky = gameOf(ctx.state, 'lucky-packs');
+    const board: Rec[] = Array.isArray(player.dealt['lucky-packs']) ? player.dealt['lucky-packs'] : [];
+    if (packId !== 0 && !board.some((t) => t.packId === packId)) throw new RequestError('No such pack on the board', 400);
     if (packId === 0) return finished(ctx, owner, 'lucky-packs', null, false);
-    const tile = (Array.isArray(lucky.board) ? lucky.board : []).find((t: Rec) => t.packId === packId);
-    if (!tile) throw new RequestError('No such pack on the board', 400);
     const isJackpot = packId === lucky.config?.jackpot?.packId;
-    return finished(ctx, owner, 'lucky-packs', tile.rewards ?? {}, isJackpot);
+    const set = isJackpot ? lucky.jackpotRewards : (lucky.packs ?? []).find((p: Rec) => p.packId === packId)?.rewards;
+    return finished(ctx, owner, 'lucky-packs', set ?? {}, isJackpot);
   });
 
   // ---- Flash mind
@@ -156,8 +266,10 @@ export default function miniGames(router: Router): void {
     if (isReply(owner)) return owner;
     const off = disabledStart(ctx, 'flash-mind');
     if (off) return off;
-    const { reply } = start(ctx, 'flash-mind');
-    return { body: { ...reply, items: gameOf(ctx.state, 'flash-mind').items ?? [] } };
+    const { player, reply } = start(ctx, 'flash-mind');
+    const quiz = flashQuiz(ctx.state, Number(gameOf(ctx.state, 'flash-mind').itemsCount) || 40);
+    player.dealt['flash-mind'] = quiz.length;
+    return { body: { ...reply, items: quiz } };
   });
 
   router.post('mini-games/:uid/flash-mind/finish', (ctx) => {
@@ -166,8 +278,10 @@ export default function miniGames(router: Router): void {
     const body = recordBody(ctx);
     const score = number(body.score, 'score');
     const answers = number(body.answers, 'answers');
+    if (typeof body.additionalAttempt !== 'boolean') throw new RequestError('additionalAttempt must be true or false');
     if (score > answers) throw new RequestError('score cannot exceed answers');
     const player = takeFinish(ctx, 'flash-mind', body.key);
+    if (answers > (Number(player.dealt['flash-mind']) || 0)) throw new RequestError('More answers than the quiz had items');
     const data: Rec = gameOf(ctx.state, 'flash-mind').data ?? {};
     const best = (player.bestScore ??= {});
     best['flash-mind'] = Math.max(Number(best['flash-mind']) || 0, score);
@@ -190,17 +304,20 @@ export default function miniGames(router: Router): void {
     if (isReply(owner)) return owner;
     const off = disabledStart(ctx, 'squad-master');
     if (off) return off;
-    const { reply } = start(ctx, 'squad-master');
-    return { body: { ...reply, items: gameOf(ctx.state, 'squad-master').items ?? [] } };
+    const { player, reply } = start(ctx, 'squad-master');
+    const items = squadDeal(ctx.state, Number(gameOf(ctx.state, 'squad-master').cardsCount) || 90);
+    player.dealt['squad-master'] = items.map((c) => c.id);
+    return { body: { ...reply, items } };
   });
 
   router.post('mini-games/:uid/squad-master/finish/:formation/:key', (ctx) => {
     const owner = account(ctx);
     if (isReply(owner)) return owner;
-    if (!Array.isArray(ctx.body) || ctx.body.length !== 11) throw new RequestError('A squad of 11 positions is needed');
-    takeFinish(ctx, 'squad-master', ctx.params.key);
+    const player = takeFinish(ctx, 'squad-master', ctx.params.key);
+    const { score } = squadOf(ctx, player.dealt['squad-master']);
     const data: Rec = gameOf(ctx.state, 'squad-master').data ?? {};
-    return finished(ctx, owner, 'squad-master', data.standardRewards ?? null, false);
+    const goal = score >= Number(data.goalScore) && !player.jackpot['squad-master'];
+    return finished(ctx, owner, 'squad-master', (goal ? data.goalRewards : data.standardRewards) ?? null, goal, { score });
   });
 
   router.post('mini-games/:uid/squad-master/time-over', (ctx) => {
@@ -209,6 +326,7 @@ export default function miniGames(router: Router): void {
     const player = playerOf(ctx.state, ctx.params.uid);
     if (typeof player.issued['squad-master'] !== 'number') throw new RequestError('This game is not running', 400);
     delete player.issued['squad-master'];
+    delete player.dealt['squad-master'];
     return { body: attempts(ctx.state, ctx.params.uid, 'squad-master') };
   });
 }

@@ -38,6 +38,7 @@ function setUp() {
     showAlert: vi.fn((_options: object, _onClose?: Callback) => Promise.resolve()),
     showConfirm: vi.fn((_options: object, _onConfirm: Callback, _onCancel?: Callback) => Promise.resolve()),
     showModal: vi.fn((_component: unknown, _data: object, _onClose?: Callback) => Promise.resolve()),
+    hideModal: vi.fn((_data?: unknown, _component?: unknown) => Promise.resolve(true)),
   };
   const nav = { pop: vi.fn(() => Promise.resolve(true)), popToRoot: vi.fn(() => Promise.resolve(true)) };
   const holds: Array<() => boolean> = [];
@@ -259,5 +260,23 @@ describe('DailyGame', () => {
     ).toBe(false);
     reply.next({ playsLeft: 0, timestampString: '', rewards: { coins: 5 } });
     expect(ui.showModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Leave" while the offer is open closes the offer with the game, and its late result changes nothing', () => {
+    const { game, ui, holds, lastCall } = running();
+    const seen: string[] = [];
+    game.offerExtraChance(
+      'Time is over',
+      'A free chance',
+      () => seen.push('granted'),
+      () => seen.push('declined'),
+    );
+    const onClose = lastCall(ui.showModal)[2] as Callback;
+    ui.popup = false;
+    holds[0]();
+    (lastCall(ui.showConfirm)[1] as Callback)();
+    expect(ui.hideModal).toHaveBeenCalledWith(undefined, RewardedAttemptModalRef);
+    onClose(undefined);
+    expect(seen).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
-import type { RewardsModalParams } from '../account/rewards';
+import type { RewardSet, RewardsModalParams } from '../account/rewards';
 import { AnalyticService } from '../foundation/analytic.service';
 import { DataProtectionService } from '../foundation/data-protection.service';
 import { Environment } from '../foundation/environment';
+import { DestroyableTimer } from '../foundation/events.service';
 import { LeaveGuard } from '../foundation/leave-guard';
 import { NavigationService } from '../foundation/navigation.service';
 import { AlertColor, UiService } from '../foundation/ui.service';
@@ -30,6 +31,53 @@ export const GOAL_ALERT = {
   jackpotTitle: 'GOAL is completed',
   jackpotMessage: 'Congratulations! You completed today GOAL. Tomorrow you will have a new chance to complete the GOAL again. Good luck!',
 } as const;
+
+/**
+ * A start reply the game cannot be played with (its board or cards missing or short): the player is
+ * told why in the error alert, and the attempt counts of the reply, when it has them, are taken.
+ */
+export class UnplayableReply extends Error {
+  constructor(
+    message: string,
+    readonly reply?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/** The game clock's text: whole seconds, with a leading "0" below 10. */
+export function clockLabel(seconds: number): string {
+  return seconds < 10 ? '0' + seconds : String(seconds);
+}
+
+/** The tick of the games' clocks. */
+export const TURN_TIMER_INTERVAL = 1000;
+
+/**
+ * A game turn's countdown, one tick a second (one turn at a time: a new turn stops the one running).
+ * Made in the page's injection context, it stops with the page.
+ */
+export class GameClock {
+  private readonly timer = new DestroyableTimer();
+  private remainingMs = 0;
+
+  /** Runs a turn of `seconds`: `tick` with the whole seconds left after each second, then `over` at 0. */
+  start(seconds: number, tick: (secondsLeft: number) => void, over: () => void): void {
+    this.remainingMs = 1000 * seconds;
+    this.timer.interval(() => {
+      this.remainingMs -= TURN_TIMER_INTERVAL;
+      tick(Math.max(0, Math.floor(this.remainingMs / 1000)));
+      if (this.remainingMs <= 0) {
+        this.timer.stop();
+        over();
+      }
+    }, TURN_TIMER_INTERVAL);
+  }
+
+  stop(): void {
+    this.timer.stop();
+  }
+}
 
 /** Where the page stands in its day: before a game, starting one, playing, finishing, or ended for good. */
 export type DailyGamePhase = 'idle' | 'starting' | 'running' | 'finishing' | 'closed';
@@ -63,11 +111,18 @@ export class DailyGame {
   private leavingAllowed = false;
   private confirmingLeave = false;
   private releaseHold: (() => void) | null = null;
+  /** The offer of the extra chance is on screen. */
+  private offerOpen = false;
+  /** A rewards preview is open: a second tap waits for it. */
+  private previewing = false;
+  /** Another page is pushed over the game's page (a card picker): the back button is that page's. */
+  covered = false;
 
   constructor(readonly spec: DailyGameSpec) {
     this.destroyRef.onDestroy(() => {
       this.phase = 'closed';
       this.releaseLeaving();
+      this.closeOffer();
     });
   }
 
@@ -188,7 +243,9 @@ export class DailyGame {
     if (this.phase !== 'running') return;
     if (this.extraChanceOffered) return declined();
     this.extraChanceOffered = true;
+    this.offerOpen = true;
     void this.ui.showModal<boolean>(RewardedAttemptModalRef, { title, description }, (result) => {
+      this.offerOpen = false;
       if (this.phase !== 'running') return;
       if (result === true) {
         void this.ui.showLoading('Loading...', 0);
@@ -209,7 +266,7 @@ export class DailyGame {
    * loses the attempt); an open overlay is closed by the app's back-button rule instead.
    */
   mayLeave(): boolean {
-    if (!this.running || this.leavingAllowed || this.ui.isLoading() || this.ui.hasPopup()) return true;
+    if (!this.running || this.leavingAllowed || this.covered || this.ui.isLoading() || this.ui.hasPopup()) return true;
     if (this.confirmingLeave) return false;
     this.confirmingLeave = true;
     void this.ui.showConfirm(
@@ -226,9 +283,20 @@ export class DailyGame {
         this.close();
         void this.navCtrl.popToRoot();
       },
-      () => (this.confirmingLeave = false),
+      // A block body: a cancel callback that answers false keeps its confirm open.
+      () => {
+        this.confirmingLeave = false;
+      },
     );
     return false;
+  }
+
+  /** A read-only look at the rewards a game can win ("Standard rewards", "Goal rewards"). */
+  previewRewards(rewards: RewardSet | null | undefined, title: string): void {
+    if (!rewards || this.previewing) return;
+    this.previewing = true;
+    const params: RewardsModalParams = { rewards, title, readonly: true };
+    void this.ui.showModal(RewardsModalRef, params, () => (this.previewing = false));
   }
 
   /** The start button's label and class (step 2). */
@@ -268,7 +336,9 @@ export class DailyGame {
 
   private failed(error: unknown): void {
     this.ui.hideLoading();
-    this.ui.showError(error);
+    if (!(error instanceof UnplayableReply)) return this.ui.showError(error);
+    if (isAttempts(error.reply)) this.takeAttempts(error.reply);
+    void this.ui.showAlert({ title: 'Error', message: error.message, color: AlertColor.Coral });
   }
 
   private finishFailed(error: unknown): void {
@@ -283,6 +353,14 @@ export class DailyGame {
     this.leavingAllowed = true;
     this.randomizer = null;
     this.releaseLeaving();
+    this.closeOffer();
+  }
+
+  /** An offer still open when its game is left goes with it (its close then changes nothing). */
+  private closeOffer(): void {
+    if (!this.offerOpen) return;
+    this.offerOpen = false;
+    void this.ui.hideModal(undefined, RewardedAttemptModalRef);
   }
 
   private popPage(): void {
