@@ -90,10 +90,12 @@ describe('SocialUsedModal', function () {
 
   it('a guest is told what is lost and confirms once more; cancelling that keeps the modal and the text', () => {
     const { text, typeText, tapSwitch, dismiss } = open({}, true);
-    expect(text('.social-used-guest-warning')).toBe('When you switch to old account, your current account WILL BE DELETED!');
+    expect(text('.social-used-guest-warning')).toBe(
+      "When you switch to old account, your current account CAN'T BE ENTERED AGAIN! It is a guest account: no sign-in leads back to it.",
+    );
     typeText('Switch to old');
     tapSwitch();
-    expect(showConfirm).toHaveBeenCalledWith(expect.objectContaining({ color: AlertColor.Coral, title: 'Delete And Switch' }), expect.any(Function));
+    expect(showConfirm).toHaveBeenCalledWith(expect.objectContaining({ color: AlertColor.Coral, title: 'Leave And Switch' }), expect.any(Function));
     expect(dismiss).not.toHaveBeenCalled();
 
     // Cancel closes the confirm only: the same press works again.
