@@ -342,6 +342,16 @@ describe('trading', () => {
       const counts = (uniqueId: string) => Object.fromEntries(collections[uniqueId].cards.map((c) => [c.cardId, c.count]));
       assert.deepEqual(counts(KNOWN_LOGIN.uniqueId), { 1: 2, 2: 1, 3: 1 });
       assert.deepEqual(counts(TRADER.uniqueId), { 1: 1, 3: 1, 4: 1 });
+
+      // The trade is in the player's history, a successful friendly one with the trader.
+      await page.locator('.play-tile-trading').click();
+      await expectTop(page, 'page-trading-start');
+      await page.locator('.trading-history-btn').click();
+      await expectTop(page, 'page-history-trading');
+      await page.locator('.trading-history-show').click();
+      const row = page.locator('page-history-trading .trading-history-item').first();
+      await row.waitFor();
+      assert.match(await row.innerText(), new RegExp(`${TRADER.name}\\s*\\(${TRADER.profileId}\\)`));
     } finally {
       await trader.context().close();
     }
