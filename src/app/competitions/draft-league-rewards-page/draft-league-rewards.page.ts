@@ -6,27 +6,15 @@ import { UiService } from '../../foundation/ui.service';
 import { BoardHeaderComponent } from '../board-header/board-header.component';
 import type { RankingInfo } from '../weekend-league';
 import { DraftLeagueAllRanksComponent, DraftLeagueRanksComponent } from './draft-league-ranks';
+import { BoardTabStripComponent } from '../board-header/board-tab-strip.component';
 
 /** The ranks and rewards of the running draft league: the player's place ("Current") and every rank ("All"). */
 @Component({
   selector: 'page-draft-league-rewards',
-  imports: [BoardHeaderComponent, IonContent, DraftLeagueRanksComponent, DraftLeagueAllRanksComponent],
+  imports: [BoardTabStripComponent, BoardHeaderComponent, IonContent, DraftLeagueRanksComponent, DraftLeagueAllRanksComponent],
   template: `
     <board-header title="RANKING">
-      <div class="board-tab-strip" role="tablist">
-        @for (tab of tabs; track tab; let i = $index) {
-          <button
-            type="button"
-            role="tab"
-            class="board-tab-button"
-            [class.tab-selected]="selectedTab === i"
-            [attr.aria-selected]="selectedTab === i"
-            (click)="selectedTab = i"
-          >
-            {{ tab }}
-          </button>
-        }
-      </div>
+      <div [boardTabStrip]="tabs" [selected]="selectedTab" (tabSelect)="selectedTab = $event"></div>
     </board-header>
     <ion-content class="board-content dl-rewards">
       @if (selectedTab === 0) {

@@ -3,6 +3,7 @@ import { AnalyticService } from '../../foundation/analytic.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { BoardHeaderComponent } from '../board-header/board-header.component';
 import { CollectionLeaderboardsPage, DraftLeaderboardsPage, LevelLeaderboardsPage } from '../leaderboard-tabs/leaderboard-tabs';
+import { BoardTabStripComponent } from '../board-header/board-tab-strip.component';
 
 /** The tabs in their order: title and screen name. */
 export const LEADERBOARD_TABS = [
@@ -18,7 +19,7 @@ export const LEADERBOARD_TABS = [
 @Component({
   selector: 'page-leaderboards',
   templateUrl: './leaderboards.page.html',
-  imports: [BoardHeaderComponent, CollectionLeaderboardsPage, LevelLeaderboardsPage, DraftLeaderboardsPage],
+  imports: [BoardTabStripComponent, BoardHeaderComponent, CollectionLeaderboardsPage, LevelLeaderboardsPage, DraftLeaderboardsPage],
 })
 export class LeaderboardsPage {
   navParams!: NavParams;
@@ -31,6 +32,7 @@ export class LeaderboardsPage {
   readonly draftsTab = DraftLeaderboardsPage;
 
   readonly tabs = LEADERBOARD_TABS;
+  readonly tabTitles = LEADERBOARD_TABS.map((tab) => tab.title);
   selectedTab = 0;
   /** Which tabs have been shown (and so hold their board). */
   readonly created = [true, false, false];

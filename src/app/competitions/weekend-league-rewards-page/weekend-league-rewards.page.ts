@@ -7,6 +7,7 @@ import { BoardHeaderComponent } from '../board-header/board-header.component';
 import type { RankingInfo } from '../weekend-league';
 import { WeekendLeagueAllRanksComponent } from './weekend-league-all-ranks.component';
 import { WeekendLeagueRanksComponent } from './weekend-league-ranks.component';
+import { BoardTabStripComponent } from '../board-header/board-tab-strip.component';
 
 export interface WeekendLeagueRewardsParams {
   info: RankingInfo;
@@ -18,22 +19,9 @@ export interface WeekendLeagueRewardsParams {
  */
 @Component({
   selector: 'page-weekend-league-rewards',
-  imports: [IonContent, BoardHeaderComponent, WeekendLeagueRanksComponent, WeekendLeagueAllRanksComponent],
+  imports: [BoardTabStripComponent, IonContent, BoardHeaderComponent, WeekendLeagueRanksComponent, WeekendLeagueAllRanksComponent],
   template: `<board-header title="RANKING">
-      <div class="board-tab-strip" role="tablist">
-        @for (tab of tabs; track tab; let i = $index) {
-          <button
-            type="button"
-            role="tab"
-            class="board-tab-button wl-rewards-tab"
-            [class.tab-selected]="selectedTab === i"
-            [attr.aria-selected]="selectedTab === i"
-            (click)="selectedTab = i"
-          >
-            {{ tab }}
-          </button>
-        }
-      </div>
+      <div [boardTabStrip]="tabs" [selected]="selectedTab" buttonClass="wl-rewards-tab" (tabSelect)="selectedTab = $event"></div>
     </board-header>
     <ion-content class="board-content wl-rewards-content">
       @if (selectedTab === 0) {

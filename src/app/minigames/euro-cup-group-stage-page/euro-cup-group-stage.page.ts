@@ -5,26 +5,14 @@ import type { NavParams } from '../../foundation/navigation.service';
 import type { EuroCup } from '../euro-cup';
 import { EuroCupFixturesTab } from './euro-cup-fixtures.tab';
 import { EuroCupGroupStageMainPage } from './euro-cup-group-stage-main.page';
+import { BoardTabStripComponent } from '../../competitions/board-header/board-tab-strip.component';
 
 /** `EuroCupGroupStagePage` ("GROUP STAGE"): the tabs "Groups" (the tables) and "Fixtures" (by match day) of one cup. */
 @Component({
   selector: 'page-euro-cup-group-stage',
-  imports: [IonContent, BoardHeaderComponent, EuroCupGroupStageMainPage, EuroCupFixturesTab],
+  imports: [BoardTabStripComponent, IonContent, BoardHeaderComponent, EuroCupGroupStageMainPage, EuroCupFixturesTab],
   template: `<board-header title="GROUP STAGE">
-      <div class="board-tab-strip" role="tablist">
-        @for (tab of tabs; track tab; let i = $index) {
-          <button
-            type="button"
-            role="tab"
-            class="board-tab-button"
-            [class.tab-selected]="selectedTab === i"
-            [attr.aria-selected]="selectedTab === i"
-            (click)="selectTab(i)"
-          >
-            {{ tab }}
-          </button>
-        }
-      </div>
+      <div [boardTabStrip]="tabs" [selected]="selectedTab" (tabSelect)="selectTab($event)"></div>
     </board-header>
     <ion-content class="euro-cup-stage-content">
       @if (created[0]) {

@@ -7,26 +7,14 @@ import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import type { PackChallengeRankingInfo } from '../pack-challenge.service';
 import { PackChallengeRanksComponent } from './pack-challenge-ranks.component';
 import { PackChallengeWeeklyComponent } from './pack-challenge-weekly.component';
+import { BoardTabStripComponent } from '../../competitions/board-header/board-tab-strip.component';
 
 /** `PackChallengePage` ("PACK CHALLENGES"): the player's rank with "Play" ("Current Rank") and the weekly rewards of every rank. */
 @Component({
   selector: 'page-pack-challenge',
-  imports: [MinigamesHeaderComponent, IonContent, PackChallengeRanksComponent, PackChallengeWeeklyComponent],
+  imports: [BoardTabStripComponent, MinigamesHeaderComponent, IonContent, PackChallengeRanksComponent, PackChallengeWeeklyComponent],
   template: `<minigames-header title="PACK CHALLENGES" [serverKey]="serverKey">
-      <div class="board-tab-strip" role="tablist">
-        @for (tab of tabs; track tab; let i = $index) {
-          <button
-            type="button"
-            role="tab"
-            class="board-tab-button"
-            [class.tab-selected]="selectedTab === i"
-            [attr.aria-selected]="selectedTab === i"
-            (click)="selectedTab = i"
-          >
-            {{ tab }}
-          </button>
-        }
-      </div>
+      <div [boardTabStrip]="tabs" [selected]="selectedTab" (tabSelect)="selectedTab = $event"></div>
     </minigames-header>
     <ion-content class="pack-challenge-content">
       @if (info) {
