@@ -51,8 +51,6 @@ describe('BoardList', () => {
     expect(pager.accountItem).toEqual({ place: 400 });
     expect(pager.hasMore).toBe(false);
     expect(calls).toEqual(['hide', 'show', 'hide', 'show', 'hide']);
-    // Each reply's rows fade in one after another from the first new row.
-    expect([pager.rowDelays[0], pager.rowDelays[1], pager.rowDelays[50], pager.rowDelays[149]]).toEqual(['0ms', '25ms', '0ms', '1225ms']);
   });
 
   it('keeps the rows in the server order; a reply without an own row removes it, and a board without own rows keeps none', () => {

@@ -3,9 +3,6 @@ import { Pager, type PagerReply } from '../foundation/pager';
 import { AlertColor, type UiService } from '../foundation/ui.service';
 import { boardRows, ownRowOf, restrictionOf, type LeaderboardItem, type LeaderboardPage } from './leaderboards';
 
-/** Time between the fade-ins of two rows that came in one reply. */
-export const ROW_FADE_STEP_MS = 25;
-
 export interface BoardListOptions {
   /** Asks the server for one page of the board. */
   fetch: (page: number) => Observable<LeaderboardPage>;
@@ -21,14 +18,12 @@ export interface BoardListOptions {
 
 /**
  * A board page's rows on the foundation pager, with what boards add: the player's own row (each
- * reply's, gone with a reply that has none), the rows' fade-in delays and the restriction alert. The
+ * reply's, gone with a reply that has none) and the restriction alert. The
  * first page loads without an overlay of its own (the menu's stays up until it arrives); each further
  * page shows one.
  */
 export class BoardList extends Pager<LeaderboardItem, LeaderboardPage> {
   accountItem: LeaderboardItem | null = null;
-  /** The fade-in delay of each row, fixed when the row arrives. */
-  rowDelays: string[] = [];
 
   constructor(
     private readonly ui: UiService,
@@ -40,7 +35,7 @@ export class BoardList extends Pager<LeaderboardItem, LeaderboardPage> {
       started: (first) => {
         if (!first) void ui.showLoading();
       },
-      loaded: (reply, rows) => this.received(reply, rows),
+      loaded: (reply) => this.received(reply),
       failed: (error) => {
         ui.showError(error);
         board.changed?.();
@@ -54,7 +49,6 @@ export class BoardList extends Pager<LeaderboardItem, LeaderboardPage> {
     this.clear();
     this.hasMore = hasMore;
     this.accountItem = null;
-    this.rowDelays = [];
     this.board.changed?.();
   }
 
@@ -64,8 +58,7 @@ export class BoardList extends Pager<LeaderboardItem, LeaderboardPage> {
     this.cancel();
   }
 
-  private received(reply: LeaderboardPage, rows: LeaderboardItem[]): void {
-    rows.forEach((_, i) => this.rowDelays.push(i * ROW_FADE_STEP_MS + 'ms'));
+  private received(reply: LeaderboardPage): void {
     this.accountItem = this.board.ownRow === false ? null : ownRowOf(reply);
     this.ui.hideLoading();
     this.board.changed?.();

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import type { RewardSet, RewardsModalParams } from '../../account/rewards';
+import { TableAnimation } from '../../foundation/animations';
 import { NavigationService } from '../../foundation/navigation.service';
 import { TapGuard } from '../../foundation/tap-guard';
 import { UiService } from '../../foundation/ui.service';
@@ -7,15 +8,12 @@ import { RewardsModalRef } from '../../packs/pages';
 import { AssociationNameComponent, openAssociationById } from '../association-name/association-name.component';
 import { rewardPlaces, sumOf, type AssociationStandingsEntry, type AssociationTournament, type AssociationTournamentMember } from '../associations';
 
-/** Rows of the tables fade in one after another: this much later each. */
-const ROW_DELAY_MS = 25;
-
 const rowsOf = <T>(list: T[] | null | undefined): T[] => (Array.isArray(list) ? list.filter((row) => row && typeof row === 'object') : []);
 
 /** The standings: the associations by their draft sum; a row opens that association read-only. */
 @Component({
   selector: 'tab-association-competition',
-  imports: [AssociationNameComponent],
+  imports: [AssociationNameComponent, TableAnimation],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (details?.notActive) {
       <h2 class="association-competition-inactive">Tournament is not active.</h2>
@@ -33,13 +31,9 @@ const rowsOf = <T>(list: T[] | null | undefined): T[] => (Array.isArray(list) ? 
             <th>Draft Sum</th>
           </tr>
         </thead>
-        <tbody>
+        <tbody [tableAnimation]="rows.length">
           @for (row of rows; track $index) {
-            <tr
-              class="board-row association-standings-row"
-              [style.animation-delay]="$index * rowDelay + 'ms'"
-              (click)="openAssociationDetailsPage(row.associationId)"
-            >
+            <tr class="board-row association-standings-row" (click)="openAssociationDetailsPage(row.associationId)">
               <td class="board-place">{{ row.place }}</td>
               <td class="board-name">
                 <button type="button" class="association-standings-open" (click)="$event.stopPropagation(); openAssociationDetailsPage(row.associationId)">
@@ -59,7 +53,6 @@ export class AssociationCompetitionTab implements OnInit {
 
   @Input() details: AssociationTournament | null = null;
   rows: AssociationStandingsEntry[] = [];
-  readonly rowDelay = ROW_DELAY_MS;
   private readonly taps = new TapGuard();
 
   ngOnInit(): void {
@@ -74,6 +67,7 @@ export class AssociationCompetitionTab implements OnInit {
 /** The members of the player's association with their best draft scores, and the sum of these. */
 @Component({
   selector: 'tab-association-competition-members',
+  imports: [TableAnimation],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (details?.notActive) {
       <h2 class="association-competition-inactive">Tournament is not active.</h2>
@@ -88,9 +82,9 @@ export class AssociationCompetitionTab implements OnInit {
             <th>Best Draft</th>
           </tr>
         </thead>
-        <tbody>
+        <tbody [tableAnimation]="members.length">
           @for (member of members; track $index) {
-            <tr class="board-row" [style.animation-delay]="$index * rowDelay + 'ms'">
+            <tr class="board-row">
               <td class="board-name">{{ member.profileName }}</td>
               <td>{{ member.bestScore }}</td>
             </tr>
@@ -104,7 +98,6 @@ export class AssociationCompetitionMembersTab implements OnInit {
   members: AssociationTournamentMember[] = [];
   /** The members' best scores added up, once; shown plainly. */
   sum = 0;
-  readonly rowDelay = ROW_DELAY_MS;
 
   ngOnInit(): void {
     this.members = rowsOf(this.details?.members);

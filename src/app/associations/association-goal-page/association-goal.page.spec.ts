@@ -12,6 +12,7 @@ import { AssociationService } from '../association.service';
 import { AssociationGoalMainPage, NO_CURRENT_GOAL } from '../association-goal-main-page/association-goal-main.page';
 import { AssociationGoalPageRef } from '../pages';
 import { AssociationGoalPage } from './association-goal.page';
+import { TableAnimation } from '../../foundation/animations';
 
 describe('the association goal', () => {
   let ui: any;
@@ -129,7 +130,7 @@ describe('the association goal', () => {
 
     /** The page drawn with its header, content and rewards block left as plain elements. */
     function draw(details: Record<string, unknown>): HTMLElement {
-      TestBed.overrideComponent(AssociationGoalPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+      TestBed.overrideComponent(AssociationGoalPage, { set: { imports: [TableAnimation], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
       const fixture = TestBed.createComponent(AssociationGoalPage);
       fixture.componentInstance.navParams = toNavParams({ details });
       fixture.componentInstance.ngOnInit();

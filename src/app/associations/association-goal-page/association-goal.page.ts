@@ -11,6 +11,7 @@ import { AssociationService } from '../association.service';
 import { AssociationHeaderComponent } from '../association-header/association-header.component';
 import { goalProgress, type AssociationGoal, type GoalProgress } from '../associations';
 import { OverlayRequest } from '../overlay-request';
+import { TableAnimation } from '../../foundation/animations';
 
 /** A claim's reply that is no reward set: reported as the generic error, nothing shown or applied. */
 class IncompleteGoalRewards extends Error {
@@ -26,7 +27,7 @@ class IncompleteGoalRewards extends Error {
  */
 @Component({
   selector: 'association-goal',
-  imports: [IonContent, AssociationHeaderComponent, RewardsBlockComponent],
+  imports: [IonContent, AssociationHeaderComponent, RewardsBlockComponent, TableAnimation],
   templateUrl: './association-goal.page.html',
 })
 export class AssociationGoalPage implements OnInit {
@@ -43,7 +44,6 @@ export class AssociationGoalPage implements OnInit {
   progress: GoalProgress = goalProgress(null);
   /** The goal's rewards for the block and the preview, keys lowered. */
   goalRewards: RewardSet = {};
-  readonly rowDelay = 25;
 
   /** The claim is on its way: its button waits. */
   private readonly claim = new OverlayRequest(this.ui, this.destroyRef);

@@ -9,6 +9,7 @@ import { BoardList } from '../../competitions/board-list';
 import { LeaderboardService } from '../../competitions/leaderboard.service';
 import type { LeaderboardItem } from '../../competitions/leaderboards';
 import { AnalyticService } from '../../foundation/analytic.service';
+import { TableAnimation } from '../../foundation/animations';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
@@ -21,7 +22,7 @@ export const ASSOCIATION_BOARD_SIZE = 50;
 /** The ranking of all associations by experience, with the own association's row below; a row opens it read-only. */
 @Component({
   selector: 'page-association-leaderboards',
-  imports: [NgTemplateOutlet, IonContent, IonIcon, BoardHeaderComponent, BoardPlaceChangeComponent, AssociationNameComponent],
+  imports: [NgTemplateOutlet, IonContent, IonIcon, BoardHeaderComponent, BoardPlaceChangeComponent, AssociationNameComponent, TableAnimation],
   templateUrl: './association-leaderboards.page.html',
 })
 export class AssociationLeaderboardsPage implements OnInit, OnDestroy {

@@ -9,11 +9,12 @@ import { AssociationService } from '../association.service';
 import { AssociationHeaderComponent } from '../association-header/association-header.component';
 import { OverlayRequest } from '../overlay-request';
 import type { AssociationJoinRequest } from '../associations';
+import { TableAnimation } from '../../foundation/animations';
 
 /** The leader's list of pending join requests, each accepted or declined in place. */
 @Component({
   selector: 'association-requests',
-  imports: [IonContent, AssociationHeaderComponent],
+  imports: [IonContent, AssociationHeaderComponent, TableAnimation],
   templateUrl: './association-requests.page.html',
 })
 export class AssociationRequestsPage implements OnInit {

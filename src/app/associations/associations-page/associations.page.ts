@@ -33,6 +33,7 @@ import {
   ManageAssociationPageRef,
   MyAssociationPageRef,
 } from '../pages';
+import { ListAnimation } from '../../foundation/animations';
 
 /** The control of an entry of the available list, by its state and the player's level. */
 export type EntryControl = 'join' | 'request' | 'cancel' | 'level';
@@ -91,7 +92,7 @@ const ITEMS_PER_PAGE = 10;
  */
 @Component({
   selector: 'associations',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe, ListAnimation],
   templateUrl: './associations.page.html',
 })
 export class AssociationsPage implements OnInit {

@@ -15,6 +15,7 @@ import { AssociationHeaderComponent } from '../association-header/association-he
 import { OverlayRequest } from '../overlay-request';
 import type { AssociationDetails, AssociationEditData, AssociationMember } from '../associations';
 import { ManageAssociationPageRef } from '../pages';
+import { ListAnimation } from '../../foundation/animations';
 
 /** How long "Copied" stands after a copy. */
 const COPIED_MS = 2000;
@@ -59,7 +60,7 @@ export function leftAlert(leader: boolean, deleted: boolean | undefined): { titl
  */
 @Component({
   selector: 'my-association',
-  imports: [IonContent, AssociationHeaderComponent, ImageUrlPipe],
+  imports: [IonContent, AssociationHeaderComponent, ImageUrlPipe, ListAnimation],
   templateUrl: './my-association.page.html',
 })
 export class MyAssociationPage implements OnInit {

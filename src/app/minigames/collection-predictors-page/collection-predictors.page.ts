@@ -12,11 +12,12 @@ import { UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import { CollectionPredictorItemPageRef } from '../pages';
 import { canClaim, predictorStatus, PredictorsService, rightPicks, type CollectionPredictor } from '../predictors.service';
+import { ListAnimation } from '../../foundation/animations';
 
 /** `CollectionPredictorsPage` ("Collection Predictors"): the rules and one row per predictor, with its claim. */
 @Component({
   selector: 'page-collection-predictors',
-  imports: [MinigamesHeaderComponent, IonContent, ImageUrlPipe],
+  imports: [MinigamesHeaderComponent, IonContent, ImageUrlPipe, ListAnimation],
   templateUrl: './collection-predictors.page.html',
 })
 export class CollectionPredictorsPage {

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import type { EuroCup, EuroCupGroup } from '../euro-cup';
+import { TableAnimation } from '../../foundation/animations';
 
 /** `EuroCupGroupStageMainPage`: each group's table in the order the server sent its rows. */
 @Component({
   selector: 'page-euro-cup-group-stage-main',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageUrlPipe],
+  imports: [ImageUrlPipe, TableAnimation],
   template: `@for (group of groups; track $index) {
     <section class="euro-cup-group">
       <h2 class="euro-cup-group-title">Group {{ group.group }}</h2>
@@ -23,9 +24,9 @@ import type { EuroCup, EuroCupGroup } from '../euro-cup';
             <th><abbr title="Goal difference">GD</abbr></th>
           </tr>
         </thead>
-        <tbody>
+        <tbody [tableAnimation]="group.countries.length">
           @for (row of group.countries; track $index) {
-            <tr class="euro-cup-group-row" [style.animation-delay.ms]="$index * 25">
+            <tr class="euro-cup-group-row">
               <td><img class="euro-cup-group-flag" [src]="row.imageId ?? 0 | imageUrl: 'nation'" alt="" /></td>
               <td class="euro-cup-group-name">{{ row.name }}</td>
               <td>{{ row.total }}</td>

@@ -10,6 +10,7 @@ import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import type { EuroCupCountry } from '../euro-cup';
 import { EuroCupService } from '../euro-cup.service';
+import { ColumnAnimation } from '../../foundation/animations';
 
 /** The nations the cup is played by: those of continent type 0, by ascending id. */
 export function cupCountries(nations: LookupMap | null | undefined): LookupEntity[] {
@@ -21,10 +22,10 @@ export function cupCountries(nations: LookupMap | null | undefined): LookupEntit
 /** `EuroCupSelectCountryPage` ("SELECT COUNTRY"): the grid of the cup's countries; a confirmed tap chooses one. */
 @Component({
   selector: 'page-euro-cup-select-country',
-  imports: [IonContent, BoardHeaderComponent],
+  imports: [IonContent, BoardHeaderComponent, ColumnAnimation],
   template: `<board-header title="SELECT COUNTRY"></board-header>
     <ion-content class="euro-cup-stage-content">
-      <ul class="euro-cup-countries" [class.euro-cup-countries-built]="built">
+      <ul class="euro-cup-countries" [columnAnimation]="countries.length">
         @for (nation of countries; track nation.id) {
           <li>
             <button

@@ -88,7 +88,6 @@ describe('ProfileTransactionsPage', () => {
     answer(0, { transactions: [entry('a'), entry('b')], hasMore: true });
     expect(ui['hideLoading']).toHaveBeenCalled();
     expect(texts()).toEqual(['a', 'b']);
-    expect(page.rowDelays).toEqual(['0ms', '25ms']);
 
     page.loadMore();
     page.loadMore(); // a second tap while the page is on its way asks nothing
@@ -101,7 +100,6 @@ describe('ProfileTransactionsPage', () => {
     answer(2, { transactions: [entry('c')], hasMore: false });
     expect(requests.map((r) => r.page)).toEqual([1, 2, 2]);
     expect(texts()).toEqual(['a', 'b', 'c']);
-    expect(page.rowDelays).toEqual(['0ms', '25ms', '0ms']);
     expect(loadMoreShown()).toBe(false);
   });
 

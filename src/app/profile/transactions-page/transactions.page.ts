@@ -10,15 +10,13 @@ import type { TransactionType } from '../../cards/lookup';
 import { LookupService } from '../../cards/lookup.service';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { DateFieldComponent } from '../../foundation/date-field/date-field.component';
+import { TableAnimation } from '../../foundation/animations';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { Pager } from '../../foundation/pager';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { UiService } from '../../foundation/ui.service';
 import { CURRENCY_OPTIONS, currencyOf, transactionFilter, type TransactionEntry, type TransactionFilterFields } from '../transactions';
-
-/** Time between the fade-ins of two rows that came in one reply. */
-export const ROW_FADE_STEP_MS = 25;
 
 /**
  * The account's movements of coins and tokens, a page at a time, filtered by days, currency and type.
@@ -27,7 +25,7 @@ export const ROW_FADE_STEP_MS = 25;
  */
 @Component({
   selector: 'page-profile-transactions',
-  imports: [DateFieldComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe],
+  imports: [DateFieldComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe, TableAnimation],
   templateUrl: './transactions.page.html',
 })
 export class ProfileTransactionsPage implements OnInit {
@@ -49,8 +47,6 @@ export class ProfileTransactionsPage implements OnInit {
 
   fields: TransactionFilterFields = { startDate: null, endDate: null };
   transactionTypes: TransactionType[] = [];
-  /** The fade-in delay of each row, fixed when the row arrives. */
-  rowDelays: string[] = [];
   /** The filter of the last "Show". */
   private shownFilter: TransactionsFilter = {};
 
@@ -59,7 +55,6 @@ export class ProfileTransactionsPage implements OnInit {
     fetch: (page) => this.accountService.getTransactions(String(Environment.UniqueId), page, this.shownFilter),
     read: 'transactions',
     ui: this.ui,
-    loaded: (_reply, rows) => rows.forEach((_, i) => this.rowDelays.push(i * ROW_FADE_STEP_MS + 'ms')),
   });
 
   constructor() {
@@ -85,7 +80,6 @@ export class ProfileTransactionsPage implements OnInit {
   /** "Show": the list again from its first page, with the fields as they stand. */
   filter(): void {
     this.shownFilter = transactionFilter(this.fields);
-    this.rowDelays = [];
     this.pager.reload();
   }
 

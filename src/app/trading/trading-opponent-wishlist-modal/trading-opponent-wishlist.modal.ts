@@ -9,6 +9,7 @@ import type { NavParams } from '../../foundation/navigation.service';
 import type { ViewController } from '../../foundation/view-controller';
 import type { TradingWishlistData } from '../live-trade';
 import type { OpponentWishlistItem } from '../trading';
+import { ColumnAnimation } from '../../foundation/animations';
 
 const OPPONENT_MESSAGE_MS = 3000;
 
@@ -32,7 +33,7 @@ export function recordChanges(record: TradingOpponentChanges | null, changes: Tr
  */
 @Component({
   selector: 'modal-trading-opponent-wishlist',
-  imports: [PlayerCardComponent],
+  imports: [PlayerCardComponent, ColumnAnimation],
   template: `<div class="trading-wishlist-modal">
     <h2 class="trading-wishlist-title">WISHLIST</h2>
     @if (opponentTempMessage) {
@@ -44,7 +45,7 @@ export function recordChanges(record: TradingOpponentChanges | null, changes: Tr
       @if (noDuplicates) {
         <p class="trading-wishlist-empty">You don't have any cards your opponent wishes!</p>
       }
-      <div class="trading-wishlist-cards">
+      <div class="trading-wishlist-cards" [columnAnimation]="listCards.length">
         @for (item of listCards; track $index) {
           <button type="button" class="trading-wishlist-card" [attr.aria-disabled]="!(item.duplicatesCount > 0)" (click)="pickCard(item)">
             <player-card

@@ -13,11 +13,12 @@ import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import type { TradingRoom } from '../trading';
 import { TradingService } from '../trading.service';
+import { ColumnAnimation } from '../../foundation/animations';
 
 /** The rooms of the random search: enter one (the server decides), or leave the one in use. */
 @Component({
   selector: 'page-trading-rooms',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe, ColumnAnimation],
   template: `<ion-header class="trading-header">
       <header></header>
       <ion-toolbar class="trading-toolbar">
@@ -30,7 +31,7 @@ import { TradingService } from '../trading.service';
       </ion-toolbar>
     </ion-header>
     <ion-content class="trading-rooms">
-      <ul class="trading-rooms-list">
+      <ul class="trading-rooms-list" [columnAnimation]="rooms.length">
         @for (room of rooms; track room.id) {
           <li class="trading-room" [class.selected]="room.id === selectedRoom">
             <img class="trading-room-picture" [src]="room.imageId | imageUrl: 'trading-room'" alt="" />
