@@ -33,7 +33,7 @@ class FakeImage {
 class FakeWorker {
   static made: FakeWorker[] = [];
   static refuse = false;
-  onmessage: ((event: { data: [number, boolean] }) => void) | null = null;
+  onmessage: ((event: { data: Array<[number, boolean]> }) => void) | null = null;
   onerror: ((event: { preventDefault(): void }) => void) | null = null;
   entries: Array<[number, string]> = [];
   terminated = false;
@@ -52,7 +52,11 @@ class FakeWorker {
   }
 
   answer(index: number, loaded: boolean): void {
-    this.onmessage?.({ data: [index, loaded] });
+    this.onmessage?.({ data: [[index, loaded]] });
+  }
+
+  answerAll(outcomes: Array<[number, boolean]>): void {
+    this.onmessage?.({ data: outcomes });
   }
 
   fail(): void {
@@ -182,7 +186,9 @@ describe('ImagePreloader', () => {
       expect(made().entries).toEqual(PRELOAD_ASSETS.map((address, index) => [index, absolute(address)]));
       expect(made().entries[16][1]).toBe(absolute('../assets/images/pack-menu-brush3.png'));
       expect(FakeImage.created).toHaveLength(0);
-      for (let i = 0; i < 48; i++) made().answer(i, i >= 10);
+      // Outcomes come in batches; each one is counted and reported.
+      made().answerAll(Array.from({ length: 48 }, (_, i) => [i, i >= 10]));
+      expect(values).toHaveLength(48);
       expect(values.at(-1)).toEqual({ percent: 50, completed: false, errors: 10 });
       // Answers come back in any order; one answer twice counts once.
       for (let i = 95; i >= 48 + 1; i--) made().answer(i, true);
@@ -234,6 +240,45 @@ describe('ImagePreloader', () => {
   describe('the worker script', () => {
     type Reply = { ok: boolean; type: string | null; body?: 'fails' } | 'network error';
 
+    /** Runs the script on `entries` with `fetch` answering each address; answers the messages it posts. */
+    function runScript(entries: Array<[number, string]>, fetch: (url: string) => Promise<unknown>): unknown[] {
+      const posted: unknown[] = [];
+      const scope: { onmessage?: (event: { data: unknown }) => void; postMessage: (message: unknown) => void } = {
+        postMessage: (message) => posted.push(message),
+      };
+      new Function('self', 'fetch', PICTURE_WORKER_SOURCE)(scope, fetch);
+      scope.onmessage!({ data: entries });
+      return posted;
+    }
+
+    it('gathers the outcomes a frame long, and sends the last one at once', async () => {
+      const answers = new Map<string, (value: unknown) => void>();
+      const posted = runScript(
+        [
+          [0, 'a'],
+          [1, 'b'],
+          [2, 'c'],
+        ],
+        (url) => new Promise((resolve) => answers.set(url, resolve)),
+      );
+      const picture = { ok: true, headers: { get: () => 'image/png' }, arrayBuffer: () => Promise.resolve(new ArrayBuffer(1)) };
+      answers.get('b')!(picture);
+      answers.get('a')!({ ...picture, ok: false });
+      await vi.advanceTimersByTimeAsync(15);
+      expect(posted).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(posted).toEqual([
+        [
+          [1, true],
+          [0, false],
+        ],
+      ]);
+      answers.get('c')!(picture);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(posted.at(-1)).toEqual([[2, true]]);
+      expect(posted).toHaveLength(2);
+    });
+
     /** Runs the script on one address with `fetch` answering `reply`; resolves with what it posts back. */
     function outcome(reply: Reply): Promise<unknown> {
       return new Promise((resolve) => {
@@ -262,7 +307,7 @@ describe('ImagePreloader', () => {
       ['a network failure', 'network error', false],
     ])('%s: loaded %s', async (_, reply, loaded) => {
       vi.useRealTimers();
-      expect(await outcome(reply)).toEqual([7, loaded]);
+      expect(await outcome(reply)).toEqual([[7, loaded]]);
     });
   });
 

@@ -3,15 +3,32 @@ export type PictureLoadEnded = (index: number, loaded: boolean) => void;
 
 /**
  * The body of the loading worker. It receives one message, a list of [index, absolute address] pairs,
- * starts every fetch at once in list order, reads each body to its end (so that the HTTP cache holds
- * the whole picture) and posts back [index, loaded] as each one ends. A load counts only when the
- * server answered with a picture: an error page or a text in its place fails, as it would for an image
- * element. Plain promise chains, no helpers: the text runs as it stands in the worker.
+ * starts every fetch at once in list order and reads each body to its end (so that the HTTP cache holds
+ * the whole picture). A load counts only when the server answered with a picture: an error page or a
+ * text in its place fails, as it would for an image element. The outcomes go back as lists of
+ * [index, loaded], gathered over at most `BATCH_MS` (each message costs the page a task of its own),
+ * and the last one at once. Plain functions and promise chains, no helpers: the text runs as it stands.
  */
-export const PICTURE_WORKER_SOURCE = `self.onmessage = function (event) {
-  event.data.forEach(function (entry) {
-    var index = entry[0];
-    var ended = function (loaded) { self.postMessage([index, loaded]); };
+export const PICTURE_WORKER_SOURCE = `var BATCH_MS = 16;
+self.onmessage = function (event) {
+  var entries = event.data;
+  var left = entries.length;
+  var outcomes = [];
+  var timer = 0;
+  var flush = function () {
+    if (timer) clearTimeout(timer);
+    timer = 0;
+    var batch = outcomes;
+    outcomes = [];
+    if (batch.length) self.postMessage(batch);
+  };
+  entries.forEach(function (entry) {
+    var ended = function (loaded) {
+      outcomes.push([entry[0], loaded]);
+      left--;
+      if (!left) flush();
+      else if (!timer) timer = setTimeout(flush, BATCH_MS);
+    };
     try {
       fetch(entry[1], { credentials: 'same-origin' })
         .then(function (response) {
@@ -99,11 +116,12 @@ function loadInWorker(entries: Array<[number, string]>, ended: PictureLoadEnded)
     worker.terminate();
     URL.revokeObjectURL(script);
   };
-  worker.onmessage = (event: MessageEvent<[number, boolean]>) => {
-    const [index, loaded] = event.data;
-    if (!pending.delete(index)) return;
-    if (!pending.size) finish();
-    ended(index, loaded === true);
+  worker.onmessage = (event: MessageEvent<Array<[number, boolean]>>) => {
+    for (const [index, loaded] of event.data) {
+      if (!pending.delete(index)) continue;
+      if (!pending.size) finish();
+      ended(index, loaded === true);
+    }
   };
   worker.onerror = (event) => {
     event.preventDefault?.();
