@@ -9,7 +9,7 @@ import { constants } from 'node:os';
 import { join, posix, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, CDPSession } from 'playwright-core';
+import type { BrowserContext, CDPSession, Request } from 'playwright-core';
 import { REPO_ROOT } from '../server/app.ts';
 import { chooseChromium, closeBrowser, startApp, type App, type Page } from './harness.ts';
 import type { BenchResult, BenchSection } from './bench/section.ts';
@@ -290,9 +290,19 @@ async function runOnce(): Promise<{ sample: Sample; milestones: Milestones }> {
     context.setDefaultNavigationTimeout(STEP_TIMEOUT_MS);
     const origin = new URL(app.url()).origin;
     context.on('request', (r) => {
-      if (!r.url().startsWith(origin) && !r.url().startsWith('data:')) console.warn(`warning: request off the local server: ${r.url()}`);
+      if (!r.url().startsWith(origin) && !/^(data|blob):/.test(r.url())) console.warn(`warning: request off the local server: ${r.url()}`);
     });
     await throttled(context, page);
+    // The preload's fetches may run in a worker, which has resource timing entries of its own: its
+    // pictures are read from the browser's network events (epoch ms, made relative to the page's start).
+    const pictures: Array<{ path: string; startEpoch: number; endEpoch: number }> = [];
+    const onPicture = (r: Request) => {
+      const path = new URL(r.url()).pathname;
+      const timing = r.timing();
+      if (path.startsWith('/assets/images/') && timing.startTime > 0 && timing.responseEnd >= 0)
+        pictures.push({ path, startEpoch: timing.startTime, endEpoch: timing.startTime + timing.responseEnd });
+    };
+    context.on('requestfinished', onPicture);
 
     await page.goto(app.url('/'), { waitUntil: 'commit' });
     const loginButtonsReadyMs = await waitValue<number>(page, LOGIN_READY);
@@ -301,7 +311,11 @@ async function runOnce(): Promise<{ sample: Sample; milestones: Milestones }> {
     await page.waitForFunction(`performance.getEntriesByType('resource').some((e) => e.name.includes('/hash-login') && e.responseEnd > 0)`, undefined, {
       timeout: STEP_TIMEOUT_MS,
     });
-    const resources = await page.evaluate<Resource[]>(RESOURCES);
+    context.off('requestfinished', onPicture);
+    const timeOrigin = await page.evaluate<number>('performance.timeOrigin');
+    const resources = (await page.evaluate<Resource[]>(RESOURCES))
+      .filter((r) => !r.path.startsWith('/assets/images/'))
+      .concat(pictures.map((p) => ({ path: p.path, start: p.startEpoch - timeOrigin, end: p.endEpoch - timeOrigin })));
 
     const second = await secondStart(app, LOGIN_READY);
     page = second.page;

@@ -2,6 +2,7 @@ import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Environment, resetEnvironment } from './environment';
 import { ImagePreloadProgress, ImagePreloader, PRELOAD_ASSETS } from './image-preloader';
+import { PICTURE_WORKER_SOURCE } from './picture-loads';
 
 /** Stands in for the browser's picture loader: each load ends when the test says so. */
 class FakeImage {
@@ -25,6 +26,41 @@ class FakeImage {
 
   get src(): string {
     return this.address;
+  }
+}
+
+/** Stands in for the loading worker: the test answers each entry it was handed. */
+class FakeWorker {
+  static made: FakeWorker[] = [];
+  static refuse = false;
+  onmessage: ((event: { data: Array<[number, boolean]> }) => void) | null = null;
+  onerror: ((event: { preventDefault(): void }) => void) | null = null;
+  entries: Array<[number, string]> = [];
+  terminated = false;
+
+  constructor(readonly script: string) {
+    if (FakeWorker.refuse) throw new Error('workers are not allowed here');
+    FakeWorker.made.push(this);
+  }
+
+  postMessage(entries: Array<[number, string]>): void {
+    this.entries.push(...entries);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  answer(index: number, loaded: boolean): void {
+    this.onmessage?.({ data: [[index, loaded]] });
+  }
+
+  answerAll(outcomes: Array<[number, boolean]>): void {
+    this.onmessage?.({ data: outcomes });
+  }
+
+  fail(): void {
+    this.onerror?.({ preventDefault: () => undefined });
   }
 }
 
@@ -128,6 +164,153 @@ describe('ImagePreloader', () => {
     expect(late).toHaveLength(96 - 10);
   });
 
+  describe('through a loading worker', () => {
+    const made = () => FakeWorker.made[0];
+    const absolute = (address: string) => new URL(address, document.baseURI).href;
+
+    beforeEach(() => {
+      FakeWorker.made = [];
+      FakeWorker.refuse = false;
+      vi.stubGlobal('Worker', FakeWorker);
+      URL.createObjectURL = vi.fn(() => 'blob:picture-worker');
+      URL.revokeObjectURL = vi.fn();
+    });
+    afterEach(() => {
+      delete (URL as Partial<typeof URL>).createObjectURL;
+      delete (URL as Partial<typeof URL>).revokeObjectURL;
+    });
+
+    it('hands every address over at once, in list order, and counts what it reports', () => {
+      preloader.preloadAssets();
+      expect(FakeWorker.made).toHaveLength(1);
+      expect(made().entries).toEqual(PRELOAD_ASSETS.map((address, index) => [index, absolute(address)]));
+      expect(made().entries[16][1]).toBe(absolute('../assets/images/pack-menu-brush3.png'));
+      expect(FakeImage.created).toHaveLength(0);
+      // Outcomes come in batches; each one is counted and reported.
+      made().answerAll(Array.from({ length: 48 }, (_, i) => [i, i >= 10]));
+      expect(values).toHaveLength(48);
+      expect(values.at(-1)).toEqual({ percent: 50, completed: false, errors: 10 });
+      // Answers come back in any order; one answer twice counts once.
+      for (let i = 95; i >= 48 + 1; i--) made().answer(i, true);
+      made().answer(95, true);
+      expect(values.at(-1)).toEqual({ percent: 99, completed: false, errors: 10 });
+      expect(made().terminated).toBe(false);
+      made().answer(48, true);
+      expect(values.at(-1)).toEqual({ percent: 100, completed: true, errors: 10 });
+      expect(values).toHaveLength(96);
+      expect(ended).toBe(true);
+      expect([preloader.processedCount, preloader.errorsCount]).toEqual([86, 10]);
+      expect(made().terminated).toBe(true);
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-worker');
+    });
+
+    it('loads what a failed worker left through image elements, each entry counted once', () => {
+      preloader.preloadAssets();
+      for (let i = 0; i < 30; i++) made().answer(i, true);
+      made().fail();
+      made().answer(30, true);
+      expect(FakeImage.created.map((image) => image.src)).toEqual(PRELOAD_ASSETS.slice(30).map(absolute));
+      vi.runAllTimers();
+      expect(values).toHaveLength(96);
+      expect(values.at(-1)).toEqual({ percent: 100, completed: true, errors: 0 });
+      expect(made().terminated).toBe(true);
+    });
+
+    it('falls back to image elements when no worker can be made', () => {
+      FakeWorker.refuse = true;
+      preloader.preloadAssets();
+      expect(FakeImage.created.map((image) => image.src)).toEqual([...PRELOAD_ASSETS]);
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-worker');
+      vi.runAllTimers();
+      expect(values.at(-1)).toEqual({ percent: 100, completed: true, errors: 0 });
+    });
+
+    it("loads another site's extras through image elements, and fails an address that is no address", () => {
+      preloader.preloadAssets(['https://cdn.example/a.png', 'http://[broken/b.png']);
+      expect(values[0]).toEqual({ percent: 1, completed: false, errors: 1 });
+      expect(made().entries).toHaveLength(96);
+      expect(FakeImage.created.map((image) => image.src)).toEqual(['https://cdn.example/a.png']);
+      vi.runAllTimers();
+      for (let i = 0; i < 96; i++) made().answer(i, true);
+      expect(values.at(-1)).toEqual({ percent: 100, completed: true, errors: 1 });
+      expect(preloader.processedCount).toBe(97);
+    });
+  });
+
+  describe('the worker script', () => {
+    type Reply = { ok: boolean; type: string | null; body?: 'fails' } | 'network error';
+
+    /** Runs the script on `entries` with `fetch` answering each address; answers the messages it posts. */
+    function runScript(entries: Array<[number, string]>, fetch: (url: string) => Promise<unknown>): unknown[] {
+      const posted: unknown[] = [];
+      const scope: { onmessage?: (event: { data: unknown }) => void; postMessage: (message: unknown) => void } = {
+        postMessage: (message) => posted.push(message),
+      };
+      new Function('self', 'fetch', PICTURE_WORKER_SOURCE)(scope, fetch);
+      scope.onmessage!({ data: entries });
+      return posted;
+    }
+
+    it('gathers the outcomes a frame long, and sends the last one at once', async () => {
+      const answers = new Map<string, (value: unknown) => void>();
+      const posted = runScript(
+        [
+          [0, 'a'],
+          [1, 'b'],
+          [2, 'c'],
+        ],
+        (url) => new Promise((resolve) => answers.set(url, resolve)),
+      );
+      const picture = { ok: true, headers: { get: () => 'image/png' }, arrayBuffer: () => Promise.resolve(new ArrayBuffer(1)) };
+      answers.get('b')!(picture);
+      answers.get('a')!({ ...picture, ok: false });
+      await vi.advanceTimersByTimeAsync(15);
+      expect(posted).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(posted).toEqual([
+        [
+          [1, true],
+          [0, false],
+        ],
+      ]);
+      answers.get('c')!(picture);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(posted.at(-1)).toEqual([[2, true]]);
+      expect(posted).toHaveLength(2);
+    });
+
+    /** Runs the script on one address with `fetch` answering `reply`; resolves with what it posts back. */
+    function outcome(reply: Reply): Promise<unknown> {
+      return new Promise((resolve) => {
+        const scope: { onmessage?: (event: { data: unknown }) => void; postMessage: (message: unknown) => void } = { postMessage: resolve };
+        const fetch = vi.fn(() =>
+          reply === 'network error'
+            ? Promise.reject(new TypeError('Failed to fetch'))
+            : Promise.resolve({
+                ok: reply.ok,
+                headers: { get: () => reply.type },
+                arrayBuffer: () => (reply.body === 'fails' ? Promise.reject(new Error('aborted')) : Promise.resolve(new ArrayBuffer(8))),
+              }),
+        );
+        new Function('self', 'fetch', PICTURE_WORKER_SOURCE)(scope, fetch);
+        scope.onmessage!({ data: [[7, 'http://localhost/assets/images/coin.png']] });
+        expect(fetch).toHaveBeenCalledWith('http://localhost/assets/images/coin.png', { credentials: 'same-origin' });
+      });
+    }
+
+    it.each<[string, Reply, boolean]>([
+      ['a picture', { ok: true, type: 'image/png' }, true],
+      ['a missing file', { ok: false, type: 'image/png' }, false],
+      ['a page in place of the picture', { ok: true, type: 'text/html; charset=utf-8' }, false],
+      ['an answer without a type', { ok: true, type: null }, false],
+      ['a body cut off', { ok: true, type: 'image/jpeg', body: 'fails' }, false],
+      ['a network failure', 'network error', false],
+    ])('%s: loaded %s', async (_, reply, loaded) => {
+      vi.useRealTimers();
+      expect(await outcome(reply)).toEqual([[7, loaded]]);
+    });
+  });
+
   describe('preloadForStartup', () => {
     it('goes on when the preload completes, showing the rising percentage at most once a frame', async () => {
       const percents: number[] = [];
@@ -143,7 +326,7 @@ describe('ImagePreloader', () => {
       expect(percents).toEqual([...new Set(percents)].sort((a, b) => a - b));
     });
 
-    it('runs the loads outside Angular and the percentages and the end inside it', async () => {
+    it('runs the loads and the percentages outside Angular, and the end inside it', async () => {
       const zone = TestBed.inject(NgZone);
       const inZone: boolean[] = [];
       let loadInZone: boolean | undefined;
@@ -162,8 +345,10 @@ describe('ImagePreloader', () => {
       vi.runAllTimers();
       await run;
       expect(loadInZone).toBe(false);
-      expect(inZone.length).toBeGreaterThan(0);
-      expect(inZone.every(Boolean)).toBe(true);
+      // Every percentage of a frame outside, the last one (with the end) inside.
+      expect(inZone.length).toBeGreaterThan(1);
+      expect(inZone.slice(0, -1).some(Boolean)).toBe(false);
+      expect(inZone.at(-1)).toBe(true);
       expect(endInZone).toBe(true);
     });
 

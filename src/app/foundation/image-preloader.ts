@@ -1,6 +1,7 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { Environment } from './environment';
+import { loadImage, startPictureLoads } from './picture-loads';
 
 /** One progress value of the counted preload. */
 export interface ImagePreloadProgress {
@@ -114,8 +115,8 @@ export const PRELOAD_ASSETS: readonly string[] = [
 
 /**
  * Loads the app's pictures into the web view's cache and reports the progress. The loads run outside
- * Angular's zone, so a hundred picture events do not each check the whole view; the progress values
- * are delivered outside it too.
+ * Angular's zone (off the main thread where a worker can be made: `startPictureLoads`), so a hundred
+ * picture events do not each check the whole view; the progress values are delivered outside it too.
  */
 @Injectable({ providedIn: 'root' })
 export class ImagePreloader implements OnDestroy {
@@ -134,37 +135,25 @@ export class ImagePreloader implements OnDestroy {
       this.assets.push(...extra);
     }
     this.imagesCount = this.assets.length;
-    this.zone.runOutsideAngular(() => {
-      for (const address of this.assets) {
-        this.load(
-          address,
-          () => this.ended(true),
-          () => this.ended(false),
-        );
-      }
-    });
+    const addresses = [...this.assets];
+    this.zone.runOutsideAngular(() => startPictureLoads(addresses, (_, loaded) => this.ended(loaded)));
   }
 
   preloadExtraImages(addresses: string[] | null | undefined): void {
     if (!addresses || !addresses.length) return;
     this.zone.runOutsideAngular(() => {
-      for (const address of addresses) {
-        this.load(
-          address,
-          () => undefined,
-          () => undefined,
-        );
-      }
+      for (const address of addresses) loadImage(address, () => undefined);
     });
   }
 
   /**
    * The start-up's use of the preload: with the `ImagePreloader` settings present and `Enabled`,
    * runs the counted preload and resolves on its completed value or at the deadline
-   * (`TimeoutSeconds`, 5 when unset), whichever comes first. `onPercent` runs in Angular's zone with
-   * the latest percentage at most once per animation frame, and with the last one (100 at the
-   * deadline) before the promise resolves. With `ExtraImagesInParallel` the extra images load uncounted once the
-   * start-up may go on.
+   * (`TimeoutSeconds`, 5 when unset), whichever comes first. `onPercent` gets the latest percentage
+   * at most once per animation frame, outside Angular's zone (a whole-app check a frame would cost
+   * more than the loads; the caller refreshes what shows it), and the last one (100 at the deadline)
+   * in the zone, before the promise resolves there. With `ExtraImagesInParallel` the extra images load
+   * uncounted once the start-up may go on.
    */
   preloadForStartup(onPercent: (percent: number) => void = () => undefined): Promise<void> {
     const settings = Environment.ImagePreloader;
@@ -187,7 +176,7 @@ export class ImagePreloader implements OnDestroy {
         frame = 0;
         if (done || latest === shown) return;
         shown = latest;
-        this.zone.run(() => onPercent(latest));
+        onPercent(latest);
       };
       const finish = (percent: number): void => {
         if (done) return;
@@ -206,7 +195,7 @@ export class ImagePreloader implements OnDestroy {
         if (done) return;
         latest = value.percent;
         if (value.completed) finish(value.percent);
-        else frame ||= requestAnimationFrame(show);
+        else frame ||= this.zone.runOutsideAngular(() => requestAnimationFrame(show));
       });
       this.preloadAssets(inParallel ? undefined : extras);
     });
@@ -217,17 +206,6 @@ export class ImagePreloader implements OnDestroy {
       this.progress.complete();
     } catch {
       // Closing at shut-down: nothing left to tell.
-    }
-  }
-
-  private load(address: string, onLoad: () => void, onError: () => void): void {
-    try {
-      const image = new Image();
-      image.onload = onLoad;
-      image.onerror = onError;
-      image.src = address;
-    } catch {
-      onError();
     }
   }
 

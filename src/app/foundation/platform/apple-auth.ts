@@ -24,7 +24,7 @@ export interface AppleSignInError {
 /**
  * Browser settings under `platformSetting('apple')`:
  * - `login`: an identity (default: the test identity), "cancel" or "error".
- * - `delayMs`: how long the answer takes (default 50 ms).
+ * - `delayMs`: how long the answer takes (default 0: at once; browser tests set one to see a sign-in under way).
  */
 export interface AppleAuthSettings {
   login?: AppleSignInResult | 'cancel' | 'error';
@@ -59,7 +59,7 @@ export class BrowserAppleAuth extends AppleAuth {
   signin(_options: { requestedScopes: AppleSignInScope[] }, onSuccess: (result: AppleSignInResult) => void, onFailure: (error: AppleSignInError) => void): void {
     const raw = platformSetting<AppleAuthSettings>('apple');
     const settings = raw && typeof raw === 'object' ? raw : {};
-    void answerAfter<AppleSignInResult>(settings.delayMs ?? 50, () => {
+    void answerAfter<AppleSignInResult>(settings.delayMs ?? 0, () => {
       const login = settings.login ?? APPLE_TEST_IDENTITY;
       if (login === 'cancel') throw { code: '1001', error: 'The sign-in was cancelled' };
       if (login === 'error') throw { code: '1000', error: 'Sign in with Apple failed' };

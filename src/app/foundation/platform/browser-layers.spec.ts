@@ -2,6 +2,8 @@ import { BrowserAdsNetwork } from './ads';
 import { BrowserAppAvailability } from './app-availability';
 import { BrowserConsentPlatform, PRIVACY_OPTIONS_REQUIRED } from './consent';
 import { BrowserDevicePlatform } from './device';
+import { BrowserFacebookAuth } from './facebook-auth';
+import { BrowserGoogleAuth } from './google-auth';
 import { CapacitorNetworkInfo } from './network';
 import { PLATFORM_SETTINGS_KEY, resetPlatformSettings } from './platform-settings';
 
@@ -72,6 +74,24 @@ describe('browser platform layers, driven by the platform settings', () => {
     const consent = new BrowserConsentPlatform();
     await expect(consent.requestInfoUpdate()).rejects.toThrow();
     expect(await consent.getPrivacyOptionsRequirementStatus()).toBe(PRIVACY_OPTIONS_REQUIRED);
+  });
+
+  it('the sign-in layers answer without a timer, unless the settings give them a delay', async () => {
+    vi.useFakeTimers();
+    const answered = vi.fn();
+    void new BrowserGoogleAuth().login('client').then(answered);
+    void new BrowserFacebookAuth().getLoginStatus().then(answered);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(answered).toHaveBeenCalledTimes(2);
+    withSettings({ google: { delayMs: 200 }, facebook: { delayMs: 200 } });
+    const later = vi.fn();
+    void new BrowserGoogleAuth().trySilentLogin('client').catch(later);
+    void new BrowserFacebookAuth().getLoginStatus().then(later);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(later).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(later).toHaveBeenCalledTimes(2);
   });
 
   it('apps count as installed only when listed', async () => {

@@ -31,7 +31,7 @@ export const FACEBOOK_LOGIN_CANCELLED = '4201';
  *   (error code "4201") or "error".
  * - `identity`: the {`userID`, `accessToken`} that a connected answer carries.
  * - `logout`: "error" makes the sign-out fail.
- * - `delayMs`: how long each answer takes (default 50 ms).
+ * - `delayMs`: how long each answer takes (default 0: at once; browser tests set one to see a sign-in under way).
  * After a connected login the status query answers "connected" until the sign-out.
  */
 export interface FacebookAuthSettings {
@@ -78,7 +78,7 @@ export class BrowserFacebookAuth extends FacebookAuth {
   }
 
   private answer<T>(produce: () => T): Promise<T> {
-    return answerAfter(this.settings().delayMs ?? 50, produce);
+    return answerAfter(this.settings().delayMs ?? 0, produce);
   }
 
   getLoginStatus(): Promise<FacebookLoginStatus> {

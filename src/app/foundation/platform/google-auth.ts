@@ -16,7 +16,7 @@ export interface GoogleSignInResult {
  * - `login`: the answer of the interactive sign-in: an identity (default: the test identity),
  *   "cancel" (the player closed the sign-in) or "error".
  * - `logout`: "error" makes the sign-out fail.
- * - `delayMs`: how long each answer takes (default 50 ms).
+ * - `delayMs`: how long each answer takes (default 0: at once; browser tests set one to see a sign-in under way).
  * After an interactive sign-in, silent sign-ins answer with that identity until the sign-out.
  */
 export interface GoogleAuthSettings {
@@ -62,7 +62,7 @@ export class BrowserGoogleAuth extends GoogleAuth {
   }
 
   private answer<T>(produce: () => T): Promise<T> {
-    return answerAfter(this.settings().delayMs ?? 50, produce);
+    return answerAfter(this.settings().delayMs ?? 0, produce);
   }
 
   trySilentLogin(_webClientId: string): Promise<GoogleSignInResult> {

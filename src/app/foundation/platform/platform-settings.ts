@@ -34,10 +34,12 @@ export function resetPlatformSettings(): void {
 }
 
 /**
- * A browser layer's answer after `delayMs` (a sign-in sheet takes a moment): resolves with what
- * `produce` returns, or rejects with what it throws.
+ * A browser layer's answer after `delayMs` (set one to stand for a sign-in sheet that takes a moment):
+ * resolves with what `produce` returns, or rejects with what it throws. Without a delay it answers at
+ * once (still asynchronously, as a platform call does), with no timer in between.
  */
 export function answerAfter<T>(delayMs: number, produce: () => T): Promise<T> {
+  if (!(delayMs > 0)) return Promise.resolve().then(produce);
   return new Promise<T>((resolve, reject) =>
     setTimeout(() => {
       try {

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ApplicationRef, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { LookupService } from '../../cards/lookup.service';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -527,7 +527,9 @@ describe('LoginPage', function () {
   it('shows the preload percentage with "Syncing" until the preload ends', async () => {
     Environment.ImagePreloader = { Enabled: true, TimeoutSeconds: 10 };
     let finish!: () => void;
+    let report!: (p: number) => void;
     preload.preloadForStartup.mockImplementation((onPercent: (p: number) => void) => {
+      report = onPercent;
       onPercent(37);
       return new Promise<void>((resolve) => (finish = resolve));
     });
@@ -536,6 +538,11 @@ describe('LoginPage', function () {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.login-preload-percent')!.textContent).toBe('37%');
     expect(el.querySelector('.login-preload-label')!.textContent).toBe('Syncing');
+    // Each later percentage shows at once, through the page's own view alone.
+    const tick = vi.spyOn(TestBed.inject(ApplicationRef), 'tick');
+    report(64);
+    expect(el.querySelector('.login-preload-percent')!.textContent).toBe('64%');
+    expect(tick).not.toHaveBeenCalled();
     expect(ui.showLoading).not.toHaveBeenCalled();
     finish();
     await settle();

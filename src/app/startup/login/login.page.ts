@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
@@ -42,6 +42,7 @@ export class LoginPage implements OnInit, LoginView {
   loadingResourcesPercent = 0;
 
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   constructor() {
     addIcons({ logoGoogle, logoFacebook, logoApple });
@@ -51,6 +52,11 @@ export class LoginPage implements OnInit, LoginView {
     this.events.on(AppEvents.AccessExpired, () => this.appService.showAccessExpiredAlert(), this.destroyRef);
     this.events.on(AppEvents.SessionExpired, () => this.appService.showSessionExpiredAlert(), this.destroyRef);
     this.loginService.start(this, this.destroyRef);
+  }
+
+  /** The preload's percentage changes many times a second: only this page's own view is checked for it. */
+  percentChanged(): void {
+    this.changeDetector.detectChanges();
   }
 
   googleLogin(): void {

@@ -54,6 +54,8 @@ export interface LoginView {
   loaded: boolean;
   loadingResources: boolean;
   loadingResourcesPercent: number;
+  /** Shows a new `loadingResourcesPercent` at once, outside any whole-app check. */
+  percentChanged(): void;
 }
 
 /**
@@ -111,7 +113,11 @@ export class LoginService {
     const settings = Environment.ImagePreloader;
     if (settings && settings.Enabled) view.loadingResources = true;
     this.imagePreloader
-      .preloadForStartup((percent) => (view.loadingResourcesPercent = percent))
+      .preloadForStartup((percent) => {
+        if (this.view !== view) return;
+        view.loadingResourcesPercent = percent;
+        view.percentChanged();
+      })
       .then(() => {
         if (this.view === view) void this.coreInit();
       });
