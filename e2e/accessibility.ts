@@ -13,7 +13,8 @@ const REPORT_BINDING = '__tellum24ReportAccessibility';
  * together with the overlays presented over them (modals, popovers, alerts, action sheets); whenever
  * it changes, the page is checked once it has come to rest: no overlay coming or going, no finite
  * animation running and no change to the document for three looks in a row. A check that the page
- * changed under is thrown away and made again (a few times at most). Each screen is checked once per
+ * changed under, or that would begin while something is moving, is thrown away and made again (a few
+ * times at most). Each screen is checked once per
  * load, and what it finds is reported to the test. An explicit check (`CHECK_FUNCTION`) waits for the
  * same rest and queues behind a running one, as axe runs one at a time. The timers are the page's own,
  * taken before a test can install a clock of its own.
@@ -40,6 +41,11 @@ const WATCHER = `(() => {
       document.addEventListener('ion' + kind + start, (e) => (changes++, moving.add(e.target)), true);
       document.addEventListener('ion' + kind + end, (e) => (changes++, moving.delete(e.target)), true);
     }
+  }
+  // A CSS transition or animation starting or ending is a change too, though nothing in the document
+  // changed then: a check it overlapped saw the page mid-way.
+  for (const type of ['transitionrun', 'transitionend', 'transitioncancel', 'animationstart', 'animationend', 'animationcancel']) {
+    document.addEventListener(type, () => changes++, true);
   }
   const busy = () => {
     for (const o of moving) if (!o.isConnected) moving.delete(o);
@@ -73,7 +79,8 @@ const WATCHER = `(() => {
     queue = next.catch(() => undefined);
     return next;
   };
-  // At most about three seconds: a page that never rests (a ticking clock) is checked as it is then.
+  // At most about three seconds: a page that never rests (a ticking clock) is checked as it is then,
+  // though never while an animation or an overlay is moving (see look).
   const rest = async () => {
     for (let calm = 0, looks = 0; calm < 3 && looks < 60; looks++) {
       const before = changes;
@@ -82,8 +89,11 @@ const WATCHER = `(() => {
     }
   };
   window.${CHECK_FUNCTION} = async () => {
-    await rest();
-    return run(analyze);
+    for (let tries = 0; ; tries++) {
+      await rest();
+      const found = await run(async () => (busy() && tries < 5 ? null : analyze()));
+      if (found !== null) return found;
+    }
   };
 
   let scheduled = false;
@@ -92,8 +102,10 @@ const WATCHER = `(() => {
     const name = screen();
     if (checked.has(name)) return;
     const before = changes;
-    const found = await run(analyze);
-    if (changes !== before || busy() || screen() !== name) return tries < 5 ? look(tries + 1) : undefined;
+    // A rest that gave up may end with something moving: a check begun then sees it half-way, even
+    // when it has come to rest by the check's end, and is made again.
+    const found = await run(async () => (busy() ? null : analyze()));
+    if (found === null || changes !== before || busy() || screen() !== name) return tries < 5 ? look(tries + 1) : undefined;
     checked.add(name);
     if (found.length) window.${REPORT_BINDING}(name, found);
   };

@@ -18,6 +18,27 @@ describe('harness', () => {
     }
     writeFileSync(join(tmp, 'bin', 'chromium'), 'not executable');
     mkdirSync(join(tmp, 'app'));
+    // A page that keeps changing for longer than the accessibility check waits for rest, and fades its
+    // title in meanwhile. Its stand-in for axe notes the title's opacity as it begins, and takes its
+    // time: a check begun mid-fade would end with the page at rest.
+    mkdirSync(join(tmp, 'fading'));
+    writeFileSync(
+      join(tmp, 'fading', 'index.html'),
+      `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
+      <style>h1 { transition: opacity 2s linear } .faded { opacity: 0.3 }</style><h1 class="faded">Title</h1><script>
+        const title = document.querySelector('h1');
+        window.seen = [];
+        window.axe = { run: async () => {
+          const opacity = Number(getComputedStyle(title).opacity);
+          window.seen.push(opacity);
+          await new Promise((resolve) => setTimeout(resolve, 2500));
+          return { violations: opacity < 1 ? [{ id: 'color-contrast', impact: 'serious', nodes: [{ target: ['h1'], failureSummary: 'Fix:\\nseen at ' + opacity }] }] : [] };
+        } };
+        const start = performance.now();
+        const storm = setInterval(() => (performance.now() - start > 2600 ? clearInterval(storm) : (document.body.dataset.at = String(performance.now()))), 30);
+        setTimeout(() => title.classList.remove('faded'), 2400);
+      </script>`,
+    );
     writeFileSync(
       join(tmp, 'app', 'index.html'),
       `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1"><script>
@@ -64,6 +85,20 @@ describe('harness', () => {
       assert.equal(await page.evaluate(() => 6 * 7), 42);
     } finally {
       await browser.close();
+    }
+  });
+
+  it('checks a screen for accessibility only at rest, never from a look begun while something moved', async () => {
+    const app = await startApp({ appDir: join(tmp, 'fading') });
+    try {
+      await app.page.goto(app.url('/'));
+      await app.page.waitForFunction(() => (window as unknown as { seen: number[] }).seen.includes(1), null, { timeout: 30_000 });
+      // The report of a look follows its end: give it the stand-in's time.
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      assert.deepEqual(app.accessibility, []);
+      assert.deepEqual(await app.page.evaluate(() => (window as unknown as { seen: number[] }).seen), [1]);
+    } finally {
+      await app.close();
     }
   });
 
