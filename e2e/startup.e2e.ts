@@ -44,6 +44,22 @@ describe('start-up', () => {
     assert.deepEqual(app!.consoleErrors, []);
   });
 
+  it("asks for all of the login page's code as it starts, before it asks for the configuration", async () => {
+    app = await startApp();
+    const asked: string[] = [];
+    app.page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await app.page.goto(app.url('/'));
+    await app.page.locator('page-login').waitFor({ state: 'visible' });
+    const files = (await app.page.locator('meta[name="tellum24-login-code"]').getAttribute('content'))!.split(' ');
+    assert.ok(files.length > 1, 'the login page and the files it shares with other screens');
+    const config = asked.indexOf('/data/configs/get');
+    assert.ok(config > 0);
+    assert.deepEqual(
+      files.filter((file) => !asked.slice(0, config).includes('/' + file)),
+      [],
+    );
+  });
+
   it('a server under maintenance shows "Server is offline" and the app closes when it is dismissed', async () => {
     const page = await open({ config: { status: 555, body: {} } });
     app!.allowConsoleErrors(failedLoad(555, '/data/configs/get'));

@@ -3,7 +3,8 @@
 // The builder's chunk optimisation merges the many small shared chunks into the main bundle, so the
 // first screen loads three files instead of a waterfall of thirty. Arguments go on to `ng build`.
 // A production build then checks, from the builder's stats, that the first download carries no Ionic
-// component that only later screens use (scripts/check-first-download.mjs).
+// component that only later screens use (scripts/check-first-download.mjs), and names the login page's
+// code in index.html, for the app to ask for it all as it starts (scripts/login-code-list.mjs).
 import { runNode } from './children.mjs';
 
 const args = process.argv.slice(2);
@@ -13,4 +14,5 @@ const production = !args.includes('--configuration') || configuration === 'produ
 const ng = ['node_modules/@angular/cli/bin/ng.js', 'build', ...args, ...(production ? ['--stats-json'] : [])];
 let { code } = await runNode(ng, { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 if (code === 0 && production) ({ code } = await runNode(['scripts/check-first-download.mjs']));
+if (code === 0 && production) ({ code } = await runNode(['scripts/login-code-list.mjs']));
 process.exit(code);

@@ -3,10 +3,13 @@ import { appConfig } from './app/app.config';
 import { enableScreenStyles } from './app/foundation/screen-styles';
 import { AppShell } from './app/shell/app.shell';
 import { devPageOf } from './app/shell/dev-page-of';
-import { loginPageCode } from './app/startup/root/login-page-code';
+import { loginPageCode, preloadLoginPageFiles } from './app/startup/root/login-page-code';
 
 // The production build runs the framework in its production mode (no development-time checks).
 enableScreenStyles();
 // The login page's code downloads while the framework starts and the remote configuration is asked.
-if (!devPageOf(location.search)) void loginPageCode().catch(() => undefined);
+if (!devPageOf(location.search)) {
+  preloadLoginPageFiles();
+  void loginPageCode().catch(() => undefined);
+}
 bootstrapApplication(AppShell, appConfig).catch((err) => console.error(err));

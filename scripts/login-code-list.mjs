@@ -1,0 +1,55 @@
+#!/usr/bin/env node
+// Names, in the built index.html, every file of the login page's code outside the first download: the
+// page's own file and the shared files it imports, however deep. `main.ts` asks for them all at once
+// (modulepreload) as the app starts, where the browser would otherwise find each level of imports only
+// after parsing the one above, on a main thread busy starting the framework. The list is a meta tag,
+// so nothing of it is fetched before the main bundle runs: the first download stays as it was.
+// Usage: node scripts/login-code-list.mjs [path/to/stats.json]
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+/** The meta tag's name (read by src/app/startup/root/login-page-code.ts). */
+export const LOGIN_CODE_META = 'tellum24-login-code';
+const LOGIN_PAGE_SOURCE = 'src/app/startup/login/login.page.ts';
+
+function staticClosure(outputs, start) {
+  const files = new Set([start]);
+  for (const file of files) {
+    for (const imported of outputs[file].imports ?? []) {
+      if (imported.kind === 'import-statement' && outputs[imported.path]) files.add(imported.path);
+    }
+  }
+  return files;
+}
+
+/** The login page's file first, then the files it imports statically that the main entry does not. */
+export function loginCodeFiles(stats) {
+  const outputs = stats.outputs ?? {};
+  const page = Object.keys(outputs).find((file) => Object.keys(outputs[file].inputs ?? {}).includes(LOGIN_PAGE_SOURCE));
+  const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
+  if (!page || !main) throw new Error(`the stats name no output for ${page ? 'src/main.ts' : LOGIN_PAGE_SOURCE}`);
+  const first = staticClosure(outputs, main);
+  return [...staticClosure(outputs, page)].filter((file) => !first.has(file));
+}
+
+/** `html` with the list in its head (in place of an earlier one). */
+export function withLoginCodeList(html, files) {
+  const tag = `<meta name="${LOGIN_CODE_META}" content="${files.join(' ')}">`;
+  const without = html.replace(new RegExp(`<meta name="${LOGIN_CODE_META}"[^>]*>`), '');
+  if (!without.includes('</head>')) throw new Error('index.html has no </head>');
+  return without.replace('</head>', `${tag}</head>`);
+}
+
+/** Writes the list of the build whose stats are at `path` into its index.html. */
+export function loginCodeList(path) {
+  const files = loginCodeFiles(JSON.parse(readFileSync(path, 'utf8')));
+  const index = join(dirname(path), 'browser', 'index.html');
+  writeFileSync(index, withLoginCodeList(readFileSync(index, 'utf8'), files));
+  return files;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const path = process.argv[2] ?? 'dist/tellum24/stats.json';
+  const files = loginCodeList(path);
+  console.log(`The login page's code: ${files.length} files, asked for as the app starts.`);
+}
