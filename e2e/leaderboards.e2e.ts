@@ -141,6 +141,8 @@ describe('leaderboards', () => {
     await loadTo(page, scope, 250, 50);
     assert.equal(await page.locator(`${scope} .board-load-more`).count(), 0);
     assert.equal(await ownRow(page, scope).count(), 0);
+    // With no button left, the long board itself takes the focus, to be scrolled from a keyboard.
+    await expectAccessible(page, 'the whole current top board');
     await shot(page, 'current', scope);
     // Every place sits on the same rank picture, which the server has.
     const backgrounds = await rows(page, scope).evaluateAll((trs) => new Set(trs.map((tr) => getComputedStyle(tr.querySelector('td')!).backgroundImage)).size);

@@ -26,6 +26,8 @@ abstract class LeaderboardTab implements OnInit, OnDestroy {
 
   abstract readonly kind: LeaderboardTabKind;
   abstract readonly note: string;
+  /** The board's name, read out when it takes the focus. */
+  abstract readonly label: string;
 
   readonly pager = new BoardList(this.ui, { fetch: (page) => this.fetch(page, LEADERBOARD_TAB_SIZE), changed: () => this.cdr.markForCheck() });
 
@@ -58,6 +60,7 @@ abstract class LeaderboardTab implements OnInit, OnDestroy {
 })
 export class CollectionLeaderboardsPage extends LeaderboardTab {
   readonly kind: LeaderboardTabKind = 'collection';
+  readonly label = 'Collection Leaderboard';
   readonly note = 'Collection Leaderboard is updated every hour';
 
   protected fetch(page: number, size: number): Observable<LeaderboardPage> {
@@ -74,6 +77,7 @@ export class CollectionLeaderboardsPage extends LeaderboardTab {
 })
 export class LevelLeaderboardsPage extends LeaderboardTab {
   readonly kind: LeaderboardTabKind = 'level';
+  readonly label = 'Level Leaderboard';
   readonly note = 'Level Leaderboard is updated every hour';
 
   protected fetch(page: number, size: number): Observable<LeaderboardPage> {
@@ -90,6 +94,7 @@ export class LevelLeaderboardsPage extends LeaderboardTab {
 })
 export class DraftLeaderboardsPage extends LeaderboardTab {
   readonly kind: LeaderboardTabKind = 'draft';
+  readonly label = 'Draft Leaderboard';
   readonly note = 'Draft Leaderboard is updated every hour';
 
   protected fetch(page: number, size: number): Observable<LeaderboardPage> {
