@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, expectTop, openKnownHome, pickFirstDraftCard as pickFirstCard, screenshot, settled } from './helpers.ts';
+import { alert, dismissAlert, expectAccessible, expectTop, openKnownHome, pickFirstDraftCard as pickFirstCard, screenshot, settled } from './helpers.ts';
 
 /**
  * The elements stacked over the middle of the first element `selector` names that can still be seen
@@ -122,6 +122,8 @@ describe('daily draft', () => {
 
     // The conditions show the day's rewards as a preview, then submit.
     await page.locator('page-draft-build .formation-draft-conditions-btn').click();
+    await page.locator('.conditions-rewards').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the conditions modal');
     await page.locator('.conditions-rewards').click();
     const preview = page.locator('rewards-modal');
     await preview.waitFor({ state: 'visible' });
