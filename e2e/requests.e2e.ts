@@ -18,7 +18,12 @@ async function open(overrides: Override[], options: { fakeClock?: boolean } = {}
   app = await startApp();
   await app.control.override(overrides);
   const { page } = app;
-  if (options.fakeClock) await page.clock.install();
+  if (options.fakeClock) {
+    // The page's time moves only when the test moves it.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1);
+  }
   await page.addInitScript((login) => localStorage.setItem('__tellum24.AccessData', login), JSON.stringify(KNOWN_LOGIN));
   await page.goto(app.url('/'));
   return page;
@@ -37,14 +42,20 @@ const config = (body: Record<string, unknown>): Override => ({ method: 'GET', pa
 
 describe('requests in the browser', () => {
   it('a remote configuration that does not answer within the start-up time-out ends in the problem report 1010', async () => {
-    // The page's clock is driven by the test, so that the 20 s time-out passes at once.
+    // The page's clock is driven by the test, so that the 20 s time-out passes at once. It moves in
+    // steps of 100 ms until the request is out, so the request's time-out is then at most 100 ms on:
+    // however long the test takes, the page is never past the time-out before it is meant to be.
     const page = await open([{ method: 'GET', path: '/data/configs/get', delayMs: 60_000 }], { fakeClock: true });
-    await received('/data/configs/get');
+    const path = '/data/configs/get';
+    for (let i = 0; i < 300 && (await app!.control.log(path)).length === 0; i++) await page.clock.runFor(100);
+    await received(path);
     const report = alert(page, 'Error');
-    await page.clock.fastForward(19_000);
+    await page.clock.fastForward(19_000 - 100);
     await page.waitForTimeout(300);
     assert.equal(await report.count(), 0, 'not before its time-out');
     await page.clock.fastForward(1_500);
+    // Past the time-out, the page's time runs again, for the report to come up.
+    await page.clock.resume();
     await report.waitFor({ state: 'visible', timeout: 5_000 });
     assert.match(await report.locator('.alert-message').innerText(), /Error: 1010\./);
     assert.equal(await page.locator('.app-loading').count(), 0, 'no loading overlay stays up');
