@@ -84,9 +84,10 @@ describe('PackChallengeOpenPage', () => {
     service.openPack.mockReturnValue(open$);
     events.publish(AppEvents.PackOpenerOpenPack);
     expect(service.openPack).toHaveBeenLastCalledWith('u-1', true, false);
-    open$.next(reply());
+    open$.next(reply({ guaranteedBoostTimestamp: Date.now() / 1000 }));
     expect(published.at(-1)![0]).toBe(AppEvents.PackOpenerOpenedPack);
-    expect(page.challengeData.guaranteedBoostTimestamp).toBe(50);
+    // The used boost shows its wait at once, not at the next tick of the countdown.
+    expect(page.guaranteedTimer).toMatchObject({ timerExpired: false, timerString: expect.stringMatching(/^1[12]\d:\d\d$/) });
     expect(page.objectives[0].completedCount).toBe(0);
     events.publish(AppEvents.PackOpenerAllCardsShown, true);
     expect(published.at(-1)).toEqual([AppEvents.PackOpenerChangePackImage, 31]);

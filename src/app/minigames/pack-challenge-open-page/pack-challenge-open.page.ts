@@ -144,6 +144,8 @@ export class PackChallengeOpenPage implements OnInit {
           }
           this.challengeData.specialBoostTimestamp = result.specialBoostTimestamp;
           this.challengeData.guaranteedBoostTimestamp = result.guaranteedBoostTimestamp;
+          // The countdowns follow the new timestamps now, not at the next tick: a boost just used must not look available.
+          this.updateTimers();
           this.updatedObjectives = Utils.toCamel<PackChallengeObjective[]>(result.objectives ?? []);
           this.events.publish(AppEvents.PackOpenerOpenedPack, { cards: result.cards, walkoutConfig: result.walkoutConfig ?? undefined });
           if (result.rewards) this.rewards = result.rewards;
