@@ -389,6 +389,9 @@ export async function playMatchTurn(page: Page, tab: string): Promise<void> {
     throw new Error(`${err.message}\nthe match showed: ${JSON.stringify(shown)}`, { cause: err });
   });
   await button.click();
+  // The page draws the chosen action on its next frame (change detection is coalesced): until then the
+  // buttons still look enabled, and the caller's next look would take the turn for one still to play.
+  await squad.locator('.match-action-btn.enabled-action-btn').first().waitFor({ state: 'detached' });
 }
 
 /** Counts the changes of the text of the element `selector` from now on; the answer reads them out. */

@@ -282,8 +282,9 @@ describe('trading', () => {
       await page.locator('.message-coins-input').click();
       await page.locator('.message-coins-input').pressSequentially('1300');
       assert.equal(await page.locator('.message-coins-input').inputValue(), '1 300');
+      // The clamp is drawn at the next change detection (events are coalesced to a frame).
       await page.locator('.message-coins-input').blur();
-      assert.equal(await page.locator('.message-coins-input').inputValue(), '1000');
+      await page.waitForFunction(() => document.querySelector<HTMLInputElement>('.message-coins-input')?.value === '1000');
       await screenshot(page, 'trading-messages');
       await expectAccessible(page, 'trading messages');
       await page.locator('.message-send-btn').click();
