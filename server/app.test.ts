@@ -18,7 +18,7 @@ before(async () => {
   mkdirSync(join(tmp, 'app/assets'), { recursive: true });
   writeFileSync(join(tmp, 'app/index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(tmp, 'app/main-ABC.js'), 'console.log(1)');
-  writeFileSync(join(tmp, 'app/chunk-AB12CD34.js'), 'export {}');
+  for (const name of ['chunk-AB12CD34.js', 'chunk-Bx3cY19C.js', 'chunk--xTU3t_A.js']) writeFileSync(join(tmp, 'app', name), 'export {}');
   writeFileSync(join(tmp, 'app/styles.css'), 'body{}');
   writeFileSync(join(tmp, 'app/main-BIG12345.js'), BIG_SCRIPT);
   writeFileSync(join(tmp, 'app/assets/logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
@@ -251,7 +251,8 @@ describe('static files', () => {
   });
 
   it('lets hashed build files be cached for good, pictures for an hour, and revalidates the others', async () => {
-    assert.match((await get('/chunk-AB12CD34.js')).headers.get('cache-control')!, /immutable/);
+    for (const path of ['/chunk-AB12CD34.js', '/chunk-Bx3cY19C.js', '/chunk--xTU3t_A.js'])
+      assert.match((await get(path)).headers.get('cache-control')!, /immutable/, path);
     assert.equal((await get('/assets/logo.png')).headers.get('cache-control'), 'public, max-age=3600');
     for (const path of ['/', '/main-ABC.js']) {
       const first = await get(path);

@@ -74,8 +74,9 @@ function sendText(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
-// Build output names carry a content hash (main-3BQ2OSNJ.js): such a file never changes under its name.
-const HASHED_NAME = /-[A-Z0-9]{8}\.(?:js|css)$/;
+// Build output names carry a content hash of eight letters, digits, "-" or "_" (main-3BQ2OSNJ.js,
+// chunk-Bx3cY19C.js, chunk--xTU3t_A.js): such a file never changes under its name.
+const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
 
 // Text files (scripts, styles, pages) go out compressed when the client accepts it; pictures are
 // compressed already.
