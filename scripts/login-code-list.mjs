@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Names, in the built index.html, every file of the login page's code outside the first download: the
-// page's own file and the shared files it imports, however deep. `main.ts` asks for them all at once
+// page's own file and the shared files it imports, however deep, and the small files the framework
+// imports on its own as it starts. `main.ts` asks for them all at once
 // (modulepreload) as the app starts, where the browser would otherwise find each level of imports only
 // after parsing the one above, on a main thread busy starting the framework. The list is a meta tag,
 // so nothing of it is fetched before the main bundle runs: the first download stays as it was.
@@ -22,14 +23,33 @@ function staticClosure(outputs, start) {
   return files;
 }
 
-/** The login page's file first, then the files it imports statically that the main entry does not. */
+/**
+ * What the framework and the platform layers import on their own at every start, each a small file
+ * the main entry imports dynamically, known by what it exports: the stored settings' browser layer
+ * (read before the remote configuration is asked) and the framework's tap, back button, keyboard,
+ * focus and swipe-back helpers (asked once the first page is up, while the preload's pictures hold
+ * every connection). Asked with the login page's code, they are there when they are wanted.
+ */
+export const START_UP_EXPORTS = ['PreferencesWeb', 'startTapClick', 'startHardwareBackButton', 'startKeyboardAssist', 'startFocusVisible', 'createSwipeBackGesture'];
+
+/**
+ * The login page's file first, then the files it imports statically, then the start-up's own dynamic
+ * imports (`START_UP_EXPORTS`) with theirs; none of the first download.
+ */
 export function loginCodeFiles(stats) {
   const outputs = stats.outputs ?? {};
   const page = Object.keys(outputs).find((file) => Object.keys(outputs[file].inputs ?? {}).includes(LOGIN_PAGE_SOURCE));
   const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
   if (!page || !main) throw new Error(`the stats name no output for ${page ? 'src/main.ts' : LOGIN_PAGE_SOURCE}`);
   const first = staticClosure(outputs, main);
-  return [...staticClosure(outputs, page)].filter((file) => !first.has(file));
+  const files = new Set(staticClosure(outputs, page));
+  const dynamic = (outputs[main].imports ?? []).filter((i) => i.kind === 'dynamic-import' && outputs[i.path]).map((i) => i.path);
+  for (const name of START_UP_EXPORTS) {
+    const file = dynamic.find((path) => (outputs[path].exports ?? []).includes(name));
+    if (!file) throw new Error(`no file the main entry imports dynamically exports ${name}: see START_UP_EXPORTS`);
+    for (const imported of staticClosure(outputs, file)) files.add(imported);
+  }
+  return [...files].filter((file) => !first.has(file));
 }
 
 /** `html` with the list in its head (in place of an earlier one). */

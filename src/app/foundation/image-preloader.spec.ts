@@ -2,7 +2,7 @@ import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Environment, resetEnvironment } from './environment';
 import { ImagePreloadProgress, ImagePreloader, PRELOAD_ASSETS } from './image-preloader';
-import { PICTURE_WORKER_SOURCE } from './picture-loads';
+import { PICTURE_WORKER_SOURCE, preparePictureWorker, releasePictureWorker } from './picture-worker';
 
 /** Stands in for the browser's picture loader: each load ends when the test says so. */
 class FakeImage {
@@ -176,6 +176,7 @@ describe('ImagePreloader', () => {
       URL.revokeObjectURL = vi.fn();
     });
     afterEach(() => {
+      releasePictureWorker();
       delete (URL as Partial<typeof URL>).createObjectURL;
       delete (URL as Partial<typeof URL>).revokeObjectURL;
     });
@@ -214,6 +215,33 @@ describe('ImagePreloader', () => {
       expect(values).toHaveLength(96);
       expect(values.at(-1)).toEqual({ percent: 100, completed: true, errors: 0 });
       expect(made().terminated).toBe(true);
+    });
+
+    it('hands the list to the worker made ahead; one that failed while it waited leaves the list to image elements', () => {
+      preparePictureWorker();
+      preparePictureWorker();
+      expect(FakeWorker.made).toHaveLength(1);
+      preloader.preloadAssets();
+      expect(FakeWorker.made).toHaveLength(1);
+      expect(made().entries).toHaveLength(96);
+
+      FakeWorker.made = [];
+      preparePictureWorker();
+      made().fail();
+      preloader.preloadAssets();
+      expect(made().terminated).toBe(true);
+      expect(made().entries).toHaveLength(0);
+      expect(FakeImage.created).toHaveLength(96);
+    });
+
+    it('lets the worker made ahead go when no preload runs', async () => {
+      preparePictureWorker();
+      Environment.ImagePreloader = { Enabled: false };
+      await preloader.preloadForStartup();
+      expect(made().terminated).toBe(true);
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-worker');
+      preloader.preloadAssets();
+      expect(FakeWorker.made).toHaveLength(2);
     });
 
     it('falls back to image elements when no worker can be made', () => {

@@ -2,6 +2,7 @@ import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { Environment } from './environment';
 import { loadImage, startPictureLoads } from './picture-loads';
+import { releasePictureWorker } from './picture-worker';
 
 /** One progress value of the counted preload. */
 export interface ImagePreloadProgress {
@@ -163,6 +164,7 @@ export class ImagePreloader implements OnDestroy {
       if (inParallel) this.preloadExtraImages(extras);
     };
     if (!settings || !settings.Enabled) {
+      releasePictureWorker();
       proceed();
       return Promise.resolve();
     }
@@ -202,6 +204,7 @@ export class ImagePreloader implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    releasePictureWorker();
     try {
       this.progress.complete();
     } catch {
