@@ -33,17 +33,22 @@ export const FIRST_DOWNLOAD_IONIC = [
 
 const COMPONENT = /node_modules\/(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js$/;
 
-/** The main entry's output and every file it imports statically. */
-function mainFiles(outputs) {
-  const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
-  if (!main) throw new Error('the stats name no output for src/main.ts');
-  const files = new Set([main]);
+/** The output `start` and every file it imports statically, however deep. */
+export function staticImports(outputs, start) {
+  const files = new Set([start]);
   for (const file of files) {
     for (const imported of outputs[file].imports ?? []) {
       if (imported.kind === 'import-statement' && outputs[imported.path]) files.add(imported.path);
     }
   }
   return files;
+}
+
+/** The main entry's output and every file it imports statically. */
+function mainFiles(outputs) {
+  const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
+  if (!main) throw new Error('the stats name no output for src/main.ts');
+  return staticImports(outputs, main);
 }
 
 /** The files of the first download and their gzip weight in kB, read from the built folder `dir`. */

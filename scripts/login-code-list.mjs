@@ -8,20 +8,11 @@
 // Usage: node scripts/login-code-list.mjs [path/to/stats.json]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { staticImports } from './check-first-download.mjs';
 
 /** The meta tag's name (read by src/app/startup/root/login-page-code.ts). */
 export const LOGIN_CODE_META = 'tellum24-login-code';
 const LOGIN_PAGE_SOURCE = 'src/app/startup/login/login.page.ts';
-
-function staticClosure(outputs, start) {
-  const files = new Set([start]);
-  for (const file of files) {
-    for (const imported of outputs[file].imports ?? []) {
-      if (imported.kind === 'import-statement' && outputs[imported.path]) files.add(imported.path);
-    }
-  }
-  return files;
-}
 
 /**
  * What the framework and the platform layers import on their own at every start, each a small file
@@ -41,13 +32,13 @@ export function loginCodeFiles(stats) {
   const page = Object.keys(outputs).find((file) => Object.keys(outputs[file].inputs ?? {}).includes(LOGIN_PAGE_SOURCE));
   const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
   if (!page || !main) throw new Error(`the stats name no output for ${page ? 'src/main.ts' : LOGIN_PAGE_SOURCE}`);
-  const first = staticClosure(outputs, main);
-  const files = new Set(staticClosure(outputs, page));
+  const first = staticImports(outputs, main);
+  const files = new Set(staticImports(outputs, page));
   const dynamic = (outputs[main].imports ?? []).filter((i) => i.kind === 'dynamic-import' && outputs[i.path]).map((i) => i.path);
   for (const name of START_UP_EXPORTS) {
     const file = dynamic.find((path) => (outputs[path].exports ?? []).includes(name));
     if (!file) throw new Error(`no file the main entry imports dynamically exports ${name}: see START_UP_EXPORTS`);
-    for (const imported of staticClosure(outputs, file)) files.add(imported);
+    for (const imported of staticImports(outputs, file)) files.add(imported);
   }
   return [...files].filter((file) => !first.has(file));
 }
