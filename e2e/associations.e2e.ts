@@ -11,7 +11,18 @@ const entry = (page: Page, name: string) => page.locator('associations .associat
 async function find(page: Page, text: string): Promise<void> {
   await page.locator('associations .associations-search-field').fill(text);
   await page.locator('associations .associations-find').click();
-  await page.waitForFunction(() => !document.querySelector('associations .associations-loading') && !document.querySelector('.app-loading'));
+  // The search's "Loading..." is drawn only on the next frame: until then the earlier list stands with no
+  // loading shown, so wait for a list that holds the search's matches alone.
+  await page.waitForFunction((search) => {
+    const entries = [...document.querySelectorAll('associations .associations-entry')];
+    const matching = entries.filter((e) => `${e.textContent} ${e.getAttribute('data-global-id')}`.toLowerCase().includes(search.toLowerCase()));
+    return (
+      !document.querySelector('associations .associations-loading') &&
+      !document.querySelector('.app-loading') &&
+      entries.length > 0 &&
+      matching.length === entries.length
+    );
+  }, text);
 }
 
 /** Confirms the open confirm with its button and waits until it has gone. */

@@ -43,6 +43,8 @@ describe('the collection predictors', () => {
       const picker = page.locator('page-select-card');
       await picker.locator('player-card').first().click();
       await expectTop(page, 'page-collection-predictor-item');
+      // The picker leaves at once, before the slot's card is drawn (on the next frame).
+      await item.locator('.predictor-slot').nth(slot).locator('player-card').waitFor();
     }
     assert.equal(await item.locator('.predictor-slot player-card').count(), 2);
     await screenshot(page, 'predictor-item');

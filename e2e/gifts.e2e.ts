@@ -57,7 +57,8 @@ describe('gifts box', () => {
     assert.equal(await headerAmount(page, 'coins'), '123 456');
     await gifts.locator('.gift', { hasText: 'Coin bag' }).locator('.gift-receive').click();
     const other = gifts.locator('.gift', { hasText: 'Token drop' }).locator('.gift-receive');
-    assert.equal(await other.evaluate((button) => (button as HTMLElement & { disabled?: boolean }).disabled), true);
+    // The busy state is drawn on the next frame (events are coalesced).
+    await page.waitForFunction((button) => (button as HTMLElement & { disabled?: boolean }).disabled === true, await other.elementHandle());
     const modal = page.locator('rewards-modal');
     await modal.waitFor({ state: 'visible' });
     assert.deepEqual(await modal.locator('.rewards-item-value').allInnerTexts(), ['1 000']);

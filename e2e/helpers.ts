@@ -119,13 +119,30 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
 /** The build with the development pages (`npm run build:dev`), which the browser tests of those pages serve. */
 export const DEV_APP_DIR = 'dist/tellum24-dev/browser';
 
-/** The page on top of the root stack has come in (`tag`, e.g. "page-home") and no loading overlay is left. */
+/**
+ * Resolves at the page's next frame. A tap's or a reply's effect is drawn by change detection, which the
+ * app runs at the next frame (or at a zero timeout, when that comes first; events are coalesced): once
+ * this resolves, what the events before it changed is on the page. The look is timed by the browser's
+ * own frames, not by the page's clock, which a test may hold.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  // The first look runs at once, each further one on a frame; the argument is the same object throughout.
+  await page.waitForFunction((looks) => looks.count++ > 0, { count: 0 });
+}
+
+/**
+ * The page on top of the root stack has come in (`tag`, e.g. "page-home"), no loading overlay is left,
+ * and what its reply brought is drawn.
+ */
 export async function expectTop(page: Page, tag: string): Promise<void> {
   await page.waitForFunction((name) => {
     const pages = Array.from(document.querySelectorAll('ion-nav > .ion-page'));
     const top = pages[pages.length - 1];
     return !!top && top.tagName.toLowerCase() === name && !top.classList.contains('ion-page-invisible') && !document.querySelector('.app-loading');
   }, tag);
+  // Pages change without a transition, and the loading overlay leaves in the reply's own handler: both
+  // come before the frame that draws the tap's or the reply's effect.
+  await nextFrame(page);
 }
 
 /** From the login page: enters as a new guest, through the confirm and the guest reminder, to the home page. */

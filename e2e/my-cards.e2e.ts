@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, openKnownHome, screenshot } from './helpers.ts';
+import { KNOWN_LOGIN, nextFrame, openKnownHome, screenshot } from './helpers.ts';
 
 interface Card {
   id: number;
@@ -23,8 +23,14 @@ function nextList(page: Page, prefix: string): Promise<{ reply: ListReply; filte
     .then(async (r) => ({ reply: (await r.json()) as ListReply, filter: JSON.parse(r.request().postData() ?? '{}'), path: new URL(r.url()).pathname }));
 }
 
-/** Waits until no loading overlay is up (one may still be fading out while the next comes). */
-const noLoading = (page: Page) => page.waitForFunction(() => !document.querySelector('.app-loading'));
+/**
+ * Waits until no loading overlay is up (one may still be fading out while the next comes) and what the
+ * reply brought is drawn: the overlay leaves in the reply's handler, the list follows on the next frame.
+ */
+async function noLoading(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.app-loading'));
+  await nextFrame(page);
+}
 
 const myCards = (page: Page) => page.locator('page-my-cards');
 const grid = (page: Page, tab: string) => page.locator(`page-my-cards ${tab} .owned-cards-grid player-card`);
