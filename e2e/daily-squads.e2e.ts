@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { dismissAlert, expectAccessible, openKnownHome, headerCoins, pickFirstCard, receiveRewards, watchProblems, screenshot } from './helpers.ts';
+import { dismissAlert, expectAccessible, openKnownHome, headerCoins, pickFirstCard, receiveRewards, watchProblems, screenshot, loadingGone } from './helpers.ts';
 
 const DAILY = {
   'daily-squads': {
@@ -44,14 +44,14 @@ describe('daily squads', () => {
     await page.locator('.online-tile-daily-squads').click();
     const list = page.locator('daily-squad-items');
     await list.locator('.daily-squad-row').nth(1).waitFor();
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
     await screenshot(page, 'daily-squads-list', { prepare: () => page.waitForTimeout(400) });
 
     // Today's opened cards: a page, and the rest after "Load More".
     await list.locator('.daily-squad-menu').click();
     const today = page.locator('daily-squad-today-cards');
     await today.locator('.today-cards-grid player-card').first().waitFor();
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
     const firstPage = await today.locator('.today-cards-grid player-card').count();
     assert.ok(firstPage > 0);
     await screenshot(page, 'daily-squad-today');
@@ -62,7 +62,7 @@ describe('daily squads', () => {
 
     await list.locator('[data-daily-squad="1"] .sbc-item-name').click();
     await manage(page).locator('formation .formation-save-btn').waitFor();
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
     const save = manage(page).locator('.formation-save-btn');
 
     await pickFirstCard(page, 'daily-squad-manage', 10, /TODAY CARDS/);
@@ -77,13 +77,13 @@ describe('daily squads', () => {
     await receiveRewards(page, 'Daily Squad completed');
 
     await list.locator('[data-daily-squad="1"].daily-squad-completed .daily-squad-done').waitFor();
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
     await screenshot(page, 'daily-squads-list-after');
 
     // A completed daily squad opens with its squad and the formation button only.
     await list.locator('[data-daily-squad="1"] .sbc-item-name').click();
     await manage(page).locator('formation .formation-select-btn').waitFor();
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
     assert.equal(await manage(page).locator('.formation-save-btn').count(), 0);
     assert.equal(await manage(page).locator('.pitch-holder .pc-name').count(), 2);
     await manage(page).locator('.sbc-back').click();
@@ -106,18 +106,17 @@ describe('daily squad season objectives', () => {
     const { page } = app;
     const problems = watchProblems(page);
     const before = await headerCoins(page);
-    const settled = () => page.waitForFunction(() => !document.querySelector('.app-loading'));
 
     await page.locator('.home-tab-online').click();
     await page.locator('.online-tile-daily-squads').click();
     const list = page.locator('daily-squad-items');
     await list.locator('.daily-squad-row').first().waitFor();
-    await settled();
+    await loadingGone(page);
     await list.locator('.season-objectives-open').click();
     const current = page.locator('page-daily-squad-season-objectives').first();
     const first = current.locator('[data-objective="1"]');
     await first.locator('.objective-claim').waitFor();
-    await settled();
+    await loadingGone(page);
     assert.equal(await current.locator('header').count(), 1, 'the page header');
     assert.equal((await current.locator('.sbc-title').innerText()).trim(), 'SEASON OBJECTIVES');
     assert.equal((await first.locator('.objective-progress').innerText()).trim(), '1/1');
@@ -137,7 +136,7 @@ describe('daily squad season objectives', () => {
     await current.locator('.season-objectives-history').click();
     const history = page.locator('page-daily-squad-season-objectives').nth(1);
     await history.locator('[data-objective="101"] .objective-claim').waitFor();
-    await settled();
+    await loadingGone(page);
     assert.equal((await history.locator('.sbc-title').innerText()).trim(), 'SEASON OBJECTIVES\u00a0HISTORY');
     assert.equal(await history.locator('.season-objectives-history').count(), 0);
     await history.locator('[data-objective="101"] .objective-claim').click();
@@ -151,7 +150,7 @@ describe('daily squad season objectives', () => {
     // From the daily squad screen: no page header; the claimed objective stays claimed.
     await list.locator('[data-daily-squad="1"] .sbc-item-name').click();
     await manage(page).locator('formation .formation-save-btn').waitFor();
-    await settled();
+    await loadingGone(page);
     await manage(page).locator('.season-objectives-open').click();
     const fromSquad = page.locator('page-daily-squad-season-objectives');
     await fromSquad.locator('[data-objective="1"] .objective-check').waitFor();

@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, alert, dismissAlert, expectAccessible, headerCoins, openKnownHome, receiveRewards, watchProblems, screenshot } from './helpers.ts';
+import type { App } from './harness.ts';
+import {
+  KNOWN_LOGIN,
+  alert,
+  dismissAlert,
+  expectAccessible,
+  headerCoins,
+  openKnownHome,
+  receiveRewards,
+  watchProblems,
+  screenshot,
+  loadingGone,
+} from './helpers.ts';
 
 /** One challenge the club holds every duplicate for, and one it is short of. */
 const CHALLENGES = {
@@ -16,8 +27,6 @@ const CHALLENGES = {
 type Owned = { cardId: number; count: number; isNew?: boolean };
 const U = KNOWN_LOGIN.uniqueId;
 
-const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('.app-loading'));
-
 describe('duplicate swap challenges', () => {
   let app: App | undefined;
   after(() => app?.close());
@@ -31,7 +40,7 @@ describe('duplicate swap challenges', () => {
     await page.locator('.play-tile-dsc').click();
     const list = page.locator('page-dsc');
     await list.locator('[data-dsc="2"]').waitFor();
-    await settled(page);
+    await loadingGone(page);
     assert.equal((await list.locator('[data-dsc="1"] .dsc-count').innerText()).trim(), '4/4 items');
     assert.equal((await list.locator('[data-dsc="2"] .dsc-count').innerText()).trim(), '2/3 items');
     assert.equal(await list.locator('[data-dsc="1"] .dsc-more').innerText(), '+1 more');
@@ -43,7 +52,7 @@ describe('duplicate swap challenges', () => {
     await list.locator('[data-dsc="2"] .dsc-name').click();
     const item = page.locator('page-dsc-item');
     await item.locator('.dsc-swap-disabled').waitFor();
-    await settled(page);
+    await loadingGone(page);
     await item.locator('.dsc-swap-button').dispatchEvent('click');
     assert.equal(await page.locator('ion-alert').count(), 0, 'no confirmation while the duplicates are missing');
     await item.locator('.dsc-only-missing input').check();
@@ -72,7 +81,7 @@ describe('duplicate swap challenges', () => {
     // The duplicates go elsewhere while the challenge is open: the server refuses, nothing completes.
     await list.locator('[data-dsc="1"] .dsc-name').click();
     await item.locator('.dsc-swap-ready').waitFor();
-    await settled(page);
+    await loadingGone(page);
     await screenshot(page, 'dsc-item-ready');
     const club = (await control.state()).cards.collections[U.toLowerCase()].cards as Owned[];
     const first = Number(await item.locator('.dsc-card').first().getAttribute('data-dsc-card'));
@@ -89,7 +98,7 @@ describe('duplicate swap challenges', () => {
     await item.locator('.sbc-back').click();
     await list.locator('[data-dsc="1"] .dsc-name').click();
     await item.locator('.dsc-swap-ready').waitFor();
-    await settled(page);
+    await loadingGone(page);
     await item.locator('.dsc-swap-line').click();
     const confirm = alert(page, 'Swap Duplicates');
     assert.match(await confirm.locator('.alert-message').innerText(), /One duplicate of each card/);
@@ -103,7 +112,7 @@ describe('duplicate swap challenges', () => {
     // A swapped challenge opens with the note in place of the swap.
     await list.locator('[data-dsc="1"] .dsc-name').click();
     await item.locator('.dsc-completed-note').waitFor();
-    await settled(page);
+    await loadingGone(page);
     assert.equal(await item.locator('.dsc-swap').count(), 0);
     assert.equal(await item.locator('.dsc-card-count').count(), 0);
     await item.locator('.sbc-back').click();

@@ -131,6 +131,16 @@ export async function nextFrame(page: Page): Promise<void> {
 }
 
 /**
+ * No loading overlay is up, and what the reply that ended it brought is drawn: the overlay leaves in
+ * the reply's own handler, a frame before the reply's content (one may still be fading out while the
+ * next comes).
+ */
+export async function loadingGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.app-loading'));
+  await nextFrame(page);
+}
+
+/**
  * The page on top of the root stack has come in (`tag`, e.g. "page-home"), no loading overlay is left,
  * and what its reply brought is drawn.
  */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, expectAccessible, openApp, screenshot } from './helpers.ts';
+import { KNOWN_LOGIN, expectAccessible, openApp, screenshot, loadingGone } from './helpers.ts';
 
 // The leaderboards as a player reads them: the three boards of the Game Center's leaderboards page,
 // and the weekend league's month board and current top board from the weekend league page.
@@ -24,7 +24,7 @@ async function loadTo(page: Page, scope: string, count: number, perPage: number)
     const before = await rows(page, scope).count();
     await page.locator(`${scope} .board-load-more`).click();
     await page.waitForFunction(([s, n]) => document.querySelectorAll(`${s} table tbody tr`).length === n, [scope, before + perPage] as const);
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
   }
 }
 

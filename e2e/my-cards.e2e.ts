@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, nextFrame, openKnownHome, screenshot } from './helpers.ts';
+import { KNOWN_LOGIN, openKnownHome, screenshot, loadingGone } from './helpers.ts';
 
 interface Card {
   id: number;
@@ -23,15 +23,6 @@ function nextList(page: Page, prefix: string): Promise<{ reply: ListReply; filte
     .then(async (r) => ({ reply: (await r.json()) as ListReply, filter: JSON.parse(r.request().postData() ?? '{}'), path: new URL(r.url()).pathname }));
 }
 
-/**
- * Waits until no loading overlay is up (one may still be fading out while the next comes) and what the
- * reply brought is drawn: the overlay leaves in the reply's handler, the list follows on the next frame.
- */
-async function noLoading(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('.app-loading'));
-  await nextFrame(page);
-}
-
 const myCards = (page: Page) => page.locator('page-my-cards');
 const grid = (page: Page, tab: string) => page.locator(`page-my-cards ${tab} .owned-cards-grid player-card`);
 
@@ -41,7 +32,7 @@ async function openMyCards(page: Page): Promise<{ reply: ListReply; filter: Reco
   await page.locator('page-home .game-center-tile-my-cards').click();
   await myCards(page).waitFor({ state: 'visible' });
   const list = await first;
-  await noLoading(page);
+  await loadingGone(page);
   return list;
 }
 
@@ -101,7 +92,7 @@ describe('my cards and the cards filter', () => {
     list = await narrowed;
     assert.deepEqual(list.filter, { nationalityId: nationId, minRating: min, maxRating: max, minRarity: null, maxRarity: null, position: null });
     assert.ok(list.reply.cards.every((c) => c.data.nationalityId === nationId && c.data.rating >= min && c.data.rating <= max));
-    await noLoading(page);
+    await loadingGone(page);
     const shown = await grid(page, 'tab-collection-cards').count();
     assert.equal(shown, list.reply.cards.length);
     assert.ok(shown < all.cards.length, 'the list is narrower');
@@ -161,7 +152,7 @@ describe('my cards and the cards filter', () => {
     await page.locator('page-my-cards .cards-title-options').click();
     await page.locator('ion-popover .card-list-popover-rarity').click();
     assert.ok((await sorted).reply.hasMore);
-    await noLoading(page);
+    await loadingGone(page);
     const more = page.locator('tab-collection-cards .owned-cards-more');
     await more.scrollIntoViewIfNeeded();
     const scrollTop = () =>
@@ -175,7 +166,7 @@ describe('my cards and the cards filter', () => {
     await more.click();
     assert.equal((await next).reply.hasMore, false);
     await more.waitFor({ state: 'detached' });
-    await noLoading(page);
+    await loadingGone(page);
     assert.equal(await scrollTop(), before);
   });
 
@@ -217,12 +208,12 @@ describe('my cards and the cards filter', () => {
     );
 
     // The next page is appended.
-    await noLoading(page);
+    await loadingGone(page);
     next = nextList(page, COLLECTION_PATH);
     await page.locator('tab-collection-cards .owned-cards-more').click();
     list = await next;
     assert.match(list.path, /\/2\/false\/1\/true\/3$/);
-    await noLoading(page);
+    await loadingGone(page);
     assert.equal(await grid(page, 'tab-collection-cards').count(), 4 + list.reply.cards.length);
 
     // Duplicates: sell them all but one of each.
@@ -231,7 +222,7 @@ describe('my cards and the cards filter', () => {
     await page.locator('page-my-cards .cards-tab-button', { hasText: 'Duplicates' }).click();
     const duplicates = await next;
     assert.ok(duplicates.reply.cards.length > 0, 'the account owns duplicates');
-    await noLoading(page);
+    await loadingGone(page);
     await page.locator('tab-duplicate-cards .duplicates-plus-1').click();
     // The stepper's count is drawn by the next change detection, not within the click.
     await page.locator('tab-duplicate-cards .duplicates-leave-count', { hasText: /^1$/ }).waitFor({ timeout: 5000 });

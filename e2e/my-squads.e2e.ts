@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { dismissAlert, KNOWN_LOGIN, nextFrame, openApp, screenshot } from './helpers.ts';
+import { dismissAlert, KNOWN_LOGIN, openApp, screenshot, loadingGone } from './helpers.ts';
 
 /** No daily gift over the home page. */
 const QUIET_HOME = { accounts: { initialization: { dailyGift: null, hasGifts: false, localNotifications: [] } } };
@@ -21,9 +21,7 @@ async function openMySquads(page: Page): Promise<void> {
   await page.locator('.home-tab-online').click();
   await page.locator('.online-tile-my-squads').click();
   await page.locator('page-my-squads formation').waitFor();
-  await page.waitForFunction(() => !document.querySelector('.app-loading'));
-  // The overlay leaves in the reply's handler; the squad it brought is drawn on the next frame.
-  await nextFrame(page);
+  await loadingGone(page);
 }
 
 const title = (page: Page) => page.locator('page-my-squads .my-squads-title');

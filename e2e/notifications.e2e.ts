@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
-import { alert, KNOWN_LOGIN, pressBack } from './helpers.ts';
+import { alert, KNOWN_LOGIN, pressBack, loadingGone } from './helpers.ts';
 
 const ACCESS_KEY = '__tellum24.AccessData';
 
@@ -152,7 +152,7 @@ describe('local notifications', () => {
       calendar.map((d) => d.items.length),
     );
     // Every loading overlay gone (the login's own may still be fading out as the calendar's appears).
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
 
     // Back to the home page and in again: the calendar is not asked for twice.
     await shown.locator('.calendar-back').click();

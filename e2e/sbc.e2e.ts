@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, openKnownHome, headerCoins, pickFirstCard, watchProblems, screenshot } from './helpers.ts';
+import { alert, dismissAlert, openKnownHome, headerCoins, pickFirstCard, watchProblems, screenshot, loadingGone } from './helpers.ts';
 
 /** One challenge of two cards, once per account, and a second one without a limit. */
 const CHALLENGES = {
@@ -46,7 +46,7 @@ describe('squad-building challenges', () => {
     await page.locator('.play-tile-sbc').click();
     const list = page.locator('sbc-items');
     await list.locator('.sbc-item').nth(1).waitFor();
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
     assert.equal(await list.locator('[data-sbc="1"] .sbc-item-count').innerText(), '1');
     assert.equal(await list.locator('[data-sbc="2"] .sbc-item-count ion-icon').count(), 1, 'no limit: the infinity icon');
     assert.match(await list.locator('[data-sbc="1"] .sbc-item-time').innerText(), /Expires\u00a0in\u00a0\d/);
@@ -54,7 +54,7 @@ describe('squad-building challenges', () => {
 
     await list.locator('[data-sbc="1"] .sbc-item-name').click();
     await manage(page).locator('formation .formation-conditions-btn').waitFor();
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
     assert.equal((await cardNames(page)).length, 0);
 
     // One card: the server refuses, the squad stays as it was.
@@ -78,7 +78,7 @@ describe('squad-building challenges', () => {
     // Back on the list, reloaded: the challenge is closed and opens nothing.
     await list.locator('[data-sbc="1"].sbc-item-completed').waitFor();
     assert.equal(await list.locator('[data-sbc="1"] .sbc-item-count').innerText(), '0');
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
     await screenshot(page, 'sbc-list-after');
     await list.locator('[data-sbc="1"] .sbc-item-name').click();
     await page.waitForTimeout(300);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, enterAsGuest, expectTop, openApp, screenshot } from './helpers.ts';
+import { alert, dismissAlert, enterAsGuest, expectTop, openApp, screenshot, loadingGone } from './helpers.ts';
 
 /** A screenshot (when asked for) once overlays and tiles have finished their fades. */
 const shot = (page: Page, name: string) => screenshot(page, name, { prepare: () => page.waitForTimeout(600) });
@@ -24,7 +24,6 @@ async function revealBoughtCard(page: Page, shots?: string): Promise<void> {
 }
 
 /** Waits until no loading overlay is shown. */
-const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('.app-loading'));
 
 describe('scouting, boosters and the season pass', () => {
   let app: App;
@@ -56,7 +55,7 @@ describe('scouting, boosters and the season pass', () => {
     assert.equal(await cards.locator('.scouting-card').count(), 12);
     await cards.locator('.packs-load-more').click();
     await page.waitForFunction(() => document.querySelectorAll('page-scouting-cards .scouting-card').length === 24);
-    await settled(page);
+    await loadingGone(page);
 
     // A card new to the club; its tile keeps its place after the purchase.
     const index = await cards.locator('.scouting-card').evaluateAll((tiles) => tiles.findIndex((t) => !!t.querySelector('.pc-new')));
@@ -126,7 +125,7 @@ describe('scouting, boosters and the season pass', () => {
     await dismissAlert(page, 'Activate Booster', 'Activate');
     await boosters.locator('.boosters-slot-active[data-slot="2"] booster').waitFor({ state: 'visible' });
     assert.equal(await boosters.locator('.boosters-cell').first().locator('.booster-count').innerText(), '2');
-    await settled(page);
+    await loadingGone(page);
     await shot(page, 'boosters-activated');
 
     // The same booster again: the server refuses it, and its words show as they are.
@@ -153,7 +152,7 @@ describe('scouting, boosters and the season pass', () => {
     await page.locator('.play-tile-season-pass').click();
     const pass = page.locator('page-season-pass');
     await pass.locator('.season-pass-row').first().waitFor({ state: 'visible' });
-    await settled(page);
+    await loadingGone(page);
     assert.equal(await pass.locator('.season-pass-row').count(), 10);
     assert.equal(await pass.locator('.season-pass-lock-line').count(), 1);
     await shot(page, 'season-pass');
@@ -187,12 +186,12 @@ describe('scouting, boosters and the season pass', () => {
     await pass.locator('.season-pass-history-button').click();
     const history = page.locator('page-season-pass-history');
     await history.locator('.season-pass-history-row').first().waitFor({ state: 'visible' });
-    await settled(page);
+    await loadingGone(page);
     await shot(page, 'season-pass-history');
     await history.locator('.season-pass-history-row').first().click();
     const past = page.locator('page-season-pass').last();
     await past.locator('.season-pass-done').waitFor({ state: 'visible' });
-    await settled(page);
+    await loadingGone(page);
     assert.equal(await past.locator('.season-pass-history-button').count(), 0);
     assert.equal(await past.locator('.season-pass-stopwatch').count(), 0);
     await shot(page, 'season-pass-past');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, enterAsGuest, expectTop, openApp, openKnownHome } from './helpers.ts';
+import { alert, dismissAlert, enterAsGuest, expectTop, openApp, openKnownHome, loadingGone } from './helpers.ts';
 
 /** Repeated taps as a hurried thumb makes them: how many, and how far apart (ms). */
 const HURRIED = [
@@ -210,7 +210,7 @@ describe('repeated taps elsewhere: a page pushed once, a request sent once, a di
     await page.waitForFunction(
       () => !!document.querySelector('ion-alert') || document.querySelector('ion-nav > .ion-page:last-child')?.tagName === 'PAGE-WEEKEND-LEAGUE',
     );
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
     assert.equal(await received(app, asked), before + 1);
     assert.equal((await stacked(page, 'page-weekend-league')) + (await page.locator('ion-alert').count()), 1);
   });
@@ -228,7 +228,7 @@ describe('repeated taps elsewhere: a page pushed once, a request sent once, a di
       await dismissAlert(page, 'Weekly Limit', 'Continue');
       await formations.waitFor({ state: 'visible' });
     }
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
     assert.equal(await formations.count(), 1);
   });
 
@@ -241,7 +241,7 @@ describe('repeated taps elsewhere: a page pushed once, a request sent once, a di
     const before = await received(app, checks);
     await tapRepeatedly(page, 'tab-online-matches .training-random-btn', 2, 60);
     await page.locator('modal-game-mode').waitFor({ state: 'visible' });
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
     assert.equal(await received(app, checks), before + 1);
     assert.equal(await page.locator('modal-game-mode').count(), 1);
   });
@@ -250,7 +250,7 @@ describe('repeated taps elsewhere: a page pushed once, a request sent once, a di
     await onlineTab();
     await page.locator('.online-tile-my-squads').click();
     await page.locator('page-my-squads formation').waitFor();
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
     await page.locator('.formation-squads-btn').click();
     await page.locator('squad-list-modal .squad-list-new').click();
     const manage = page.locator('manage-squad-modal');
@@ -262,7 +262,7 @@ describe('repeated taps elsewhere: a page pushed once, a request sent once, a di
     assert.equal(await received(app, created), 1);
     assert.equal(await page.locator('ion-alert').count(), 0, 'no refusal of a second create');
 
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
     await tapRepeatedly(page, '.formation-main-btn', 5, 0);
     await alert(page, 'SUCCESS').waitFor({ state: 'visible' });
     assert.equal(await received(app, (path) => /\/squad\/\d+\/main$/.test(path)), 1);
@@ -292,7 +292,7 @@ describe('repeated taps elsewhere: a page pushed once, a request sent once, a di
     await page.locator('.play-tile-dsc').click();
     await page.locator('page-dsc [data-dsc="1"] .dsc-name').click();
     await page.locator('page-dsc-item .dsc-swap-ready').waitFor();
-    await page.waitForFunction(() => !document.querySelector('.app-loading'));
+    await loadingGone(page);
     await tapRepeatedly(page, 'page-dsc-item .dsc-swap-button', 5, 0);
     await alert(page, 'Swap Duplicates').waitFor({ state: 'visible' });
     assert.equal(await page.locator('ion-alert').count(), 1);
