@@ -60,6 +60,14 @@ describe('start-up', () => {
     );
   });
 
+  it('loads a main bundle whose first line asks the browser to compile it while it streams in', async () => {
+    app = await startApp();
+    await app.page.goto(app.url('/'));
+    const src = await app.page.locator('script[src^="main-"]').getAttribute('src');
+    const body = await (await app.page.request.get(app.url('/' + src))).text();
+    assert.equal(body.split('\n', 1)[0], '//# allFunctionsCalledOnLoad');
+  });
+
   it('a server under maintenance shows "Server is offline" and the app closes when it is dismissed', async () => {
     const page = await open({ config: { status: 555, body: {} } });
     app!.allowConsoleErrors(failedLoad(555, '/data/configs/get'));
