@@ -14,10 +14,10 @@ after(() => server.close());
 
 beforeEach(() => controlClient(server.url).reset());
 
-const call = async (path: string, method = 'GET', body?: unknown) => {
+const call = async (path: string, method = 'GET', body?: unknown, headers: Record<string, string> = {}) => {
   const res = await fetch(new URL(path, server.url), {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();
@@ -83,7 +83,13 @@ describe('application requests', () => {
     await controlClient(server.url).state({ application: { developerActions: { 'u-1': [{ type: 1, data: { coins: 100 } }] } } });
     assert.equal((await call('/api/application/has-developer-actions/u-1')).body, true);
     assert.equal((await call('/api/application/has-developer-actions/u-2')).body, false);
-    assert.deepEqual((await call('/api/application/run-developer-actions/u-1', 'POST', {})).body, [{ type: 1, data: { coins: 100 } }]);
+    // Handing them over needs the account's access: without it nothing is handed over or dropped.
+    assert.equal((await call('/api/application/run-developer-actions/u-1', 'POST', {})).status, 599);
+    assert.equal((await call('/api/application/has-developer-actions/u-1')).body, true);
+    await controlClient(server.url).state({ accounts: { accounts: { 'u-1': { profileId: 400101, name: 'u-1', accessId: 'access-u-1' } } } });
+    assert.deepEqual((await call('/api/application/run-developer-actions/u-1', 'POST', {}, { 'access-id': 'access-u-1' })).body, [
+      { type: 1, data: { coins: 100 } },
+    ]);
     assert.equal((await call('/api/application/has-developer-actions/u-1')).body, false);
   });
 

@@ -11,10 +11,20 @@ before(async () => {
 
 after(() => server.close());
 
-beforeEach(() => controlClient(server.url).reset());
+/** Players u-1 and u-2, each with the access its requests carry. */
+const player = (id: string, i: number) => ({ profileId: 400001 + i, name: id, accessId: `access-${id}` });
+const PLAYERS = { accounts: { accounts: { 'u-1': player('u-1', 0), 'u-2': player('u-2', 1) } } };
+
+beforeEach(async () => {
+  await controlClient(server.url).reset();
+  await controlClient(server.url).state(PLAYERS);
+});
+
+/** The access of the player a path names (u-1 or u-2, in any case). */
+const accessOf = (path: string) => ({ 'access-id': `access-${/\/(u-\d)/i.exec(path)?.[1].toLowerCase() ?? ''}` });
 
 const get = async (path: string) => {
-  const res = await fetch(new URL(path + '?p=0&s=t', server.url));
+  const res = await fetch(new URL(path + '?p=0&s=t', server.url), { headers: accessOf(path) });
   const text = await res.text();
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return { status: res.status, body: (text ? JSON.parse(text) : undefined) as any };
@@ -23,9 +33,7 @@ const get = async (path: string) => {
 /** Players u-1 and u-2 with the week's qualification points, before the tournament starts. */
 const QUALIFYING = {
   accounts: {
-    accounts: Object.fromEntries(
-      ['u-1', 'u-2'].map((id, i) => [id, { profileId: 400001 + i, name: id, qualificationPoints: 300, requiredQualificationPoints: 300 }]),
-    ),
+    accounts: Object.fromEntries(['u-1', 'u-2'].map((id, i) => [id, { ...player(id, i), qualificationPoints: 300, requiredQualificationPoints: 300 }])),
   },
   'weekend-league': { schedule: { state: 0, timestampString: '2d' } },
 };
@@ -33,6 +41,8 @@ const QUALIFYING = {
 describe('the Online tab requests', () => {
   it('qualify once, then answer AlreadyQualified; a fixed answer wins', async () => {
     await controlClient(server.url).state(QUALIFYING);
+    // Only the player's own requests qualify them.
+    assert.equal((await fetch(new URL('/api/weekend-league/qualify/u-1/?p=0&s=t', server.url), { headers: accessOf('/u-2') })).status, 599);
     assert.equal((await get('/api/weekend-league/qualified/u-1/')).body, false);
     assert.equal((await get('/api/weekend-league/qualify/u-1/')).body, 0);
     assert.equal((await get('/api/weekend-league/qualified/u-1/')).body, true);
@@ -65,7 +75,9 @@ describe('the Online tab requests', () => {
     await controlClient(server.url).state({ drafts: { restart: [created.draftId] } });
     assert.equal((await get(`/api/drafts/${created.draftId}/get/u-1/10/`)).body.restart, true);
     assert.equal((await get('/api/drafts/99999/get/u-1/10/')).status, 404);
-    assert.equal((await get('/api/pack-challenges/ranking/info/u-1')).status, 599, "the ranking is the session owner's only");
+    const noAccess = (path: string) => fetch(new URL(path + '?p=0&s=t', server.url)).then((res) => res.status);
+    assert.equal(await noAccess('/api/pack-challenges/ranking/info/u-1'), 599, "the ranking is the session owner's only");
+    assert.equal(await noAccess('/api/drafts/0/get/u-1/10/'), 599);
   });
 
   it('offer candidates of the formation from the catalogue; the daily submit checks the day and the starters and pays once', async () => {
@@ -83,7 +95,7 @@ describe('the Online tab requests', () => {
       const res = await fetch(new URL(path + '?p=0&s=t', server.url), {
         method: 'POST',
         body: JSON.stringify(body),
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...accessOf(path) },
       });
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       return { status: res.status, body: (await res.json()) as any };

@@ -92,6 +92,14 @@ export function isReply(value: Account | Reply): value is Reply {
   return typeof (value as Reply).status === 'number';
 }
 
+/** `handler`, run only for a request that carries the access of the account its path's `:uid` names; else 599. */
+export function forAccount<R extends Reply | Promise<Reply>>(handler: (ctx: RequestContext, account: Account) => R): (ctx: RequestContext) => Reply | R {
+  return (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+    return isReply(account) ? account : handler(ctx, account);
+  };
+}
+
 /** The account record as the app receives it. */
 function infoOf(uniqueId: string, account: Account): Account {
   return {

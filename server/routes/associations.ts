@@ -1,9 +1,9 @@
 import { optionalText, recordBody } from '../input.ts';
-import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
+import { RequestError, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import type { State } from '../state.ts';
 import type { ServerHooks } from '../hooks.ts';
-import { authorized, findAccount, isReply } from './accounts.ts';
+import { authorized, findAccount, forAccount, isReply } from './accounts.ts';
 import { addExperience } from './games.ts';
 
 // The "associations" family: clubs of players. A player belongs to at most one association (as one of
@@ -303,15 +303,9 @@ function newGlobalId(state: State): string {
 }
 
 export default function associations(router: Router, hooks: ServerHooks): void {
-  /** Runs the handler for the path's account, or answers 599 for a request without its access. */
-  const as = (handler: (ctx: RequestContext, account: Rec) => Reply) => (ctx: RequestContext) => {
-    const account = authorized(ctx, ctx.params.uid);
-    return isReply(account) ? account : handler(ctx, account);
-  };
-
   router.get(
     'associations/:uid/get',
-    as(({ state }, account) => {
+    forAccount(({ state }, account) => {
       const fixed = family(state).current;
       if (fixed) return { body: fixed };
       const association = associationOf(state, account.profileId);
@@ -322,7 +316,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.post(
     'associations/:uid/available/:perPage/:page',
-    as((ctx, account) => {
+    forAccount((ctx, account) => {
       const perPage = pageNumber(ctx.params.perPage, 50);
       const page = pageNumber(ctx.params.page, 10_000);
       const search = (optionalText(recordBody(ctx), 'search') ?? '').trim().toLowerCase();
@@ -347,12 +341,12 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.get(
     'associations/:uid/details/:globalId',
-    as(({ state, params }) => ({ body: detailsOf(known(state, params.globalId)) })),
+    forAccount(({ state, params }) => ({ body: detailsOf(known(state, params.globalId)) })),
   );
 
   router.get(
     'associations/:uid/details-by-id/:coreId',
-    as(({ state, params }) => {
+    forAccount(({ state, params }) => {
       const association = list(state).find((a) => sameId(a.id, params.coreId));
       if (!association) throw new RequestError('No such association', 404);
       return { body: detailsOf(association) };
@@ -361,7 +355,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.post(
     'associations/:uid/create',
-    as((ctx, account) => {
+    forAccount((ctx, account) => {
       const { state } = ctx;
       if (associationOf(state, account.profileId)) return { body: { isValid: false, message: 'You are already a member of an association' } };
       const data = editData(state, ctx);
@@ -390,7 +384,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.post(
     'associations/:uid/edit/:globalId',
-    as((ctx, account) => {
+    forAccount((ctx, account) => {
       const association = known(ctx.state, ctx.params.globalId);
       if (!leads(association, account)) return { body: { isValid: false, message: 'Only the leader may edit the association' } };
       const data = editData(ctx.state, ctx, association);
@@ -402,7 +396,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.post(
     'associations/:uid/join/:globalId',
-    as(({ state, params }, account) => {
+    forAccount(({ state, params }, account) => {
       const association = known(state, params.globalId);
       if (associationOf(state, account.profileId)) return { body: { isValid: false, message: 'You are already a member of an association' } };
       if ((Number(account.level) || 0) < Number(association.requiredLevel))
@@ -433,7 +427,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.post(
     'associations/:uid/cancel/:globalId',
-    as(({ state, params }, account) => {
+    forAccount(({ state, params }, account) => {
       const before = requests(state).length;
       family(state).requests = requests(state).filter(
         (r) => !(sameId(r.profileId, account.profileId) && String(r.globalId).toLowerCase() === params.globalId.toLowerCase()),
@@ -444,7 +438,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.post(
     'associations/:uid/leave/:globalId',
-    as(({ state, params }, account) => {
+    forAccount(({ state, params }, account) => {
       const association = byGlobalId(state, params.globalId);
       if (!association || association !== associationOf(state, account.profileId)) return { body: { left: false } };
       association.members = association.members.filter((m: Rec) => !sameId(m.profileId, account.profileId));
@@ -461,7 +455,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.post(
     'associations/:uid/kick/:globalId/:profileId',
-    as(({ state, params }, account) => {
+    forAccount(({ state, params }, account) => {
       const association = byGlobalId(state, params.globalId);
       const target = association?.members?.find((m: Rec) => sameId(m.profileId, params.profileId));
       if (!leads(association, account) || !target || sameId(target.profileId, account.profileId)) return { body: { kicked: false } };
@@ -472,7 +466,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.post(
     'associations/:uid/change-leader/:globalId/:profileId',
-    as(({ state, params }, account) => {
+    forAccount(({ state, params }, account) => {
       const association = byGlobalId(state, params.globalId);
       const target = association?.members?.find((m: Rec) => sameId(m.profileId, params.profileId));
       if (!leads(association, account) || !target || sameId(target.profileId, account.profileId)) return { body: { changed: false } };
@@ -491,12 +485,12 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.get(
     'associations/:uid/requests/count/:globalId',
-    as(({ state, params }, account) => ({ body: pendingOf(state, led(state, params.globalId, account)).length })),
+    forAccount(({ state, params }, account) => ({ body: pendingOf(state, led(state, params.globalId, account)).length })),
   );
 
   router.get(
     'associations/:uid/requests/:globalId',
-    as(({ state, params }, account) => ({
+    forAccount(({ state, params }, account) => ({
       body: pendingOf(state, led(state, params.globalId, account)).map(({ id, profileId, name, level, requestedDate }) => ({
         id,
         profileId,
@@ -518,7 +512,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.post(
     'associations/:uid/accept-request/:requestId',
-    as(({ state, params }, account) => {
+    forAccount(({ state, params }, account) => {
       const request = answerable(state, params.requestId, account);
       if (typeof request === 'string') return { body: { accepted: false, message: request } };
       const association = byGlobalId(state, String(request.globalId))!;
@@ -535,7 +529,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.post(
     'associations/:uid/decline-request/:requestId',
-    as(({ state, params }, account) => {
+    forAccount(({ state, params }, account) => {
       const request = answerable(state, params.requestId, account);
       if (typeof request === 'string') return { body: { declined: false } };
       drop(state, request);
@@ -552,7 +546,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.get(
     'associations/:uid/tournament/rewards/:globalId',
-    as(({ state, params }, account) => {
+    forAccount(({ state, params }, account) => {
       const waiting: Rec = (family(state).rewardsWaiting ??= {});
       const fixed = family(state).current;
       const none = { status: 404, body: { message: 'No tournament rewards wait' } };
@@ -576,7 +570,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.get(
     'associations/:uid/tournament/:globalId/:previous',
-    as(({ state, params }, account) => {
+    forAccount(({ state, params }, account) => {
       const association = member(state, params.globalId, account);
       const weeks = weeksOf(state, 'tournament');
       const week = params.previous === 'true' ? weeks.previous : weeks.current;
@@ -597,7 +591,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.get(
     'associations/:uid/goal/:goalId/rewards/:globalId',
-    as(({ state, params }, account) => {
+    forAccount(({ state, params }, account) => {
       const association = member(state, params.globalId, account);
       const week = goalWeek(state, params.goalId);
       const goal = week === null ? null : goalOf(state, association, week, account.profileId).record;
@@ -609,7 +603,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   router.get(
     'associations/:uid/goal/:globalId/:previous',
-    as(({ state, params }, account) => {
+    forAccount(({ state, params }, account) => {
       const association = member(state, params.globalId, account);
       const weeks = weeksOf(state, 'goal');
       const week = params.previous === 'true' ? weeks.previous : weeks.current;

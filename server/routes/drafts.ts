@@ -1,6 +1,7 @@
 import type { ServerHooks } from '../hooks.ts';
-import { RequestError, type RequestContext, type Router } from '../router.ts';
+import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { own, type State } from '../state.ts';
+import { forAccount, isReply } from './accounts.ts';
 
 // The "drafts" family: daily, league and association drafts.
 //
@@ -13,7 +14,9 @@ import { own, type State } from '../state.ts';
 //   candidates          candidates offered per slot
 //   formationPositions  formation id → {position code: number of slots of that code}
 //
-// The candidates of a draft are drawn from the card catalogue, the same for the same draft id.
+// The candidates of a draft are drawn from the card catalogue, the same for the same draft id. Every
+// request acts for the account its path names and must carry that account's access (599 otherwise);
+// a draft is read, saved or removed only by its owner (403 otherwise).
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixture records of many shapes, read field by field
 type Rec = Record<string, any>;
@@ -82,11 +85,17 @@ function dailyState(state: State, uid: string): Rec {
   return { day: new Date().getUTCDate(), ...store.daily, completed: done || !!store.daily.completed };
 }
 
+const NOT_YOURS: Reply = { status: 403, body: { message: 'Not your draft' } };
+
+/** Whether the path's account (lower case, as the drafts keep it) owns `draft`. */
+const ownedBy = (draft: Rec, ctx: RequestContext): boolean => String(draft.owner) === ctx.params.uid.toLowerCase();
+
 /** The draft a save names; the starters it sends, checked against the draft's candidates. */
-function savedDraft(ctx: RequestContext): { draft: Rec; starters: Rec[] } {
+function savedDraft(ctx: RequestContext): { draft: Rec; starters: Rec[] } | Reply {
   const store = ctx.state.drafts;
   const draft = own<Rec>(store.drafts, ctx.params.draftId);
   if (!draft) throw new RequestError('No such draft', 404);
+  if (!ownedBy(draft, ctx)) return NOT_YOURS;
   const body = ctx.body ?? [];
   if (!Array.isArray(body)) throw new RequestError('The positions must be a list');
   for (const entry of body) {
@@ -139,62 +148,85 @@ async function summaryOf(state: State, draft: Rec, starters: Rec[], managerId: n
 }
 
 export default function drafts(router: Router, hooks: ServerHooks): void {
-  router.get('drafts/daily/:uid', ({ params, state }) => ({ body: dailyState(state, params.uid) }));
+  router.get(
+    'drafts/daily/:uid',
+    forAccount(({ params, state }) => ({ body: dailyState(state, params.uid) })),
+  );
 
-  router.get('drafts/:draftId/get/:uid/:formation', ({ params, state }) => {
-    const store = state.drafts;
-    let id = Number(params.draftId);
-    if (!(id > 0)) {
-      if (!own(store.formationPositions, params.formation)) throw new RequestError('No such formation');
-      id = store.nextDraftId++;
-      store.drafts[id] = { draftId: id, formation: params.formation, owner: params.uid.toLowerCase() };
-    }
-    const draft = own<Rec>(store.drafts, String(id));
-    if (!draft) return { status: 404, body: { message: 'No such draft' } };
-    const restart = (store.restart as number[]).includes(id);
-    return { body: { draftId: id, restart, ...draftContent(state, id, String(draft.formation)) } };
-  });
+  router.get(
+    'drafts/:draftId/get/:uid/:formation',
+    forAccount((ctx) => {
+      const { params, state } = ctx;
+      const store = state.drafts;
+      let id = Number(params.draftId);
+      if (!(id > 0)) {
+        if (!own(store.formationPositions, params.formation)) throw new RequestError('No such formation');
+        id = store.nextDraftId++;
+        store.drafts[id] = { draftId: id, formation: params.formation, owner: params.uid.toLowerCase() };
+      }
+      const draft = own<Rec>(store.drafts, String(id));
+      if (!draft) return { status: 404, body: { message: 'No such draft' } };
+      if (!ownedBy(draft, ctx)) return NOT_YOURS;
+      const restart = (store.restart as number[]).includes(id);
+      return { body: { draftId: id, restart, ...draftContent(state, id, String(draft.formation)) } };
+    }),
+  );
 
-  router.post('drafts/:draftId/save/:managerId/:uid/:isAssociation', async (ctx) => {
-    const { draft, starters } = savedDraft(ctx);
-    const managerId = Number(ctx.params.managerId) || 0;
-    const summary = await summaryOf(ctx.state, draft, starters, managerId);
-    const association = ctx.params.isAssociation === 'true' ? hooks.associationDraftSaved : null;
-    if (association) return association(ctx, draft, summary, { starters, managerId });
-    draft.saved = { starters, managerId };
-    return { body: { summary, notSaved: false, message: null } };
-  });
+  router.post(
+    'drafts/:draftId/save/:managerId/:uid/:isAssociation',
+    forAccount(async (ctx) => {
+      const saved = savedDraft(ctx);
+      if (isReply(saved)) return saved;
+      const { draft, starters } = saved;
+      const managerId = Number(ctx.params.managerId) || 0;
+      const summary = await summaryOf(ctx.state, draft, starters, managerId);
+      const association = ctx.params.isAssociation === 'true' ? hooks.associationDraftSaved : null;
+      if (association) return association(ctx, draft, summary, { starters, managerId });
+      draft.saved = { starters, managerId };
+      return { body: { summary, notSaved: false, message: null } };
+    }),
+  );
 
-  router.post('drafts/:draftId/daily/save/:managerId/:uid/:day', async (ctx) => {
-    const { state, params } = ctx;
-    const { draft, starters } = savedDraft(ctx);
-    const daily = dailyState(state, params.uid);
-    if (Number(params.day) !== Number(daily.day)) return { body: { expired: true } };
-    if (starters.length < 11) return { body: { conditionsFailed: true } };
-    if (daily.completed) return { body: { dailyDraft: daily } };
-    const summary = await summaryOf(state, draft, starters, Number(params.managerId) || 0);
-    const uid = params.uid.toLowerCase();
-    (state.drafts.dailyDone ??= {})[uid] = todayKey();
-    const account = own<Rec>(state.accounts?.accounts, uid);
-    const rewards: Rec = { ...daily.rewards };
-    const boosterRewards: Rec = { ...daily.boosterRewards };
-    if (account) {
-      account.coins = (Number(account.coins) || 0) + (Number(rewards.coins) || 0) + (Number(boosterRewards.coins) || 0);
-      rewards.accountCoins = boosterRewards.accountCoins = account.coins;
-      rewards.accountTokens = boosterRewards.accountTokens = account.tokens ?? 0;
-    }
-    return {
-      body: {
-        dailyDraft: { ...daily, completed: true, rewards, boosterRewards },
-        summary,
-      },
-    };
-  });
+  router.post(
+    'drafts/:draftId/daily/save/:managerId/:uid/:day',
+    forAccount(async (ctx) => {
+      const { state, params } = ctx;
+      const saved = savedDraft(ctx);
+      if (isReply(saved)) return saved;
+      const { draft, starters } = saved;
+      const daily = dailyState(state, params.uid);
+      if (Number(params.day) !== Number(daily.day)) return { body: { expired: true } };
+      if (starters.length < 11) return { body: { conditionsFailed: true } };
+      if (daily.completed) return { body: { dailyDraft: daily } };
+      const summary = await summaryOf(state, draft, starters, Number(params.managerId) || 0);
+      const uid = params.uid.toLowerCase();
+      (state.drafts.dailyDone ??= {})[uid] = todayKey();
+      const account = own<Rec>(state.accounts?.accounts, uid);
+      const rewards: Rec = { ...daily.rewards };
+      const boosterRewards: Rec = { ...daily.boosterRewards };
+      if (account) {
+        account.coins = (Number(account.coins) || 0) + (Number(rewards.coins) || 0) + (Number(boosterRewards.coins) || 0);
+        rewards.accountCoins = boosterRewards.accountCoins = account.coins;
+        rewards.accountTokens = boosterRewards.accountTokens = account.tokens ?? 0;
+      }
+      return {
+        body: {
+          dailyDraft: { ...daily, completed: true, rewards, boosterRewards },
+          summary,
+        },
+      };
+    }),
+  );
 
-  router.post('drafts/:draftId/remove/:uid', ({ params, state }) => {
-    const store = state.drafts;
-    if (!own(store.drafts, params.draftId)) throw new RequestError('No such draft', 404);
-    delete store.drafts[params.draftId];
-    return { body: true };
-  });
+  router.post(
+    'drafts/:draftId/remove/:uid',
+    forAccount((ctx) => {
+      const store = ctx.state.drafts;
+      const draft = own<Rec>(store.drafts, ctx.params.draftId);
+      if (!draft) throw new RequestError('No such draft', 404);
+      if (!ownedBy(draft, ctx)) return NOT_YOURS;
+      delete store.drafts[ctx.params.draftId];
+      return { body: true };
+    }),
+  );
 }
