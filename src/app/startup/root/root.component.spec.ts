@@ -24,6 +24,7 @@ import { NavigationService } from '../../foundation/navigation.service';
 import { AppExit } from '../../foundation/platform/app-exit';
 import { DevicePlatform } from '../../foundation/platform/device';
 import { NetworkInfo } from '../../foundation/platform/network';
+import { preparePictureWorker, releasePictureWorker } from '../../foundation/picture-worker';
 import { AlertColor, UiService, type AlertOptions } from '../../foundation/ui.service';
 import { LoginPage } from '../login/login.page';
 import { LOGIN_PAGE_CODE } from './login-page-code';
@@ -50,6 +51,30 @@ describe('RootComponent start-up', function () {
   function start(): void {
     TestBed.createComponent(RootComponent).detectChanges();
   }
+
+  // The worker made ahead for the login page's preload (as main.ts does): let go only when the start
+  // stops before the login page.
+  const terminated = vi.fn();
+  beforeEach(() => {
+    terminated.mockClear();
+    vi.stubGlobal(
+      'Worker',
+      class {
+        onmessage = null;
+        onerror = null;
+        terminate = terminated;
+      },
+    );
+    URL.createObjectURL = vi.fn(() => 'blob:picture-worker');
+    URL.revokeObjectURL = vi.fn();
+    preparePictureWorker();
+  });
+  afterEach(() => {
+    releasePictureWorker();
+    vi.unstubAllGlobals();
+    delete (URL as Partial<typeof URL>).createObjectURL;
+    delete (URL as Partial<typeof URL>).revokeObjectURL;
+  });
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -203,6 +228,7 @@ describe('RootComponent start-up', function () {
     await settle();
     expect(log.slice(2)).toEqual(expected);
     expect(setRoot).not.toHaveBeenCalled();
+    expect(terminated).toHaveBeenCalledOnce();
   });
 
   it('alerts for other versions (exact match only) have no effect, and no sheet without CustomStyles', async () => {
@@ -211,6 +237,7 @@ describe('RootComponent start-up', function () {
     config.next({ NewVersionAlert: { versions: ['1.1', '1.1.0 '] }, StoppageAlert: { versions: ['1.10'] } });
     await settle();
     expect(log.slice(2)).toEqual([appData, 'consent', 'login']);
+    expect(terminated).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -280,5 +307,6 @@ describe('RootComponent start-up', function () {
     await settle();
     expect(log.slice(2)).toEqual([expected]);
     if (expected !== 'maintenance') expect(errors.notifyProblem).toHaveBeenCalledWith(error, '1010');
+    expect(terminated).toHaveBeenCalledOnce();
   });
 });

@@ -12,6 +12,7 @@ import { NavigationService } from '../../foundation/navigation.service';
 import { AppExit } from '../../foundation/platform/app-exit';
 import { DevicePlatform } from '../../foundation/platform/device';
 import { NetworkInfo, hasConnection } from '../../foundation/platform/network';
+import { releasePictureWorker } from '../../foundation/picture-worker';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { LOGIN_PAGE_CODE } from './login-page-code';
 
@@ -66,6 +67,7 @@ export class RootComponent implements OnInit {
       .subscribe({
         next: (config) => this.onConfig(config),
         error: (error: unknown) => {
+          this.endStart();
           if (isServerMaintenance(error)) {
             this.errorService.notifyServerMaintance();
           } else {
@@ -93,17 +95,22 @@ export class RootComponent implements OnInit {
     const newVersion = config.NewVersionAlert;
     if (listsAppVersion(newVersion)) {
       this.appService.showNewVersionAlert(newVersion);
-      if (!newVersion.canContinue) return;
+      if (!newVersion.canContinue) return this.endStart();
     }
 
     const stoppage = config.StoppageAlert;
     if (listsAppVersion(stoppage)) {
       this.appService.showStoppageAlert(stoppage);
-      return;
+      return this.endStart();
     }
 
     this.analyticService.setAppData({ appName: Environment.AppPackageName, appVersion: Environment.AppVersionNumber });
     void this.defaultInitialization();
+  }
+
+  /** The start-up stops before the login page: the worker made ahead for its preload is let go. */
+  private endStart(): void {
+    releasePictureWorker();
   }
 
   async defaultInitialization(): Promise<void> {
