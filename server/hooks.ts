@@ -22,11 +22,13 @@ export interface ServerHooks {
   /** Who hears of every online match that ends. */
   onlineGameEnd: OnlineEndListener | null;
   /**
-   * The answer to the save of an association draft (the associations family): given the draft, its
-   * summary and what the save keeps of it; null: saved like any draft.
+   * The answer to the save of an association draft (the associations family): given the saving
+   * account (its access and its ownership of the draft already checked), the draft, its summary and
+   * what the save keeps of it; null: saved like any draft.
    */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixture records of many shapes
-  associationDraftSaved: ((ctx: RequestContext, draft: Record<string, any>, summary: Record<string, any>, saved: Record<string, any>) => Reply) | null;
+  associationDraftSaved:
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixture records of many shapes
+    ((ctx: RequestContext, account: Record<string, any>, draft: Record<string, any>, summary: Record<string, any>, saved: Record<string, any>) => Reply) | null;
 }
 
 const HOOKS = Symbol('server hooks');

@@ -3,7 +3,7 @@ import { RequestError, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import type { State } from '../state.ts';
 import type { ServerHooks } from '../hooks.ts';
-import { authorized, findAccount, forAccount, isReply } from './accounts.ts';
+import { findAccount, forAccount } from './accounts.ts';
 import { addExperience } from './games.ts';
 
 // The "associations" family: clubs of players. A player belongs to at most one association (as one of
@@ -614,10 +614,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
   // An association draft saved through the drafts family counts in the running tournament: the
   // player's best draft of the week. Refusals come back as `notSaved` with their reason.
-  hooks.associationDraftSaved = (ctx, draft, summary, saved) => {
-    const account = authorized(ctx, ctx.params.uid);
-    if (isReply(account)) return account;
-    if (String(draft.owner) !== ctx.params.uid.toLowerCase()) return { status: 403, body: { message: 'Not your draft' } };
+  hooks.associationDraftSaved = (ctx, account, draft, summary, saved) => {
     const refuse = (message: string) => ({ body: { notSaved: true, message } });
     if (draft.associationSaved) return refuse('This draft has already been saved');
     const association = associationOf(ctx.state, account.profileId);

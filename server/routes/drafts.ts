@@ -174,14 +174,14 @@ export default function drafts(router: Router, hooks: ServerHooks): void {
 
   router.post(
     'drafts/:draftId/save/:managerId/:uid/:isAssociation',
-    forAccount(async (ctx) => {
+    forAccount(async (ctx, account) => {
       const saved = savedDraft(ctx);
       if (isReply(saved)) return saved;
       const { draft, starters } = saved;
       const managerId = Number(ctx.params.managerId) || 0;
       const summary = await summaryOf(ctx.state, draft, starters, managerId);
       const association = ctx.params.isAssociation === 'true' ? hooks.associationDraftSaved : null;
-      if (association) return association(ctx, draft, summary, { starters, managerId });
+      if (association) return association(ctx, account, draft, summary, { starters, managerId });
       draft.saved = { starters, managerId };
       return { body: { summary, notSaved: false, message: null } };
     }),
