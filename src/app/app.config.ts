@@ -44,6 +44,8 @@ export const appConfig: ApplicationConfig = {
       modalEnter: modalMdSlideIn,
       modalLeave: modalMdSlideOut,
       scrollPadding: false,
+      // Alert messages may be HTML; the UI service hands them over cleaned (see `alertMessage`).
+      innerHTMLTemplatesEnabled: true,
     }),
     { provide: FRAMEWORK_ERROR_HANDLER, useFactory: () => new ErrorHandler() },
     { provide: ErrorHandler, useClass: AppErrorHandler },

@@ -87,6 +87,26 @@ export class HubClient {
   }
 }
 
+/**
+ * A hub call's reply, or a failure once `ms` have passed without one: for the calls a player waits on,
+ * where a server that never answers must not hold the screen.
+ */
+export function replyWithin<T>(reply: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The hub did not answer in time')), ms);
+    reply.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** What a search page needs of a hub connection; `HubClient` is the one implementation in the app. */
 export type HubLink = Pick<HubClient, 'url' | 'isConnected' | 'start' | 'on' | 'off' | 'onClose' | 'invoke' | 'stop'>;
 

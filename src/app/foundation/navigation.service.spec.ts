@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { LeaveGuard } from './leave-guard';
 import { NavParams, NavigationService, PAGE_LOAD_NOTICE, lazyPage } from './navigation.service';
 
 @Component({ template: '' })
@@ -109,7 +110,7 @@ describe('NavigationService', () => {
     const first = navCtrl.push(FirstPage, { n: 1 });
     const taps = await Promise.all([navCtrl.push(FirstPage, { n: 2 }), navCtrl.push(FirstPage, { n: 3 })]);
     expect(taps).toEqual([false, false]);
-    expect(push).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     finish(true);
     expect(await first).toBe(true);
     push.mockImplementationOnce(() => Promise.reject(new Error('transition failed')));
@@ -120,6 +121,18 @@ describe('NavigationService', () => {
     // Other moves are not held back by a push.
     await navCtrl.pop();
     expect(calls.map(([n]) => n)).toEqual(['pop']);
+  });
+
+  it('asks a held top page before a push covers it: a refusal pushes nothing, and the next push is taken', async () => {
+    const mayCover = vi.fn((_page: unknown) => Promise.resolve(false));
+    TestBed.configureTestingModule({ providers: [{ provide: LeaveGuard, useValue: { mayCover } }] });
+    const navCtrl = TestBed.inject(NavigationService);
+    const { nav, calls } = fakeNav();
+    navCtrl.attach(nav);
+    expect(await navCtrl.push(FirstPage)).toBe(false);
+    mayCover.mockResolvedValueOnce(true);
+    expect(await navCtrl.push(FirstPage)).toBe(true);
+    expect([mayCover.mock.calls.map(([page]) => page), calls.map(([n]) => n)]).toEqual([[FirstPage, FirstPage], ['push']]);
   });
 
   it('removes pages by index and count', async () => {

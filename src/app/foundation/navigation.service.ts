@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
+import { LeaveGuard } from './leave-guard';
 import { isPageLoadFailure, pageClass, toNavParams, type NavPage, type PageRef } from './page-ref';
 
 export { lazyPage, NavParams, pageClass, toNavParams } from './page-ref';
@@ -32,6 +33,7 @@ const NO_ANIMATION: NavOptions = { animated: false };
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly pageLoadNotice = inject(PAGE_LOAD_NOTICE, { optional: true });
+  private readonly leaveGuard = inject(LeaveGuard);
   private nav: NavElement | null = null;
   private readonly waiting: Array<(nav: NavElement) => void> = [];
   /** A push is under way (its page loading or its transition running). */
@@ -45,12 +47,14 @@ export class NavigationService {
 
   /**
    * Pushes `page`. A push asked for while another is under way is ignored (its result is false): taps
-   * that come quicker than a page opens open it once.
+   * that come quicker than a page opens open it once. A top page that holds the leave guard is asked
+   * first (unless it pushes one of its own pages); when it stays, nothing is pushed.
    */
   async push(page: PageRef, params: object = {}): Promise<boolean> {
     if (this.pushing) return false;
     this.pushing = true;
     try {
+      if (!(await this.leaveGuard.mayCover(page))) return false;
       return await this.withPage(page, (nav, component) => nav.push(component, props(params), NO_ANIMATION));
     } finally {
       this.pushing = false;

@@ -9,6 +9,8 @@ import { AlertColor, UiService } from './ui.service';
 vi.mock('@ionic/angular/standalone', () =>
   Promise.all([import('@ionic/core/components/index.js'), import('@ionic/core/components/ion-alert.js')]).then(([core, alert]) => {
     alert.defineCustomElement();
+    // As the app configures it: alert messages may be HTML, which the UI service cleans first.
+    core.initialize({ innerHTMLTemplatesEnabled: true });
     const unused = class {};
     return {
       AlertController: class {
@@ -105,7 +107,7 @@ describe('UiService alerts on the real alert element', function () {
 
     await done;
     expect(onButton).not.toHaveBeenCalled();
-    expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ role: 'backdrop' }));
+    expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ role: 'dismissed' }));
     expect(ui.hasPopup()).toBe(false);
   });
 
@@ -138,11 +140,12 @@ describe('UiService alerts on the real alert element', function () {
     expect(ui.hasPopup()).toBe(true);
   });
 
-  it('confirm: a tap beside runs neither callback; each button runs only its own; reversed order', async () => {
+  it('confirm: a tap beside runs neither callback; each button runs only its own; reversed order; the close reports how, once', async () => {
     const ui = setup();
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
-    await ui.showConfirm({ title: 'Sell', message: 'Sure?', confirmButtonText: 'Sell' }, onConfirm, onCancel);
+    const onClose = vi.fn();
+    await ui.showConfirm({ title: 'Sell', message: 'Sure?', confirmButtonText: 'Sell', onClose }, onConfirm, onCancel);
     let alert = openAlert();
     expect([...alert.querySelectorAll('button.alert-button')].map((b) => b.textContent?.trim())).toEqual(['Cancel', 'Sell']);
     const besideClosed = closed(alert);
@@ -150,8 +153,9 @@ describe('UiService alerts on the real alert element', function () {
     await besideClosed;
     expect(onCancel).not.toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
+    expect(onClose.mock.calls).toEqual([['dismissed']]);
 
-    await ui.showConfirm({ title: 'Sell', message: 'Sure?' }, onConfirm, onCancel, true);
+    await ui.showConfirm({ title: 'Sell', message: 'Sure?', onClose }, onConfirm, onCancel, true);
     alert = openAlert();
     expect([...alert.querySelectorAll('button.alert-button')].map((b) => b.textContent?.trim())).toEqual(['Confirm', 'Cancel']);
     const cancelClosed = closed(alert);
@@ -159,6 +163,31 @@ describe('UiService alerts on the real alert element', function () {
     await cancelClosed;
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
+    expect(onClose.mock.calls).toEqual([['dismissed'], ['cancel']]);
+  });
+
+  it('confirm as an answer: true for its confirm button, false for cancel, a close beside it or hideAlert, false at once while one of its kind is open', async () => {
+    const ui = setup();
+    const answers: boolean[] = [];
+    const ask = () => ui.confirm({ title: 'Leave?', kind: 'leave' }).then((answer) => answers.push(answer));
+    const gone = () => vi.waitFor(() => expect(openAlert()).toBeFalsy());
+
+    let asked = ask();
+    await vi.waitFor(() => expect(openAlert()).toBeTruthy());
+    await ask();
+    tapButton(openAlert(), 'Confirm');
+    await asked;
+    await gone();
+
+    for (const close of [(a: HTMLIonAlertElement) => tapButton(a, 'Cancel'), tapBeside, () => void ui.hideAlert()]) {
+      asked = ask();
+      await vi.waitFor(() => expect(openAlert()).toBeTruthy());
+      close(openAlert());
+      await asked;
+      await gone();
+    }
+    expect(answers).toEqual([false, true, false, false, false]);
+    expect(ui.hasPopup()).toBe(false);
   });
 
   it('a Coral alert ignores a tap beside it; a custom expired-access alert has no colour and closes', async () => {
@@ -216,11 +245,31 @@ describe('UiService alerts on the real alert element', function () {
     expect(z(manual)).toBeGreaterThan(z(update));
   });
 
-  it('renders "<br/>" as line breaks and shows any other markup as text', async () => {
+  it('a text keeps its "<br/>" line breaks; markup is rendered after the HTML cleaner, and no script, handler or javascript: address survives', async () => {
     const ui = setup();
-    await ui.showAlert({ title: 'Limit', message: 'Line one<br/><br/>Line two <img src=x onerror="alert(1)">' });
-    const message = openAlert().querySelector('.alert-message')!;
-    expect(message.textContent).toBe('Line one\n\nLine two <img src=x onerror="alert(1)">');
-    expect(message.querySelector('img')).toBeNull();
+    await ui.showAlert({ title: 'Limit', message: 'Line one<br/><br/>Line two & more' });
+    let message = openAlert().querySelector('.alert-message')!;
+    expect([message.textContent, openAlert().classList.contains('html-alert')]).toEqual(['Line one\n\nLine two & more', false]);
+    await ui.hideAlert();
+
+    const payloads = [
+      '<b>Bold</b> and <span class="red">red</span><ul><li>one</li></ul>',
+      '<img src=x onerror="window.hacked=1">',
+      '<script>window.hacked=1</script>',
+      '<a href="javascript:window.hacked=1">link</a>',
+      '<svg onload="window.hacked=1"></svg><iframe src="javascript:window.hacked=1"></iframe>',
+    ].join('');
+    await ui.showConfirm({ title: 'Server', message: payloads }, () => undefined);
+    await vi.waitFor(() => expect(openAlert()?.querySelector('.alert-message b')).toBeTruthy());
+    message = openAlert().querySelector('.alert-message')!;
+    expect(openAlert().classList.contains('html-alert')).toBe(true);
+    expect([message.querySelector('b')!.textContent, message.querySelector('span.red')!.textContent, message.querySelectorAll('li').length]).toEqual([
+      'Bold',
+      'red',
+      1,
+    ]);
+    expect(message.querySelectorAll('script, svg, iframe, [onerror], [onload]').length).toBe(0);
+    expect(message.querySelector('a')!.getAttribute('href')).toBeNull();
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 });

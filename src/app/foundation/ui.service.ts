@@ -9,6 +9,7 @@ import {
   type PopoverOptions,
 } from '@ionic/angular/standalone';
 import type { OverlayEventDetail } from '@ionic/core';
+import { IonicSafeString } from '@ionic/core/components';
 import { Environment, isSet, type CustomAlertTexts } from './environment';
 import { STATUS_ACCESS_EXPIRED, STATUS_SESSION_EXPIRED } from './expiry-status';
 import { LOADING_CLASS, LoadingOverlays, ON_TOP_Z_INDEX, type LoadingOverlay } from './loading-overlay';
@@ -32,7 +33,7 @@ export enum AlertColor {
 /** The argument of `showAlert`; the server also sends ready records of this shape. */
 export interface AlertOptions {
   title?: string;
-  /** May hold line breaks written as "<br/>". */
+  /** Text, or HTML (shown after the app's HTML cleaner); line breaks of text as "\n" or "<br/>". */
   message?: string;
   /** An `AlertColor` class; without it the alert has no colour class. */
   color?: AlertColor | string | null;
@@ -49,6 +50,7 @@ export interface AlertOptions {
 /** The argument of `showConfirm`. */
 export interface ConfirmOptions {
   title?: string;
+  /** As `AlertOptions.message`. */
   message?: string;
   color?: AlertColor | string | null;
   /** Default "Cancel". */
@@ -57,6 +59,13 @@ export interface ConfirmOptions {
   confirmButtonText?: string | null;
   /** As `AlertOptions.kind`. */
   kind?: string | null;
+  /**
+   * Runs once however the confirm closed, after the button's own callback: with the button's role, or
+   * `AlertRole.Dismissed` (a tap beside it, the back button, `hideAlert`). What a caller holds while the
+   * confirm is open is released here. It does not run when the confirm never opened (one of its kind
+   * was open).
+   */
+  onClose?: ((role: CloseRole) => void) | null;
 }
 
 /** The argument of `showToast`. */
@@ -97,8 +106,16 @@ function nameModal(el: HTMLIonModalElement, name: string | undefined): void {
 /** What a failed request hands to `showError`: anything, ideally carrying the HTTP `status`. */
 export type RequestError = { status?: number | null } | null | undefined;
 
-/** Dismiss roles the service gives alert closes, besides Ionic's "backdrop". */
-export const AlertRole = { Cancel: 'cancel', Confirm: 'confirm', None: 'none' } as const;
+/** How an alert or confirm closed: the role of its button, or dismissed without one. */
+export const AlertRole = { Cancel: 'cancel', Confirm: 'confirm', None: 'none', Dismissed: 'dismissed' } as const;
+export type CloseRole = (typeof AlertRole)[keyof typeof AlertRole];
+
+const BUTTON_ROLES: readonly string[] = [AlertRole.Cancel, AlertRole.Confirm, AlertRole.None];
+
+/** The role an alert closed with: its button's, else dismissed (Ionic's "backdrop", a close without a role). */
+function closeRole(role: string | undefined): CloseRole {
+  return role && BUTTON_ROLES.includes(role) ? (role as CloseRole) : AlertRole.Dismissed;
+}
 
 const GENERIC_ERROR_TITLE = 'Error';
 const GENERIC_ERROR_MESSAGE = 'Something went wrong! Please, try to reload this page or the whole app. If the issue still exists please notify us ';
@@ -120,7 +137,7 @@ interface OverlayElement {
   remove(): void;
 }
 
-type OverlayKind = 'alert' | 'modal' | 'popover' | 'loading' | 'loop';
+type OverlayKind = 'alert' | 'modal' | 'popover' | 'loading' | 'loop' | 'drawn';
 
 /**
  * One overlay the service opened. It exists from the moment it is asked for, before Ionic has created
@@ -236,8 +253,8 @@ export class UiService {
 
   /**
    * One-button alert. `onButton` runs only for a tap on the button; returning false keeps the alert open.
-   * `onClose` runs after every close (button, tap beside it, `hideAlert`, …) with the close detail; its
-   * `role` is "backdrop" for a tap beside the alert. With `onTop` the alert shows over every overlay,
+   * `onClose` runs once after every close with the close detail, whose `role` is the button's role, or
+   * `AlertRole.Dismissed` (a tap beside it, the back button, `hideAlert`). With `onTop` the alert shows over every overlay,
    * also over those opened after it (the alerts that end or restart the app, the update alerts).
    * While an alert of the same `kind` is open, nothing opens and neither callback runs.
    */
@@ -256,14 +273,10 @@ export class UiService {
     return this.present(
       overlay,
       () =>
-        this.alertCtrl.create({
-          header: options.title,
-          message: alertText(options.message),
-          cssClass: options.color || undefined,
-          backdropDismiss,
-          buttons: [button],
-        }),
-      (detail) => onClose?.(detail),
+        withMessage(alertMessage(options.message, options.color), (message) =>
+          this.alertCtrl.create({ header: options.title, ...message, backdropDismiss, buttons: [button] }),
+        ),
+      (detail) => onClose?.({ ...detail, role: closeRole(detail.role) }),
     );
   }
 
@@ -276,16 +289,35 @@ export class UiService {
     if (!overlay) return Promise.resolve();
     const cancel = this.alertButton(overlay, options.cancelButtonText || 'Cancel', 'grey half-alert-btn-width alert-button-role-cancel', AlertRole.Cancel, onCancel);
     const confirm = this.alertButton(overlay, options.confirmButtonText || 'Confirm', 'half-alert-btn-width', AlertRole.Confirm, onConfirm);
-    return this.present(overlay, () =>
-      this.alertCtrl.create({
-        header: options.title,
-        message: alertText(options.message),
-        cssClass: options.color || undefined,
-        // A Coral confirm waits for one of its buttons: a tap beside it would answer neither.
-        backdropDismiss: options.color !== AlertColor.Coral,
-        buttons: reverse ? [confirm, cancel] : [cancel, confirm],
-      }),
+    const onClose = options.onClose;
+    return this.present(
+      overlay,
+      () =>
+        withMessage(alertMessage(options.message, options.color), (message) =>
+          this.alertCtrl.create({
+            header: options.title,
+            ...message,
+            // A Coral confirm waits for one of its buttons: a tap beside it would answer neither.
+            backdropDismiss: options.color !== AlertColor.Coral,
+            buttons: reverse ? [confirm, cancel] : [cancel, confirm],
+          }),
+        ),
+      onClose ? (detail) => onClose(closeRole(detail.role)) : undefined,
     );
+  }
+
+  /**
+   * A confirm as an answer: true once its confirm button was tapped, false for its cancel button, a
+   * close without a button, or when one of its `kind` is already open (then none opens).
+   */
+  confirm(options: Omit<ConfirmOptions, 'onClose'>): Promise<boolean> {
+    if (options.kind && this.alertKinds.has(options.kind)) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      this.showConfirm({ ...options, onClose: (role) => resolve(role === AlertRole.Confirm) }, () => undefined).catch((e) => {
+        console.error(e);
+        resolve(false);
+      });
+    });
   }
 
   /** Closes the alert or confirm opened last that is still open. */
@@ -430,6 +462,32 @@ export class UiService {
   hidePopover(data?: unknown): Promise<boolean> {
     const overlay = this.top('popover');
     return overlay ? this.close(overlay, data) : Promise.resolve(false);
+  }
+
+  /**
+   * An overlay a screen draws in its own template (an action sheet): on the stack while it is open, so
+   * the back button closes it first (through `close`, the screen's own way of closing it). The screen
+   * calls the returned function whenever the overlay goes by its own buttons.
+   */
+  trackDrawnOverlay(close: () => void): () => void {
+    const overlay = new Tracked('drawn');
+    const release = () => {
+      overlay.closed = true;
+      this.forget(overlay);
+    };
+    overlay.el = {
+      present: () => Promise.resolve(),
+      dismiss: () => {
+        release();
+        close();
+        return Promise.resolve(true);
+      },
+      onWillDismiss: () => new Promise(() => undefined),
+      onDidDismiss: () => new Promise(() => undefined),
+      remove: release,
+    };
+    this.stack.push(overlay);
+    return release;
   }
 
   // ---- Toasts (not tracked: several may show at once)
@@ -600,11 +658,55 @@ export class UiService {
 }
 
 /**
- * Alert texts come from the app and from the server; only their line breaks ("<br/>") are rendered, the
- * rest is shown as text (the alert sheet keeps line breaks).
+ * A text for an alert from the app or the server, shown as text whatever it holds: its line breaks
+ * ("<br/>") become "\n", which the alert sheet keeps.
  */
 export function alertText(message: string | null | undefined): string | undefined {
   return message == null ? undefined : String(message).replace(/<br\s*\/?>/gi, '\n');
+}
+
+/** Markup in a message: a tag, a comment or an entity. */
+const MARKUP = /<[a-z!/]|&[#a-z0-9]+;/i;
+
+/** The class of an alert whose message is HTML: its line breaks are the markup's, not the text's. */
+export const HTML_ALERT_CLASS = 'html-alert';
+
+interface AlertMessage {
+  message?: string | IonicSafeString;
+  cssClass?: string;
+}
+
+/**
+ * The message and style classes of an alert. A message with markup besides line breaks is HTML and is
+ * rendered after the app's HTML cleaner (loaded with the first such alert), so no script, event handler
+ * or `javascript:` address of a server text runs; any other message is text, its "<br/>" line breaks
+ * kept, and is ready at once.
+ */
+function alertMessage(message: string | null | undefined, color: string | null | undefined): AlertMessage | Promise<AlertMessage> {
+  const colorClass = color || undefined;
+  const text = alertText(message);
+  if (text === undefined || !MARKUP.test(text)) return { message: text, cssClass: colorClass };
+  return import('./sanitize-html').then(
+    ({ cleanServerHtml }) => ({
+      message: new IonicSafeString(cleanServerHtml(String(message))),
+      cssClass: [colorClass, HTML_ALERT_CLASS].filter(Boolean).join(' '),
+    }),
+    // The cleaner could not be loaded (offline): the text alone, without any markup.
+    () => ({ message: new IonicSafeString(escapeHtml(new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '')), cssClass: colorClass }),
+  );
+}
+
+/** Creates an alert once its message is ready (at once for text). */
+function withMessage<T>(message: AlertMessage | Promise<AlertMessage>, create: (message: AlertMessage) => Promise<T>): Promise<T> {
+  return message instanceof Promise ? message.then(create) : create(message);
+}
+
+/** A plain text for a place in an HTML alert message (a player's name): shown as it is, never as markup. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
 }
 
 /** Runs an overlay's `onClosing` once. */

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 vi.mock('@ionic/angular/standalone', () => import('./testing/home-ionic-stubs'));
 
 import { Platform } from '@ionic/angular/standalone';
-import { ApplicationState, resetApplicationState } from '../foundation/application-state';
+import { resetApplicationState } from '../foundation/application-state';
+import { LeaveGuard, type TopHold } from '../foundation/leave-guard';
 import { NavigationService } from '../foundation/navigation.service';
 import { UiService } from '../foundation/ui.service';
 import { BACK_BUTTON_PRIORITY, BackButtonService } from './back-button.service';
@@ -23,16 +24,20 @@ describe('BackButtonService', function () {
   let platform: PlatformStub;
   let ui: { isLoading: ReturnType<typeof vi.fn>; hasPopup: ReturnType<typeof vi.fn>; hidePopup: ReturnType<typeof vi.fn> };
   let nav: { length: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  /** The holds of the top page, if it holds. */
+  let held: TopHold | null;
 
   beforeEach(() => {
     resetApplicationState();
     ui = { isLoading: vi.fn(() => false), hasPopup: vi.fn(() => false), hidePopup: vi.fn(() => Promise.resolve(true)) };
     nav = { length: vi.fn(() => Promise.resolve(2)), pop: vi.fn(() => Promise.resolve(true)) };
+    held = null;
     TestBed.configureTestingModule({
       providers: [
         { provide: Platform, useValue: new PlatformStub() },
         { provide: UiService, useValue: ui },
         { provide: NavigationService, useValue: nav },
+        { provide: LeaveGuard, useValue: { onTop: () => Promise.resolve(held) } },
       ],
     });
     service = TestBed.inject(BackButtonService);
@@ -51,23 +56,73 @@ describe('BackButtonService', function () {
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
+  /** A held top page answering `answer`, still on top afterwards unless `moved`, with its own way out when `leave`. */
+  function holding(answer: boolean, opts: { moved?: boolean; leave?: () => unknown } = {}) {
+    const asked = vi.fn(() => Promise.resolve(answer));
+    held = { confirm: asked, stillOnTop: () => Promise.resolve(!opts.moved), leave: opts.leave, guardsCover: true, owns: () => Promise.resolve(false) };
+    return asked;
+  }
+
   // What one press does, by the state of the app.
   it.each([
-    { name: 'a page above home: pops it', length: 2, popup: false, loading: false, packOpening: false, pop: 1, hide: 0 },
-    { name: 'a page above home with a modal or alert open: closes it, the page stays', length: 3, popup: true, loading: false, packOpening: false, pop: 0, hide: 1 },
-    { name: 'home on top: nothing, not even a modal over it closes', length: 1, popup: true, loading: false, packOpening: false, pop: 0, hide: 0 },
-    { name: 'loading overlay up: nothing', length: 2, popup: true, loading: true, packOpening: false, pop: 0, hide: 0 },
-    { name: 'pack opener up: nothing', length: 2, popup: true, loading: false, packOpening: true, pop: 0, hide: 0 },
+    { name: 'a page above home: pops it', length: 2, popup: false, loading: false, hold: null, pop: 1, hide: 0, asked: 0 },
+    {
+      name: 'a page above home with a modal or alert open: closes it, the page stays',
+      length: 3,
+      popup: true,
+      loading: false,
+      hold: null,
+      pop: 0,
+      hide: 1,
+      asked: 0,
+    },
+    { name: 'home on top: nothing, not even a modal over it closes', length: 1, popup: true, loading: false, hold: null, pop: 0, hide: 0, asked: 0 },
+    { name: 'loading overlay up: nothing', length: 2, popup: true, loading: true, hold: null, pop: 0, hide: 0, asked: 0 },
+    {
+      name: 'a held page with an alert over it: the alert closes, the page is not asked',
+      length: 2,
+      popup: true,
+      loading: false,
+      hold: false,
+      pop: 0,
+      hide: 1,
+      asked: 0,
+    },
+    { name: 'a held page that stays: nothing', length: 2, popup: false, loading: false, hold: false, pop: 0, hide: 0, asked: 1 },
+    { name: 'a held page that may go: pops it', length: 2, popup: false, loading: false, hold: true, pop: 1, hide: 0, asked: 1 },
   ])('$name', async (c) => {
     nav.length.mockResolvedValue(c.length);
     ui.hasPopup.mockReturnValue(c.popup);
     ui.isLoading.mockReturnValue(c.loading);
-    ApplicationState.IsPackOpeningPage = c.packOpening;
+    const asked = c.hold === null ? vi.fn() : holding(c.hold);
     service.install();
     await press(platform);
     expect(nav.pop).toHaveBeenCalledTimes(c.pop);
     expect(ui.hidePopup).toHaveBeenCalledTimes(c.hide);
+    expect(asked).toHaveBeenCalledTimes(c.asked);
     expect(service.isBackButtonProcessing).toBe(false);
+  });
+
+  it('a held page that went by itself is not popped again; one with its own way out leaves by it', async () => {
+    holding(true, { moved: true });
+    await service.handle();
+    const leave = vi.fn();
+    holding(true, { leave });
+    await service.handle();
+    expect([nav.pop.mock.calls.length, leave.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it("while a held page's question is open, the next press closes the question like any overlay", async () => {
+    let answer!: (leave: boolean) => void;
+    held = { ...held!, confirm: () => new Promise<boolean>((resolve) => (answer = resolve)), stillOnTop: () => Promise.resolve(true), guardsCover: true } as TopHold;
+    const first = service.handle();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    ui.hasPopup.mockReturnValue(true);
+    await service.handle();
+    expect(ui.hidePopup).toHaveBeenCalledTimes(1);
+    answer(false);
+    await first;
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 
   it('ignores a press while the previous one is still popping, and takes presses again once the pop is done', async () => {

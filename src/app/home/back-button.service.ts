@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
-import { ApplicationState } from '../foundation/application-state';
+import { LeaveGuard, type TopHold } from '../foundation/leave-guard';
 import { NavigationService } from '../foundation/navigation.service';
 import { UiService } from '../foundation/ui.service';
 
@@ -10,15 +10,17 @@ export const BACK_BUTTON_PRIORITY = Number.MAX_SAFE_INTEGER;
 
 /**
  * The app's one hardware back-button rule, installed by the home page (held as `backButton`).
- * Ignored while the loading overlay is up, while the pack opener is up or while a press is being
- * handled; with a page above the home page it closes the open alert or modal, else pops the page; on
- * the home page itself it does nothing, so the app is never left by the back button.
+ * Ignored while the loading overlay is up or while a press is being handled; with a page above the
+ * home page it closes the open alert or modal, else asks the top page's leave guard (a running match,
+ * trade, mini-game or pack opening decides for itself), else pops the page; on the home page itself it
+ * does nothing, so the app is never left by the back button.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
   private readonly platform = inject(Platform);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
+  private readonly leaveGuard = inject(LeaveGuard);
 
   /** A press is being handled. */
   isBackButtonProcessing = false;
@@ -48,18 +50,31 @@ export class BackButtonService {
   async handle(): Promise<void> {
     if (this.ui.isLoading() || this.isBackButtonProcessing) return;
     this.isBackButtonProcessing = true;
+    let held: TopHold | null = null;
     try {
       if ((await this.navCtrl.length()) <= 1) return;
-      if (ApplicationState.IsPackOpeningPage) return;
       if (this.ui.hasPopup()) {
         void this.ui.hidePopup();
         return;
       }
-      await this.navCtrl.pop();
+      held = await this.leaveGuard.onTop();
+      if (!held) await this.navCtrl.pop();
     } catch (error) {
       console.warn('The back button could not be handled', error);
     } finally {
       this.isBackButtonProcessing = false;
+    }
+    // A held page decides for itself; its check may ask the player, and a press meanwhile closes that
+    // question like any other overlay.
+    if (held) await this.leaveHeld(held);
+  }
+
+  private async leaveHeld(held: TopHold): Promise<void> {
+    try {
+      if (!(await held.confirm()) || !(await held.stillOnTop())) return;
+      await (held.leave ? held.leave() : this.navCtrl.pop());
+    } catch (error) {
+      console.warn('The back button could not be handled', error);
     }
   }
 }

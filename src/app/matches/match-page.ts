@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, ElementRef, inject } from '@angular/core';
 import type { RewardSet, RewardsModalParams } from '../account/rewards';
 import { AnalyticService } from '../foundation/analytic.service';
 import { AppEvents } from '../foundation/app-events';
@@ -60,6 +60,7 @@ export abstract class MatchPage<D extends MatchData = MatchData> extends MatchPl
   protected readonly navCtrl = inject(NavigationService);
   protected readonly analyticService = inject(AnalyticService);
   private readonly leaveGuard = inject(LeaveGuard);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   gameData!: D;
   /** The match's requests and timers are stopped. */
@@ -84,7 +85,7 @@ export abstract class MatchPage<D extends MatchData = MatchData> extends MatchPl
 
   /** No way back leaves the page while the match runs: the hardware back button does nothing, the swipe back never starts. */
   protected guardLeaving(): void {
-    this.releaseGuard = this.leaveGuard.hold(() => this.leavable);
+    this.releaseGuard = this.leaveGuard.hold(this.host.nativeElement, { confirm: () => this.leavable });
   }
 
   protected releaseLeaving(): void {

@@ -1,8 +1,9 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { AnalyticService } from '../foundation/analytic.service';
 import { DataProtectionService } from '../foundation/data-protection.service';
-import { LeaveGuard } from '../foundation/leave-guard';
+import { LeaveGuard, type LeaveRule } from '../foundation/leave-guard';
 import { NavigationService } from '../foundation/navigation.service';
 import { createDestroyable, destroyInstance } from '../foundation/testing/destroyable';
 import { AlertColor, UiService } from '../foundation/ui.service';
@@ -36,19 +37,23 @@ function setUp() {
     hasPopup: () => ui.popup,
     showError: vi.fn(),
     showAlert: vi.fn((_options: object, _onClose?: Callback) => Promise.resolve()),
-    showConfirm: vi.fn((_options: object, _onConfirm: Callback, _onCancel?: Callback) => Promise.resolve()),
+    /** The open "Leave the game?" answers through `answer`. */
+    answer: null as ((leave: boolean) => void) | null,
+    confirm: vi.fn((_options: object) => new Promise<boolean>((resolve) => (ui.answer = resolve))),
     showModal: vi.fn((_component: unknown, _data: object, _onClose?: Callback) => Promise.resolve()),
     hideModal: vi.fn((_data?: unknown, _component?: unknown) => Promise.resolve(true)),
   };
   const nav = { pop: vi.fn(() => Promise.resolve(true)), popToRoot: vi.fn(() => Promise.resolve(true)) };
-  const holds: Array<() => boolean> = [];
+  const holds: Array<() => boolean | Promise<boolean>> = [];
   const released = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       { provide: UiService, useValue: ui },
       { provide: NavigationService, useValue: nav },
+      // The game's page.
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: AnalyticService, useValue: { trackView: vi.fn() } },
-      { provide: LeaveGuard, useValue: { hold: (canLeave: () => boolean) => (holds.push(canLeave), released) } },
+      { provide: LeaveGuard, useValue: { hold: (_host: Element, rule: LeaveRule) => (holds.push(() => rule.confirm()), released) } },
     ],
   });
   const game = createDestroyable(() => new DailyGame(SPEC));
@@ -56,6 +61,8 @@ function setUp() {
   const lastCall = (mock: { mock: { calls: unknown[][] } }) => mock.mock.calls.at(-1)!;
   return { ui, nav, game, holds, released, protection, lastCall };
 }
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 const START: DailyStart = { playsLeft: 2, timestampString: '5h 10m', randomizer: 4711 };
 
@@ -94,22 +101,22 @@ describe('DailyGame', () => {
     expect(game.startButton.text).toBe('Next attempts in ');
   });
 
-  it('spends the attempt with the start reply, and "Leave" goes home without a finish', () => {
+  it('spends the attempt with the start reply, and "Leave" goes home without a finish', async () => {
     const { game, ui, nav, holds, lastCall } = running();
     expect([game.playsLeft, game.timestampString, game.running]).toEqual([2, '5h 10m', true]);
     // The back button is held and asks once, however often it is pressed.
-    expect(holds[0]()).toBe(false);
-    expect(holds[0]()).toBe(false);
-    expect(ui.showConfirm).toHaveBeenCalledTimes(1);
-    const [options, onLeave] = lastCall(ui.showConfirm) as [object, Callback];
-    expect(options).toEqual({
+    const asked = holds[0]();
+    expect(await holds[0]()).toBe(false);
+    expect(ui.confirm).toHaveBeenCalledTimes(1);
+    expect(lastCall(ui.confirm)[0]).toEqual({
       title: 'Leave the game?',
       message: 'If you leave this page you will lose this daily attempt!',
       color: AlertColor.Yellow,
       cancelButtonText: 'Cancel',
       confirmButtonText: 'Leave',
     });
-    onLeave();
+    ui.answer!(true);
+    expect(await asked).toBe(true);
     expect(nav.popToRoot).toHaveBeenCalled();
     expect(game.active).toBe(false);
     expect(game.playsLeft).toBe(2);
@@ -122,15 +129,20 @@ describe('DailyGame', () => {
     ).toBe(false);
   });
 
-  it('"Cancel" keeps the game; a page without a game, or with an overlay open, is left freely', () => {
-    const { game, ui, nav, lastCall } = running();
+  it('"Cancel" or a close beside the question keeps the game and asks again next time; a page without a game is left freely', async () => {
+    const { game, ui, nav, holds } = running();
     game.back();
-    (lastCall(ui.showConfirm)[2] as Callback)();
+    ui.answer!(false);
+    await flush();
     expect([nav.pop.mock.calls.length, game.running]).toEqual([0, true]);
-    ui.popup = true;
-    expect(game.mayLeave()).toBe(true);
+    // The question was closed without its buttons: the next press asks again.
+    const again = holds[0]();
+    expect(ui.confirm).toHaveBeenCalledTimes(2);
+    ui.answer!(false);
+    expect(await again).toBe(false);
     const idle = createDestroyable(() => new DailyGame(SPEC));
     idle.back();
+    await flush();
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
@@ -165,7 +177,7 @@ describe('DailyGame', () => {
     expect([game.phase, game.playsLeft]).toEqual(['idle', 1]);
   });
 
-  it('a failed finish always shows the error and closes the page when it is dismissed', () => {
+  it('a failed finish always shows the error and closes the page when it is dismissed', async () => {
     const { game, ui, nav, lastCall } = running();
     game.finish(
       () => throwError(() => ({ status: 404 })),
@@ -173,7 +185,7 @@ describe('DailyGame', () => {
     );
     const [error, force, onClose] = lastCall(ui.showError) as [unknown, boolean, Callback];
     expect([error, force, ui.loading]).toEqual([{ status: 404 }, true, false]);
-    expect(game.mayLeave()).toBe(true);
+    expect(await game.confirmLeave()).toBe(true);
     onClose();
     expect(nav.pop).toHaveBeenCalled();
   });
@@ -189,7 +201,7 @@ describe('DailyGame', () => {
         ),
     },
     { where: 'configuration reply', run: (g: DailyGame, r: Observable<DailyStart>) => g.load(r, () => undefined, true) },
-  ])('"Disabled" in the $where ends the page', ({ run }) => {
+  ])('"Disabled" in the $where ends the page', async ({ run }) => {
     const { game, ui, nav, lastCall } = setUp();
     game.load(of({ playsLeft: 1, timestampString: '' }), () => undefined);
     const begin = vi.fn();
@@ -197,7 +209,7 @@ describe('DailyGame', () => {
     expect(begin).not.toHaveBeenCalled();
     const [alert, onClose] = lastCall(ui.showAlert) as [object, Callback];
     expect(alert).toEqual({ title: 'Disabled', message: 'Lucky Packs is disabled!', color: AlertColor.Coral });
-    expect([game.running, game.mayLeave(), ui.loading]).toEqual([false, true, false]);
+    expect([game.running, await game.confirmLeave(), ui.loading]).toEqual([false, true, false]);
     onClose();
     expect(nav.pop).toHaveBeenCalled();
   });
@@ -262,7 +274,7 @@ describe('DailyGame', () => {
     expect(ui.showModal).toHaveBeenCalledTimes(1);
   });
 
-  it('"Leave" while the offer is open closes the offer with the game, and its late result changes nothing', () => {
+  it('"Leave" while the offer is open closes the offer with the game, and its late result changes nothing', async () => {
     const { game, ui, holds, lastCall } = running();
     const seen: string[] = [];
     game.offerExtraChance(
@@ -272,9 +284,9 @@ describe('DailyGame', () => {
       () => seen.push('declined'),
     );
     const onClose = lastCall(ui.showModal)[2] as Callback;
-    ui.popup = false;
-    holds[0]();
-    (lastCall(ui.showConfirm)[1] as Callback)();
+    const asked = holds[0]();
+    ui.answer!(true);
+    await asked;
     expect(ui.hideModal).toHaveBeenCalledWith(undefined, RewardedAttemptModalRef);
     onClose(undefined);
     expect(seen).toEqual([]);

@@ -1,4 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 import type { RewardSet, RewardsModalParams } from '../account/rewards';
@@ -7,7 +7,7 @@ import { DataProtectionService } from '../foundation/data-protection.service';
 import { Environment } from '../foundation/environment';
 import { DestroyableTimer } from '../foundation/events.service';
 import { LeaveGuard } from '../foundation/leave-guard';
-import { NavigationService } from '../foundation/navigation.service';
+import { NavigationService, type PageRef } from '../foundation/navigation.service';
 import { AlertColor, UiService } from '../foundation/ui.service';
 import { RewardsModalRef } from '../packs/pages';
 import type { DailyAttempts, DailyFinish, DailyStart } from './mini-games.service';
@@ -115,10 +115,13 @@ export class DailyGame {
   private offerOpen = false;
   /** A rewards preview is open: a second tap waits for it. */
   private previewing = false;
-  /** Another page is pushed over the game's page (a card picker): the back button is that page's. */
-  covered = false;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-  constructor(readonly spec: DailyGameSpec) {
+  /** `ownPages`: the pages the game's page pushes over itself while a game runs (its card picker). */
+  constructor(
+    readonly spec: DailyGameSpec,
+    private readonly ownPages: readonly PageRef[] = [],
+  ) {
     this.destroyRef.onDestroy(() => {
       this.phase = 'closed';
       this.releaseLeaving();
@@ -187,7 +190,7 @@ export class DailyGame {
           this.extraChanceTaken = false;
           this.leavingAllowed = false;
           this.phase = 'running';
-          this.releaseHold = this.leaveGuard.hold(() => this.mayLeave(), this.destroyRef);
+          this.releaseHold = this.leaveGuard.hold(this.host, { confirm: () => this.confirmLeave(), own: this.ownPages }, this.destroyRef);
           begin(reply);
         },
         error: (error) => {
@@ -256,39 +259,35 @@ export class DailyGame {
     });
   }
 
-  /** The page's own back button. */
+  /** The page's own back button: the same question as the device's. */
   back(): void {
-    if (this.mayLeave()) void this.navCtrl.pop();
+    void this.confirmLeave().then((go) => go && this.popPage());
   }
 
   /**
-   * Step 8: whether the page may go now. A running game asks first ("Leave" goes to the home page and
-   * loses the attempt); an open overlay is closed by the app's back-button rule instead.
+   * Step 8: whether the page may go now (the back button, or a page pushed over it). A running game asks
+   * first: "Leave" loses the attempt and goes to the home page; any other close of the question keeps
+   * the game as it was.
    */
-  mayLeave(): boolean {
-    if (!this.running || this.leavingAllowed || this.covered || this.ui.isLoading() || this.ui.hasPopup()) return true;
+  async confirmLeave(): Promise<boolean> {
+    if (!this.running || this.leavingAllowed || this.ui.isLoading()) return true;
     if (this.confirmingLeave) return false;
     this.confirmingLeave = true;
-    void this.ui.showConfirm(
-      {
+    try {
+      const leave = await this.ui.confirm({
         title: 'Leave the game?',
         message: 'If you leave this page you will lose this daily attempt!',
         color: AlertColor.Yellow,
         cancelButtonText: 'Cancel',
         confirmButtonText: 'Leave',
-      },
-      () => {
-        this.confirmingLeave = false;
-        if (!this.active || !this.running) return;
-        this.close();
-        void this.navCtrl.popToRoot();
-      },
-      // A block body: a cancel callback that answers false keeps its confirm open.
-      () => {
-        this.confirmingLeave = false;
-      },
-    );
-    return false;
+      });
+      if (!leave || !this.active || !this.running) return false;
+      this.close();
+      await this.navCtrl.popToRoot();
+      return true;
+    } finally {
+      this.confirmingLeave = false;
+    }
   }
 
   /** A read-only look at the rewards a game can win ("Standard rewards", "Goal rewards"). */

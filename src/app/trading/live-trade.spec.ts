@@ -7,7 +7,7 @@ import { SelectCardPageRef } from '../cards/pages';
 import { AppEvents } from '../foundation/app-events';
 import { Environment, resetEnvironment } from '../foundation/environment';
 import { Events } from '../foundation/events.service';
-import { LiveTrade, coinsAmount, slotIndex, specifyAccounts } from './live-trade';
+import { DOUBLE_CONFIRM_TIMEOUT_MS, LiveTrade, coinsAmount, slotIndex, specifyAccounts } from './live-trade';
 import { TradingFinishModalRef, TradingOpponentWishlistModalRef } from './pages';
 import { ScriptedHub } from './testing/scripted-hub';
 import type { TradingPageParams } from './trading';
@@ -58,6 +58,8 @@ describe('LiveTrade', () => {
   let hub: ScriptedHub;
   let events: Events;
   let ui: Record<string, ReturnType<typeof vi.fn>>;
+  /** Answers the open "Leave trading?". */
+  let answer: (leave: boolean) => void;
   let navCtrl: Record<string, ReturnType<typeof vi.fn>>;
   let accountService: { setBalanceCache: ReturnType<typeof vi.fn> };
   let published: Array<[string, unknown]>;
@@ -118,7 +120,7 @@ describe('LiveTrade', () => {
     }
     ui = {
       showAlert: vi.fn(() => Promise.resolve()),
-      showConfirm: vi.fn(() => Promise.resolve()),
+      confirm: vi.fn((_options: { title?: string }) => new Promise<boolean>((resolve) => (answer = resolve))),
       showInformationToast: vi.fn(() => Promise.resolve()),
       showModal: vi.fn(() => Promise.resolve()),
       hideModal: vi.fn(() => Promise.resolve(false)),
@@ -212,7 +214,7 @@ describe('LiveTrade', () => {
     expect(hub.calls('DoubleConfirm')).toHaveLength(1);
   });
 
-  it('"Make Changes" holds Confirm back; with all four confirmations nothing moves and the back button does nothing', async () => {
+  it('"Make Changes" holds Confirm back; with all four confirmations nothing moves and the leave check answers no without asking', async () => {
     trade.isConfirmed = true;
     trade.changeTrading(true);
     expect([trade.isConfirmed, trade.confirmButtonDelayed, hub.calls('Change').length]).toEqual([false, true, 1]);
@@ -223,17 +225,36 @@ describe('LiveTrade', () => {
 
     trade.isConfirmed = trade.isOpponentConfirmed = trade.isDoubleConfirmed = trade.isOpponentDoubleConfirmed = true;
     events.publish(AppEvents.TradingFinishCommand, { type: 'change-trading' });
-    trade.requestLeave();
-    expect([hub.calls('Change').length, ui.showConfirm.mock.calls.length, trade.isConfirmed]).toEqual([1, 0, true]);
+    expect(await trade.confirmLeave()).toBe(false);
+    expect([hub.calls('Change').length, ui.confirm.mock.calls.length, trade.isConfirmed]).toEqual([1, 0, true]);
   });
 
-  it('the leave check asks first; "Leave" goes back to where trading was entered', () => {
-    trade.requestLeave();
-    const [options, leave] = ui.showConfirm.mock.calls[0];
-    expect(options.title).toBe('Leave trading?');
-    expect(navCtrl.popTo).not.toHaveBeenCalled();
-    leave();
+  it('the leave check asks first and answers once the player chose; "Leave" goes back to where trading was entered, once', async () => {
+    let asked = trade.confirmLeave();
+    expect(ui.confirm.mock.calls[0][0].title).toBe('Leave trading?');
+    answer(false);
+    expect([await asked, navCtrl.popTo.mock.calls.length]).toEqual([false, 0]);
+    asked = trade.confirmLeave();
+    answer(true);
+    expect(await asked).toBe(true);
     expect(navCtrl.popTo).toHaveBeenCalledWith(2);
+    // Once left, the page may go without a question; the way back is taken once.
+    expect(await trade.confirmLeave()).toBe(true);
+    await trade.navigateBack();
+    expect([ui.confirm.mock.calls.length, navCtrl.popTo.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('a final confirmation the server never answers ends after its bound with the notice; the trade can be changed again', async () => {
+    hub.script['DoubleConfirm'] = ['hold'];
+    hub.push('RequiresDoubleConfirm', { 500: OFFER(1), 600: OFFER(3) });
+    events.publish(AppEvents.TradingFinishCommand, { type: 'double-confirm', tag: 1 } as never);
+    expect([trade.isDoubleConfirmed, hub.calls('DoubleConfirm').length]).toEqual([true, 1]);
+    vi.advanceTimersByTime(DOUBLE_CONFIRM_TIMEOUT_MS);
+    await flush();
+    expect(trade.isDoubleConfirmed).toBe(false);
+    expect(ui.showInformationToast).toHaveBeenCalledWith('Your confirmation did not reach the server. Please, try again!');
+    events.publish(AppEvents.TradingFinishCommand, { type: 'change-trading', tag: 1 } as never);
+    expect(hub.calls('Change').length).toBe(1);
   });
 
   it('likes: one request at a time, like and dislike exclude each other, a failure unlocks', async () => {
@@ -280,7 +301,6 @@ describe('LiveTrade', () => {
   it('a pick: "searchingCard" first, the picker only on its answer, and the opponent leaving meanwhile opens nothing', async () => {
     hub.script['searchingCard'] = ['hold'];
     trade.pickCard(2);
-    expect(trade.canLeave).toBe(true);
     hub.push('Disconnected');
     hub.held.shift()!.resolve(null);
     await flush();

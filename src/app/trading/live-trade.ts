@@ -6,7 +6,7 @@ import { SelectCardPageRef } from '../cards/pages';
 import { AppEvents } from '../foundation/app-events';
 import { Environment, isSet } from '../foundation/environment';
 import { DestroyableTimer, type Events } from '../foundation/events.service';
-import type { HubLink } from '../foundation/hub-client';
+import { replyWithin, type HubLink } from '../foundation/hub-client';
 import type { NavigationService } from '../foundation/navigation.service';
 import { groupThousands } from '../foundation/pipes/number-format.pipe';
 import { AlertColor, type UiService } from '../foundation/ui.service';
@@ -151,6 +151,9 @@ export interface LiveTradeDeps {
   accountService: AccountService;
 }
 
+/** How long the final confirmation waits for the server's answer. */
+export const DOUBLE_CONFIRM_TIMEOUT_MS = 15000;
+
 const NOTICE = {
   confirm: 'Your confirmation did not reach the server. Please, try again!',
   like: 'Your reaction did not reach the server. Please, try again!',
@@ -244,11 +247,11 @@ export class LiveTrade {
     if (!this.hub || !this.isMine) {
       // A trade handed over without a connection, or one that is not the player's, is not entered.
       this.end();
-      void this.deps.ui.showAlert({ title: 'Trading', message: 'This trade could not be opened.', color: AlertColor.Yellow }, () => this.navigateBack());
+      void this.deps.ui.showAlert({ title: 'Trading', message: 'This trade could not be opened.', color: AlertColor.Yellow }, () => void this.navigateBack());
       return;
     }
-    events.on(AppEvents.SelectCardCompleted, (slot: SelectCardSlot) => this.pickRule(slot, true), this.destroyRef);
-    events.on(AppEvents.SelectWishlistCardCompleted, (pick: WishlistPick) => this.pickRule(pick, false), this.destroyRef);
+    events.on(AppEvents.SelectCardCompleted, (slot: SelectCardSlot) => this.pickRule(slot), this.destroyRef);
+    events.on(AppEvents.SelectWishlistCardCompleted, (pick: WishlistPick) => this.pickRule(pick), this.destroyRef);
     events.on(
       AppEvents.TradingFinishCommand,
       (command: FinishCommand) =>
@@ -385,7 +388,8 @@ export class LiveTrade {
   doubleConfirmTrading(tag: number | undefined): void {
     if (this.isDoubleConfirmed || !this.isDoubleConfirming || tag !== this.checkTag || this.ended) return;
     this.isDoubleConfirmed = true;
-    this.invoke(TradeHubMethod.DoubleConfirm).catch(() => {
+    // A final check the server never answers ends with the notice; "Make Changes" stays on the modal.
+    replyWithin(this.invoke(TradeHubMethod.DoubleConfirm), DOUBLE_CONFIRM_TIMEOUT_MS).catch(() => {
       this.isDoubleConfirmed = false;
       this.notice(NOTICE.confirm);
     });
@@ -422,7 +426,7 @@ export class LiveTrade {
     this.canLeave = true;
     this.deps.events.publish(AppEvents.TradingFinishCompleted);
     this.end();
-    this.navigateBack();
+    void this.navigateBack();
   }
 
   // ---- Cards
@@ -432,7 +436,6 @@ export class LiveTrade {
     const index = slotIndex(slot);
     if (index === null || this.isConfirmed || this.isDoubleConfirmed || this.ended) return;
     const players = this.own.flatMap((s) => (s.card ? [s.card.playerId] : []));
-    this.canLeave = true;
     this.invoke(TradeHubMethod.SearchingCard, slot).then(
       () => {
         if (this.ended) return;
@@ -451,23 +454,18 @@ export class LiveTrade {
           if (!pushed) this.pickPlayerLeave(slot, false);
         });
       },
-      () => {
-        this.canLeave = false;
-        this.notice(NOTICE.card);
-      },
+      () => this.notice(NOTICE.card),
     );
   }
 
   private pickPlayerLeave(slot: number, isDisconnected: boolean): void {
     if (isDisconnected || this.ended) return;
-    this.canLeave = false;
     this.invoke(TradeHubMethod.StopSearchingCard, slot).catch(() => undefined);
   }
 
   /** A card chosen in the picker or the wish list. */
-  pickRule(pick: { pickId?: unknown; selected?: unknown; statusDSC?: unknown }, fromPicker: boolean): void {
+  pickRule(pick: { pickId?: unknown; selected?: unknown; statusDSC?: unknown }): void {
     if (this.ended) return;
-    if (fromPicker) this.canLeave = false;
     const index = slotIndex(pick?.pickId);
     const selected = pick?.selected;
     if (index === null || !selected || typeof selected !== 'object' || !Number.isSafeInteger(Number((selected as CardData).id))) return;
@@ -602,26 +600,30 @@ export class LiveTrade {
 
   // ---- Ending and leaving
 
-  /** The leave check of the back button: answers true when the page may go. */
+  /**
+   * The leave check (the back button while the trade page is on top, the bar's back button, a page
+   * pushed over the trade): a running trade asks "Leave trading?", and "Leave" ends it and goes back;
+   * any other close of the question keeps the trade. Answers true once the trade may be left.
+   */
+  async confirmLeave(): Promise<boolean> {
+    if (this.canLeave) return true;
+    if (this.allConfirmed) return false;
+    const leave = await this.deps.ui.confirm({
+      title: 'Leave trading?',
+      message: 'Are you sure you want to leave the trading?',
+      color: AlertColor.Yellow,
+      confirmButtonText: 'Leave',
+      kind: 'leave-trading',
+    });
+    // The trade may have ended meanwhile (the opponent left): then it has gone back already.
+    if (!leave) return this.canLeave;
+    await this.navigateBack();
+    return true;
+  }
+
+  /** The bar's back button. */
   requestLeave(): void {
-    if (this.canLeave) {
-      this.navigateBack();
-      return;
-    }
-    if (this.allConfirmed) return;
-    void this.deps.ui.showConfirm(
-      {
-        title: 'Leave trading?',
-        message: 'Are you sure you want to leave the trading?',
-        color: AlertColor.Yellow,
-        confirmButtonText: 'Leave',
-        kind: 'leave-trading',
-      },
-      () => {
-        this.canLeave = true;
-        this.navigateBack();
-      },
-    );
+    void this.confirmLeave().then((go) => go && this.navigateBack());
   }
 
   private opponentLeft(): void {
@@ -630,7 +632,7 @@ export class LiveTrade {
     if (isSet('UseTradingLeftToast')) void this.deps.ui.showInformationToast('Opponent has left trading');
     else void this.deps.ui.showAlert({ title: 'Warning', message: 'Opponent has left trading', color: AlertColor.Yellow });
     this.canLeave = true;
-    this.navigateBack();
+    void this.navigateBack();
   }
 
   /** The page's own connection dropped: the player is never kept on a dead trade. */
@@ -644,16 +646,17 @@ export class LiveTrade {
       color: AlertColor.Yellow,
     });
     this.canLeave = true;
-    this.navigateBack();
+    void this.navigateBack();
   }
 
   private returning = false;
 
-  navigateBack(): void {
-    if (this.returning) return;
+  /** Back to where the trade was started from, once. */
+  navigateBack(): Promise<unknown> {
+    if (this.returning) return Promise.resolve(false);
     this.returning = true;
     this.canLeave = true;
-    void (this.popToView !== undefined ? this.deps.navCtrl.popTo(this.popToView) : this.deps.navCtrl.popToRoot());
+    return this.popToView !== undefined ? this.deps.navCtrl.popTo(this.popToView) : this.deps.navCtrl.popToRoot();
   }
 
   private end(): void {

@@ -49,6 +49,8 @@ describe('MyAssociationPage', () => {
       showError: vi.fn(),
       showAlert: vi.fn((options: unknown, closed?: () => void) => (ui.alerts.push({ options, closed }), Promise.resolve())),
       showConfirm: vi.fn((options: unknown, confirmed: () => void) => (ui.confirms.push({ options, confirmed }), Promise.resolve())),
+      sheets: [] as Array<() => void>,
+      trackDrawnOverlay: vi.fn((close: () => void) => (ui.sheets.push(close), vi.fn())),
     };
     service = {
       getAssociationDetails: vi.fn(() => of(details(ME))),
@@ -108,6 +110,17 @@ describe('MyAssociationPage', () => {
     expect(p.canEdit).toBe(!params['viewMode']);
   });
 
+  it('the action sheet is on the overlay stack while open: the back button closes it as "Cancel" does, and it goes off when a button closes it', () => {
+    const p = open({ globalId: 'OWN001' });
+    p.showOptions(p.associationDetails.members[1]);
+    ui.sheets[0]();
+    expect([p.optionsFor, service.kick.mock.calls.length]).toEqual([null, 0]);
+    p.showOptions(p.associationDetails.members[1]);
+    const release = ui.trackDrawnOverlay.mock.results[1].value;
+    p.chooseOption('cancel');
+    expect(release).toHaveBeenCalled();
+  });
+
   it('a member who does not lead gets no actions and no "Edit"', () => {
     service.getAssociationDetails.mockReturnValue(of(details(7)));
     const p = open({ globalId: 'OWN001' });
@@ -117,14 +130,14 @@ describe('MyAssociationPage', () => {
   });
 
   it('kick: names go in as plain text, the warning only in a joined running tournament, then home', () => {
-    expect(kickMessage('<b>Seven</b>', false)).toBe('Are you sure you want to kick <b>Seven</b> from your association?');
+    expect(kickMessage('<b>Seven</b>', false)).toBe('Are you sure you want to kick &lt;b&gt;Seven&lt;/b&gt; from your association?');
     const p = open({ globalId: 'OWN001', tournamentActive: true, tournamentParticipate: true });
     p.showOptions(p.associationDetails.members[1]);
     p.chooseOption('kick');
-    expect(ui.confirms[0].options.message).toContain('<b>Seven</b> progress in current tournament will be lost');
+    expect(ui.confirms[0].options.message).toContain('&lt;b&gt;Seven&lt;/b&gt; progress in current tournament will be lost');
     ui.confirms[0].confirmed();
     expect(service.kick).toHaveBeenCalledWith('OWN001', 7);
-    expect(ui.alerts[0].options).toEqual({ title: 'Kicked', message: 'You kicked <b>Seven</b> from your association!' });
+    expect(ui.alerts[0].options).toEqual({ title: 'Kicked', message: 'You kicked &lt;b&gt;Seven&lt;/b&gt; from your association!' });
     ui.alerts[0].closed();
     expect(nav.popToRoot).toHaveBeenCalled();
   });

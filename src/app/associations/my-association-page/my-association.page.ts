@@ -9,7 +9,7 @@ import { Environment } from '../../foundation/environment';
 import { DestroyableTimer, Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
-import { AlertColor, UiService } from '../../foundation/ui.service';
+import { AlertColor, UiService, escapeHtml } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
 import { AssociationHeaderComponent } from '../association-header/association-header.component';
 import { OverlayRequest } from '../overlay-request';
@@ -28,8 +28,9 @@ export function lastOnline(value: string | number | null | undefined): string {
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
-/** The confirm texts of the leader's member actions and of leaving; names stay plain text. */
-export function kickMessage(name: string, tournament: boolean): string {
+/** The confirm texts of the leader's member actions and of leaving (HTML); names stay plain text. */
+export function kickMessage(rawName: string, tournament: boolean): string {
+  const name = escapeHtml(rawName);
   const text = 'Are you sure you want to kick ' + name + ' from your association?';
   return tournament ? text + '<br/>' + name + " progress in current tournament will be lost and the user won't receive tournament rewards" : text;
 }
@@ -92,6 +93,7 @@ export class MyAssociationPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => this.releaseSheet?.());
     const get = (name: string) => this.navParams?.get(name);
     this.viewMode = !!get('viewMode');
     this.isTournamentActive = !!get('tournamentActive');
@@ -158,16 +160,21 @@ export class MyAssociationPage implements OnInit {
 
   /** The member whose action sheet ("Choose an action") is open. */
   optionsFor: AssociationMember | null = null;
+  /** Takes the open sheet off the overlay stack, which lets the back button close it. */
+  private releaseSheet: (() => void) | null = null;
 
   showOptions(member: AssociationMember): void {
-    if (!this.canManage(member) || this.acting) return;
+    if (!this.canManage(member) || this.acting || this.optionsFor) return;
     this.optionsFor = member;
+    this.releaseSheet = this.ui.trackDrawnOverlay(() => this.chooseOption('cancel'));
   }
 
-  /** A button of the action sheet: "Kick", "Make Leader" or "Cancel". */
+  /** A button of the action sheet: "Kick", "Make Leader" or "Cancel" (also a tap beside it, or back). */
   chooseOption(option: 'kick' | 'leader' | 'cancel'): void {
     const member = this.optionsFor;
     this.optionsFor = null;
+    this.releaseSheet?.();
+    this.releaseSheet = null;
     if (!member) return;
     if (option === 'kick') this.kick(member);
     else if (option === 'leader') this.changeLeader(member);
@@ -184,7 +191,7 @@ export class MyAssociationPage implements OnInit {
       },
       () =>
         this.act(this.associationService.kick(this.associationDetails.globalId!, member.profileId), (reply) => {
-          if (reply?.kicked) this.endWith({ message: 'You kicked ' + member.name + ' from your association!', title: 'Kicked' });
+          if (reply?.kicked) this.endWith({ message: 'You kicked ' + escapeHtml(member.name) + ' from your association!', title: 'Kicked' });
         }),
     );
   }
@@ -193,14 +200,14 @@ export class MyAssociationPage implements OnInit {
     void this.ui.showConfirm(
       {
         title: 'Change Leader',
-        message: 'Are you sure you want to change leader of this association from YOU to ' + member.name + '?',
+        message: 'Are you sure you want to change leader of this association from YOU to ' + escapeHtml(member.name) + '?',
         color: AlertColor.Yellow,
         confirmButtonText: 'Change Leader',
         cancelButtonText: 'Cancel',
       },
       () =>
         this.act(this.associationService.changeLeader(this.associationDetails.globalId!, member.profileId), (reply) => {
-          if (reply?.changed) this.endWith({ title: 'Changed', message: 'You changed leader of association from YOU to ' + member.name + '!' });
+          if (reply?.changed) this.endWith({ title: 'Changed', message: 'You changed leader of association from YOU to ' + escapeHtml(member.name) + '!' });
         }),
     );
   }

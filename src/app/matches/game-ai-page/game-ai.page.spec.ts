@@ -3,7 +3,7 @@ import { Subject, of, type Observable } from 'rxjs';
 
 vi.mock('@ionic/angular/standalone', () => import('../testing/ionic-stubs'));
 
-import { Platform } from '@ionic/angular/standalone';
+import { LeaveGuard, type LeaveRule } from '../../foundation/leave-guard';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment, resetEnvironment } from '../../foundation/environment';
@@ -48,7 +48,7 @@ describe('GameAiPage', function () {
   let disconnects: unknown[][];
   let ui: ReturnType<typeof fakeUi>;
   let nav: { pop: ReturnType<typeof vi.fn>; popToRoot: ReturnType<typeof vi.fn> };
-  let backHandlers: Array<(next: () => void) => void>;
+  let leaveRules: LeaveRule[];
   let published: unknown[];
 
   function fakeUi() {
@@ -112,7 +112,7 @@ describe('GameAiPage', function () {
     opponents = [];
     disconnects = [];
     published = [];
-    backHandlers = [];
+    leaveRules = [];
     ui = fakeUi();
     nav = { pop: vi.fn(() => Promise.resolve(true)), popToRoot: vi.fn(() => Promise.resolve(true)) };
     const gameService = {
@@ -145,10 +145,7 @@ describe('GameAiPage', function () {
         { provide: NavigationService, useValue: nav },
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
         { provide: RANDOM_SOURCE, useValue: () => 0.5 },
-        {
-          provide: Platform,
-          useValue: { backButton: { subscribeWithPriority: (_p: number, h: (next: () => void) => void) => (backHandlers.push(h), { unsubscribe: vi.fn() }) } },
-        },
+        { provide: LeaveGuard, useValue: { hold: (_page: Element, rule: LeaveRule) => (leaveRules.push(rule), () => undefined) } },
       ],
     });
     TestBed.inject(Events).subscribe(AppEvents.GameFinished, (payload: unknown) => published.push(payload));
@@ -301,13 +298,10 @@ describe('GameAiPage', function () {
     });
   });
 
-  it('the back button leaves the page only once the match may be left', () => {
+  it('the page is held: the back button leaves it only once the match may be left', () => {
     open(true);
-    const next = vi.fn();
-    backHandlers[0](next);
-    expect(next).not.toHaveBeenCalled();
+    expect(leaveRules[0].confirm()).toBe(false);
     page.canLeave = true;
-    backHandlers[0](next);
-    expect(next).toHaveBeenCalledTimes(1);
+    expect(leaveRules[0].confirm()).toBe(true);
   });
 });

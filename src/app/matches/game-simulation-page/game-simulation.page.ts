@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent, IonFooter } from '@ionic/angular/standalone';
 import type { RewardsModalParams } from '../../account/rewards';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
@@ -39,6 +39,7 @@ export class GameSimulationPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
   private readonly leaveGuard = inject(LeaveGuard);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
   gameData: GameSimulationResult | null = null;
@@ -70,7 +71,7 @@ export class GameSimulationPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.timerInterval = Number(Environment.GameSimulationConfig?.TimerInterval) || 1200;
     // No way back leaves the replay before its end: the rewards would never be shown.
-    this.leaveGuard.hold(() => this.canLeave, this.destroyRef);
+    this.leaveGuard.hold(this.host.nativeElement, { confirm: () => this.canLeave }, this.destroyRef);
     const result = this.navParams?.get('gameData')?.result;
     this.analyticService.trackView('game-simulation');
     if (!isSimulationResult(result)) {

@@ -7,7 +7,7 @@ import { BoardHeaderComponent } from '../../competitions/board-header/board-head
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { TapGuard } from '../../foundation/tap-guard';
-import { AlertColor, UiService } from '../../foundation/ui.service';
+import { AlertColor, AlertRole, UiService } from '../../foundation/ui.service';
 import type { EuroCupCountry } from '../euro-cup';
 import { EuroCupService } from '../euro-cup.service';
 import { ColumnAnimation } from '../../foundation/animations';
@@ -80,9 +80,12 @@ export class EuroCupSelectCountryPage implements OnInit {
         color: AlertColor.Yellow,
         cancelButtonText: 'Cancel',
         confirmButtonText: 'Confirm',
+        // Closed any way but "Confirm", the tapped country is not chosen.
+        onClose: (role) => {
+          if (role !== AlertRole.Confirm) this.selectedCountry = null;
+        },
       },
       () => this.confirm(nation),
-      () => (this.selectedCountry = null),
     );
   }
 

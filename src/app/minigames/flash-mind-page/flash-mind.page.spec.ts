@@ -204,10 +204,11 @@ describe('FlashMindPage', () => {
     expect(nav.pops).toBe(1);
   });
 
-  it('"Leave" during play ends the clock with the page: no tick, no offer, no finish afterwards', () => {
+  it('"Leave" during play ends the clock with the page: no tick, no offer, no finish afterwards', async () => {
     const { page, ui, holds, nav, sent, fixture } = playing();
-    expect(holds[0]()).toBe(false);
+    const asked = holds[0]();
     ui.confirms[0].confirm();
+    expect(await asked).toBe(true);
     expect(nav.rootPops).toBe(1);
     fixture.destroy();
     vi.advanceTimersByTime(120_000);

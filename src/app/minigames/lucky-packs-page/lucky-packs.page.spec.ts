@@ -173,11 +173,16 @@ describe('LuckyPacksPage', () => {
     expect([ui.alerts.length, nav.pops, page.isStarted]).toEqual([0, 0, false]);
   });
 
-  it('"Cancel" on "Leave the game?" closes the confirm and the game goes on', () => {
+  it.each(['cancel', 'dismiss'] as const)('"Leave the game?" closed by %s: the game goes on and the next press asks again', async (close) => {
     const { page, ui, holds, nav } = started();
     page.selectItem(PACK);
-    expect(holds[0]()).toBe(false);
-    ui.confirms[0].cancel();
+    const asked = holds[0]();
+    ui.confirms[0][close]();
+    expect(await asked).toBe(false);
+    const again = holds[0]();
+    expect(ui.confirms.length).toBe(2);
+    ui.confirms[1].cancel();
+    expect(await again).toBe(false);
     expect([ui.openDialogs(), nav.rootPops, page.isStarted]).toEqual([[], 0, true]);
     page.getRewards();
     expect(ui.loading).toBe(true);
@@ -186,11 +191,12 @@ describe('LuckyPacksPage', () => {
   it.each([
     { during: 'the offer delay', tap: BOMB_1 },
     { during: 'the finish delays', tap: JACKPOT_TILE },
-  ])('nothing arrives after "Leave" during $during: the pending delay ends with the page', ({ tap }) => {
+  ])('nothing arrives after "Leave" during $during: the pending delay ends with the page', async ({ tap }) => {
     const { page, ui, holds, nav, finishes, fixture } = started();
     page.selectItem(tap);
-    expect(holds[0]()).toBe(false);
+    const asked = holds[0]();
     ui.confirms[0].confirm();
+    expect(await asked).toBe(true);
     expect(nav.rootPops).toBe(1);
     fixture.destroy();
     vi.advanceTimersByTime(5000);

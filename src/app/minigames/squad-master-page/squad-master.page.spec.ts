@@ -114,6 +114,7 @@ describe('SquadMasterPage', () => {
       color: AlertColor.Yellow,
       cancelButtonText: 'Make changes',
       confirmButtonText: 'Finish',
+      onClose: expect.any(Function),
     });
     seconds(5);
     ui.confirms[0].confirm();
@@ -130,13 +131,16 @@ describe('SquadMasterPage', () => {
     expect(nav.pops).toBe(1);
   });
 
-  it('"Make changes" keeps the game and the clock running', () => {
+  it.each(['cancel', 'dismiss'] as const)('"Finish Game?" closed by %s keeps the game and the clock running, and "Finish" asks again', (close) => {
     const { page, ui, editor, seconds, sent } = playing();
     editor();
     page.finishSquad();
-    ui.confirms[0].cancel();
+    ui.confirms[0][close]();
     seconds(3);
     expect([page.isInGame, page.timerLabel, sent.length]).toEqual([true, '17', 0]);
+    page.finishSquad();
+    ui.confirms[1].confirm();
+    expect(sent.map((s) => s.kind)).toEqual(['finish']);
   });
 
   it('the clock running out closes an open "Finish Game?", whose "Finish" then counts for nothing; the declined offer sends one time-over', () => {
@@ -197,11 +201,12 @@ describe('SquadMasterPage', () => {
     });
   });
 
-  it('leaving ends the game with the page: the repository goes and the clock sends nothing', () => {
+  it('leaving ends the game with the page: the repository goes and the clock sends nothing', async () => {
     const { page, ui, holds, fixture, cards, seconds, sent } = playing();
     const repo = page.localRepoId!;
-    expect(holds[0]()).toBe(false);
+    const asked = holds[0]();
     ui.confirms[0].confirm();
+    expect(await asked).toBe(true);
     fixture.destroy();
     seconds(120);
     expect([cards.localRepositories[repo], ui.modals.length, sent.length]).toEqual([undefined, 0, 0]);

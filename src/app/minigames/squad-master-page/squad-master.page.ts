@@ -7,11 +7,13 @@ import { HeaderComponent } from '../../account/header/header.component';
 import type { RewardSet } from '../../account/rewards';
 import { CardService } from '../../cards/card.service';
 import type { CardData } from '../../cards/cards';
+import { SelectCardPageRef, SelectManagerCardPageRef } from '../../cards/pages';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import type { OpenedCard } from '../../packs/packs';
+import { SelectFormationPageRef } from '../../squads/pages';
 import type { SquadSaveData } from '../../squads/formation-records';
 import { DailyGame, GOAL_ALERT, GameClock, TURN_TIMER_INTERVAL, UnplayableReply, clockLabel, type DailyGameSpec } from '../daily-game';
 import { DailyStartButtonComponent } from '../daily-start-button/daily-start-button.component';
@@ -71,7 +73,8 @@ export class SquadMasterPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
-  readonly game = new DailyGame(SQUAD_MASTER);
+  // The squad editor's pickers are the game's own pages: they cover it without asking.
+  readonly game = new DailyGame(SQUAD_MASTER, [SelectCardPageRef, SelectManagerCardPageRef, SelectFormationPageRef]);
   private readonly clock = new GameClock();
 
   data: SquadMasterConfig | null = null;
@@ -111,13 +114,7 @@ export class SquadMasterPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.game.covered = false;
     this.game.trackView();
-  }
-
-  ionViewWillLeave(): void {
-    // The card picker is pushed over the page: the back button belongs to it until it goes.
-    this.game.covered = true;
   }
 
   ngOnDestroy(): void {
@@ -199,14 +196,15 @@ export class SquadMasterPage implements OnInit, OnDestroy {
         color: AlertColor.Yellow,
         cancelButtonText: 'Make changes',
         confirmButtonText: 'Finish',
+        // However it closes, "Finish" works again (after a confirmed finish the game has ended).
+        onClose: () => {
+          if (this.finishConfirm === confirm) this.finishConfirm = null;
+        },
       },
       () => {
         if (this.finishConfirm !== confirm) return;
         this.finishConfirm = null;
         this.sendSquad(squad);
-      },
-      () => {
-        if (this.finishConfirm === confirm) this.finishConfirm = null;
       },
     );
   }

@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
 import { AnalyticService } from '../../foundation/analytic.service';
-import { LeaveGuard } from '../../foundation/leave-guard';
+import { LeaveGuard, type LeaveRule } from '../../foundation/leave-guard';
 import { NavigationService } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 
@@ -23,6 +23,8 @@ export interface OpenConfirm {
   options: Record<string, unknown>;
   confirm: () => void;
   cancel: () => void;
+  /** A tap beside it (or the back button): no button's action runs. */
+  dismiss: () => void;
   closed?: boolean;
 }
 
@@ -80,29 +82,39 @@ export class FakeUi {
   }
 
   showConfirm(options: Record<string, unknown>, onConfirm: Callback, onCancel?: Callback): Promise<void> {
+    const kind = options['kind'];
+    if (kind && this.confirms.some((c) => !c.closed && c.options['kind'] === kind)) return Promise.resolve();
+    const onClose = options['onClose'] as ((role: string) => void) | undefined;
     const close = this.closer();
     // A confirm's buttons work once, as on screen: a closed confirm has none left; an action that
-    // answers false keeps it open, as `UiService` does.
-    const once = (action?: (value?: unknown) => unknown) => () => {
+    // answers false keeps it open, as `UiService` does. However it closes, its `onClose` runs once.
+    const once = (role: string, action?: (value?: unknown) => unknown) => () => {
       if (confirm.closed) return;
       if (action?.() === false) return;
       confirm.closed = true;
       close();
+      onClose?.(role);
     };
-    const confirm: OpenConfirm = { options, confirm: once(onConfirm), cancel: once(onCancel) };
+    const confirm: OpenConfirm = { options, confirm: once('confirm', onConfirm), cancel: once('cancel', onCancel), dismiss: once('dismissed') };
     this.confirms.push(confirm);
     this.dialogs.push(confirm);
     return Promise.resolve();
+  }
+
+  confirm(options: Record<string, unknown>): Promise<boolean> {
+    return new Promise((resolve) => {
+      const before = this.confirms.length;
+      void this.showConfirm({ ...options, onClose: (role: string) => resolve(role === 'confirm') }, () => undefined);
+      if (this.confirms.length === before) resolve(false);
+    });
   }
 
   /** Closes the last open alert or confirm, as the app closes one: no button's action runs. */
   hideAlert(): Promise<boolean> {
     const open = this.dialogs.filter((d) => !d.closed).at(-1);
     if (!open) return Promise.resolve(false);
-    if ('confirm' in open) {
-      open.closed = true;
-      this.open--;
-    } else open.close();
+    if ('confirm' in open) open.dismiss();
+    else open.close();
     return Promise.resolve(true);
   }
 
@@ -132,8 +144,8 @@ export class FakeUi {
 export interface DailyGameFakes {
   ui: FakeUi;
   nav: { pops: number; rootPops: number };
-  /** The leave holds taken, each answering whether the page may go now. */
-  holds: Array<() => boolean>;
+  /** The leave holds taken, each answering whether the page may go now (after asking, where it asks). */
+  holds: Array<() => boolean | Promise<boolean>>;
   views: string[];
   providers: Provider[];
 }
@@ -142,7 +154,7 @@ export interface DailyGameFakes {
 export function dailyGameFakes(): DailyGameFakes {
   const ui = new FakeUi();
   const nav = { pops: 0, rootPops: 0 };
-  const holds: Array<() => boolean> = [];
+  const holds: Array<() => boolean | Promise<boolean>> = [];
   const views: string[] = [];
   return {
     ui,
@@ -160,7 +172,16 @@ export function dailyGameFakes(): DailyGameFakes {
         },
       },
       { provide: AnalyticService, useValue: { trackView: (name: string) => views.push(name) } },
-      { provide: LeaveGuard, useValue: { hold: (canLeave: () => boolean) => (holds.push(canLeave), () => holds.splice(holds.indexOf(canLeave), 1)) } },
+      {
+        provide: LeaveGuard,
+        useValue: {
+          hold: (_host: Element, rule: LeaveRule) => {
+            const ask = () => rule.confirm();
+            holds.push(ask);
+            return () => holds.includes(ask) && holds.splice(holds.indexOf(ask), 1);
+          },
+        },
+      },
     ],
   };
 }

@@ -1,4 +1,17 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, EventEmitter, InjectionToken, Input, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import {
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  ElementRef,
+  EventEmitter,
+  InjectionToken,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { DomSanitizer, type SafeStyle } from '@angular/platform-browser';
 import { addIcons } from 'ionicons';
 import { AccountService } from '../../account/account.service';
@@ -7,6 +20,7 @@ import { AppRateModal } from '../../foundation/app-rate-modal/app-rate.modal';
 import { AppRateService } from '../../foundation/app-rate.service';
 import { ApplicationState, clearCompletionToasts } from '../../foundation/application-state';
 import { Environment, isSet } from '../../foundation/environment';
+import { LeaveGuard } from '../../foundation/leave-guard';
 import { DestroyableTimer, Events } from '../../foundation/events.service';
 import { NavigationService, NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes';
@@ -141,6 +155,15 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
   private prepareHandle: { cancel: () => void } | null = null;
   private stageFrame: number | null = null;
   private rewardOpening = false;
+  /**
+   * While a pack is being opened the back button does not leave the page the opener is on (overlays
+   * over it still close, and pages pushed over it answer for themselves); pushes may cover it.
+   */
+  private readonly leaving = inject(LeaveGuard).hold(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+    { confirm: () => !ApplicationState.IsPackOpeningPage, guardsCover: false },
+    inject(DestroyRef),
+  );
 
   constructor() {
     addIcons(TRIANGLE_ICONS);

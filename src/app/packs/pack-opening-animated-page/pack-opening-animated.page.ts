@@ -1,7 +1,5 @@
-import { Component, DestroyRef, OnInit, forwardRef, inject } from '@angular/core';
+import { Component, OnInit, forwardRef, inject } from '@angular/core';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
-import { ApplicationState } from '../../foundation/application-state';
-import { LeaveGuard } from '../../foundation/leave-guard';
 import { NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
@@ -11,8 +9,8 @@ import type { PackOpeningPageParams } from '../packs';
 /**
  * The full page of one pack opening: the page header without its boosters button, the pack's name,
  * and the pack opener, created once the page has entered so that it starts after the transition.
- * It has no back button: the opener's "Save" leaves it. The iOS look's swipe back never leaves it; the
- * hardware back button is ignored while a pack is being opened.
+ * It has no back button: the opener's "Save" leaves it. While a pack is being opened the opener holds
+ * the page: the hardware back button is ignored and the iOS look's swipe back is off.
  */
 @Component({
   selector: 'page-pack-opening-animated',
@@ -25,10 +23,6 @@ export class PackOpeningAnimatedPage implements OnInit {
   navParams!: NavParams<Partial<PackOpeningPageParams>>;
 
   private readonly ui = inject(UiService);
-
-  constructor() {
-    inject(LeaveGuard).hold(() => !ApplicationState.IsPackOpeningPage, inject(DestroyRef));
-  }
 
   packName = '';
   isScout = false;

@@ -85,15 +85,15 @@ export class TradingFinishModal implements OnInit, OnDestroy {
         color: nothing ? AlertColor.Yellow : AlertColor.Green,
         confirmButtonText: 'Finish Trading',
         kind: 'finish-trading',
+        // However it closes, "Finish Trading" works again (unless it was just confirmed).
+        onClose: () => (this.confirmOpen = false),
       },
       () => {
-        this.confirmOpen = false;
         // Consent counts only for the offers on screen: a closed check takes no answer.
         if (this.closed || this.isFinished) return;
         this.isDoubleConfirmed = true;
         this.publish({ type: 'double-confirm', tag: this.tag });
       },
-      () => (this.confirmOpen = false),
     );
   }
 

@@ -1,13 +1,16 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonToolbar, Platform } from '@ionic/angular/standalone';
+import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { getMode } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { arrowBack, chatbubbles, closeCircle, grid, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { AccountService } from '../../account/account.service';
 import { HeaderComponent } from '../../account/header/header.component';
+import { SelectCardPageRef } from '../../cards/pages';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Events } from '../../foundation/events.service';
+import { LeaveGuard } from '../../foundation/leave-guard';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { NumberInputDirective } from '../../foundation/pipes/number-input.directive';
@@ -19,8 +22,9 @@ import type { TradingPageParams } from '../trading';
 /**
  * A live trade: the player's offer on the left, the opponent's on the right, the wish list and message
  * buttons between them and the confirmation below. Everything shown is the trade's state (live-trade.ts);
- * every control calls one of its operations. The back button (the device's, or the bar's in the iOS
- * look) runs the leave check.
+ * every control calls one of its operations. While the trade runs the page holds the leave guard: the
+ * device's back button (with the page on top), the bar's in the iOS look and a page pushed over it
+ * (other than the trade's own card picker) run the trade's leave check.
  */
 @Component({
   selector: 'page-trading',
@@ -42,15 +46,15 @@ export class TradingPage implements OnInit, OnDestroy {
   navParams!: NavParams<Partial<TradingPageParams>>;
 
   private readonly analyticService = inject(AnalyticService);
-  private readonly platform = inject(Platform);
-  private readonly ui = inject(UiService);
+  private readonly leaveGuard = inject(LeaveGuard);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
-  private readonly deps = { ui: this.ui, events: inject(Events), navCtrl: inject(NavigationService), accountService: inject(AccountService) };
+  private readonly deps = { ui: inject(UiService), events: inject(Events), navCtrl: inject(NavigationService), accountService: inject(AccountService) };
 
   trade!: LiveTrade;
   readonly slots = [1, 2, 3] as const;
-  /** The bar's back button shows in the iOS look only. */
-  readonly showBackButton = this.platform.is('ios');
+  /** The bar's back button shows in the iOS look only (whatever the device). */
+  readonly showBackButton = getMode() === 'ios';
 
   constructor() {
     addIcons({ arrowBack, chatbubbles, closeCircle, grid, thumbsDown, thumbsUp });
@@ -59,12 +63,8 @@ export class TradingPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.trade = new LiveTrade(this.deps, this.navParams?.data ?? {}, this.destroyRef);
     this.trade.open();
-    // The device's back button runs the leave check (an alert or modal over the page closes first).
-    const back = this.platform.backButton.subscribeWithPriority(Number.MAX_SAFE_INTEGER, (processNext) => {
-      if (this.ui.hasPopup()) processNext();
-      else this.trade.requestLeave();
-    });
-    this.destroyRef.onDestroy(() => back.unsubscribe());
+    const trade = this.trade;
+    this.leaveGuard.hold(this.host, { confirm: () => trade.confirmLeave(), leave: () => trade.navigateBack(), own: [SelectCardPageRef] }, this.destroyRef);
   }
 
   ionViewDidEnter(): void {
