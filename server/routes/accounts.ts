@@ -3,7 +3,6 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { optionalText, recordBody } from '../input.ts';
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { isReservedKey, own, type State } from '../state.ts';
-import { accountState, addOwned } from '../owned-packs.ts';
 import { currentSeason } from './application.ts';
 import { readQuery, transactionsPage } from '../transactions.ts';
 
@@ -451,21 +450,17 @@ export default function accounts(router: Router): void {
     return isReply(account) ? account : { body: { gifts: waitingGifts(ctx.state, account).map((gift) => withRecords(ctx.state, gift)) } };
   });
 
-  router.get('accounts/:id/gifts/:giftId', (ctx) => {
+  router.get('accounts/:id/gifts/:giftId', async (ctx) => {
+    const { payRewards } = await import('./sbc.ts');
     const account = authorized(ctx, ctx.params.id);
     if (isReply(account)) return account;
     const gift = waitingGifts(ctx.state, account).find((g) => String(g.id) === ctx.params.giftId);
     if (!gift) return { body: { giftsExists: false } };
     (account.receivedGifts ??= []).push(String(gift.id));
-    account.coins += Number(gift.coins) || 0;
-    account.tokens += Number(gift.tokens) || 0;
-    const owned = accountState(ctx.state, ctx.params.id);
-    for (const [id, count] of Object.entries(gift.packs ?? {})) addOwned(owned.packs, Number(id), Number(count) || 0);
-    for (const [id, count] of Object.entries(gift.playerPicks ?? {})) addOwned(owned.picks, Number(id), Number(count) || 0);
-    // The gift's reward fields as they were listed, with the balances after it.
-    const { id: _id, title: _title, description: _description, ...granted } = withRecords(ctx.state, gift);
-    const rewards = { ...granted, accountCoins: account.coins, accountTokens: account.tokens };
-    return { body: { giftsExists: true, rewards, boosterRewards: null } };
+    // Every reward of the gift is paid as the other claims pay theirs: the reply is the gift's reward
+    // fields as they were listed, with the balances (and the level) after it.
+    const { id: _id, title: _title, description: _description, ...set } = withRecords(ctx.state, gift);
+    return { body: { giftsExists: true, rewards: payRewards(ctx.state, ctx.params.id, account, set), boosterRewards: null } };
   });
 
   router.get('accounts/:id/instagram/follow', (ctx) => {

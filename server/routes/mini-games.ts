@@ -2,7 +2,6 @@ import { randomInt } from 'node:crypto';
 import { recordBody } from '../input.ts';
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
-import { accountState, addOwned } from '../owned-packs.ts';
 import { isPlainObject, own, type State } from '../state.ts';
 import { authorized, isReply, protection } from './accounts.ts';
 import { payRewards } from './sbc.ts';
@@ -100,11 +99,7 @@ function finished(ctx: RequestContext, owner: Rec, game: Game, set: Rec | null, 
   delete player.dealt[game];
   if (isJackpot) player.jackpot[game] = true;
   let rewards: Rec | null = null;
-  if (set) {
-    const owned = accountState(ctx.state, ctx.params.uid);
-    for (const [id, count] of Object.entries(set.packs ?? {})) addOwned(owned.packs, Number(id), Number(count) || 0);
-    rewards = payRewards(ctx.state, ctx.params.uid, owner, set);
-  }
+  if (set) rewards = payRewards(ctx.state, ctx.params.uid, owner, set);
   return { body: { ...attempts(ctx.state, ctx.params.uid, game), ...extra, rewards, boosterRewards: null, isJackpot } };
 }
 
