@@ -240,6 +240,23 @@ describe('running an association', () => {
     const details = page.locator('my-association');
     await details.locator('.my-association-name', { hasText: 'Harbour Lions' }).waitFor();
     assert.equal(await details.locator('.associations-title').innerText(), 'ASSOCIATION DETAILS');
+    // The member table: position, name, the leader's label, when each was last online, and level.
+    const rows = await details
+      .locator('.my-association-member')
+      .evaluateAll((members) =>
+        members.map((row) =>
+          [...row.querySelectorAll('td, td > span')].filter((cell) => !cell.querySelector('span')).map((cell) => (cell as HTMLElement).innerText.trim()),
+        ),
+      );
+    assert.deepEqual(rows, [
+      ['1', 'Ada Stone', 'LEADER', 'online', '1'],
+      ['2', 'Bruno Rivera', '6h ago', '4'],
+      ['3', 'Carla Kowal', '11h ago', '7'],
+      ['4', 'Dario Berg', 'online', '10'],
+      ['5', 'Elif Silva', '21h ago', '13'],
+      ['6', 'Filip Novak', '3h ago', '16'],
+    ]);
+    await screenshot(page, 'association-details-members', { prepare: () => settled(page) });
     assert.equal(await details.locator('.my-association-leave').count(), 0);
     assert.equal(await details.locator('.my-association-edit').count(), 0);
   });
