@@ -18,6 +18,8 @@ import { readQuery, transactionsPage } from '../transactions.ts';
 //   accounts[uniqueId]                            the accounts; per account `termsConfirmed`, `deleted`,
 //                                                 `restrictedAccount` {message}, `warningAccount` {message},
 //                                                 `googleUserId`, `facebookUserId`, `appleUserId`, `accessId`
+//                                                 `createdDate` (the moment of creation; a seeded account
+//                                                 may give `createdDaysAgo` instead),
 //                                                 `dailyGiftDay` (UTC date of the last daily gift taken),
 //                                                 `submittedForms` (the newest MAX_FORMS notification forms),
 //                                                 `nameChangedAt` (the last name change; the next waits
@@ -117,7 +119,7 @@ function infoOf(uniqueId: string, account: Account): Account {
     hasAppleAuth: !!account.appleUserId,
     sessionId: account.sessionId ?? '',
     accessId: account.accessId,
-    createdDate: displayDate(account.createdDate),
+    createdDate: displayDate(createdAt(account)),
     instagramFollowed: !!account.instagramFollowed,
     facebookName: account.facebookName,
     twitterName: account.twitterName,
@@ -200,13 +202,23 @@ async function previewOf(state: State, uniqueId: string, account: Account): Prom
     tokens: account.tokens,
     coins: account.coins,
     collectionPercent: catalogue.length ? Math.round((owned * 100) / catalogue.length) : 0,
-    createdDate: displayDate(account.createdDate),
+    createdDate: displayDate(createdAt(account)),
     profileId: account.profileId,
     isBlocked: !!(account.blocked || account.restrictedAccount),
   };
 }
 
-/** A stored moment as the app shows it ("14 Mar 2029"); a text that is no date stays as it is. */
+/**
+ * When the account was created: its stored moment, or for a seeded account `createdDaysAgo` days before
+ * now (so that its age stays the same whenever the fixtures are read); undefined when it has neither.
+ */
+export function createdAt(account: Account): string | undefined {
+  if (account.createdDate !== undefined) return account.createdDate;
+  const days = account.createdDaysAgo;
+  return typeof days === 'number' ? new Date(Date.now() - days * DAY_MS).toISOString() : undefined;
+}
+
+/** A stored moment as the app shows it ("14 Mar 2026"); a text that is no date stays as it is. */
 function displayDate(value: unknown): string {
   const at = typeof value === 'string' ? new Date(value) : null;
   if (!at || Number.isNaN(at.getTime())) return String(value ?? '');
