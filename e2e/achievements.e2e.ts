@@ -75,9 +75,15 @@ describe('achievements', () => {
     await expectTop(page, 'page-season-achievements-history');
     const history = page.locator('page-season-achievements-history tbody tr');
     await history.first().waitFor({ state: 'visible' });
+    // Seasons run by the calendar month: the past two are the two months before this one.
+    const month = (back: number) => {
+      const now = new Date();
+      const dotted = (d: Date) => `${String(d.getUTCDate()).padStart(2, '0')}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${d.getUTCFullYear()}`;
+      return `${dotted(new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1)))} - ${dotted(new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back + 1, 0)))}`;
+    };
     assert.deepEqual(await history.evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('td')].map((td) => td.textContent!.trim()))), [
-      ['01.11.2026 - 30.11.2026', '1\u00a0/\u00a02'],
-      ['01.10.2026 - 31.10.2026', '2\u00a0/\u00a02'],
+      [month(1), '1\u00a0/\u00a02'],
+      [month(2), '2\u00a0/\u00a02'],
     ]);
     await screenshot(page, 'achievements-history');
     // The whole row takes the tap: a tap on its "Completed" cell opens the season.

@@ -39,7 +39,12 @@ describe('associations', () => {
   let page: Page;
 
   before(async () => {
-    app = await openKnownHome();
+    // The four information buttons of the goal and tournament screens are on; both events run all week.
+    const infoButtons = ['HeaderBtnAssociationGoal', 'HeaderBtnAssociationGoalDetails', 'HeaderBtnAssociationTournament', 'HeaderBtnAssociationTournamentDetails'];
+    app = await openKnownHome({
+      configs: { get: { PostCustomConfigs: infoButtons.map((key) => ({ key, value: true })) } },
+      associations: { schedule: { tournament: { active: true }, goal: { active: true } } },
+    });
     page = app.page;
   });
 
@@ -91,6 +96,35 @@ describe('associations', () => {
     const state = await app.control.state();
     const lions = (state.associations.list as Array<{ globalId: string; members: Array<{ profileId: number }> }>).find((a) => a.globalId === 'KX7Q2M');
     assert.ok(lions?.members.some((m) => m.profileId === 100000));
+  });
+
+  it("opens the server's information page from the header button of each goal and tournament screen", async () => {
+    /** Opens the information page of the screen on top, checks its text and closes it with its button. */
+    const info = async (screen: string, text: RegExp) => {
+      await page.locator(`${screen} .server-info-button`).click();
+      const modal = page.locator('modal-server-info');
+      await modal.locator('.server-info-html').waitFor({ state: 'visible' });
+      assert.match(await modal.locator('.server-info-html').innerText(), text);
+      assert.equal(await page.locator('ion-alert').count(), 0, 'no error alert');
+      await screenshot(page, `server-info-${screen}`, { prepare: () => settled(page) });
+      await modal.locator('.server-info-close').click();
+      await modal.waitFor({ state: 'detached' });
+    };
+    for (const [tile, menu, details, menuText, detailsText] of [
+      ['.associations-goal', 'association-goal-main', 'association-goal', /qualification target/, /top 20 scores/],
+      ['.associations-tournament', 'association-competition-main', 'association-competition', /association draft/, /members tab/],
+    ] as const) {
+      await page.locator(`associations ${tile}`).click();
+      await expectTop(page, menu);
+      await info(menu, menuText);
+      await page.locator(`${menu} .association-menu-button[data-key="current"]`).click();
+      await expectTop(page, details);
+      await info(details, detailsText);
+      await pressBack(page);
+      await expectTop(page, menu);
+      await pressBack(page);
+      await expectTop(page, 'associations');
+    }
   });
 
   it('shows the leader the requests button, lit while join requests wait', async () => {
@@ -240,6 +274,23 @@ describe('running an association', () => {
     const details = page.locator('my-association');
     await details.locator('.my-association-name', { hasText: 'Harbour Lions' }).waitFor();
     assert.equal(await details.locator('.associations-title').innerText(), 'ASSOCIATION DETAILS');
+    // The member table: position, name, the leader's label, when each was last online, and level.
+    const rows = await details
+      .locator('.my-association-member')
+      .evaluateAll((members) =>
+        members.map((row) =>
+          [...row.querySelectorAll('td, td > span')].filter((cell) => !cell.querySelector('span')).map((cell) => (cell as HTMLElement).innerText.trim()),
+        ),
+      );
+    assert.deepEqual(rows, [
+      ['1', 'Ada Stone', 'LEADER', 'online', '1'],
+      ['2', 'Bruno Rivera', '6h ago', '4'],
+      ['3', 'Carla Kowal', '11h ago', '7'],
+      ['4', 'Dario Berg', 'online', '10'],
+      ['5', 'Elif Silva', '21h ago', '13'],
+      ['6', 'Filip Novak', '3h ago', '16'],
+    ]);
+    await screenshot(page, 'association-details-members', { prepare: () => settled(page) });
     assert.equal(await details.locator('.my-association-leave').count(), 0);
     assert.equal(await details.locator('.my-association-edit').count(), 0);
   });

@@ -34,13 +34,20 @@ const storedLogin = (page: Page) => page.evaluate(() => JSON.parse(localStorage.
 
 describe('profile', () => {
   it('from the Game Center: copies the id, changes the name once and keeps it after a reload, then logs out', async () => {
+    // The seeded account was created 420 days ago (read on either side of the login, which answers it).
+    const created = () => new Date(Date.now() - 420 * 86_400_000).toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+    const createdBefore = created();
     app = await openKnownHome();
     const { page } = app;
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openProfile(page);
     const main = page.locator('tab-profile-main');
     assert.equal(await main.locator('.profile-main-name').innerText(), 'Known Striker');
-    assert.equal(await main.locator('.profile-main-created').innerText(), 'Created on\u00a014 Mar 2029');
+    const createdText = await main.locator('.profile-main-created').innerText();
+    assert.ok(
+      [createdBefore, created()].some((day) => createdText === `Created on\u00a0${day}`),
+      createdText,
+    );
     assert.equal(await main.locator('.profile-main-id').innerText(), 'Your profile id: 100000');
     assert.equal(await main.locator('.profile-main-name-days').innerText(), '(You can change name only once per 7 days)');
 

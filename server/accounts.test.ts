@@ -2,6 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from './app.ts';
 import { controlClient, type ControlClient } from './control-client.ts';
+import { accountState } from './owned-packs.ts';
+import { accountBoosters } from './routes/boosters.ts';
+import { collectionOf } from './routes/cards.ts';
+import { heldScouts } from './routes/scouts.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -101,6 +105,41 @@ describe('gifts', () => {
     assert.equal((await get(`/api/accounts/${OTHER.id}/gifts/9`, OTHER.accessId)).body.giftsExists, false);
     assert.equal((await get(`/api/accounts/${OTHER.id}/gifts/77`, OTHER.accessId)).body.giftsExists, false);
     assert.deepEqual(await ids(OTHER), [2, 5]);
+  });
+
+  it('pays every kind of reward a gift holds into what the account then owns', async () => {
+    const state = () => server.state;
+    const account = () => state().accounts.accounts[KNOWN.id];
+    const club = () => collectionOf(state(), KNOWN.id);
+    const copies = (list: Array<[number, number]>, id: number) => list.find(([owned]) => owned === id)?.[1] ?? 0;
+    const newManager = (state().cards.managerCards as Array<{ id: number }>).map((m) => m.id).find((id) => !club().managers.includes(id));
+    const cases: Array<{ kind: string; gift: Record<string, unknown>; held: () => number; by: number }> = [
+      { kind: 'coins', gift: { coins: 250 }, held: () => account().coins, by: 250 },
+      { kind: 'tokens', gift: { tokens: 4 }, held: () => account().tokens, by: 4 },
+      { kind: 'experience', gift: { xp: 400 }, held: () => account().level, by: 1 },
+      { kind: 'scouts', gift: { scouts: { 3: 2 } }, held: () => heldScouts(state(), KNOWN.id).find((s) => s.scoutId === 3)?.count ?? 0, by: 2 },
+      { kind: 'boosters', gift: { boosters: { 2: 3 } }, held: () => accountBoosters(state(), KNOWN.id).owned.find((b) => b.boosterId === 2)?.count ?? 0, by: 3 },
+      { kind: 'packs', gift: { packs: { 105: 1 } }, held: () => copies(accountState(state(), KNOWN.id).packs, 105), by: 1 },
+      { kind: 'player picks', gift: { playerPicks: { 311: 2 } }, held: () => copies(accountState(state(), KNOWN.id).picks, 311), by: 2 },
+      { kind: 'cards', gift: { cards: { 40: 2 } }, held: () => club().cards.find((c) => c.cardId === 40)?.count ?? 0, by: 2 },
+      { kind: 'managers', gift: { managers: { [String(newManager)]: 1 } }, held: () => (club().managers.includes(newManager!) ? 1 : 0), by: 1 },
+    ];
+    const replies: Record<string, Record<string, unknown>> = {};
+    for (const [i, { kind, gift, held, by }] of cases.entries()) {
+      await control.state({ accounts: { gifts: [{ id: 100 + i, title: kind, ...gift }] } });
+      const before = held();
+      const received = await get(`/api/accounts/${KNOWN.id}/gifts/${100 + i}`);
+      assert.equal(received.body.giftsExists, true, kind);
+      assert.equal(held(), before + by, kind);
+      replies[kind] = received.body.rewards;
+    }
+    // The experience reaches the next level (1200 of 1500 held), and the reply says so for the header.
+    assert.deepEqual(replies.experience.levelData, { level: 15, currentXP: 100, nextXP: 1800, qualificationPoints: 440 });
+    assert.equal(replies.coins.levelData, undefined);
+    assert.equal((await initialize()).info.level, 15);
+    // The reply lists the records of what it gave, as the rewards modal draws them.
+    assert.equal((replies.scouts.scoutsData as Record<string, { id: number }>)['3'].id, 3);
+    assert.equal((replies.cards.cardsData as Record<string, { id: number }>)['40'].id, 40);
   });
 
   it('tells the login whether gifts wait when the server does not fix it', async () => {

@@ -94,11 +94,19 @@ describe('all-time and season achievements', () => {
   });
 
   it('answers the past seasons with their results, read-only, and the start notice before seasons start', async () => {
+    // Seasons run by the calendar month: the past two are the two months before this one.
+    const now = new Date();
+    const month = (back: number) => {
+      const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
+      const last = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back + 1, 0));
+      const dotted = (d: Date) => `${String(d.getUTCDate()).padStart(2, '0')}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${d.getUTCFullYear()}`;
+      return [dotted(first), dotted(last)];
+    };
     assert.deepEqual(
-      (await get(`achievements/season/history/${U}`)).body.items.map((s: { id: number; completed: number; total: number }) => [s.id, s.completed, s.total]),
+      (await get(`achievements/season/history/${U}`)).body.items.map((s: Record<string, unknown>) => [s.id, s.startDate, s.endDate, s.completed, s.total]),
       [
-        [2, 1, 2],
-        [1, 2, 2],
+        [2, ...month(1), 1, 2],
+        [1, ...month(2), 2, 2],
       ],
     );
     assert.deepEqual(progress((await get(`achievements/season/2/${U}`)).body), [
@@ -111,6 +119,23 @@ describe('all-time and season achievements', () => {
     await control.state({ achievements: { season: { startFrom: 4, timestamp: '3d 2h' } } });
     assert.deepEqual((await get(`achievements/season/0/${U}`)).body, { startFrom: 4, timestamp: '3d 2h' });
     assert.equal((await get(`achievements/season/31/${U}/receive`)).body, null);
+  });
+
+  it('gives an account created today no past seasons', async () => {
+    await control.state({ accounts: { settings: { requireHash: false } } });
+    const res = await fetch(new URL('/api/accounts/create', server.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ uniqueId: 'new-guest-1', platform: 'android' }),
+    });
+    const { accessId } = (await res.json()) as { accessId: string };
+    const history = await get('achievements/season/history/new-guest-1', { 'access-id': accessId });
+    assert.deepEqual([history.status, history.body.items], [200, []]);
+    assert.deepEqual(
+      (await get('achievements/season/2/new-guest-1', { 'access-id': accessId })).body.map((a: { currentCount: number }) => a.currentCount),
+      [0, 0],
+      'a past season holds nothing of an account that did not play it',
+    );
   });
 });
 

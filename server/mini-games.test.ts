@@ -105,6 +105,26 @@ describe('the mini-games family', () => {
     assert.equal(after.status, 200, 'a board dealt after the jackpot was won holds no jackpot');
   });
 
+  it('offers the jackpot in the configuration and start replies only while the board can hold it', async () => {
+    await control.state({ 'mini-games': { 'lucky-packs': { attemptsPerDay: 9 } } });
+    const offered = { packId: 106, packImageId: 106, packCount: 3 };
+    assert.deepEqual((await call('GET', `${u}/lucky-packs/config`)).body.jackpot, offered);
+    const first = (await call('GET', `${u}/lucky-packs/start`)).body;
+    assert.deepEqual(first.jackpot, offered);
+    await call('POST', `${u}/lucky-packs/finish`, { packId: 106, key: app.protectNumber(first.randomizer) });
+
+    // Won today: neither reply offers it again, and the boards hold none.
+    assert.equal((await call('GET', `${u}/lucky-packs/config`)).body.jackpot, null);
+    const later = (await call('GET', `${u}/lucky-packs/start`)).body;
+    assert.equal(later.jackpot, null);
+    assert.equal(later.packsConfig.filter((t: { packId: number }) => t.packId === 106).length, 0);
+    assert.equal(later.packsConfig.length, 16);
+
+    // The next day it is on offer again.
+    await control.state({ 'mini-games': { players: { [u]: { day: '2020-01-01' } } } });
+    assert.deepEqual((await call('GET', `${u}/lucky-packs/start`)).body.jackpot, offered);
+  });
+
   it('says "disabled" where each game reads it, without spending an attempt', async () => {
     await control.state({ 'mini-games': { 'lucky-packs': { disabled: true }, 'flash-mind': { disabled: true } } });
     const start = (await call('GET', `${u}/lucky-packs/start`)).body;

@@ -125,7 +125,11 @@ describe('linking a login', () => {
 
   it('answers a login of an older account with its preview, which carries the login to switch with', async () => {
     await seedGuest();
+    // The seeded account was created 420 days ago (the moment is read on either side of the request).
+    const created = () => new Date(Date.now() - 420 * 86_400_000).toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+    const before = created();
     const reply = (await link('google', 'google-known-user')).body;
+    const createdDate = [before, created()].includes(reply.preview.createdDate) ? reply.preview.createdDate : before;
     assert.deepEqual(
       { ...reply, preview: { ...reply.preview, collectionPercent: typeof reply.preview.collectionPercent } },
       {
@@ -141,7 +145,7 @@ describe('linking a login', () => {
           tokens: 77,
           coins: 123456,
           collectionPercent: 'number',
-          createdDate: '14 Mar 2029',
+          createdDate,
           profileId: 100000,
           isBlocked: false,
         },

@@ -29,6 +29,14 @@ describe('server information pages', () => {
     for (const item of league.body.slider.items) assert.equal(typeof item.html, 'string');
   });
 
+  it('answer the pages of the association screens', async () => {
+    for (const key of ['association-goal', 'association-goal-details', 'association-tournament', 'association-tournament-details']) {
+      const page = await getJson(`/api/application/server-info/${key}/u-1`);
+      assert.equal(page.status, 200, key);
+      assert.match(page.body.html, /<p>/, key);
+    }
+  });
+
   it('answer 404 for a key without a page', async () => {
     assert.equal((await getJson('/api/application/server-info/no-such-page/u-1')).status, 404);
   });

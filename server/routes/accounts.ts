@@ -3,7 +3,6 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { optionalText, recordBody } from '../input.ts';
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { isReservedKey, own, type State } from '../state.ts';
-import { accountState, addOwned } from '../owned-packs.ts';
 import { currentSeason } from './application.ts';
 import { readQuery, transactionsPage } from '../transactions.ts';
 
@@ -19,6 +18,8 @@ import { readQuery, transactionsPage } from '../transactions.ts';
 //   accounts[uniqueId]                            the accounts; per account `termsConfirmed`, `deleted`,
 //                                                 `restrictedAccount` {message}, `warningAccount` {message},
 //                                                 `googleUserId`, `facebookUserId`, `appleUserId`, `accessId`
+//                                                 `createdDate` (the moment of creation; a seeded account
+//                                                 may give `createdDaysAgo` instead),
 //                                                 `dailyGiftDay` (UTC date of the last daily gift taken),
 //                                                 `submittedForms` (the newest MAX_FORMS notification forms),
 //                                                 `nameChangedAt` (the last name change; the next waits
@@ -118,7 +119,7 @@ function infoOf(uniqueId: string, account: Account): Account {
     hasAppleAuth: !!account.appleUserId,
     sessionId: account.sessionId ?? '',
     accessId: account.accessId,
-    createdDate: displayDate(account.createdDate),
+    createdDate: displayDate(createdAt(account)),
     instagramFollowed: !!account.instagramFollowed,
     facebookName: account.facebookName,
     twitterName: account.twitterName,
@@ -201,13 +202,23 @@ async function previewOf(state: State, uniqueId: string, account: Account): Prom
     tokens: account.tokens,
     coins: account.coins,
     collectionPercent: catalogue.length ? Math.round((owned * 100) / catalogue.length) : 0,
-    createdDate: displayDate(account.createdDate),
+    createdDate: displayDate(createdAt(account)),
     profileId: account.profileId,
     isBlocked: !!(account.blocked || account.restrictedAccount),
   };
 }
 
-/** A stored moment as the app shows it ("14 Mar 2029"); a text that is no date stays as it is. */
+/**
+ * When the account was created: its stored moment, or for a seeded account `createdDaysAgo` days before
+ * now (so that its age stays the same whenever the fixtures are read); undefined when it has neither.
+ */
+export function createdAt(account: Account): string | undefined {
+  if (account.createdDate !== undefined) return account.createdDate;
+  const days = account.createdDaysAgo;
+  return typeof days === 'number' ? new Date(Date.now() - days * DAY_MS).toISOString() : undefined;
+}
+
+/** A stored moment as the app shows it ("14 Mar 2026"); a text that is no date stays as it is. */
 function displayDate(value: unknown): string {
   const at = typeof value === 'string' ? new Date(value) : null;
   if (!at || Number.isNaN(at.getTime())) return String(value ?? '');
@@ -451,21 +462,17 @@ export default function accounts(router: Router): void {
     return isReply(account) ? account : { body: { gifts: waitingGifts(ctx.state, account).map((gift) => withRecords(ctx.state, gift)) } };
   });
 
-  router.get('accounts/:id/gifts/:giftId', (ctx) => {
+  router.get('accounts/:id/gifts/:giftId', async (ctx) => {
+    const { payRewards } = await import('./sbc.ts');
     const account = authorized(ctx, ctx.params.id);
     if (isReply(account)) return account;
     const gift = waitingGifts(ctx.state, account).find((g) => String(g.id) === ctx.params.giftId);
     if (!gift) return { body: { giftsExists: false } };
     (account.receivedGifts ??= []).push(String(gift.id));
-    account.coins += Number(gift.coins) || 0;
-    account.tokens += Number(gift.tokens) || 0;
-    const owned = accountState(ctx.state, ctx.params.id);
-    for (const [id, count] of Object.entries(gift.packs ?? {})) addOwned(owned.packs, Number(id), Number(count) || 0);
-    for (const [id, count] of Object.entries(gift.playerPicks ?? {})) addOwned(owned.picks, Number(id), Number(count) || 0);
-    // The gift's reward fields as they were listed, with the balances after it.
-    const { id: _id, title: _title, description: _description, ...granted } = withRecords(ctx.state, gift);
-    const rewards = { ...granted, accountCoins: account.coins, accountTokens: account.tokens };
-    return { body: { giftsExists: true, rewards, boosterRewards: null } };
+    // Every reward of the gift is paid as the other claims pay theirs: the reply is the gift's reward
+    // fields as they were listed, with the balances (and the level) after it.
+    const { id: _id, title: _title, description: _description, ...set } = withRecords(ctx.state, gift);
+    return { body: { giftsExists: true, rewards: payRewards(ctx.state, ctx.params.id, account, set), boosterRewards: null } };
   });
 
   router.get('accounts/:id/instagram/follow', (ctx) => {

@@ -1,6 +1,6 @@
 import type { RequestContext, Router } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized, createdAt, isReply } from './accounts.ts';
 import { collectionOf } from './cards.ts';
 
 // The "achievements" family: the collection achievements (one per card type of the catalogue, completed
@@ -17,9 +17,12 @@ import { collectionOf } from './cards.ts';
 //   season.list                  the achievements of every season {rewardId, type, name, ...}
 //   season.currentId             the current season; season.startFrom set: season achievements start then
 //                                (season.timestamp the time until it)
-//   season.history               the past seasons {id, startDate, endDate}, newest first
-//   season.results[seasonId]     the counts reached in a past season (reward id to count)
-//   progress[uid]                static[type] and seasons[seasonId][rewardId]: the account's counts
+//   season.history               the past seasons {id, monthsAgo}, newest first: seasons run by the
+//                                calendar month (UTC), `monthsAgo` before the current one ({id, startDate,
+//                                endDate} give the dates as they stand); an account's history lists those
+//                                that ended after it was created
+//   progress[uid]                static[type] and seasons[seasonId][rewardId]: the account's counts (of the
+//                                current season and of past ones)
 //   claimed[uid]                 static (types) and seasons[seasonId] (reward ids) claimed
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -118,19 +121,30 @@ export function countAchievement(state: State, uniqueId: string, kind: Achieveme
   return completed ? { 'Achievement-Completed': 'true' } : {};
 }
 
-/** The achievements of a season: a past one's from its results (nothing to claim), the current one's from the account. */
+/** The achievements of a season with the account's counts: the current one's to claim, a past one's read-only. */
 function seasonOf(state: State, uniqueId: string, seasonId: number): Record_[] | null {
   const season = state.achievements?.season ?? {};
   const current = Number(season.currentId) || 0;
   const list: Record_[] = season.list ?? [];
-  if (seasonId === 0 || seasonId === current) {
-    const counts = progressOf(state, uniqueId).seasons?.[current] ?? {};
+  const id = seasonId === 0 ? current : seasonId;
+  const counts = progressOf(state, uniqueId).seasons?.[id] ?? {};
+  if (id === current) {
     const claimed = claimedOf(state, uniqueId).seasons?.[current] ?? [];
     return list.map((item) => withProgress(item, counts[item.rewardId], claimed));
   }
-  const results = season.results?.[seasonId];
-  if (!results) return null;
-  return list.map((item) => ({ ...withProgress(item, results[item.rewardId], []), isRewarded: true }));
+  if (!(season.history ?? []).some((past: Record_) => Number(past.id) === id)) return null;
+  return list.map((item) => ({ ...withProgress(item, counts[item.rewardId], []), isRewarded: true }));
+}
+
+const dotted = (day: Date): string => [day.getUTCDate(), day.getUTCMonth() + 1].map((n) => String(n).padStart(2, '0')).join('.') + '.' + day.getUTCFullYear();
+
+/** A past season with its dates, and the moment it ended (NaN when its dates are given as texts). */
+function pastSeason(season: Record_, now = new Date()): { shown: Record_; endedAt: number } {
+  const { monthsAgo, ...shown } = season;
+  if (typeof monthsAgo !== 'number') return { shown, endedAt: NaN };
+  const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsAgo, 1));
+  const next = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsAgo + 1, 1));
+  return { shown: { ...shown, startDate: dotted(first), endDate: dotted(new Date(next.getTime() - 1)) }, endedAt: next.getTime() };
 }
 
 /** Pays a claimed reward into the account and answers it with the new balances. */
@@ -153,10 +167,15 @@ export default function achievements(router: Router): void {
     const account = authorized(ctx, ctx.params.uid);
     if (isReply(account)) return account;
     const past: Record_[] = ctx.state.achievements?.season?.history ?? [];
-    const items = past.map((season) => {
-      const list = seasonOf(ctx.state, ctx.params.uid, Number(season.id)) ?? [];
-      return { ...season, completed: list.filter((a) => a.isCompleted).length, total: list.length };
-    });
+    const created = Date.parse(createdAt(account) ?? '');
+    // The seasons the account played: none before it was created.
+    const items = past
+      .map((season) => pastSeason(season))
+      .filter(({ endedAt }) => !(created >= endedAt))
+      .map(({ shown }) => {
+        const list = seasonOf(ctx.state, ctx.params.uid, Number(shown.id)) ?? [];
+        return { ...shown, completed: list.filter((a) => a.isCompleted).length, total: list.length };
+      });
     return { body: { items } };
   });
 

@@ -2,7 +2,6 @@ import { randomInt } from 'node:crypto';
 import { recordBody } from '../input.ts';
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
-import { accountState, addOwned } from '../owned-packs.ts';
 import { isPlainObject, own, type State } from '../state.ts';
 import { authorized, isReply, protection } from './accounts.ts';
 import { payRewards } from './sbc.ts';
@@ -100,11 +99,7 @@ function finished(ctx: RequestContext, owner: Rec, game: Game, set: Rec | null, 
   delete player.dealt[game];
   if (isJackpot) player.jackpot[game] = true;
   let rewards: Rec | null = null;
-  if (set) {
-    const owned = accountState(ctx.state, ctx.params.uid);
-    for (const [id, count] of Object.entries(set.packs ?? {})) addOwned(owned.packs, Number(id), Number(count) || 0);
-    rewards = payRewards(ctx.state, ctx.params.uid, owner, set);
-  }
+  if (set) rewards = payRewards(ctx.state, ctx.params.uid, owner, set);
   return { body: { ...attempts(ctx.state, ctx.params.uid, game), ...extra, rewards, boosterRewards: null, isJackpot } };
 }
 
@@ -123,13 +118,20 @@ function draw<T>(list: readonly T[], count: number): T[] {
 
 const catalogueCards = (state: State): Rec[] => (Array.isArray(state.cards?.cards) ? state.cards.cards : []);
 
+/** The day's lucky packs jackpot, until the player has won it today; null after that, or without one. */
+function todayJackpot(state: State, player: Rec): Rec | null {
+  const jackpot = gameOf(state, 'lucky-packs').config?.jackpot;
+  return jackpot && !player.jackpot['lucky-packs'] ? jackpot : null;
+}
+
 /** A lucky packs board: the bombs, the jackpot unless the player has won it today, and simple packs, shuffled. */
 function luckyBoard(state: State, player: Rec): Rec[] {
   const lucky = gameOf(state, 'lucky-packs');
   const config: Rec = lucky.config ?? {};
   const size = 16;
   const bombs = Math.min(size, Number(config.bombsCount) || 0);
-  const jackpot = config.jackpot && !player.jackpot['lucky-packs'] ? [{ packId: config.jackpot.packId, packImageId: config.jackpot.packImageId }] : [];
+  const today = todayJackpot(state, player);
+  const jackpot = today ? [{ packId: today.packId, packImageId: today.packImageId }] : [];
   const packs: Rec[] = Array.isArray(lucky.packs) ? lucky.packs : [];
   const simple = Array.from({ length: packs.length ? size - bombs - jackpot.length : 0 }, () => packs[randomInt(packs.length)]);
   const tiles = [
@@ -214,7 +216,8 @@ export default function miniGames(router: Router): void {
     const owner = account(ctx);
     if (isReply(owner)) return owner;
     const config = gameOf(ctx.state, 'lucky-packs').config ?? {};
-    return { body: { ...attempts(ctx.state, ctx.params.uid, 'lucky-packs'), ...config } };
+    const jackpot = todayJackpot(ctx.state, playerOf(ctx.state, ctx.params.uid));
+    return { body: { ...attempts(ctx.state, ctx.params.uid, 'lucky-packs'), ...config, jackpot } };
   });
 
   router.get('mini-games/:uid/lucky-packs/start', (ctx) => {
@@ -222,11 +225,11 @@ export default function miniGames(router: Router): void {
     if (isReply(owner)) return owner;
     const off = disabledStart(ctx, 'lucky-packs');
     if (off) return off;
-    const lucky = gameOf(ctx.state, 'lucky-packs');
     const { player, reply } = start(ctx, 'lucky-packs');
     const packsConfig = luckyBoard(ctx.state, player);
     player.dealt['lucky-packs'] = packsConfig;
-    return { body: { ...reply, disabled: false, jackpot: lucky.config?.jackpot ?? null, packsConfig } };
+    // The jackpot the board holds: none once the player has won it today.
+    return { body: { ...reply, disabled: false, jackpot: todayJackpot(ctx.state, player), packsConfig } };
   });
 
   router.post('mini-games/:uid/lucky-packs/finish', (ctx) => {

@@ -4,6 +4,10 @@ import type { State } from '../state.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import { authorized, isReply } from './accounts.ts';
 import { collectionOf } from './cards.ts';
+import { accountState, addOwned } from '../owned-packs.ts';
+import { addBoosters } from './boosters.ts';
+import { addExperience } from './games.ts';
+import { addToClub } from './packs.ts';
 import { addScouts, scoutData } from './scouts.ts';
 import { cardsMap, positionsOf, value, type Position } from './teams.ts';
 
@@ -59,12 +63,29 @@ function itemOf(state: State, id: string): Rec {
   return item;
 }
 
-/** Pays a challenge's reward set (coins, tokens, scouts) into the account; answers the set with the new balances. */
+/** The entries of a reward set's counting map ("id": count), as numbers. */
+const counted = (map: unknown): Array<[number, number]> =>
+  Object.entries(map && typeof map === 'object' ? map : {}).map(([id, count]) => [Number(id), Number(count) || 0]);
+
+/**
+ * Pays a reward set into the account: coins, tokens, experience, scouts, boosters, packs, player picks,
+ * cards and manager cards. Answers the set with the new balances, and with the level state it reaches
+ * when it holds experience.
+ */
 export function payRewards(state: State, uniqueId: string, account: Rec, set: Rec): Rec {
   account.coins = (Number(account.coins) || 0) + (Number(set.coins) || 0);
   account.tokens = (Number(account.tokens) || 0) + (Number(set.tokens) || 0);
-  for (const [id, count] of Object.entries(set.scouts ?? {})) addScouts(state, uniqueId, Number(id), Number(count) || 0);
-  return { ...withRecords(state, set), accountCoins: account.coins, accountTokens: account.tokens };
+  for (const [id, count] of counted(set.scouts)) addScouts(state, uniqueId, id, count);
+  for (const [id, count] of counted(set.boosters)) addBoosters(state, uniqueId, id, count);
+  const owned = accountState(state, uniqueId);
+  for (const [id, count] of counted(set.packs)) addOwned(owned.packs, id, count);
+  for (const [id, count] of counted(set.playerPicks)) addOwned(owned.picks, id, count);
+  for (const [id, count] of counted(set.cards)) for (let i = 0; i < count; i++) addToClub(state, uniqueId, id);
+  const club = collectionOf(state, uniqueId);
+  for (const [id, count] of counted(set.managers)) if (count > 0 && !club.managers.includes(id)) club.managers.push(id);
+  const reply: Rec = { ...withRecords(state, set), accountCoins: account.coins, accountTokens: account.tokens };
+  if (Number(set.xp) > 0) reply.levelData = addExperience(account, Number(set.xp));
+  return reply;
 }
 
 /** The submitted cards, checked: each a duplicate of the account (two copies or more), each player once. */
