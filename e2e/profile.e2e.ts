@@ -137,7 +137,7 @@ describe('profile', () => {
     assert.equal(await modal.locator('.social-used-title').innerText(), "Your Google+ account 'Google User' is already linked with your old Tellum account.");
     assert.equal(await modal.locator('.social-used-name').innerText(), 'NAME: Known Striker');
     assert.deepEqual(await modal.locator('.social-used-balances > span').allInnerTexts(), ['LVL\u00a014', '77', '123 456']);
-    assert.match(await modal.locator('.social-used-guest-warning').innerText(), /CAN'T BE ENTERED AGAIN!/);
+    assert.equal(await modal.locator('.social-used-guest-warning').innerText(), 'When you switch to old account, your current account WILL BE DELETED!');
     assert.equal(await modal.innerText().then((text) => text.includes(KNOWN_LOGIN.accessId)), false, 'the login is never shown');
     await expectAccessible(page, 'social account used modal');
     await screenshot(page, 'social-used-modal');
@@ -147,14 +147,14 @@ describe('profile', () => {
     await type(page, 'modal-social-used', 'switch to old');
     assert.match((await switchButton.getAttribute('class')) ?? '', /disabled-btn/);
     await switchButton.click();
-    assert.equal(await alert(page, 'Leave And Switch').count(), 0);
+    assert.equal(await alert(page, 'Delete And Switch').count(), 0);
 
     await type(page, 'modal-social-used', 'Switch to old');
     await switchButton.click();
-    await dismissAlert(page, 'Leave And Switch', 'Cancel');
+    assert.equal(await dismissAlert(page, 'Delete And Switch', 'Cancel'), 'Switching to your old tellum account, current tellum account will be fully deleted.');
     await modal.waitFor({ state: 'visible' });
     await switchButton.click();
-    await dismissAlert(page, 'Leave And Switch', 'Confirm');
+    await dismissAlert(page, 'Delete And Switch', 'Confirm');
     assert.match(await dismissAlert(page, 'Switched'), /^You have already switched to your old account\./);
 
     await page.locator('page-home .app-header-coins .app-header-amount', { hasText: '123 456' }).waitFor({ state: 'visible' });
