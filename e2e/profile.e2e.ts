@@ -51,15 +51,22 @@ describe('profile', () => {
     await screenshot(page, 'profile-main-tab');
     await main.locator('.profile-main-copied').waitFor({ state: 'detached' });
 
-    // Four spaces are no name: refused before any request.
-    await type(page, 'tab-profile-main', '    ');
+    // Three letters are refused before any request; four spaces are long enough and sent as typed:
+    // the server judges them.
+    await type(page, 'tab-profile-main', 'abc');
     await main.locator('.profile-main-save').click();
     assert.equal(await dismissAlert(page, 'Invalid message'), 'Name length: 4 - 16 characters');
-    assert.equal((await app.control.log('/api/accounts')).filter((r) => r.path.endsWith('/save')).length, 0);
+    const saves = async () => (await app!.control.log('/api/accounts')).filter((r) => r.path.endsWith('/save')).map((r) => r.body);
+    assert.deepEqual(await saves(), []);
+    await type(page, 'tab-profile-main', '    ');
+    await main.locator('.profile-main-save').click();
+    assert.equal(await dismissAlert(page, 'Invalid Name'), 'The name must have 4 to 16 characters.');
+    assert.deepEqual(await saves(), [{ name: '    ' }]);
 
     await type(page, 'tab-profile-main', '  New Striker  ');
     await main.locator('.profile-main-save').click();
     assert.equal(await dismissAlert(page, 'Success'), 'Data has been successfully saved!');
+    assert.deepEqual((await saves()).at(-1), { name: '  New Striker  ' });
     assert.equal(await main.locator('.profile-main-name').innerText(), 'New Striker');
     assert.equal(await main.locator('ion-input input').inputValue(), 'New Striker');
 
