@@ -170,9 +170,12 @@ export class AssociationsPage implements OnInit {
     return isLeader(this.currentAssociation, Environment.ProfileId);
   }
 
-  /** The row "Loading..." stands while a page is on its way. */
+  /**
+   * The row "Loading..." stands while a page is on its way, and after a failed page until a later one
+   * arrives: a failure never claims that there is nothing to join.
+   */
   get isAssociationListLoading(): boolean {
-    return this.pager.loading;
+    return this.pager.loading || this.pager.failed;
   }
 
   get availableAssociations(): AvailableAssociation[] {
