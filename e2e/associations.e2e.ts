@@ -195,6 +195,12 @@ describe('running an association', () => {
     assert.equal(club.logo, 3);
     assert.equal(state.accounts.accounts[KNOWN_LOGIN.uniqueId].coins, 100000);
     assert.match(await page.locator('associations header .app-header-coins').innerText(), /100\s?000|100K/);
+    // The new leader's requests count is asked once, as the page is shown again.
+    const counts = async () => (await app.control.log('/api/associations/')).filter((e) => e.path.includes('/requests/count/')).map((e) => e.path);
+    for (const until = Date.now() + 5000; !(await counts()).length && Date.now() < until;) await page.waitForTimeout(50);
+    await settled(page);
+    await page.waitForTimeout(300);
+    assert.deepEqual(await counts(), [`/api/associations/${KNOWN_LOGIN.uniqueId}/requests/count/${club.globalId}`]);
 
     // The details, and an edit of the description.
     await page.locator('associations .associations-my').click();

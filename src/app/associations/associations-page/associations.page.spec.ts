@@ -267,7 +267,10 @@ describe('AssociationsPage', () => {
       Environment.ProfileId = 55;
       events.publish(AppEvents.AssociationCreated, { globalId: 'NEW1', leaderId: 55, isValid: true });
       expect(p.currentAssociation?.globalId).toBe('NEW1');
-      expect(service['getAssociationRequestsCount']).toHaveBeenCalledTimes(1);
+      // The creation's page goes back to this one: shown again, the page asks the count once.
+      p.ionViewDidEnter();
+      expect(service['getAssociationRequestsCount'].mock.calls).toEqual([['NEW1']]);
+      expect(p.isRequestLabel).toBe(true);
       destroyInstance(p);
       events.publish(AppEvents.AssociationCreated, { globalId: 'OTHER' });
       expect(p.currentAssociation?.globalId).toBe('NEW1');

@@ -273,12 +273,14 @@ export class AssociationsPage implements OnInit {
     this.actions.run(() => request, next);
   }
 
-  /** The page turns into the association's menu. */
+  /**
+   * The page turns into the association's menu. The requests badge is checked as the page is shown:
+   * after a creation that is when the creation's page has gone back to this one.
+   */
   private enterAssociation(record: CurrentAssociation | null | undefined): void {
     if (!hasAssociation(record)) return;
     this.currentAssociation = record;
     this.pager.cancel();
-    this.checkRequests();
   }
 
   // ---- The requests badge
