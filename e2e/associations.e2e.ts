@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { KNOWN_LOGIN, alert, dismissAlert, expectAccessible, expectTop, openKnownHome, pressBack, screenshot, settled } from './helpers.ts';
+import { KNOWN_LOGIN, alert, dismissAlert, expectAccessible, expectTop, failedLoad, openKnownHome, pressBack, screenshot, settled } from './helpers.ts';
 
 // Associations as a player meets them from the home page: the list of associations to join, found by
 // name; a join request to a private one sent and cancelled; a public one joined, whose menu follows.
@@ -154,6 +154,31 @@ describe('associations', () => {
   });
 });
 
+describe('associations: a failed first page', () => {
+  let app: App | undefined;
+  after(() => app?.close());
+
+  it('says nothing about an empty list: "Loading..." stays until a "Find" answers', async () => {
+    app = await openKnownHome();
+    const { page } = app;
+    await app.control.override({ method: 'POST', path: '/api/associations/:id/available/:perPage/:page', status: 500, times: 1 });
+    app.allowConsoleErrors(failedLoad(500, '/api/associations/*/available/10/1'));
+    await page.locator('page-home .home-tab-online').click();
+    await page.locator('page-home .online-tile-associations').click();
+    await expectTop(page, 'associations');
+    await dismissAlert(page, 'Error');
+    const list = page.locator('associations .associations-list');
+    assert.equal(await list.locator('.associations-loading').innerText(), 'Loading...');
+    assert.equal(await list.locator('.associations-empty').count(), 0, 'a failure is no empty list');
+    await screenshot(page, 'associations-list-failed');
+
+    await page.locator('associations .associations-find').click();
+    await list.locator('.associations-entry').nth(9).waitFor();
+    assert.equal(await list.locator('.associations-loading, .associations-empty').count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
+
 describe('running an association', () => {
   let app: App;
   let page: Page;
@@ -204,6 +229,12 @@ describe('running an association', () => {
     assert.equal(club.logo, 3);
     assert.equal(state.accounts.accounts[KNOWN_LOGIN.uniqueId].coins, 100000);
     assert.match(await page.locator('associations header .app-header-coins').innerText(), /100\s?000|100K/);
+    // The new leader's requests count is asked once, as the page is shown again.
+    const counts = async () => (await app.control.log('/api/associations/')).filter((e) => e.path.includes('/requests/count/')).map((e) => e.path);
+    for (const until = Date.now() + 5000; !(await counts()).length && Date.now() < until;) await page.waitForTimeout(50);
+    await settled(page);
+    await page.waitForTimeout(300);
+    assert.deepEqual(await counts(), [`/api/associations/${KNOWN_LOGIN.uniqueId}/requests/count/${club.globalId}`]);
 
     // The details, and an edit of the description.
     await page.locator('associations .associations-my').click();

@@ -105,6 +105,45 @@ describe('daily objectives', () => {
   });
 });
 
+describe('daily objectives: "Get All Rewards"', () => {
+  let app: App | undefined;
+  after(() => app?.close());
+
+  it('the Daily tab marks every claimed row at once, while the page stays open', async () => {
+    // Two of today's objectives reached earlier today, none claimed.
+    app = await openKnownHome({ objectives: { accounts: { [U]: { days: { [today()]: { progress: { 1: 2, 3: 1 }, rewarded: [] } } } } } });
+    const { page } = app;
+    await page.locator('.play-tile-packs').click();
+    await expectTop(page, 'page-packs');
+    await page.locator('tab-lightning-packs .lightning-objectives').click();
+    await expectTop(page, 'page-objectives');
+    const daily = page.locator('tab-daily-objectives');
+    const row = (n: number) => daily.locator(`objective-row:has([data-objective="${todays(n)}"])`);
+    await row(1).locator('.objective-claim').waitFor({ state: 'visible' });
+    await row(3).locator('.objective-claim').waitFor({ state: 'visible' });
+    assert.deepEqual(
+      await daily.locator('objective-row').evaluateAll((rows) => rows.map((r) => r.classList.contains('completed'))),
+      [true, false, true, false, false],
+      'the reached rows carry "completed"',
+    );
+
+    await daily.locator('.objectives-get-all').click();
+    const modal = page.locator('rewards-modal');
+    await modal.waitFor({ state: 'visible' });
+    await modal.locator('.rewards-buttons').click();
+    await modal.waitFor({ state: 'detached' });
+    for (const n of [1, 3]) {
+      await row(n).locator('.objective-check').waitFor({ state: 'visible' });
+      assert.equal(await row(n).locator('.objective-claim, rewards-block').count(), 0, `row ${n}: neither its rewards nor "Get Reward"`);
+    }
+    assert.equal(await daily.locator('.objectives-get-all').count(), 0);
+    assert.equal(await row(2).locator('rewards-block').count(), 1, 'an objective not reached keeps its rewards');
+    assert.equal((await app.control.log()).filter((e) => e.path.includes('/objectives/daily/all-rewards/')).length, 1, 'one claim sent');
+    await screenshot(page, 'objectives-daily-all-claimed');
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
+
 describe('daily gift', () => {
   let app: App | undefined;
   after(() => app?.close());

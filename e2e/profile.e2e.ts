@@ -58,15 +58,22 @@ describe('profile', () => {
     await screenshot(page, 'profile-main-tab');
     await main.locator('.profile-main-copied').waitFor({ state: 'detached' });
 
-    // Four spaces are no name: refused before any request.
-    await type(page, 'tab-profile-main', '    ');
+    // Three letters are refused before any request; four spaces are long enough and sent as typed:
+    // the server judges them.
+    await type(page, 'tab-profile-main', 'abc');
     await main.locator('.profile-main-save').click();
     assert.equal(await dismissAlert(page, 'Invalid message'), 'Name length: 4 - 16 characters');
-    assert.equal((await app.control.log('/api/accounts')).filter((r) => r.path.endsWith('/save')).length, 0);
+    const saves = async () => (await app!.control.log('/api/accounts')).filter((r) => r.path.endsWith('/save')).map((r) => r.body);
+    assert.deepEqual(await saves(), []);
+    await type(page, 'tab-profile-main', '    ');
+    await main.locator('.profile-main-save').click();
+    assert.equal(await dismissAlert(page, 'Invalid Name'), 'The name must have 4 to 16 characters.');
+    assert.deepEqual(await saves(), [{ name: '    ' }]);
 
     await type(page, 'tab-profile-main', '  New Striker  ');
     await main.locator('.profile-main-save').click();
     assert.equal(await dismissAlert(page, 'Success'), 'Data has been successfully saved!');
+    assert.deepEqual((await saves()).at(-1), { name: '  New Striker  ' });
     assert.equal(await main.locator('.profile-main-name').innerText(), 'New Striker');
     assert.equal(await main.locator('ion-input input').inputValue(), 'New Striker');
 
@@ -144,7 +151,7 @@ describe('profile', () => {
     assert.equal(await modal.locator('.social-used-title').innerText(), "Your Google+ account 'Google User' is already linked with your old Tellum account.");
     assert.equal(await modal.locator('.social-used-name').innerText(), 'NAME: Known Striker');
     assert.deepEqual(await modal.locator('.social-used-balances > span').allInnerTexts(), ['LVL\u00a014', '77', '123 456']);
-    assert.match(await modal.locator('.social-used-guest-warning').innerText(), /CAN'T BE ENTERED AGAIN!/);
+    assert.equal(await modal.locator('.social-used-guest-warning').innerText(), 'When you switch to old account, your current account WILL BE DELETED!');
     assert.equal(await modal.innerText().then((text) => text.includes(KNOWN_LOGIN.accessId)), false, 'the login is never shown');
     await expectAccessible(page, 'social account used modal');
     await screenshot(page, 'social-used-modal');
@@ -154,14 +161,14 @@ describe('profile', () => {
     await type(page, 'modal-social-used', 'switch to old');
     assert.match((await switchButton.getAttribute('class')) ?? '', /disabled-btn/);
     await switchButton.click();
-    assert.equal(await alert(page, 'Leave And Switch').count(), 0);
+    assert.equal(await alert(page, 'Delete And Switch').count(), 0);
 
     await type(page, 'modal-social-used', 'Switch to old');
     await switchButton.click();
-    await dismissAlert(page, 'Leave And Switch', 'Cancel');
+    assert.equal(await dismissAlert(page, 'Delete And Switch', 'Cancel'), 'Switching to your old tellum account, current tellum account will be fully deleted.');
     await modal.waitFor({ state: 'visible' });
     await switchButton.click();
-    await dismissAlert(page, 'Leave And Switch', 'Confirm');
+    await dismissAlert(page, 'Delete And Switch', 'Confirm');
     assert.match(await dismissAlert(page, 'Switched'), /^You have already switched to your old account\./);
 
     await page.locator('page-home .app-header-coins .app-header-amount', { hasText: '123 456' }).waitFor({ state: 'visible' });

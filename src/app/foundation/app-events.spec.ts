@@ -11,9 +11,9 @@ describe('AppEvents', () => {
     InvitationsUpdated: 'Connection:InvitationsUpdated',
   };
 
-  it('has the 71 names, each equal to its key except the six connection and session names', () => {
+  it('has the 72 names, each equal to its key except the six connection and session names', () => {
     const entries = Object.entries(AppEvents);
-    expect(entries).toHaveLength(71);
+    expect(entries).toHaveLength(72);
     for (const [key, value] of entries) {
       expect(value).toBe(renamed[key] ?? key);
     }
@@ -28,7 +28,7 @@ describe('AppEvents', () => {
 
   it('keeps the wish list name as it goes on the bus', () => {
     expect(AppEvents.TradinWishlistAddCards).toBe('TradinWishlistAddCards');
-    expect(new Set(Object.values(AppEvents)).size).toBe(71);
+    expect(new Set(Object.values(AppEvents)).size).toBe(72);
   });
 });
 

@@ -20,6 +20,7 @@ export const AppEvents = {
   AssociationCreated: 'AssociationCreated',
   AssociationStateUpdated: 'AssociationStateUpdated',
   AssociationLogoUpdated: 'AssociationLogoUpdated',
+  AssociationLeft: 'AssociationLeft',
   // Card lists
   CardListPopoverSortOrderUpdated: 'CardListPopoverSortOrderUpdated',
   CardListPopoverSortTypeUpdated: 'CardListPopoverSortTypeUpdated',
@@ -111,6 +112,7 @@ export interface AppEventPayloads {
   [AppEvents.AssociationUpdated]: [fields: Record<string, unknown>];
   [AppEvents.AssociationCreated]: [association?: unknown];
   [AppEvents.AssociationLogoUpdated]: [logo: number | string | null];
+  [AppEvents.AssociationLeft]: [];
   // Card lists: the popover's names carry the host's suffix; the popover buttons pass the DOM event
   [name: `${typeof AppEvents.CardListPopoverSortOrderUpdated}${string}`]: [sortOrder: number];
   [name: `${typeof AppEvents.CardListPopoverSortTypeUpdated}${string}`]: [sortType: number];

@@ -135,6 +135,24 @@ describe('Pager', () => {
     expect(t.loaded).toHaveBeenCalledTimes(1);
   });
 
+  it('tells a failed or unreadable page apart from an empty one until the next request', () => {
+    const t = setup();
+    t.pager.reload();
+    t.answer(new Error('500'));
+    expect(t.pager).toMatchObject({ items: [], loading: false, failed: true });
+    t.pager.loadMore();
+    expect(t.pager).toMatchObject({ loading: true, failed: false });
+    t.answer({ rows: 'none' });
+    expect(t.pager.failed).toBe(true);
+    t.pager.reload();
+    t.answer({ rows: [], hasMore: false });
+    expect(t.pager).toMatchObject({ items: [], failed: false });
+    t.pager.loadMore();
+    t.answer(new Error('500'));
+    t.pager.clear();
+    expect(t.pager.failed).toBe(false);
+  });
+
   it('a reader that throws refuses the reply as unreadable', () => {
     const failed = vi.fn();
     const pager = new Pager<number, unknown>({

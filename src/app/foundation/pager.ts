@@ -18,7 +18,8 @@ import type { UiService } from './ui.service';
  *
  * Skip offsets: `paging: SkipOffsets`, and `fetch: (skip) => …` receives the count of items taken so far.
  * The position moves on only when its page has arrived, so a failed page is asked for again on the
- * next tap; a reload drops the request under way, so an overtaken reply never lands in the new list.
+ * next tap (meanwhile `failed` tells it apart from an empty list); a reload drops the request under
+ * way, so an overtaken reply never lands in the new list.
  */
 
 /** How the position of the next request follows from the last one. */
@@ -104,6 +105,11 @@ export class Pager<T, R = unknown> {
   hasMore = false;
   /** A page is on its way. */
   loading = false;
+  /**
+   * The last request failed or its reply was unreadable, so an empty list is not known to be empty;
+   * cleared when the next request goes out or the list is emptied.
+   */
+  failed = false;
   /** Where the next page starts (a page number, or the skip offset). */
   position: number;
   /** Pages arrived since the last reload (with page numbers, the last page received). */
@@ -146,6 +152,7 @@ export class Pager<T, R = unknown> {
     this.hasMore = false;
     this.position = this.paging.first;
     this.pages = 0;
+    this.failed = false;
   }
 
   /** Drops the request under way, if any: its reply is ignored. */
@@ -160,6 +167,7 @@ export class Pager<T, R = unknown> {
     const request = this.options.fetch(position);
     if (!request) return;
     this.loading = true;
+    this.failed = false;
     void this.options.ui?.showLoading();
     this.options.started?.(position === this.paging.first);
     let done = false;
@@ -212,6 +220,7 @@ export class Pager<T, R = unknown> {
   }
 
   private fail(error: unknown): void {
+    this.failed = true;
     this.options.ui?.showError(error);
     this.options.failed?.(error);
   }

@@ -39,12 +39,15 @@ export interface SocialUsedModalParams {
   isGuest: boolean;
 }
 
-/** The lengths of a player name that the server accepts, counted after trimming. */
+/** The lengths of a player name checked before it is sent, counted as typed (spaces included). */
 export const NAME_LENGTH = { min: 4, max: 16 } as const;
 
-/** The name to send: the typed text trimmed; null when it is empty or its length is out of bounds. */
+/**
+ * The name to send: the typed text as it stands, spaces and all (the server judges names); null when
+ * it is empty or its length is out of bounds.
+ */
 export function nameToSave(typed: string | null | undefined): string | null {
-  const name = typeof typed === 'string' ? typed.trim() : '';
+  const name = typeof typed === 'string' ? typed : '';
   return name.length >= NAME_LENGTH.min && name.length <= NAME_LENGTH.max ? name : null;
 }
 

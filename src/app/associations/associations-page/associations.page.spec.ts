@@ -182,15 +182,26 @@ describe('AssociationsPage', () => {
       expect(service['getAvailableAssociations']).toHaveBeenLastCalledWith(1, 10, '');
     });
 
-    it('a failed load clears "Loading...", keeps the entries and shows the error; the same page is asked again', () => {
+    it('a failed load keeps "Loading...", the entries and the paging, and shows the error, until a later page arrives', () => {
       const p = open({});
       answer(0, page(10, true));
       p.loadMoreAvailableAssociations();
       pages[1].error({ status: 500 });
       expect(ui.showError).toHaveBeenCalledWith({ status: 500 });
-      expect([p.isAssociationListLoading, p.availableAssociations.length, p.hasMore]).toEqual([false, 10, true]);
+      expect([p.isAssociationListLoading, p.availableAssociations.length, p.hasMore]).toEqual([true, 10, true]);
       p.loadMoreAvailableAssociations();
       expect(service['getAvailableAssociations']).toHaveBeenLastCalledWith(2, 10, undefined);
+      answer(2, page(1, false));
+      expect([p.isAssociationListLoading, p.availableAssociations.length]).toEqual([false, 11]);
+    });
+
+    it('a failed first page is no empty list: "Loading..." stays until a "Find" answers', () => {
+      const p = open({});
+      pages[0].error({ status: 500 });
+      expect([p.isAssociationListLoading, p.availableAssociations]).toEqual([true, []]);
+      p.findAssociation();
+      answer(1, { items: [], hasMore: false });
+      expect([p.isAssociationListLoading, p.availableAssociations]).toEqual([false, []]);
     });
 
     it('"Join" of a public entry: confirm, then "Joined", and the menu only when that alert closes', () => {
@@ -256,7 +267,10 @@ describe('AssociationsPage', () => {
       Environment.ProfileId = 55;
       events.publish(AppEvents.AssociationCreated, { globalId: 'NEW1', leaderId: 55, isValid: true });
       expect(p.currentAssociation?.globalId).toBe('NEW1');
-      expect(service['getAssociationRequestsCount']).toHaveBeenCalledTimes(1);
+      // The creation's page goes back to this one: shown again, the page asks the count once.
+      p.ionViewDidEnter();
+      expect(service['getAssociationRequestsCount'].mock.calls).toEqual([['NEW1']]);
+      expect(p.isRequestLabel).toBe(true);
       destroyInstance(p);
       events.publish(AppEvents.AssociationCreated, { globalId: 'OTHER' });
       expect(p.currentAssociation?.globalId).toBe('NEW1');

@@ -170,9 +170,12 @@ export class AssociationsPage implements OnInit {
     return isLeader(this.currentAssociation, Environment.ProfileId);
   }
 
-  /** The row "Loading..." stands while a page is on its way. */
+  /**
+   * The row "Loading..." stands while a page is on its way, and after a failed page until a later one
+   * arrives: a failure never claims that there is nothing to join.
+   */
   get isAssociationListLoading(): boolean {
-    return this.pager.loading;
+    return this.pager.loading || this.pager.failed;
   }
 
   get availableAssociations(): AvailableAssociation[] {
@@ -270,12 +273,14 @@ export class AssociationsPage implements OnInit {
     this.actions.run(() => request, next);
   }
 
-  /** The page turns into the association's menu. */
+  /**
+   * The page turns into the association's menu. The requests badge is checked as the page is shown:
+   * after a creation that is when the creation's page has gone back to this one.
+   */
   private enterAssociation(record: CurrentAssociation | null | undefined): void {
     if (!hasAssociation(record)) return;
     this.currentAssociation = record;
     this.pager.cancel();
-    this.checkRequests();
   }
 
   // ---- The requests badge

@@ -163,6 +163,26 @@ describe('MyAssociationPage', () => {
     expect(alert.color).toBe(color);
   });
 
+  it('a leave that went through publishes AssociationLeft as its alert closes, then goes home; a kick publishes none', () => {
+    const order: string[] = [];
+    TestBed.inject(Events).subscribe(AppEvents.AssociationLeft, () => order.push('AssociationLeft'));
+    nav.popToRoot.mockImplementation(() => order.push('popToRoot'));
+    const p = open({ globalId: 'OWN001' });
+    p.showOptions(p.associationDetails.members[1]);
+    p.chooseOption('kick');
+    ui.confirms[0].confirmed();
+    ui.alerts[0].closed();
+    expect(order).toEqual(['popToRoot']);
+
+    p.leave();
+    ui.confirms[1].confirmed();
+    expect(service.leave).toHaveBeenCalledWith('OWN001');
+    expect(ui.alerts[1].options.title).toBe('New Owner');
+    expect(order).toEqual(['popToRoot']);
+    ui.alerts[1].closed();
+    expect(order).toEqual(['popToRoot', 'AssociationLeft', 'popToRoot']);
+  });
+
   it('a failed leave reports the error and lets the player try again', () => {
     service.leave.mockReturnValueOnce(throwError(() => ({ status: 500 })));
     const p = open({ globalId: 'OWN001' });

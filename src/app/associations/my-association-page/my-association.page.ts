@@ -219,14 +219,17 @@ export class MyAssociationPage implements OnInit {
       { title: 'Leave', message: leaveMessage(leader, this.tournamentWarning), color: AlertColor.Yellow, confirmButtonText: 'Leave', cancelButtonText: 'Cancel' },
       () =>
         this.act(this.associationService.leave(this.associationDetails.globalId!), (reply) => {
-          if (reply?.left) this.endWith(leftAlert(leader, reply.deleted));
+          if (reply?.left) this.endWith(leftAlert(leader, reply.deleted), () => this.events.publish(AppEvents.AssociationLeft));
         }),
     );
   }
 
-  /** The result alert; whichever way it closes, the stack returns to the home page. */
-  private endWith(options: { title: string; message: string; color?: AlertColor }): void {
-    void this.ui.showAlert(options, () => void this.navCtrl.popToRoot());
+  /** The result alert; whichever way it closes, `closed` runs and then the stack returns to the home page. */
+  private endWith(options: { title: string; message: string; color?: AlertColor }, closed?: () => void): void {
+    void this.ui.showAlert(options, () => {
+      closed?.();
+      void this.navCtrl.popToRoot();
+    });
   }
 
   private act<R>(request: Observable<R>, next: (reply: R) => void): void {

@@ -81,8 +81,10 @@ export class DailyObjectivesTab implements OnInit {
             this.ui.showError(reply, true);
             return;
           }
-          this.objectives = reply;
-          this.hasRewards = reply.items.some((item) => isClaimable(item));
+          // The service marks claims and writes header counts into the record it holds, and a row redraws
+          // only for a new object: each load gives the rows fresh copies.
+          this.objectives = { ...reply, items: reply.items.map((item) => ({ ...item })) };
+          this.hasRewards = this.objectives.items.some((item) => isClaimable(item));
         },
         error: (error) => {
           this.ui.hideLoading();

@@ -139,6 +139,33 @@ describe('objectives tabs', () => {
       events.publish(AppEvents.DailyObjectivesUpdated);
       expect(service['getDaily']).toHaveBeenCalledTimes(2);
     });
+    it('what the service marks or counts in the record it holds reaches the rows while the tab is open', () => {
+      const record = day([objective(1, reached), objective(2, reached), objective(3)], objective(100));
+      service['getDaily'].mockImplementation(() => of(record));
+      // As the service does: the claim is marked in the held record itself.
+      service['syncDailyCache'].mockImplementation((id: number) => record.items.filter((item) => item.id === id).forEach((item) => (item.rewarded = true)));
+      service['getAllDailyRewards'].mockReturnValue(of({ ...grant, ids: [1, 2] }));
+      const { fixture, el } = open(record);
+      const row = (id: number) => el.querySelector(`objective-row:has([data-objective="${id}"])`)!;
+      expect([1, 2, 3].map((id) => row(id).classList.contains('completed'))).toEqual([true, true, false]);
+
+      el.querySelector<HTMLElement>('.objectives-get-all')!.click();
+      fixture.detectChanges();
+      for (const id of [1, 2]) {
+        expect([!!row(id).querySelector('.objective-check'), !!row(id).querySelector('.objective-claim'), !!row(id).querySelector('rewards-block')]).toEqual([
+          true,
+          false,
+          false,
+        ]);
+      }
+      expect(el.querySelector('.objectives-get-all')).toBeNull();
+
+      // A "Daily-Objectives-Updated" count written into the held record shows at the next load.
+      record.items[2].completedCount = 1;
+      events.publish(AppEvents.DailyObjectivesUpdated);
+      fixture.detectChanges();
+      expect(row(3).querySelector('.objective-progress')!.textContent!.trim()).toBe('1/2');
+    });
   });
 
   describe('RewardsObjectivesTab', () => {

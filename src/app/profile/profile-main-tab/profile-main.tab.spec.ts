@@ -95,11 +95,14 @@ describe('ProfileMainTab', function () {
   it.each([
     ['abc', null],
     ['x'.repeat(17), null],
-    ['    ', null],
     ['', null],
+    [' '.repeat(17), null],
     ['abcd', 'abcd'],
     ['y'.repeat(16), 'y'.repeat(16)],
-    ['  Spaced Out  ', 'Spaced Out'],
+    // Counted and sent as typed: spaces are the server's to judge.
+    ['    ', '    '],
+    ['abc ', 'abc '],
+    ['  Spaced Out  ', '  Spaced Out  '],
   ])('the name %j: sent as %j', (typed, sent) => {
     const { tab } = open();
     tab.name = typed;

@@ -67,8 +67,14 @@ describe('SeasonAchievementsHistoryPage', () => {
       ['01.11.2026 - 30.11.2026', '1\u00a0/\u00a02'],
       ['01.10.2026 - 31.10.2026', '2\u00a0/\u00a02'],
     ]);
-    el.querySelectorAll<HTMLButtonElement>('.season-history-open')[1].click();
+    // The whole row takes the tap, its "Completed" cell too.
+    el.querySelectorAll('tbody tr')[1].querySelectorAll('td')[1].click();
     expect(push).toHaveBeenCalledWith(AchievementsPageRef, { history: true, id: 1 });
+    el.querySelectorAll('tbody tr')[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(push.mock.calls).toEqual([
+      [AchievementsPageRef, { history: true, id: 1 }],
+      [AchievementsPageRef, { history: true, id: 2 }],
+    ]);
   });
 
   it.each([

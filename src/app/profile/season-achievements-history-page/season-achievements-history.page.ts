@@ -31,10 +31,8 @@ export function seasonResult(item: SeasonAchievementsHistoryItem): string {
         </thead>
         <tbody>
           @for (item of items; track $index) {
-            <tr class="season-history-row">
-              <td>
-                <button type="button" class="season-history-open" (click)="openHistoryItem(item)">{{ item.startDate }} - {{ item.endDate }}</button>
-              </td>
+            <tr class="season-history-row" tabindex="0" (click)="openHistoryItem(item)" (keydown.enter)="openHistoryItem(item)">
+              <td>{{ item.startDate }} - {{ item.endDate }}</td>
               <td class="season-history-completed">{{ result(item) }}</td>
             </tr>
           }

@@ -90,12 +90,17 @@ describe('SocialUsedModal', function () {
 
   it('a guest is told what is lost and confirms once more; cancelling that keeps the modal and the text', () => {
     const { text, typeText, tapSwitch, dismiss } = open({}, true);
-    expect(text('.social-used-guest-warning')).toBe(
-      "When you switch to old account, your current account CAN'T BE ENTERED AGAIN! It is a guest account: no sign-in leads back to it.",
-    );
+    expect(text('.social-used-guest-warning')).toBe('When you switch to old account, your current account WILL BE DELETED!');
     typeText('Switch to old');
     tapSwitch();
-    expect(showConfirm).toHaveBeenCalledWith(expect.objectContaining({ color: AlertColor.Coral, title: 'Leave And Switch' }), expect.any(Function));
+    expect(showConfirm).toHaveBeenCalledWith(
+      {
+        color: AlertColor.Coral,
+        title: 'Delete And Switch',
+        message: 'Switching to your old tellum account, current tellum account will be fully deleted.',
+      },
+      expect.any(Function),
+    );
     expect(dismiss).not.toHaveBeenCalled();
 
     // Cancel closes the confirm only: the same press works again.

@@ -65,13 +65,11 @@ export class SocialUsedModal implements OnInit {
       void this.viewCtrl.dismiss(true);
       return;
     }
-    // The guest account stays on the server, but nothing leads back to it from this device.
     void this.ui.showConfirm(
       {
         color: AlertColor.Coral,
-        title: 'Leave And Switch',
-        message:
-          "Switching to your old tellum account, you won't be able to enter the current tellum account again: it is a guest account, and no sign-in is linked to it.",
+        title: 'Delete And Switch',
+        message: 'Switching to your old tellum account, current tellum account will be fully deleted.',
       },
       () => void this.viewCtrl.dismiss(true),
     );
