@@ -431,3 +431,21 @@ export async function countTextChanges(page: Page, selector: string): Promise<()
   }, selector);
   return () => page.evaluate(() => (window as unknown as { textChanges: string[] }).textChanges);
 }
+
+/** Loads the app again in the iOS look (the look a phone with iOS gets), at the same address. */
+export async function inIosLook(page: Page, search = ''): Promise<void> {
+  await page.goto(`/${search}${search ? '&' : '?'}ionic:mode=ios`);
+  await page.waitForFunction(() => document.documentElement.getAttribute('mode') === 'ios');
+}
+
+/** A finger's swipe from the left edge of the screen to its middle, as the iOS look takes it for "back". */
+export async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 420;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', 6);
+  for (let x = 20; x <= 300; x += 20) await touch('touchMove', x);
+  await touch('touchEnd');
+  await cdp.detach();
+}

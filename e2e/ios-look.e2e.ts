@@ -1,25 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { dismissAlert, expectTop, openDevMatchPage, openKnownHome } from './helpers.ts';
-
-/** Loads the app again in the iOS look (the look a phone with iOS gets), at the same address. */
-async function inIosLook(page: Page, search = ''): Promise<void> {
-  await page.goto(`/${search}${search ? '&' : '?'}ionic:mode=ios`);
-  await page.waitForFunction(() => document.documentElement.getAttribute('mode') === 'ios');
-}
-
-/** A finger's swipe from the left edge of the screen to its middle, as the iOS look takes it for "back". */
-async function swipeFromLeftEdge(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 420;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', 6);
-  for (let x = 20; x <= 300; x += 20) await touch('touchMove', x);
-  await touch('touchEnd');
-  await cdp.detach();
-}
+import { dismissAlert, expectTop, inIosLook, openDevMatchPage, openKnownHome, swipeFromLeftEdge } from './helpers.ts';
 
 const stack = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('ion-nav > .ion-page'), (p) => p.tagName.toLowerCase()));
 

@@ -1,7 +1,22 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { alert, dismissAlert, expectAccessible, expectTop, headerCoins, KNOWN_LOGIN, openApp, pressBack, screenshot, SETTINGS_KEY } from './helpers.ts';
+import {
+  alert,
+  dismissAlert,
+  expectAccessible,
+  expectTop,
+  headerCoins,
+  inIosLook,
+  KNOWN_LOGIN,
+  nextFrame,
+  openApp,
+  pressBack,
+  screenshot,
+  settled,
+  SETTINGS_KEY,
+  swipeFromLeftEdge,
+} from './helpers.ts';
 
 const HUB = '/hub/trading';
 
@@ -141,6 +156,130 @@ async function finishTrading(page: Page): Promise<void> {
   await page.locator('trading-finish-modal .finish-confirm-btn').click();
   await dismissAlert(page, 'Finish?', 'Finish Trading');
 }
+
+/** The trade page's confirm button, then the final check both sides reach. */
+async function bothConfirm(page: Page, trader: Page): Promise<void> {
+  await confirmAndCheck(page);
+  await confirmAndCheck(trader);
+  await page.locator('trading-finish-modal .finish-confirm-btn').waitFor();
+}
+
+describe('leaving a live trade', () => {
+  it('back on the card picker closes only the picker; the header buttons ask "Leave trading?" first, and "Leave" ends the trade before the page opens', async () => {
+    const a = await open();
+    await a.control.state(COLLECTIONS);
+    const { page } = a;
+    const trader = await traderDevice(a);
+    try {
+      await pairByInvitation(page, trader);
+      await page.locator('.trade-own .trade-pick').first().click();
+      await expectTop(page, 'page-select-card');
+      await pressBack(page);
+      await expectTop(page, 'page-trading');
+      assert.equal(await alert(page, 'Leave trading?').count(), 0);
+      assert.equal(await alert(trader, 'Warning').count(), 0);
+
+      // The header's boosters button: "Cancel" keeps the trade and opens nothing.
+      await page.locator('page-trading .app-header-boosters').click();
+      await dismissAlert(page, 'Leave trading?', 'Cancel');
+      await expectTop(page, 'page-trading');
+      await page.locator('page-trading .app-header-boosters').click();
+      await dismissAlert(page, 'Leave trading?', 'Leave');
+      await expectTop(page, 'page-boosters');
+      assert.equal(await dismissAlert(trader, 'Warning'), 'Opponent has left trading');
+      // Back on the page that was opened closes it, and asks nothing about the ended trade.
+      await pressBack(page);
+      await expectTop(page, 'page-home');
+      assert.equal(await alert(page, 'Leave trading?').count(), 0);
+    } finally {
+      await trader.context().close();
+    }
+  });
+
+  it('in the iOS look the bar has its back button and an edge swipe does not leave the trade', async () => {
+    const a = await open();
+    const { page } = a;
+    await inIosLook(page);
+    await page.locator('page-home header .app-header-coins').waitFor({ state: 'visible' });
+    const trader = await traderDevice(a);
+    try {
+      await pairByInvitation(page, trader);
+      await swipeFromLeftEdge(page);
+      await nextFrame(page);
+      await expectTop(page, 'page-trading');
+      assert.equal(await alert(trader, 'Warning').count(), 0);
+      await page.locator('.trading-live-back').click();
+      await dismissAlert(page, 'Leave trading?', 'Leave');
+      await expectTop(page, 'page-home');
+    } finally {
+      await trader.context().close();
+    }
+  });
+
+  it('"Finish?" closed beside its buttons or by back leaves "Finish Trading" working', async () => {
+    const a = await open();
+    await a.control.state(COLLECTIONS);
+    const { page } = a;
+    const trader = await traderDevice(a);
+    try {
+      await pairByInvitation(page, trader);
+      await trader.locator('.trade-own .trade-pick').first().click();
+      await expectTop(trader, 'page-select-card');
+      await trader.locator('.select-card-item').first().click();
+      await expectTop(trader, 'page-trading');
+      await page.locator('.trade-opponent player-card').first().waitFor();
+      await bothConfirm(page, trader);
+      const finish = alert(page, 'Finish?');
+      for (const close of ['beside', 'back'] as const) {
+        await page.locator('trading-finish-modal .finish-confirm-btn').click();
+        await finish.waitFor({ state: 'visible' });
+        await settled(page);
+        if (close === 'beside') await page.mouse.click(20, 20);
+        else await pressBack(page);
+        await finish.waitFor({ state: 'detached' });
+        await page.locator('trading-finish-modal').waitFor();
+      }
+      await finishTrading(page);
+      await trader.locator('trading-finish-modal .finish-label', { hasText: 'Opponent Ready' }).waitFor();
+    } finally {
+      await trader.context().close();
+    }
+  });
+
+  it('a final confirmation the server never answers ends with a notice, "Make Changes" still works, and back is not dead meanwhile', async () => {
+    const a = await open();
+    await a.control.state(COLLECTIONS);
+    const { page } = a;
+    // The player's "DoubleConfirm" never reaches the server.
+    await page.routeWebSocket(/hub\/trading/, (ws) => {
+      const server = ws.connectToServer();
+      ws.onMessage((message) => {
+        if (!String(message).includes('"DoubleConfirm"')) server.send(message);
+      });
+      server.onMessage((message) => ws.send(message));
+    });
+    const trader = await traderDevice(a);
+    try {
+      await pairByInvitation(page, trader);
+      await trader.locator('.trade-own .trade-pick').first().click();
+      await expectTop(trader, 'page-select-card');
+      await trader.locator('.select-card-item').first().click();
+      await expectTop(trader, 'page-trading');
+      await bothConfirm(page, trader);
+      await finishTrading(page);
+      await page.locator('trading-finish-modal .finish-confirm-btn').waitFor({ state: 'detached' });
+      await page.locator('ion-toast', { hasText: 'Your confirmation did not reach the server' }).waitFor({ timeout: 25_000 });
+      await page.locator('trading-finish-modal .finish-change-btn').click();
+      await page.locator('trading-finish-modal').waitFor({ state: 'detached' });
+      await expectTop(page, 'page-trading');
+      // The back button still asks about the trade.
+      await pressBack(page);
+      await dismissAlert(page, 'Leave trading?', 'Cancel');
+    } finally {
+      await trader.context().close();
+    }
+  });
+});
 
 describe('trading', () => {
   it('two players searching in the same room find each other and both reach the trade', async () => {
