@@ -87,7 +87,9 @@ describe('trading history', () => {
     const sides = page.locator('.trading-details-side');
     await sides.nth(1).waitFor();
     assert.match(await sides.nth(0).innerText(), /Known Striker[\s\S]*\(id:100000\)[\s\S]*You gave:\s*1 500/);
-    assert.match(await sides.nth(1).innerText(), /Swift Trader[\s\S]*\(id:100888\)[\s\S]*Golds only[\s\S]*You received:/);
+    // No coins received: the label stands alone, without an amount or a coin.
+    assert.match(await sides.nth(1).innerText(), /Swift Trader[\s\S]*\(id:100888\)[\s\S]*Golds only[\s\S]*You received:\s*$/);
+    assert.equal(await sides.nth(1).locator('.trading-details-coins img').count(), 0);
     assert.deepEqual([await sides.nth(0).locator('player-card').count(), await sides.nth(1).locator('player-card').count()], [2, 1]);
     assert.equal(await sides.nth(0).locator('.trading-details-empty').count(), 1);
     await screenshot(page, 'trading-details');

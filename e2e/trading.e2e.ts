@@ -338,6 +338,15 @@ describe('trading', () => {
     const trader = await traderDevice(a);
     try {
       await pairByInvitation(page, trader, () => screenshot(trader, 'trading-invitation'));
+      // What the opponent's side shows of a message that is no text and of coins past the trade's limit.
+      const mine = (await a.control.hubConnections(HUB)).find((c) => c.accessToken === KNOWN_LOGIN.accessId)!;
+      await a.control.hubSend(HUB, 'MessageReceived', [{ text: 'Hi' }], mine.id);
+      await a.control.hubSend(HUB, 'OpponentCoinsChanged', [1e15], mine.id);
+      await page.locator('.trade-opponent-coins', { hasText: '50 000' }).waitFor();
+      assert.equal(await page.locator('.trade-opponent .trade-bubble').count(), 0);
+      await a.control.hubSend(HUB, 'MessageReceived', ['Nice cards'], mine.id);
+      await page.locator('.trade-opponent .trade-bubble', { hasText: 'Nice cards' }).waitFor();
+      await screenshot(page, 'trading-opponent-coins-limit');
       // The back button leaves the trade (and the trading page below it) for the home page.
       await pressBack(trader);
       await dismissAlert(trader, 'Leave trading?', 'Leave');
@@ -373,6 +382,59 @@ describe('trading', () => {
     await page.locator('.trading-start-btn').click();
     await expectTop(page, 'page-trading');
     await page.locator('.trade-opponent .trade-name', { hasText: 'Tellum Trader' }).waitFor();
+  });
+
+  it('a pairing that crosses the stop of a search is left: the partner is told, and the next search starts', async () => {
+    const a = await open({ connectingMs: 0 });
+    const { page } = a;
+    const trader = await traderDevice(a);
+    try {
+      await openTrading(page);
+      await openTrading(trader);
+      await waitForConnections(a, 2);
+      // The pairing's messages are on their way while the player closes the search.
+      await a.control.hubDelay(HUB, 'Connecting', 2000, 2);
+      await a.control.hubDelay(HUB, 'Connected', 2000, 2);
+      const trades = async () => Object.keys(((await a.control.state()) as { tradings?: { trades?: object } }).tradings?.trades ?? {}).length;
+      const before = await trades();
+      await page.locator('.trading-start-btn').click();
+      await searchLine(page).filter({ hasText: 'Searching' }).waitFor();
+      await trader.locator('.trading-start-btn').click();
+      for (let i = 0; i < 50 && (await trades()) === before; i++) await new Promise((r) => setTimeout(r, 50));
+      assert.equal(await trades(), before + 1, 'the server paired the two');
+      await pressBack(page);
+      await page.locator('page-search-modal').waitFor({ state: 'detached' });
+
+      // The partner reaches the trade and is told that the opponent left.
+      await alert(trader, 'Warning').waitFor();
+      await screenshot(trader, 'trading-crossed-pairing-partner');
+      assert.equal(await dismissAlert(trader, 'Warning'), 'Opponent has left trading');
+      await expectTop(trader, 'page-home');
+
+      // The player stays in the lobby, and the next search is taken (by the server's trader, alone now).
+      await expectTop(page, 'page-trading-start');
+      await a.control.state({ tradings: { settings: { serverPlayerAfterAttempts: 2 } } });
+      await page.locator('.trading-start-btn').click();
+      await expectTop(page, 'page-trading');
+      await page.locator('.trade-opponent .trade-name', { hasText: 'Tellum Trader' }).waitFor();
+    } finally {
+      await trader.context().close();
+    }
+  });
+
+  it('"ConnectionExists" said twice shows one alert, whose OK returns to the home page', async () => {
+    const a = await open();
+    const { page } = a;
+    await openTrading(page);
+    await waitForConnections(a, 1);
+    await a.control.hubSend(HUB, 'ConnectionExists');
+    await a.control.hubSend(HUB, 'ConnectionExists');
+    await alert(page, 'Connection exists').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('ion-alert').count(), 1);
+    await dismissAlert(page, 'Connection exists');
+    await expectTop(page, 'page-home');
+    assert.equal(await page.locator('ion-alert').count(), 0);
   });
 
   it("a restricted account gets the server's refusal, shown as text", async () => {

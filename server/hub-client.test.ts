@@ -8,7 +8,9 @@ type Client = {
   isConnected: boolean;
   start(): Promise<void>;
   on(name: string, handler: (...args: unknown[]) => void): void;
+  hold(name: string): void;
   off(name?: string): void;
+  send(method: string, ...args: unknown[]): Promise<void>;
   onClose(handler: () => void): void;
   invoke<T>(method: string, ...args: unknown[]): Promise<T>;
   stop(): Promise<void>;
@@ -68,6 +70,32 @@ describe('HubClient', () => {
     await assert.rejects(client.invoke('Search', 'someone-else', 1, 0), /Unauthorized/);
     await client.stop();
     assert.equal(client.isConnected, false);
+  });
+
+  it('sends a message without an answer; a held message waits for the next handler of its name', async () => {
+    const client = new HubClient(new URL(HUB, server.url).href, zone(), () => KNOWN.accessId);
+    await client.start();
+    await client.send('StopSearch', KNOWN.uniqueId);
+    const invoked = async () => (await control.log(HUB)).flatMap((e) => (e.kind === 'hub-invoke' ? [e.body as { target: string; invocationId?: string }] : []));
+    for (let i = 0; i < 50 && !(await invoked()).length; i++) await new Promise((r) => setTimeout(r, 20));
+    assert.deepEqual(
+      (await invoked()).map((b) => [b.target, b.invocationId]),
+      [['StopSearch', undefined]],
+    );
+
+    // One screen hands the connection to the next: what comes in between reaches the next one's handler, once.
+    const first: unknown[] = [];
+    client.on('Disconnected', (n) => first.push(n));
+    client.hold('Disconnected');
+    client.off();
+    await control.hubSend(HUB, 'Disconnected', [1]);
+    await new Promise((r) => setTimeout(r, 100));
+    const next: unknown[] = [];
+    client.on('Disconnected', (n) => next.push(n));
+    await control.hubSend(HUB, 'Disconnected', [2]);
+    for (let i = 0; i < 50 && next.length < 2; i++) await new Promise((r) => setTimeout(r, 20));
+    assert.deepEqual([first, next], [[], [1, 2]]);
+    await client.stop();
   });
 
   it("keeps the hubs' server time-out; reports a connection the server dropped, not one it stopped itself", async () => {

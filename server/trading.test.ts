@@ -84,6 +84,16 @@ async function connect(who: Who) {
   };
 }
 
+/** Ann searches, then Bob: Bob's first attempt pairs the two; `pairing` is its reply. */
+async function pairedBySearch() {
+  const ann = await connect('ann');
+  const bob = await connect('bob');
+  await ann.add();
+  await ann.search(1);
+  await bob.add();
+  return { ann, bob, pairing: await bob.search(1) };
+}
+
 const api = (path: string, who: Who) => fetch(new URL(`/api/${path}?p=0&s=t`, server.url), { headers: { 'access-id': PLAYERS[who].accessId } });
 
 describe('trading hub', () => {
@@ -96,7 +106,7 @@ describe('trading hub', () => {
     assert.deepEqual(await ann.search(1), { stop: false, delay: 20 });
     assert.deepEqual(await cid.search(1), { stop: false, delay: 20 }, 'another room is no partner');
     assert.equal(await bob.add({ tradingRoom: '2' }), true);
-    assert.deepEqual(await bob.search(1), { stop: false, delay: 0 });
+    assert.deepEqual(await bob.search(1), { stop: false, delay: 20 });
     // Ann's next attempt, sent before she heard of the pairing, is told to go on rather than to stop.
     assert.deepEqual(await ann.search(2, 20), { stop: false, delay: 20 });
     const a = (await ann.next('Connected')).args[0];
@@ -121,12 +131,7 @@ describe('trading hub', () => {
 
   it('a stop that crosses a pairing not yet announced undoes it, and the partner searches on', async () => {
     await control.state({ tradings: { settings: { connectingMs: 300 } } });
-    const ann = await connect('ann');
-    const bob = await connect('bob');
-    await ann.add();
-    await ann.search(1);
-    await bob.add();
-    await bob.search(1);
+    const { ann, bob } = await pairedBySearch();
     await bob.next('Connecting');
     await bob.connection.invoke('StopSearch', PLAYERS.bob.uniqueId);
     await new Promise((r) => setTimeout(r, 400));
@@ -141,12 +146,36 @@ describe('trading hub', () => {
     assert.deepEqual([setup.profileId1, setup.profileId2].sort(), [310001, 310003]);
   });
 
+  it('the search that paired, undone by the partner, goes on: its next attempts search again', async () => {
+    await control.state({ tradings: { settings: { connectingMs: 300 } } });
+    const { ann, bob, pairing } = await pairedBySearch();
+    // Bob's attempt paired him; he is told to ask again rather than to wait.
+    assert.deepEqual(pairing, { stop: false, delay: 20 });
+    await ann.connection.invoke('StopSearch', PLAYERS.ann.uniqueId);
+    assert.deepEqual(await bob.search(2, 20), { stop: false, delay: 20 });
+    await bob.search(3, 20);
+    const setup = (await bob.next('Connected')).args[0] as any;
+    assert.deepEqual([setup.profileId1, setup.profileId2], [310002, 900002]);
+  });
+
+  it('a "Connected" that crossed the stop is left by closing the connection: the partner is told, and the next search is free', async () => {
+    const { ann, bob } = await pairedBySearch();
+    await ann.next('Connected');
+    // Ann's stop went out before she read "Connected"; she then leaves the pairing with her connection.
+    await ann.connection.invoke('StopSearch', PLAYERS.ann.uniqueId);
+    await ann.connection.stop();
+    await bob.next('Disconnected');
+    const again = await connect('ann');
+    assert.equal(await again.add(), true);
+    assert.deepEqual(await again.search(1), { stop: false, delay: 20 });
+  });
+
   it("a lone search gets the server's trader after a few attempts; a stop ends a search", async () => {
     const ann = await connect('ann');
     assert.equal(await ann.add(), true);
     assert.deepEqual(await ann.search(1), { stop: false, delay: 20 });
     assert.deepEqual(await ann.search(2, 20), { stop: false, delay: 20 });
-    assert.deepEqual(await ann.search(3, 20), { stop: false, delay: 0 });
+    assert.deepEqual(await ann.search(3, 20), { stop: false, delay: 20 });
     const setup = (await ann.next('Connected')).args[0];
     assert.deepEqual([setup.profileId1, setup.profileId2], [310001, 900002]);
 
@@ -244,10 +273,11 @@ describe('the live trade', () => {
     await ann.next('OpponentPickedCard');
 
     // Coins above the balance are cut to it; coins on both sides are refused.
-    await ann.connection.invoke('CoinsChanged', 800);
+    // "CoinsChanged" is sent without an answer.
+    await ann.connection.send('CoinsChanged', 800);
     assert.deepEqual((await ann.next('InvalidCoins')).args[0], { 310001: 500 });
     assert.deepEqual((await bob.next('OpponentCoinsChanged')).args, [500]);
-    await bob.connection.invoke('CoinsChanged', 50);
+    await bob.connection.send('CoinsChanged', 50);
     await bob.next('BothUserCoins');
 
     // Both confirm: the final check carries both offers by profile id; a change withdraws it.

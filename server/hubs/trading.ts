@@ -243,18 +243,20 @@ export default function trading(hubs: HubRegistry): void {
     if (seat.paired) return { stop: false, delay: Number(settingsOf(state).searchDelayMs) || 1500 };
     if (!seat.searching) return { stop: true, delay: 0 };
     const settings = settingsOf(state);
+    const delay = Number(settings.searchDelayMs) || 1500;
     seat.attempts = Math.max(seat.attempts + 1, Number(attempt) || 0);
+    // The search that pairs goes on asking as well, so that a pairing the partner's stop undoes leaves it searching.
     const partner = live().find((s) => s !== seat && s.searching && s.room === seat.room && s.uniqueId !== seat.uniqueId && s.account);
     if (partner) {
       pair(state, seat, partner);
-      return { stop: false, delay: 0 };
+      return { stop: false, delay };
     }
     const after = settings.serverPlayerAfterAttempts;
     if (after !== null && after !== undefined && seat.attempts >= Number(after)) {
       pair(state, seat, null);
-      return { stop: false, delay: 0 };
+      return { stop: false, delay };
     }
-    return { stop: false, delay: Number(settings.searchDelayMs) || 1500 };
+    return { stop: false, delay };
   });
 
   hubs.method(TRADING_PATH, 'StopSearch', (conn, [uniqueId]) => {

@@ -12,7 +12,10 @@ import { ZoneService } from './zone.service';
  * - `start()` resolves when the connection is up; register handlers right after calling it, without
  *   waiting (`on` works before the start has completed).
  * - `on(name, handler)` / `off(name)`: server messages by name; `off` without a name removes them all.
+ * - `hold(name)`: messages of that name that come while it has no handler are kept for the next
+ *   `on(name)`, so none is lost while the connection passes from one screen to the next.
  * - `invoke(method, ...args)` resolves with the server's reply or fails with its error.
+ * - `send(method, ...args)`: a message without an answer; resolves once it is out.
  * - `onClose(handler)`: the connection ended without `stop()` (the server closed it, the network went).
  * - `stop()` ends the connection; safe to call at any time and more than once.
  */
@@ -22,6 +25,8 @@ export class HubClient {
 
   private readonly connection: HubConnection;
   private readonly names = new Set<string>();
+  /** The messages kept by `hold`, by name, until a handler of that name comes. */
+  private readonly held = new Map<string, { keep: (...args: unknown[]) => void; kept: unknown[][] }>();
   private closeHandlers: Array<(error?: Error) => void> = [];
   private stopping = false;
 
@@ -51,13 +56,33 @@ export class HubClient {
 
   on(name: string, handler: (...args: unknown[]) => void): void {
     this.names.add(name);
-    this.connection.on(name, (...args: unknown[]) => this.zone.runCheck(() => handler(...args)));
+    const handle = (...args: unknown[]) => this.zone.runCheck(() => handler(...args));
+    this.connection.on(name, handle);
+    const held = this.held.get(name);
+    if (!held) return;
+    this.held.delete(name);
+    this.connection.off(name, held.keep);
+    // Given once the new screen has registered the rest of its handlers.
+    if (held.kept.length) queueMicrotask(() => this.names.has(name) && held.kept.forEach((args) => handle(...args)));
+  }
+
+  hold(name: string): void {
+    if (this.held.has(name)) return;
+    const kept: unknown[][] = [];
+    const keep = (...args: unknown[]) => {
+      if (!this.names.has(name)) kept.push(args);
+    };
+    this.held.set(name, { keep, kept });
+    this.connection.on(name, keep);
   }
 
   off(name?: string): void {
     for (const each of name === undefined ? [...this.names] : [name]) {
-      this.connection.off(each);
       this.names.delete(each);
+      const held = this.held.get(each);
+      this.connection.off(each);
+      // A hold outlasts the handlers: it waits for the next screen's.
+      if (held) this.connection.on(each, held.keep);
     }
   }
 
@@ -69,10 +94,16 @@ export class HubClient {
     return this.settle(this.connection.invoke<T>(method, ...args));
   }
 
+  send(method: string, ...args: unknown[]): Promise<void> {
+    return this.settle(this.connection.send(method, ...args));
+  }
+
   stop(): Promise<void> {
     this.stopping = true;
     this.closeHandlers = [];
     this.off();
+    for (const [name, held] of this.held) this.connection.off(name, held.keep);
+    this.held.clear();
     return this.connection.stop().catch(() => undefined);
   }
 
@@ -108,7 +139,7 @@ export function replyWithin<T>(reply: Promise<T>, ms: number): Promise<T> {
 }
 
 /** What a search page needs of a hub connection; `HubClient` is the one implementation in the app. */
-export type HubLink = Pick<HubClient, 'url' | 'isConnected' | 'start' | 'on' | 'off' | 'onClose' | 'invoke' | 'stop'>;
+export type HubLink = Pick<HubClient, 'url' | 'isConnected' | 'start' | 'on' | 'hold' | 'off' | 'onClose' | 'invoke' | 'send' | 'stop'>;
 
 /** Makes the connection to a hub path under `BaseUrl`; tests give their own. */
 export const HUB_CONNECTOR = new InjectionToken<(path: string) => HubLink>('HUB_CONNECTOR', {

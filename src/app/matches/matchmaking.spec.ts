@@ -48,6 +48,12 @@ class FakeHub implements HubLink {
   invoke<T>(method: string, ...args: unknown[]): Promise<T> {
     return new Promise<T>((resolve, reject) => this.calls.push({ method, args, resolve: resolve as (v: unknown) => void, reject }));
   }
+  send(method: string, ...args: unknown[]): Promise<void> {
+    return this.invoke<void>(method, ...args);
+  }
+  hold(): void {
+    // The match hubs hand no connection over.
+  }
   stop(): Promise<void> {
     this.stopped = true;
     return Promise.resolve();

@@ -213,7 +213,8 @@ const SEARCH_PROBLEM: AlertOptions = {
   message: 'Some issue occured while searching the opponent. Please, reload the page and try again!',
   color: AlertColor.Coral,
 };
-const CONNECTION_EXISTS: AlertOptions = {
+/** The alert of "ConnectionExists", one at a time however often the hubs say it. */
+export const CONNECTION_EXISTS: AlertOptions = {
   title: 'Connection exists',
   message: 'You are already connected',
   color: AlertColor.Yellow,

@@ -163,9 +163,33 @@ describe('LiveTrade', () => {
     trade.opponentSlots[1].likeOpponentCard = true;
     hub.push('OpponentClearedCard', { number: 2 });
     expect(trade.opponentSlots[1]).toMatchObject({ card: null, likeOpponentCard: false });
-    hub.push('OpponentCoinsChanged', 1500);
-    expect(trade.opponentCoins).toBe(1500);
-    expect(published).toContainEqual([AppEvents.TradingOpponentMadeChanges, { coins: 1500 }]);
+    hub.push('OpponentCoinsChanged', 700);
+    expect(trade.opponentCoins).toBe(700);
+    expect(published).toContainEqual([AppEvents.TradingOpponentMadeChanges, { coins: 700 }]);
+  });
+
+  it.each([
+    ['within the limit', 1000, 999, 999],
+    ['above the limit', 1000, 1e18, 1000],
+    ['with no limit given', 0, 1500, 1500],
+    ['below zero', 1000, -5, 0],
+  ])("the opponent's coins %s are shown within it", (_name, tradingLimit, amount, shown) => {
+    trade = open({ tradingLimit });
+    hub.push('OpponentCoinsChanged', amount);
+    expect(trade.opponentCoins).toBe(shown);
+  });
+
+  it('a message that is not text is dropped; a text shows in the bubble for 3 s and reaches the screens over the trade', () => {
+    const texts: unknown[] = [];
+    events.subscribe(AppEvents.TradingOpponentSentMessage, (text) => texts.push(text));
+    for (const payload of [{ text: 'hi' }, ['hi'], 42, null, undefined, '']) hub.push('MessageReceived', payload);
+    expect(trade.opponentTempMessage).toBe('');
+    expect(texts).toEqual([]);
+    hub.push('MessageReceived', 'Nice cards');
+    expect(trade.opponentTempMessage).toBe('Nice cards');
+    expect(texts).toEqual(['Nice cards']);
+    vi.advanceTimersByTime(3000);
+    expect(trade.opponentTempMessage).toBe('');
   });
 
   it('"InvalidCoins" for the player sets the allowed amount; one for somebody else changes nothing', () => {
@@ -283,7 +307,8 @@ describe('LiveTrade', () => {
     trade.coins = '1 500';
     hub.script['CoinsChanged'] = ['hold'];
     trade.coinsChanged();
-    expect(hub.calls('CoinsChanged')[0].args).toEqual([1500]);
+    // Sent without an answer, as the server asks.
+    expect(hub.calls('CoinsChanged')[0]).toEqual({ method: 'CoinsChanged', args: [1500], sent: true });
     expect(trade.isButtonDisabled).toBe(true);
     hub.held.shift()!.resolve(null);
     await flush();

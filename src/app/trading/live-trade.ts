@@ -293,7 +293,9 @@ export class LiveTrade {
       OpponentChangingCoins: () => (this.opponentChangingCoins = true),
       OpponentCoinsChanged: (amount) => {
         this.cancelConfirmation();
-        this.opponentCoins = Math.max(0, Math.trunc(Number(amount) || 0));
+        // Shown within the trade's coins limit.
+        const coins = Math.max(0, Math.trunc(Number(amount) || 0));
+        this.opponentCoins = this.tradingLimit > 0 ? Math.min(coins, this.tradingLimit) : coins;
         this.opponentChangingCoins = false;
         this.deps.events.publish(AppEvents.TradingOpponentMadeChanges, { coins: this.opponentCoins });
       },
@@ -315,10 +317,11 @@ export class LiveTrade {
       },
       Finished: (result: TradeResult) => this.finished(result),
       MessageReceived: (text) => {
-        const message = String(text ?? '');
-        this.opponentTempMessage = message;
+        // Only a text is a message; anything else is dropped.
+        if (typeof text !== 'string' || !text) return;
+        this.opponentTempMessage = text;
         this.opponentBubble.start(() => (this.opponentTempMessage = ''), OPPONENT_BUBBLE_MS);
-        this.deps.events.publish(AppEvents.TradingOpponentSentMessage, message);
+        this.deps.events.publish(AppEvents.TradingOpponentSentMessage, text);
       },
       MyCardLiked: (mark) =>
         mine(mark, (s) => {
@@ -342,6 +345,12 @@ export class LiveTrade {
   private invoke<T = unknown>(method: string, ...args: unknown[]): Promise<T> {
     if (!this.hub || this.ended) return Promise.reject(new Error('The trade has ended'));
     return this.hub.invoke<T>(method, ...args);
+  }
+
+  /** Sends a message that gets no answer; resolves once it is out. Nothing goes out once the trade has ended. */
+  private send(method: string, ...args: unknown[]): Promise<void> {
+    if (!this.hub || this.ended) return Promise.reject(new Error('The trade has ended'));
+    return this.hub.send(method, ...args);
   }
 
   private notice(text: string): void {
@@ -573,7 +582,7 @@ export class LiveTrade {
 
   coinsChanged(): void {
     if (this.disableCoins || this.ended) return;
-    this.invoke(TradeHubMethod.CoinsChanged, coinsAmount(this.coins)).then(
+    this.send(TradeHubMethod.CoinsChanged, coinsAmount(this.coins)).then(
       () => {
         this.cancelConfirmation();
         this.isButtonDisabled = false;

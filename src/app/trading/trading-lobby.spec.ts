@@ -171,10 +171,19 @@ describe('TradingLobby', () => {
     expect(hub.calls('StopSearch')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(5000);
     expect(hub.calls('Search')).toHaveLength(1);
-    // A "Connected" after the stop opens no trade.
+    // A "Connected" that crossed the stop opens no trade: the player leaves it with the connection, so
+    // the partner is told, and the next search runs on a new one.
     hub.push('Connected', SETUP);
     await flush();
     expect(navCtrl.push).not.toHaveBeenCalled();
+    expect(hub.stopped).toBe(true);
+    expect(hubs).toHaveLength(2);
+    // The page waits under the loading overlay until the new connection is up.
+    expect(ui.hideLoading.mock.invocationCallOrder.at(-1)).toBeGreaterThan(ui.showLoading.mock.invocationCallOrder.at(-1)!);
+    hubs[1].script['AddConnection'] = [true];
+    events.publish(AppEvents.StartSearchOpponent, { tradingRoom: 0 });
+    await flush();
+    expect(hubs[1].calls('Search')).toHaveLength(1);
   });
 
   it('a "Search" reply that arrives after a stop or after "Connected" starts nothing', async () => {
@@ -235,10 +244,38 @@ describe('TradingLobby', () => {
     expect(navCtrl.push).toHaveBeenCalledTimes(1);
   });
 
-  it('"Connected" with nothing under way is ignored', async () => {
+  it('"Connected" with nothing under way opens no trade and leaves the pairing', async () => {
     hubs[0].push('Connected', SETUP);
     await flush();
     expect(navCtrl.push).not.toHaveBeenCalled();
+    expect(hubs[0].stopped).toBe(true);
+    expect(hubs).toHaveLength(2);
+  });
+
+  it('a partner who leaves during the handoff is heard by the trade page', async () => {
+    const hub = await search({ stop: false, delay: 0 });
+    hub.script['StopSearch'] = ['hold'];
+    hub.push('Connected', SETUP);
+    hub.push('Disconnected');
+    hub.held.shift()!.resolve(null);
+    await flush();
+    expect(navCtrl.push).toHaveBeenCalledTimes(1);
+    const left = vi.fn();
+    hub.on('Disconnected', left);
+    await flush();
+    expect(left).toHaveBeenCalledTimes(1);
+  });
+
+  it('"ConnectionExists" stops the search and shows the alert of its kind, which leads to the root page', async () => {
+    const hub = await search({ stop: false, delay: 800 });
+    hub.push('ConnectionExists');
+    await flush();
+    expect(hub.calls('StopSearch')).toHaveLength(1);
+    // Of one kind with the match search's, so a repeated message stacks no second alert.
+    const [options, closed] = ui.showAlert.mock.calls[0];
+    expect(options).toEqual({ title: 'Connection exists', message: 'You are already connected', color: 'yellow-alert', kind: 'ConnectionExists' });
+    closed();
+    expect(navCtrl.popToRoot).toHaveBeenCalled();
   });
 
   it('"AddConnection" answering false closes the modal with a notice', async () => {

@@ -9,7 +9,7 @@ import type { NavigationService } from '../foundation/navigation.service';
 import type { StorageService } from '../foundation/storage.service';
 import { AlertColor, type AlertOptions, type UiService } from '../foundation/ui.service';
 import { CONNECTION_PROBLEM, HubSearch } from '../matches/hub-search';
-import { ConnectionHubMethod, deniedAlert, type DuelInvitation, type HubDeniedPayload } from '../matches/matchmaking';
+import { CONNECTION_EXISTS, ConnectionHubMethod, deniedAlert, type DuelInvitation, type HubDeniedPayload } from '../matches/matchmaking';
 import { TradingPageRef } from './pages';
 import type { MessageTemplate, TradeSetup, TradingPageParams } from './trading';
 import type { TradingService } from './trading.service';
@@ -22,7 +22,8 @@ import type { TradingService } from './trading.service';
  * The search itself is the search core of the match hubs (matches/hub-search.ts): each search,
  * invitation or acceptance carries a token; a stop, a handoff, a dropped connection and the page's
  * closing invalidate it, so a late "Search" reply, hash or hub answer starts nothing, and "Connected" is
- * taken only while one is active. Every close of the search modal (also by the back
+ * taken only while one is active; one that crossed a stop is left by closing the connection (the partner
+ * is told) and opening a new one. Every close of the search modal (also by the back
  * button) stops the search on the server. A dropped connection closes the modal with a message and opens
  * a new connection, so the player can search again.
  */
@@ -36,6 +37,8 @@ export const TradingStorageKeys = {
 export const TRADING_MESSAGE_LIMIT = 32;
 export const DEFAULT_BASE_MESSAGE = 'Best cards please';
 const SEEDED_TEMPLATES = 14;
+/** The trade's message that the partner has left. */
+const OPPONENT_LEFT = 'Disconnected';
 
 /** The trading message as kept: trimmed, at most 32 characters. */
 export function settleMessage(text: unknown): string {
@@ -82,7 +85,6 @@ const SEARCH_PROBLEM: AlertOptions = {
   message: 'Some issue occured while establishing connection. Please, reload the page and try again!',
   color: AlertColor.Coral,
 };
-const CONNECTION_EXISTS: AlertOptions = { title: 'Connection exists', message: 'You are already connected', color: AlertColor.Yellow };
 const NOT_ADDED: AlertOptions = { title: 'Warning', message: 'The search could not be started. Please, try again later!', color: AlertColor.Yellow };
 const CONNECTION_LOST: AlertOptions = {
   title: 'Connection lost',
@@ -186,8 +188,14 @@ export class TradingLobby {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each handler reads its own message's payload
     const handlers: Record<string, (payload?: any) => void> = {
       [M.Connected]: (setup: TradeSetup) => {
-        // Only what the player asked for leads to a trade.
-        if (this.core.searching) this.stopSearch(setup ?? null);
+        // Only what the player asked for leads to a trade; a pairing that crossed the player's stop is left.
+        if (!this.core.searching) {
+          this.leavePairing(hub);
+          return;
+        }
+        // A partner who leaves before the trade page listens is still heard there.
+        hub.hold(OPPONENT_LEFT);
+        this.stopSearch(setup ?? null);
       },
       // The server has paired the player: from now on only its messages end what is under way.
       [M.Connecting]: () => this.core.publishStage('connecting'),
@@ -219,6 +227,18 @@ export class TradingLobby {
     this.stopHubConnectionListening();
     this.hub = null;
     void this.deps.ui.showAlert(CONNECTION_LOST, () => this.initHubConnection());
+  }
+
+  /**
+   * The server paired the player after the player had stopped (its "Connected" crossed the "StopSearch"):
+   * the player leaves that trade as a trade is left, by closing the connection, so the partner hears that
+   * the opponent left; a new connection, on which the server counts the player free, takes the next search.
+   */
+  private leavePairing(hub: HubLink): void {
+    this.stopHubConnectionListening();
+    this.hub = null;
+    void this.deps.ui.showLoading();
+    void hub.stop().then(() => (this.closed ? this.deps.ui.hideLoading() : this.initHubConnection()));
   }
 
   /** Removes the lobby's handlers from the connection (before the handoff and at the closing). */
