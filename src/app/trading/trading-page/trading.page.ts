@@ -10,7 +10,7 @@ import { AnalyticService } from '../../foundation/analytic.service';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
-import { NumberInputDirective } from '../../foundation/pipes/number-input.directive';
+import { NumberInputDirective } from '../../foundation/directives/number-input.directive';
 import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
 import { UiService } from '../../foundation/ui.service';
 import { LiveTrade } from '../live-trade';
