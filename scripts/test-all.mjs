@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Runs every test of the project, in the order a fault is cheapest to find: type checks, the layer rule
-// of the imports, lint (ESLint and Prettier's check), unit tests, the local game server's tests, the
-// production build and the build with the development pages, then the browser tests against those builds.
+// of the imports and the scripts' own tests, lint (ESLint and Prettier's check), unit tests, the local
+// game server's tests, the production build and the build with the development pages, then the browser
+// tests against those builds.
 // Ends with one line "N passed, N failed" over all runners; exits non-zero when anything failed.
 // Ctrl-C or SIGTERM stops the running step (and its servers and browser) and ends the run.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -57,6 +58,7 @@ async function nodeTests(name, script) {
 
 await step('type check', 'npm', ['run', '--silent', 'typecheck']);
 await step('layer rule', 'node', ['scripts/check-layers.mjs']);
+await nodeTests('script tests', 'test:scripts');
 await step('lint', 'npm', ['run', '--silent', 'lint']);
 await vitest();
 await nodeTests('server tests', 'test:server');

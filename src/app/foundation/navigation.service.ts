@@ -3,8 +3,8 @@ import type { NavOptions } from '@ionic/core';
 import { LeaveGuard } from './leave-guard';
 import { isPageLoadFailure, pageClass, toNavParams, type NavPage, type PageRef } from './page-ref';
 
-export { lazyPage, NavParams, pageClass, toNavParams } from './page-ref';
-export type { LazyPage, NavPage, PageRef } from './page-ref';
+export { lazyPage, lazyScreen, NavParams, pageClass, toNavParams } from './page-ref';
+export type { LazyPage, LazyScreen, NavPage, PageRef } from './page-ref';
 
 /** The subset of the `ion-nav` element the app drives. */
 interface NavElement {

@@ -31,6 +31,20 @@ export function lazyPage(load: () => Promise<Type<unknown>>): LazyPage {
   };
 }
 
+/**
+ * A screen or component that is loaded on first use, under the selector templates place it by (null
+ * for the root component, which is only created by class). The subsystems' lazy references are made
+ * with it, and together they are the app's registry of screens.
+ */
+export interface LazyScreen extends LazyPage {
+  readonly selector: string | null;
+}
+
+/** `lazyPage` for a component, named by its selector. */
+export function lazyScreen(selector: string | null, load: () => Promise<Type<unknown>>): LazyScreen {
+  return { selector, ...lazyPage(load) };
+}
+
 /** The failure of page code to download, raised by the app itself. */
 export class PageLoadError extends Error {
   override readonly name = 'PageLoadError';

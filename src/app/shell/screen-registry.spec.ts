@@ -1,34 +1,27 @@
-import { reflectComponentType } from '@angular/core';
+import { reflectComponentType, type Type } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { SCREEN_REGISTRY } from './screen-registry';
 
 describe('SCREEN_REGISTRY', () => {
   // Loads the code of every screen of the app, which takes far longer than one screen's test.
-  it('loads each entry as the named component under the registered selector', { timeout: 60_000 }, async () => {
-    const found = await Promise.all(
-      SCREEN_REGISTRY.map(async (entry) => {
-        const cls = await entry.load();
-        const mirror = cls ? reflectComponentType(cls) : null;
-        // Decorated classes are compiled under an underscored name; a component without a selector of its own gets the framework's generated one.
-        return { entry: `${entry.selector} ${entry.className}`, name: cls?.name.replace(/^_/, ''), selector: mirror?.selector ?? 'not a component' };
-      }),
-    );
-    const expected = SCREEN_REGISTRY.map((entry) => ({
-      entry: `${entry.selector} ${entry.className}`,
-      name: entry.className,
-      selector: entry.selector ?? 'ng-component',
-    }));
-    expect(found).toEqual(expected);
-  });
+  it('holds the 184 components, each once, each loading the component of its selector', { timeout: 60_000 }, async () => {
+    expect(SCREEN_REGISTRY.length).toBe(184);
+    // One after the other: the unit-test build wraps modules in lazy initialisers (the production
+    // build does not), and chunks that import each other, started all at once, can run one another's
+    // initialiser before it is defined.
+    const classes: Type<unknown>[] = [];
+    for (const entry of SCREEN_REGISTRY) classes.push(await entry.load());
 
-  it('registers each class once and each selector once, but for the two modals opened only by class', () => {
-    const classes = SCREEN_REGISTRY.map((entry) => entry.className);
+    // A component without a selector of its own gets the framework's generated one.
+    const found = classes.map((cls) => reflectComponentType(cls)?.selector ?? 'not a component');
+    expect(found).toEqual(SCREEN_REGISTRY.map((entry) => entry.selector ?? 'ng-component'));
     expect(new Set(classes).size).toBe(classes.length);
 
-    const bySelector = new Map<string, string[]>();
-    for (const entry of SCREEN_REGISTRY) bySelector.set(entry.selector ?? '', [...(bySelector.get(entry.selector ?? '') ?? []), entry.className]);
+    // Decorated classes are compiled under an underscored name.
+    const bySelector = new Map<string | null, string[]>();
+    SCREEN_REGISTRY.forEach((entry, i) => bySelector.set(entry.selector, [...(bySelector.get(entry.selector) ?? []), classes[i].name.replace(/^_/, '')]));
     const shared = [...bySelector].filter(([, names]) => names.length > 1);
     expect(shared).toEqual([['tellum-modal', ['TradingMessageModal', 'TradingMessagesConfigModal']]]);
-    expect(bySelector.get('')).toEqual(['RootComponent']);
+    expect(bySelector.get(null)).toEqual(['RootComponent']);
   });
 });

@@ -1,274 +1,129 @@
-import type { Type } from '@angular/core';
+import { lazyScreen, type LazyScreen } from '../foundation/page-ref';
+import * as associations from '../associations/pages';
+import * as cards from '../cards/pages';
+import * as competitions from '../competitions/pages';
+import * as home from '../home/pages';
+import * as matches from '../matches/pages';
+import * as minigames from '../minigames/pages';
+import * as packComponents from '../packs/lazy-components';
+import * as packs from '../packs/pages';
+import * as profile from '../profile/pages';
+import * as squadComponents from '../squads/lazy-components';
+import * as squads from '../squads/pages';
+import * as startup from '../startup/pages';
+import * as trading from '../trading/pages';
 
-/** One registered screen or component: where its selector places it and how its class is loaded. */
-export interface ScreenEntry {
-  /** The subsystem the component belongs to (1 is the foundation). */
-  readonly subsystem: number;
-  /** The selector templates place it by; null for the root component, which is only created by class. */
-  readonly selector: string | null;
-  /** The class's name, as its file exports it. */
-  readonly className: string;
-  /** Loads the component's code (its own lazy file) and answers its class. */
-  readonly load: () => Promise<Type<unknown>>;
-}
-
-function entry<M>(subsystem: number, selector: string | null, load: () => Promise<M>, className: keyof M & string): ScreenEntry {
-  return { subsystem, selector, className, load: () => load().then((m) => m[className] as Type<unknown>) };
+/**
+ * The screen references among the values of the given modules, and of the records they export. Any
+ * other value, a reference made without its selector among them, is a fault of the registry.
+ */
+function screensOf(...sources: object[]): LazyScreen[] {
+  return sources.flatMap((source) =>
+    Object.entries(source).flatMap(([name, value]: [string, unknown]) => {
+      if (typeof value === 'object' && value !== null) {
+        if ('selector' in value) return [value as LazyScreen];
+        if (!('load' in value)) return screensOf(value);
+      }
+      throw new Error(`${name} is not a screen reference made with lazyScreen and its selector`);
+    }),
+  );
 }
 
 /**
- * Every page, tab, modal, popover and placed component of the app, once, by subsystem. Each class is
- * loaded on demand, so the table adds nothing to the first download. Two modals share `tellum-modal`:
- * both are only ever opened by class, never placed by selector.
+ * Every page, tab, modal, popover and placed component of the app, once, under its selector. The
+ * screens opened by class are the lazy references in the `pages.ts` and `lazy-components.ts` files:
+ * they are read from there. The components listed below are the rest, placed by selector in templates
+ * or created by class from their own subsystem's code; only this table's test loads them from here.
+ * Two modals share `tellum-modal`: both are only ever opened by class, never placed by selector.
  */
-export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
-  entry(1, 'modal-large-image', () => import('../cards/large-image-modal/large-image.modal'), 'LargeImageModal'),
-  entry(1, 'modal-app-rate', () => import('../foundation/app-rate-modal/app-rate.modal'), 'AppRateModal'),
-  entry(1, 'modal-confirm-message', () => import('../foundation/confirm-message-modal/confirm-message.modal'), 'ConfirmMessageModal'),
-  entry(1, 'popover-modal', () => import('../foundation/popover-modal/popover.modal'), 'PopoverModal'),
-  entry(1, 'modal-server-info', () => import('../foundation/server-info-modal/server-info.modal'), 'ServerInfoModal'),
-  entry(2, null, () => import('../startup/root/root.component'), 'RootComponent'),
-  entry(2, 'header', () => import('../account/header/header.component'), 'HeaderComponent'),
-  entry(2, 'page-home', () => import('../home/home-page/home.page'), 'HomePage'),
-  entry(2, 'page-login', () => import('../startup/login/login.page'), 'LoginPage'),
-  entry(2, 'tab-play', () => import('../home/play-tab/play.tab'), 'PlayTab'),
-  entry(2, 'tab-game-center', () => import('../home/game-center-tab/game-center.tab'), 'GameCenterTab'),
-  entry(2, 'tab-online', () => import('../home/online-tab/online.tab'), 'OnlineTab'),
-  entry(2, 'terms-confirm-modal', () => import('../startup/terms-confirm-modal/terms-confirm.modal'), 'TermsConfirmModal'),
-  entry(
-    2,
-    'modal-local-notification-message',
-    () => import('../home/local-notifications/message-modal/local-notification-message.modal'),
-    'LocalNotificationMessageModal',
+export const SCREEN_REGISTRY: readonly LazyScreen[] = [
+  ...screensOf(startup, home, cards, packs, packComponents, squads, squadComponents, matches, competitions, profile, trading, associations, minigames),
+  // The foundation
+  lazyScreen('modal-app-rate', () => import('../foundation/app-rate-modal/app-rate.modal').then((m) => m.AppRateModal)),
+  lazyScreen('modal-confirm-message', () => import('../foundation/confirm-message-modal/confirm-message.modal').then((m) => m.ConfirmMessageModal)),
+  lazyScreen('popover-modal', () => import('../foundation/popover-modal/popover.modal').then((m) => m.PopoverModal)),
+  lazyScreen('modal-server-info', () => import('../foundation/server-info-modal/server-info.modal').then((m) => m.ServerInfoModal)),
+  // Start-up, login and home
+  lazyScreen(null, () => import('../startup/root/root.component').then((m) => m.RootComponent)),
+  lazyScreen('header', () => import('../account/header/header.component').then((m) => m.HeaderComponent)),
+  lazyScreen('page-home', () => import('../home/home-page/home.page').then((m) => m.HomePage)),
+  lazyScreen('page-login', () => import('../startup/login/login.page').then((m) => m.LoginPage)),
+  lazyScreen('tab-play', () => import('../home/play-tab/play.tab').then((m) => m.PlayTab)),
+  lazyScreen('tab-game-center', () => import('../home/game-center-tab/game-center.tab').then((m) => m.GameCenterTab)),
+  lazyScreen('tab-online', () => import('../home/online-tab/online.tab').then((m) => m.OnlineTab)),
+  // Cards
+  lazyScreen('rarity-block', () => import('../cards/rarity-block/rarity-block.component').then((m) => m.RarityBlockComponent)),
+  lazyScreen('chemistry-block', () => import('../cards/chemistry-block/chemistry-block.component').then((m) => m.ChemistryBlockComponent)),
+  lazyScreen('player-card', () => import('../cards/player-card/player-card.component').then((m) => m.PlayerCardComponent)),
+  lazyScreen('manager-card', () => import('../cards/manager-card/manager-card.component').then((m) => m.ManagerCardComponent)),
+  lazyScreen('cards-filter', () => import('../cards/cards-filter/cards-filter.component').then((m) => m.CardsFilterComponent)),
+  lazyScreen('opponent-card', () => import('../cards/opponent-card/opponent-card.component').then((m) => m.OpponentCardComponent)),
+  lazyScreen('page-cards-collection', () => import('../cards/cards-collection-page/cards-collection.page').then((m) => m.CardsCollectionPage)),
+  lazyScreen('tab-collection-cards', () => import('../cards/collection-cards-tab/collection-cards.tab').then((m) => m.CollectionCardsTab)),
+  lazyScreen('tab-duplicate-cards', () => import('../cards/duplicate-cards-tab/duplicate-cards.tab').then((m) => m.DuplicateCardsTab)),
+  lazyScreen('short-player-info', () => import('../cards/short-player-info/short-player-info.component').then((m) => m.ShortPlayerInfoComponent)),
+  lazyScreen('current-form', () => import('../cards/current-form/current-form.component').then((m) => m.CurrentFormComponent)),
+  lazyScreen('page-latest-cards', () => import('../cards/latest-cards-page/latest-cards.page').then((m) => m.LatestCardsPage)),
+  lazyScreen('page-all-cards', () => import('../cards/all-cards-page/all-cards.page').then((m) => m.AllCardsPage)),
+  lazyScreen('page-collection-achievements', () =>
+    import('../cards/collection-achievements-page/collection-achievements.page').then((m) => m.CollectionAchievementsPage),
   ),
-  entry(2, 'modal-local-notification-form', () => import('../home/local-notifications/form-modal/local-notification-form.modal'), 'LocalNotificationFormModal'),
-  entry(
-    2,
-    'modal-local-notification-content',
-    () => import('../home/local-notifications/content-modal/local-notification-content.modal'),
-    'LocalNotificationContentModal',
+  // Packs
+  lazyScreen('pack-opener-animated', () => import('../packs/pack-opener-animated/pack-opener-animated.component').then((m) => m.PackOpenerAnimatedComponent)),
+  lazyScreen('tab-lightning-packs', () => import('../packs/lightning-packs-tab/lightning-packs.tab').then((m) => m.LightningPacksTab)),
+  lazyScreen('tab-my-packs', () => import('../packs/my-packs-tab/my-packs.tab').then((m) => m.MyPacksTab)),
+  lazyScreen('scout', () => import('../packs/scout/scout.component').then((m) => m.ScoutComponent)),
+  lazyScreen('booster', () => import('../packs/booster/booster.component').then((m) => m.BoosterComponent)),
+  lazyScreen('reward-block-model', () => import('../packs/rewards-block/reward-block-cells.component').then((m) => m.RewardBlockModelComponent)),
+  lazyScreen('reward-block-element', () => import('../packs/rewards-block/reward-block-cells.component').then((m) => m.RewardBlockElementComponent)),
+  // Squads
+  // Matches
+  lazyScreen('tab-game-ai-account-squad', () => import('../matches/squad-tabs/squad-tabs').then((m) => m.GameAiAccountSquadTab)),
+  lazyScreen('tab-game-ai-opponent-squad', () => import('../matches/squad-tabs/squad-tabs').then((m) => m.GameAiOpponentSquadTab)),
+  lazyScreen('tab-game-online-account-squad', () => import('../matches/squad-tabs/squad-tabs').then((m) => m.GameOnlineAccountSquadTab)),
+  lazyScreen('tab-game-online-opponent-squad', () => import('../matches/squad-tabs/squad-tabs').then((m) => m.GameOnlineOpponentSquadTab)),
+  lazyScreen('tab-online-matches', () => import('../matches/online-matches-tab/online-matches.tab').then((m) => m.OnlineMatchesTab)),
+  lazyScreen('tab-friendly-matches', () => import('../matches/friendly-matches-tab/friendly-matches.tab').then((m) => m.FriendlyMatchesTab)),
+  // Competitions
+  lazyScreen('weekend-league-ranks', () =>
+    import('../competitions/weekend-league-rewards-page/weekend-league-ranks.component').then((m) => m.WeekendLeagueRanksComponent),
   ),
-  entry(2, 'modal-local-notification-story', () => import('../home/local-notifications/story-modal/local-notification-story.modal'), 'LocalNotificationStoryModal'),
-  entry(
-    2,
-    'modal-local-notification-custom',
-    () => import('../home/local-notifications/custom-modal/local-notification-custom.modal'),
-    'LocalNotificationCustomModal',
+  lazyScreen('page-collection-leaderboards', () => import('../competitions/leaderboard-tabs/leaderboard-tabs').then((m) => m.CollectionLeaderboardsPage)),
+  lazyScreen('page-draft-leaderboards', () => import('../competitions/leaderboard-tabs/leaderboard-tabs').then((m) => m.DraftLeaderboardsPage)),
+  lazyScreen('page-level-leaderboards', () => import('../competitions/leaderboard-tabs/leaderboard-tabs').then((m) => m.LevelLeaderboardsPage)),
+  lazyScreen('weekend-league-all-ranks', () =>
+    import('../competitions/weekend-league-rewards-page/weekend-league-all-ranks.component').then((m) => m.WeekendLeagueAllRanksComponent),
   ),
-  entry(2, 'page-calendar', () => import('../home/calendar/calendar.page'), 'CalendarPage'),
-  entry(3, 'rarity-block', () => import('../cards/rarity-block/rarity-block.component'), 'RarityBlockComponent'),
-  entry(3, 'chemistry-block', () => import('../cards/chemistry-block/chemistry-block.component'), 'ChemistryBlockComponent'),
-  entry(3, 'player-card', () => import('../cards/player-card/player-card.component'), 'PlayerCardComponent'),
-  entry(3, 'manager-card', () => import('../cards/manager-card/manager-card.component'), 'ManagerCardComponent'),
-  entry(3, 'cards-filter', () => import('../cards/cards-filter/cards-filter.component'), 'CardsFilterComponent'),
-  entry(3, 'page-select-card', () => import('../cards/select-card-page/select-card.page'), 'SelectCardPage'),
-  entry(3, 'page-select-manager-card', () => import('../cards/select-manager-card-page/select-manager-card.page'), 'SelectManagerCardPage'),
-  entry(3, 'opponent-card', () => import('../cards/opponent-card/opponent-card.component'), 'OpponentCardComponent'),
-  entry(3, 'page-collections', () => import('../cards/collections-page/collections.page'), 'CollectionsPage'),
-  entry(3, 'page-cards-collection', () => import('../cards/cards-collection-page/cards-collection.page'), 'CardsCollectionPage'),
-  entry(3, 'page-type-cards-collection', () => import('../cards/type-cards-collection-page/type-cards-collection.page'), 'TypeCardsCollectionPage'),
-  entry(3, 'tab-collection-cards', () => import('../cards/collection-cards-tab/collection-cards.tab'), 'CollectionCardsTab'),
-  entry(3, 'tab-duplicate-cards', () => import('../cards/duplicate-cards-tab/duplicate-cards.tab'), 'DuplicateCardsTab'),
-  entry(3, 'page-my-cards', () => import('../cards/my-cards-page/my-cards.page'), 'MyCardsPage'),
-  entry(3, 'entities-list-modal', () => import('../cards/entities-list-modal/entities-list.modal'), 'EntitiesListModal'),
-  entry(3, 'short-player-info', () => import('../cards/short-player-info/short-player-info.component'), 'ShortPlayerInfoComponent'),
-  entry(3, 'current-form', () => import('../cards/current-form/current-form.component'), 'CurrentFormComponent'),
-  entry(3, 'page-latest-cards', () => import('../cards/latest-cards-page/latest-cards.page'), 'LatestCardsPage'),
-  entry(3, 'page-all-cards', () => import('../cards/all-cards-page/all-cards.page'), 'AllCardsPage'),
-  entry(3, 'page-database', () => import('../cards/database-page/database.page'), 'DatabasePage'),
-  entry(3, 'search-player-modal', () => import('../cards/search-player-modal/search-player.modal'), 'SearchPlayerModal'),
-  entry(3, 'advanced-filters-modal', () => import('../cards/advanced-filters-modal/advanced-filters.modal'), 'AdvancedFiltersModal'),
-  entry(3, 'card-list-popover-modal', () => import('../cards/card-list-popover-modal/card-list-popover.modal'), 'CardListPopoverModal'),
-  entry(3, 'page-concept-squads', () => import('../cards/concept-squads-page/concept-squads.page'), 'ConceptSquadsPage'),
-  entry(3, 'modal-duplicate-sell-rewards-modal', () => import('../cards/duplicate-sell-rewards-modal/duplicate-sell-rewards.modal'), 'DuplicateSellRewardsModal'),
-  entry(3, 'page-collection-achievements', () => import('../cards/collection-achievements-page/collection-achievements.page'), 'CollectionAchievementsPage'),
-  entry(4, 'page-packs', () => import('../packs/packs-page/packs.page'), 'PacksPage'),
-  entry(4, 'pack-opener-animated', () => import('../packs/pack-opener-animated/pack-opener-animated.component'), 'PackOpenerAnimatedComponent'),
-  entry(4, 'page-pack-opening-animated', () => import('../packs/pack-opening-animated-page/pack-opening-animated.page'), 'PackOpeningAnimatedPage'),
-  entry(4, 'page-player-pick-opening', () => import('../packs/player-pick-opening-page/player-pick-opening.page'), 'PlayerPickOpeningPage'),
-  entry(4, 'tab-lightning-packs', () => import('../packs/lightning-packs-tab/lightning-packs.tab'), 'LightningPacksTab'),
-  entry(4, 'tab-my-packs', () => import('../packs/my-packs-tab/my-packs.tab'), 'MyPacksTab'),
-  entry(4, 'scout', () => import('../packs/scout/scout.component'), 'ScoutComponent'),
-  entry(4, 'booster', () => import('../packs/booster/booster.component'), 'BoosterComponent'),
-  entry(4, 'reward-block-model', () => import('../packs/rewards-block/reward-block-cells.component'), 'RewardBlockModelComponent'),
-  entry(4, 'reward-block-element', () => import('../packs/rewards-block/reward-block-cells.component'), 'RewardBlockElementComponent'),
-  entry(4, 'rewards-block', () => import('../packs/rewards-block/rewards-block.component'), 'RewardsBlockComponent'),
-  entry(4, 'rewards-modal', () => import('../packs/rewards-modal/rewards.modal'), 'RewardsModal'),
-  entry(4, 'open-pack-modal', () => import('../packs/open-pack-modal/open-pack.modal'), 'OpenPackModal'),
-  entry(4, 'buy-scout-card-modal', () => import('../packs/buy-scout-card-modal/buy-scout-card.modal'), 'BuyScoutCardModal'),
-  entry(4, 'open-account-pack-modal', () => import('../packs/open-account-pack-modal/open-account-pack.modal'), 'OpenAccountPackModal'),
-  entry(4, 'modal-result-player-pick', () => import('../packs/result-player-pick-modal/result-player-pick.modal'), 'ResultPlayerPickModal'),
-  entry(4, 'open-player-pick-modal', () => import('../packs/open-player-pick-modal/open-player-pick.modal'), 'OpenPlayerPickModal'),
-  entry(4, 'page-scouting', () => import('../packs/scouting-page/scouting.page'), 'ScoutingPage'),
-  entry(4, 'page-scouting-cards', () => import('../packs/scouting-cards-page/scouting-cards.page'), 'ScoutingCardsPage'),
-  entry(4, 'page-boosters', () => import('../packs/boosters-page/boosters.page'), 'BoostersPage'),
-  entry(4, 'page-season-pass', () => import('../packs/season-pass-page/season-pass.page'), 'SeasonPassPage'),
-  entry(4, 'page-season-pass-history', () => import('../packs/season-pass-history-page/season-pass-history.page'), 'SeasonPassHistoryPage'),
-  entry(5, 'formation', () => import('../squads/formation/formation.component'), 'FormationComponent'),
-  entry(5, 'page-my-squads', () => import('../squads/my-squads-page/my-squads.page'), 'MySquadsPage'),
-  entry(5, 'squad-list-modal', () => import('../squads/squad-list-modal/squad-list.modal'), 'SquadListModal'),
-  entry(5, 'sbc-items', () => import('../squads/sbc-items-page/sbc-items.page'), 'SbcItemsPage'),
-  entry(5, 'sbc-manage', () => import('../squads/sbc-manage-page/sbc-manage.page'), 'SbcManagePage'),
-  entry(5, 'daily-squad-items', () => import('../squads/daily-squad-items-page/daily-squad-items.page'), 'DailySquadItemsPage'),
-  entry(5, 'daily-squad-manage', () => import('../squads/daily-squad-manage-page/daily-squad-manage.page'), 'DailySquadManagePage'),
-  entry(5, 'daily-squad-today-cards', () => import('../squads/daily-squad-today-cards-page/daily-squad-today-cards.page'), 'DailySquadTodayCardsPage'),
-  entry(5, 'chemistry-details-modal', () => import('../squads/chemistry-details-modal/chemistry-details.modal'), 'ChemistryDetailsModal'),
-  entry(5, 'page-select-formation', () => import('../squads/select-formation-page/select-formation.page'), 'SelectFormationPage'),
-  entry(5, 'conditions-modal', () => import('../squads/conditions-modal/conditions.modal'), 'ConditionsModal'),
-  entry(5, 'page-dsc', () => import('../squads/dsc-page/dsc.page'), 'DscPage'),
-  entry(5, 'page-dsc-item', () => import('../squads/dsc-item-page/dsc-item.page'), 'DscItemPage'),
-  entry(5, 'manage-squad-modal', () => import('../squads/manage-squad-modal/manage-squad.modal'), 'ManageSquadModal'),
-  entry(
-    5,
-    'page-daily-squad-season-objectives',
-    () => import('../squads/daily-squad-season-objectives-page/daily-squad-season-objectives.page'),
-    'DailySquadSeasonObjectivesPage',
+  lazyScreen('draft-league-ranks', () => import('../competitions/draft-league-rewards-page/draft-league-ranks').then((m) => m.DraftLeagueRanksComponent)),
+  lazyScreen('draft-league-all-ranks', () => import('../competitions/draft-league-rewards-page/draft-league-ranks').then((m) => m.DraftLeagueAllRanksComponent)),
+  // Profile
+  lazyScreen('tab-daily-objectives', () => import('../profile/daily-objectives-tab/daily-objectives.tab').then((m) => m.DailyObjectivesTab)),
+  lazyScreen('tab-rewards-objectives', () => import('../profile/rewards-objectives-tab/rewards-objectives.tab').then((m) => m.RewardsObjectivesTab)),
+  lazyScreen('tab-static-achievements', () => import('../profile/achievements-tabs/static-achievements.tab').then((m) => m.StaticAchievementsTab)),
+  lazyScreen('tab-season-achievements', () => import('../profile/achievements-tabs/season-achievements.tab').then((m) => m.SeasonAchievementsTab)),
+  lazyScreen('tab-profile-main', () => import('../profile/profile-main-tab/profile-main.tab').then((m) => m.ProfileMainTab)),
+  lazyScreen('tab-profile-auth', () => import('../profile/profile-auth-tab/profile-auth.tab').then((m) => m.ProfileAuthTab)),
+  lazyScreen('modal-social-used', () => import('../profile/social-used-modal/social-used.modal').then((m) => m.SocialUsedModal)),
+  // Trading
+  lazyScreen('tab-online-trading', () => import('../trading/online-trading-tab/online-trading.tab').then((m) => m.OnlineTradingTab)),
+  lazyScreen('tab-friendly-trading', () => import('../trading/friendly-trading-tab/friendly-trading.tab').then((m) => m.FriendlyTradingTab)),
+  // Associations
+  lazyScreen('tab-association-competition', () =>
+    import('../associations/association-competition-page/association-competition-tabs').then((m) => m.AssociationCompetitionTab),
   ),
-  entry(6, 'page-search-modal', () => import('../matches/search-modal/search.modal'), 'SearchModal'),
-  entry(6, 'round-modal', () => import('../matches/round-modal/round.modal'), 'RoundModal'),
-  entry(6, 'page-game-simulation', () => import('../matches/game-simulation-page/game-simulation.page'), 'GameSimulationPage'),
-  entry(6, 'page-game-ai', () => import('../matches/game-ai-page/game-ai.page'), 'GameAiPage'),
-  entry(6, 'tab-game-ai-account-squad', () => import('../matches/squad-tabs/squad-tabs'), 'GameAiAccountSquadTab'),
-  entry(6, 'tab-game-ai-opponent-squad', () => import('../matches/squad-tabs/squad-tabs'), 'GameAiOpponentSquadTab'),
-  entry(6, 'page-game-online', () => import('../matches/game-online-page/game-online.page'), 'GameOnlinePage'),
-  entry(6, 'tab-game-online-account-squad', () => import('../matches/squad-tabs/squad-tabs'), 'GameOnlineAccountSquadTab'),
-  entry(6, 'tab-game-online-opponent-squad', () => import('../matches/squad-tabs/squad-tabs'), 'GameOnlineOpponentSquadTab'),
-  entry(6, 'tab-online-matches', () => import('../matches/online-matches-tab/online-matches.tab'), 'OnlineMatchesTab'),
-  entry(6, 'tab-friendly-matches', () => import('../matches/friendly-matches-tab/friendly-matches.tab'), 'FriendlyMatchesTab'),
-  entry(6, 'page-matches-start', () => import('../matches/matches-start-page/matches-start.page'), 'MatchesStartPage'),
-  entry(6, 'modal-game-mode', () => import('../matches/game-mode-modal/game-mode.modal'), 'GameModeModal'),
-  entry(7, 'modal-draft-cards', () => import('../competitions/draft-cards-modal/draft-cards.modal'), 'DraftCardsModal'),
-  entry(7, 'modal-draft-manager', () => import('../competitions/draft-manager-modal/draft-manager.modal'), 'DraftManagerModal'),
-  entry(7, 'page-weekend-league', () => import('../competitions/weekend-league-page/weekend-league.page'), 'WeekendLeaguePage'),
-  entry(7, 'page-weekend-league-rewards', () => import('../competitions/weekend-league-rewards-page/weekend-league-rewards.page'), 'WeekendLeagueRewardsPage'),
-  entry(7, 'weekend-league-ranks', () => import('../competitions/weekend-league-rewards-page/weekend-league-ranks.component'), 'WeekendLeagueRanksComponent'),
-  entry(7, 'page-leaderboards', () => import('../competitions/leaderboards-page/leaderboards.page'), 'LeaderboardsPage'),
-  entry(7, 'page-wl-leaderboards', () => import('../competitions/wl-leaderboards-page/wl-leaderboards.page'), 'WlLeaderboardsPage'),
-  entry(7, 'page-collection-leaderboards', () => import('../competitions/leaderboard-tabs/leaderboard-tabs'), 'CollectionLeaderboardsPage'),
-  entry(7, 'page-draft-leaderboards', () => import('../competitions/leaderboard-tabs/leaderboard-tabs'), 'DraftLeaderboardsPage'),
-  entry(
-    7,
-    'page-weekend-league-current-leaderboard',
-    () => import('../competitions/weekend-league-current-leaderboard-page/weekend-league-current-leaderboard.page'),
-    'WeekendLeagueCurrentLeaderboardPage',
+  lazyScreen('tab-association-competition-members', () =>
+    import('../associations/association-competition-page/association-competition-tabs').then((m) => m.AssociationCompetitionMembersTab),
   ),
-  entry(7, 'page-weekend-league-current', () => import('../competitions/weekend-league-current-page/weekend-league-current.page'), 'WeekendLeagueCurrentPage'),
-  entry(7, 'page-weekend-league-history', () => import('../competitions/weekend-league-history-page/weekend-league-history.page'), 'WeekendLeagueHistoryPage'),
-  entry(7, 'page-level-leaderboards', () => import('../competitions/leaderboard-tabs/leaderboard-tabs'), 'LevelLeaderboardsPage'),
-  entry(7, 'modal-draft-formation-pick', () => import('../competitions/draft-formation-pick-modal/draft-formation-pick.modal'), 'DraftFormationPickModal'),
-  entry(7, 'page-draft-build', () => import('../competitions/draft-build-page/draft-build.page'), 'DraftBuildPage'),
-  entry(7, 'page-road-to-glory', () => import('../competitions/road-to-glory-page/road-to-glory.page'), 'RoadToGloryPage'),
-  entry(7, 'modal-draft-summary', () => import('../competitions/draft-summary-modal/draft-summary.modal'), 'DraftSummaryModal'),
-  entry(7, 'page-draft-league', () => import('../competitions/draft-league-page/draft-league.page'), 'DraftLeaguePage'),
-  entry(7, 'page-draft-league-rewards', () => import('../competitions/draft-league-rewards-page/draft-league-rewards.page'), 'DraftLeagueRewardsPage'),
-  entry(7, 'page-draft-league-history', () => import('../competitions/draft-league-history-page/draft-league-history.page'), 'DraftLeagueHistoryPage'),
-  entry(7, 'page-road-to-glory-history', () => import('../competitions/road-to-glory-history-page/road-to-glory-history.page'), 'RoadToGloryHistoryPage'),
-  entry(
-    7,
-    'weekend-league-all-ranks',
-    () => import('../competitions/weekend-league-rewards-page/weekend-league-all-ranks.component'),
-    'WeekendLeagueAllRanksComponent',
+  lazyScreen('tab-association-rewards', () =>
+    import('../associations/association-competition-page/association-competition-tabs').then((m) => m.AssociationRewardsTab),
   ),
-  entry(7, 'draft-league-ranks', () => import('../competitions/draft-league-rewards-page/draft-league-ranks'), 'DraftLeagueRanksComponent'),
-  entry(7, 'draft-league-all-ranks', () => import('../competitions/draft-league-rewards-page/draft-league-ranks'), 'DraftLeagueAllRanksComponent'),
-  entry(
-    7,
-    'page-road-to-glory-season-objectives',
-    () => import('../competitions/road-to-glory-season-objectives-page/road-to-glory-season-objectives.page'),
-    'RoadToGlorySeasonObjectivesPage',
+  // Mini-games
+  lazyScreen('tab-squad-master-pack-open-tab', () => import('../minigames/squad-master-page/squad-master-pack-open.tab').then((m) => m.SquadMasterPackOpenTab)),
+  lazyScreen('tab-squad-master-formation-manage', () => import('../minigames/squad-master-page/squad-master-formation.tab').then((m) => m.SquadMasterFormationTab)),
+  lazyScreen('page-euro-cup-group-stage-main', () =>
+    import('../minigames/euro-cup-group-stage-page/euro-cup-group-stage-main.page').then((m) => m.EuroCupGroupStageMainPage),
   ),
-  entry(8, 'page-about', () => import('../profile/about-page/about.page'), 'AboutPage'),
-  entry(8, 'page-profile', () => import('../profile/profile-page/profile.page'), 'ProfilePage'),
-  entry(8, 'page-gifts', () => import('../profile/gifts-page/gifts.page'), 'GiftsPage'),
-  entry(8, 'page-objectives', () => import('../profile/objectives-page/objectives.page'), 'ObjectivesPage'),
-  entry(8, 'tab-daily-objectives', () => import('../profile/daily-objectives-tab/daily-objectives.tab'), 'DailyObjectivesTab'),
-  entry(8, 'tab-rewards-objectives', () => import('../profile/rewards-objectives-tab/rewards-objectives.tab'), 'RewardsObjectivesTab'),
-  entry(8, 'page-friends-list', () => import('../profile/friends-list-page/friends-list.page'), 'FriendsListPage'),
-  entry(8, 'friends-list-modal', () => import('../profile/friends-list-modal/friends-list.modal'), 'FriendsListModal'),
-  entry(8, 'daily-gift-modal', () => import('../profile/daily-gift-modal/daily-gift.modal'), 'DailyGiftModal'),
-  entry(8, 'page-achievements', () => import('../profile/achievements-page/achievements.page'), 'AchievementsPage'),
-  entry(8, 'tab-static-achievements', () => import('../profile/achievements-tabs/static-achievements.tab'), 'StaticAchievementsTab'),
-  entry(8, 'tab-season-achievements', () => import('../profile/achievements-tabs/season-achievements.tab'), 'SeasonAchievementsTab'),
-  entry(
-    8,
-    'page-season-achievements-history',
-    () => import('../profile/season-achievements-history-page/season-achievements-history.page'),
-    'SeasonAchievementsHistoryPage',
-  ),
-  entry(8, 'tab-profile-main', () => import('../profile/profile-main-tab/profile-main.tab'), 'ProfileMainTab'),
-  entry(8, 'tab-profile-auth', () => import('../profile/profile-auth-tab/profile-auth.tab'), 'ProfileAuthTab'),
-  entry(8, 'page-profile-transactions', () => import('../profile/transactions-page/transactions.page'), 'ProfileTransactionsPage'),
-  entry(8, 'page-contact-us', () => import('../profile/contact-us-page/contact-us.page'), 'ContactUsPage'),
-  entry(8, 'modal-social-used', () => import('../profile/social-used-modal/social-used.modal'), 'SocialUsedModal'),
-  entry(9, 'page-trading', () => import('../trading/trading-page/trading.page'), 'TradingPage'),
-  entry(9, 'tellum-modal', () => import('../trading/trading-message-modal/trading-message.modal'), 'TradingMessageModal'),
-  entry(9, 'tab-online-trading', () => import('../trading/online-trading-tab/online-trading.tab'), 'OnlineTradingTab'),
-  entry(9, 'tab-friendly-trading', () => import('../trading/friendly-trading-tab/friendly-trading.tab'), 'FriendlyTradingTab'),
-  entry(9, 'page-trading-start', () => import('../trading/trading-start-page/trading-start.page'), 'TradingStartPage'),
-  entry(9, 'page-history-trading', () => import('../trading/history-trading-page/history-trading.page'), 'HistoryTradingPage'),
-  entry(9, 'page-trading-details', () => import('../trading/trading-details-page/trading-details.page'), 'TradingDetailsPage'),
-  entry(9, 'report-complaint-modal', () => import('../trading/report-complaint-modal/report-complaint.modal'), 'ReportComplaintModal'),
-  entry(9, 'tellum-modal', () => import('../trading/trading-messages-config-modal/trading-messages-config.modal'), 'TradingMessagesConfigModal'),
-  entry(9, 'page-trading-wishlist', () => import('../trading/trading-wishlist-page/trading-wishlist.page'), 'TradingWishlistPage'),
-  entry(9, 'page-trading-wishlist-select', () => import('../trading/trading-wishlist-select-page/trading-wishlist-select.page'), 'TradingWishlistSelectPage'),
-  entry(
-    9,
-    'modal-trading-opponent-wishlist',
-    () => import('../trading/trading-opponent-wishlist-modal/trading-opponent-wishlist.modal'),
-    'TradingOpponentWishlistModal',
-  ),
-  entry(9, 'page-trading-rooms', () => import('../trading/trading-rooms-page/trading-rooms.page'), 'TradingRoomsPage'),
-  entry(9, 'trading-finish-modal', () => import('../trading/trading-finish-modal/trading-finish.modal'), 'TradingFinishModal'),
-  entry(10, 'associations', () => import('../associations/associations-page/associations.page'), 'AssociationsPage'),
-  entry(10, 'manage-association', () => import('../associations/manage-association-page/manage-association.page'), 'ManageAssociationPage'),
-  entry(10, 'my-association', () => import('../associations/my-association-page/my-association.page'), 'MyAssociationPage'),
-  entry(
-    10,
-    'page-association-leaderboards',
-    () => import('../associations/association-leaderboards-page/association-leaderboards.page'),
-    'AssociationLeaderboardsPage',
-  ),
-  entry(10, 'association-requests', () => import('../associations/association-requests-page/association-requests.page'), 'AssociationRequestsPage'),
-  entry(10, 'association-goal', () => import('../associations/association-goal-page/association-goal.page'), 'AssociationGoalPage'),
-  entry(10, 'association-competition', () => import('../associations/association-competition-page/association-competition.page'), 'AssociationCompetitionPage'),
-  entry(10, 'tab-association-competition', () => import('../associations/association-competition-page/association-competition-tabs'), 'AssociationCompetitionTab'),
-  entry(
-    10,
-    'tab-association-competition-members',
-    () => import('../associations/association-competition-page/association-competition-tabs'),
-    'AssociationCompetitionMembersTab',
-  ),
-  entry(
-    10,
-    'association-competition-main',
-    () => import('../associations/association-competition-main-page/association-competition-main.page'),
-    'AssociationCompetitionMainPage',
-  ),
-  entry(10, 'association-goal-main', () => import('../associations/association-goal-main-page/association-goal-main.page'), 'AssociationGoalMainPage'),
-  entry(10, 'tab-association-rewards', () => import('../associations/association-competition-page/association-competition-tabs'), 'AssociationRewardsTab'),
-  entry(11, 'page-mini-games', () => import('../minigames/mini-games-page/mini-games.page'), 'MiniGamesPage'),
-  entry(11, 'page-lucky-packs', () => import('../minigames/lucky-packs-page/lucky-packs.page'), 'LuckyPacksPage'),
-  entry(11, 'rewarded-attempt-modal', () => import('../minigames/rewarded-attempt-modal/rewarded-attempt.modal'), 'RewardedAttemptModal'),
-  entry(11, 'page-flash-mind', () => import('../minigames/flash-mind-page/flash-mind.page'), 'FlashMindPage'),
-  entry(11, 'page-collection-predictors', () => import('../minigames/collection-predictors-page/collection-predictors.page'), 'CollectionPredictorsPage'),
-  entry(
-    11,
-    'page-collection-predictor-item',
-    () => import('../minigames/collection-predictor-item-page/collection-predictor-item.page'),
-    'CollectionPredictorItemPage',
-  ),
-  entry(11, 'page-squad-master', () => import('../minigames/squad-master-page/squad-master.page'), 'SquadMasterPage'),
-  entry(11, 'tab-squad-master-pack-open-tab', () => import('../minigames/squad-master-page/squad-master-pack-open.tab'), 'SquadMasterPackOpenTab'),
-  entry(11, 'tab-squad-master-formation-manage', () => import('../minigames/squad-master-page/squad-master-formation.tab'), 'SquadMasterFormationTab'),
-  entry(11, 'page-euro-cup', () => import('../minigames/euro-cup-page/euro-cup.page'), 'EuroCupPage'),
-  entry(11, 'page-euro-cup-select-country', () => import('../minigames/euro-cup-select-country-page/euro-cup-select-country.page'), 'EuroCupSelectCountryPage'),
-  entry(11, 'page-euro-cup-group-stage', () => import('../minigames/euro-cup-group-stage-page/euro-cup-group-stage.page'), 'EuroCupGroupStagePage'),
-  entry(11, 'page-euro-cup-group-stage-main', () => import('../minigames/euro-cup-group-stage-page/euro-cup-group-stage-main.page'), 'EuroCupGroupStageMainPage'),
-  entry(11, 'tab-euro-cup-group-stage-fixtures', () => import('../minigames/euro-cup-group-stage-page/euro-cup-fixtures.tab'), 'EuroCupFixturesTab'),
-  entry(11, 'page-euro-cup-knockout-stage', () => import('../minigames/euro-cup-knockout-stage-page/euro-cup-knockout-stage.page'), 'EuroCupKnockoutStagePage'),
-  entry(11, 'page-euro-cup-rewards', () => import('../minigames/euro-cup-rewards-page/euro-cup-rewards.page'), 'EuroCupRewardsPage'),
-  entry(11, 'page-pack-challenge', () => import('../minigames/pack-challenge-page/pack-challenge.page'), 'PackChallengePage'),
-  entry(11, 'page-pack-challenge-open', () => import('../minigames/pack-challenge-open-page/pack-challenge-open.page'), 'PackChallengeOpenPage'),
-  entry(11, 'pack-challenge-ranks', () => import('../minigames/pack-challenge-page/pack-challenge-ranks.component'), 'PackChallengeRanksComponent'),
-  entry(11, 'pack-challenge-weekly', () => import('../minigames/pack-challenge-page/pack-challenge-weekly.component'), 'PackChallengeWeeklyComponent'),
+  lazyScreen('tab-euro-cup-group-stage-fixtures', () => import('../minigames/euro-cup-group-stage-page/euro-cup-fixtures.tab').then((m) => m.EuroCupFixturesTab)),
+  lazyScreen('pack-challenge-ranks', () => import('../minigames/pack-challenge-page/pack-challenge-ranks.component').then((m) => m.PackChallengeRanksComponent)),
+  lazyScreen('pack-challenge-weekly', () => import('../minigames/pack-challenge-page/pack-challenge-weekly.component').then((m) => m.PackChallengeWeeklyComponent)),
 ];

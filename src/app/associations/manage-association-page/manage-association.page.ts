@@ -6,7 +6,7 @@ import { arrowBack, informationCircleOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import { HeaderComponent } from '../../account/header/header.component';
-import { EntitiesListModalRef } from '../../cards/cards-filter/cards-filter.component';
+import { EntitiesListModalRef } from '../../cards/pages';
 import { LookupService } from '../../cards/lookup.service';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';

@@ -4,7 +4,6 @@ import { addIcons } from 'ionicons';
 import { flag, options, search, shirt, trophy } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { Events } from '../../foundation/events.service';
-import { lazyPage } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
@@ -14,11 +13,8 @@ import { CARD_FILTER_FIELDS, SEARCH_PLAYER_IMAGE_ID_KEY, cardsFilterEvent, cards
 import type { AdvancedFiltersParams, AdvancedFiltersResult } from '../advanced-filters-modal/advanced-filters.modal';
 import type { EntitiesListParams } from '../entities-list-modal/entities-list.modal';
 import type { SearchPlayerResult } from '../search-player-modal/search-player.modal';
+import { AdvancedFiltersModalRef, EntitiesListModalRef, SearchPlayerModalRef } from '../pages';
 import { RaritySquareComponent } from './rarity-square.component';
-
-const AdvancedFiltersModalRef = lazyPage(() => import('../advanced-filters-modal/advanced-filters.modal').then((m) => m.AdvancedFiltersModal));
-export const EntitiesListModalRef = lazyPage(() => import('../entities-list-modal/entities-list.modal').then((m) => m.EntitiesListModal));
-const SearchPlayerModalRef = lazyPage(() => import('../search-player-modal/search-player.modal').then((m) => m.SearchPlayerModal));
 
 /** The bar's fields that mirror the filter's; undefined means never set (absent from the filter), null cleared. */
 type SelectedField =

@@ -4,7 +4,7 @@ import { AnalyticService } from '../../foundation/analytic.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { CardsCollectionPage } from '../cards-collection-page/cards-collection.page';
 import { CollectionAchievementsPage } from '../collection-achievements-page/collection-achievements.page';
-import { TabsHeaderComponent } from '../tabs-header/tabs-header.component';
+import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
 
 /**
  * The collections: the collection achievements (first tab) and the collection by card type. Each tab

@@ -6,7 +6,7 @@ import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { AllCardsPage } from '../all-cards-page/all-cards.page';
 import { LatestCardsPage } from '../latest-cards-page/latest-cards.page';
-import { TabsHeaderComponent } from '../tabs-header/tabs-header.component';
+import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
 
 /** The database of every card of the game: the latest cards, and all cards with filter and sorting. */
 @Component({

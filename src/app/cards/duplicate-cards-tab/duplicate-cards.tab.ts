@@ -5,7 +5,7 @@ import { informationCircle } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import type { RewardResult, RewardsModalParams } from '../../account/rewards';
 import { AppEvents } from '../../foundation/app-events';
-import { lazyPage } from '../../foundation/navigation.service';
+import { DuplicateSellRewardsModalRef } from '../pages';
 import { RewardsModalRef } from '../../packs/pages';
 import { CardSortType, isEmptyFilter } from '../card-filter';
 import { CardsFilterComponent } from '../cards-filter/cards-filter.component';
@@ -13,8 +13,6 @@ import type { CardListItem, CardPage, DuplicatesRewardsCalculation } from '../ca
 import type { DuplicateSellRewardsParams, DuplicatesRewardsOption } from '../duplicate-sell-rewards-modal/duplicate-sell-rewards.modal';
 import { OwnedCardsList } from '../my-cards-page/owned-cards-list';
 import { OwnedCardsGridComponent } from '../owned-cards-grid/owned-cards-grid.component';
-
-const DuplicateSellRewardsModalRef = lazyPage(() => import('../duplicate-sell-rewards-modal/duplicate-sell-rewards.modal').then((m) => m.DuplicateSellRewardsModal));
 
 export const SELL_ALL_TEXT = 'Sell all duplicates';
 export const SELL_FILTERED_TEXT = 'Sell filtered duplicates';

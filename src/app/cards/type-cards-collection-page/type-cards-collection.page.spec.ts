@@ -9,7 +9,7 @@ import { Events } from '../../foundation/events.service';
 import { NavParams, NavigationService } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
-import { TabsHeaderComponent } from '../tabs-header/tabs-header.component';
+import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
 import { CardService } from '../card.service';
 import type { CardOwnershipItem, TypeCardsCollection } from '../cards';
 import { PlayerCardComponent } from '../player-card/player-card.component';

@@ -17,7 +17,7 @@ import { OnlyMissingMode, listOptionsEvents, storedCode } from '../card-filter';
 import type { CardOwnershipItem } from '../cards';
 import { CardListPopoverModalRef } from '../pages';
 import { PlayerCardComponent } from '../player-card/player-card.component';
-import { TabsHeaderComponent } from '../tabs-header/tabs-header.component';
+import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
 
 defineIonicElements(defineInfiniteScroll, defineInfiniteScrollContent);
 

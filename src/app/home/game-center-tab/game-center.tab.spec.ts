@@ -8,7 +8,8 @@ import { NavigationService } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { AboutPageRef, AchievementsPageRef, ProfilePageRef } from '../../profile/pages';
-import { CalendarPageRef, GameCenterTab } from './game-center.tab';
+import { CalendarPageRef } from '../pages';
+import { GameCenterTab } from './game-center.tab';
 
 describe('GameCenterTab', () => {
   let push: ReturnType<typeof vi.fn>;

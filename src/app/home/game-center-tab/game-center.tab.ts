@@ -2,14 +2,12 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { CollectionsPageRef, DatabasePageRef, MyCardsPageRef } from '../../cards/pages';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
-import { NavigationService, lazyPage, type PageRef } from '../../foundation/navigation.service';
+import { NavigationService, type PageRef } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { LeaderboardsPageRef } from '../../competitions/pages';
 import { AboutPageRef, AchievementsPageRef, ProfilePageRef } from '../../profile/pages';
-
-/** The calendar of the home subsystem, loaded when first opened. */
-export const CalendarPageRef = lazyPage(() => import('../calendar/calendar.page').then((m) => m.CalendarPage));
+import { CalendarPageRef } from '../pages';
 
 /** The left tab of the home page: the player's cards, achievements, leaderboards, calendar, about, profile. */
 @Component({

@@ -7,14 +7,9 @@ import { NavigationService } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { LocalNotificationType as T, type LocalNotification } from './local-notification';
-import {
-  LocalNotificationModals as M,
-  LocalNotificationService,
-  rowAfterOpening,
-  updateLocalNotifications,
-  withoutNotificationType,
-} from './local-notification.service';
+import { LocalNotificationService, rowAfterOpening, updateLocalNotifications, withoutNotificationType } from './local-notification.service';
 import { NotificationPages } from './notification-pages';
+import { LocalNotificationModals as M } from '../pages';
 
 const note = (id: number, type: number, extra: Partial<LocalNotification> = {}): LocalNotification => ({
   id,

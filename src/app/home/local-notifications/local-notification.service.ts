@@ -1,19 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Environment } from '../../foundation/environment';
-import { NavigationService, lazyPage, type PageRef } from '../../foundation/navigation.service';
+import { NavigationService, type PageRef } from '../../foundation/navigation.service';
 import { StorageKeys } from '../../foundation/storage-keys';
 import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
+import { LocalNotificationModals } from '../pages';
 import { LocalNotificationType, type ContentStates, type LocalNotification, type LocalNotificationStates } from './local-notification';
-
-/** The modals of the notification types, each loaded when first opened. */
-export const LocalNotificationModals = {
-  message: lazyPage(() => import('./message-modal/local-notification-message.modal').then((m) => m.LocalNotificationMessageModal)),
-  custom: lazyPage(() => import('./custom-modal/local-notification-custom.modal').then((m) => m.LocalNotificationCustomModal)),
-  story: lazyPage(() => import('./story-modal/local-notification-story.modal').then((m) => m.LocalNotificationStoryModal)),
-  content: lazyPage(() => import('./content-modal/local-notification-content.modal').then((m) => m.LocalNotificationContentModal)),
-  form: lazyPage(() => import('./form-modal/local-notification-form.modal').then((m) => m.LocalNotificationFormModal)),
-} as const;
 
 /** The modal that shows a notification of `type`: unknown types get the custom modal. */
 export function localNotificationModal(type: number): PageRef {

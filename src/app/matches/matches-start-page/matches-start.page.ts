@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { TabsHeaderComponent } from '../../cards/tabs-header/tabs-header.component';
+import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';

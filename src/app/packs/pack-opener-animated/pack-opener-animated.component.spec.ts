@@ -360,6 +360,24 @@ describe('PackOpenerAnimatedComponent', function () {
     expect(ApplicationState.IsPackOpeningPage).toBe(false);
   });
 
+  it("closing removes the opener's own handlers only: another screen's handlers of the same names still receive", () => {
+    const f = create(null, { goToNext: true, changedPackImageId: 3 });
+    const other: unknown[][] = [];
+    events.subscribe(AppEvents.PackOpenerOpenedPack, (p) => other.push([AppEvents.PackOpenerOpenedPack, p]));
+    events.subscribe(AppEvents.PackOpenerChangePackImage, (id) => other.push([AppEvents.PackOpenerChangePackImage, id]));
+    const opener = f.componentInstance;
+    f.destroy();
+    const dealt = { cards: cards(2) };
+    events.publish(AppEvents.PackOpenerOpenedPack, dealt);
+    events.publish(AppEvents.PackOpenerChangePackImage, 8);
+    expect(other).toEqual([
+      [AppEvents.PackOpenerOpenedPack, dealt],
+      [AppEvents.PackOpenerChangePackImage, 8],
+    ]);
+    expect(opener.data).toBeNull();
+    expect(opener.changedPackImageId).toBe(3);
+  });
+
   it('a walkout draws three groups of triangles from the random source, coloured per group unless switched off', () => {
     const draws: Array<[number, number]> = [];
     random = (min, max) => {

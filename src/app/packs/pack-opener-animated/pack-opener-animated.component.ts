@@ -170,12 +170,11 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
     ApplicationState.IsPackOpeningPage = true;
     const data = this.navParams?.get('data') as OpenedPack | undefined;
     this.data = data && Array.isArray(data.cards) ? data : null;
-    // Only openers take these two names: the destruction removes them by name.
-    this.events.subscribe(AppEvents.PackOpenerOpenedPack, (pack) => {
+    this.events.on(AppEvents.PackOpenerOpenedPack, (pack) => {
       this.initPack(pack);
       this.processPack();
     });
-    this.events.subscribe(AppEvents.PackOpenerChangePackImage, (imageId) => (this.changedPackImageId = imageId));
+    this.events.on(AppEvents.PackOpenerChangePackImage, (imageId) => (this.changedPackImageId = imageId));
   }
 
   ngOnInit(): void {
@@ -184,8 +183,6 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.clearStage();
-    this.events.unsubscribe(AppEvents.PackOpenerOpenedPack);
-    this.events.unsubscribe(AppEvents.PackOpenerChangePackImage);
     globalThis.document?.getElementById(PACK_OPENER_STYLE_ID)?.remove();
     ApplicationState.IsPackOpeningPage = false;
   }

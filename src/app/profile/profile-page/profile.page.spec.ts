@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 import { AccountService } from '../../account/account.service';
-import { TabsHeaderComponent } from '../../cards/tabs-header/tabs-header.component';
+import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment, resetEnvironment } from '../../foundation/environment';

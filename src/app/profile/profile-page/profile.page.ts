@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
 import { AccountService } from '../../account/account.service';
-import { TabsHeaderComponent } from '../../cards/tabs-header/tabs-header.component';
+import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';

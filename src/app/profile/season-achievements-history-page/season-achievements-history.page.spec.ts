@@ -3,7 +3,7 @@ vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ioni
 import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { TabsHeaderComponent } from '../../cards/tabs-header/tabs-header.component';
+import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
-import { TabsHeaderComponent } from '../../cards/tabs-header/tabs-header.component';
+import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
 import { Environment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';

@@ -10,7 +10,7 @@ import { Environment, isSet } from '../../foundation/environment';
 import { ErrorService } from '../../foundation/error.service';
 import { newGuid } from '../../foundation/guid';
 import { ImagePreloader } from '../../foundation/image-preloader';
-import { NavigationService, lazyPage } from '../../foundation/navigation.service';
+import { NavigationService } from '../../foundation/navigation.service';
 import { AppExit } from '../../foundation/platform/app-exit';
 import { AppleAuth, AppleSignInScope, type AppleSignInResult } from '../../foundation/platform/apple-auth';
 import { CredentialStore, type AccessData } from '../../foundation/platform/credential-store';
@@ -25,10 +25,8 @@ import { HomePage } from '../../home/home-page/home.page';
 import { HomeService } from '../../home/home.service';
 import type { AuthorizeResponse, CreateResponse, InitializationResult, InitializeResponse } from '../../account/account';
 import { AccountService } from '../../account/account.service';
+import { TermsConfirmModalRef } from '../pages';
 import type { TermsConfirmResult } from '../terms-confirm-modal/terms-confirm.modal';
-
-/** Opened only for a player who has not yet confirmed the terms. */
-const TERMS_CONFIRM_MODAL = lazyPage(() => import('../terms-confirm-modal/terms-confirm.modal').then((m) => m.TermsConfirmModal));
 
 type Provider = 'google' | 'facebook' | 'apple';
 
@@ -426,7 +424,7 @@ export class LoginService {
   /** The terms modal; the login goes on only with its confirmed result, so any other close opens it again. */
   private openTermsConfirm(): void {
     this.ui
-      .showModal<TermsConfirmResult>(TERMS_CONFIRM_MODAL, null, (result) => {
+      .showModal<TermsConfirmResult>(TermsConfirmModalRef, null, (result) => {
         if (this.destroyed) return;
         const confirmed = result?.confirmedResponse?.initializationResult;
         if (confirmed) this.finishInitialization(confirmed, result!.filter ?? null);

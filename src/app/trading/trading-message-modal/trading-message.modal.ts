@@ -3,7 +3,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { groupThousands } from '../../foundation/pipes/number-format.pipe';
-import { NumberInputDirective } from '../../foundation/pipes/number-input.directive';
+import { NumberInputDirective } from '../../foundation/directives/number-input.directive';
 import type { ViewController } from '../../foundation/view-controller';
 import { coinsAmount, type TradingMessageData } from '../live-trade';
 import type { MessageTemplate } from '../trading';

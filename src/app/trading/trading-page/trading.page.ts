@@ -13,7 +13,7 @@ import { Events } from '../../foundation/events.service';
 import { LeaveGuard } from '../../foundation/leave-guard';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
-import { NumberInputDirective } from '../../foundation/pipes/number-input.directive';
+import { NumberInputDirective } from '../../foundation/directives/number-input.directive';
 import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
 import { UiService } from '../../foundation/ui.service';
 import { LiveTrade } from '../live-trade';

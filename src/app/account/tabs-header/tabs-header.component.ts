@@ -3,7 +3,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/an
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { NavigationService } from '../../foundation/navigation.service';
-import { HeaderComponent } from '../../account/header/header.component';
+import { HeaderComponent } from '../header/header.component';
 
 /**
  * The top of a card page with tabs: the page header, the title bar with a back button and, when

@@ -1,6 +1,6 @@
 import { Directive, ElementRef, HostListener, inject } from '@angular/core';
 import { NgControl } from '@angular/forms';
-import { groupThousands } from './number-format.pipe';
+import { groupThousands } from '../pipes/number-format.pipe';
 
 /** The field's text after one key release: digits only (or a number), grouped by three with spaces. */
 export function formatCoinsInput(text: string): string {
