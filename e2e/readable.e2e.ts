@@ -1,7 +1,20 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { startApp, type App, type Page } from './harness.ts';
-import { alert, dismissAlert, expectAccessible, KNOWN_LOGIN, openApp, openKnownHome, screenshot, settled, SETTINGS_KEY } from './helpers.ts';
+import {
+  alert,
+  dismissAlert,
+  expectAccessible,
+  expectTop,
+  KNOWN_LOGIN,
+  openApp,
+  openGuestHome,
+  openKnownHome,
+  pressBack,
+  screenshot,
+  settled,
+  SETTINGS_KEY,
+} from './helpers.ts';
 
 let app: App | undefined;
 
@@ -258,6 +271,47 @@ const REWARD_FAULTS = `(root) => {
   return faults;
 }`;
 
+/**
+ * What a face inside `root` draws too small or cut, as texts (none when all is well): every text shown
+ * (its own or a caption of the style sheet) at least 9 px, a rating, position or name on one line, and
+ * with `whole`, each name of at most 12 letters shown whole. Passed as text, as CONTRAST.
+ */
+const FACE_TEXTS = `(root, whole) => {
+  const faults = [];
+  const shown = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const px = (style) => parseFloat(style.fontSize);
+  const lines = (el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.bottom))).size;
+  };
+  for (const el of root.querySelectorAll('*')) {
+    if (!shown(el)) continue;
+    const own = [...el.childNodes].filter((n) => n.nodeType === 3 && n.textContent.trim()).map((n) => n.textContent.trim()).join(' ');
+    const what = (el.className || el.localName) + ' "' + own + '"';
+    if (own && px(getComputedStyle(el)) < 9) faults.push(what + ' at ' + px(getComputedStyle(el)).toFixed(1) + ' px');
+    for (const part of ['::before', '::after']) {
+      const style = getComputedStyle(el, part);
+      if (/^["'].*[^\\s"'].*["']$/.test(style.content) && style.display !== 'none' && px(style) < 9) {
+        faults.push((el.className || el.localName) + part + ' ' + style.content + ' at ' + px(style).toFixed(1) + ' px');
+      }
+    }
+    if (el.matches('.pc-rating, .pc-position, .pc-name, .po-card-rating, .po-card-position, .po-card-name') && own && lines(el) > 1) faults.push(what + ' on ' + lines(el) + ' lines');
+    if (whole && el.matches('.pc-name') && own.replace(/\\s/g, '').length <= 12 && el.scrollWidth > el.clientWidth) faults.push(what + ' cut');
+  }
+  return faults;
+}`;
+
+async function expectFaceTexts(page: Page, target: Locator, shot: string, whole = false): Promise<void> {
+  await settled(page);
+  await screenshot(page, shot);
+  const faults = await target.evaluateAll((all, [text, names]) => all.flatMap((el) => (0, eval)(text as string)(el, names) as string[]), [
+    FACE_TEXTS,
+    whole,
+  ] as const);
+  assert.deepEqual(faults, [], shot);
+}
+
 /** Waits for `ready` inside `target`, lets the page settle (a screenshot named `shot`) and checks it has none of these faults. */
 async function expectNoFaults(page: Page, target: Locator, ready: string, source: string, shot: string): Promise<void> {
   await target.locator(ready).first().waitFor();
@@ -326,6 +380,70 @@ describe('card faces and reward blocks where they are placed', () => {
   });
 });
 
+describe('the texts of the faces a new player sees', () => {
+  it("at 390 px every text of the opener's reveal card, my cards, the pitch and a scout tile is at least 9 px, the names on the pitch whole", async () => {
+    app = await openGuestHome();
+    const { page } = app;
+    // The first free pack's best card: a three-letter position, a name of twelve letters and no rarity.
+    await page.route('**/api/packs/open/104/**', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { cd: { dt: Record<string, unknown> }[] };
+      Object.assign(body.cd[0].dt, { p: 'cam', n: 'marco fenford', rr: 0 });
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.locator('.play-tile-packs').click();
+    await expectTop(page, 'page-packs');
+    await page.locator('tab-lightning-packs .lightning-item', { hasText: 'Daily Free Pack' }).click();
+    await page.locator('open-pack-modal .open-pack-free').first().click();
+    await expectTop(page, 'page-pack-opening-animated');
+    const reveal = page.locator('pack-opener-animated .po-reveal');
+    await reveal.click();
+    await page.locator('pack-opener-animated .po-reveal.animation-processing').waitFor();
+    const card = page.locator('pack-opener-animated .po-card');
+    assert.equal((await card.locator('.po-card-position').innerText()).trim(), 'CAM');
+    await expectFaceTexts(page, card, 'faces-reveal-card');
+    // The position clear of the flag beneath it and of the picture beside it.
+    const [position, flag, picture] = await Promise.all(
+      ['.po-card-position', '.po-card-flag', '.po-card-player'].map((part) =>
+        card.locator(part).evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = el.matches('img, .po-card-player') ? el.getBoundingClientRect() : range.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+        }),
+      ),
+    );
+    assert.ok(position.bottom <= flag.top, 'the position ends above the flag');
+    assert.ok(position.right <= picture.left, 'the position ends before the picture');
+    await app.close();
+
+    app = await openKnownHome({
+      dsc: { items: [{ id: 2, name: 'Double Trouble', days: 5, pick: { duplicates: 2, singles: 1, required: 1 }, rewards: { tokens: 8, scouts: { '3': 2 } } }] },
+    });
+    const known = app.page;
+    await known.locator('.home-tab-game-center').click();
+    await known.locator('page-home .game-center-tile-my-cards').click();
+    await known.locator('page-my-cards .owned-cards-grid player-card .pc-name').nth(7).waitFor();
+    await expectFaceTexts(known, known.locator('page-my-cards .owned-cards-grid player-card'), 'faces-my-cards');
+
+    await known.goto(app.url('/'));
+    await known.locator('.home-tab-online').click();
+    await known.locator('.online-tile-my-squads').click();
+    const pitch = known.locator('page-my-squads .pitch-holder player-card');
+    await pitch.locator('.pc-name').nth(10).waitFor();
+    await expectFaceTexts(known, pitch, 'faces-pitch', true);
+
+    await known.goto(app.url('/'));
+    await known.locator('.play-tile-dsc').click();
+    const scouts = known.locator('page-dsc [data-dsc="2"] scout');
+    await scouts.first().waitFor();
+    await expectFaceTexts(known, known.locator('page-dsc [data-dsc="2"] player-card, page-dsc [data-dsc="2"] scout'), 'faces-dsc');
+    await known.locator('page-dsc [data-dsc="2"] .dsc-name').click();
+    await known.locator('page-dsc-item .dsc-swap scout').waitFor();
+    await expectFaceTexts(known, known.locator('page-dsc-item scout, page-dsc-item player-card'), 'faces-dsc-swap');
+  });
+});
+
 describe('colours and labels', () => {
   it("beside seven notification buttons the season block keeps its two lines; the draft offer's Close and the draft's Conditions read well", async () => {
     // The seeded notifications: seven buttons.
@@ -340,6 +458,23 @@ describe('colours and labels', () => {
       });
       assert.equal(lines, 1, `${part} on one line`);
     }
+    // Every button whole on the screen, clear of the season block, and the one thing at its corners.
+    const hidden = await page.locator('.home-notification-button').evaluateAll((buttons) => {
+      const season = document.querySelector('.home-season')!.getBoundingClientRect();
+      return buttons.flatMap((button, i) => {
+        const r = button.getBoundingClientRect();
+        const corners = [
+          [r.left + 5, r.top + 5],
+          [r.right - 5, r.top + 5],
+          [r.left + 5, r.bottom - 5],
+          [r.right - 5, r.bottom - 5],
+        ];
+        const covered = corners.some(([x, y]) => !button.contains(document.elementFromPoint(x, y)));
+        const inside = r.left >= 0 && r.right <= innerWidth && r.width >= 24 && r.height >= 24;
+        return covered || !inside || r.right > season.left ? [`button ${i + 1}: ${Math.round(r.left)}–${Math.round(r.right)} px`] : [];
+      });
+    });
+    assert.deepEqual(hidden, [], 'every notification button shows whole');
     await screenshot(page, 'home-seven-notifications');
 
     await page.locator('.home-tab-online').click();
@@ -405,5 +540,60 @@ describe('colours and labels', () => {
     await settled(page);
     await expectReadable(clear, 'Clear Filters');
     await screenshot(page, 'scouting-sale');
+  });
+});
+
+describe('screens checked at rest', () => {
+  it("the quick-message popover, the association logo picker, the cup's group stage and the lucky packs rules pass the accessibility check", async () => {
+    app = await openKnownHome();
+    const { page } = app;
+    const back = async (pages: number) => {
+      for (let i = 0; i < pages; i++) await pressBack(page);
+      await expectTop(page, 'page-home');
+    };
+
+    await page.locator('.play-tile-trading').click();
+    await expectTop(page, 'page-trading-start');
+    await page.locator('.trading-config-btn').click();
+    await page.locator('popover-modal .popover-modal-item', { hasText: 'Configure Messages' }).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'trading configuration popover');
+    await pressBack(page);
+    await page.locator('popover-modal').waitFor({ state: 'detached' });
+    await back(1);
+
+    await page.locator('.home-tab-online').click();
+    await page.locator('.online-tile-associations').click();
+    await expectTop(page, 'associations');
+    await page.locator('associations .associations-create').click();
+    await expectTop(page, 'manage-association');
+    await page.locator('manage-association .manage-association-logo').click();
+    await page.locator('entities-list-modal .entities-list-item').first().waitFor({ state: 'visible' });
+    await expectAccessible(page, 'association logo picker');
+    await pressBack(page);
+    await page.locator('entities-list-modal').waitFor({ state: 'detached' });
+    await back(2);
+
+    await page.locator('.online-tile-mini-games').click();
+    await expectTop(page, 'page-mini-games');
+    await page.locator('.mini-games-tile-lucky-packs').click();
+    await expectTop(page, 'page-lucky-packs');
+    await page.locator('page-lucky-packs daily-start-button button').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'lucky packs rules');
+    await expectReadable(page.locator('page-lucky-packs daily-start-button button'), 'the start button');
+    await pressBack(page);
+    await expectTop(page, 'page-mini-games');
+
+    await page.locator('.mini-games-tile-euro-cup').click();
+    await expectTop(page, 'page-euro-cup');
+    await page.locator('page-euro-cup .select-country-btn').click();
+    await expectTop(page, 'page-euro-cup-select-country');
+    await page.locator('page-euro-cup-select-country .euro-cup-country', { hasText: 'Corvania' }).click();
+    await alert(page, 'Confirm?').getByRole('button', { name: 'Confirm' }).click();
+    await dismissAlert(page, 'Success');
+    await expectTop(page, 'page-euro-cup');
+    await page.locator('page-euro-cup .group-stage-btn').click();
+    await expectTop(page, 'page-euro-cup-group-stage');
+    await page.locator('page-euro-cup-group-stage-main .euro-cup-group-row').first().waitFor({ state: 'visible' });
+    await expectAccessible(page, 'cup group stage');
   });
 });

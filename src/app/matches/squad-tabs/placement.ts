@@ -52,15 +52,17 @@ export function cellEntry(tab: SquadTabLayout, slot: number | string): Formation
 }
 
 /**
- * The match pitch on the narrowest phone (360 px wide): five cells of a 344 px row, card holders of
- * 62 × 88 px, rows 6 px apart. A cell centres its holder (floats have no effect in its flex row); the
- * table's side margins move it by half their length, its top margin moves it down.
+ * The match pitch on the narrowest phone (360 px wide): five cells of a 344 px row, card holders that
+ * fill their cells (8.8em × 12.5em, the em a 44th of the row), rows 6 px apart. A cell centres its
+ * holder (floats have no effect in its flex row); the table's side margins move it by half their
+ * length, its top margin moves it down.
  */
 export const MATCH_PITCH: PitchGeometry = {
   column: 344 / 5,
-  holderWidth: 62,
-  holderHeight: 88,
-  minSeparation: 50,
+  holderWidth: 344 / 5,
+  holderHeight: (344 / 44) * 12.5,
+  // At most a fifth of a card is covered.
+  minSeparation: 55,
   rowGap: 6,
   offset: (style) => ({ dx: ((style.left ?? 0) - (style.right ?? 0)) / 2, dy: style.top ?? 0 }),
   floats: false,

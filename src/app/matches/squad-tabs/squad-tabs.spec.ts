@@ -179,7 +179,7 @@ describe('match squad tabs', () => {
 });
 
 describe('match pitch spacing', () => {
-  // The holders' boxes on the narrowest pitch: rows of 88 px holders 6 px apart, five columns, the
+  // The holders' boxes on the narrowest pitch: rows of holders 6 px apart, five columns, the
   // goalkeeper's cell in the middle one; the later holder of two is drawn over the earlier one.
   const boxes = (formation: FormationLayout) => {
     const tab = emptyLayout();
@@ -221,7 +221,7 @@ describe('match pitch spacing', () => {
     expect(holderStyle(tab, 12)).toEqual({});
     layOut(tab, FORMATIONS[13]);
     const pulled = boxes(FORMATIONS[13]).filter((box) => [2, 3, 4].includes(box.cell));
-    expect(pulled[1].left - pulled[0].left).toBeCloseTo(50, 0);
-    expect(pulled[2].left - pulled[1].left).toBeCloseTo(50, 0);
+    expect(pulled[1].left - pulled[0].left).toBeCloseTo(MATCH_PITCH.minSeparation, 0);
+    expect(pulled[2].left - pulled[1].left).toBeCloseTo(MATCH_PITCH.minSeparation, 0);
   });
 });

@@ -11,7 +11,8 @@ import { TableAnimation } from '../../foundation/animations';
   template: `@for (group of groups; track $index) {
     <section class="euro-cup-group">
       <h2 class="euro-cup-group-title">Group {{ group.group }}</h2>
-      <table class="euro-cup-group-table">
+      <!-- Focusable, as the other boards: the page scrolls over the tables, and a keyboard scrolls with them. -->
+      <table class="euro-cup-group-table" tabindex="0" [attr.aria-label]="'Group ' + group.group">
         <thead>
           <tr>
             <th><span class="visually-hidden">Flag</span></th>

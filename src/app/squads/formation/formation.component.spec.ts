@@ -513,22 +513,20 @@ describe('pitch rows', function () {
     return { x: Number(x), y: Number(y) };
   };
 
-  const float = (cell: { float: string | null }) => (cell.float === 'left' ? 0 : cell.float === 'right' ? 8 : 4);
-
   it('never lays a card over the middle of its neighbour, nor over the top of the card below, in any formation', () => {
     for (const [id, layout] of Object.entries(FORMATIONS)) {
       const pitch = pitchLayout(layout);
       const stack = [...pitch.rows, [null, null, pitch.goalkeeper, null, null]].map((row) =>
-        row.flatMap((cell, column) => (cell?.slot ? [{ ...cell, left: column * 70 + float(cell) + nudge(cell.transform).x, y: nudge(cell.transform).y }] : [])),
+        row.flatMap((cell, column) => (cell?.slot ? [{ ...cell, left: column * 68.5 + nudge(cell.transform).x, y: nudge(cell.transform).y }] : [])),
       );
       stack.forEach((holders, row) => {
         for (let i = 1; i < holders.length; i++) {
           const [a, b] = [holders[i - 1], holders[i]];
-          if (Math.abs(a.y - b.y) < 51) expect(b.left - a.left, `formation ${id}, cells ${a.cell} and ${b.cell}`).toBeGreaterThanOrEqual(49.9);
+          if (Math.abs(a.y - b.y) < 57) expect(b.left - a.left, `formation ${id}, cells ${a.cell} and ${b.cell}`).toBeGreaterThanOrEqual(54.9);
         }
         for (const upper of holders) {
           for (const lower of stack[row + 1] ?? []) {
-            if (Math.abs(upper.left - lower.left) < 62)
+            if (Math.abs(upper.left - lower.left) < 68.5)
               expect(upper.y - lower.y, `formation ${id}, cells ${upper.cell} over ${lower.cell}`).toBeLessThanOrEqual(12.01);
           }
         }

@@ -719,12 +719,12 @@ export function copyAccountCards(cards: FormationData['cards']): SquadCardMap<Ed
 
 /** The squad editor's pitch on the narrowest phone (360 px wide); the table's nudges are for a pitch about 1/0.6 larger. */
 const EDITOR_PITCH: PitchGeometry = {
-  column: 70,
-  // The card holder's box (`.pitch-holder`).
-  holderWidth: 62,
-  holderHeight: 102,
+  column: 68.5,
+  // The card holder's box (`.pitch-holder`: 8.8em × 14.6em, the em a 44th of the row there).
+  holderWidth: 68.5,
+  holderHeight: 113.5,
   // At most a fifth of a card is covered.
-  minSeparation: 50,
+  minSeparation: 55,
   // The `.formation-pitch` gap.
   rowGap: 12,
   offset: (style) => ({ dx: ((style.left ?? 0) - (style.right ?? 0)) * 0.6, dy: ((style.top ?? 0) - (style.bottom ?? 0)) * 0.6 }),
