@@ -254,7 +254,7 @@ async function failed(app: App, page: Page, err: unknown): Promise<never> {
 
 /** The bare shell: a fresh start, then a second one with its code in the browser's cache. */
 async function shellOnce(): Promise<ShellSample> {
-  const app = await startApp({ appDir: SHELL_DIR });
+  const app = await startApp({ appDir: SHELL_DIR, accessibility: false });
   let page = app.page;
   try {
     await throttled(app.context, page);
@@ -281,7 +281,7 @@ async function shellOnce(): Promise<ShellSample> {
 }
 
 async function runOnce(): Promise<{ sample: Sample; milestones: Milestones }> {
-  const app = await startApp({ appDir: APP_DIR }); // fresh server and browser context: no stored login
+  const app = await startApp({ appDir: APP_DIR, accessibility: false }); // fresh server and browser context: no stored login
   let page = app.page;
   try {
     await app.control.state({ accounts: { initialization: { localNotifications: NOTIFICATIONS, dailyGift: null } } });

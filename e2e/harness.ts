@@ -142,6 +142,11 @@ export interface App {
 export interface StartOptions {
   /** Built app to serve; default `dist/tellum24/browser`. */
   appDir?: string;
+  /**
+   * Checks every screen for accessibility violations (default). The benchmark leaves it out: the checks
+   * run in the page and would be measured with the app.
+   */
+  accessibility?: boolean;
 }
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -178,7 +183,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     if (!missingPictures.includes(path)) missingPictures.push(path);
   });
   const accessibility: string[] = [];
-  await watchAccessibility(context, accessibility);
+  if (opts.accessibility !== false) await watchAccessibility(context, accessibility);
   const page = await context.newPage();
 
   let closed = false;

@@ -89,11 +89,13 @@ export interface OpenOptions {
   overrides?: Override[];
   /** Installs the page's clock before the app loads, so a test can jump over long waits (`page.clock.fastForward`). */
   clock?: boolean;
+  /** Leaves out the accessibility checks (the benchmark's pages: see `StartOptions`). */
+  accessibility?: boolean;
 }
 
 /** Starts the server and the browser, prepares state, replies and device, and loads the app. */
 export async function openApp(options: OpenOptions = {}): Promise<App> {
-  const app = await startApp();
+  const app = await startApp({ accessibility: options.accessibility });
   if (options.state) await app.control.state(options.state);
   if (options.overrides) await app.control.override(options.overrides);
   await app.page.addInitScript(
@@ -176,7 +178,7 @@ export async function openGuestHome(): Promise<App> {
  * Opens the app logged in as the seeded account (through its stored login; no daily gift, no
  * notifications) with `state` merged into the server's, and waits for the home page.
  */
-export async function openKnownHome(state: Record<string, unknown> = {}, options: Pick<OpenOptions, 'clock'> = {}): Promise<App> {
+export async function openKnownHome(state: Record<string, unknown> = {}, options: Pick<OpenOptions, 'clock' | 'accessibility'> = {}): Promise<App> {
   const app = await openApp({
     state: { ...state, accounts: { initialization: { dailyGift: null, localNotifications: [] } } },
     stored: { AccessData: KNOWN_LOGIN },

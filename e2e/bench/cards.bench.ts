@@ -1,62 +1,39 @@
-import { startApp } from '../harness.ts';
-import { DEV_APP_DIR } from '../helpers.ts';
+// Drawing 300 player card faces (size "small", as lists show them) on the card gallery of the
+// development build, against the same faces' markup inserted with no component around it, in turns in
+// the same page at the phone pace (see gallery.ts). Target: the component's drawing within 1.5 times
+// the bare page's, median and worst of the runs.
+import { GALLERY_FACES, median, openGallery } from './gallery.ts';
 import { verdict, type BenchSection } from './section.ts';
 
-const TARGET_MS = 400;
-const FACES = 300;
+const TARGET_RATIO = 1.5;
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-/**
- * Drawing 300 player card faces (size "small", as lists show them) on the card gallery of the
- * development build, at the phone pace: from the tap on "Draw 300 faces" to the frame after they are
- * on the screen (change detection, style, layout and paint; the pictures come from the browser's
- * cache after a first warm-up draw).
- */
 const cards: BenchSection = async ({ runs, cpuSlowdown }) => {
-  const app = await startApp({ appDir: DEV_APP_DIR });
+  const gallery = await openGallery(cpuSlowdown);
   try {
-    const { page } = app;
-    await page.goto(app.url('/?dev=cards'));
-    const gallery = page.locator('page-card-gallery');
-    await gallery.locator('.card-gallery-states player-card').first().waitFor();
-    const draw = (): Promise<number> =>
-      // Clicked and timed inside the page: no test driver work runs in the frames measured.
-      page.evaluate(`new Promise((resolve) => {
-        document.querySelector('.card-gallery-clear').click();
-        setTimeout(() => {
-          const observer = new PerformanceObserver((list) => {
-            const entry = list.getEntries().find((e) => e.name === 'card-faces');
-            if (!entry) return;
-            observer.disconnect();
-            resolve(entry.duration);
-          });
-          observer.observe({ type: 'measure' });
-          document.querySelector('.card-gallery-draw').click();
-        }, 300);
-      })`);
-    // Warm-up at full speed: every picture fetched once, the code compiled.
-    await draw();
-    await page.waitForFunction(() => Array.from(document.querySelectorAll('img')).every((img) => img.complete), undefined, { timeout: 30_000 });
-    await draw();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const samples: number[] = [];
-    for (let i = 0; i < runs; i++) samples.push(await draw());
-    const faces = await gallery.locator('.card-gallery-faces player-card').count();
-    if (faces !== FACES) throw new Error(`The gallery drew ${faces} faces, not ${FACES}`);
-    const value = median(samples);
+    const facesMs: number[] = [];
+    const bareMs: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      // In turns, the first of each pair changing, so that both see the machine as it is.
+      if (i % 2) bareMs.push(await gallery.drawBare());
+      facesMs.push(await gallery.drawFaces());
+      if (!(i % 2)) bareMs.push(await gallery.drawBare());
+    }
+    const ratios = facesMs.map((ms, i) => ms / bareMs[i]);
+    const ratio = median(ratios);
+    const worst = Math.max(...ratios);
+    const ms = (v: number) => `${Math.round(v)} ms`;
     return {
-      title: `Card faces (${FACES} on the gallery, ${cpuSlowdown}x CPU slowdown, median of ${runs})`,
-      rows: [{ name: `draw ${FACES} player card faces`, value: `${Math.round(value)} ms`, target: `< ${TARGET_MS} ms  ${verdict(value < TARGET_MS)}` }],
-      data: { samples, medianMs: value, targetMs: TARGET_MS },
+      title: `Card faces: ${GALLERY_FACES} on the gallery against the bare markup (${cpuSlowdown}x CPU slowdown, ${runs} runs in turns)`,
+      rows: [
+        { name: `${GALLERY_FACES} faces (component), median / worst`, value: `${ms(median(facesMs))} / ${ms(Math.max(...facesMs))}` },
+        { name: 'their markup bare, median / worst', value: `${ms(median(bareMs))} / ${ms(Math.max(...bareMs))}` },
+        { name: 'component over bare, median', value: ratio.toFixed(2), target: `<= ${TARGET_RATIO}  ${verdict(ratio <= TARGET_RATIO)}` },
+        { name: 'component over bare, worst run', value: worst.toFixed(2), target: `<= ${TARGET_RATIO}  ${verdict(worst <= TARGET_RATIO)}` },
+      ],
+      data: { faces: GALLERY_FACES, runs, facesMs, bareMs, ratios, medianRatio: ratio, worstRatio: worst, targetRatio: TARGET_RATIO },
     };
   } finally {
-    await app.close();
+    await gallery.close();
   }
 };
 

@@ -17,7 +17,7 @@ const median = (values: number[]): number => {
  * task time over the following 400 ms, less the task time of a quiet 400 ms.
  */
 const formationEditor: BenchSection = async ({ runs, cpuSlowdown }) => {
-  const app = await startApp({ appDir: DEV_APP_DIR });
+  const app = await startApp({ appDir: DEV_APP_DIR, accessibility: false });
   try {
     const { page } = app;
     await page.goto(app.url('/?dev=squads'));

@@ -25,6 +25,7 @@ async function loadRows(page: Page, count: number): Promise<void> {
 
 const leaderboards: BenchSection = async ({ runs, cpuSlowdown }) => {
   const app = await openApp({
+    accessibility: false,
     stored: { AccessData: KNOWN_LOGIN },
     state: { accounts: { initialization: { dailyGift: null, hasGifts: false, localNotifications: [] } } },
   });
@@ -72,7 +73,7 @@ const leaderboards: BenchSection = async ({ runs, cpuSlowdown }) => {
     const longest = tasks.length ? Math.max(...tasks) : 0;
     const over = tasks.filter((t) => t > TARGET_MS).length;
     return {
-      title: `Leaderboard scroll (${ROWS} rows, scroll gestures top to bottom and back ×${runs}, ${cpuSlowdown}x CPU slowdown)`,
+      title: `Leaderboard scroll (${ROWS} rows in pages of 50, scroll gestures top to bottom and back ×${runs}, ${cpuSlowdown}x CPU slowdown)`,
       rows: [
         { name: 'longest task while scrolling', value: `${Math.round(longest)} ms`, target: `<= ${TARGET_MS} ms  ${verdict(longest <= TARGET_MS)}` },
         { name: `tasks over ${TARGET_MS} ms`, value: String(over), target: `0  ${verdict(over === 0)}` },

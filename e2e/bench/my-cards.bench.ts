@@ -1,19 +1,25 @@
-// The owned-cards list at phone pace: 600 cards brought in through "Load More", then a scroll through
-// the whole list and back. Per page appended: the main thread's task time from the tap until the new
-// faces are painted; while scrolling: the long tasks (over 50 ms).
+// The owned-cards list at phone pace: 600 cards brought in through "Load More" (pages of 30), then a
+// scroll through the whole list and back, in each of the runs. Per page appended: the main thread's
+// task time from the tap until the new faces are painted, against drawing the page's faces on a bare
+// page (the gallery's bare markup, per face, measured in the same run just before: see gallery.ts);
+// while scrolling: the long tasks (over 50 ms). Targets: a page at most 2 times its bare faces, median
+// and worst; no long task.
 import type { CDPSession } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { REPO_ROOT } from '../../server/app.ts';
 import type { Page } from '../harness.ts';
 import { KNOWN_LOGIN, openKnownHome } from '../helpers.ts';
+import { GALLERY_FACES, median, openGallery } from './gallery.ts';
 import { SCROLL_SPEED, listScroll } from './scroll.ts';
 import { verdict, type BenchSection } from './section.ts';
 
 const LIST_SIZE = 600;
 const PAGE_SIZE = 30;
-const APPEND_TARGET_MS = 100;
+const PAGE_RATIO_TARGET = 2;
 const LONG_TASK_MS = 50;
+/** Bare drawings of the gallery's faces per run; their median is the run's cost per face. */
+const BARE_DRAWS = 3;
 
 const LIST = 'page-my-cards tab-collection-cards .owned-cards-grid';
 const FACES = LIST + ' player-card';
@@ -24,9 +30,10 @@ async function taskMs(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * Waits until the list holds `count` cards, its rows in view are drawn (the list draws the rows in sight
- * in the same update that takes in the page) and no loading overlay is up, then for two frames (the new
- * faces are laid out and painted). The page watches for it itself, so the wait adds no work of its own.
+ * Waits until the list holds `count` cards (its `data-count`), its rows in view are drawn (the list
+ * draws the rows in sight in the same update that takes in the page) and no loading overlay is up,
+ * then for two frames (the new faces are laid out and painted). The page watches for it itself, on
+ * every change of the document and of the list's count, so the wait adds no work of its own.
  */
 async function untilPainted(page: Page, count: number): Promise<void> {
   // Passed as text: the test runner's transform would add helpers the page does not have.
@@ -42,26 +49,48 @@ async function untilPainted(page: Page, count: number): Promise<void> {
       observer.disconnect();
       finish();
     });
-    observer.observe(document.body, { childList: true, subtree: true });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-count'] });
   })`);
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : 0;
-};
+interface Run {
+  /** The gallery's bare markup: ms per face. */
+  barePerFaceMs: number;
+  appendsMs: number[];
+  /** Each page over its faces drawn bare. */
+  ratios: number[];
+  total: number;
+  drawn: number;
+  scrollMs: number;
+  height: number;
+  longTasksMs: number[];
+}
 
-const section: BenchSection = async ({ cpuSlowdown }) => {
+async function bareFaceMs(cpuSlowdown: number): Promise<number> {
+  const gallery = await openGallery(cpuSlowdown);
+  try {
+    const samples: number[] = [];
+    for (let i = 0; i < BARE_DRAWS; i++) samples.push(await gallery.drawBare());
+    return median(samples) / GALLERY_FACES;
+  } finally {
+    await gallery.close();
+  }
+}
+
+async function myCardsOnce(cpuSlowdown: number, barePerFaceMs: number): Promise<Run> {
   // A catalogue of at least 600 distinct cards (the fixture's, then copies under new ids), all owned.
   const base: Array<Record<string, unknown>> = JSON.parse(readFileSync(join(REPO_ROOT, 'server/fixtures/cards.json'), 'utf8')).cards;
   const cards = Array.from({ length: Math.max(base.length, LIST_SIZE) }, (_, i) => (i < base.length ? base[i] : { ...base[i % base.length], id: 100000 + i }));
-  const app = await openKnownHome({
-    cards: {
-      cards,
-      pageSize: PAGE_SIZE,
-      collections: { [KNOWN_LOGIN.uniqueId.toLowerCase()]: { cards: cards.slice(0, LIST_SIZE).map((c) => ({ cardId: c.id, count: 1 })), managers: [] } },
+  const app = await openKnownHome(
+    {
+      cards: {
+        cards,
+        pageSize: PAGE_SIZE,
+        collections: { [KNOWN_LOGIN.uniqueId.toLowerCase()]: { cards: cards.slice(0, LIST_SIZE).map((c) => ({ cardId: c.id, count: 1 })), managers: [] } },
+      },
     },
-  });
+    { accessibility: false },
+  );
   try {
     const page = app.page;
 
@@ -102,28 +131,63 @@ const section: BenchSection = async ({ cpuSlowdown }) => {
     const scrollMs = Date.now() - started;
     await page.waitForTimeout(200);
     const longTasks = await page.evaluate<number[]>('window.__longTasks');
-    const over = longTasks.filter((d) => d > LONG_TASK_MS);
-    const worst = Math.max(0, ...appends);
 
     return {
-      title: `My cards: ${total} owned cards through "Load More" (${cpuSlowdown}x CPU slowdown)`,
-      rows: [
-        { name: 'pages appended', value: String(appends.length) },
-        { name: 'faces drawn at the end (the rows in and near the view)', value: String(drawn) },
-        { name: 'main-thread work per page, median', value: `${median(appends).toFixed(1)} ms` },
-        { name: 'main-thread work per page, worst', value: `${worst.toFixed(1)} ms`, target: `< ${APPEND_TARGET_MS} ms  ${verdict(worst < APPEND_TARGET_MS)}` },
-        { name: `scroll down the list and back (${height} px each way, ${SCROLL_SPEED} px/s)`, value: `${Math.round(scrollMs)} ms` },
-        {
-          name: `long tasks over ${LONG_TASK_MS} ms while scrolling`,
-          value: over.length ? `${over.length} (longest ${Math.max(...over).toFixed(0)} ms)` : '0',
-          target: `0  ${verdict(over.length === 0)}`,
-        },
-      ],
-      data: { total, drawn, appendsMs: appends, scrollMs, longTasksMs: longTasks },
+      barePerFaceMs,
+      appendsMs: appends,
+      ratios: appends.map((ms) => ms / (PAGE_SIZE * barePerFaceMs)),
+      total,
+      drawn,
+      scrollMs,
+      height,
+      longTasksMs: longTasks,
     };
   } finally {
     await app.close();
   }
+}
+
+const section: BenchSection = async ({ runs, cpuSlowdown }) => {
+  const all: Run[] = [];
+  for (let i = 0; i < runs; i++) {
+    // The bare faces and the list in turns: both see the machine as it is in that run.
+    all.push(await myCardsOnce(cpuSlowdown, await bareFaceMs(cpuSlowdown)));
+  }
+  const appends = all.flatMap((r) => r.appendsMs);
+  const ratios = all.flatMap((r) => r.ratios);
+  const over = all.map((r) => r.longTasksMs.filter((d) => d > LONG_TASK_MS));
+  const overCounts = over.map((o) => o.length);
+  const longest = Math.max(0, ...all.flatMap((r) => r.longTasksMs));
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  const last = all[all.length - 1];
+  const ratio = median(ratios);
+  const worstRatio = Math.max(...ratios);
+  return {
+    title: `My cards: ${last.total} owned cards through "Load More", pages of ${PAGE_SIZE} (${cpuSlowdown}x CPU slowdown, ${runs} runs)`,
+    rows: [
+      { name: 'pages appended per run', value: String(all[0].appendsMs.length) },
+      { name: 'faces drawn at the end (the rows in and near the view)', value: String(last.drawn) },
+      { name: 'bare face on the gallery, median of the runs', value: `${median(all.map((r) => r.barePerFaceMs)).toFixed(3)} ms` },
+      { name: 'main-thread work per page, median / worst', value: `${ms(median(appends))} / ${ms(Math.max(...appends))}` },
+      {
+        name: `page over its ${PAGE_SIZE} faces drawn bare, median`,
+        value: ratio.toFixed(2),
+        target: `<= ${PAGE_RATIO_TARGET}  ${verdict(ratio <= PAGE_RATIO_TARGET)}`,
+      },
+      {
+        name: `page over its ${PAGE_SIZE} faces drawn bare, worst`,
+        value: worstRatio.toFixed(2),
+        target: `<= ${PAGE_RATIO_TARGET}  ${verdict(worstRatio <= PAGE_RATIO_TARGET)}`,
+      },
+      { name: `scroll down the list and back (${last.height} px each way, ${SCROLL_SPEED} px/s)`, value: `${Math.round(median(all.map((r) => r.scrollMs)))} ms` },
+      {
+        name: `long tasks over ${LONG_TASK_MS} ms while scrolling, median / worst run`,
+        value: `${median(overCounts)} / ${Math.max(...overCounts)} (longest task ${longest.toFixed(0)} ms)`,
+        target: `0  ${verdict(Math.max(...overCounts) === 0)}`,
+      },
+    ],
+    data: { listSize: LIST_SIZE, pageSize: PAGE_SIZE, runs: all, medianPageRatio: ratio, worstPageRatio: worstRatio, longestTaskMs: longest },
+  };
 };
 
 export default section;

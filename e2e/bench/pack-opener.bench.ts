@@ -59,6 +59,7 @@ const packOpener: BenchSection = async ({ runs, cpuSlowdown }) => {
   const fixture = JSON.parse(readFileSync(new URL('../../server/fixtures/packs.json', import.meta.url), 'utf8')) as { offers: Array<Record<string, unknown>> };
   const offers = fixture.offers.map(({ accountLimit, ...offer }) => (offer['id'] === 101 ? offer : { ...offer, accountLimit }));
   const app = await openApp({
+    accessibility: false,
     // A player who declined the rating: its modal (after every third walkout) stays out of the figures.
     stored: { AccessData: KNOWN_LOGIN, APP_RATE_DISABLE_VERSION: '1.1.0' },
     state: { accounts: { initialization: { dailyGift: null, localNotifications: [], hasGifts: false } }, packs: { offers } },

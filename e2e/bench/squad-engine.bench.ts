@@ -126,7 +126,7 @@ const section: BenchSection = async () => {
   const ratio = rebuildMs / moveMs;
   const us = (ms: number) => `${(ms * 1000).toFixed(2)} µs`;
   return {
-    title: 'Squad engine (Node, eleven cards, a manager, eight conditions; median per call)',
+    title: `Squad engine (Node, eleven cards, a manager, eight conditions; median per call of ${SAMPLES} samples of ${OPS_PER_SAMPLE} calls)`,
     rows: [
       { name: 'swap two cards (one move)', value: us(swapMs), target: `< ${TARGET_MOVE_MS} ms  ${verdict(swapMs < TARGET_MOVE_MS)}` },
       { name: 'replace a card from the picker', value: us(replaceMs), target: `< ${TARGET_MOVE_MS} ms  ${verdict(replaceMs < TARGET_MOVE_MS)}` },

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { DomSanitizer, type SafeStyle } from '@angular/platform-browser';
-import { Observable, map, of, tap } from 'rxjs';
+import { Observable, Subject, map, of, tap } from 'rxjs';
 import { AccountService } from '../account/account.service';
 import { CacheEntry } from '../foundation/cache-entry';
 import { Environment } from '../foundation/environment';
@@ -175,13 +175,17 @@ export class PackService {
     started: () => (this.accountPacksFailed = false),
     loaded: (page) => {
       if (Array.isArray(page.picks)) this.accountPicks.push(...page.picks);
+      this.accountPacksChanged.next();
     },
     failed: () => {
       this.accountPacksFailed = true;
       // A failed first page leaves empty lists behind: the next look asks the server again.
       if (this.accountPacks.pages === 0) this.reloadAccountPacks();
+      this.accountPacksChanged.next();
     },
   });
+  /** A page of the owned packs and picks arrived, or failed. */
+  readonly accountPacksChanged = new Subject<void>();
   /** The owned player picks loaded so far; the My packs tab edits it in place. */
   accountPicks: AccountPick[] = [];
   /** The last page of the owned packs failed. */

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
 import { NavigationService } from '../../foundation/navigation.service';
@@ -9,18 +9,21 @@ import { AccountService } from '../account.service';
 
 /**
  * The strip at the top of the home page and of most full pages: level and experience, the boosters
- * button, the token and coin balances. It follows the account on every "AccountInfoUpdate".
+ * button, the token and coin balances. It follows the account on every "AccountInfoUpdate", and
+ * redraws itself then, also inside a page that is only checked when its own state changes.
  */
 @Component({
   selector: 'header',
   imports: [NumberFormatPipe],
   templateUrl: './header.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderComponent implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   /** The pack opening and boosters pages hide the boosters button. */
   @Input() hideBoostersButton = false;
@@ -37,6 +40,7 @@ export class HeaderComponent implements OnInit {
   updateAccountInfo(): void {
     this.balance = keepNumbers(this.balance, this.accountService.getBalanceCache());
     this.levelData = keepNumbers(this.levelData, this.accountService.getLevelCache());
+    this.cdr.markForCheck();
   }
 
   openBoosters(): void {

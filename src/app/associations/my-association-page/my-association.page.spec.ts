@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the fakes of the screen services stand in for their typed originals */
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 
@@ -68,6 +69,7 @@ describe('MyAssociationPage', () => {
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
         { provide: ClipboardService, useValue: { copy } },
         { provide: AssociationService, useValue: service },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       ],
     });
   });

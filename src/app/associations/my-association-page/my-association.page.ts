@@ -1,7 +1,7 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
-import type { Observable } from 'rxjs';
+import { finalize, type Observable } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { ClipboardService } from '../../foundation/clipboard.service';
@@ -63,6 +63,7 @@ export function leftAlert(leader: boolean, deleted: boolean | undefined): { titl
   selector: 'my-association',
   imports: [IonContent, AssociationHeaderComponent, ImageUrlPipe, ListAnimation],
   templateUrl: './my-association.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyAssociationPage implements OnInit {
   navParams!: NavParams;
@@ -74,6 +75,7 @@ export class MyAssociationPage implements OnInit {
   private readonly clipboard = inject(ClipboardService);
   private readonly associationService = inject(AssociationService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   associationDetails: Partial<AssociationDetails> & { members: AssociationMember[] } = { members: [] };
   readonly currentProfileId = Environment.ProfileId;
@@ -105,6 +107,7 @@ export class MyAssociationPage implements OnInit {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (details) => {
         this.associationDetails = { ...details, members: details?.members ?? [] };
+        this.cdr.markForCheck();
         this.ui.hideLoading();
       },
       error: (error) => this.ui.showError(error),
@@ -140,8 +143,12 @@ export class MyAssociationPage implements OnInit {
     const globalId = this.associationDetails.globalId;
     if (!globalId || !(await this.clipboard.copy(String(globalId)))) return;
     this.showCopiedLabel = true;
+    this.cdr.markForCheck();
     // Each copy has its own timer: the first one to end hides the label.
-    new DestroyableTimer(this.destroyRef).start(() => (this.showCopiedLabel = false), COPIED_MS);
+    new DestroyableTimer(this.destroyRef).start(() => {
+      this.showCopiedLabel = false;
+      this.cdr.markForCheck();
+    }, COPIED_MS);
   }
 
   edit(): void {
@@ -155,6 +162,7 @@ export class MyAssociationPage implements OnInit {
   private updated(fields: Partial<AssociationEditData>): void {
     const { name, description, isPublic, logo, requiredLevel } = fields ?? {};
     this.associationDetails = { ...this.associationDetails, name, description, isPublic, logo, requiredLevel } as typeof this.associationDetails;
+    this.cdr.markForCheck();
     this.events.publish(AppEvents.AssociationLogoUpdated, logo ?? null);
   }
 
@@ -233,6 +241,7 @@ export class MyAssociationPage implements OnInit {
   }
 
   private act<R>(request: Observable<R>, next: (reply: R) => void): void {
-    this.actions.run(() => request, next);
+    // The buttons wait while it is on its way: they are drawn again however it ends.
+    this.actions.run(() => request.pipe(finalize(() => this.cdr.markForCheck())), next);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
@@ -19,6 +19,7 @@ import { DuplicateCardsTab } from '../duplicate-cards-tab/duplicate-cards.tab';
   selector: 'page-my-cards',
   templateUrl: './my-cards.page.html',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, CollectionCardsTab, DuplicateCardsTab],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyCardsPage {
   navParams!: NavParams;

@@ -282,7 +282,7 @@ describe('my cards', function () {
     fixture.detectChanges();
     const page = fixture.componentInstance;
     page.showPopover(new Event('click'));
-    page.tabSelect(1);
+    (fixture.nativeElement.querySelectorAll('.cards-tab-button')[1] as HTMLElement).click();
     fixture.detectChanges();
     page.showPopover(new Event('click'));
     expect(published).toEqual(['collection', 'duplicates']);

@@ -140,6 +140,28 @@ describe('OwnedCardsGridComponent', () => {
     expect(shownRows(grid)).toEqual(at(...range(1, 10)));
   });
 
+  it("reads as few of the list's items on a scroll frame for a list of 20,000 cards as for one of 200", async () => {
+    const readsPerFrame: number[] = [];
+    for (const length of [200, 20_000]) {
+      let reads = 0;
+      const cards = new Proxy(items(length), {
+        get(target, key, receiver) {
+          if (typeof key === 'string' && /^\d+$/.test(key)) reads++;
+          return Reflect.get(target, key, receiver);
+        },
+      });
+      const { scrollTo } = await render(cards);
+      scrollTo(1500);
+      for (let i = 0; i < 8; i++) await frame();
+      reads = 0;
+      scrollTo(2000);
+      await frame();
+      readsPerFrame.push(reads);
+    }
+    expect(readsPerFrame[1]).toBe(readsPerFrame[0]);
+    expect(readsPerFrame[0]).toBeLessThan(100);
+  });
+
   it('takes the height of a longer list before it measures the view, so the scroll position stays', async () => {
     // Rows measured as drawn (143.5 px and the 2 px gap: the pitch the other tests estimate).
     const measure = Element.prototype.getBoundingClientRect;

@@ -111,7 +111,7 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
 
   ngOnChanges(): void {
     this.connect();
-    const appended = this.drawnFrom.length > 0 && this.grows();
+    const appended = this.drawnFrom.length > 0 && (this.cards === this.drawnFrom || this.grows());
     // A page appended draws only its rows in sight; the others follow when the list scrolls.
     this.update(false, appended ? 0 : NEAR_ROWS);
     if (!appended) this.schedule();
@@ -200,7 +200,8 @@ export class OwnedCardsGridComponent implements OnChanges, OnInit, OnDestroy {
     if (this.destroyed) return false;
     const cards = this.cards;
     const rowCount = Math.ceil(cards.length / ROW_SIZE);
-    const grown = this.grows();
+    // A scroll frame draws from the list it drew last: only a new list is compared item by item.
+    const grown = cards === this.drawnFrom || this.grows();
     let changed = !grown && this.slots.length > 0;
     // A new list: its rows are drawn afresh (the old faces must not show a moment in the new places).
     if (!grown) this.slots = [];

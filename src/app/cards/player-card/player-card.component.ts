@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, OnCh
 import { ApplicationState } from '../../foundation/application-state';
 import { isSet } from '../../foundation/environment';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
-import { CapitalizeWordsPipe } from '../capitalize-words.pipe';
+import { capitalizeWords } from '../capitalize-words.pipe';
 import { UiService } from '../../foundation/ui.service';
 import type { CardData, PositionCode, RarityData } from '../cards';
 import { ChemistryBlockComponent } from '../chemistry-block/chemistry-block.component';
-import { FaceStylePipe } from '../face-style.pipe';
+import { FaceStyles } from '../face-style';
 import { LargeImageModalRef } from '../pages';
 
 /** Fills each unset or 0 attribute in effect with the card's base attribute (on the record itself). */
@@ -38,13 +38,14 @@ export function openLargeCardImage(ui: UiService, params: LargeCardImageParams):
 @Component({
   selector: 'player-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageUrlPipe, FaceStylePipe, CapitalizeWordsPipe, ChemistryBlockComponent],
+  imports: [ImageUrlPipe, ChemistryBlockComponent],
   templateUrl: './player-card.component.html',
 })
 export class PlayerCardComponent implements OnChanges, OnInit {
   private readonly ui = inject(UiService);
   private readonly renderer = inject(Renderer2);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly faceStyles = inject(FaceStyles);
 
   @Input() data!: CardData;
   @Input() selected = false;
@@ -63,6 +64,10 @@ export class PlayerCardComponent implements OnChanges, OnInit {
   @Input() disableRarity = false;
   @Input() rarityData: RarityData | null | undefined;
 
+  /** The face's style attribute (see FaceStyles) and its name as shown, made once per card. */
+  faceStyle: string | null = null;
+  name = '';
+
   /** The rarity table the face uses; none when the host disabled the rarity. */
   rarityTable: RarityData | null = null;
 
@@ -70,7 +75,11 @@ export class PlayerCardComponent implements OnChanges, OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['data'] && this.data) fillActualAttributes(this.data);
+    if (changes['data']) {
+      if (this.data) fillActualAttributes(this.data);
+      this.faceStyle = this.data ? this.faceStyles.of(this.data) : null;
+      this.name = capitalizeWords(this.data?.playerName);
+    }
     if (changes['rarityData'] && !changes['rarityData'].firstChange && !this.disableRarity) {
       this.rarityTable = this.rarityData ?? null;
     }

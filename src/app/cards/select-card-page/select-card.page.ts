@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
@@ -120,6 +120,7 @@ export function opponentChangesMessage(changes: { card?: boolean; coins?: number
   selector: 'page-select-card',
   templateUrl: './select-card.page.html',
   imports: [ColumnAnimation, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, CardsFilterComponent, PlayerCardComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectCardPage implements OnInit, OnDestroy {
   navParams!: NavParams<SelectCardParams>;
@@ -130,6 +131,7 @@ export class SelectCardPage implements OnInit, OnDestroy {
   private readonly cardService = inject(CardService);
   private readonly navCtrl = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly filterSuffix = '-available-players';
 
@@ -151,7 +153,13 @@ export class SelectCardPage implements OnInit, OnDestroy {
   opponentChangesData: TradingOpponentChanges | null = null;
   opponentTempMessage: string | null = null;
 
-  readonly pager = new CardList({ fetch: (page) => this.request(page), ui: this.ui, keep: (items) => this.processResult(items) });
+  readonly pager = new CardList({
+    fetch: (page) => this.request(page),
+    ui: this.ui,
+    keep: (items) => this.processResult(items),
+    loaded: () => this.cdr.markForCheck(),
+    failed: () => this.cdr.markForCheck(),
+  });
 
   private params!: SelectCardParams;
   private readonly messageTimer = new DestroyableTimer();
@@ -247,6 +255,7 @@ export class SelectCardPage implements OnInit, OnDestroy {
 
   reloadData(): void {
     this.pager.reload();
+    this.cdr.markForCheck();
   }
 
   loadMore(): void {
@@ -371,11 +380,16 @@ export class SelectCardPage implements OnInit, OnDestroy {
     // Coins set back to 0 are an amount to show too.
     if (typeof changes?.coins === 'number') this.opponentChangesData.coins = changes.coins;
     if (changes?.card) this.opponentChangesData.card = true;
+    this.cdr.markForCheck();
   }
 
   private onOpponentMessage(text: string): void {
     this.opponentTempMessage = text == null ? null : String(text);
-    this.messageTimer.start(() => (this.opponentTempMessage = null), OPPONENT_MESSAGE_MS);
+    this.cdr.markForCheck();
+    this.messageTimer.start(() => {
+      this.opponentTempMessage = null;
+      this.cdr.markForCheck();
+    }, OPPONENT_MESSAGE_MS);
   }
 
   private leave(): void {

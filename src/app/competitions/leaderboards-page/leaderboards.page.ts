@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AnalyticService } from '../../foundation/analytic.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { BoardHeaderComponent } from '../board-header/board-header.component';
@@ -20,6 +20,7 @@ export const LEADERBOARD_TABS = [
   selector: 'page-leaderboards',
   templateUrl: './leaderboards.page.html',
   imports: [BoardTabStripComponent, BoardHeaderComponent, CollectionLeaderboardsPage, LevelLeaderboardsPage, DraftLeaderboardsPage],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LeaderboardsPage {
   navParams!: NavParams;

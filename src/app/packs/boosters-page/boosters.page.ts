@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -34,6 +34,7 @@ export const EMPTY_SLOT_IMAGE = '../assets/images/booster-empty.png';
     ColumnAnimation,
   ],
   templateUrl: './boosters.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BoostersPage implements OnInit {
   navParams!: NavParams;
@@ -42,6 +43,7 @@ export class BoostersPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly infoKey = ServerInfoKey.BoostersPage;
   readonly slots = BOOSTER_SLOTS;
@@ -57,7 +59,9 @@ export class BoostersPage implements OnInit {
     ui: this.ui,
     loaded: (reply) => {
       if (this.paging.pages === 1) this.activatedBooster = reply.activatedBooster && typeof reply.activatedBooster === 'object' ? { ...reply.activatedBooster } : {};
+      this.cdr.markForCheck();
     },
+    failed: () => this.cdr.markForCheck(),
   });
   private activation: Subscription | null = null;
 
@@ -129,6 +133,7 @@ export class BoostersPage implements OnInit {
         } else if (reply?.error) {
           void this.ui.showAlert({ title: 'Warning', message: String(reply.error), color: AlertColor.Yellow, buttonText: 'OK' });
         }
+        this.cdr.markForCheck();
       },
       error: (error) => this.ui.showError(error),
     });

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject, defer, of, type Observable } from 'rxjs';
 
@@ -89,7 +90,9 @@ describe('owned packs and picks', function () {
       expect(text(f, '.my-packs-more')).toEqual(['Load More']);
       expect(text(f, '.my-packs-status')).toEqual([]);
 
+      // Emptied as the tab does after the last pack's opening, which redraws the tab.
       packService.accountPacks.replace([], false);
+      f.debugElement.injector.get(ChangeDetectorRef).markForCheck();
       f.detectChanges();
       expect(text(f, '.my-packs-status')).toEqual(['There are no packs']);
       expect(text(f, '.my-packs-name')).toEqual(['Pick']);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
@@ -25,6 +25,7 @@ export type LoadingStatus = (typeof LoadingStatus)[keyof typeof LoadingStatus];
   selector: 'tab-my-packs',
   imports: [ImageUrlPipe],
   templateUrl: './my-packs.tab.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyPacksTab implements OnInit {
   private readonly events = inject(Events);
@@ -32,6 +33,7 @@ export class MyPacksTab implements OnInit {
   private readonly packService = inject(PackService);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   private openingPick = false;
 
@@ -54,7 +56,15 @@ export class MyPacksTab implements OnInit {
   }
 
   ngOnInit(): void {
-    this.events.on(AppEvents.ReloadAccountPacksAndPicks, () => this.loadPacks(false), this.destroyRef);
+    this.packService.accountPacksChanged.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.cdr.markForCheck());
+    this.events.on(
+      AppEvents.ReloadAccountPacksAndPicks,
+      () => {
+        this.loadPacks(false);
+        this.cdr.markForCheck();
+      },
+      this.destroyRef,
+    );
     this.loadPacks(false);
   }
 
@@ -87,6 +97,7 @@ export class MyPacksTab implements OnInit {
         } else {
           pack.count -= count;
         }
+        this.cdr.markForCheck();
         this.ui.hideLoading();
         const page: PackOpeningPageParams = { data: opened, packName: pack.name };
         void this.navCtrl.push(PackOpeningAnimatedPageRef, page);
@@ -117,6 +128,7 @@ export class MyPacksTab implements OnInit {
           } else {
             pick.count--;
           }
+          this.cdr.markForCheck();
           this.ui.hideLoading();
           const page: PlayerPickOpeningPageParams = {
             pickId: offer.playerPickId ?? pick.playerPickId,

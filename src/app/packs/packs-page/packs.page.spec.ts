@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 
 vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
@@ -40,6 +40,7 @@ describe('PacksPage and PackOpeningAnimatedPage', function () {
           useValue: {
             getOpenableItems: () => of({ items: [] }),
             accountPacks: { items: [], hasMore: false, loading: false },
+            accountPacksChanged: NEVER,
             accountPicks: [],
             loadAccountPacks: () => undefined,
           },

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -27,6 +27,7 @@ import { CURRENCY_OPTIONS, currencyOf, transactionFilter, type TransactionEntry,
   selector: 'page-profile-transactions',
   imports: [DateFieldComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe, TableAnimation],
   templateUrl: './transactions.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileTransactionsPage implements OnInit {
   navParams!: NavParams;
@@ -37,6 +38,7 @@ export class ProfileTransactionsPage implements OnInit {
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly currencyOptions = CURRENCY_OPTIONS;
   readonly currencyOf = currencyOf;
@@ -55,6 +57,8 @@ export class ProfileTransactionsPage implements OnInit {
     fetch: (page) => this.accountService.getTransactions(String(Environment.UniqueId), page, this.shownFilter),
     read: 'transactions',
     ui: this.ui,
+    loaded: () => this.cdr.markForCheck(),
+    failed: () => this.cdr.markForCheck(),
   });
 
   constructor() {
@@ -66,7 +70,10 @@ export class ProfileTransactionsPage implements OnInit {
       .getTransactionTypes()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (types) => (this.transactionTypes = Array.isArray(types) ? types.filter((type) => type && type.key !== undefined && type.key !== null) : []),
+        next: (types) => {
+          this.transactionTypes = Array.isArray(types) ? types.filter((type) => type && type.key !== undefined && type.key !== null) : [];
+          this.cdr.markForCheck();
+        },
         // Without the types the type choice stays empty.
         error: () => undefined,
       });

@@ -1,5 +1,6 @@
 vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -25,6 +26,7 @@ describe('HistoryTradingPage paging', function () {
         { provide: UiService, useValue: ui },
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
         { provide: NavigationService, useValue: { push: vi.fn() } },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new HistoryTradingPage());

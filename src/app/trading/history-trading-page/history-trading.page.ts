@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, personAdd, swapHorizontal } from 'ionicons/icons';
@@ -33,6 +33,7 @@ export const KIND_OPTIONS = [
 @Component({
   selector: 'page-history-trading',
   imports: [IonHeader, IonIcon, IonContent, TradingTitleBarComponent, DateFieldComponent, TableAnimation],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header class="trading-header">
       <trading-title-bar title="TRADING HISTORY"></trading-title-bar>
     </ion-header>
@@ -104,6 +105,7 @@ export class HistoryTradingPage implements OnInit {
   private readonly analyticService = inject(AnalyticService);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly outcomeOptions = OUTCOME_OPTIONS;
   readonly kindOptions = KIND_OPTIONS;
@@ -119,6 +121,8 @@ export class HistoryTradingPage implements OnInit {
     read: 'items',
     keep: (items) => items.filter((item) => item && typeof item === 'object'),
     ui: this.ui,
+    loaded: () => this.cdr.markForCheck(),
+    failed: () => this.cdr.markForCheck(),
   });
 
   constructor() {
