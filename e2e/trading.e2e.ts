@@ -437,7 +437,7 @@ describe('trading', () => {
     assert.equal(await page.locator('ion-alert').count(), 0);
   });
 
-  it("a restricted account gets the server's refusal, shown as text", async () => {
+  it("a restricted account gets the server's refusal, its markup shown as markup", async () => {
     const a = await open();
     const { page } = a;
     await a.control.state({ accounts: { accounts: { [KNOWN_LOGIN.uniqueId]: { restrictedAccount: { message: 'Trading is <b>closed</b> for you' } } } } });
@@ -445,7 +445,8 @@ describe('trading', () => {
     await page.locator('.trading-start-btn').click();
     const shown = alert(page, 'Restricted');
     await shown.waitFor();
-    assert.equal(await shown.locator('.alert-message').innerText(), 'Trading is <b>closed</b> for you');
+    assert.equal(await shown.locator('.alert-message').innerText(), 'Trading is closed for you');
+    assert.equal(await shown.locator('.alert-message b').innerText(), 'closed');
     await dismissAlert(page, 'Restricted');
     await page.locator('page-search-modal').waitFor({ state: 'detached' });
     await expectTop(page, 'page-trading-start');

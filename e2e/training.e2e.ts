@@ -250,7 +250,8 @@ describe('training matches', () => {
     await startRandomSearch(page);
     const shown = alert(page, 'Restricted');
     await shown.waitFor();
-    assert.equal(await shown.locator('.alert-message').innerText(), 'Training is <b>closed</b> today');
+    assert.equal(await shown.locator('.alert-message').innerText(), 'Training is closed today');
+    assert.equal(await shown.locator('.alert-message b').innerText(), 'closed');
     await dismissAlert(page, 'Restricted');
     await page.locator('page-search-modal').waitFor({ state: 'detached' });
     await expectTop(page, 'page-matches-start');

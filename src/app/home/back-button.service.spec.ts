@@ -19,6 +19,8 @@ async function press(platform: PlatformStub): Promise<number[]> {
   return offered.map((h) => h.priority);
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
 describe('BackButtonService', function () {
   let service: BackButtonService;
   let platform: PlatformStub;
@@ -97,6 +99,7 @@ describe('BackButtonService', function () {
     const asked = c.hold === null ? vi.fn() : holding(c.hold);
     service.install();
     await press(platform);
+    await settle();
     expect(nav.pop).toHaveBeenCalledTimes(c.pop);
     expect(ui.hidePopup).toHaveBeenCalledTimes(c.hide);
     expect(asked).toHaveBeenCalledTimes(c.asked);
@@ -106,9 +109,11 @@ describe('BackButtonService', function () {
   it('a held page that went by itself is not popped again; one with its own way out leaves by it', async () => {
     holding(true, { moved: true });
     await service.handle();
+    await settle();
     const leave = vi.fn();
     holding(true, { leave });
     await service.handle();
+    await settle();
     expect([nav.pop.mock.calls.length, leave.mock.calls.length]).toEqual([0, 1]);
   });
 
@@ -117,11 +122,13 @@ describe('BackButtonService', function () {
     held = { ...held!, confirm: () => new Promise<boolean>((resolve) => (answer = resolve)), stillOnTop: () => Promise.resolve(true), guardsCover: true } as TopHold;
     const first = service.handle();
     await vi.waitFor(() => expect(answer).toBeDefined());
+    // The first press is done while its question is open.
+    await first;
     ui.hasPopup.mockReturnValue(true);
     await service.handle();
     expect(ui.hidePopup).toHaveBeenCalledTimes(1);
     answer(false);
-    await first;
+    await settle();
     expect(nav.pop).not.toHaveBeenCalled();
   });
 

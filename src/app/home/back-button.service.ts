@@ -64,9 +64,9 @@ export class BackButtonService {
     } finally {
       this.isBackButtonProcessing = false;
     }
-    // A held page decides for itself; its check may ask the player, and a press meanwhile closes that
-    // question like any other overlay.
-    if (held) await this.leaveHeld(held);
+    // A held page decides for itself. Its check may ask the player: the press is done meanwhile, so the
+    // next one closes that question like any other overlay.
+    if (held) void this.leaveHeld(held);
   }
 
   private async leaveHeld(held: TopHold): Promise<void> {
