@@ -74,8 +74,8 @@ describe('TradingService', function () {
       const [options] = ui.showAlert.mock.calls[0];
       expect(options.title).toBe('Trading Requirements');
       expect(options.color).toBe(AlertColor.Blue);
-      const lines = String(options.message).split('<br/><br/>');
-      expect(lines.map((line) => line.startsWith('[DONE] '))).toEqual(marks);
+      const items = [...new DOMParser().parseFromString(String(options.message), 'text/html').querySelectorAll('ul.trading-requirements-modal > li')];
+      expect(items.map((li) => !!li.querySelector(':scope > b:first-child > .trading-done-requirement:first-child'))).toEqual(marks);
       expect(ui.showLoading).not.toHaveBeenCalled();
     } else {
       expect(ui.showAlert).not.toHaveBeenCalled();

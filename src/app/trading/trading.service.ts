@@ -14,14 +14,20 @@ import type { MessageTemplate, MessagesTemplatesAnswer, TradingRoom } from './tr
 import type { ReportingDetails, TradingDetails, TradingHistoryFilter, TradingHistoryPage } from './trading-history';
 import { WishlistKeys, buildWishlist, readWishlist, wishlistKeyOf, type WishlistEntry, type WishlistPreview } from './wishlists';
 
-/** The lines of the requirements alert: each requirement, marked "[DONE] " when it is met. */
-export function tradingRequirements(isGuest: boolean, level: number, randomLevel: number, friendlyLevel: number): string[] {
-  const item = (done: boolean, bold: string, rest: string) => (done ? '[DONE] ' : '') + bold + rest;
-  return [
-    item(!isGuest, 'You need to be authorized using social account', ' - do it at the [PROFILE] page.'),
-    item(level >= randomLevel, 'Random Trading', ' - you need to have at least ' + randomLevel + ' level'),
-    item(level >= friendlyLevel, 'Friendly Trading', ' - you need to have at least ' + friendlyLevel + ' level'),
-  ];
+/**
+ * The message of the requirements alert (HTML): a list of the three requirements, each opening with
+ * its bold part, which starts with the done mark when the requirement is met.
+ */
+export function tradingRequirements(isGuest: boolean, level: number, randomLevel: number, friendlyLevel: number): string {
+  const item = (done: boolean, bold: string, rest: string) =>
+    '<li><b>' + (done ? '<span class="trading-done-requirement">[DONE]</span> ' : '') + bold + '</b>' + rest + '</li>';
+  return (
+    '<ul class="trading-requirements-modal">' +
+    item(!isGuest, 'You need to be authorized using social account', ' - do it at the [PROFILE] page.') +
+    item(level >= randomLevel, 'Random Trading', ' - you need to have at least ' + randomLevel + ' level') +
+    item(level >= friendlyLevel, 'Friendly Trading', ' - you need to have at least ' + friendlyLevel + ' level') +
+    '</ul>'
+  );
 }
 
 /**
@@ -177,10 +183,10 @@ export class TradingService {
     return false;
   }
 
-  /** The three trading requirements, each marked "[DONE]" when met (alerts show text, one item a line). */
+  /** The three trading requirements, each marked "[DONE]" when met. */
   showTradingRequirements(): void {
     const level = Number(this.accountService.info?.level) || 0;
-    const lines = tradingRequirements(this.accountService.isGuest(), level, Environment.RandomTradingRequiredLevel, Environment.FriendlyTradingRequiredLevel);
-    void this.ui.showAlert({ title: 'Trading Requirements', message: lines.join('<br/><br/>'), color: AlertColor.Blue });
+    const message = tradingRequirements(this.accountService.isGuest(), level, Environment.RandomTradingRequiredLevel, Environment.FriendlyTradingRequiredLevel);
+    void this.ui.showAlert({ title: 'Trading Requirements', message, color: AlertColor.Blue });
   }
 }

@@ -28,21 +28,24 @@ export function lastOnline(value: string | number | null | undefined): string {
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
+/** The tournament warning of the kick and leave confirms, in red. */
+const warning = (text: string) => '<br/><span class="association-alert-warning">' + text + '</span>';
+
 /** The confirm texts of the leader's member actions and of leaving (HTML); names stay plain text. */
 export function kickMessage(rawName: string, tournament: boolean): string {
   const name = escapeHtml(rawName);
   const text = 'Are you sure you want to kick ' + name + ' from your association?';
-  return tournament ? text + '<br/>' + name + " progress in current tournament will be lost and the user won't receive tournament rewards" : text;
+  return tournament ? text + warning(name + " progress in current tournament will be lost and the user won't receive tournament rewards") : text;
 }
 
 export function leaveMessage(leader: boolean, tournament: boolean): string {
   let text = 'Are you sure you want to leave association?';
   if (leader) {
     text +=
-      '<br/>• If you are the last member of association, it will be deleted when you leave' +
-      '<br/>• If you are not the last member of association, it will have new owner when you leave. New owner will be one of the other members of association';
+      '<ul><li>If you are the last member of association, it will be deleted when you leave</li>' +
+      '<li>If you are not the last member of association, it will have new owner when you leave. New owner will be one of the other members of association</li></ul>';
   }
-  if (tournament) text += "<br/>Your progress in current tournament will be lost and you won't receive tournament rewards";
+  if (tournament) text += warning("Your progress in current tournament will be lost and you won't receive tournament rewards");
   return text;
 }
 

@@ -65,7 +65,9 @@ describe('PlayTab', function () {
     trading().click();
     const alert = ui.showAlert.mock.calls[0][0];
     expect(alert).toMatchObject({ title: 'Trading Requirements', color: AlertColor.Blue });
-    expect(alert.message.split('<br/><br/>')).toEqual([
+    const items = [...new DOMParser().parseFromString(alert.message, 'text/html').querySelectorAll('ul.trading-requirements-modal > li')];
+    expect(items.map((li) => li.querySelectorAll('b > .trading-done-requirement').length)).toEqual([0, 1, 1]);
+    expect(items.map((li) => li.textContent)).toEqual([
       'You need to be authorized using social account - do it at the [PROFILE] page.',
       '[DONE] Random Trading - you need to have at least 6 level',
       '[DONE] Friendly Trading - you need to have at least 12 level',
