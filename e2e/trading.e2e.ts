@@ -157,6 +157,14 @@ async function finishTrading(page: Page): Promise<void> {
   await dismissAlert(page, 'Finish?', 'Finish Trading');
 }
 
+/** The side offers its first duplicate from the card picker and is back on the trade. */
+async function offerFirstDuplicate(page: Page): Promise<void> {
+  await page.locator('.trade-own .trade-pick').first().click();
+  await expectTop(page, 'page-select-card');
+  await page.locator('.select-card-item').first().click();
+  await expectTop(page, 'page-trading');
+}
+
 /** The trade page's confirm button, then the final check both sides reach. */
 async function bothConfirm(page: Page, trader: Page): Promise<void> {
   await confirmAndCheck(page);
@@ -223,10 +231,7 @@ describe('leaving a live trade', () => {
     const trader = await traderDevice(a);
     try {
       await pairByInvitation(page, trader);
-      await trader.locator('.trade-own .trade-pick').first().click();
-      await expectTop(trader, 'page-select-card');
-      await trader.locator('.select-card-item').first().click();
-      await expectTop(trader, 'page-trading');
+      await offerFirstDuplicate(trader);
       await page.locator('.trade-opponent player-card').first().waitFor();
       await bothConfirm(page, trader);
       const finish = alert(page, 'Finish?');
@@ -261,10 +266,7 @@ describe('leaving a live trade', () => {
     const trader = await traderDevice(a);
     try {
       await pairByInvitation(page, trader);
-      await trader.locator('.trade-own .trade-pick').first().click();
-      await expectTop(trader, 'page-select-card');
-      await trader.locator('.select-card-item').first().click();
-      await expectTop(trader, 'page-trading');
+      await offerFirstDuplicate(trader);
       await bothConfirm(page, trader);
       await finishTrading(page);
       await page.locator('trading-finish-modal .finish-confirm-btn').waitFor({ state: 'detached' });
@@ -472,10 +474,7 @@ describe('trading', () => {
       await trader.locator('.trade-opponent player-card').first().waitFor();
 
       // The trader offers a duplicate from the picker.
-      await trader.locator('.trade-own .trade-pick').first().click();
-      await expectTop(trader, 'page-select-card');
-      await trader.locator('.select-card-item').first().click();
-      await expectTop(trader, 'page-trading');
+      await offerFirstDuplicate(trader);
       await page.locator('.trade-opponent player-card').first().waitFor();
 
       // The player asks for coins with a quick message; the trader sees it and gives them.
@@ -567,10 +566,7 @@ describe('trading', () => {
     const trader = await traderDevice(a);
     try {
       await pairByInvitation(page, trader);
-      await trader.locator('.trade-own .trade-pick').first().click();
-      await expectTop(trader, 'page-select-card');
-      await trader.locator('.select-card-item').first().click();
-      await expectTop(trader, 'page-trading');
+      await offerFirstDuplicate(trader);
       const mine = (await a.control.hubConnections(HUB)).find((c) => c.accessToken === TRADER.accessId)!;
       await a.control.hubClose(HUB, { connectionId: mine.id });
       assert.match(await dismissAlert(trader, 'Connection lost'), /trade has ended/);
