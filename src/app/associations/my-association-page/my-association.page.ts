@@ -177,7 +177,10 @@ export class MyAssociationPage implements OnInit {
   showOptions(member: AssociationMember): void {
     if (!this.canManage(member) || this.acting || this.optionsFor) return;
     this.optionsFor = member;
-    this.releaseSheet = this.ui.trackDrawnOverlay(() => this.chooseOption('cancel'));
+    this.releaseSheet = this.ui.trackDrawnOverlay(() => {
+      this.chooseOption('cancel');
+      this.cdr.markForCheck();
+    });
   }
 
   /** A button of the action sheet: "Kick", "Make Leader" or "Cancel" (also a tap beside it, or back). */
