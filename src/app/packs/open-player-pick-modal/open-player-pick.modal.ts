@@ -38,6 +38,9 @@ export interface OpenPlayerPickModalParams {
   templateUrl: './open-player-pick.modal.html',
 })
 export class OpenPlayerPickModal implements OnInit {
+  /** Its caption is gone while a pick waits for its card ("Show cards again"): the dialog keeps this name. */
+  static readonly dialogName = 'Open player pick';
+
   navParams!: NavParams<Partial<OpenPlayerPickModalParams>>;
   viewCtrl!: ViewController;
 
