@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -8,9 +7,9 @@ import { Environment } from '../../foundation/environment';
 import { UiService } from '../../foundation/ui.service';
 import { BoardNameComponent, BoardPlaceChangeComponent } from '../board-cells/board-cells.component';
 import { BoardList } from '../board-list';
+import { BoardTableComponent } from '../board-table/board-table.component';
 import { LeaderboardService } from '../leaderboard.service';
 import type { LeaderboardPage } from '../leaderboards';
-import { TableAnimation } from '../../foundation/animations';
 
 export type LeaderboardTabKind = 'collection' | 'level' | 'draft';
 
@@ -28,6 +27,8 @@ abstract class LeaderboardTab implements OnInit, OnDestroy {
   abstract readonly note: string;
   /** The board's name, read out when it takes the focus. */
   abstract readonly label: string;
+  /** The headings after "Name". */
+  abstract readonly columns: readonly string[];
 
   readonly pager = new BoardList(this.ui, { fetch: (page) => this.fetch(page, LEADERBOARD_TAB_SIZE), changed: () => this.cdr.markForCheck() });
 
@@ -56,10 +57,11 @@ abstract class LeaderboardTab implements OnInit, OnDestroy {
   selector: 'page-collection-leaderboards',
   templateUrl: './leaderboard-tab.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TableAnimation, IonContent, IonIcon, NgTemplateOutlet, BoardPlaceChangeComponent, BoardNameComponent],
+  imports: [IonContent, IonIcon, BoardTableComponent, BoardPlaceChangeComponent, BoardNameComponent],
 })
 export class CollectionLeaderboardsPage extends LeaderboardTab {
   readonly kind: LeaderboardTabKind = 'collection';
+  readonly columns = ['Completed'];
   readonly label = 'Collection Leaderboard';
   readonly note = 'Collection Leaderboard is updated every hour';
 
@@ -73,10 +75,11 @@ export class CollectionLeaderboardsPage extends LeaderboardTab {
   selector: 'page-level-leaderboards',
   templateUrl: './leaderboard-tab.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TableAnimation, IonContent, IonIcon, NgTemplateOutlet, BoardPlaceChangeComponent, BoardNameComponent],
+  imports: [IonContent, IonIcon, BoardTableComponent, BoardPlaceChangeComponent, BoardNameComponent],
 })
 export class LevelLeaderboardsPage extends LeaderboardTab {
   readonly kind: LeaderboardTabKind = 'level';
+  readonly columns = ['XP', 'Level'];
   readonly label = 'Level Leaderboard';
   readonly note = 'Level Leaderboard is updated every hour';
 
@@ -90,10 +93,11 @@ export class LevelLeaderboardsPage extends LeaderboardTab {
   selector: 'page-draft-leaderboards',
   templateUrl: './leaderboard-tab.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TableAnimation, IonContent, IonIcon, NgTemplateOutlet, BoardPlaceChangeComponent, BoardNameComponent],
+  imports: [IonContent, IonIcon, BoardTableComponent, BoardPlaceChangeComponent, BoardNameComponent],
 })
 export class DraftLeaderboardsPage extends LeaderboardTab {
   readonly kind: LeaderboardTabKind = 'draft';
+  readonly columns = ['Record'];
   readonly label = 'Draft Leaderboard';
   readonly note = 'Draft Leaderboard is updated every hour';
 
