@@ -1,7 +1,9 @@
 import { Directive, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import type { NavParams } from '../../foundation/navigation.service';
+import { ImageUrlPipe, NumberFormatPipe } from '../../foundation/pipes';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { TapGuard } from '../../foundation/tap-guard';
 import { ViewController } from '../../foundation/view-controller';
@@ -20,6 +22,15 @@ export interface OpenOfferModalParams<TOpened> {
 
 /** The picture kinds of the two offers (the player pick's dialog takes its own class too). */
 export type OfferImageKind = 'pack' | 'player-pick';
+
+/** Each offer's line above the buttons, and whether a free one shows "Free" on the coins side too (one is enough for a pick). */
+const OFFERS: Record<OfferImageKind, { caption: string; freeOnBothSides: boolean }> = {
+  pack: { caption: 'Open pack for', freeOnBothSides: true },
+  'player-pick': { caption: 'Open player pick for', freeOnBothSides: false },
+};
+
+/** What the confirmations' template (`open-offer.modal.html`) uses. */
+export const OPEN_OFFER_IMPORTS = [IonContent, IonButton, ImageUrlPipe, NumberFormatPipe];
 
 /** The refusal of a bought opening that the balance does not cover. */
 export function showNotEnough(ui: UiService, currency: PaymentCurrency, what: 'pack' | 'player pick'): void {
@@ -46,14 +57,11 @@ export abstract class OpenOfferModal<TParams extends OpenOfferModalParams<TOpene
   protected readonly packService = inject(PackService);
   protected readonly ui = inject(UiService);
 
-  /** The line above the buttons. */
-  abstract readonly caption: string;
   /** The image kind of the offer's picture. */
   abstract readonly imageKind: OfferImageKind;
-  /** A free offer shows "Free" on the coins side too. */
-  abstract readonly freeOnBothSides: boolean;
+
   /** The offer's picture. */
-  abstract readonly imageId: number;
+  imageId = 0;
 
   coinsPrice = 0;
   tokensPrice = 0;
@@ -93,6 +101,14 @@ export abstract class OpenOfferModal<TParams extends OpenOfferModalParams<TOpene
     this.openedCallback?.(opened);
     this.ui.hideLoading();
     this.taps.hold(this.viewCtrl.dismiss());
+  }
+
+  get caption(): string {
+    return OFFERS[this.imageKind].caption;
+  }
+
+  get freeOnBothSides(): boolean {
+    return OFFERS[this.imageKind].freeOnBothSides;
   }
 
   closeModal(): void {

@@ -1,11 +1,9 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
 import { clearCompletionToasts, holdCompletionToasts } from '../../foundation/application-state';
 import { Environment } from '../../foundation/environment';
-import { ImageUrlPipe, NumberFormatPipe } from '../../foundation/pipes';
 import { AlertColor, UiService, isExpiryStatus } from '../../foundation/ui.service';
-import { OpenOfferModal, showNotEnough, type OfferImageKind, type OpenOfferModalParams } from '../open-offer-modal/open-offer.modal';
+import { OPEN_OFFER_IMPORTS, OpenOfferModal, showNotEnough, type OfferImageKind, type OpenOfferModalParams } from '../open-offer-modal/open-offer.modal';
 import type { OpenedPack, PaymentCurrency } from '../packs';
 
 /** The navigation data of the pack confirmation. */
@@ -35,26 +33,14 @@ export function showOpenPackFailure(ui: UiService, error: unknown): void {
  * not-enough warning, the new balances, and the opening handed to the opener's callback. Completions
  * that the opening's reply brings are held back until the pack opener has shown the cards.
  */
-@Component({
-  selector: 'open-pack-modal',
-  imports: [IonContent, IonButton, ImageUrlPipe, NumberFormatPipe],
-  templateUrl: '../open-offer-modal/open-offer.modal.html',
-})
+@Component({ selector: 'open-pack-modal', imports: OPEN_OFFER_IMPORTS, templateUrl: '../open-offer-modal/open-offer.modal.html' })
 export class OpenPackModal extends OpenOfferModal<OpenPackModalParams, OpenedPack> {
-  readonly caption = 'Open pack for';
   readonly imageKind: OfferImageKind = 'pack';
-  readonly freeOnBothSides = true;
-
   packId = 0;
-  packImageId = 0;
-
-  get imageId(): number {
-    return this.packImageId;
-  }
 
   protected read(data: Partial<OpenPackModalParams>): void {
     this.packId = Number(data.packId) || 0;
-    this.packImageId = Number(data.packImageId) || 0;
+    this.imageId = Number(data.packImageId) || 0;
   }
 
   protected send(currency: PaymentCurrency): Subscription {

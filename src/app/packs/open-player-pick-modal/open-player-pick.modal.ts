@@ -1,11 +1,9 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
 import { Environment } from '../../foundation/environment';
-import { ImageUrlPipe, NumberFormatPipe } from '../../foundation/pipes';
 import { AlertColor } from '../../foundation/ui.service';
 import { PaymentCurrency, type PlayerPickOffer } from '../packs';
-import { OpenOfferModal, showNotEnough, type OfferImageKind, type OpenOfferModalParams } from '../open-offer-modal/open-offer.modal';
+import { OPEN_OFFER_IMPORTS, OpenOfferModal, showNotEnough, type OfferImageKind, type OpenOfferModalParams } from '../open-offer-modal/open-offer.modal';
 
 /** The navigation data of the player pick confirmation. */
 export interface OpenPlayerPickModalParams extends OpenOfferModalParams<PlayerPickOffer> {
@@ -20,27 +18,14 @@ export interface OpenPlayerPickModalParams extends OpenOfferModalParams<PlayerPi
  * warning, the new balances, and the opened pick handed to the opener's callback. A pick opened before
  * without a card picked offers its cards again, for free, through a confirm.
  */
-@Component({
-  selector: 'open-player-pick-modal',
-  imports: [IonContent, IonButton, ImageUrlPipe, NumberFormatPipe],
-  templateUrl: '../open-offer-modal/open-offer.modal.html',
-})
+@Component({ selector: 'open-player-pick-modal', imports: OPEN_OFFER_IMPORTS, templateUrl: '../open-offer-modal/open-offer.modal.html' })
 export class OpenPlayerPickModal extends OpenOfferModal<OpenPlayerPickModalParams, PlayerPickOffer> {
-  readonly caption = 'Open player pick for';
   readonly imageKind: OfferImageKind = 'player-pick';
-  /** One "Free" button is enough for a pick. */
-  readonly freeOnBothSides = false;
-
   playerPickId = 0;
-  playerPickImageId = 0;
-
-  get imageId(): number {
-    return this.playerPickImageId;
-  }
 
   protected read(data: Partial<OpenPlayerPickModalParams>): void {
     this.playerPickId = Number(data.playerPickId) || 0;
-    this.playerPickImageId = Number(data.playerPickImageId) || 0;
+    this.imageId = Number(data.playerPickImageId) || 0;
     this.processing = !!data.processing;
     if (this.processing) this.showCardsAgain();
   }
