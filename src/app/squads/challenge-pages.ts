@@ -1,9 +1,11 @@
-import type { DestroyRef } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable, Subscription } from 'rxjs';
 import type { RewardResult, RewardsModalParams } from '../account/rewards';
-import type { NavigationService } from '../foundation/navigation.service';
-import { AlertColor, type UiService } from '../foundation/ui.service';
+import { AnalyticService } from '../foundation/analytic.service';
+import { Environment } from '../foundation/environment';
+import { NavigationService, type NavParams } from '../foundation/navigation.service';
+import { AlertColor, UiService } from '../foundation/ui.service';
 import { RewardsModalRef } from '../packs/pages';
 import type { AccountCard, FormationData, PositionMap } from './formation-records';
 import type { SquadCondition } from './squad-conditions';
@@ -76,4 +78,74 @@ export function showCompletionRewards(ui: UiService, navCtrl: NavigationService,
       console.error(error);
       void navCtrl.pop();
     });
+}
+
+/** What the challenge list pages share: the list, asked for again every time the page is shown. */
+@Directive()
+export abstract class ChallengeListPage<T extends object> {
+  navParams!: NavParams;
+
+  protected readonly ui = inject(UiService);
+  protected readonly navCtrl = inject(NavigationService);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  items: T[] = [];
+  private request: Subscription | null = null;
+
+  /** Asks the server for the list. */
+  protected abstract fetch(uniqueId: string): Observable<T[]>;
+
+  ionViewDidEnter(): void {
+    void this.ui.showLoading();
+    this.request?.unsubscribe();
+    this.request = loadChallengeList(this.fetch(Environment.UniqueId ?? ''), this.ui, this.destroyRef, (items) => {
+      this.items = items;
+      this.changes.markForCheck();
+    });
+  }
+}
+
+/**
+ * What the pages of one challenge in the squad editor share: the view tracked on every entry, and the
+ * challenge opened on the first one.
+ */
+@Directive()
+export abstract class ChallengeManagePage<TParams extends object, TDetails extends ChallengeDetails> {
+  navParams!: NavParams<TParams>;
+
+  protected readonly ui = inject(UiService);
+  protected readonly navCtrl = inject(NavigationService);
+  private readonly analyticService = inject(AnalyticService);
+  private readonly changes = inject(ChangeDetectorRef);
+  protected readonly destroyRef = inject(DestroyRef);
+
+  data: FormationData | null = null;
+  loaded = false;
+  private started = false;
+
+  /** The name the page's view is tracked under. */
+  protected abstract readonly viewName: string;
+
+  protected get uniqueId(): string {
+    return Environment.UniqueId ?? '';
+  }
+
+  /** Reads the challenge's id from the navigation data and asks the server for it. */
+  protected abstract open(): Observable<TDetails>;
+
+  /** The challenge came, before the squad editor shows it. */
+  protected opened(_details: TDetails): void {}
+
+  ionViewDidEnter(): void {
+    this.analyticService.trackView(this.viewName);
+    if (this.started) return;
+    this.started = true;
+    openChallenge(this.open(), this.ui, this.destroyRef, (details, data) => {
+      this.opened(details);
+      this.data = data;
+      this.loaded = true;
+      this.changes.markForCheck();
+    });
+  }
 }

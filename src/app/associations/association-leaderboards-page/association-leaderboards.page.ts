@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -6,10 +5,10 @@ import { informationCircle } from 'ionicons/icons';
 import { BoardPlaceChangeComponent } from '../../competitions/board-cells/board-cells.component';
 import { BoardHeaderComponent } from '../../competitions/board-header/board-header.component';
 import { BoardList } from '../../competitions/board-list';
+import { BoardTableComponent } from '../../competitions/board-table/board-table.component';
 import { LeaderboardService } from '../../competitions/leaderboard.service';
 import type { LeaderboardItem } from '../../competitions/leaderboards';
 import { AnalyticService } from '../../foundation/analytic.service';
-import { TableAnimation } from '../../foundation/animations';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
@@ -22,7 +21,7 @@ export const ASSOCIATION_BOARD_SIZE = 50;
 /** The ranking of all associations by experience, with the own association's row below; a row opens it read-only. */
 @Component({
   selector: 'page-association-leaderboards',
-  imports: [NgTemplateOutlet, IonContent, IonIcon, BoardHeaderComponent, BoardPlaceChangeComponent, AssociationNameComponent, TableAnimation],
+  imports: [IonContent, IonIcon, BoardHeaderComponent, BoardTableComponent, BoardPlaceChangeComponent, AssociationNameComponent],
   templateUrl: './association-leaderboards.page.html',
 })
 export class AssociationLeaderboardsPage implements OnInit, OnDestroy {

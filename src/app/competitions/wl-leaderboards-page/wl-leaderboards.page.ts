@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
@@ -16,9 +15,9 @@ import { UiService } from '../../foundation/ui.service';
 import { BoardNameComponent, BoardPlaceChangeComponent } from '../board-cells/board-cells.component';
 import { BoardHeaderComponent } from '../board-header/board-header.component';
 import { BoardList } from '../board-list';
+import { BoardTableComponent } from '../board-table/board-table.component';
 import { LeaderboardService } from '../leaderboard.service';
 import { parseMonthKey, type WlMonthOption } from '../leaderboards';
-import { TableAnimation } from '../../foundation/animations';
 
 defineIonicElements(defineIonSelect, defineIonSelectOption);
 
@@ -37,7 +36,7 @@ export function monthOptions(list: unknown): WlMonthOption[] {
 @Component({
   selector: 'page-wl-leaderboards',
   templateUrl: './wl-leaderboards.page.html',
-  imports: [TableAnimation, IonContent, NgTemplateOutlet, BoardHeaderComponent, ImageUrlPipe, BackgroundImagePipe, BoardPlaceChangeComponent, BoardNameComponent],
+  imports: [IonContent, BoardTableComponent, BoardHeaderComponent, ImageUrlPipe, BackgroundImagePipe, BoardPlaceChangeComponent, BoardNameComponent],
   schemas: IONIC_ELEMENTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,30 +1,16 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { Component } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { AccountService } from '../../account/account.service';
 import { Environment } from '../../foundation/environment';
-import type { NavParams } from '../../foundation/navigation.service';
-import { ImageUrlPipe, NumberFormatPipe } from '../../foundation/pipes';
-import { AlertColor, UiService } from '../../foundation/ui.service';
-import { TapGuard } from '../../foundation/tap-guard';
-import { ViewController } from '../../foundation/view-controller';
-import { PackService } from '../pack.service';
+import { AlertColor } from '../../foundation/ui.service';
 import { PaymentCurrency, type PlayerPickOffer } from '../packs';
-import { showNotEnough } from '../open-pack-modal/open-pack.modal';
+import { OPEN_OFFER_IMPORTS, OpenOfferModal, showNotEnough, type OfferImageKind, type OpenOfferModalParams } from '../open-offer-modal/open-offer.modal';
 
 /** The navigation data of the player pick confirmation. */
-export interface OpenPlayerPickModalParams {
+export interface OpenPlayerPickModalParams extends OpenOfferModalParams<PlayerPickOffer> {
   playerPickId: number;
   playerPickImageId: number;
-  coinsPrice: number;
-  tokensPrice: number;
-  isLightningRound?: boolean;
-  onlyTokens?: boolean;
   /** Opened before and no card picked yet: the same cards are offered again without a charge. */
   processing?: boolean;
-  /** A free pick offers one "Free" button. */
-  isFree?: boolean;
-  openedCallback?: (offer: PlayerPickOffer) => void;
 }
 
 /**
@@ -32,45 +18,18 @@ export interface OpenPlayerPickModalParams {
  * warning, the new balances, and the opened pick handed to the opener's callback. A pick opened before
  * without a card picked offers its cards again, for free, through a confirm.
  */
-@Component({
-  selector: 'open-player-pick-modal',
-  imports: [IonContent, IonButton, ImageUrlPipe, NumberFormatPipe],
-  templateUrl: './open-player-pick.modal.html',
-})
-export class OpenPlayerPickModal implements OnInit {
+@Component({ selector: 'open-player-pick-modal', imports: OPEN_OFFER_IMPORTS, templateUrl: '../open-offer-modal/open-offer.modal.html' })
+export class OpenPlayerPickModal extends OpenOfferModal<OpenPlayerPickModalParams, PlayerPickOffer> {
   /** Its caption is gone while a pick waits for its card ("Show cards again"): the dialog keeps this name. */
   static readonly dialogName = 'Open player pick';
 
-  navParams!: NavParams<Partial<OpenPlayerPickModalParams>>;
-  viewCtrl!: ViewController;
-
-  private readonly accountService = inject(AccountService);
-  private readonly packService = inject(PackService);
-  private readonly ui = inject(UiService);
-
+  readonly imageKind: OfferImageKind = 'player-pick';
   playerPickId = 0;
-  playerPickImageId = 0;
-  coinsPrice = 0;
-  tokensPrice = 0;
-  isLightningRound = false;
-  onlyTokens = false;
-  processing = false;
-  isFree = false;
-  private openedCallback: ((offer: PlayerPickOffer) => void) | undefined;
-  /** One opening per confirmation: taps are ignored until a failure is told or the dialog is gone. */
-  private readonly taps = new TapGuard();
 
-  ngOnInit(): void {
-    const data = this.navParams?.data ?? {};
+  protected read(data: Partial<OpenPlayerPickModalParams>): void {
     this.playerPickId = Number(data.playerPickId) || 0;
-    this.playerPickImageId = Number(data.playerPickImageId) || 0;
-    this.coinsPrice = Number(data.coinsPrice) || 0;
-    this.tokensPrice = Number(data.tokensPrice) || 0;
-    this.isLightningRound = !!data.isLightningRound;
-    this.onlyTokens = !!data.onlyTokens;
+    this.imageId = Number(data.playerPickImageId) || 0;
     this.processing = !!data.processing;
-    this.isFree = !!data.isFree;
-    this.openedCallback = data.openedCallback;
     if (this.processing) this.showCardsAgain();
   }
 
@@ -89,11 +48,7 @@ export class OpenPlayerPickModal implements OnInit {
     );
   }
 
-  open(currency: PaymentCurrency): void {
-    this.taps.run(() => this.send(currency));
-  }
-
-  private send(currency: PaymentCurrency): Subscription {
+  protected send(currency: PaymentCurrency): Subscription {
     void this.ui.showLoading('Loading...', 0);
     return this.packService.openPlayerPick(Environment.UniqueId ?? '', this.playerPickId, currency, this.processing).subscribe({
       next: (reply) => {
@@ -106,20 +61,12 @@ export class OpenPlayerPickModal implements OnInit {
           this.ui.showError(new Error('The player pick came without its cards'), true);
           return;
         }
-        const offer: PlayerPickOffer = { ...reply, id: reply.id ?? this.playerPickId };
-        this.accountService.setBalanceCache({ coins: offer.coins, tokens: offer.tokens });
-        this.openedCallback?.(offer);
-        this.ui.hideLoading();
-        this.taps.hold(this.viewCtrl.dismiss());
+        this.opened({ ...reply, id: reply.id ?? this.playerPickId });
       },
       error: (error) => {
         // Every failure is told; an expired access or a parallel session shows only its own alert.
         this.ui.showError(error, true);
       },
     });
-  }
-
-  closeModal(): void {
-    void this.viewCtrl.dismiss();
   }
 }

@@ -1,18 +1,15 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { stopwatch } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
-import { Environment } from '../../foundation/environment';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import type { Observable } from 'rxjs';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
-import { UiService } from '../../foundation/ui.service';
 import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { HeaderComponent } from '../../account/header/header.component';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
 import { DailySquadService, type DailySquadListItem } from '../daily-squad.service';
-import { loadChallengeList } from '../challenge-pages';
+import { ChallengeListPage } from '../challenge-pages';
 import { DailySquadManagePageRef, DailySquadSeasonObjectivesPageRef, DailySquadTodayCardsPageRef } from '../pages';
 import { ListAnimation } from '../../foundation/animations';
 
@@ -31,31 +28,19 @@ export const priorityPicture = (priority: number): string => PRIORITY_PICTURES[N
   imports: [ListAnimation, IonHeader, IonButton, IonIcon, IonContent, ChallengeTitleBarComponent, HeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent],
   templateUrl: './daily-squad-items.page.html',
 })
-export class DailySquadItemsPage {
-  navParams!: NavParams;
-
+export class DailySquadItemsPage extends ChallengeListPage<DailySquadListItem> {
   private readonly dailySquadService = inject(DailySquadService);
-  private readonly ui = inject(UiService);
-  private readonly navCtrl = inject(NavigationService);
-  private readonly changes = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly infoKey = ServerInfoKey.DailySquadsPage;
   readonly priorityPicture = priorityPicture;
-  items: DailySquadListItem[] = [];
-  private request: Subscription | null = null;
 
   constructor() {
+    super();
     addIcons({ stopwatch });
   }
 
-  ionViewDidEnter(): void {
-    void this.ui.showLoading();
-    this.request?.unsubscribe();
-    this.request = loadChallengeList(this.dailySquadService.getItems(Environment.UniqueId ?? ''), this.ui, this.destroyRef, (items) => {
-      this.items = items;
-      this.changes.markForCheck();
-    });
+  protected fetch(uniqueId: string): Observable<DailySquadListItem[]> {
+    return this.dailySquadService.getItems(uniqueId);
   }
 
   openItem(item: DailySquadListItem): void {

@@ -1,15 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
-import { AnalyticService } from '../../foundation/analytic.service';
-import { Environment } from '../../foundation/environment';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
-import { UiService } from '../../foundation/ui.service';
-import { openChallenge, showCompletionRewards, showSquadSaved } from '../challenge-pages';
+import type { Observable } from 'rxjs';
+import { ChallengeManagePage, showCompletionRewards, showSquadSaved } from '../challenge-pages';
 import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { FormationComponent } from '../formation/formation.component';
-import { FormationButton, type FormationData, type SquadSaveData } from '../formation-records';
-import { DailySquadService, type DailySquadSaveResult } from '../daily-squad.service';
+import { FormationButton, type SquadSaveData } from '../formation-records';
+import { DailySquadService, type DailySquadDetails, type DailySquadSaveResult } from '../daily-squad.service';
 import { DailySquadSeasonObjectivesPageRef } from '../pages';
 
 export interface DailySquadManagePageParams {
@@ -35,40 +32,23 @@ function isSaveResult(reply: unknown): reply is DailySquadSaveResult {
   imports: [IonHeader, IonButton, IonContent, ChallengeTitleBarComponent, FormationComponent],
   templateUrl: './daily-squad-manage.page.html',
 })
-export class DailySquadManagePage {
-  navParams!: NavParams<DailySquadManagePageParams>;
-
+export class DailySquadManagePage extends ChallengeManagePage<DailySquadManagePageParams, DailySquadDetails> {
   private readonly dailySquadService = inject(DailySquadService);
-  private readonly ui = inject(UiService);
-  private readonly navCtrl = inject(NavigationService);
-  private readonly analyticService = inject(AnalyticService);
-  private readonly changes = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
 
+  protected readonly viewName = 'daily-squad-manage';
   readonly source = TODAY_SOURCE;
   id = 0;
   completed = false;
   formationButtons: FormationButton[] = [];
-  data: FormationData | null = null;
-  loaded = false;
-  private started = false;
 
-  private get uniqueId(): string {
-    return Environment.UniqueId ?? '';
+  protected open(): Observable<DailySquadDetails> {
+    this.id = Number(this.navParams?.get('id')) || 0;
+    return this.dailySquadService.getItem(this.id, this.uniqueId);
   }
 
-  ionViewDidEnter(): void {
-    this.analyticService.trackView('daily-squad-manage');
-    if (this.started) return;
-    this.started = true;
-    this.id = Number(this.navParams?.get('id')) || 0;
-    openChallenge(this.dailySquadService.getItem(this.id, this.uniqueId), this.ui, this.destroyRef, (details, data) => {
-      this.completed = !!details.completed;
-      this.formationButtons = this.completed ? COMPLETED_BUTTONS : OPEN_BUTTONS;
-      this.data = data;
-      this.loaded = true;
-      this.changes.markForCheck();
-    });
+  protected override opened(details: DailySquadDetails): void {
+    this.completed = !!details.completed;
+    this.formationButtons = this.completed ? COMPLETED_BUTTONS : OPEN_BUTTONS;
   }
 
   getCompletedConditionsButtonText(): string | null {

@@ -1,18 +1,15 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { infinite, stopwatch } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
-import { Environment } from '../../foundation/environment';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import type { Observable } from 'rxjs';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
-import { UiService } from '../../foundation/ui.service';
 import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { HeaderComponent } from '../../account/header/header.component';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
-import { loadChallengeList } from '../challenge-pages';
+import { ChallengeListPage } from '../challenge-pages';
 import { SbcManagePageRef } from '../pages';
 import { SbcService, type SbcListItem } from '../sbc.service';
 import { ListAnimation } from '../../foundation/animations';
@@ -39,31 +36,19 @@ export function completionsLeft(item: SbcListItem): number | null {
   ],
   templateUrl: './sbc-items.page.html',
 })
-export class SbcItemsPage {
-  navParams!: NavParams;
-
+export class SbcItemsPage extends ChallengeListPage<SbcListItem> {
   private readonly sbcService = inject(SbcService);
-  private readonly ui = inject(UiService);
-  private readonly navCtrl = inject(NavigationService);
-  private readonly changes = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly infoKey = ServerInfoKey.SbcPage;
   readonly completionsLeft = completionsLeft;
-  items: SbcListItem[] = [];
-  private request: Subscription | null = null;
 
   constructor() {
+    super();
     addIcons({ infinite, stopwatch });
   }
 
-  ionViewDidEnter(): void {
-    void this.ui.showLoading();
-    this.request?.unsubscribe();
-    this.request = loadChallengeList(this.sbcService.getItems(Environment.UniqueId ?? ''), this.ui, this.destroyRef, (items) => {
-      this.items = items;
-      this.changes.markForCheck();
-    });
+  protected fetch(uniqueId: string): Observable<SbcListItem[]> {
+    return this.sbcService.getItems(uniqueId);
   }
 
   openItem(item: SbcListItem): void {

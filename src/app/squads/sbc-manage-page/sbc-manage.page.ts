@@ -1,15 +1,13 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
-import { AnalyticService } from '../../foundation/analytic.service';
-import { Environment } from '../../foundation/environment';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
-import { AlertColor, UiService } from '../../foundation/ui.service';
-import { openChallenge, showCompletionRewards, showSquadSaved } from '../challenge-pages';
+import type { Observable } from 'rxjs';
+import { AlertColor } from '../../foundation/ui.service';
+import { ChallengeManagePage, showCompletionRewards, showSquadSaved } from '../challenge-pages';
 import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { FormationComponent } from '../formation/formation.component';
-import { FormationButton, type FormationData, type SquadCompleteData, type SquadSaveData } from '../formation-records';
-import { SbcService, type SbcCompleteResult } from '../sbc.service';
+import { FormationButton, type SquadCompleteData, type SquadSaveData } from '../formation-records';
+import { SbcService, type SbcCompleteResult, type SbcDetails } from '../sbc.service';
 
 export interface SbcManagePageParams {
   sbcId: number;
@@ -36,37 +34,17 @@ function isCompletion(reply: unknown): reply is SbcCompleteResult {
   imports: [IonHeader, IonContent, ChallengeTitleBarComponent, FormationComponent],
   templateUrl: './sbc-manage.page.html',
 })
-export class SbcManagePage {
-  navParams!: NavParams<SbcManagePageParams>;
-
+export class SbcManagePage extends ChallengeManagePage<SbcManagePageParams, SbcDetails> {
   private readonly sbcService = inject(SbcService);
-  private readonly ui = inject(UiService);
-  private readonly navCtrl = inject(NavigationService);
-  private readonly analyticService = inject(AnalyticService);
-  private readonly changes = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
 
+  protected readonly viewName = 'sbc-manage';
   readonly source = DUPLICATES_SOURCE;
   readonly buttons = [FormationButton.Save, FormationButton.ShowConditions, FormationButton.ClearSquad];
   sbcId = 0;
-  data: FormationData | null = null;
-  loaded = false;
-  private started = false;
 
-  private get uniqueId(): string {
-    return Environment.UniqueId ?? '';
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticService.trackView('sbc-manage');
-    if (this.started) return;
-    this.started = true;
+  protected open(): Observable<SbcDetails> {
     this.sbcId = Number(this.navParams?.get('sbcId')) || 0;
-    openChallenge(this.sbcService.getItem(this.sbcId, this.uniqueId), this.ui, this.destroyRef, (_details, data) => {
-      this.data = data;
-      this.loaded = true;
-      this.changes.markForCheck();
-    });
+    return this.sbcService.getItem(this.sbcId, this.uniqueId);
   }
 
   saveSquad(payload: SquadSaveData): void {
