@@ -91,11 +91,13 @@ export interface OpenOptions {
   clock?: boolean;
   /** Leaves out the accessibility checks (the benchmark's pages: see `StartOptions`). */
   accessibility?: boolean;
+  /** Another build of the app to serve (see `StartOptions`). */
+  appDir?: string;
 }
 
 /** Starts the server and the browser, prepares state, replies and device, and loads the app. */
 export async function openApp(options: OpenOptions = {}): Promise<App> {
-  const app = await startApp({ accessibility: options.accessibility });
+  const app = await startApp({ accessibility: options.accessibility, appDir: options.appDir });
   if (options.state) await app.control.state(options.state);
   if (options.overrides) await app.control.override(options.overrides);
   await app.page.addInitScript(
@@ -178,7 +180,7 @@ export async function openGuestHome(): Promise<App> {
  * Opens the app logged in as the seeded account (through its stored login; no daily gift, no
  * notifications) with `state` merged into the server's, and waits for the home page.
  */
-export async function openKnownHome(state: Record<string, unknown> = {}, options: Pick<OpenOptions, 'clock' | 'accessibility'> = {}): Promise<App> {
+export async function openKnownHome(state: Record<string, unknown> = {}, options: Pick<OpenOptions, 'clock' | 'accessibility' | 'appDir'> = {}): Promise<App> {
   const app = await openApp({
     state: { ...state, accounts: { initialization: { dailyGift: null, localNotifications: [] } } },
     stored: { AccessData: KNOWN_LOGIN },

@@ -8,14 +8,14 @@ import type { CDPSession } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { REPO_ROOT } from '../../server/app.ts';
-import type { Page } from '../harness.ts';
+import type { App, Page } from '../harness.ts';
 import { KNOWN_LOGIN, openKnownHome } from '../helpers.ts';
 import { GALLERY_FACES, median, openGallery } from './gallery.ts';
 import { SCROLL_SPEED, listScroll } from './scroll.ts';
 import { verdict, type BenchSection } from './section.ts';
 
-const LIST_SIZE = 600;
-const PAGE_SIZE = 30;
+export const LIST_SIZE = 600;
+export const PAGE_SIZE = 30;
 const PAGE_RATIO_TARGET = 2;
 const LONG_TASK_MS = 50;
 /** Bare drawings of the gallery's faces per run; their median is the run's cost per face. */
@@ -77,7 +77,8 @@ async function bareFaceMs(cpuSlowdown: number): Promise<number> {
   }
 }
 
-async function myCardsOnce(cpuSlowdown: number, barePerFaceMs: number): Promise<Run> {
+/** My cards open on 600 owned cards (the first page drawn), in a page with no test checks, the CPU slowed. */
+export async function openMyCards(cpuSlowdown: number, appDir?: string): Promise<{ app: App; cdp: CDPSession }> {
   // A catalogue of at least 600 distinct cards (the fixture's, then copies under new ids), all owned.
   const base: Array<Record<string, unknown>> = JSON.parse(readFileSync(join(REPO_ROOT, 'server/fixtures/cards.json'), 'utf8')).cards;
   const cards = Array.from({ length: Math.max(base.length, LIST_SIZE) }, (_, i) => (i < base.length ? base[i] : { ...base[i % base.length], id: 100000 + i }));
@@ -89,31 +90,47 @@ async function myCardsOnce(cpuSlowdown: number, barePerFaceMs: number): Promise<
         collections: { [KNOWN_LOGIN.uniqueId.toLowerCase()]: { cards: cards.slice(0, LIST_SIZE).map((c) => ({ cardId: c.id, count: 1 })), managers: [] } },
       },
     },
-    { accessibility: false },
+    { accessibility: false, appDir },
   );
   try {
-    const page = app.page;
-
+    const { page } = app;
     const cdp = await app.context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-
     await page.locator('page-home .home-tab-game-center').tap();
     await page.locator('page-home .game-center-tile-my-cards').tap();
     await untilPainted(page, PAGE_SIZE);
+    return { app, cdp };
+  } catch (err) {
+    await app.close().catch(() => undefined);
+    throw err;
+  }
+}
 
+/**
+ * Taps "Load More" under a list of `shown` cards as a finger does (no test-tool checks on the page in
+ * between); `tapped` runs just before the tap, and the answer comes once the new faces are painted.
+ */
+export async function appendPage(page: Page, cdp: CDPSession, shown: number, tapped: () => Promise<unknown> = async () => undefined): Promise<void> {
+  const more = page.locator('tab-collection-cards .owned-cards-more');
+  await more.scrollIntoViewIfNeeded();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const box = (await more.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await tapped();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await untilPainted(page, shown + PAGE_SIZE);
+}
+
+async function myCardsOnce(cpuSlowdown: number, barePerFaceMs: number): Promise<Run> {
+  const { app, cdp } = await openMyCards(cpuSlowdown);
+  try {
+    const page = app.page;
     const appends: number[] = [];
     for (let shown = PAGE_SIZE; shown < LIST_SIZE; shown += PAGE_SIZE) {
-      const more = page.locator('tab-collection-cards .owned-cards-more');
-      await more.scrollIntoViewIfNeeded();
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-      const box = (await more.boundingBox())!;
-      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      const before = await taskMs(cdp);
-      // One finger tap, as the phone sends it (no test-tool checks on the page in between).
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await untilPainted(page, shown + PAGE_SIZE);
+      let before = 0;
+      await appendPage(page, cdp, shown, async () => (before = await taskMs(cdp)));
       appends.push((await taskMs(cdp)) - before);
     }
     const total = Number(await page.locator(LIST).getAttribute('data-count'));
