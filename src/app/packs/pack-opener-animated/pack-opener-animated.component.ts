@@ -1,18 +1,6 @@
-import {
-  Component,
-  CUSTOM_ELEMENTS_SCHEMA,
-  DestroyRef,
-  ElementRef,
-  EventEmitter,
-  InjectionToken,
-  Input,
-  NgZone,
-  OnDestroy,
-  OnInit,
-  Output,
-  inject,
-} from '@angular/core';
+import { Component, DestroyRef, ElementRef, EventEmitter, InjectionToken, Input, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { DomSanitizer, type SafeStyle } from '@angular/platform-browser';
+import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { AccountService } from '../../account/account.service';
 import { AppEvents } from '../../foundation/app-events';
@@ -107,8 +95,7 @@ const revealOf = (type: unknown): { className: string; secondStage: number } => 
  */
 @Component({
   selector: 'pack-opener-animated',
-  imports: [ColumnAnimation, ImageUrlPipe, CapitalizeWordsPipe, PlayerCardComponent, RarityBlockComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonIcon, ColumnAnimation, ImageUrlPipe, CapitalizeWordsPipe, PlayerCardComponent, RarityBlockComponent],
   templateUrl: './pack-opener-animated.component.html',
 })
 export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
