@@ -210,6 +210,20 @@ describe('squad master', () => {
     await expectTop(page, 'page-squad-master');
   };
 
+  /** Opens the game's ten packs one after another (`seen` runs once the first pack's cards show). */
+  const openPacks = async (page: Page, seen?: () => Promise<void>) => {
+    const squad = page.locator('page-squad-master');
+    for (let pack = 1; pack <= 10; pack++) {
+      await squad.locator('pack-opener-animated .po-reveal').click();
+      await squad.locator('.squad-master-packs-left', { hasText: String(10 - pack) }).waitFor();
+      await squad.locator('pack-opener-animated .po-reveal.animation-processing').waitFor();
+      await squad.locator('pack-opener-animated .po-reveal').click();
+      await squad.locator('pack-opener-animated .po-grid player-card').nth(8).waitFor();
+      if (pack === 1) await seen?.();
+      await squad.locator('pack-opener-animated .po-save').click();
+    }
+  };
+
   it('ten packs opened into the squad editor, a squad of eleven finished and paid once', async () => {
     app = await openKnownHome({ 'mini-games': { 'squad-master': { data: { seconds: 600, goalScore: 9999 } } } });
     const { page, control } = app;
@@ -224,15 +238,7 @@ describe('squad master', () => {
     await squad.locator('daily-start-button button').click();
     await squad.locator('pack-opener-animated .po-reveal').waitFor();
     assert.equal(await squad.locator('h1').innerText(), 'Goal: 9999');
-    for (let pack = 1; pack <= 10; pack++) {
-      await squad.locator('pack-opener-animated .po-reveal').click();
-      await squad.locator('.squad-master-packs-left', { hasText: String(10 - pack) }).waitFor();
-      await squad.locator('pack-opener-animated .po-reveal.animation-processing').waitFor();
-      await squad.locator('pack-opener-animated .po-reveal').click();
-      await squad.locator('pack-opener-animated .po-grid player-card').nth(8).waitFor();
-      if (pack === 1) await screenshot(page, 'squad-master-pack');
-      await squad.locator('pack-opener-animated .po-save').click();
-    }
+    await openPacks(page, () => screenshot(page, 'squad-master-pack'));
     await squad.locator('.squad-master-build').waitFor();
     await screenshot(page, 'squad-master-packs-done');
     await squad.locator('.squad-master-build').click();
@@ -242,12 +248,15 @@ describe('squad master', () => {
     assert.equal(await dismissAlert(page, 'Information'), 'Your squad is not fully completed!');
     // The back button on the card picker closes the picker; only the game's own page asks before it goes.
     await squad.locator('tab-squad-master-formation-manage .pitch-holder[data-slot="1"]').click();
-    await expectTop(page, 'page-select-card');
+    await squad.locator('tab-squad-master-formation-manage page-select-card player-card').first().waitFor();
     await pressBackThrough(page);
-    await expectTop(page, 'page-squad-master');
+    await squad.locator('page-select-card').waitFor({ state: 'detached' });
+    await squad.locator('tab-squad-master-formation-manage formation .pitch-holder').first().waitFor();
     assert.equal(await alert(page, 'Leave the game?').count(), 0);
-    await pressBackThrough(page);
+    // The press is handled once the question is answered.
+    const pressed = pressBackThrough(page);
     await dismissAlert(page, 'Leave the game?', 'Cancel');
+    await pressed;
     for (let slot = 1; slot <= 11; slot++) await pickFirstCard(page, 'tab-squad-master-formation-manage', slot, /SELECT CARD/);
     await expectAccessible(page, 'squad master squad');
     await screenshot(page, 'squad-master-squad');
@@ -264,6 +273,56 @@ describe('squad master', () => {
     );
     assert.equal((sent[0].body as unknown[]).length, 11);
     assert.match(await squad.locator('daily-start-button button').innerText(), /^Start 1\s+attempts today$/);
+    assert.deepEqual(problems, []);
+  });
+
+  it('the card picker opens inside the tab, under its title and above the timer, Finish and packs left, and goes with the game', async () => {
+    app = await openKnownHome({ 'mini-games': { 'squad-master': { data: { seconds: 600 } } } }, { clock: true });
+    const { page } = app;
+    const problems = watchProblems(page);
+    await openSquadMaster(page);
+    const squad = page.locator('page-squad-master');
+    await squad.locator('daily-start-button button').click();
+    await openPacks(page);
+    await squad.locator('.squad-master-build').click();
+    await squad.locator('tab-squad-master-formation-manage .pitch-holder[data-slot="1"]').click();
+    const picker = squad.locator('.squad-master-tab page-select-card');
+    await picker.locator('player-card').first().waitFor();
+    await expectTop(page, 'page-squad-master');
+    assert.equal(await squad.getByRole('tab', { name: 'Squad Master' }).isVisible(), true);
+    // Nothing covers the footer: the picker ends above it, and each figure is what a tap there reaches.
+    const pickerBox = (await picker.boundingBox())!;
+    for (const part of [
+      '.squad-master-figure-title >> text=TIMER',
+      '.squad-master-timer',
+      '.squad-master-finish',
+      '.squad-master-figure-title >> text=PACKS LEFT',
+      '.squad-master-packs-left',
+    ]) {
+      const target = squad.locator(`ion-footer ${part}`);
+      const box = (await target.boundingBox())!;
+      assert.ok(box.y >= pickerBox.y + pickerBox.height - 1, `${part} is below the picker`);
+      const reached = await target.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
+      });
+      assert.ok(reached, `${part} is in sight`);
+    }
+    assert.equal(await squad.locator('.squad-master-packs-left').innerText(), '0');
+    await expectAccessible(page, 'squad master card picker');
+    await screenshot(page, 'squad-master-picker');
+
+    // The time runs out with the picker open: the offer, declined; the time-over takes the picker with the game.
+    // Every tick of the turn runs (a jump would fire the turn clock once).
+    await page.clock.runFor(600_000);
+    const offer = page.locator('rewarded-attempt-modal');
+    await offer.locator('.rewarded-attempt-title', { hasText: 'Time is over' }).waitFor();
+    await offer.locator('.rewarded-attempt-close').click();
+    assert.equal(await dismissAlert(page, 'Time is over'), 'You need to finish the game before time is over');
+    await squad.locator('.squad-master-rules').waitFor();
+    await expectTop(page, 'page-squad-master');
+    assert.equal(await page.locator('page-select-card').count(), 0);
     assert.deepEqual(problems, []);
   });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
+import { after, afterEach, describe, it } from 'node:test';
 import type { App } from './harness.ts';
-import { expectAccessible, expectTop, openKnownHome, screenshot, watchProblems } from './helpers.ts';
+import { expectAccessible, expectTop, failedLoad, openKnownHome, screenshot, settled, watchProblems } from './helpers.ts';
 
 describe('mini-games', () => {
   let app: App | undefined;
@@ -29,5 +29,31 @@ describe('mini-games', () => {
     await hub.locator('.mini-games-back').click();
     await expectTop(page, 'page-home');
     assert.deepEqual(problems, []);
+  });
+});
+
+describe('mini-games, a failed tournament states reply', () => {
+  let app: App | undefined;
+  afterEach(() => app?.close());
+
+  it('with the tournament states failing, the Online tab says nothing and still opens the mini-games page with its tiles', async () => {
+    app = await openKnownHome();
+    const { page, control } = app;
+    app.allowConsoleErrors(failedLoad(500, '/api/application/tournament-states/*'));
+    await control.override({ method: 'GET', path: '/api/application/tournament-states/:uid', status: 500 });
+    const answered = page.waitForResponse((reply) => reply.url().includes('/api/application/tournament-states/'));
+    await page.locator('.home-tab-online').click();
+    await answered;
+    // The Online tab lets the failure pass: its weekend tile waits, and no alert comes.
+    await settled(page);
+    assert.equal(await page.locator('.online-weekend-schedule').innerText(), 'Loading...');
+    assert.equal(await page.locator('ion-alert').count(), 0);
+    await page.locator('.online-tile-mini-games').click();
+    await expectTop(page, 'page-mini-games');
+    const hub = page.locator('page-mini-games');
+    await screenshot(page, 'mini-games-states-failed');
+    assert.deepEqual(await hub.locator('.mini-games-tile-name').allInnerTexts(), ['Euro Cup', 'Collection Predictors', 'Lucky Packs', 'Flash Mind', 'Squad Master']);
+    assert.equal(await page.locator('ion-alert').count(), 0);
+    assert.ok((await control.log('/api/application/tournament-states/')).length > 0);
   });
 });

@@ -77,6 +77,8 @@ export interface SelectCardParams {
   showRotationValues?: boolean;
   showAllPositions?: boolean;
   leaveCallback?: (isDisconnected: boolean) => void;
+  /** Closes a picker shown inside its caller's screen; a pushed picker pops itself. */
+  close?: () => void;
 }
 
 /** What the live trading page publishes about the opponent's offer. */
@@ -235,7 +237,7 @@ export class SelectCardPage implements OnInit, OnDestroy {
         AppEvents.TradingOpponentDisconnected,
         () => {
           this.isDisconnected = true;
-          void this.navCtrl.pop();
+          this.close();
         },
         this.destroyRef,
       );
@@ -269,7 +271,7 @@ export class SelectCardPage implements OnInit, OnDestroy {
     this.slot.statusDSC = item.statusDSC;
     if (this.showRotationValues) this.slot.rotationValue = item.count;
     this.events.publish(AppEvents.SelectCardCompleted, this.slot);
-    void this.navCtrl.pop();
+    this.close();
   }
 
   showPopover(event: Event): void {
@@ -295,7 +297,7 @@ export class SelectCardPage implements OnInit, OnDestroy {
   }
 
   back(): void {
-    void this.navCtrl.pop();
+    this.close();
   }
 
   /** Leaves out the footballers in use, except the leaving card's footballer; forces the type look. */
@@ -323,6 +325,11 @@ export class SelectCardPage implements OnInit, OnDestroy {
   }
 
   // ---- Internals
+
+  private close(): void {
+    if (this.params.close) this.params.close();
+    else void this.navCtrl.pop();
+  }
 
   private get sortOrderKey(): string {
     return 'select-card-sort-order-source-' + this.source;

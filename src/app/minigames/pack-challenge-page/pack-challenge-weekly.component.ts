@@ -17,7 +17,9 @@ export function weeklyRanks(info: PackChallengeRankingInfo | null | undefined): 
 @Component({
   selector: 'pack-challenge-weekly',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<p class="pc-weekly-note"><span aria-hidden="true">ⓘ</span> Weekly rewards available every Wednesday at 00:00 AM (GTM+0)</p>
+  template: `<p class="pc-weekly-note">
+      <img src="../assets/images/milk-info-icon.png" alt="" width="18" height="18" /><span>Weekly rewards available every Wednesday at 00:00 AM (GTM+0)</span>
+    </p>
     <table class="pc-weekly">
       <thead>
         <tr>

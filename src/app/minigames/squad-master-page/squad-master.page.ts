@@ -7,7 +7,6 @@ import { HeaderComponent } from '../../account/header/header.component';
 import type { RewardSet } from '../../account/rewards';
 import { CardService } from '../../cards/card.service';
 import type { CardData } from '../../cards/cards';
-import { SelectCardPageRef, SelectManagerCardPageRef } from '../../cards/pages';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
@@ -73,8 +72,9 @@ export class SquadMasterPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
-  // The squad editor's pickers are the game's own pages: they cover it without asking.
-  readonly game = new DailyGame(SQUAD_MASTER, [SelectCardPageRef, SelectManagerCardPageRef, SelectFormationPageRef]);
+  // The squad editor's formation picker is the game's own page: it covers it without asking (the card
+  // picker opens inside the tab).
+  readonly game = new DailyGame(SQUAD_MASTER, [SelectFormationPageRef]);
   private readonly clock = new GameClock();
 
   data: SquadMasterConfig | null = null;

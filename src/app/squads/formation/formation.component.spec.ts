@@ -228,6 +228,20 @@ describe('FormationComponent', function () {
       expect(params['showAllPositions']).toBe(true);
     });
 
+    it('a host that shows the picker itself gets its parameters in place of the push, and the answer still fills the slot', () => {
+      const { editor, navCtrl, ui, events } = create(squad([9]));
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
+      const asked: Array<Record<string, any>> = [];
+      editor.pickCard.subscribe((params) => asked.push(params));
+      editor.selectPlayer(9);
+      expect(navCtrl.push).not.toHaveBeenCalled();
+      expect(ui.showLoading).toHaveBeenCalled();
+      expect(asked).toHaveLength(1);
+      expect(asked[0]['data']).toMatchObject({ id: '9', position: 'rm', index: 0, opener: expect.stringMatching(/^formation-/) });
+      events.publish(AppEvents.SelectCardCompleted, { ...asked[0]['data'], selected: card(31, 'rm') });
+      expect(editor.getCard(9)).toMatchObject({ id: 31 });
+    });
+
     it('a host listening to select gets empty places and opens no picker', () => {
       const { editor, navCtrl, selected } = create(draftSquad([9]), { isDraft: true, listensToSelect: true });
       editor.selectPlayer(9);

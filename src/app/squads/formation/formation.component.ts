@@ -132,6 +132,11 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
   @Output() readonly complete = new EventEmitter<SquadCompleteData>();
   @Output() readonly selectPlace = new EventEmitter<FormationPlace>();
   @Output() readonly selectManager = new EventEmitter<EditorManager | null>();
+  /**
+   * A host that shows the card picker inside its own screen (a game's tab): it receives the picker's
+   * navigation parameters in place of the push; the picker's answer reaches the editor on the bus as usual.
+   */
+  @Output() readonly pickCard = new EventEmitter<Record<string, unknown>>();
 
   /** The valuation of the squad: slots, starting cards, manager, chemistry, rating, stars, conditions. */
   readonly engine: SquadEngine<EditorCard, EditorManager>;
@@ -415,7 +420,8 @@ export class FormationComponent implements OnChanges, OnInit, OnDestroy {
       rarityData: this.disableRarity ? null : ApplicationState.RarityData,
     };
     if (this.selectCardTitle) params['titleText'] = this.selectCardTitle;
-    void this.navCtrl.push(SelectCardPageRef, params);
+    if (this.pickCard.observed) this.pickCard.emit(params);
+    else void this.navCtrl.push(SelectCardPageRef, params);
   }
 
   /** The card picker's answer: the card goes into its slot (replacing the card there). */
