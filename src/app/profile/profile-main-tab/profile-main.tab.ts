@@ -12,11 +12,12 @@ import { Environment } from '../../foundation/environment';
 import { DestroyableTimer } from '../../foundation/events.service';
 import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../../foundation/ionic-elements';
 import { NavigationService } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { FriendsListPageRef } from '../pages';
-import { NAME_LENGTH, nameToSave, pushUnderOverlay } from '../profile';
+import { NAME_LENGTH, nameToSave } from '../profile';
 
 defineIonicElements(defineIonInput);
 
@@ -39,6 +40,7 @@ export class ProfileMainTab implements OnInit {
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   private readonly copiedTimer = new DestroyableTimer();
   /** One request at a time: the save and the friends list. */
   readonly taps = new TapGuard();
@@ -118,6 +120,8 @@ export class ProfileMainTab implements OnInit {
 
   /** The friends list page, pushed over the profile page; it takes the overlay down once its list has come. */
   manageFriends(): void {
-    this.taps.run(() => pushUnderOverlay(this.ui, this.navCtrl, FriendsListPageRef));
+    this.taps.run(() =>
+      this.requests.run(() => this.navCtrl.push(FriendsListPageRef), undefined, { keep: (pushed) => pushed, error: (error) => console.error(error) }),
+    );
   }
 }

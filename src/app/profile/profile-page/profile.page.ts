@@ -10,11 +10,11 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { TabSwipe } from '../../foundation/tab-swipe';
 import { TapGuard } from '../../foundation/tap-guard';
 import { UiService } from '../../foundation/ui.service';
 import { GiftsPageRef, TransactionsPageRef } from '../pages';
-import { pushUnderOverlay } from '../profile';
 import { ProfileAuthTab } from '../profile-auth-tab/profile-auth.tab';
 import { ProfileMainTab } from '../profile-main-tab/profile-main.tab';
 
@@ -50,6 +50,7 @@ export class ProfilePage {
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   readonly taps = new TapGuard();
   readonly swipe = new TabSwipe();
 
@@ -87,6 +88,8 @@ export class ProfilePage {
 
   /** The transactions page takes the overlay down once its first page has been answered. */
   openTransactionsPage(): void {
-    this.taps.run(() => pushUnderOverlay(this.ui, this.navCtrl, TransactionsPageRef));
+    this.taps.run(() =>
+      this.requests.run(() => this.navCtrl.push(TransactionsPageRef), undefined, { keep: (pushed) => pushed, error: (error) => console.error(error) }),
+    );
   }
 }
