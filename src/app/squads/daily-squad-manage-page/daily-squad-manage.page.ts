@@ -1,9 +1,9 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { openChallenge, showCompletionRewards, showSquadSaved } from '../challenge-pages';
 import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
@@ -44,6 +44,7 @@ export class DailySquadManagePage {
   private readonly analyticService = inject(AnalyticService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   readonly source = TODAY_SOURCE;
   id = 0;
@@ -76,25 +77,21 @@ export class DailySquadManagePage {
   }
 
   saveSquad(payload: SquadSaveData): void {
-    void this.ui.showLoading('Saving the squad...');
-    this.dailySquadService
-      .save(this.id, this.uniqueId, payload.formation, payload.positionsData)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (!isSaveResult(reply)) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          if (!reply.completed) {
-            showSquadSaved(this.ui);
-            return;
-          }
-          showCompletionRewards(this.ui, this.navCtrl, reply, 'Daily Squad completed');
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(
+      this.dailySquadService.save(this.id, this.uniqueId, payload.formation, payload.positionsData),
+      (reply) => {
+        if (!isSaveResult(reply)) {
+          this.ui.showError(reply, true);
+          return;
+        }
+        if (!reply.completed) {
+          showSquadSaved(this.ui);
+          return;
+        }
+        showCompletionRewards(this.ui, this.navCtrl, reply, 'Daily Squad completed');
+      },
+      { text: 'Saving the squad...' },
+    );
   }
 
   /** The season objectives of daily squads, pushed without the page header and without the loading overlay. */

@@ -1,9 +1,9 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { openChallenge, showCompletionRewards, showSquadSaved } from '../challenge-pages';
 import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
@@ -45,6 +45,7 @@ export class SbcManagePage {
   private readonly analyticService = inject(AnalyticService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   readonly source = DUPLICATES_SOURCE;
   readonly buttons = [FormationButton.Save, FormationButton.ShowConditions, FormationButton.ClearSquad];
@@ -70,38 +71,30 @@ export class SbcManagePage {
   }
 
   saveSquad(payload: SquadSaveData): void {
-    void this.ui.showLoading('Saving the squad...');
-    this.sbcService
-      .saveSquad(this.sbcId, this.uniqueId, payload.positionsData)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.ui.hideLoading();
-          showSquadSaved(this.ui);
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(
+      this.sbcService.saveSquad(this.sbcId, this.uniqueId, payload.positionsData),
+      () => {
+        showSquadSaved(this.ui);
+      },
+      { text: 'Saving the squad...' },
+    );
   }
 
   completeSBC(payload: SquadCompleteData): void {
-    void this.ui.showLoading('Completing SBC...');
-    this.sbcService
-      .complete(this.sbcId, this.uniqueId, payload.positionsData)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (!isCompletion(reply)) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          if (reply.conditionsFailed) {
-            void this.ui.showAlert({ title: 'Warning', message: CONDITIONS_FAILED_TEXT, color: AlertColor.Yellow });
-            return;
-          }
-          showCompletionRewards(this.ui, this.navCtrl, reply, 'SBC completed');
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(
+      this.sbcService.complete(this.sbcId, this.uniqueId, payload.positionsData),
+      (reply) => {
+        if (!isCompletion(reply)) {
+          this.ui.showError(reply, true);
+          return;
+        }
+        if (reply.conditionsFailed) {
+          void this.ui.showAlert({ title: 'Warning', message: CONDITIONS_FAILED_TEXT, color: AlertColor.Yellow });
+          return;
+        }
+        showCompletionRewards(this.ui, this.navCtrl, reply, 'SBC completed');
+      },
+      { text: 'Completing SBC...' },
+    );
   }
 }
