@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
@@ -39,7 +38,6 @@ export class ProfileMainTab implements OnInit {
   private readonly clipboard = inject(ClipboardService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly requests = overlayRequests();
   private readonly copiedTimer = new DestroyableTimer();
   /** One request at a time: the save and the friends list. */
@@ -96,19 +94,11 @@ export class ProfileMainTab implements OnInit {
       return;
     }
     this.taps.run(() => {
-      void this.ui.showLoading('Saving...');
-      return this.accountService
-        .saveProfile(Environment.UniqueId ?? '', { name })
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => this.saved(reply),
-          error: (error) => this.ui.showError(error),
-        });
+      return this.requests.run(this.accountService.saveProfile(Environment.UniqueId ?? '', { name }), (reply) => this.saved(reply), { text: 'Saving...' });
     });
   }
 
   private saved(reply: SaveProfileResponse | null | undefined): void {
-    this.ui.hideLoading();
     if (reply?.isValid === true) {
       this.bindData();
       void this.ui.showAlert({ color: AlertColor.Green, title: 'Success', message: 'Data has been successfully saved!' });

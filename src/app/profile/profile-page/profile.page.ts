@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
@@ -49,7 +48,6 @@ export class ProfilePage {
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly requests = overlayRequests();
   readonly taps = new TapGuard();
   readonly swipe = new TabSwipe();
@@ -71,18 +69,10 @@ export class ProfilePage {
 
   openGiftsPage(): void {
     this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.accountService
-        .getGifts(Environment.UniqueId ?? '')
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            this.ui.hideLoading();
-            this.events.publish(AppEvents.CheckGiftsLabel, false);
-            this.taps.hold(this.navCtrl.push(GiftsPageRef, { gifts: reply?.gifts }));
-          },
-          error: (error) => this.ui.showError(error),
-        });
+      return this.requests.run(this.accountService.getGifts(Environment.UniqueId ?? ''), (reply) => {
+        this.events.publish(AppEvents.CheckGiftsLabel, false);
+        this.taps.hold(this.navCtrl.push(GiftsPageRef, { gifts: reply?.gifts }));
+      });
     });
   }
 
