@@ -1,7 +1,7 @@
 import { Injectable, inject, type DestroyRef } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Environment } from '../foundation/environment';
 import { NavigationService } from '../foundation/navigation.service';
+import { OverlayRequests } from '../foundation/overlay-request';
 import { StorageService } from '../foundation/storage.service';
 import { UiService } from '../foundation/ui.service';
 import { isBuildForm, isOfferForm } from './draft-build';
@@ -61,20 +61,19 @@ export class DraftStartService {
     if (isBuildForm(stored)) {
       const build = stored;
       return new Promise<void>((ended) => {
-        const request = this.draftService
-          .get(Environment.UniqueId, build.formation, Number(build.id))
-          .pipe(takeUntilDestroyed(options.destroyRef))
-          .subscribe({
-            next: (data) => {
+        new OverlayRequests(this.ui, options.destroyRef)
+          .run(
+            this.draftService.get(Environment.UniqueId, build.formation, Number(build.id)),
+            (data) => {
               if (data?.restart) {
                 this.dropDraft(options, true);
                 return;
               }
               ended(this.navCtrl.push(DraftBuildPageRef, this.params(options, data, build)).then(() => undefined));
             },
-            error: (error) => this.ui.showError(error),
-          });
-        request.add(() => ended());
+            { overlay: 'up', keep: true },
+          )
+          .add(() => ended());
       });
     }
     if (isOfferForm(stored)) {
@@ -95,28 +94,25 @@ export class DraftStartService {
     this.ui.hideLoading();
     return this.ui.showModal<string>(DraftFormationPickModalRef, { formations }, (formation) => {
       if (formation === null || formation === undefined || formation === '') return;
-      void this.ui.showLoading();
-      this.draftService
-        .get(Environment.UniqueId, formation, 0)
-        .pipe(takeUntilDestroyed(options.destroyRef))
-        .subscribe({
-          next: (data) => {
-            if (data?.restart) {
-              this.dropDraft(options, false);
-              return;
-            }
-            if (!data || !(Number(data.draftId) > 0)) {
-              this.ui.showError(new IncompleteDraftStartError('a draft id'), true);
-              return;
-            }
-            const build: DraftBuild = { id: data.draftId, formation: String(formation), build: true, squad: {}, subs: {} };
-            this.storage.set(options.buildKey, build).then(
-              () => void this.navCtrl.push(DraftBuildPageRef, this.params(options, data, build)),
-              (error) => this.ui.showError(error, true),
-            );
-          },
-          error: (error) => this.ui.showError(error),
-        });
+      new OverlayRequests(this.ui, options.destroyRef).run(
+        this.draftService.get(Environment.UniqueId, formation, 0),
+        (data) => {
+          if (data?.restart) {
+            this.dropDraft(options, false);
+            return;
+          }
+          if (!data || !(Number(data.draftId) > 0)) {
+            this.ui.showError(new IncompleteDraftStartError('a draft id'), true);
+            return;
+          }
+          const build: DraftBuild = { id: data.draftId, formation: String(formation), build: true, squad: {}, subs: {} };
+          this.storage.set(options.buildKey, build).then(
+            () => void this.navCtrl.push(DraftBuildPageRef, this.params(options, data, build)),
+            (error) => this.ui.showError(error, true),
+          );
+        },
+        { keep: true },
+      );
     });
   }
 

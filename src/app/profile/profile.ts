@@ -1,7 +1,4 @@
 import type { LinkResponse } from '../account/account';
-import type { NavigationService } from '../foundation/navigation.service';
-import type { PageRef } from '../foundation/page-ref';
-import type { UiService } from '../foundation/ui.service';
 
 /**
  * The records of the profile page: the older account a sign-in belongs to, the answer of a link, and
@@ -60,22 +57,4 @@ export function toAccountPreview(value: unknown): AccountPreview | null {
   const preview = value as Partial<AccountPreview>;
   if (typeof preview.uniqueId !== 'string' || preview.uniqueId.trim() === '' || typeof preview.accessId !== 'string' || preview.accessId === '') return null;
   return preview as AccountPreview;
-}
-
-/**
- * Pushes a page of the profile that takes the loading overlay down itself once its first answer has come;
- * the overlay goes at once when the page is not pushed.
- */
-export function pushUnderOverlay(ui: Pick<UiService, 'showLoading' | 'hideLoading'>, navCtrl: Pick<NavigationService, 'push'>, page: PageRef): Promise<boolean> {
-  void ui.showLoading();
-  return navCtrl.push(page).then(
-    (pushed) => {
-      if (!pushed) ui.hideLoading();
-      return pushed;
-    },
-    (error: unknown) => {
-      ui.hideLoading();
-      throw error;
-    },
-  );
 }

@@ -1,10 +1,10 @@
 import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable, Subscription } from 'rxjs';
 import type { RewardResult, RewardsModalParams } from '../account/rewards';
 import { AnalyticService } from '../foundation/analytic.service';
 import { Environment } from '../foundation/environment';
 import { NavigationService, type NavParams } from '../foundation/navigation.service';
+import { OverlayRequests } from '../foundation/overlay-request';
 import { AlertColor, UiService } from '../foundation/ui.service';
 import { RewardsModalRef } from '../packs/pages';
 import type { AccountCard, FormationData, PositionMap } from './formation-records';
@@ -15,17 +15,17 @@ import type { SquadCondition } from './squad-conditions';
 
 /** Loads a challenge list for the page of `destroyRef`: a reply that is not a list is an error; the overlay ends in both outcomes. */
 export function loadChallengeList<T extends object>(request: Observable<T[]>, ui: UiService, destroyRef: DestroyRef, take: (items: T[]) => void): Subscription {
-  return request.pipe(takeUntilDestroyed(destroyRef)).subscribe({
-    next: (reply) => {
+  return new OverlayRequests(ui, destroyRef).run(
+    request,
+    (reply) => {
       if (!Array.isArray(reply)) {
         ui.showError(reply, true);
         return;
       }
       take(reply.filter((item) => !!item && typeof item === 'object'));
-      ui.hideLoading();
     },
-    error: (error) => ui.showError(error),
-  });
+    { overlay: 'up' },
+  );
 }
 
 /** A challenge reply the squad editor can take: a formation and a list of conditions. */
@@ -51,17 +51,17 @@ export function openChallenge<T extends ChallengeDetails>(
   destroyRef: DestroyRef,
   take: (details: T, data: FormationData) => void,
 ): void {
-  request.pipe(takeUntilDestroyed(destroyRef)).subscribe({
-    next: (reply) => {
+  new OverlayRequests(ui, destroyRef).run(
+    request,
+    (reply) => {
       if (!isChallengeDetails<T>(reply)) {
         ui.showError(reply, true);
         return;
       }
       take(reply, { formation: Number(reply.formation), cards: reply.cards ?? {}, conditions: reply.conditions });
-      ui.hideLoading();
     },
-    error: (error) => ui.showError(error),
-  });
+    { overlay: 'up' },
+  );
 }
 
 /** The answer to a save that completed nothing. */

@@ -1,15 +1,16 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
 import { DraftStartService } from '../../competitions/draft-start.service';
 import { DraftType } from '../../competitions/drafts';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { StorageKeys } from '../../foundation/storage-keys';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
-import { requestUnderOverlay } from '../overlay-request';
 import { AssociationHeaderComponent } from '../association-header/association-header.component';
 import { AssociationMenuComponent, type AssociationMenuItem } from '../association-menu/association-menu.component';
 import type { AssociationGlobalId, AssociationTournament } from '../associations';
@@ -53,6 +54,7 @@ export class AssociationCompetitionMainPage implements OnInit {
   private readonly associationService = inject(AssociationService);
   private readonly draftStartService = inject(DraftStartService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   readonly infoKey = ServerInfoKey.AssociationTournament;
   globalId: AssociationGlobalId = '';
@@ -90,7 +92,7 @@ export class AssociationCompetitionMainPage implements OnInit {
     });
   }
 
-  openCurrentTournament(): Promise<unknown> {
+  openCurrentTournament(): Subscription {
     return this.tournament(false, (reply) => {
       if (reply.notActive) {
         this.isTournamentActive = false;
@@ -101,7 +103,7 @@ export class AssociationCompetitionMainPage implements OnInit {
     });
   }
 
-  openPreviousTournament(): Promise<unknown> {
+  openPreviousTournament(): Subscription {
     return this.tournament(true, (reply) => {
       if (reply.notActive) return this.ui.showAlert({ title: 'No previous tournament', message: 'There is no previous tournaments yet', color: AlertColor.Yellow });
       if (reply.notInTournament)
@@ -115,7 +117,10 @@ export class AssociationCompetitionMainPage implements OnInit {
     });
   }
 
-  private tournament(previous: boolean, next: (reply: AssociationTournament) => Promise<unknown>): Promise<unknown> {
-    return requestUnderOverlay(this.ui, this.destroyRef, this.associationService.getTournament(this.globalId, previous), next);
+  /** The overlay is down before `next` gets the reply (an empty record when the reply is none); the menu waits until what it opened is open. */
+  private tournament(previous: boolean, next: (reply: Partial<AssociationTournament>) => Promise<unknown>): Subscription {
+    return this.requests.run(this.associationService.getTournament(this.globalId, previous), (reply) =>
+      this.taps.hold(next(reply && typeof reply === 'object' ? reply : {})),
+    );
   }
 }

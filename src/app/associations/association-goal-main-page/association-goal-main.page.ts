@@ -1,12 +1,13 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
-import { requestUnderOverlay } from '../overlay-request';
 import { AssociationHeaderComponent } from '../association-header/association-header.component';
 import { AssociationMenuComponent, type AssociationMenuItem } from '../association-menu/association-menu.component';
 import type { AssociationGlobalId, AssociationGoal } from '../associations';
@@ -42,7 +43,7 @@ export class AssociationGoalMainPage implements OnInit {
   private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
   private readonly associationService = inject(AssociationService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   readonly infoKey = ServerInfoKey.AssociationGoal;
   globalId: AssociationGlobalId = '';
@@ -65,7 +66,7 @@ export class AssociationGoalMainPage implements OnInit {
     else if (key === 'previous') this.taps.run(() => this.openPreviousGoal());
   }
 
-  openCurrentGoal(): Promise<unknown> {
+  openCurrentGoal(): Subscription {
     return this.goal(false, (reply) => {
       if (!reply.notActive) return this.navCtrl.push(AssociationGoalPageRef, { details: reply });
       this.isGoalActive = false;
@@ -74,7 +75,7 @@ export class AssociationGoalMainPage implements OnInit {
     });
   }
 
-  openPreviousGoal(): Promise<unknown> {
+  openPreviousGoal(): Subscription {
     return this.goal(true, (reply) => {
       if (reply.notActive) return this.ui.showAlert({ title: 'No previous goal', message: 'There is no previous goal yet', color: AlertColor.Yellow });
       reply.isHistory = true;
@@ -82,7 +83,10 @@ export class AssociationGoalMainPage implements OnInit {
     });
   }
 
-  private goal(previous: boolean, next: (reply: AssociationGoal) => Promise<unknown>): Promise<unknown> {
-    return requestUnderOverlay(this.ui, this.destroyRef, this.associationService.getGoal(this.globalId, previous), next);
+  /** The overlay is down before `next` gets the reply (an empty record when the reply is none); the menu waits until what it opened is open. */
+  private goal(previous: boolean, next: (reply: Partial<AssociationGoal>) => Promise<unknown>): Subscription {
+    return this.requests.run(this.associationService.getGoal(this.globalId, previous), (reply) =>
+      this.taps.hold(next(reply && typeof reply === 'object' ? reply : {})),
+    );
   }
 }

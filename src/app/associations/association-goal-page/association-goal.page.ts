@@ -1,8 +1,9 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import type { RewardSet, RewardsModalParams } from '../../account/rewards';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { Utils } from '../../foundation/utils';
 import { RewardsModalRef } from '../../packs/pages';
@@ -10,7 +11,6 @@ import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.c
 import { AssociationService } from '../association.service';
 import { AssociationHeaderComponent } from '../association-header/association-header.component';
 import { goalProgress, type AssociationGoal, type GoalProgress } from '../associations';
-import { OverlayRequest } from '../overlay-request';
 import { TableAnimation } from '../../foundation/animations';
 
 /** A claim's reply that is no reward set: reported as the generic error, nothing shown or applied. */
@@ -36,7 +36,6 @@ export class AssociationGoalPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
   private readonly associationService = inject(AssociationService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly infoKey = ServerInfoKey.AssociationGoalDetails;
   details: AssociationGoal = {};
@@ -46,7 +45,7 @@ export class AssociationGoalPage implements OnInit {
   goalRewards: RewardSet = {};
 
   /** The claim is on its way: its button waits. */
-  private readonly claim = new OverlayRequest(this.ui, this.destroyRef);
+  private readonly claim = overlayRequests();
   get claiming(): boolean {
     return this.claim.busy;
   }
@@ -84,6 +83,7 @@ export class AssociationGoalPage implements OnInit {
         const params: RewardsModalParams = { title: 'Goal Rewards', rewards };
         void this.ui.showModal(RewardsModalRef, params, () => void this.navCtrl.pop());
       },
+      { single: true },
     );
   }
 }

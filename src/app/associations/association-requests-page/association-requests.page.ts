@@ -4,10 +4,10 @@ import { IonContent } from '@ionic/angular/standalone';
 import type { Observable } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
 import type { NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
 import { AssociationHeaderComponent } from '../association-header/association-header.component';
-import { OverlayRequest } from '../overlay-request';
 import type { AssociationJoinRequest } from '../associations';
 import { TableAnimation } from '../../foundation/animations';
 
@@ -27,7 +27,7 @@ export class AssociationRequestsPage implements OnInit {
 
   requests: AssociationJoinRequest[] = [];
   /** An answer is on its way: the row buttons wait. */
-  private readonly actions = new OverlayRequest(this.ui, this.destroyRef);
+  private readonly actions = overlayRequests();
   get acting(): boolean {
     return this.actions.busy;
   }
@@ -83,6 +83,6 @@ export class AssociationRequestsPage implements OnInit {
   /** Confirms, then sends the answer under the overlay, one at a time. */
   private answer<R>(confirm: { title: string; message: string; confirmButtonText: string }, send: () => Observable<R>, next: (reply: R) => void): void {
     if (this.acting) return;
-    void this.ui.showConfirm({ ...confirm, color: AlertColor.Yellow, cancelButtonText: 'Cancel' }, () => this.actions.run(send, next));
+    void this.ui.showConfirm({ ...confirm, color: AlertColor.Yellow, cancelButtonText: 'Cancel' }, () => this.actions.run(send, next, { single: true }));
   }
 }

@@ -14,9 +14,9 @@ import { NavigationService, type NavParams } from '../../foundation/navigation.s
 import type { PageRef } from '../../foundation/page-ref';
 import { Pager } from '../../foundation/pager';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
-import { OverlayRequest } from '../overlay-request';
 import {
   hasAssociation,
   isLeader,
@@ -128,7 +128,7 @@ export class AssociationsPage implements OnInit {
   private overlayLoads = false;
 
   /** An entry's join, request or cancel is on its way: a second tap sends nothing. */
-  private readonly actions = new OverlayRequest(this.ui, this.destroyRef);
+  private readonly actions = overlayRequests();
   get acting(): boolean {
     return this.actions.busy;
   }
@@ -270,7 +270,7 @@ export class AssociationsPage implements OnInit {
 
   /** Sends an entry's action under the overlay, one at a time. */
   private act<R>(request: Observable<R>, next: (reply: R) => void): void {
-    this.actions.run(() => request, next);
+    this.actions.run(request, next, { single: true });
   }
 
   /**

@@ -15,9 +15,9 @@ import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
-import { OverlayRequest } from '../overlay-request';
 import type { AssociationCreateReply, AssociationEditData, AssociationEditReply, AssociationGlobalId } from '../associations';
 
 /** What the details page hands over for an edit. */
@@ -97,7 +97,7 @@ export class ManageAssociationPage implements OnInit {
   /** The logo list could not be had: the logo stays as it is. */
   logosFailed = false;
   /** The create or edit request is on its way. */
-  private readonly requests = new OverlayRequest(this.ui, this.destroyRef);
+  private readonly requests = overlayRequests();
   get sending(): boolean {
     return this.requests.busy;
   }
@@ -207,11 +207,12 @@ export class ManageAssociationPage implements OnInit {
   /** One request at a time under the overlay; a refusal shows the server's reason and keeps the form. */
   private send<R extends AssociationEditReply>(request: Observable<R>, valid: (reply: R) => void): void {
     this.requests.run(
-      () => request,
+      request,
       (reply) => {
         if (reply?.isValid) valid(reply);
         else void this.ui.showAlert({ title: 'Restricted', message: reply?.message ?? '', color: AlertColor.Coral });
       },
+      { single: true },
     );
   }
 }

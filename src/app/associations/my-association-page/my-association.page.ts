@@ -9,10 +9,10 @@ import { Environment } from '../../foundation/environment';
 import { DestroyableTimer, Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { AlertColor, UiService, escapeHtml } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
 import { AssociationHeaderComponent } from '../association-header/association-header.component';
-import { OverlayRequest } from '../overlay-request';
 import type { AssociationDetails, AssociationEditData, AssociationMember } from '../associations';
 import { ManageAssociationPageRef } from '../pages';
 import { ListAnimation } from '../../foundation/animations';
@@ -87,7 +87,7 @@ export class MyAssociationPage implements OnInit {
   isTournamentParticipate = false;
   showCopiedLabel = false;
   /** A kick, hand-over or leave is on its way. */
-  private readonly actions = new OverlayRequest(this.ui, this.destroyRef);
+  private readonly actions = overlayRequests();
   get acting(): boolean {
     return this.actions.busy;
   }
@@ -248,6 +248,6 @@ export class MyAssociationPage implements OnInit {
 
   private act<R>(request: Observable<R>, next: (reply: R) => void): void {
     // The buttons wait while it is on its way: they are drawn again however it ends.
-    this.actions.run(() => request.pipe(finalize(() => this.cdr.markForCheck())), next);
+    this.actions.run(() => request.pipe(finalize(() => this.cdr.markForCheck())), next, { single: true });
   }
 }

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, Injector, OnInit, Type, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, Injector, OnInit, Type, inject } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/standalone';
 import { switchMap, type Observable } from 'rxjs';
@@ -7,6 +6,7 @@ import type { RewardResult } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
 import { lazyService } from '../../foundation/lazy-service';
 import { NavigationService } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { Pager } from '../../foundation/pager';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { UiService } from '../../foundation/ui.service';
@@ -63,7 +63,7 @@ export class CollectionAchievementsPage implements OnInit {
   private readonly injector = inject(Injector);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   private readonly claiming = new Set<number>();
 
   readonly pager = new Pager<Achievement, AchievementPage>({
@@ -102,34 +102,30 @@ export class CollectionAchievementsPage implements OnInit {
   receiveReward(achievement: Achievement): void {
     if (!achievement.isCompleted || achievement.isRewarded || this.claiming.has(achievement.id)) return;
     this.claiming.add(achievement.id);
-    void this.ui.showLoading();
-    this.service()
-      .pipe(
-        switchMap((service) => service.receiveCollectionReward(Environment.UniqueId ?? '', achievement.id)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (!reply) {
-            this.claiming.delete(achievement.id);
-            return;
-          }
-          if (!reply.rewards || typeof reply.rewards !== 'object') {
-            this.claiming.delete(achievement.id);
-            this.ui.showError(null, true);
-            return;
-          }
-          void this.ui.showModal(RewardsModalRef, { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: achievement.name }, () => {
-            achievement.isRewarded = true;
-            this.claiming.delete(achievement.id);
-          });
-        },
+    this.requests.run(
+      this.service().pipe(switchMap((service) => service.receiveCollectionReward(Environment.UniqueId ?? '', achievement.id))),
+      (reply) => {
+        if (!reply) {
+          this.claiming.delete(achievement.id);
+          return;
+        }
+        if (!reply.rewards || typeof reply.rewards !== 'object') {
+          this.claiming.delete(achievement.id);
+          this.ui.showError(null, true);
+          return;
+        }
+        void this.ui.showModal(RewardsModalRef, { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: achievement.name }, () => {
+          achievement.isRewarded = true;
+          this.claiming.delete(achievement.id);
+        });
+      },
+      {
         error: (error) => {
           this.claiming.delete(achievement.id);
           this.ui.showError(error);
         },
-      });
+      },
+    );
   }
 
   openCollectionPage(achievement: Achievement): void {

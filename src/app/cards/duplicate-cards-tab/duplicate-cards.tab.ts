@@ -5,6 +5,7 @@ import { informationCircle } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import type { RewardResult, RewardsModalParams } from '../../account/rewards';
 import { AppEvents } from '../../foundation/app-events';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { DuplicateSellRewardsModalRef } from '../pages';
 import { RewardsModalRef } from '../../packs/pages';
 import { CardSortType, isEmptyFilter } from '../card-filter';
@@ -39,6 +40,7 @@ function isRewardResult(reply: unknown): reply is RewardResult {
 })
 export class DuplicateCardsTab extends OwnedCardsList {
   readonly filterSuffix = '-duplicate-cards';
+  private readonly requests = overlayRequests();
   readonly EVENT_SUFFIX = 'my-duplicate-cards';
   protected readonly popoverEvent = AppEvents.MyDuplicateCardsShowPopover;
   protected readonly sorting = [CardSortType.Rating, CardSortType.Duplicates, CardSortType.Rarity];
@@ -80,10 +82,9 @@ export class DuplicateCardsTab extends OwnedCardsList {
     this.selling = true;
     const filter = this.filter;
     const leaveCount = this.leaveCount;
-    void this.ui.showLoading();
-    this.cardService.calculateDuplicatesRewards(this.uniqueId, filter, leaveCount).subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
+    this.requests.run(
+      this.cardService.calculateDuplicatesRewards(this.uniqueId, filter, leaveCount),
+      (reply) => {
         if (!isCalculation(reply)) {
           this.selling = false;
           this.ui.showError(reply, true);
@@ -120,19 +121,15 @@ export class DuplicateCardsTab extends OwnedCardsList {
             this.ui.showError(error, true);
           });
       },
-      error: (error) => {
-        this.selling = false;
-        this.ui.showError(error);
-      },
-    });
+      { error: this.saleFailed },
+    );
   }
 
   private sell(filter: typeof this.filter, leaveCount: number, option: number): void {
-    void this.ui.showLoading(SELLING_TEXT);
-    this.cardService.sellDuplicates(this.uniqueId, filter, leaveCount, option).subscribe({
-      next: (reply) => {
+    this.requests.run(
+      this.cardService.sellDuplicates(this.uniqueId, filter, leaveCount, option),
+      (reply) => {
         this.selling = false;
-        this.ui.hideLoading();
         if (!isRewardResult(reply)) {
           this.ui.showError(reply, true);
           return;
@@ -145,12 +142,15 @@ export class DuplicateCardsTab extends OwnedCardsList {
         void this.ui.showModal(RewardsModalRef, data).catch((error) => console.error(error));
         this.applySale(leaveCount);
       },
-      error: (error) => {
-        this.selling = false;
-        this.ui.showError(error);
-      },
-    });
+      { text: SELLING_TEXT, error: this.saleFailed },
+    );
   }
+
+  /** A failed step of the sale: nothing was sold, the button works again. */
+  private readonly saleFailed = (error: unknown): void => {
+    this.selling = false;
+    this.ui.showError(error);
+  };
 
   /** The list after a sale, without a request: nothing left, or every count cut down to what was kept. */
   private applySale(leaveCount: number): void {

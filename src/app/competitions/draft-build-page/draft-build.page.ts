@@ -10,6 +10,7 @@ import { ApplicationState } from '../../foundation/application-state';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
@@ -83,6 +84,7 @@ export class DraftBuildPage implements OnInit, OnDestroy {
   private readonly draftLeagueService = inject(DraftLeagueService);
   private readonly matchmaking = inject(MatchmakingService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   navParams!: NavParams<DraftBuildParams>;
 
@@ -338,16 +340,15 @@ export class DraftBuildPage implements OnInit, OnDestroy {
   finishDraft(positions: PositionEntry[]): void {
     if (this.isDaily) return;
     const isAssociation = this.draftType === DraftType.Association;
-    void this.ui.showLoading('Saving the draft...', 0);
-    this.draftService.save(Environment.UniqueId, this.data.draftId, positions ?? [], this.managerId, isAssociation).subscribe({
-      next: (reply) => (isAssociation ? this.associationSaved(reply) : this.leagueSaved(reply)),
-      error: (error) => this.ui.showError(error),
-    });
+    this.requests.run(
+      this.draftService.save(Environment.UniqueId, this.data.draftId, positions ?? [], this.managerId, isAssociation),
+      (reply) => (isAssociation ? this.associationSaved(reply) : this.leagueSaved(reply)),
+      { text: 'Saving the draft...', delay: 0 },
+    );
   }
 
   /** A saved league draft: its summary asks how to play, then the league match; without one the search starts at once. */
   private leagueSaved(reply: DraftSaveResult): void {
-    this.ui.hideLoading();
     if (reply?.summary && typeof reply.summary === 'object') {
       const params: DraftSummaryModalParams = { data: reply.summary, isDraftMatch: true };
       void this.ui.showModal<ControlMode>(DraftSummaryModalRef, params, (mode) => {
@@ -396,7 +397,6 @@ export class DraftBuildPage implements OnInit, OnDestroy {
   }
 
   private associationSaved(reply: DraftSaveResult): void {
-    this.ui.hideLoading();
     this.clearBuild();
     if (reply?.notSaved) {
       void this.ui.showAlert({ title: 'Not Saved', message: String(reply.message ?? ''), color: AlertColor.Yellow }, () => void this.navCtrl.popToRoot());
@@ -409,12 +409,13 @@ export class DraftBuildPage implements OnInit, OnDestroy {
   /** The daily Submit: the starters in place are sent and the server decides. */
   dailyDraftComplete(result: SquadCompleteData): void {
     if (!this.isDaily) return;
-    void this.ui.showLoading('Completing Draft...');
     const day = Number(this.draftConfig?.day) || 0;
-    this.draftService.saveDaily(Environment.UniqueId, this.data.draftId, result?.positionsData ?? [], this.managerId, day).subscribe({
-      next: (reply) => void this.dailySaved(reply),
-      error: (error) => this.ui.showError(error),
-    });
+    // Each outcome takes the overlay down itself: a completed draft once its stored build is gone.
+    this.requests.run(
+      this.draftService.saveDaily(Environment.UniqueId, this.data.draftId, result?.positionsData ?? [], this.managerId, day),
+      (reply) => void this.dailySaved(reply),
+      { text: 'Completing Draft...', keep: true },
+    );
   }
 
   private async dailySaved(reply: DailyDraftSaveResult): Promise<void> {
@@ -462,14 +463,9 @@ export class DraftBuildPage implements OnInit, OnDestroy {
         cancelButtonText: 'Cancel',
       },
       () => {
-        void this.ui.showLoading();
-        this.draftService.remove(this.data.draftId, Environment.UniqueId).subscribe({
-          next: async () => {
-            this.ui.hideLoading();
-            await this.storage.set(this.buildKey, null).catch(() => undefined);
-            void this.ui.showAlert({ title: 'Restarted', message: 'Draft has been restarted!', color: AlertColor.Yellow }, () => void this.navCtrl.popToRoot());
-          },
-          error: (error) => this.ui.showError(error),
+        this.requests.run(this.draftService.remove(this.data.draftId, Environment.UniqueId), async () => {
+          await this.storage.set(this.buildKey, null).catch(() => undefined);
+          void this.ui.showAlert({ title: 'Restarted', message: 'Draft has been restarted!', color: AlertColor.Yellow }, () => void this.navCtrl.popToRoot());
         });
       },
     );

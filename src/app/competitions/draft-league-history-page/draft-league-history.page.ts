@@ -1,11 +1,11 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmark, trophy } from 'ionicons/icons';
 import type { RewardsModalParams } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { recordsOf } from '../../foundation/utils';
 import { UiService } from '../../foundation/ui.service';
@@ -56,12 +56,11 @@ import { DraftLeagueService } from '../draft-league.service';
 export class DraftLeagueHistoryPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly draftLeagueService = inject(DraftLeagueService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   navParams!: NavParams;
 
   history: DraftLeagueHistory | null = null;
-  private claiming = false;
 
   constructor() {
     addIcons({ trophy, checkmark });
@@ -76,21 +75,13 @@ export class DraftLeagueHistoryPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.ui.showLoading();
-    this.draftLeagueService
-      .getHistory(Environment.UniqueId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (!reply || typeof reply !== 'object') {
-            this.ui.showError(new Error('The server answered without the history'), true);
-            return;
-          }
-          this.history = { hasRewards: reply.hasRewards === true, items: recordsOf<DraftLeagueHistoryItem>(reply.items) };
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(this.draftLeagueService.getHistory(Environment.UniqueId), (reply) => {
+      if (!reply || typeof reply !== 'object') {
+        this.ui.showError(new Error('The server answered without the history'), true);
+        return;
+      }
+      this.history = { hasRewards: reply.hasRewards === true, items: recordsOf<DraftLeagueHistoryItem>(reply.items) };
+    });
   }
 
   rankId(rank: unknown): number {
@@ -100,29 +91,21 @@ export class DraftLeagueHistoryPage implements OnInit {
   /** "Get All Rewards": only while some past league's rewards are unclaimed, once. */
   getHistoryRewards(): void {
     const history = this.history;
-    if (!history?.hasRewards || this.claiming) return;
-    this.claiming = true;
-    void this.ui.showLoading();
-    this.draftLeagueService
-      .getHistoryRewards(Environment.UniqueId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.claiming = false;
-          if (!reply?.rewards || typeof reply.rewards !== 'object') {
-            this.ui.showError(new Error('The server answered without the rewards'), true);
-            return;
-          }
-          this.ui.hideLoading();
-          history.hasRewards = false;
-          for (const item of history.items) item.rewarded = true;
-          const params: RewardsModalParams = { title: 'Draft League Rewards', rewards: reply.rewards, boosterRewards: reply.boosterRewards };
-          void this.ui.showModal(RewardsModalRef, params);
-        },
-        error: (error) => {
-          this.claiming = false;
-          this.ui.showError(error);
-        },
-      });
+    if (!history?.hasRewards) return;
+    // While the claim is on its way a second tap sends nothing.
+    this.requests.run(
+      () => this.draftLeagueService.getHistoryRewards(Environment.UniqueId),
+      (reply) => {
+        if (!reply?.rewards || typeof reply.rewards !== 'object') {
+          this.ui.showError(new Error('The server answered without the rewards'), true);
+          return;
+        }
+        history.hasRewards = false;
+        for (const item of history.items) item.rewarded = true;
+        const params: RewardsModalParams = { title: 'Draft League Rewards', rewards: reply.rewards, boosterRewards: reply.boosterRewards };
+        void this.ui.showModal(RewardsModalRef, params);
+      },
+      { single: true },
+    );
   }
 }

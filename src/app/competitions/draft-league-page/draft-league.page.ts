@@ -7,6 +7,7 @@ import { HeaderComponent } from '../../account/header/header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { cssUrl } from '../../foundation/sanitize-style';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
@@ -46,6 +47,7 @@ export class DraftLeaguePage {
   private readonly draftLeagueService = inject(DraftLeagueService);
   private readonly draftStartService = inject(DraftStartService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   navParams!: NavParams;
 
@@ -105,20 +107,18 @@ export class DraftLeaguePage {
 
   /** Current League: the ranking, then the ranks and rewards. */
   openRewardsPage(): void {
-    void this.ui.showLoading();
-    this.draftLeagueService
-      .getRankingInfo(Environment.UniqueId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (info) => {
-          if (!info || typeof info !== 'object') {
-            this.ui.showError(new Error('The server answered without the ranking'), true);
-            return;
-          }
-          void this.navCtrl.push(DraftLeagueRewardsPageRef, { info });
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(
+      this.draftLeagueService.getRankingInfo(Environment.UniqueId),
+      (info) => {
+        if (!info || typeof info !== 'object') {
+          this.ui.showError(new Error('The server answered without the ranking'), true);
+          return;
+        }
+        // The rewards page takes the overlay down.
+        void this.navCtrl.push(DraftLeagueRewardsPageRef, { info });
+      },
+      { keep: true },
+    );
   }
 
   openHistory(): void {

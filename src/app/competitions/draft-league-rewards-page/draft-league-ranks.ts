@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import type { RewardResult, RewardsModalParams } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
 import { UrlBuilder } from '../../foundation/url-builder';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import { draftLeagueRankOf, draftLeaguePercentOf, DRAFT_LEAGUE_TOP_RANK } from '../draft-league';
@@ -41,7 +41,7 @@ export class DraftLeagueRanksComponent {
   private readonly ui = inject(UiService);
   private readonly draftLeagueService = inject(DraftLeagueService);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   ladder: RankingInfo | null = null;
   private _info: RankingInfo | null = null;
@@ -55,9 +55,6 @@ export class DraftLeagueRanksComponent {
     return this._info;
   }
 
-  /** A claim is on its way: a second tap sends nothing. */
-  private claiming = false;
-
   get isTopRank(): boolean {
     return draftLeagueRankOf(this.info?.currentRank) === DRAFT_LEAGUE_TOP_RANK;
   }
@@ -65,30 +62,22 @@ export class DraftLeagueRanksComponent {
   /** "Get Rewards Now": only at the top rank, once. */
   getRewards(): void {
     const info = this.info;
-    if (!info || !this.isTopRank || info.rewarded || this.claiming) return;
-    this.claiming = true;
-    void this.ui.showLoading();
-    this.draftLeagueService
-      .getRewards(info.leagueId ?? 0, Environment.UniqueId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply: RewardResult) => {
-          this.claiming = false;
-          if (!reply?.rewards || typeof reply.rewards !== 'object') {
-            this.ui.showError(new Error('The server answered without the rewards'), true);
-            return;
-          }
-          info.rewarded = true;
-          this.changes.markForCheck();
-          this.ui.hideLoading();
-          const params: RewardsModalParams = { title: 'Draft League Rewards', rewards: reply.rewards, boosterRewards: reply.boosterRewards };
-          void this.ui.showModal(RewardsModalRef, params);
-        },
-        error: (error) => {
-          this.claiming = false;
-          this.ui.showError(error);
-        },
-      });
+    if (!info || !this.isTopRank || info.rewarded) return;
+    // While the claim is on its way a second tap sends nothing.
+    this.requests.run(
+      () => this.draftLeagueService.getRewards(info.leagueId ?? 0, Environment.UniqueId),
+      (reply: RewardResult) => {
+        if (!reply?.rewards || typeof reply.rewards !== 'object') {
+          this.ui.showError(new Error('The server answered without the rewards'), true);
+          return;
+        }
+        info.rewarded = true;
+        this.changes.markForCheck();
+        const params: RewardsModalParams = { title: 'Draft League Rewards', rewards: reply.rewards, boosterRewards: reply.boosterRewards };
+        void this.ui.showModal(RewardsModalRef, params);
+      },
+      { single: true },
+    );
   }
 }
 

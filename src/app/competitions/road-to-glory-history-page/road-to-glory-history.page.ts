@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, trophy } from 'ionicons/icons';
@@ -8,6 +7,7 @@ import { HeaderComponent } from '../../account/header/header.component';
 import type { RewardsModalParams } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { TapGuard } from '../../foundation/tap-guard';
 import { UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
@@ -28,7 +28,7 @@ export class RoadToGloryHistoryPage implements OnInit {
   private readonly roadToGloryService = inject(RoadToGloryService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   data: RoadToGloryHistory = { hasRewards: false, items: [] };
   /** The claim is sent once, until its reply has been shown. */
@@ -39,24 +39,13 @@ export class RoadToGloryHistoryPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.ui.showLoading();
-    this.roadToGloryService
-      .getHistory(Environment.UniqueId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (history) => {
-          if (!history || !Array.isArray(history.items)) {
-            this.ui.showError(history, true);
-            return;
-          }
-          this.ui.hideLoading();
-          this.data = { hasRewards: !!history.hasRewards, items: history.items.filter((item) => !!item && typeof item === 'object') };
-        },
-        error: (error) => {
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      });
+    this.requests.run(this.roadToGloryService.getHistory(Environment.UniqueId), (history) => {
+      if (!history || !Array.isArray(history.items)) {
+        this.ui.showError(history, true);
+        return;
+      }
+      this.data = { hasRewards: !!history.hasRewards, items: history.items.filter((item) => !!item && typeof item === 'object') };
+    });
   }
 
   getHistoryRewards(): void {
@@ -65,28 +54,16 @@ export class RoadToGloryHistoryPage implements OnInit {
   }
 
   private claimHistoryRewards(): Subscription {
-    void this.ui.showLoading();
-    const request = this.roadToGloryService
-      .getHistoryRewards(Environment.UniqueId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (!reply || typeof reply !== 'object' || !reply.rewards) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          this.data.hasRewards = false;
-          for (const item of this.data.items) item.rewarded = true;
-          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: ROAD_HISTORY_REWARDS_TITLE };
-          this.taps.hold(this.ui.showModal(RewardsModalRef, params));
-        },
-        error: (error) => {
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      });
-    return request;
+    return this.requests.run(this.roadToGloryService.getHistoryRewards(Environment.UniqueId), (reply) => {
+      if (!reply || typeof reply !== 'object' || !reply.rewards) {
+        this.ui.showError(reply, true);
+        return;
+      }
+      this.data.hasRewards = false;
+      for (const item of this.data.items) item.rewarded = true;
+      const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: ROAD_HISTORY_REWARDS_TITLE };
+      this.taps.hold(this.ui.showModal(RewardsModalRef, params));
+    });
   }
 
   back(): void {

@@ -10,6 +10,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { AlertColor, UiService } from '../../foundation/ui.service';
@@ -66,6 +67,7 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
   private readonly teamService = inject(TeamService);
   private readonly roadToGloryService = inject(RoadToGloryService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   readonly infoKey = ServerInfoKey.RoadToGlory;
 
@@ -185,27 +187,16 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
   getRewards(): void {
     const state = this.state;
     if (!state || !(state.hasCompletedCheckpoints || state.isRoadFinished)) return;
-    void this.ui.showLoading();
-    this.roadToGloryService
-      .getRewards(Environment.UniqueId, toNumber(state.roadId))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply: RoadToGloryRewardResult) => {
-          this.ui.hideLoading();
-          if (!reply || typeof reply !== 'object' || !reply.rewards || !isState(reply.state)) {
-            this.ui.showError(new IncompleteRoadReply('the rewards and the new state'), true);
-            return;
-          }
-          this.state = reply.state;
-          this.calculateCompleteLineHeight();
-          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards };
-          void this.ui.showModal(RewardsModalRef, params);
-        },
-        error: (error) => {
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      });
+    this.requests.run(this.roadToGloryService.getRewards(Environment.UniqueId, toNumber(state.roadId)), (reply: RoadToGloryRewardResult) => {
+      if (!reply || typeof reply !== 'object' || !reply.rewards || !isState(reply.state)) {
+        this.ui.showError(new IncompleteRoadReply('the rewards and the new state'), true);
+        return;
+      }
+      this.state = reply.state;
+      this.calculateCompleteLineHeight();
+      const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards };
+      void this.ui.showModal(RewardsModalRef, params);
+    });
   }
 
   // ---- Navigation
@@ -229,27 +220,16 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
   // ---- Matches
 
   startMatch(): void {
-    void this.ui.showLoading();
-    this.teamService
-      .isMainSquadCompleted(Environment.UniqueId ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (completed) => {
-          this.ui.hideLoading();
-          if (completed !== true) {
-            void this.ui.showConfirm(
-              { title: 'Squad is not ready', message: 'Your squad is not fully completed!', color: AlertColor.Yellow, confirmButtonText: 'Go to My Squad' },
-              () => this.openFormationPage(),
-            );
-            return;
-          }
-          this.chooseGameMode();
-        },
-        error: (error) => {
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      });
+    this.requests.run(this.teamService.isMainSquadCompleted(Environment.UniqueId ?? ''), (completed) => {
+      if (completed !== true) {
+        void this.ui.showConfirm(
+          { title: 'Squad is not ready', message: 'Your squad is not fully completed!', color: AlertColor.Yellow, confirmButtonText: 'Go to My Squad' },
+          () => this.openFormationPage(),
+        );
+        return;
+      }
+      this.chooseGameMode();
+    });
   }
 
   /** The game-mode modal: full control searches an opponent on the hub, manager control starts at once. */

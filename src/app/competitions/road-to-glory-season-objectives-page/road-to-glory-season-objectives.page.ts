@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -8,6 +7,7 @@ import { HeaderComponent } from '../../account/header/header.component';
 import { ListAnimation } from '../../foundation/animations';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { emptyObjectiveList, readObjectiveList, type ObjectiveList } from '../../account/objectives';
 import type { RewardResult } from '../../account/rewards';
@@ -37,7 +37,7 @@ export class RoadToGlorySeasonObjectivesPage implements OnInit {
   private readonly roadToGloryService = inject(RoadToGloryService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   history = false;
   noHeader = false;
@@ -55,22 +55,20 @@ export class RoadToGlorySeasonObjectivesPage implements OnInit {
     this.noHeader = !!params.noHeader;
     const uniqueId = Environment.UniqueId;
     const request = this.history ? this.roadToGloryService.getHistorySeasonObjectives(uniqueId) : this.roadToGloryService.getSeasonObjectives(uniqueId);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
+    // The opener's loading overlay stays up until the list has arrived or failed.
+    this.requests.run(
+      request,
+      (reply) => {
         const list = readObjectiveList(reply);
         if (!list) {
           this.ui.showError(reply, true);
           return;
         }
-        this.ui.hideLoading();
         this.loaded = true;
         this.objectives = list;
       },
-      error: (error) => {
-        this.ui.hideLoading();
-        this.ui.showError(error);
-      },
-    });
+      { overlay: 'up' },
+    );
   }
 
   /** The claim of one objective (the row makes it and marks the objective rewarded). */

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { BackgroundImagePipe } from '../../foundation/pipes/background-image.pipe';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { UiService } from '../../foundation/ui.service';
@@ -63,27 +63,24 @@ export class WeekendLeagueHistoryPage implements OnInit {
   private readonly weekendLeagueService = inject(WeekendLeagueService);
   private readonly ui = inject(UiService);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   rows: HistoryRow[] = [];
 
   ngOnInit(): void {
     // The menu's loading overlay stays up until the history has arrived or failed.
-    this.weekendLeagueService
-      .getHistory(Environment.UniqueId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          // A reply without its list is a failed one: the table stays empty.
-          if (!Array.isArray(reply?.items)) {
-            this.ui.showError(null, true);
-            return;
-          }
-          this.rows = [...this.rows, ...historyRows(reply)];
-          this.cdr.markForCheck();
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(
+      this.weekendLeagueService.getHistory(Environment.UniqueId),
+      (reply) => {
+        // A reply without its list is a failed one: the table stays empty.
+        if (!Array.isArray(reply?.items)) {
+          this.ui.showError(null, true);
+          return;
+        }
+        this.rows = [...this.rows, ...historyRows(reply)];
+        this.cdr.markForCheck();
+      },
+      { overlay: 'up' },
+    );
   }
 }

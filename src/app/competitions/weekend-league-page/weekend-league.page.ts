@@ -1,8 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, type SafeStyle } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { type Observable } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { HeaderComponent } from '../../account/header/header.component';
@@ -12,6 +10,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { cssUrl } from '../../foundation/sanitize-style';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
@@ -59,6 +58,7 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   readonly serverKey = ServerInfoKey.WeekendLeague;
 
@@ -87,13 +87,14 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
 
   /** Every entry, also back from a match: the state again. */
   ionViewDidEnter(): void {
-    this.track(this.weekendLeagueService.getState(Environment.UniqueId), {
-      next: (state) => {
+    this.requests.run(
+      this.weekendLeagueService.getState(Environment.UniqueId),
+      (state) => {
         this.storeState(state);
         this.analyticService.trackView('weekend-league');
       },
-      error: () => undefined,
-    });
+      { overlay: 'none', error: () => undefined },
+    );
   }
 
   ngOnDestroy(): void {
@@ -177,8 +178,8 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
     if (this.destroyRef.destroyed) return;
     switch (dialog.followUp) {
       case 'reload-and-home':
-        this.track(this.weekendLeagueService.getState(Environment.UniqueId), {
-          next: () => void this.navCtrl.popToRoot(),
+        this.requests.run(this.weekendLeagueService.getState(Environment.UniqueId), () => void this.navCtrl.popToRoot(), {
+          overlay: 'none',
           error: () => undefined,
         });
         return;
@@ -197,9 +198,9 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
 
   /** "Rankings": the ranking of the running tournament, unless its rewards wait on the home page. */
   openRewardsPage(): void {
-    void this.ui.showLoading();
-    this.track(this.weekendLeagueService.getRankingInfo(Environment.UniqueId), {
-      next: (info: RankingInfo) => {
+    this.requests.run(
+      this.weekendLeagueService.getRankingInfo(Environment.UniqueId),
+      (info: RankingInfo) => {
         if (!info || typeof info !== 'object') {
           this.ui.showError(null, true);
           return;
@@ -212,11 +213,8 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
         // The rankings page takes the overlay down.
         void this.navCtrl.push(WeekendLeagueRewardsPageRef, { info });
       },
-      error: (error) => {
-        this.ui.hideLoading();
-        this.ui.showError(error);
-      },
-    });
+      { keep: true },
+    );
   }
 
   /** "My Squad": the main squad with its rotation values; that page takes the overlay down. */
@@ -227,10 +225,5 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
 
   openLeaderboards(): void {
     void this.navCtrl.push(WeekendLeagueCurrentLeaderboardPageRef);
-  }
-
-  /** A request of the page: it ends when the page closes. */
-  private track<T>(request: Observable<T>, observer: { next: (value: T) => void; error: (error: unknown) => void }): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(observer);
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
@@ -9,6 +8,7 @@ import { LookupService } from '../../cards/lookup.service';
 import { Environment } from '../../foundation/environment';
 import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../../foundation/ionic-elements';
 import type { NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { BackgroundImagePipe } from '../../foundation/pipes/background-image.pipe';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { UiService } from '../../foundation/ui.service';
@@ -48,6 +48,7 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
   private readonly ui = inject(UiService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   @ViewChild('monthSelect') private monthSelect?: ElementRef<HTMLElement & { close?: () => Promise<boolean> }>;
 
@@ -74,19 +75,17 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // The menu's loading overlay stays up until the first page (or a failure).
-    this.lookupService
-      .getWlMonthes()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => {
-          this.monthes = monthOptions(list);
-          this.monthesLoaded = true;
-          this.currentMonthAndYear = this.monthes[0]?.value ?? null;
-          this.cdr.markForCheck();
-          this.load();
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(
+      this.lookupService.getWlMonthes(),
+      (list) => {
+        this.monthes = monthOptions(list);
+        this.monthesLoaded = true;
+        this.currentMonthAndYear = this.monthes[0]?.value ?? null;
+        this.cdr.markForCheck();
+        this.load();
+      },
+      { overlay: 'up', keep: true },
+    );
   }
 
   ngOnDestroy(): void {

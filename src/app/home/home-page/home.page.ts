@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { appsOutline, chatbubblesOutline, checkmarkCircleOutline, imagesOutline, mailOutline, notificationsOutline, ribbonOutline } from 'ionicons/icons';
@@ -13,6 +12,7 @@ import { CacheEntry } from '../../foundation/cache-entry';
 import { ConfigService, isServerMaintenance, listsAppVersion, type RemoteConfig } from '../../foundation/config.service';
 import { Environment, isSet } from '../../foundation/environment';
 import { ErrorService } from '../../foundation/error.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { DestroyableTimer, Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
@@ -101,6 +101,7 @@ export class HomePage implements OnInit {
   /** The first activation has been handled. */
   loaded = false;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   private readonly objectiveCompletedTimer = new DestroyableTimer();
   private readonly achievementCompletedTimer = new DestroyableTimer();
 
@@ -280,50 +281,47 @@ export class HomePage implements OnInit {
     if (!next || !Number.isFinite(next) || next * 1000 >= Date.now()) return;
     this.newSeasonLoading = true;
     const done = () => (this.newSeasonLoading = false);
-    this.track(this.homeService.getCurrentSeasonInfo().pipe(finalize(done)), {
-      next: () => {
+    this.requests.run(
+      this.homeService.getCurrentSeasonInfo().pipe(finalize(done)),
+      () => {
         done();
         void this.processSeasonInfo();
       },
-      error: () => undefined,
-    });
+      { overlay: 'none', error: () => undefined },
+    );
   }
 
   // ---- The remote configuration's re-check
 
   private processFlexibleSync(): void {
-    this.track(this.configService.sync(true), {
-      next: (config: RemoteConfig) => {
+    this.requests.run(
+      this.configService.sync(true),
+      (config: RemoteConfig) => {
         if (listsAppVersion(config?.NewVersionAlert)) {
           this.appService.showNewVersionAlert(config.NewVersionAlert!);
         } else if (listsAppVersion(config?.StoppageAlert)) {
           this.appService.showStoppageAlert(config.StoppageAlert!);
         }
       },
-      error: (error: unknown) => {
-        if (isServerMaintenance(error)) this.errorService.notifyServerMaintance();
+      {
+        overlay: 'none',
+        error: (error) => {
+          if (isServerMaintenance(error)) this.errorService.notifyServerMaintance();
+        },
       },
-    });
+    );
   }
 
   // ---- Gifts
 
   openGiftsPage(): void {
-    void this.ui.showLoading();
-    this.track(this.accountService.getGifts(Environment.UniqueId ?? ''), {
-      next: (reply) => {
-        if (!reply || !Array.isArray(reply.gifts)) {
-          this.ui.showError(new Error('The gifts box came without its gifts'), true);
-          return;
-        }
-        this.isGiftLabel = false;
-        this.ui.hideLoading();
-        void this.navCtrl.push(GiftsPageRef, { gifts: reply.gifts });
-      },
-      error: (error) => {
-        this.ui.hideLoading();
-        this.ui.showError(error);
-      },
+    this.requests.run(this.accountService.getGifts(Environment.UniqueId ?? ''), (reply) => {
+      if (!reply || !Array.isArray(reply.gifts)) {
+        this.ui.showError(new Error('The gifts box came without its gifts'), true);
+        return;
+      }
+      this.isGiftLabel = false;
+      void this.navCtrl.push(GiftsPageRef, { gifts: reply.gifts });
     });
   }
 
@@ -451,19 +449,11 @@ export class HomePage implements OnInit {
 
   // ---- Helpers
 
-  private track<T>(stream: Observable<T>, observer: { next?: (value: T) => void; error?: (error: unknown) => void; complete?: () => void }): void {
-    stream.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(observer);
-  }
-
   /** The first value of a single-value stream of this page; null when it fails or ends without one (never settles once the page is gone). */
   private reply<T>(stream: Observable<T>): Promise<T | null> {
     return new Promise((resolve) =>
-      this.track(stream, {
-        next: (value) => resolve(value),
-        error: () => resolve(null),
-        complete: () => {
-          if (!this.destroyRef.destroyed) resolve(null);
-        },
+      this.requests.run(stream, resolve, { overlay: 'none', error: () => resolve(null) }).add(() => {
+        if (!this.destroyRef.destroyed) resolve(null);
       }),
     );
   }

@@ -1,6 +1,5 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { Observable, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { AssociationService } from '../../associations/association.service';
 import type { AssociationState, CurrentAssociation } from '../../associations/associations';
 import { AssociationsPageRef } from '../../associations/pages';
@@ -14,6 +13,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type PageRef } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { StorageKeys } from '../../foundation/storage-keys';
 import { StorageService } from '../../foundation/storage.service';
 import { TapGuard } from '../../foundation/tap-guard';
@@ -56,6 +56,7 @@ export class OnlineTab implements OnInit {
   private readonly draftStartService = inject(DraftStartService);
   private readonly packChallengeService = inject(PackChallengeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   requiredQualificationPoints = 0;
   qualificationPoints = 0;
@@ -80,13 +81,14 @@ export class OnlineTab implements OnInit {
       (state: unknown) => (this.associationState = state && typeof state === 'object' ? (state as AssociationState) : null),
       this.destroyRef,
     );
-    this.track(this.homeService.getTournamentStates(Environment.UniqueId), {
-      next: (states) => {
+    this.requests.run(
+      this.homeService.getTournamentStates(Environment.UniqueId),
+      (states) => {
         if (states?.weekendLeague) this.events.publish(AppEvents.WeekendLeagueStateUpdated, states.weekendLeague);
         if (states?.association) this.events.publish(AppEvents.AssociationStateUpdated, states.association);
       },
-      error: () => undefined,
-    });
+      { overlay: 'none', error: () => undefined },
+    );
     this.events.on(AppEvents.AccountInfoUpdate, () => (this.qualificationPoints = Number(this.accountService.info?.qualificationPoints) || 0), this.destroyRef);
   }
 
@@ -130,14 +132,9 @@ export class OnlineTab implements OnInit {
   }
 
   private loadPackChallenges(): Subscription {
-    void this.ui.showLoading();
-    return this.track(this.packChallengeService.getRankingInfo(Environment.UniqueId), {
-      next: (info) => {
-        this.ui.hideLoading();
-        this.taps.hold(this.navCtrl.push(PackChallengePageRef, { info }));
-      },
-      error: (error) => this.ui.showError(error),
-    });
+    return this.requests.run(this.packChallengeService.getRankingInfo(Environment.UniqueId), (info) =>
+      this.taps.hold(this.navCtrl.push(PackChallengePageRef, { info })),
+    );
   }
 
   openMiniGames(): void {
@@ -150,10 +147,11 @@ export class OnlineTab implements OnInit {
     this.taps.run(() => this.loadAssociation());
   }
 
+  /** The associations page takes the overlay down. */
   private loadAssociation(): Subscription {
-    void this.ui.showLoading();
-    return this.track(this.associationService.getCurrentAssociation(), {
-      next: (association) => {
+    return this.requests.run(
+      this.associationService.getCurrentAssociation(),
+      (association) => {
         const current = association && typeof association === 'object' ? association : null;
         if (current) {
           this.events.publish(AppEvents.AssociationStateUpdated, { nextIn: current.nextIn, endsIn: current.endsIn });
@@ -175,23 +173,18 @@ export class OnlineTab implements OnInit {
         }
         this.taps.hold(this.navCtrl.push(AssociationsPageRef, { data: current ?? {} }));
       },
-      error: (error) => this.ui.showError(error),
-    });
+      { keep: true },
+    );
   }
 
   private getAssociationRewards(association: CurrentAssociation): void {
-    void this.ui.showLoading();
-    this.track(this.associationService.getTournamentRewards(association.globalId!), {
-      next: (rewards) => {
-        if (!rewards || typeof rewards !== 'object') {
-          this.ui.showError(new IncompleteReplyError('the tournament rewards'), true);
-          return;
-        }
-        this.ui.hideLoading();
-        const data: RewardsModalParams = { title: 'Tournament Rewards', rewards };
-        void this.ui.showModal(RewardsModalRef, data, () => void this.navCtrl.push(AssociationsPageRef, { data: association }));
-      },
-      error: (error) => this.ui.showError(error),
+    this.requests.run(this.associationService.getTournamentRewards(association.globalId!), (rewards) => {
+      if (!rewards || typeof rewards !== 'object') {
+        this.ui.showError(new IncompleteReplyError('the tournament rewards'), true);
+        return;
+      }
+      const data: RewardsModalParams = { title: 'Tournament Rewards', rewards };
+      void this.ui.showModal(RewardsModalRef, data, () => void this.navCtrl.push(AssociationsPageRef, { data: association }));
     });
   }
 
@@ -202,11 +195,11 @@ export class OnlineTab implements OnInit {
   }
 
   private checkQualification(): Subscription {
-    void this.ui.showLoading();
-    return this.track(this.weekendLeagueService.isQualified(Environment.UniqueId), {
-      next: (qualified) => {
+    return this.requests.run(
+      this.weekendLeagueService.isQualified(Environment.UniqueId),
+      (qualified) => {
         if (qualified === true) {
-          this.taps.hold(this.startWeekendLeague());
+          this.taps.hold(this.startWeekendLeague('up'));
           return;
         }
         this.ui.hideLoading();
@@ -219,23 +212,17 @@ export class OnlineTab implements OnInit {
             confirmButtonText: 'Qualify',
             cancelButtonText: 'Cancel',
           },
-          () => {
-            void this.ui.showLoading();
-            this.startWeekendLeague();
-          },
+          () => this.startWeekendLeague('show'),
         );
         this.taps.hold(asked);
       },
-      error: (error) => this.ui.showError(error),
-    });
+      { keep: true },
+    );
   }
 
-  /** The qualification request; the overlay is up. */
-  startWeekendLeague(): Subscription {
-    return this.track(this.weekendLeagueService.qualify(Environment.UniqueId), {
-      next: (result) => this.onQualifyResult(result),
-      error: (error) => this.ui.showError(error),
-    });
+  /** The qualification request; each answer takes the overlay down, or the page it opens does. */
+  startWeekendLeague(overlay: 'show' | 'up'): Subscription {
+    return this.requests.run(this.weekendLeagueService.qualify(Environment.UniqueId), (result) => this.onQualifyResult(result), { overlay, keep: true });
   }
 
   private onQualifyResult(result: WeekendLeagueQualifyResult): void {
@@ -294,22 +281,19 @@ export class OnlineTab implements OnInit {
   }
 
   private getWeekendLeagueRewards(): void {
-    void this.ui.showLoading();
-    this.track(this.weekendLeagueService.getRewards(Environment.UniqueId), {
-      next: (reply) => {
-        if (!reply?.rewards || typeof reply.rewards !== 'object') {
-          this.ui.showError(new IncompleteReplyError('the weekend tournament rewards'), true);
-          return;
-        }
-        this.ui.hideLoading();
-        const data: RewardsModalParams = {
-          title: 'Weekend Tournament Rewards',
-          rewards: reply.rewards,
-          boosterRewards: reply.boosterRewards,
-        };
-        void this.ui.showModal(RewardsModalRef, data, () => this.track(this.weekendLeagueService.getState(Environment.UniqueId), { error: () => undefined }));
-      },
-      error: (error) => this.ui.showError(error),
+    this.requests.run(this.weekendLeagueService.getRewards(Environment.UniqueId), (reply) => {
+      if (!reply?.rewards || typeof reply.rewards !== 'object') {
+        this.ui.showError(new IncompleteReplyError('the weekend tournament rewards'), true);
+        return;
+      }
+      const data: RewardsModalParams = {
+        title: 'Weekend Tournament Rewards',
+        rewards: reply.rewards,
+        boosterRewards: reply.boosterRewards,
+      };
+      void this.ui.showModal(RewardsModalRef, data, () =>
+        this.requests.run(this.weekendLeagueService.getState(Environment.UniqueId), undefined, { overlay: 'none', error: () => undefined }),
+      );
     });
   }
 
@@ -320,34 +304,29 @@ export class OnlineTab implements OnInit {
   }
 
   private loadDailyDraft(): Subscription {
-    void this.ui.showLoading();
-    return this.track(this.draftService.getDailyDraft(Environment.UniqueId), {
-      next: (state) => {
-        this.ui.hideLoading();
-        if (!isDailyDraftState(state)) {
-          this.ui.showError(new IncompleteReplyError('the daily draft'), true);
-          return;
-        }
-        if (state.completed) {
-          void this.ui.showAlert({
-            title: 'Completed',
-            message: 'You have already completed draft today. Next draft available in ' + (state.nextInTimestamp ?? ''),
-            color: AlertColor.Green,
-          });
-          return;
-        }
-        if (state.refreshDraftStorage) {
-          this.taps.hold(
-            this.storage.set(StorageKeys.DailyDraft, null).then(
-              () => this.nextDraft(state),
-              (error) => this.ui.showError(error, true),
-            ),
-          );
-          return;
-        }
-        this.taps.hold(this.nextDraft(state));
-      },
-      error: (error) => this.ui.showError(error),
+    return this.requests.run(this.draftService.getDailyDraft(Environment.UniqueId), (state) => {
+      if (!isDailyDraftState(state)) {
+        this.ui.showError(new IncompleteReplyError('the daily draft'), true);
+        return;
+      }
+      if (state.completed) {
+        void this.ui.showAlert({
+          title: 'Completed',
+          message: 'You have already completed draft today. Next draft available in ' + (state.nextInTimestamp ?? ''),
+          color: AlertColor.Green,
+        });
+        return;
+      }
+      if (state.refreshDraftStorage) {
+        this.taps.hold(
+          this.storage.set(StorageKeys.DailyDraft, null).then(
+            () => this.nextDraft(state),
+            (error) => this.ui.showError(error, true),
+          ),
+        );
+        return;
+      }
+      this.taps.hold(this.nextDraft(state));
     });
   }
 
@@ -365,10 +344,5 @@ export class OnlineTab implements OnInit {
   private pushWithText(page: PageRef): void {
     void this.ui.showLoading('Loading...', 0);
     void this.navCtrl.push(page);
-  }
-
-  /** Subscribes until the tab goes. */
-  private track<T>(stream: Observable<T>, observer: { next?: (value: T) => void; error?: (error: unknown) => void }): Subscription {
-    return stream.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(observer);
   }
 }

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import type { Observable, Subscription } from 'rxjs';
 import { Environment, isSet } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { isActionAllowed, isProfile, refusedStartAlert, specifyAccounts, type ActionType, type CardMap, type GameCard, type MatchCard } from '../game';
 import { GameOnlineService } from '../game-online.service';
 import { MatchHeaderComponent } from '../match-header/match-header.component';
@@ -70,6 +71,7 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
   private intervalTimer: ReturnType<typeof setInterval> | null = null;
   /** The one chain of requests: its request in flight and its next step waiting. */
   private request: Subscription | null = null;
+  private readonly requests = overlayRequests();
   private requestToken: object | null = null;
   private chainTimer: ReturnType<typeof setTimeout> | null = null;
   /** A question to the server on the player's own turn once the clock is at 0. */
@@ -416,7 +418,7 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
 
   // ---- The chain of requests
 
-  /** Runs the chain's next request; its reply is dropped once the match is stopped or the page closed. */
+  /** Runs the chain's next request, without the overlay; its reply is dropped once the match is stopped or the page closed. */
   private run<T>(request: Observable<T>, handlers: { next: (reply: T) => void; error: (error: unknown) => void }): void {
     const token = {};
     this.requestToken = token;
@@ -426,14 +428,18 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
       this.request = null;
       return !this.ignoresReplies();
     };
-    const subscription = request.subscribe({
-      next: (reply) => {
+    const subscription = this.requests.run(
+      request,
+      (reply) => {
         if (settle()) handlers.next(reply);
       },
-      error: (error) => {
-        if (settle()) handlers.error(error);
+      {
+        overlay: 'none',
+        error: (error) => {
+          if (settle()) handlers.error(error);
+        },
       },
-    });
+    );
     // A reply that came at once has already been handled (and may have started the next request).
     if (this.requestToken === token) this.request = subscription;
   }

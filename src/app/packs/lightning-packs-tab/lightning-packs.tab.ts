@@ -1,6 +1,4 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { type Observable } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import { ObjectiveService, type DailyObjectives } from '../../account/objective.service';
 import type { RewardsModalParams } from '../../account/rewards';
@@ -10,6 +8,7 @@ import { Environment } from '../../foundation/environment';
 import { DestroyableTimer, Events } from '../../foundation/events.service';
 import { ExternalAppService } from '../../foundation/external-app.service';
 import { NavigationService } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ImageUrlPipe, NumberFormatPipe } from '../../foundation/pipes';
 import { UiService } from '../../foundation/ui.service';
 import { ObjectivesPageRef } from '../../profile/pages';
@@ -46,6 +45,7 @@ export class LightningPacksTab implements OnInit {
   private readonly packService = inject(PackService);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   items: OpenableItem[] = [];
   objectives: DailyObjectives = { ...NO_OBJECTIVES };
@@ -67,28 +67,29 @@ export class LightningPacksTab implements OnInit {
     // The home page's handler, registered first, has dropped the held record on a completion.
     this.events.on(AppEvents.ObjectiveCompleted, () => this.loadObjectives(), this.destroyRef);
     this.events.on(AppEvents.DailyObjectivesStateUpdated, () => this.loadObjectives(), this.destroyRef);
-    this.track(this.packService.getOpenableItems(Environment.UniqueId ?? ''), {
-      next: (reply) => {
+    this.requests.run(
+      this.packService.getOpenableItems(Environment.UniqueId ?? ''),
+      (reply) => {
         this.loadObjectives();
-        this.ui.hideLoading();
         if (!reply || !Array.isArray(reply.items)) {
           this.ui.showError(new Error('The packs on offer came without their list'), true);
           return;
         }
         this.items = reply.items;
       },
-      error: (error) => this.ui.showError(error),
-    });
+      { overlay: 'up' },
+    );
   }
 
   loadObjectives(): void {
     if (this.destroyRef.destroyed) return;
-    this.track(this.objectiveService.getDaily(Environment.UniqueId ?? ''), {
-      next: (objectives) => {
+    this.requests.run(
+      this.objectiveService.getDaily(Environment.UniqueId ?? ''),
+      (objectives) => {
         if (objectives) this.objectives = objectives;
       },
-      error: () => undefined,
-    });
+      { overlay: 'none', error: () => undefined },
+    );
   }
 
   openObjectivesPage(): void {
@@ -155,8 +156,9 @@ export class LightningPacksTab implements OnInit {
   instaFollow(): void {
     if (this.isFollowing) return;
     this.isFollowing = true;
-    this.track(this.accountService.followInstagram(Environment.UniqueId ?? ''), {
-      next: (reply) => {
+    this.requests.run(
+      this.accountService.followInstagram(Environment.UniqueId ?? ''),
+      (reply) => {
         const name = Environment.BaseName;
         if (name) void this.externalAppService.openInstagram(name);
         this.accountService.info.instagramFollowed = !!reply?.instagramFollowed;
@@ -174,12 +176,15 @@ export class LightningPacksTab implements OnInit {
           }
         }, FOLLOW_REWARDS_DELAY);
       },
-      error: (error) => {
-        // The player may try again.
-        this.isFollowing = false;
-        this.ui.showError(error);
+      {
+        overlay: 'none',
+        error: (error) => {
+          // The player may try again.
+          this.isFollowing = false;
+          this.ui.showError(error);
+        },
       },
-    });
+    );
   }
 
   /** One opening of an item used: the last one takes it off the list, others lower the count. */
@@ -191,10 +196,5 @@ export class LightningPacksTab implements OnInit {
     } else if (left > 1) {
       item.accountLeft = left - 1;
     }
-  }
-
-  /** Subscribes until the tab goes: a late answer never reaches a closed tab. */
-  private track<T>(stream: Observable<T>, observer: { next: (value: T) => void; error: (error: unknown) => void }): void {
-    stream.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(observer);
   }
 }

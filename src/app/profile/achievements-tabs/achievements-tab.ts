@@ -1,8 +1,8 @@
 import { DestroyRef, Directive, Input, OnChanges, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 import type { RewardResult, RewardsModalParams } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import { AchievementService, type Achievement, type SeasonStartInfo } from '../achievement.service';
@@ -27,6 +27,7 @@ export abstract class AchievementsTab implements OnChanges {
   protected readonly achievementService = inject(AchievementService);
   protected readonly ui = inject(UiService);
   protected readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   abstract readonly kinds: AchievementPictureKinds;
   /** Absent until loaded; a failed load leaves it so. */
@@ -66,34 +67,33 @@ export abstract class AchievementsTab implements OnChanges {
     if (!achievement.isCompleted || achievement.isRewarded || this.claiming.has(achievement)) return;
     this.claiming.add(achievement);
     const release = () => this.claiming.delete(achievement);
-    void this.ui.showLoading();
-    this.claim(achievement)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (isEmptyReply(reply)) {
+    this.requests.run(
+      this.claim(achievement),
+      (reply) => {
+        if (isEmptyReply(reply)) {
+          release();
+          return;
+        }
+        if (!reply || typeof reply !== 'object' || !reply.rewards || typeof reply.rewards !== 'object') {
+          release();
+          this.ui.showError(null, true);
+          return;
+        }
+        const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: achievement.name };
+        this.ui
+          .showModal(RewardsModalRef, params, () => this.markRewarded(achievement))
+          .catch((error) => {
             release();
-            return;
-          }
-          if (!reply || typeof reply !== 'object' || !reply.rewards || typeof reply.rewards !== 'object') {
-            release();
-            this.ui.showError(null, true);
-            return;
-          }
-          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: achievement.name };
-          this.ui
-            .showModal(RewardsModalRef, params, () => this.markRewarded(achievement))
-            .catch((error) => {
-              release();
-              console.error(error);
-            });
-        },
+            console.error(error);
+          });
+      },
+      {
         error: (error) => {
           release();
           this.ui.showError(error);
         },
-      });
+      },
+    );
   }
 
   /** The rows draw from their inputs: the rewarded achievement is replaced by its marked copy. */

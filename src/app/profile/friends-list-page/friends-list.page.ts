@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -8,6 +7,7 @@ import { AccountService } from '../../account/account.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { checkFriendId, OWN_PROFILE_ALERT } from '../friends';
@@ -28,7 +28,7 @@ export class FriendsListPage implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   /** One add, removal or load at a time. */
   readonly taps = new TapGuard();
 
@@ -51,22 +51,19 @@ export class FriendsListPage implements OnInit {
   load(): void {
     this.taps.run(() => {
       this.loadFailed = false;
-      void this.ui.showLoading();
-      return this.accountService
-        .getFriends(String(Environment.UniqueId))
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (list) => {
-            this.ui.hideLoading();
-            this.friends = Array.isArray(list) ? [...list] : [];
-            this.loaded = true;
-          },
+      return this.requests.run(
+        this.accountService.getFriends(String(Environment.UniqueId)),
+        (list) => {
+          this.friends = Array.isArray(list) ? [...list] : [];
+          this.loaded = true;
+        },
+        {
           error: (error) => {
             this.loadFailed = true;
-            this.ui.hideLoading();
             this.ui.showError(error);
           },
-        });
+        },
+      );
     });
   }
 
@@ -84,22 +81,19 @@ export class FriendsListPage implements OnInit {
     }
     const id = check.id;
     this.taps.run(() => {
-      void this.ui.showLoading('Adding...');
-      return this.accountService
-        .findFriend(id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            if (!reply || reply.notFound) {
-              this.ui.hideLoading();
-              void this.ui.showAlert({ title: 'Not found', message: "User with such id '" + id + "' not found!", color: AlertColor.Yellow });
-              return;
-            }
-            this.friends = [...this.friends, { profileId: id, name: reply.name }];
-            this.taps.hold(this.save());
-          },
-          error: (error) => this.ui.showError(error),
-        });
+      // A found friend is saved at once, under the same overlay.
+      return this.requests.run(
+        this.accountService.findFriend(id),
+        (reply) => {
+          if (!reply || reply.notFound) {
+            void this.ui.showAlert({ title: 'Not found', message: "User with such id '" + id + "' not found!", color: AlertColor.Yellow });
+            return;
+          }
+          this.friends = [...this.friends, { profileId: id, name: reply.name }];
+          this.taps.hold(this.save());
+        },
+        { text: 'Adding...', keep: (reply) => !!reply && !reply.notFound },
+      );
     });
   }
 
@@ -118,8 +112,7 @@ export class FriendsListPage implements OnInit {
         if (!this.friends.includes(friend)) return;
         this.taps.run(() => {
           this.friends = this.friends.filter((entry) => entry !== friend);
-          void this.ui.showLoading('Removing...');
-          return this.save();
+          return this.save('Removing...');
         });
       },
     );
@@ -129,22 +122,19 @@ export class FriendsListPage implements OnInit {
     void this.navCtrl.pop();
   }
 
-  /** Sends the whole list as it stands on the screen; the overlay is up already. */
-  private save() {
-    return this.accountService
-      .saveFriends(
+  /** Sends the whole list as it stands on the screen, under the overlay with `text` (without one it is up already). */
+  private save(text?: string) {
+    return this.requests.run(
+      this.accountService.saveFriends(
         String(Environment.UniqueId),
         this.friends.map((friend) => Number(friend.profileId)),
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => this.saved(reply),
-        error: (error) => this.ui.showError(error),
-      });
+      ),
+      (reply) => this.saved(reply),
+      text ? { text } : { overlay: 'up' },
+    );
   }
 
   private saved(reply: SaveFriendsResponse | null | undefined): void {
-    this.ui.hideLoading();
     if (reply?.isValid) {
       this.newProfileId = '';
       this.friends = Array.isArray(reply.friends) ? [...reply.friends] : [];

@@ -1,11 +1,11 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { SafeHtmlPipe } from '../../foundation/pipes';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
@@ -50,7 +50,7 @@ export class GiftsPage implements OnInit {
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
   private readonly urls = inject(UrlBuilder);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   /** One gift is received at a time: every "Receive" waits while a request is on its way. */
   readonly taps = new TapGuard();
 
@@ -93,19 +93,11 @@ export class GiftsPage implements OnInit {
   receiveGift(gift: GiftView): void {
     const key = String(gift.id);
     this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.accountService
-        .receiveGift(Environment.UniqueId ?? '', gift.id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => this.received(key, reply),
-          error: (error) => this.ui.showError(error),
-        });
+      return this.requests.run(this.accountService.receiveGift(Environment.UniqueId ?? '', gift.id), (reply) => this.received(key, reply));
     });
   }
 
   private received(key: string, reply: GiftRewardResponse | null | undefined): void {
-    this.ui.hideLoading();
     if (reply?.giftsExists === false) {
       this.taps.hold(
         this.ui.showAlert(

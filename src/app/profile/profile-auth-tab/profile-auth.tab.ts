@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { informationCircle, logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
@@ -16,6 +15,7 @@ import { FACEBOOK_LOGIN_CANCELLED, FacebookAuth } from '../../foundation/platfor
 import { GoogleAuth } from '../../foundation/platform/google-auth';
 import { PlatformType } from '../../foundation/platform-type';
 import { TapGuard } from '../../foundation/tap-guard';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { ZoneService } from '../../foundation/zone.service';
 import { AccountExitService } from '../account-exit.service';
@@ -79,6 +79,7 @@ export class ProfileAuthTab {
   private readonly ui = inject(UiService);
   private readonly zoneService = inject(ZoneService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   /** One operation at a time: a link, the log-out or the deletion. */
   readonly taps = new TapGuard();
 
@@ -164,18 +165,11 @@ export class ProfileAuthTab {
       this.ui.hideLoading();
       return;
     }
-    void this.ui.showLoading();
     const request: Observable<SocialLinkResult> = this.accountService[LINK_PROVIDERS[provider].request](Environment.UniqueId ?? '', userId, token);
-    this.taps.hold(
-      request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-        next: (reply) => this.processLink(provider, reply),
-        error: (error) => this.ui.showError(error),
-      }),
-    );
+    this.taps.hold(this.requests.run(request, (reply) => this.processLink(provider, reply)));
   }
 
   private processLink(provider: LinkProvider, reply: SocialLinkResult | null | undefined): void {
-    this.ui.hideLoading();
     const road = LINK_PROVIDERS[provider];
     if (!reply || typeof reply !== 'object') {
       this.ui.showError(null, true);
@@ -212,23 +206,15 @@ export class ProfileAuthTab {
 
   signOutAccount(): void {
     this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.accountService
-        .isServerGuest(Environment.UniqueId ?? '')
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (guest) => {
-            this.ui.hideLoading();
-            if (guest === true) {
-              this.taps.hold(this.ui.showAlert({ title: 'You are a Guest', message: 'Something went wrong! You are a guest! Please, reload the app!' }));
-            } else if (guest === false) {
-              this.confirm({ buttonText: 'Log out', confirmText: 'Log out', red: false }, () => this.logout());
-            } else {
-              this.ui.showError(null, true);
-            }
-          },
-          error: (error) => this.ui.showError(error),
-        });
+      return this.requests.run(this.accountService.isServerGuest(Environment.UniqueId ?? ''), (guest) => {
+        if (guest === true) {
+          this.taps.hold(this.ui.showAlert({ title: 'You are a Guest', message: 'Something went wrong! You are a guest! Please, reload the app!' }));
+        } else if (guest === false) {
+          this.confirm({ buttonText: 'Log out', confirmText: 'Log out', red: false }, () => this.logout());
+        } else {
+          this.ui.showError(null, true);
+        }
+      });
     });
   }
 
@@ -246,34 +232,26 @@ export class ProfileAuthTab {
   }
 
   private logout(): void {
-    void this.ui.showLoading('Logging out...');
     this.taps.hold(
-      this.accountService
-        .logoutAccount(Environment.UniqueId ?? '')
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            this.ui.hideLoading();
-            if (reply?.logout === true) this.taps.hold(this.accountExit.logout());
-          },
-          error: (error) => this.ui.showError(error),
-        }),
+      this.requests.run(
+        this.accountService.logoutAccount(Environment.UniqueId ?? ''),
+        (reply) => {
+          if (reply?.logout === true) this.taps.hold(this.accountExit.logout());
+        },
+        { text: 'Logging out...' },
+      ),
     );
   }
 
   private delete(): void {
-    void this.ui.showLoading('Deleting...');
     this.taps.hold(
-      this.accountService
-        .deleteAccount(Environment.UniqueId ?? '')
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            this.ui.hideLoading();
-            if (reply?.deleted === true) this.taps.hold(this.accountExit.deleted());
-          },
-          error: (error) => this.ui.showError(error),
-        }),
+      this.requests.run(
+        this.accountService.deleteAccount(Environment.UniqueId ?? ''),
+        (reply) => {
+          if (reply?.deleted === true) this.taps.hold(this.accountExit.deleted());
+        },
+        { text: 'Deleting...' },
+      ),
     );
   }
 }

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
@@ -12,11 +11,12 @@ import { Environment } from '../../foundation/environment';
 import { DestroyableTimer } from '../../foundation/events.service';
 import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../../foundation/ionic-elements';
 import { NavigationService } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { FriendsListPageRef } from '../pages';
-import { NAME_LENGTH, nameToSave, pushUnderOverlay } from '../profile';
+import { NAME_LENGTH, nameToSave } from '../profile';
 
 defineIonicElements(defineIonInput);
 
@@ -38,7 +38,7 @@ export class ProfileMainTab implements OnInit {
   private readonly clipboard = inject(ClipboardService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   private readonly copiedTimer = new DestroyableTimer();
   /** One request at a time: the save and the friends list. */
   readonly taps = new TapGuard();
@@ -94,19 +94,11 @@ export class ProfileMainTab implements OnInit {
       return;
     }
     this.taps.run(() => {
-      void this.ui.showLoading('Saving...');
-      return this.accountService
-        .saveProfile(Environment.UniqueId ?? '', { name })
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => this.saved(reply),
-          error: (error) => this.ui.showError(error),
-        });
+      return this.requests.run(this.accountService.saveProfile(Environment.UniqueId ?? '', { name }), (reply) => this.saved(reply), { text: 'Saving...' });
     });
   }
 
   private saved(reply: SaveProfileResponse | null | undefined): void {
-    this.ui.hideLoading();
     if (reply?.isValid === true) {
       this.bindData();
       void this.ui.showAlert({ color: AlertColor.Green, title: 'Success', message: 'Data has been successfully saved!' });
@@ -118,6 +110,8 @@ export class ProfileMainTab implements OnInit {
 
   /** The friends list page, pushed over the profile page; it takes the overlay down once its list has come. */
   manageFriends(): void {
-    this.taps.run(() => pushUnderOverlay(this.ui, this.navCtrl, FriendsListPageRef));
+    this.taps.run(() =>
+      this.requests.run(() => this.navCtrl.push(FriendsListPageRef), undefined, { keep: (pushed) => pushed, error: (error) => console.error(error) }),
+    );
   }
 }

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
@@ -10,11 +9,11 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { TabSwipe } from '../../foundation/tab-swipe';
 import { TapGuard } from '../../foundation/tap-guard';
 import { UiService } from '../../foundation/ui.service';
 import { GiftsPageRef, TransactionsPageRef } from '../pages';
-import { pushUnderOverlay } from '../profile';
 import { ProfileAuthTab } from '../profile-auth-tab/profile-auth.tab';
 import { ProfileMainTab } from '../profile-main-tab/profile-main.tab';
 
@@ -49,7 +48,7 @@ export class ProfilePage {
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   readonly taps = new TapGuard();
   readonly swipe = new TabSwipe();
 
@@ -70,23 +69,17 @@ export class ProfilePage {
 
   openGiftsPage(): void {
     this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.accountService
-        .getGifts(Environment.UniqueId ?? '')
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            this.ui.hideLoading();
-            this.events.publish(AppEvents.CheckGiftsLabel, false);
-            this.taps.hold(this.navCtrl.push(GiftsPageRef, { gifts: reply?.gifts }));
-          },
-          error: (error) => this.ui.showError(error),
-        });
+      return this.requests.run(this.accountService.getGifts(Environment.UniqueId ?? ''), (reply) => {
+        this.events.publish(AppEvents.CheckGiftsLabel, false);
+        this.taps.hold(this.navCtrl.push(GiftsPageRef, { gifts: reply?.gifts }));
+      });
     });
   }
 
   /** The transactions page takes the overlay down once its first page has been answered. */
   openTransactionsPage(): void {
-    this.taps.run(() => pushUnderOverlay(this.ui, this.navCtrl, TransactionsPageRef));
+    this.taps.run(() =>
+      this.requests.run(() => this.navCtrl.push(TransactionsPageRef), undefined, { keep: (pushed) => pushed, error: (error) => console.error(error) }),
+    );
   }
 }

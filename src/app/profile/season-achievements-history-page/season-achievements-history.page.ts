@@ -1,9 +1,9 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
 import { Environment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { AchievementService, type SeasonAchievementsHistoryItem } from '../achievement.service';
 import { AchievementsPageRef } from '../pages';
@@ -44,27 +44,19 @@ export class SeasonAchievementsHistoryPage implements OnInit {
   private readonly achievementService = inject(AchievementService);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   items: SeasonAchievementsHistoryItem[] = [];
   readonly result = seasonResult;
 
   ngOnInit(): void {
-    void this.ui.showLoading();
-    this.achievementService
-      .getSeasonHistory(Environment.UniqueId ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (!reply || !Array.isArray(reply.items)) {
-            this.ui.showError(null, true);
-            return;
-          }
-          this.items = reply.items.filter((item) => !!item && typeof item === 'object');
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(this.achievementService.getSeasonHistory(Environment.UniqueId ?? ''), (reply) => {
+      if (!reply || !Array.isArray(reply.items)) {
+        this.ui.showError(null, true);
+        return;
+      }
+      this.items = reply.items.filter((item) => !!item && typeof item === 'object');
+    });
   }
 
   /** The season's own achievements page hides the overlay when they have come. */

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
 import type { Observable } from 'rxjs';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ChallengeManagePage, showCompletionRewards, showSquadSaved } from '../challenge-pages';
 import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { FormationComponent } from '../formation/formation.component';
@@ -34,6 +34,7 @@ function isSaveResult(reply: unknown): reply is DailySquadSaveResult {
 })
 export class DailySquadManagePage extends ChallengeManagePage<DailySquadManagePageParams, DailySquadDetails> {
   private readonly dailySquadService = inject(DailySquadService);
+  private readonly requests = overlayRequests();
 
   protected readonly viewName = 'daily-squad-manage';
   readonly source = TODAY_SOURCE;
@@ -56,25 +57,21 @@ export class DailySquadManagePage extends ChallengeManagePage<DailySquadManagePa
   }
 
   saveSquad(payload: SquadSaveData): void {
-    void this.ui.showLoading('Saving the squad...');
-    this.dailySquadService
-      .save(this.id, this.uniqueId, payload.formation, payload.positionsData)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (!isSaveResult(reply)) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          if (!reply.completed) {
-            showSquadSaved(this.ui);
-            return;
-          }
-          showCompletionRewards(this.ui, this.navCtrl, reply, 'Daily Squad completed');
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(
+      this.dailySquadService.save(this.id, this.uniqueId, payload.formation, payload.positionsData),
+      (reply) => {
+        if (!isSaveResult(reply)) {
+          this.ui.showError(reply, true);
+          return;
+        }
+        if (!reply.completed) {
+          showSquadSaved(this.ui);
+          return;
+        }
+        showCompletionRewards(this.ui, this.navCtrl, reply, 'Daily Squad completed');
+      },
+      { text: 'Saving the squad...' },
+    );
   }
 
   /** The season objectives of daily squads, pushed without the page header and without the loading overlay. */

@@ -1,10 +1,10 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
 import { HeaderComponent } from '../../account/header/header.component';
 import { emptyObjectiveList, readObjectiveList, type ObjectiveList } from '../../account/objectives';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { ObjectiveRowComponent } from '../../packs/objective-row/objective-row.component';
@@ -34,7 +34,7 @@ export class DailySquadSeasonObjectivesPage implements OnInit {
   private readonly dailySquadService = inject(DailySquadService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   noHeader = false;
   history = false;
@@ -52,18 +52,19 @@ export class DailySquadSeasonObjectivesPage implements OnInit {
     this.history = !!this.navParams?.get('history');
     const uniqueId = Environment.UniqueId ?? '';
     const load = this.history ? this.dailySquadService.getHistorySeasonObjectives(uniqueId) : this.dailySquadService.getSeasonObjectives(uniqueId);
-    load.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
+    // The opener's loading overlay stays up until the list has arrived or failed.
+    this.requests.run(
+      load,
+      (reply) => {
         const list = readObjectiveList(reply);
         if (!list) {
           this.ui.showError(reply, true);
           return;
         }
         this.objectives = list;
-        this.ui.hideLoading();
       },
-      error: (error) => this.ui.showError(error),
-    });
+      { overlay: 'up' },
+    );
   }
 
   openHistoryObjectives(): void {

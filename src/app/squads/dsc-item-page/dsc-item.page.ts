@@ -13,6 +13,7 @@ import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { lazyService } from '../../foundation/lazy-service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
@@ -82,6 +83,7 @@ export class DscItemPage implements OnInit {
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   readonly isMissing = isMissing;
   id = 0;
@@ -162,60 +164,48 @@ export class DscItemPage implements OnInit {
   }
 
   private load(): void {
-    this.dscService
-      .getItem(this.id, Environment.UniqueId ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (!isDetails(reply)) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          this.dscItem = { ...reply, cards: reply.cards.filter((card) => !!card?.data) };
-          this.ui.hideLoading();
-          this.changes.markForCheck();
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(
+      this.dscService.getItem(this.id, Environment.UniqueId ?? ''),
+      (reply) => {
+        if (!isDetails(reply)) {
+          this.ui.showError(reply, true);
+          return;
+        }
+        this.dscItem = { ...reply, cards: reply.cards.filter((card) => !!card?.data) };
+        this.changes.markForCheck();
+      },
+      { overlay: 'up' },
+    );
   }
 
   private swap(item: DscDetails): Subscription {
-    void this.ui.showLoading();
-    return this.dscService
-      .complete(item.id, Environment.UniqueId ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (!reply || typeof reply !== 'object') {
-            this.ui.showError(reply, true);
-            return;
-          }
-          const refused = refusal(reply);
-          if (refused !== null) {
-            // Nothing was swapped: say why and show the challenge as the server now counts it.
-            this.ui.hideLoading();
-            void this.ui.showAlert({ title: 'Warning', message: refused, color: AlertColor.Yellow });
-            this.load();
-            return;
-          }
-          if (!reply.rewards || typeof reply.rewards !== 'object') {
-            this.ui.showError(reply, true);
-            return;
-          }
-          this.ui.hideLoading();
-          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: 'DSC Completed' };
-          const done = () => {
-            this.events.publish(AppEvents.DSCCompleted, { id: item.id });
-            void this.navCtrl.pop();
-          };
-          this.taps.hold(
-            this.ui.showModal(RewardsModalRef, params, done).catch((error) => {
-              console.error(error);
-              done();
-            }),
-          );
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    return this.requests.run(this.dscService.complete(item.id, Environment.UniqueId ?? ''), (reply) => {
+      if (!reply || typeof reply !== 'object') {
+        this.ui.showError(reply, true);
+        return;
+      }
+      const refused = refusal(reply);
+      if (refused !== null) {
+        // Nothing was swapped: say why and show the challenge as the server now counts it.
+        void this.ui.showAlert({ title: 'Warning', message: refused, color: AlertColor.Yellow });
+        this.load();
+        return;
+      }
+      if (!reply.rewards || typeof reply.rewards !== 'object') {
+        this.ui.showError(reply, true);
+        return;
+      }
+      const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: 'DSC Completed' };
+      const done = () => {
+        this.events.publish(AppEvents.DSCCompleted, { id: item.id });
+        void this.navCtrl.pop();
+      };
+      this.taps.hold(
+        this.ui.showModal(RewardsModalRef, params, done).catch((error) => {
+          console.error(error);
+          done();
+        }),
+      );
+    });
   }
 }

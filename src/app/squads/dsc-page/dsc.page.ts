@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { stopwatch } from 'ionicons/icons';
@@ -10,6 +9,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { UiService } from '../../foundation/ui.service';
@@ -55,6 +55,7 @@ export class DscPage implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly events = inject(Events);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   readonly infoKey = ServerInfoKey.Dsc;
   readonly moreCardsText = moreCardsText;
@@ -65,7 +66,6 @@ export class DscPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.ui.showLoading();
     this.events.on(
       AppEvents.DSCCompleted,
       (payload: { id?: unknown } | null) => {
@@ -76,21 +76,14 @@ export class DscPage implements OnInit {
       },
       this.destroyRef,
     );
-    this.dscService
-      .getLive(Environment.UniqueId ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (!reply || typeof reply !== 'object' || !Array.isArray(reply.items)) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          this.items = reply.items.filter((item) => !!item && typeof item === 'object');
-          this.ui.hideLoading();
-          this.changes.markForCheck();
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(this.dscService.getLive(Environment.UniqueId ?? ''), (reply) => {
+      if (!reply || typeof reply !== 'object' || !Array.isArray(reply.items)) {
+        this.ui.showError(reply, true);
+        return;
+      }
+      this.items = reply.items.filter((item) => !!item && typeof item === 'object');
+      this.changes.markForCheck();
+    });
   }
 
   ionViewDidEnter(): void {

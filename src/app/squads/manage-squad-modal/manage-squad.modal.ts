@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -8,6 +7,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { TapGuard } from '../../foundation/tap-guard';
 import { UiService, alertText } from '../../foundation/ui.service';
 import type { ViewController } from '../../foundation/view-controller';
@@ -33,7 +33,7 @@ export class ManageSquadModal implements OnInit {
   private readonly teamService = inject(TeamService);
   private readonly events = inject(Events);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   id: number | null = null;
   sourceName = '';
@@ -66,22 +66,14 @@ export class ManageSquadModal implements OnInit {
   }
 
   private sendCreate(name: string): Subscription {
-    void this.ui.showLoading();
-    return this.teamService
-      .createSquad(Environment.UniqueId ?? '', name)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (reply?.created && reply.id) {
-            this.events.publish(AppEvents.SquadSelected, reply.id);
-            this.taps.hold(this.viewCtrl.dismiss(true));
-          } else {
-            void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message) });
-          }
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    return this.requests.run(this.teamService.createSquad(Environment.UniqueId ?? '', name), (reply) => {
+      if (reply?.created && reply.id) {
+        this.events.publish(AppEvents.SquadSelected, reply.id);
+        this.taps.hold(this.viewCtrl.dismiss(true));
+      } else {
+        void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message) });
+      }
+    });
   }
 
   edit(): void {
@@ -90,18 +82,10 @@ export class ManageSquadModal implements OnInit {
   }
 
   private sendEdit(id: number, name: string): Subscription {
-    void this.ui.showLoading();
-    return this.teamService
-      .editSquad(Environment.UniqueId ?? '', id, name)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (reply?.edited) this.taps.hold(this.viewCtrl.dismiss(name));
-          else void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message) });
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    return this.requests.run(this.teamService.editSquad(Environment.UniqueId ?? '', id, name), (reply) => {
+      if (reply?.edited) this.taps.hold(this.viewCtrl.dismiss(name));
+      else void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message) });
+    });
   }
 
   dismiss(): void {

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, pencil } from 'ionicons/icons';
@@ -9,6 +8,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ServerInfoButtonComponent, infoButtonEnabled } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { TapGuard } from '../../foundation/tap-guard';
@@ -56,6 +56,7 @@ export class MySquadsPage implements OnInit {
   private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   @ViewChild(FormationComponent) private editor?: FormationComponent;
 
@@ -113,52 +114,46 @@ export class MySquadsPage implements OnInit {
   }
 
   loadSquad(id = 0): void {
-    void this.ui.showLoading();
     this.request?.unsubscribe();
     const request = this.teamService.getStartSquad(this.uniqueId, this.showRotationValues, this.showGloryConditions, id);
-    this.request = request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        if (!isSquad(reply)) {
-          this.ui.showError(null, true);
-          return;
-        }
-        this.squadData = {
-          squadId: reply.id,
-          squadName: reply.name,
-          formation: Number(reply.formation),
-          cards: reply.cards ?? {},
-          managerCardData: reply.managerCardData ?? null,
-          isMain: !!reply.isMain,
-          rotationValues: reply.rotationValues,
-          conditions: Array.isArray(reply.conditions) ? reply.conditions : null,
-        };
-        this.ui.hideLoading();
-        this.loaded = true;
-      },
-      error: (error) => this.ui.showError(error),
+    this.request = this.requests.run(request, (reply) => {
+      if (!isSquad(reply)) {
+        this.ui.showError(null, true);
+        return;
+      }
+      this.squadData = {
+        squadId: reply.id,
+        squadName: reply.name,
+        formation: Number(reply.formation),
+        cards: reply.cards ?? {},
+        managerCardData: reply.managerCardData ?? null,
+        isMain: !!reply.isMain,
+        rotationValues: reply.rotationValues,
+        conditions: Array.isArray(reply.conditions) ? reply.conditions : null,
+      };
+      this.loaded = true;
     });
   }
 
   saveSquad(payload: SquadSaveData): void {
     const squadId = this.squadData.squadId;
     if (!squadId) return;
-    void this.ui.showLoading('Saving the squad...');
-    this.teamService
-      .save(this.uniqueId, payload.formation, payload.positionsData, squadId, payload.managerCardId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.squadData.isMain = !!reply?.isMain;
-          this.editor?.updateViews();
-          this.ui.hideLoading();
-          void this.ui.showAlert({ title: 'Success', message: 'Your squad saved successfully!', color: AlertColor.Green });
-        },
+    this.requests.run(
+      this.teamService.save(this.uniqueId, payload.formation, payload.positionsData, squadId, payload.managerCardId),
+      (reply) => {
+        this.squadData.isMain = !!reply?.isMain;
+        this.editor?.updateViews();
+        void this.ui.showAlert({ title: 'Success', message: 'Your squad saved successfully!', color: AlertColor.Green });
+      },
+      {
+        text: 'Saving the squad...',
         error: (error) => {
           // Nothing was saved: the changes stay unsaved, so Save can be tried again.
           this.editor?.markUnsaved();
           this.ui.showError(error);
         },
-      });
+      },
+    );
   }
 
   makeSquadMain(): void {
@@ -168,25 +163,17 @@ export class MySquadsPage implements OnInit {
   }
 
   private sendMakeMain(squadId: number): Subscription {
-    void this.ui.showLoading();
-    return this.teamService
-      .makeSquadMain(this.uniqueId, squadId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.ui.hideLoading();
-          this.squadData.isMain = true;
-          this.editor?.updateViews();
-          this.taps.hold(
-            this.ui.showAlert({
-              title: 'SUCCESS',
-              message: 'This is the main squad. You will play your matches using this squad.',
-              color: AlertColor.Blue,
-            }),
-          );
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    return this.requests.run(this.teamService.makeSquadMain(this.uniqueId, squadId), () => {
+      this.squadData.isMain = true;
+      this.editor?.updateViews();
+      this.taps.hold(
+        this.ui.showAlert({
+          title: 'SUCCESS',
+          message: 'This is the main squad. You will play your matches using this squad.',
+          color: AlertColor.Blue,
+        }),
+      );
+    });
   }
 
   changeName(): void {
@@ -215,18 +202,10 @@ export class MySquadsPage implements OnInit {
         confirmButtonText: 'Remove Squad',
       },
       () => {
-        void this.ui.showLoading();
-        this.teamService
-          .removeSquad(squadId, this.uniqueId)
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: (reply) => {
-              this.ui.hideLoading();
-              if (reply?.removed) this.loadSquad(Number(reply.mainSquadId) || 0);
-              else void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message), color: AlertColor.Yellow });
-            },
-            error: (error) => this.ui.showError(error),
-          });
+        this.requests.run(this.teamService.removeSquad(squadId, this.uniqueId), (reply) => {
+          if (reply?.removed) this.loadSquad(Number(reply.mainSquadId) || 0);
+          else void this.ui.showAlert({ title: 'Warning', message: alertText(reply?.message), color: AlertColor.Yellow });
+        });
       },
     );
   }

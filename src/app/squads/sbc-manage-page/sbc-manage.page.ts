@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import type { Observable } from 'rxjs';
 import { AlertColor } from '../../foundation/ui.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ChallengeManagePage, showCompletionRewards, showSquadSaved } from '../challenge-pages';
 import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { FormationComponent } from '../formation/formation.component';
@@ -36,6 +36,7 @@ function isCompletion(reply: unknown): reply is SbcCompleteResult {
 })
 export class SbcManagePage extends ChallengeManagePage<SbcManagePageParams, SbcDetails> {
   private readonly sbcService = inject(SbcService);
+  private readonly requests = overlayRequests();
 
   protected readonly viewName = 'sbc-manage';
   readonly source = DUPLICATES_SOURCE;
@@ -48,38 +49,30 @@ export class SbcManagePage extends ChallengeManagePage<SbcManagePageParams, SbcD
   }
 
   saveSquad(payload: SquadSaveData): void {
-    void this.ui.showLoading('Saving the squad...');
-    this.sbcService
-      .saveSquad(this.sbcId, this.uniqueId, payload.positionsData)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.ui.hideLoading();
-          showSquadSaved(this.ui);
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(
+      this.sbcService.saveSquad(this.sbcId, this.uniqueId, payload.positionsData),
+      () => {
+        showSquadSaved(this.ui);
+      },
+      { text: 'Saving the squad...' },
+    );
   }
 
   completeSBC(payload: SquadCompleteData): void {
-    void this.ui.showLoading('Completing SBC...');
-    this.sbcService
-      .complete(this.sbcId, this.uniqueId, payload.positionsData)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (!isCompletion(reply)) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          if (reply.conditionsFailed) {
-            void this.ui.showAlert({ title: 'Warning', message: CONDITIONS_FAILED_TEXT, color: AlertColor.Yellow });
-            return;
-          }
-          showCompletionRewards(this.ui, this.navCtrl, reply, 'SBC completed');
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(
+      this.sbcService.complete(this.sbcId, this.uniqueId, payload.positionsData),
+      (reply) => {
+        if (!isCompletion(reply)) {
+          this.ui.showError(reply, true);
+          return;
+        }
+        if (reply.conditionsFailed) {
+          void this.ui.showAlert({ title: 'Warning', message: CONDITIONS_FAILED_TEXT, color: AlertColor.Yellow });
+          return;
+        }
+        showCompletionRewards(this.ui, this.navCtrl, reply, 'SBC completed');
+      },
+      { text: 'Completing SBC...' },
+    );
   }
 }
