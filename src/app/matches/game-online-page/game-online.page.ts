@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import type { Observable, Subscription } from 'rxjs';
 import { Environment, isSet } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
+import { DestroyableTimer, Ticker } from '../../foundation/timer';
 import { isActionAllowed, isProfile, refusedStartAlert, specifyAccounts, type ActionType, type CardMap, type GameCard, type MatchCard } from '../game';
 import { GameOnlineService } from '../game-online.service';
 import { MatchHeaderComponent } from '../match-header/match-header.component';
@@ -67,11 +68,11 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
   /** Which tab's header button shows the clock: the side whose turn the server counts. */
   clockOnAccount: boolean | null = null;
 
-  private intervalTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly intervalTimer = new Ticker();
   /** The one chain of requests: its request in flight and its next step waiting. */
   private request: Subscription | null = null;
   private requestToken: object | null = null;
-  private chainTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly chainTimer = new DestroyableTimer();
   /** A question to the server on the player's own turn once the clock is at 0. */
   private probe: Subscription | null = null;
   private probing = false;
@@ -106,7 +107,7 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
       void this.ui.showAlert(refusedStartAlert(null), () => this.leaveToRoot());
       return;
     }
-    this.intervalTimer = setInterval(() => this.processTimerTick(), this.INTERVAL_TIMER);
+    this.intervalTimer.start(() => this.processTimerTick(), this.INTERVAL_TIMER);
     this.gameService.clearLogs();
     this.log('Game started', this.gameData.gameId);
     this.ui.hideLoading();
@@ -343,7 +344,7 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
     const seconds = onlineClockSeconds(this.millisecondsLeft);
     this.timerLabel = String(seconds).padStart(2, '0');
     this.log('Timer Tick', [this.millisecondsLeft, seconds, this.timerLabel]);
-    if (this.isRoundFinished) this.ui.hideLoading();
+    if (this.isRoundFinished && this.ui.isLoading()) this.intervalTimer.act(() => this.ui.hideLoading());
     this.watchTimeUp();
   }
 
@@ -361,11 +362,11 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
     this.zeroFor += this.INTERVAL_TIMER;
     this.failingFor = this.connectionIssueCount > 0 ? this.failingFor + this.INTERVAL_TIMER : 0;
     if (this.failingFor >= this.CONNECTION_LOST_GRACE) {
-      this.connectionLost();
+      this.intervalTimer.act(() => this.connectionLost());
       return;
     }
-    const idle = this.requestToken === null && this.chainTimer === null && !this.probing;
-    if (idle && this.gameData.isMyTurn && this.zeroFor - this.lastProbeAt >= this.SERVER_CHECK_INTERVAL) this.probeTurn();
+    const idle = this.requestToken === null && !this.chainTimer.pending && !this.probing;
+    if (idle && this.gameData.isMyTurn && this.zeroFor - this.lastProbeAt >= this.SERVER_CHECK_INTERVAL) this.intervalTimer.act(() => this.probeTurn());
   }
 
   /** Asks the server whether the player's turn has run out; only a broken match or a clock is read. */
@@ -410,8 +411,7 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
   }
 
   private stopClock(): void {
-    if (this.intervalTimer !== null) clearInterval(this.intervalTimer);
-    this.intervalTimer = null;
+    this.intervalTimer.stop();
   }
 
   // ---- The chain of requests
@@ -439,9 +439,7 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
   }
 
   private schedule(step: () => void, delay: number): void {
-    this.clearChainTimer();
-    this.chainTimer = setTimeout(() => {
-      this.chainTimer = null;
+    this.chainTimer.start(() => {
       if (!this.ignoresReplies()) step();
     }, delay);
   }
@@ -453,8 +451,7 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
   }
 
   private clearChainTimer(): void {
-    if (this.chainTimer !== null) clearTimeout(this.chainTimer);
-    this.chainTimer = null;
+    this.chainTimer.stop();
   }
 
   private ignoresReplies(): boolean {
