@@ -16,7 +16,8 @@ import { ChangeDetectorRef, DestroyRef, ErrorHandler, NgZone, assertInInjectionC
  * A tick does not run change detection over the whole app: the Ticker runs outside the Angular zone and
  * checks only its owner's view (and the views inside it) after each tick. A tick that does more than change
  * what that view draws (a request, an overlay, navigation, the bus) does that part through `act`, which
- * runs it in the zone as any event handler runs.
+ * runs it in the zone as any event handler runs. A view that the redraw itself creates would listen
+ * outside the zone: a tick that shows or hides a block with handlers in it changes that in `act` too.
  */
 
 /**
