@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
-import { dismissAlert, jumpClock, openDevMatchPage, playMatch, playMatchTurn, pressBack, screenshot } from './helpers.ts';
+import { dismissAlert, jumpClock, openDevMatchPage, playMatch, playMatchTurn, passesWhileClockRuns, pressBack, screenshot } from './helpers.ts';
 
 /** Opens the development match page with a prepared game server; the page's clock is the test's. */
 const openMatchPage = (games: Record<string, unknown>) => openDevMatchPage('match', { games: { settings: games } });
@@ -54,6 +54,16 @@ describe('match against the computer (development build)', () => {
     assert.notEqual(coinsAfter, coinsBefore, 'the prize reached the header');
     const disconnects = await app.control.log('/api/games/');
     assert.equal(disconnects.filter((e) => e.path.includes('/disconnect/')).length, 0, 'a finished match sends no disconnect');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it("the turn clock's ticks redraw its number only, with no change detection pass over the app", async () => {
+    app = await openMatchPage({ firstTurn: 'account' });
+    const { page } = app;
+    await page.locator('page-game-dev .game-dev-start').click();
+    await dismissAlert(page, 'Your turn is first');
+    await page.clock.fastForward(3_600);
+    assert.equal(await passesWhileClockRuns(page, 'page-game-ai .game-tab-account .game-clock'), 0, 'app-wide passes in 5 ticks');
     assert.deepEqual(app.pageErrors, []);
   });
 

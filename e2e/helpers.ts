@@ -395,6 +395,26 @@ export async function openDevMatchPage(dev: string, state: Record<string, unknow
   return app;
 }
 
+/**
+ * Runs the page's clock `seconds` seconds, one at a time, checking that the match clock `clock` counts
+ * down by one each second; answers the change detection passes over the whole app meanwhile, as the
+ * development match page counts them.
+ */
+export async function passesWhileClockRuns(page: Page, clock: string, seconds = 5): Promise<number> {
+  const passes = () => page.evaluate(() => (window as unknown as { changeDetectionPasses: number }).changeDetectionPasses);
+  const label = page.locator(clock);
+  await label.waitFor();
+  // What the start left (the alert's leave, pictures) settles first.
+  await page.waitForTimeout(500);
+  const shown = Number(await label.innerText());
+  const before = await passes();
+  for (let second = 1; second <= seconds; second++) {
+    await page.clock.runFor(1_000);
+    assert.equal(Number(await label.innerText()), shown - second, 'the clock counts each second');
+  }
+  return (await passes()) - before;
+}
+
 /** On a match page's own squad tab (`tab`), picks a card not yet played and plays the first enabled action. */
 export async function playMatchTurn(page: Page, tab: string): Promise<void> {
   const squad = page.locator(tab);

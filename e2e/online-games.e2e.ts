@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 import type { App } from './harness.ts';
-import { dismissAlert, openDevMatchPage, playMatch, pressBack, screenshot, failedLoad } from './helpers.ts';
+import { dismissAlert, openDevMatchPage, passesWhileClockRuns, playMatch, pressBack, screenshot, failedLoad } from './helpers.ts';
 
 describe('online match and manager-control replay (development build)', () => {
   let app: App | undefined;
@@ -35,6 +35,16 @@ describe('online match and manager-control replay (development build)', () => {
     await page.locator('page-game-online').waitFor({ state: 'detached' });
     const log = await app.control.log('/api/online/games/');
     assert.equal(log.filter((e) => e.path.includes('/finish-round/')).length >= 10, true, 'each round was confirmed');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it("the online clock's ticks redraw its number only, with no change detection pass over the app", async () => {
+    app = await openDevMatchPage('online', { online: { settings: { firstTurn: 'account' } } });
+    const { page } = app;
+    await page.locator('page-game-dev .game-dev-online').click();
+    await dismissAlert(page, 'Your turn is first');
+    // On the player's own turn nothing is asked of the server: the clock alone runs.
+    assert.equal(await passesWhileClockRuns(page, 'page-game-online .game-tab-account .game-clock'), 0, 'app-wide passes in 5 ticks');
     assert.deepEqual(app.pageErrors, []);
   });
 

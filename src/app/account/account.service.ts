@@ -322,6 +322,7 @@ export class AccountService {
         modalScheduled = true;
         this.events.publish(AppEvents.TradingCheckMenu);
         void this.ui.showLoading('Loading...', 0);
+        // The app's delay, not a screen's: the modal comes even when the screen that asked has gone.
         setTimeout(() => {
           this.ui.hideLoading();
           const data: RewardsModalParams = {

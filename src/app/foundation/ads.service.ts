@@ -25,6 +25,7 @@ export class AdsService {
 
   private startNetwork(): Promise<void> {
     return new Promise<void>((resolve) => {
+      // The start's own time-out, cleared when the network answers: not a screen's timer.
       const timer = setTimeout(() => {
         console.warn(`The advertising network has not started within ${ADS_START_TIMEOUT_MS} ms; going on without it`);
         resolve();

@@ -18,6 +18,7 @@ import { PlatformType } from './platform-type';
 import type { ServerInfoKey, ServerInfoPage } from './server-info-modal/server-info';
 import { ServerInfoService } from './server-info-modal/server-info.service';
 import { StorageService } from './storage.service';
+import { DestroyableTimer } from './timer';
 import { AlertColor, UiService, type AlertOptions } from './ui.service';
 import { joinPath } from './url-path';
 
@@ -90,7 +91,7 @@ export class AppService {
   isSessionExpiredProcessing = false;
   gameWarnings: GameWarnings | undefined;
 
-  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly reloadTimer = new DestroyableTimer();
 
   constructor() {
     // The pages that handle the expiry events come and go; from the first request of the start-up to
@@ -147,14 +148,8 @@ export class AppService {
   /** Restarts the app after `ReloadAppTimeout` ms; the session id is emptied at once. */
   reloadApp(): void {
     Environment.SessionId = '';
-    if (this.reloadTimer !== null) return;
-    this.reloadTimer = setTimeout(
-      () => {
-        this.reloadTimer = null;
-        this.appReload.reload();
-      },
-      numberOr('ReloadAppTimeout', DEFAULT_RELOAD_TIMEOUT_MS),
-    );
+    if (this.reloadTimer.pending) return;
+    this.reloadTimer.start(() => this.appReload.reload(), numberOr('ReloadAppTimeout', DEFAULT_RELOAD_TIMEOUT_MS));
   }
 
   // ---- Remote configuration alerts

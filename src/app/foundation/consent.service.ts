@@ -4,6 +4,7 @@ import { Environment, isSet, numberOr } from './environment';
 import { PlatformType } from './platform-type';
 import { ConsentPlatform, LegacyTracking, PRIVACY_OPTIONS_REQUIRED } from './platform/consent';
 import { DevicePlatform } from './platform/device';
+import { DestroyableTimer } from './timer';
 
 /** Tracking request modes of `IDFAMode`. */
 export const IDFAMode = { Consent: 1, Legacy: 2, LegacyDelayed: 3 } as const;
@@ -27,7 +28,7 @@ export class ConsentService {
   /** The about page must offer the privacy options. */
   isPrivacyOptionsRequired = false;
 
-  private idfaTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly idfaTimer = new DestroyableTimer();
 
   /**
    * Runs the consent flow and then calls `onComplete` exactly once. Two decisions race: a silent one at
@@ -119,14 +120,7 @@ export class ConsentService {
         this.processOldIDFA();
         return;
       case IDFAMode.LegacyDelayed:
-        if (this.idfaTimer !== null) clearTimeout(this.idfaTimer);
-        this.idfaTimer = setTimeout(
-          () => {
-            this.idfaTimer = null;
-            this.processOldIDFA();
-          },
-          numberOr('IDFATimeout', DEFAULT_IDFA_TIMEOUT_MS),
-        );
+        this.idfaTimer.start(() => this.processOldIDFA(), numberOr('IDFATimeout', DEFAULT_IDFA_TIMEOUT_MS));
         return;
     }
   }

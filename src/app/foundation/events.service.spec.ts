@@ -1,7 +1,7 @@
 import { Component, DestroyRef, EnvironmentInjector, ErrorHandler, createEnvironmentInjector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from './app-events';
-import { DestroyableTimer, Events } from './events.service';
+import { Events } from './events.service';
 
 describe('Events', () => {
   let events: Events;
@@ -179,31 +179,5 @@ describe('Events.on (handlers for the life of their owner)', () => {
     events.publish(AppEvents.GameFinished);
     expect(handler).not.toHaveBeenCalled();
     expect(() => events.on(AppEvents.GameFinished, handler)).toThrow();
-  });
-});
-
-describe('DestroyableTimer', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it("re-arming replaces the pending task; stop and the owner's destruction clear it", () => {
-    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-    const timer = new DestroyableTimer(injector.get(DestroyRef));
-    const log: string[] = [];
-    timer.start(() => log.push('first'), 100);
-    timer.start(() => log.push('second'), 100);
-    expect(timer.pending).toBe(true);
-    vi.advanceTimersByTime(100);
-    expect(timer.pending).toBe(false);
-    timer.interval(() => log.push('tick'), 10);
-    vi.advanceTimersByTime(25);
-    timer.stop();
-    vi.advanceTimersByTime(50);
-    timer.start(() => log.push('never'), 10);
-    injector.destroy();
-    vi.advanceTimersByTime(50);
-    timer.start(() => log.push('after destruction'), 10);
-    vi.advanceTimersByTime(50);
-    expect(log).toEqual(['second', 'tick', 'tick']);
   });
 });

@@ -17,8 +17,11 @@ import type { AppEventHandler, AppEventKey, AppEventPayloads } from './app-event
  *
  * The handler is removed, by itself, when the owner is destroyed; the function `on` returns removes
  * it sooner. Requests and RxJS timers end with `takeUntilDestroyed(this.destroyRef)`, plain timers
- * with a `DestroyableTimer` (below).
+ * with the timers of `./timer`.
  */
+
+// The one-shot timer's first home; its users import it from here or from `./timer`.
+export { DestroyableTimer } from './timer';
 
 type StoredHandler = (...payload: unknown[]) => void;
 
@@ -105,50 +108,5 @@ export class Events {
     } else {
       console.error(error);
     }
-  }
-}
-
-/**
- * One timer slot bound to its owner's life: `start` (re)arms it, clearing the one pending, `stop`
- * clears it, and the owner's destruction clears it too. Without `destroyRef` it is made in an
- * injection context. `interval` repeats the task until stopped.
- */
-export class DestroyableTimer {
-  private id: ReturnType<typeof setTimeout> | null = null;
-  private repeating = false;
-  private readonly owner: DestroyRef;
-
-  constructor(destroyRef?: DestroyRef) {
-    if (!destroyRef) assertInInjectionContext(DestroyableTimer);
-    this.owner = destroyRef ?? inject(DestroyRef);
-    if (!this.owner.destroyed) this.owner.onDestroy(() => this.stop());
-  }
-
-  get pending(): boolean {
-    return this.id !== null;
-  }
-
-  start(task: () => void, delayMs: number): void {
-    this.stop();
-    if (this.owner.destroyed) return;
-    this.id = setTimeout(() => {
-      this.id = null;
-      task();
-    }, delayMs);
-  }
-
-  interval(task: () => void, periodMs: number): void {
-    this.stop();
-    if (this.owner.destroyed) return;
-    this.repeating = true;
-    this.id = setInterval(task, periodMs);
-  }
-
-  stop(): void {
-    if (this.id === null) return;
-    if (this.repeating) clearInterval(this.id);
-    else clearTimeout(this.id);
-    this.id = null;
-    this.repeating = false;
   }
 }

@@ -215,6 +215,7 @@ export class HttpService {
 function endsAt<T>(timeoutMs: number, url: string): (source: Observable<T>) => Observable<T> {
   return (source) =>
     new Observable<T>((subscriber) => {
+      // A request's own time-out, ended with the request: not a screen's timer.
       const timer = setTimeout(() => subscriber.error(timedOut(url)), timeoutMs);
       const subscription = source.subscribe(subscriber);
       return () => {

@@ -124,6 +124,7 @@ export class HubClient {
  */
 export function replyWithin<T>(reply: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
+    // The call's own time-out, cleared by its reply: not a screen's timer.
     const timer = setTimeout(() => reject(new Error('The hub did not answer in time')), ms);
     reply.then(
       (value) => {

@@ -192,6 +192,7 @@ export class ImagePreloader implements OnDestroy {
           resolve();
         });
       };
+      // The preload's own time-out, cleared when it finishes: not a screen's timer.
       const deadline = setTimeout(() => finish(100), timeoutSeconds * 1000);
       const subscription = this.imagePreloaded.subscribe((value) => {
         if (done) return;

@@ -9,6 +9,7 @@
  * [index, loaded], gathered over at most `BATCH_MS` (each message costs the page a task of its own),
  * and the last one at once. Plain functions and promise chains, no helpers: the text runs as it stands.
  */
+// It runs in the worker, apart from Angular: its timer is the worker's own.
 export const PICTURE_WORKER_SOURCE = `var BATCH_MS = 16;
 self.onmessage = function (event) {
   var entries = event.data;

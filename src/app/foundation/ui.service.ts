@@ -199,6 +199,7 @@ export class UiService {
     const now = delay <= 0;
     let textDue = now;
     if (!now) {
+      // The overlay's own text delay, cleared with the overlay, whichever screen showed it.
       this.loadingTextTimer = setTimeout(() => {
         this.loadingTextTimer = null;
         textDue = true;

@@ -152,6 +152,7 @@ export class HubSearch<Kind extends string = string> {
         if (step.kind === 'stop' && !this.active!.connecting) this.stop(() => this.cancelled());
         else if (step.kind === 'next') {
           this.clearTimer();
+          // The core has no screen of its own: its owner's `close` (as its page goes) clears this.
           this.searchTimer = setTimeout(() => this.search(step.attempt, step.delay), step.delay);
         }
       },

@@ -5,9 +5,9 @@ import type { RewardSet, RewardsModalParams } from '../account/rewards';
 import { AnalyticService } from '../foundation/analytic.service';
 import { DataProtectionService } from '../foundation/data-protection.service';
 import { Environment } from '../foundation/environment';
-import { DestroyableTimer } from '../foundation/events.service';
 import { LeaveGuard } from '../foundation/leave-guard';
 import { NavigationService, type PageRef } from '../foundation/navigation.service';
+import { Countdown } from '../foundation/timer';
 import { AlertColor, UiService } from '../foundation/ui.service';
 import { RewardsModalRef } from '../packs/pages';
 import type { DailyAttempts, DailyFinish, DailyStart } from './mini-games.service';
@@ -55,27 +55,18 @@ export const TURN_TIMER_INTERVAL = 1000;
 
 /**
  * A game turn's countdown, one tick a second (one turn at a time: a new turn stops the one running).
- * Made in the page's injection context, it stops with the page.
+ * Made in the page's injection context, it stops with the page; a tick redraws only the page.
  */
 export class GameClock {
-  private readonly timer = new DestroyableTimer();
-  private remainingMs = 0;
+  private readonly countdown = new Countdown();
 
   /** Runs a turn of `seconds`: `tick` with the whole seconds left after each second, then `over` at 0. */
   start(seconds: number, tick: (secondsLeft: number) => void, over: () => void): void {
-    this.remainingMs = 1000 * seconds;
-    this.timer.interval(() => {
-      this.remainingMs -= TURN_TIMER_INTERVAL;
-      tick(Math.max(0, Math.floor(this.remainingMs / 1000)));
-      if (this.remainingMs <= 0) {
-        this.timer.stop();
-        over();
-      }
-    }, TURN_TIMER_INTERVAL);
+    this.countdown.start(1000 * seconds, TURN_TIMER_INTERVAL, (remainingMs) => tick(Math.max(0, Math.floor(remainingMs / 1000))), over);
   }
 
   stop(): void {
-    this.timer.stop();
+    this.countdown.stop();
   }
 }
 

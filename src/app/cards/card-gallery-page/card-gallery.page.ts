@@ -122,6 +122,7 @@ export class CardGalleryPage implements OnInit {
     this.drawMs = null;
     this.changes.detectChanges();
     this.zone.runOutsideAngular(() =>
+      // The end of the frame that shows the faces, for the measure: not a timer of the screen.
       requestAnimationFrame(() =>
         setTimeout(() => {
           const measure = performance.measure('card-faces', 'card-faces-start');

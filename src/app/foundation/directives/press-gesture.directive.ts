@@ -1,5 +1,6 @@
 import { Directive, ElementRef, EventEmitter, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { GESTURE_CONFIG } from '../gesture-config';
+import { DestroyableTimer } from '../timer';
 
 /**
  * `(press)` and `(pressup)` on any element: `press` when a finger (or button) has rested on it for
@@ -12,7 +13,7 @@ export class PressGestureDirective implements OnInit, OnDestroy {
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timer = new DestroyableTimer();
   private pointerId: number | null = null;
   private startX = 0;
   private startY = 0;
@@ -24,8 +25,7 @@ export class PressGestureDirective implements OnInit, OnDestroy {
     this.startX = event.clientX;
     this.startY = event.clientY;
     this.pressed = false;
-    this.timer = setTimeout(() => {
-      this.timer = null;
+    this.timer.start(() => {
       this.pressed = true;
       this.zone.run(() => this.press.emit(event));
     }, GESTURE_CONFIG.press.time);
@@ -65,8 +65,7 @@ export class PressGestureDirective implements OnInit, OnDestroy {
   }
 
   private reset(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.timer.stop();
     this.pointerId = null;
     this.pressed = false;
   }

@@ -28,6 +28,7 @@ export class BrowserAdsNetwork extends AdsNetwork {
     if (setting === 'fail') return Promise.reject(new Error('The advertising network could not start'));
     if (setting === 'never') return new Promise<void>(() => {});
     if (typeof setting === 'number' && setting > 0) {
+      // The stand-in network's start time, as a real network's takes: no screen's timer.
       return new Promise<void>((resolve) => setTimeout(resolve, setting));
     }
     return Promise.resolve();

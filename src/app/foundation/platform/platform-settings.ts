@@ -40,6 +40,7 @@ export function resetPlatformSettings(): void {
  */
 export function answerAfter<T>(delayMs: number, produce: () => T): Promise<T> {
   if (!(delayMs > 0)) return Promise.resolve().then(produce);
+  // The stand-in platform call's own answer time: no screen's timer.
   return new Promise<T>((resolve, reject) =>
     setTimeout(() => {
       try {

@@ -1,6 +1,7 @@
-import { Component, OnDestroy, OnInit, ViewChild, forwardRef, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, ViewChild, forwardRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { Environment } from '../../foundation/environment';
+import { Countdown, DestroyableTimer } from '../../foundation/timer';
 import {
   drawSpeedMode,
   opponentWaitTime,
@@ -44,6 +45,7 @@ export class GameAiPage extends MatchPage<GameAiData> implements OnInit, OnDestr
   navParams!: NavParams<{ gameData: GameStartResult }>;
 
   private readonly random = inject(RANDOM_SOURCE);
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly logPrefix = '[AI] ';
 
   readonly TURN_SECONDS = 30;
@@ -69,11 +71,12 @@ export class GameAiPage extends MatchPage<GameAiData> implements OnInit, OnDestr
   /** Which tab's header button shows the clock: the side whose turn it is. */
   clockOnAccount: boolean | null = null;
   private remaining = 0;
-  private turnTimer: ReturnType<typeof setInterval> | null = null;
-  private sendActionTimer: ReturnType<typeof setTimeout> | null = null;
-  private getOpponentActionTimer: ReturnType<typeof setTimeout> | null = null;
-  private pendingMove: ReturnType<typeof setTimeout> | null = null;
-  private readonly delayedStarts = new Set<ReturnType<typeof setTimeout>>();
+  private readonly turnTimer = new Countdown();
+  /** The clock's starts due 3500 ms after entry and 1500 ms after a round, each on its own. */
+  private readonly delayedStarts = new Set<DestroyableTimer>();
+  private readonly sendActionTimer = new DestroyableTimer();
+  private readonly getOpponentActionTimer = new DestroyableTimer();
+  private readonly pendingMove = new DestroyableTimer();
 
   @ViewChild(GameAiAccountSquadTab) private accountTab?: GameAiAccountSquadTab;
 
@@ -170,9 +173,7 @@ export class GameAiPage extends MatchPage<GameAiData> implements OnInit, OnDestr
         this.ui.hideLoadingLoop();
         const wait = opponentWaitTime(this.gameData.round ?? 0, this.speedMode, this.random);
         this.log('[AI] Opponent Turn Before Delay', wait);
-        this.clearPendingMove();
-        this.pendingMove = setTimeout(() => {
-          this.pendingMove = null;
+        this.pendingMove.start(() => {
           if (this.ignoresReplies()) return;
           this.log('[AI] Opponent Turn After Delay');
           this.playOpponentReply(reply);
@@ -221,11 +222,12 @@ export class GameAiPage extends MatchPage<GameAiData> implements OnInit, OnDestr
   // ---- The turn clock
 
   private startTurnTimerLater(delay: number): void {
-    const timer = setTimeout(() => {
+    const timer = new DestroyableTimer(this.destroyRef);
+    this.delayedStarts.add(timer);
+    timer.start(() => {
       this.delayedStarts.delete(timer);
       this.startTurnTimer();
     }, delay);
-    this.delayedStarts.add(timer);
   }
 
   startTurnTimer(): void {
@@ -235,7 +237,12 @@ export class GameAiPage extends MatchPage<GameAiData> implements OnInit, OnDestr
     this.remaining = this.TURN_SECONDS * 1000;
     this.moveTimer();
     this.turnTimerLabel = turnClockLabel(this.remaining);
-    this.turnTimer = setInterval(() => this.tick(), this.TURN_TIMER_INTERVAL);
+    this.turnTimer.start(
+      this.remaining,
+      this.TURN_TIMER_INTERVAL,
+      (remaining) => this.tick(remaining),
+      () => this.timerExpired(),
+    );
   }
 
   private moveTimer(): void {
@@ -243,14 +250,17 @@ export class GameAiPage extends MatchPage<GameAiData> implements OnInit, OnDestr
     this.log(this.gameData.isMyTurn ? '[AI] Render My Timer' : '[AI] Render Opponent Timer');
   }
 
-  private tick(): void {
-    this.remaining -= this.TURN_TIMER_INTERVAL;
-    const seconds = Math.floor((this.remaining % 60000) / 1000);
-    this.turnTimerLabel = turnClockLabel(this.remaining);
-    this.log('[AI] Timer Tick', [this.remaining, seconds]);
-    if (this.remaining > 0) return;
+  /** A second of the clock: only its label changes. */
+  private tick(remaining: number): void {
+    this.remaining = remaining;
+    const seconds = Math.floor((remaining % 60000) / 1000);
+    this.turnTimerLabel = turnClockLabel(remaining);
+    this.log('[AI] Timer Tick', [remaining, seconds]);
+  }
+
+  /** The clock has reached 0 (and stopped). */
+  private timerExpired(): void {
     this.log('[AI] Timer Expired');
-    this.stopTurnTimer();
     this.turnExpired();
   }
 
@@ -273,8 +283,7 @@ export class GameAiPage extends MatchPage<GameAiData> implements OnInit, OnDestr
   }
 
   private stopTurnTimer(): void {
-    if (this.turnTimer !== null) clearInterval(this.turnTimer);
-    this.turnTimer = null;
+    this.turnTimer.stop();
   }
 
   // ---- Failures and stopping
@@ -293,24 +302,12 @@ export class GameAiPage extends MatchPage<GameAiData> implements OnInit, OnDestr
       return;
     }
     if (!this.ui.isLoadingLoop()) void this.ui.showLoadingLoop('Connection with server has been lost. Restoring...');
-    const timer = setTimeout(() => {
-      if (kind === 'send') this.sendActionTimer = null;
-      else this.getOpponentActionTimer = null;
-      again();
-    }, this.RETRY_DELAY);
-    if (kind === 'send') this.sendActionTimer = timer;
-    else this.getOpponentActionTimer = timer;
+    (kind === 'send' ? this.sendActionTimer : this.getOpponentActionTimer).start(again, this.RETRY_DELAY);
   }
 
   private clearRetries(): void {
-    if (this.sendActionTimer !== null) clearTimeout(this.sendActionTimer);
-    if (this.getOpponentActionTimer !== null) clearTimeout(this.getOpponentActionTimer);
-    this.sendActionTimer = this.getOpponentActionTimer = null;
-  }
-
-  private clearPendingMove(): void {
-    if (this.pendingMove !== null) clearTimeout(this.pendingMove);
-    this.pendingMove = null;
+    this.sendActionTimer.stop();
+    this.getOpponentActionTimer.stop();
   }
 
   /** Stops the match: every timer, the overlays and the open round modal; gives an unfinished match up. */
@@ -320,8 +317,8 @@ export class GameAiPage extends MatchPage<GameAiData> implements OnInit, OnDestr
     this.stopTurnTimer();
     this.clockOnAccount = null;
     this.clearRetries();
-    this.clearPendingMove();
-    for (const timer of this.delayedStarts) clearTimeout(timer);
+    this.pendingMove.stop();
+    for (const timer of this.delayedStarts) timer.stop();
     this.delayedStarts.clear();
     this.isDestroyed = true;
     this.ui.hideLoading();

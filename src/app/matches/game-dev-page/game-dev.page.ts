@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, afterEveryRender, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../account/account.service';
@@ -63,6 +63,13 @@ export class GameDevPage implements OnInit {
   ready = false;
   status = 'Signing in...';
   finished = '';
+
+  constructor() {
+    // For the browser tests: the change detection passes over the whole app while this page lives.
+    const counter = window as unknown as { changeDetectionPasses: number };
+    counter.changeDetectionPasses = 0;
+    afterEveryRender(() => counter.changeDetectionPasses++);
+  }
 
   ngOnInit(): void {
     this.events.on(

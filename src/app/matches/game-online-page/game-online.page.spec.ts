@@ -52,13 +52,18 @@ describe('GameOnlinePage', () => {
   let published: unknown[];
 
   function fakeUi() {
+    let loading = false;
     return {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       alerts: [] as Array<{ options: any; onClose?: () => void }>,
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       modals: [] as Array<{ component: unknown; data: any; onClose?: (r?: unknown) => void }>,
-      hideLoading: vi.fn(),
-      showLoading: vi.fn(() => Promise.resolve()),
+      hideLoading: vi.fn(() => (loading = false)),
+      showLoading: vi.fn(() => {
+        loading = true;
+        return Promise.resolve();
+      }),
+      isLoading: () => loading,
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       showAlert(options: any, onClose?: () => void) {
         this.alerts.push({ options, onClose });
@@ -271,9 +276,9 @@ describe('GameOnlinePage', () => {
       expect(kinds()).toEqual(['send', 'finish']);
       expect(ui.showLoading).toHaveBeenCalledTimes(disabled ? 1 : 0);
       reply({ finished: true, timer: { profileId: ME, millisecondsLeft: 30000 } });
-      ui.hideLoading.mockClear();
+      expect(ui.isLoading()).toBe(disabled);
       vi.advanceTimersByTime(1000);
-      expect(ui.hideLoading).toHaveBeenCalled();
+      expect(ui.isLoading()).toBe(false);
       page.sendAction(0);
       expect(last().kind).toBe('send');
     }

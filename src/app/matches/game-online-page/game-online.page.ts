@@ -4,6 +4,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { Environment, isSet } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
+import { DestroyableTimer, Ticker } from '../../foundation/timer';
 import { isActionAllowed, isProfile, refusedStartAlert, specifyAccounts, type ActionType, type CardMap, type GameCard, type MatchCard } from '../game';
 import { GameOnlineService } from '../game-online.service';
 import { MatchHeaderComponent } from '../match-header/match-header.component';
@@ -68,12 +69,12 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
   /** Which tab's header button shows the clock: the side whose turn the server counts. */
   clockOnAccount: boolean | null = null;
 
-  private intervalTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly intervalTimer = new Ticker();
   /** The one chain of requests: its request in flight and its next step waiting. */
   private request: Subscription | null = null;
   private readonly requests = overlayRequests();
   private requestToken: object | null = null;
-  private chainTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly chainTimer = new DestroyableTimer();
   /** A question to the server on the player's own turn once the clock is at 0. */
   private probe: Subscription | null = null;
   private probing = false;
@@ -108,7 +109,7 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
       void this.ui.showAlert(refusedStartAlert(null), () => this.leaveToRoot());
       return;
     }
-    this.intervalTimer = setInterval(() => this.processTimerTick(), this.INTERVAL_TIMER);
+    this.intervalTimer.start(() => this.processTimerTick(), this.INTERVAL_TIMER);
     this.gameService.clearLogs();
     this.log('Game started', this.gameData.gameId);
     this.ui.hideLoading();
@@ -345,7 +346,7 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
     const seconds = onlineClockSeconds(this.millisecondsLeft);
     this.timerLabel = String(seconds).padStart(2, '0');
     this.log('Timer Tick', [this.millisecondsLeft, seconds, this.timerLabel]);
-    if (this.isRoundFinished) this.ui.hideLoading();
+    if (this.isRoundFinished && this.ui.isLoading()) this.intervalTimer.act(() => this.ui.hideLoading());
     this.watchTimeUp();
   }
 
@@ -363,11 +364,11 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
     this.zeroFor += this.INTERVAL_TIMER;
     this.failingFor = this.connectionIssueCount > 0 ? this.failingFor + this.INTERVAL_TIMER : 0;
     if (this.failingFor >= this.CONNECTION_LOST_GRACE) {
-      this.connectionLost();
+      this.intervalTimer.act(() => this.connectionLost());
       return;
     }
-    const idle = this.requestToken === null && this.chainTimer === null && !this.probing;
-    if (idle && this.gameData.isMyTurn && this.zeroFor - this.lastProbeAt >= this.SERVER_CHECK_INTERVAL) this.probeTurn();
+    const idle = this.requestToken === null && !this.chainTimer.pending && !this.probing;
+    if (idle && this.gameData.isMyTurn && this.zeroFor - this.lastProbeAt >= this.SERVER_CHECK_INTERVAL) this.intervalTimer.act(() => this.probeTurn());
   }
 
   /** Asks the server whether the player's turn has run out; only a broken match or a clock is read. */
@@ -412,8 +413,7 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
   }
 
   private stopClock(): void {
-    if (this.intervalTimer !== null) clearInterval(this.intervalTimer);
-    this.intervalTimer = null;
+    this.intervalTimer.stop();
   }
 
   // ---- The chain of requests
@@ -445,9 +445,7 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
   }
 
   private schedule(step: () => void, delay: number): void {
-    this.clearChainTimer();
-    this.chainTimer = setTimeout(() => {
-      this.chainTimer = null;
+    this.chainTimer.start(() => {
       if (!this.ignoresReplies()) step();
     }, delay);
   }
@@ -459,8 +457,7 @@ export class GameOnlinePage extends MatchPage<GameOnlineData> implements OnInit,
   }
 
   private clearChainTimer(): void {
-    if (this.chainTimer !== null) clearTimeout(this.chainTimer);
-    this.chainTimer = null;
+    this.chainTimer.stop();
   }
 
   private ignoresReplies(): boolean {

@@ -5,9 +5,10 @@ import { PlayerCardComponent } from '../../cards/player-card/player-card.compone
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment, isSet } from '../../foundation/environment';
-import { DestroyableTimer, Events } from '../../foundation/events.service';
+import { Events } from '../../foundation/events.service';
 import { LeaveGuard } from '../../foundation/leave-guard';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { Ticker } from '../../foundation/timer';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import { finishedTitle, gameResultWord, notRewardedMessage, refusedStartAlert, type GameStartResult } from '../game';
@@ -47,7 +48,7 @@ export class GameSimulationPage implements OnInit, OnDestroy {
   canLeave = false;
   /** The step time in ms. */
   timerInterval = 1200;
-  private readonly timer = new DestroyableTimer();
+  private readonly timer = new Ticker();
   private left = false;
 
   readonly getActionTypeName = getActionTypeName;
@@ -83,7 +84,7 @@ export class GameSimulationPage implements OnInit, OnDestroy {
     }
     this.gameData = result;
     this.state = startSimulation(result, isSet('GameSimulationNoPause'));
-    this.timer.interval(() => this.tick(), this.timerInterval);
+    this.timer.start(() => this.tick(), this.timerInterval);
   }
 
   ngOnDestroy(): void {
@@ -102,7 +103,7 @@ export class GameSimulationPage implements OnInit, OnDestroy {
     if (!this.gameData) return;
     const wasFinished = this.state.isFinished;
     this.state = simulationTick(this.state, this.gameData);
-    if (this.state.isFinished && !wasFinished) this.finisheGame();
+    if (this.state.isFinished && !wasFinished) this.timer.act(() => this.finisheGame());
   }
 
   /** The end: the timer stops and the result is shown, with the rewards when the match pays any. */

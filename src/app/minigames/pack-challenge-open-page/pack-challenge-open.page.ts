@@ -7,11 +7,12 @@ import type { RewardSet } from '../../account/rewards';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
-import { DestroyableTimer, Events } from '../../foundation/events.service';
+import { Events } from '../../foundation/events.service';
 import { MinigamesHeaderComponent } from '../minigames-header/minigames-header.component';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { Ticker } from '../../foundation/timer';
 import { UiService } from '../../foundation/ui.service';
 import { Utils } from '../../foundation/utils';
 import { PackOpenerAnimatedComponent } from '../../packs/pack-opener-animated/pack-opener-animated.component';
@@ -38,7 +39,7 @@ export class PackChallengeOpenPage implements OnInit {
   private readonly analyticService = inject(AnalyticService);
   private readonly packChallengeService = inject(PackChallengeService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly refresh = new DestroyableTimer();
+  private readonly refresh = new Ticker();
 
   readonly serverKey = ServerInfoKey.PackChallengeOpen;
 
@@ -68,7 +69,7 @@ export class PackChallengeOpenPage implements OnInit {
   ngOnInit(): void {
     this.challengeData = Utils.toCamel<PackChallengeStartResult>(this.navParams?.get('challengeData') ?? {});
     this.updateTimers();
-    this.refresh.interval(() => this.updateTimers(), 1000);
+    this.refresh.start(() => this.updateTimers(), 1000);
     this.initEvents();
   }
 

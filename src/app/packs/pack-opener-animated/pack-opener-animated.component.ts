@@ -66,6 +66,7 @@ function whenIdle(task: () => void): { cancel: () => void } {
     const id = idle(() => task(), { timeout: 1000 });
     return { cancel: () => cancel(id) };
   }
+  // Stands in for the idle callback where there is none; the owner cancels it as it cancels that.
   const id = setTimeout(task, 50);
   return { cancel: () => clearTimeout(id) };
 }

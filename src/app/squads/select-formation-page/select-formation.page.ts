@@ -65,6 +65,7 @@ export class SelectFormationPage implements OnInit {
     this.chosen = true;
     const opener = this.navParams?.get('opener') as string | undefined;
     await this.navCtrl.pop();
+    // After the page has gone, so not bound to its life.
     setTimeout(() => this.events.publish(AppEvents.SelectFormationCompleted, id, opener), SELECT_FORMATION_DELAY_MS);
   }
 
