@@ -8,13 +8,13 @@ import { NavigationService } from '../foundation/navigation.service';
 import { createDestroyable, destroyInstance } from '../foundation/testing/destroyable';
 import { AlertColor, UiService } from '../foundation/ui.service';
 import { RewardsModalRef } from '../packs/pages';
-import { DailyGame, type DailyGameSpec } from './daily-game';
+import { DailyGame, type DailyGameRules } from './daily-game';
 import type { DailyFinish, DailyStart } from './mini-games.service';
 import { RewardedAttemptModalRef } from './pages';
 
 vi.mock('@ionic/angular/standalone', () => import('../foundation/testing/ionic-stubs'));
 
-const SPEC: DailyGameSpec = {
+const RULES: DailyGameRules = {
   screenName: 'lucky-packs',
   disabledMessage: 'Lucky Packs is disabled!',
   buttonClass: 'green-btn',
@@ -56,7 +56,7 @@ function setUp() {
       { provide: LeaveGuard, useValue: { hold: (_host: Element, rule: LeaveRule) => (holds.push(() => rule.confirm()), released) } },
     ],
   });
-  const game = createDestroyable(() => new DailyGame(SPEC));
+  const game = createDestroyable(() => new DailyGame(RULES));
   const protection = TestBed.inject(DataProtectionService);
   const lastCall = (mock: { mock: { calls: unknown[][] } }) => mock.mock.calls.at(-1)!;
   return { ui, nav, game, holds, released, protection, lastCall };
@@ -140,7 +140,7 @@ describe('DailyGame', () => {
     expect(ui.confirm).toHaveBeenCalledTimes(2);
     ui.answer!(false);
     expect(await again).toBe(false);
-    const idle = createDestroyable(() => new DailyGame(SPEC));
+    const idle = createDestroyable(() => new DailyGame(RULES));
     idle.back();
     await flush();
     expect(nav.pop).toHaveBeenCalledTimes(1);

@@ -13,8 +13,8 @@ import { RewardsModalRef } from '../packs/pages';
 import type { DailyAttempts, DailyFinish, DailyStart } from './mini-games.service';
 import { RewardedAttemptModalRef } from './pages';
 
-/** What a daily game fills into the protocol. */
-export interface DailyGameSpec {
+/** The rules of one daily game: what it fills into the protocol (its screen, start button, texts). */
+export interface DailyGameRules {
   /** Sent with `trackView` each time the page is shown. */
   screenName: string;
   /** The text of the "Disabled" alert. */
@@ -108,9 +108,9 @@ export class DailyGame {
   private previewing = false;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-  /** `ownPages`: the pages the game's page pushes over itself while a game runs (its card picker). */
+  /** `ownPages`: the pages the game's page pushes over itself while a game runs (its formation picker). */
   constructor(
-    readonly spec: DailyGameSpec,
+    readonly rules: DailyGameRules,
     private readonly ownPages: readonly PageRef[] = [],
   ) {
     this.destroyRef.onDestroy(() => {
@@ -141,7 +141,7 @@ export class DailyGame {
 
   /** The page is shown (again). */
   trackView(): void {
-    this.analyticService.trackView(this.spec.screenName);
+    this.analyticService.trackView(this.rules.screenName);
   }
 
   /** Step 1: the day's configuration; `onReply` takes the game's own fields. */
@@ -292,7 +292,7 @@ export class DailyGame {
   /** The start button's label and class (step 2). */
   get startButton(): { class: string; plays: number | null; text: string } {
     return this.playsLeft > 0
-      ? { class: this.spec.buttonClass, plays: this.playsLeft, text: '\u00a0 attempts today' }
+      ? { class: this.rules.buttonClass, plays: this.playsLeft, text: '\u00a0 attempts today' }
       : { class: 'disabled-btn', plays: null, text: 'Next attempts in ' + this.timestampString };
   }
 
@@ -312,13 +312,13 @@ export class DailyGame {
     if (reply?.disabled !== true) return false;
     this.ui.hideLoading();
     this.close();
-    void this.ui.showAlert({ title: 'Disabled', message: this.spec.disabledMessage, color: AlertColor.Coral }, () => this.popPage());
+    void this.ui.showAlert({ title: 'Disabled', message: this.rules.disabledMessage, color: AlertColor.Coral }, () => this.popPage());
     return true;
   }
 
   private showJackpot(): void {
     this.leavingAllowed = true;
-    void this.ui.showAlert({ title: this.spec.jackpotTitle, message: this.spec.jackpotMessage, color: AlertColor.Blue }, () => {
+    void this.ui.showAlert({ title: this.rules.jackpotTitle, message: this.rules.jackpotMessage, color: AlertColor.Blue }, () => {
       this.close();
       this.popPage();
     });

@@ -11,7 +11,7 @@ import { DataProtectionService } from '../../foundation/data-protection.service'
 import type { NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import { DailyGame, GOAL_ALERT, GameClock, TURN_TIMER_INTERVAL, UnplayableReply, clockLabel, type DailyGameSpec } from '../daily-game';
+import { DailyGame, GOAL_ALERT, GameClock, TURN_TIMER_INTERVAL, UnplayableReply, clockLabel, type DailyGameRules } from '../daily-game';
 import { DailyStartButtonComponent } from '../daily-start-button/daily-start-button.component';
 import { MiniGamesService, type DailyStart } from '../mini-games.service';
 
@@ -44,7 +44,7 @@ export interface FlashMindConfig {
   goalRewards: RewardSet;
 }
 
-export const FLASH_MIND: DailyGameSpec = { screenName: 'flash-mind', disabledMessage: 'Flash Mind is disabled!', buttonClass: 'blue-btn', ...GOAL_ALERT };
+export const FLASH_MIND: DailyGameRules = { screenName: 'flash-mind', disabledMessage: 'Flash Mind is disabled!', buttonClass: 'blue-btn', ...GOAL_ALERT };
 
 const FIRST_TURN_SECONDS = 60;
 const INCOMPLETE_QUIZ = 'The cards of this quiz did not arrive whole. Please try again later.';

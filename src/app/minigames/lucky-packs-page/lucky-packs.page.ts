@@ -9,7 +9,7 @@ import type { NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { DailyStartButtonComponent } from '../daily-start-button/daily-start-button.component';
-import { DailyGame, UnplayableReply, type DailyGameSpec } from '../daily-game';
+import { DailyGame, UnplayableReply, type DailyGameRules } from '../daily-game';
 import { MiniGamesService, type DailyStart } from '../mini-games.service';
 import { RANDOM_SOURCE, shuffle } from '../shuffle';
 
@@ -29,7 +29,7 @@ export interface LuckyPackTile {
 
 type LuckyPacksStart = DailyStart & { jackpot?: LuckyPacksJackpot | null; packsConfig: LuckyPackTile[] };
 
-export const LUCKY_PACKS: DailyGameSpec = {
+export const LUCKY_PACKS: DailyGameRules = {
   screenName: 'lucky-packs',
   disabledMessage: 'Lucky Packs is disabled!',
   buttonClass: 'green-btn',

@@ -14,7 +14,7 @@ import { AlertColor, UiService } from '../../foundation/ui.service';
 import type { OpenedCard } from '../../packs/packs';
 import { SelectFormationPageRef } from '../../squads/pages';
 import type { SquadSaveData } from '../../squads/formation-records';
-import { DailyGame, GOAL_ALERT, GameClock, TURN_TIMER_INTERVAL, UnplayableReply, clockLabel, type DailyGameSpec } from '../daily-game';
+import { DailyGame, GOAL_ALERT, GameClock, TURN_TIMER_INTERVAL, UnplayableReply, clockLabel, type DailyGameRules } from '../daily-game';
 import { DailyStartButtonComponent } from '../daily-start-button/daily-start-button.component';
 import { MiniGamesService, type DailyAttempts, type DailyStart } from '../mini-games.service';
 import { SquadMasterFormationTab } from './squad-master-formation.tab';
@@ -29,7 +29,7 @@ export interface SquadMasterConfig {
   goalRewards: RewardSet;
 }
 
-export const SQUAD_MASTER: DailyGameSpec = { screenName: 'squad-master', disabledMessage: 'Squad Master is disabled!', buttonClass: 'pink-btn', ...GOAL_ALERT };
+export const SQUAD_MASTER: DailyGameRules = { screenName: 'squad-master', disabledMessage: 'Squad Master is disabled!', buttonClass: 'pink-btn', ...GOAL_ALERT };
 
 /** Cards in each of the game's packs, and in the whole deal. */
 export const PACK_SIZE = 9;
