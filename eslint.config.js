@@ -57,8 +57,8 @@ module.exports = defineConfig(
     // Screens count time with the foundation's timers, bound to their life and redrawing only their own
     // view: a repeating timer of its own anywhere else in the app is an error.
     files: ['src/app/**/*.ts'],
-    ignores: ['src/app/foundation/timer.ts', '**/*.spec.ts'],
-    rules: { 'no-restricted-globals': ['error', { name: 'setInterval', message: 'Count time with Ticker or Countdown (foundation/timer.ts).' }] },
+    ignores: ['src/app/foundation/ticker.ts', '**/*.spec.ts'],
+    rules: { 'no-restricted-globals': ['error', { name: 'setInterval', message: 'Count time with Ticker or Countdown (foundation/ticker.ts).' }] },
   },
   {
     // The build, image and test scripts run on Node.

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, DoCheck, EnvironmentInjector, ErrorHandler, NgZone, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Countdown, DestroyableTimer, Ticker } from './timer';
+import { Countdown, Ticker } from './ticker';
+import { DestroyableTimer } from './timer';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

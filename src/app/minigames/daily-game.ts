@@ -7,7 +7,7 @@ import { DataProtectionService } from '../foundation/data-protection.service';
 import { Environment } from '../foundation/environment';
 import { LeaveGuard } from '../foundation/leave-guard';
 import { NavigationService, type PageRef } from '../foundation/navigation.service';
-import { Countdown } from '../foundation/timer';
+import { Countdown } from '../foundation/ticker';
 import { AlertColor, UiService } from '../foundation/ui.service';
 import { RewardsModalRef } from '../packs/pages';
 import type { DailyAttempts, DailyFinish, DailyStart } from './mini-games.service';

@@ -1,7 +1,8 @@
 import { Component, DestroyRef, OnDestroy, OnInit, ViewChild, forwardRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { Environment } from '../../foundation/environment';
-import { Countdown, DestroyableTimer } from '../../foundation/timer';
+import { Countdown } from '../../foundation/ticker';
+import { DestroyableTimer } from '../../foundation/timer';
 import {
   drawSpeedMode,
   opponentWaitTime,

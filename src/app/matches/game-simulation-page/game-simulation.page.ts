@@ -8,7 +8,7 @@ import { Environment, isSet } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { LeaveGuard } from '../../foundation/leave-guard';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
-import { Ticker } from '../../foundation/timer';
+import { Ticker } from '../../foundation/ticker';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import { finishedTitle, gameResultWord, notRewardedMessage, refusedStartAlert, type GameStartResult } from '../game';

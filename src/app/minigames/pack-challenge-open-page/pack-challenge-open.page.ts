@@ -12,7 +12,7 @@ import { MinigamesHeaderComponent } from '../minigames-header/minigames-header.c
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
-import { Ticker } from '../../foundation/timer';
+import { Ticker } from '../../foundation/ticker';
 import { UiService } from '../../foundation/ui.service';
 import { Utils } from '../../foundation/utils';
 import { PackOpenerAnimatedComponent } from '../../packs/pack-opener-animated/pack-opener-animated.component';
