@@ -1,4 +1,5 @@
 import type { RequestContext, Router } from '../router.ts';
+import { pageOf } from '../paging.ts';
 import type { State } from '../state.ts';
 import { authorized, createdAt, isReply } from './accounts.ts';
 import { collectionOf } from './cards.ts';
@@ -214,8 +215,8 @@ export default function achievements(router: Router): void {
     if (isReply(account)) return account;
     const size = Number(settings(ctx.state).pageSize) || 8;
     const all = achievementsOf(ctx.state, ctx.params.uid);
-    const start = (Math.max(1, numberOf(ctx.params.page)) - 1) * size;
-    return { body: { items: all.slice(start, start + size), hasMore: all.length > start + size } };
+    const { items, hasMore } = pageOf(all, numberOf(ctx.params.page), size);
+    return { body: { items, hasMore } };
   });
 
   router.get('achievements/collection/:id/:uid/receive', (ctx: RequestContext) => {

@@ -1,4 +1,5 @@
 import { optionalText, recordBody } from '../input.ts';
+import { pageOf } from '../paging.ts';
 import { RequestError, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import type { State } from '../state.ts';
@@ -324,7 +325,8 @@ export default function associations(router: Router, hooks: ServerHooks): void {
       const found = list(ctx.state).filter(
         (a) => a !== own && (!search || String(a.globalId).toLowerCase() === search || String(a.name).toLowerCase().includes(search)),
       );
-      const items = found.slice((page - 1) * perPage, page * perPage).map((a) => ({
+      const shown = pageOf(found, page, perPage);
+      const items = shown.items.map((a) => ({
         globalId: a.globalId,
         logo: a.logo ?? 0,
         name: a.name,
@@ -335,7 +337,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
         isPublic: !!a.isPublic,
         requested: requests(ctx.state).some((r) => sameId(r.globalId, a.globalId) && sameId(r.profileId, account.profileId)),
       }));
-      return { body: { items, hasMore: found.length > page * perPage } };
+      return { body: { items, hasMore: shown.hasMore } };
     }),
   );
 

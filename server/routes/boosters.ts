@@ -1,4 +1,5 @@
 import type { Router } from '../router.ts';
+import { pageOf } from '../paging.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
 import { authorized, isReply } from './accounts.ts';
@@ -65,8 +66,8 @@ export default function boosters(router: Router): void {
         return data ? [{ data, count: b.count, ...(b.stamp ? { stamp: b.stamp } : {}) }] : [];
       });
     const size = Number(boostersState(ctx.state).pageSize) || 9;
-    const start = (pageNumber - 1) * size;
-    const body: Rec = { boosters: list.slice(start, start + size), hasMore: list.length > start + size };
+    const { items, hasMore } = pageOf(list, pageNumber, size);
+    const body: Rec = { boosters: items, hasMore };
     if (ctx.params.isFirst === 'true') {
       body.activatedBooster = Object.fromEntries(
         Object.entries(own.slots).flatMap(([key, slot]) => {

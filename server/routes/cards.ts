@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { pageOf } from '../paging.ts';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import type { State } from '../state.ts';
 import { authorized, isReply } from './accounts.ts';
@@ -95,11 +96,6 @@ function sortEntries(entries: Entry[], order: number, type: number): Entry[] {
   return entries.sort((a, b) => direction * (key(a) - key(b)) || direction * (a.data.rating - b.data.rating) || a.data.id - b.data.id);
 }
 
-function page<T>(list: T[], pageNumber: number, size: number): { items: T[]; hasMore: boolean } {
-  const start = (Math.max(1, pageNumber) - 1) * size;
-  return { items: list.slice(start, start + size), hasMore: list.length > start + size };
-}
-
 function filterOf(body: unknown): CardFilter {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as CardFilter) : {};
 }
@@ -127,7 +123,7 @@ interface ListArgs {
 function listReply(ctx: RequestContext, entries: Entry[], args: ListArgs, extra: (e: Entry) => Card = () => ({})): Reply {
   const filter = filterOf(ctx.body);
   const kept = entries.filter((e) => passes(e.data, filter, ctx.state, args.slot, args.hideAlt));
-  const { items, hasMore } = page(sortEntries(kept, args.order, args.type), args.pageNumber, pageSize(ctx.state));
+  const { items, hasMore } = pageOf(sortEntries(kept, args.order, args.type), args.pageNumber, pageSize(ctx.state));
   return { body: { cards: items.map((e) => ({ id: e.data.id, data: e.data, count: e.count, statusDSC: 0, isNew: false, ...extra(e) })), hasMore } };
 }
 
@@ -262,7 +258,7 @@ export default function cards(router: Router): void {
       .filter((c) => !skipped.has(c.id) && packable(c))
       .filter((c) => !(flag(p.onlyMissing) && owned.has(c.id)) && passes(c, filter, ctx.state, null, false))
       .map((data) => ({ data, count: owned.get(data.id) ?? 0 }));
-    const { items, hasMore } = page(sortEntries(entries, numberOf(p.order), numberOf(p.type)), numberOf(p.page), pageSize(ctx.state));
+    const { items, hasMore } = pageOf(sortEntries(entries, numberOf(p.order), numberOf(p.type)), numberOf(p.page), pageSize(ctx.state));
     return { body: { cards: items.map((e) => ({ data: e.data, exists: owned.has(e.data.id), statusDSC: statusDSC(e.data.id) })), hasMore } };
   });
 
@@ -349,7 +345,7 @@ export default function cards(router: Router): void {
     if (isReply(own)) return own;
     const managers: Card[] = (ctx.state.cards?.managerCards ?? []).filter((m: Card) => own.collection.managers.includes(m.id));
     managers.sort((a, b) => b.rating - a.rating || a.id - b.id);
-    const { items, hasMore } = page(managers, numberOf(ctx.params.page), pageSize(ctx.state));
+    const { items, hasMore } = pageOf(managers, numberOf(ctx.params.page), pageSize(ctx.state));
     return { body: { managerCards: items.map((data) => ({ data })), hasMore } };
   });
 }

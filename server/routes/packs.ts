@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { pageFrom } from '../paging.ts';
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { timeLeftInDays } from '../schedule.ts';
 import { accountState, packsOf, takeOwned } from '../owned-packs.ts';
@@ -281,12 +282,12 @@ export default function packs(router: Router): void {
     if (!Number.isInteger(skip) || skip < 0) throw new RequestError('The skip must be a whole number from 0');
     const mine = accountState(ctx.state, uniqueId);
     const size = Number(packsOf(ctx.state).starter?.pageSize) || 10;
-    const entries = mine.packs.slice(skip, skip + size);
-    const packs = entries.map(([packId, count]) => {
+    const { items, hasMore } = pageFrom(mine.packs, skip, size);
+    const packs = items.map(([packId, count]) => {
       const content = packContent(ctx.state, packId) ?? {};
       return { packId, name: content.name ?? 'Pack', description: content.description ?? '', imageId: content.imageId ?? packId, count };
     });
-    const body: Rec = { packs, hasMore: mine.packs.length > skip + size };
+    const body: Rec = { packs, hasMore };
     // The picks come with the first page.
     if (skip === 0) body.picks = mine.picks.map(([playerPickId, count]) => ({ ...pickEntry(ctx.state, playerPickId), count }));
     return { body };

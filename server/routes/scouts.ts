@@ -1,4 +1,5 @@
 import type { Reply, RequestContext, Router } from '../router.ts';
+import { pageOf } from '../paging.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
 import { authorized, isReply } from './accounts.ts';
@@ -106,11 +107,6 @@ function compactCard(card: Rec): Rec {
   };
 }
 
-function page<T>(list: T[], pageNumber: number, size: number): { items: T[]; hasMore: boolean } {
-  const start = (Math.max(1, pageNumber) - 1) * size;
-  return { items: list.slice(start, start + size), hasMore: list.length > start + size };
-}
-
 function wholeNumber(segment: string, name: string): number {
   const value = Number(segment);
   if (!Number.isInteger(value)) throw new RequestError(`"${name}" must be a whole number`);
@@ -132,7 +128,7 @@ export default function scouts(router: Router): void {
         const data = scoutData(ctx.state, s.scoutId);
         return data ? [{ data, count: s.count }] : [];
       });
-    const { items, hasMore } = page(list, pageNumber, Number(scoutsState(ctx.state).pageSize) || 9);
+    const { items, hasMore } = pageOf(list, pageNumber, Number(scoutsState(ctx.state).pageSize) || 9);
     return { body: { scouts: items, hasMore } };
   });
 
@@ -150,7 +146,7 @@ export default function scouts(router: Router): void {
       .filter((c) => p.onlyMissing !== 'true' || !owned.has(c.id))
       .filter((c) => passes(c, filter, ctx.state, null, false))
       .sort((a, b) => order * (byRarity ? a.rarity - b.rarity || a.rating - b.rating : a.rating - b.rating) || a.id - b.id);
-    const { items, hasMore } = page(cards, wholeNumber(p.page, 'page'), Number(scoutsState(ctx.state).cardsPageSize) || 12);
+    const { items, hasMore } = pageOf(cards, wholeNumber(p.page, 'page'), Number(scoutsState(ctx.state).cardsPageSize) || 12);
     return {
       body: {
         cards: items.map((c) => ({ data: c, isNew: !owned.has(c.id), statusDSC: 0, ...prices(c) })),

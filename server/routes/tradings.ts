@@ -1,4 +1,5 @@
 import type { Router } from '../router.ts';
+import { pageOf } from '../paging.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
 import { authorized, isReply } from './accounts.ts';
@@ -159,7 +160,8 @@ export function pastTradings(router: Router): void {
     const test = historyTest(body);
     const size = Math.max(1, Number(reportingOf(ctx.state).historyPageSize) || 10);
     const all = pastTradesOf(ctx.state, Number(account.profileId)).filter((t) => test(t.trade));
-    const items = all.slice((page - 1) * size, page * size).map(({ trade, other }) => ({
+    const shown = pageOf(all, page, size);
+    const items = shown.items.map(({ trade, other }) => ({
       id: trade.id,
       successfull: trade.successfull,
       friendly: trade.friendly,
@@ -167,7 +169,7 @@ export function pastTradings(router: Router): void {
       opponentName: other.name,
       opponentId: other.profileId,
     }));
-    return { body: { items, hasMore: all.length > page * size } };
+    return { body: { items, hasMore: shown.hasMore } };
   });
 
   router.get('tradings/:uniqueId/details/:id', (ctx) => {
