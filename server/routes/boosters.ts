@@ -2,7 +2,7 @@ import type { Router } from '../router.ts';
 import { pageOf } from '../paging.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 
 // The "boosters" family: the boosters an account owns (paged), its six activation slots, and an
 // activation, which spends one copy into a free slot for good.
@@ -54,8 +54,7 @@ const SLOT_KEYS = ['booster1', 'booster2', 'booster3', 'booster4', 'booster5', '
 
 export default function boosters(router: Router): void {
   router.post('boosters/:uniqueId/:page/:isFirst', (ctx) => {
-    const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const pageNumber = Number(ctx.params.page);
     if (!Number.isInteger(pageNumber) || pageNumber < 1) throw new RequestError('"page" must be a whole number from 1');
     const own = accountBoosters(ctx.state, ctx.params.uniqueId);
@@ -80,8 +79,7 @@ export default function boosters(router: Router): void {
   });
 
   router.post('boosters/activate/:uniqueId/:boosterId/:slot', (ctx) => {
-    const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const slot = Number(ctx.params.slot);
     if (!Number.isInteger(slot) || slot < 1 || slot > 6) throw new RequestError('"slot" is a number from 1 to 6');
     const boosterId = Number(ctx.params.boosterId);

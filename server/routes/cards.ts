@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { pageOf } from '../paging.ts';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { countObjective } from './objectives.ts';
 
 // The app's filter rule, so that the server's lists and the app's local lists keep the same cards.
@@ -104,11 +104,10 @@ function byId(state: State): Map<number, Card> {
   return new Map(catalogue(state).map((c) => [c.id as number, c]));
 }
 
-/** The account a path names, when the request carries its access id; otherwise the 599 reply. */
-function club(ctx: RequestContext): { uniqueId: string; collection: Collection; account: Card } | Reply {
+/** The club of the account a path names, when the request carries its access id (else refused, see `authorized`). */
+function club(ctx: RequestContext): { uniqueId: string; collection: Collection; account: Card } {
   const uniqueId = ctx.params.uniqueId;
   const account = authorized(ctx, uniqueId);
-  if (isReply(account)) return account;
   return { uniqueId, collection: collectionOf(ctx.state, uniqueId), account };
 }
 
@@ -165,7 +164,6 @@ export default function cards(router: Router): void {
   // Literal patterns win over the collection's `cards/:uniqueId/...` (see Router.match).
   const collectionList = (ctx: RequestContext): Reply => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const p = ctx.params;
     const rotation = flag(p.rotation);
     return listReply(
@@ -183,7 +181,6 @@ export default function cards(router: Router): void {
 
   const duplicates = (ctx: RequestContext): Reply => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const p = ctx.params;
     const checkDSC = flag(p.checkDSC);
     const entries = ownedEntries(ctx.state, own.collection)
@@ -200,8 +197,7 @@ export default function cards(router: Router): void {
   router.post('cards/duplicates/:uniqueId/:position/:page/:order/:hideAlt/:type/:checkDSC', duplicates);
 
   router.post('cards/today/:uniqueId/:position/:page/:order/:hideAlt/:type/:always', (ctx) => {
-    const own = club(ctx);
-    if (isReply(own)) return own;
+    club(ctx);
     const p = ctx.params;
     return listReply(
       ctx,
@@ -247,7 +243,6 @@ export default function cards(router: Router): void {
 
   router.post('cards/all/collection-data/:uniqueId/:page/:onlyMissing/:order/:type', (ctx) => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const p = ctx.params;
     const owned = new Map(own.collection.cards.map((o) => [o.cardId, o.count]));
     const filter = filterOf(ctx.body);
@@ -270,7 +265,6 @@ export default function cards(router: Router): void {
 
   router.post('cards/collection-data/:uniqueId', (ctx) => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const cardsById = byId(ctx.state);
     const owned = new Set(own.collection.cards.map((o) => o.cardId));
     const ids = Array.isArray(ctx.body) ? ctx.body : [];
@@ -285,7 +279,6 @@ export default function cards(router: Router): void {
 
   router.get('cards/collection/:uniqueId/types', (ctx) => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const owned = new Set(own.collection.cards.map((o) => o.cardId));
     const all = catalogue(ctx.state);
     const percent = (part: number, whole: number) => (whole ? Math.round((part * 100) / whole) : 0);
@@ -300,7 +293,6 @@ export default function cards(router: Router): void {
 
   router.get('cards/collection/:uniqueId/type/:typeId/:order/:type/:onlyMissing', (ctx) => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const p = ctx.params;
     const owned = new Map(own.collection.cards.map((o) => [o.cardId, o.count]));
     const ofType = catalogue(ctx.state).filter((c) => c.typeId === numberOf(p.typeId));
@@ -316,14 +308,12 @@ export default function cards(router: Router): void {
 
   router.post('cards/duplicates/calculate/:uniqueId/:leave', (ctx) => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const count = duplicatesToSell(ctx, own.collection, numberOf(ctx.params.leave)).reduce((sum, e) => sum + e.sold, 0);
     return { body: { count, message: null, rewardsList: count ? saleOptions(count) : [] } };
   });
 
   router.post('cards/duplicates/sell/:uniqueId/:leave/:option', (ctx) => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const sale = duplicatesToSell(ctx, own.collection, numberOf(ctx.params.leave));
     const count = sale.reduce((sum, e) => sum + e.sold, 0);
     const option = saleOptions(count).find((o) => o.id === numberOf(ctx.params.option));
@@ -342,7 +332,6 @@ export default function cards(router: Router): void {
 
   router.post('manager-cards/:uniqueId/:page', (ctx) => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const managers: Card[] = (ctx.state.cards?.managerCards ?? []).filter((m: Card) => own.collection.managers.includes(m.id));
     managers.sort((a, b) => b.rating - a.rating || a.id - b.id);
     const { items, hasMore } = pageOf(managers, numberOf(ctx.params.page), pageSize(ctx.state));

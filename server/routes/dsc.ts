@@ -1,7 +1,7 @@
 import type { Router } from '../router.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { collectionOf } from './cards.ts';
 import { payRewards, timeLeft, withRecords } from './sbc.ts';
 
@@ -75,8 +75,7 @@ function view(state: State, uniqueId: string, item: Rec) {
 export default function dsc(router: Router): void {
   router.get('dsc/live/:uniqueId', (ctx) => {
     const { uniqueId } = ctx.params;
-    const account = authorized(ctx, uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, uniqueId);
     return {
       body: {
         items: items(ctx.state).map((item) => {
@@ -98,8 +97,7 @@ export default function dsc(router: Router): void {
 
   router.get('dsc/:id/:uniqueId', (ctx) => {
     const { uniqueId, id } = ctx.params;
-    const account = authorized(ctx, uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, uniqueId);
     const item = itemOf(ctx.state, id);
     const { progress, cards, readyToComplete } = view(ctx.state, uniqueId, item);
     return { body: { id: item.id, cards, rewards: withRecords(ctx.state, item.rewards ?? {}), readyToComplete, completed: progress.completed } };
@@ -110,7 +108,6 @@ export default function dsc(router: Router): void {
   router.post('dsc/:id/:uniqueId', (ctx) => {
     const { uniqueId, id } = ctx.params;
     const account = authorized(ctx, uniqueId);
-    if (isReply(account)) return account;
     const item = itemOf(ctx.state, id);
     const { progress, readyToComplete } = view(ctx.state, uniqueId, item);
     if (progress.completed) return { body: { readyToComplete: false, message: 'You have already completed this DSC!' } };

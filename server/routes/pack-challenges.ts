@@ -1,7 +1,7 @@
-import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
+import { RequestError, type Router } from '../router.ts';
 import { nextWeekday } from '../schedule.ts';
 import { own, type State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { drawPack } from './packs.ts';
 import { payRewards } from './sbc.ts';
 
@@ -85,10 +85,6 @@ function boostReady(timestamp: unknown, period: unknown): boolean {
   return seconds() - (Number(timestamp) || 0) >= (Number(period) || 0);
 }
 
-function account(ctx: RequestContext): Rec | Reply {
-  return authorized(ctx, ctx.params.uid);
-}
-
 function flag(text: string, name: string): boolean {
   if (text !== 'true' && text !== 'false') throw new RequestError(`${name} must be true or false`);
   return text === 'true';
@@ -96,14 +92,12 @@ function flag(text: string, name: string): boolean {
 
 export default function packChallenges(router: Router): void {
   router.get('pack-challenges/ranking/info/:uid', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     return { body: rankingInfo(ctx.state, playerOf(ctx.state, ctx.params.uid)) };
   });
 
   router.get('pack-challenges/start/:uid/', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const player = playerOf(ctx.state, ctx.params.uid);
     if (player.weeklyRank !== undefined && player.weeklyRank !== null) return { body: { started: false } };
     const settings: Rec = family(ctx.state).settings ?? {};
@@ -123,8 +117,7 @@ export default function packChallenges(router: Router): void {
   });
 
   router.get('pack-challenges/rewards/:uid', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    const owner = authorized(ctx, ctx.params.uid);
     const player = playerOf(ctx.state, ctx.params.uid);
     if (player.weeklyRank === undefined || player.weeklyRank === null) throw new RequestError('No weekly rewards to collect', 409);
     const set = ranksOf(ctx.state)[Number(player.weeklyRank)]?.weekly ?? {};
@@ -133,8 +126,7 @@ export default function packChallenges(router: Router): void {
   });
 
   router.get('pack-challenges/open/:uid/:isBoost/:isSpecial', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    const owner = authorized(ctx, ctx.params.uid);
     const isBoost = flag(ctx.params.isBoost, 'isBoost');
     const isSpecial = flag(ctx.params.isSpecial, 'isSpecial');
     if (isBoost && isSpecial) throw new RequestError('Only one boost at a time');

@@ -1,7 +1,7 @@
-import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
+import { RequestError, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import { own, type State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { payRewards } from './sbc.ts';
 
 // The "predictors/collections" family: the collection predictors (fixtures/predictors.json).
@@ -69,10 +69,6 @@ function listItem(predictor: Rec, player: Rec): Rec {
   };
 }
 
-function account(ctx: RequestContext): Rec | Reply {
-  return authorized(ctx, ctx.params.uid);
-}
-
 /** The picks of a save: whole slot indexes of the predictor, standard cards, each slot and footballer once. */
 function picksBody(state: State, predictor: Rec, body: unknown): Record<string, number> {
   if (!Array.isArray(body)) throw new RequestError('The picks must be a list');
@@ -93,15 +89,13 @@ function picksBody(state: State, predictor: Rec, body: unknown): Record<string, 
 
 export default function predictors(router: Router): void {
   router.get('predictors/collections/:uid', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const player = playerOf(ctx.state, ctx.params.uid);
     return { body: { items: collectionsOf(ctx.state).map((p) => listItem(p, player)) } };
   });
 
   router.get('predictors/collections/:id/:uid', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const predictor = predictorOf(ctx.state, ctx.params.id);
     const player = playerOf(ctx.state, ctx.params.uid);
     const byId = new Map<number, Rec>((ctx.state.cards?.cards ?? []).map((c: Rec) => [c.id, c]));
@@ -126,8 +120,7 @@ export default function predictors(router: Router): void {
   });
 
   router.post('predictors/collections/:id/:uid', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const predictor = predictorOf(ctx.state, ctx.params.id);
     if (predictor.finished) throw new RequestError('This predictor has finished', 409);
     const picks = picksBody(ctx.state, predictor, ctx.body);
@@ -136,8 +129,7 @@ export default function predictors(router: Router): void {
   });
 
   router.get('predictors/collections/:id/rewards/:uid', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    const owner = authorized(ctx, ctx.params.uid);
     const predictor = predictorOf(ctx.state, ctx.params.id);
     const player = playerOf(ctx.state, ctx.params.uid);
     const count = predictedCount(predictor, player);

@@ -1,8 +1,8 @@
-import type { Reply, RequestContext, Router } from '../router.ts';
+import type { Router } from '../router.ts';
 import { pageOf } from '../paging.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { collectionOf, passes } from './cards.ts';
 
 // The "scouts" family: the scouts an account holds, the cards each offers, and buying one card with a
@@ -113,14 +113,9 @@ function wholeNumber(segment: string, name: string): number {
   return value;
 }
 
-function accountOf(ctx: RequestContext): Rec | Reply {
-  return authorized(ctx, ctx.params.uniqueId);
-}
-
 export default function scouts(router: Router): void {
   router.post('scouts/:uniqueId/:page', (ctx) => {
-    const account = accountOf(ctx);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const pageNumber = wholeNumber(ctx.params.page, 'page');
     const list = heldScouts(ctx.state, ctx.params.uniqueId)
       .filter((s) => s.count > 0)
@@ -133,8 +128,7 @@ export default function scouts(router: Router): void {
   });
 
   router.post('scouts/:scoutId/:uniqueId/:page/:onlyMissing/:order/:type', (ctx) => {
-    const account = accountOf(ctx);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const p = ctx.params;
     const scout = scoutOf(ctx.state, wholeNumber(p.scoutId, 'scoutId'));
     if (!scout) throw new RequestError('No such scout', 404);
@@ -158,8 +152,7 @@ export default function scouts(router: Router): void {
   });
 
   router.post('scouts/:scoutId/:uniqueId/buy/:cardId/:currency', (ctx) => {
-    const account = accountOf(ctx);
-    if (isReply(account)) return account;
+    const account = authorized(ctx, ctx.params.uniqueId);
     const p = ctx.params;
     const scoutId = wholeNumber(p.scoutId, 'scoutId');
     const currency = wholeNumber(p.currency, 'currency');

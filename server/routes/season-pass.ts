@@ -1,7 +1,7 @@
 import type { Router } from '../router.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { addBoosters, boosterData } from './boosters.ts';
 import { addScouts, scoutData } from './scouts.ts';
 import { formatTimeLeft } from '../schedule.ts';
@@ -96,15 +96,13 @@ function passData(state: State, uniqueId: string, pass: { id: number; points: nu
 
 export default function seasonPass(router: Router): void {
   router.get('season-pass/current/:uniqueId', (ctx) => {
-    const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const pass = passOf(ctx.state, ctx.params.uniqueId, String(passState(ctx.state).currentId));
     return { body: passData(ctx.state, ctx.params.uniqueId, pass!) };
   });
 
   router.get('season-pass/history/:uniqueId', (ctx) => {
-    const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const items = (passState(ctx.state).history ?? []).map((h: Rec) => {
       const { start, end } = passMonth(Number(h.monthsAgo) || 1);
       return { id: h.id, startDate: day(start), endDate: day(end), points: h.points };
@@ -113,8 +111,7 @@ export default function seasonPass(router: Router): void {
   });
 
   router.get('season-pass/history/:itemId/:uniqueId', (ctx) => {
-    const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const pass = passOf(ctx.state, ctx.params.uniqueId, ctx.params.itemId);
     if (!pass || pass.current) throw new RequestError('No such past season pass', 404);
     return { body: passData(ctx.state, ctx.params.uniqueId, pass) };
@@ -123,7 +120,6 @@ export default function seasonPass(router: Router): void {
   router.get('season-pass/rewards/:uniqueId/:passId/:isPaid/:number', (ctx) => {
     const { uniqueId, passId, isPaid, number } = ctx.params;
     const account = authorized(ctx, uniqueId);
-    if (isReply(account)) return account;
     if (isPaid !== 'true' && isPaid !== 'false') throw new RequestError('"isPaid" is true or false');
     const pass = passOf(ctx.state, uniqueId, passId);
     if (!pass) throw new RequestError('No such season pass', 404);
