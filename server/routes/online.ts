@@ -1,11 +1,11 @@
 import type { ServerHooks } from '../hooks.ts';
 import { onlineMatchFinished } from '../hubs/matchmaking.ts';
-import { createOnlineGame, finishRound, onlineGameOf, refuseWhenSilent, sendAction, serverPlayerMatches, waitingAction } from '../online-games.ts';
+import { createOnlineGame, finishRound, onlineGameOf, refuseWhenSilent, sendAction, serverPlayerMatches, waitingAction } from '../engines/online-games.ts';
 import { moveOf } from './games.ts';
 import { type RequestContext, type Router } from '../router.ts';
 import { authorized } from './accounts.ts';
 
-// The "online" family: the requests of an online match (see online-games.ts). Matches are started
+// The "online" family: the requests of an online match (see engines/online-games.ts). Matches are started
 // by the matchmaking hubs (this family makes their matches and reports each end to the hub's finish
 // hook); `online/games/start/:uniqueId` starts one against the server's player directly, for the
 // development pages and the tests of this server.
