@@ -6,6 +6,7 @@ import { accountState } from '../owned-packs.ts';
 import { accountBoosters } from '../routes/boosters.ts';
 import { collectionOf } from '../routes/cards.ts';
 import { heldScouts } from '../routes/scouts.ts';
+import { send } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -21,15 +22,7 @@ beforeEach(() => control.reset());
 
 const KNOWN = { id: '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01', accessId: 'known-access-0001' };
 
-const post = async (path: string, body: unknown = {}) => {
-  const res = await fetch(new URL(path, server.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'access-id': KNOWN.accessId },
-    body: JSON.stringify(body),
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return { status: res.status, body: (await res.json()) as any };
-};
+const post = (path: string, body: unknown = {}) => send(server, 'POST', path, { body, accessId: KNOWN.accessId });
 
 const initialize = async () => (await post(`/api/accounts/${KNOWN.id}/initialize`)).body.initializationResult;
 
@@ -43,7 +36,7 @@ describe('the daily gift', () => {
     assert.deepEqual(paid.body, { accountCoins: 123456, accountTokens: 77 + offered.tripleRewardTokens });
     assert.equal((await initialize()).dailyGift, null);
     const twice = await post(`/api/accounts/${KNOWN.id}/daily-gift/false`);
-    assert.deepEqual(twice, { status: 400, body: { message: "Today's gift has been received already" } });
+    assert.deepEqual([twice.status, twice.body], [400, { message: "Today's gift has been received already" }]);
     assert.equal((await initialize()).info.tokens, 77 + offered.tripleRewardTokens);
 
     // The next day it is offered again.
@@ -59,11 +52,7 @@ describe('the daily gift', () => {
 });
 
 describe('gifts', () => {
-  const get = async (path: string, accessId = KNOWN.accessId) => {
-    const res = await fetch(new URL(path, server.url), { headers: { 'access-id': accessId } });
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    return { status: res.status, body: (await res.json()) as any };
-  };
+  const get = (path: string, accessId = KNOWN.accessId) => send(server, 'GET', path, { accessId });
 
   it('lists the waiting gifts with the records of their cards, and pays each once with the new balances', async () => {
     const { gifts } = (await get(`/api/accounts/gifts/${KNOWN.id}`)).body;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
+import { send } from './helpers.ts';
 
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
 const AUTH = { 'access-id': 'known-access-0001' };
@@ -16,11 +17,7 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => control.reset());
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function get(path: string, headers: Record<string, string> = AUTH): Promise<{ status: number; body: any }> {
-  const res = await fetch(new URL('/api/' + path + '?p=0&s=t', server.url), { headers });
-  return { status: res.status, body: await res.json() };
-}
+const get = (path: string, headers: Record<string, string> = AUTH) => send(server, 'GET', '/api/' + path + '?p=0&s=t', { headers });
 
 /** Gives the account every card of the type (and nothing else). */
 async function ownWholeType(typeId: number): Promise<void> {
@@ -123,12 +120,9 @@ describe('all-time and season achievements', () => {
 
   it('gives an account created today no past seasons', async () => {
     await control.state({ accounts: { settings: { requireHash: false } } });
-    const res = await fetch(new URL('/api/accounts/create', server.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ uniqueId: 'new-guest-1', platform: 'android' }),
-    });
-    const { accessId } = (await res.json()) as { accessId: string };
+    const { accessId } = (await send(server, 'POST', '/api/accounts/create', { body: { uniqueId: 'new-guest-1', platform: 'android' } })).body as {
+      accessId: string;
+    };
     const history = await get('achievements/season/history/new-guest-1', { 'access-id': accessId });
     assert.deepEqual([history.status, history.body.items], [200, []]);
     assert.deepEqual(
@@ -142,7 +136,7 @@ describe('all-time and season achievements', () => {
 describe('what advances all-time and season achievements', () => {
   /** A request's reply header "Achievement-Completed". */
   async function completedBy(path: string): Promise<string | null> {
-    const res = await fetch(new URL('/api/' + path + '?p=0&s=t', server.url), { headers: AUTH });
+    const res = await get(path);
     assert.equal(res.status, 200);
     return res.headers.get('achievement-completed');
   }

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient } from '../control-client.ts';
 import { formatDay, nextWeekday, weekendSchedule } from '../schedule.ts';
+import { send } from './helpers.ts';
 
 let server: GameServer;
 
@@ -15,16 +16,8 @@ after(() => server.close());
 beforeEach(() => controlClient(server.url).reset());
 
 const call = async (path: string, method = 'GET', body?: unknown, headers: Record<string, string> = {}) => {
-  const res = await fetch(new URL(path, server.url), {
-    method,
-    headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  const type = res.headers.get('content-type') ?? '';
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const parsed: any = text && type.includes('json') ? JSON.parse(text) : text;
-  return { status: res.status, type, body: parsed };
+  const answer = await send(server, method, path, { body, headers });
+  return { status: answer.status, type: answer.headers.get('content-type') ?? '', body: answer.body ?? answer.text };
 };
 
 describe('application requests', () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
+import { send } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -31,25 +32,16 @@ beforeEach(async () => {
   });
 });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call(who: Player, path: string, body?: unknown): Promise<{ status: number; body: any }> {
-  const res = await fetch(new URL(`/api/associations/${who.uid}/${path}`, server.url), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', 'access-id': who.accessId },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (who: Player, path: string, body?: unknown) =>
+  send(server, body === undefined ? 'GET' : 'POST', `/api/associations/${who.uid}/${path}`, { body, accessId: who.accessId });
 const post = (who: Player, path: string, body: unknown = {}) => call(who, path, body);
 
 describe('the associations family', () => {
   it("answers 599 without the account's access, whatever the path names", async () => {
     for (const path of ['get', 'requests/count/KX7Q2M', 'kick/KX7Q2M/200002']) {
-      const res = await fetch(new URL(`/api/associations/${LEADER.uid}/${path}`, server.url), {
-        method: path.startsWith('kick') ? 'POST' : 'GET',
-        headers: { 'content-type': 'application/json', 'access-id': MEMBER.accessId },
-        body: path.startsWith('kick') ? '{}' : undefined,
+      const res = await send(server, path.startsWith('kick') ? 'POST' : 'GET', `/api/associations/${LEADER.uid}/${path}`, {
+        accessId: MEMBER.accessId,
+        body: path.startsWith('kick') ? {} : undefined,
       });
       assert.equal(res.status, 599, path);
     }
@@ -183,17 +175,10 @@ describe('the weekly association tournament and goal', () => {
   );
 
   async function draft(who: Player): Promise<number> {
-    const res = await fetch(new URL(`/api/drafts/0/get/${who.uid}/1/`, server.url), { headers: { 'access-id': who.accessId } });
-    return ((await res.json()) as { draftId: number }).draftId;
+    return (await send(server, 'GET', `/api/drafts/0/get/${who.uid}/1/`, { accessId: who.accessId })).body.draftId;
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  async function save(who: Player, id: number, accessId = who.accessId): Promise<{ status: number; body: any }> {
-    const res = await fetch(new URL(`/api/drafts/${id}/save/0/${who.uid}/true`, server.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'access-id': accessId },
-      body: JSON.stringify([]),
-    });
-    return { status: res.status, body: await res.json() };
+  function save(who: Player, id: number, accessId = who.accessId) {
+    return send(server, 'POST', `/api/drafts/${id}/save/0/${who.uid}/true`, { accessId, body: [] });
   }
   const lions = (rows: Array<{ associationId: number; associationScore: number }>) => rows.find((r) => r.associationId === 1)!.associationScore;
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
+import { send } from './helpers.ts';
 
 // The seeded account of fixtures/accounts.json and its access id.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -17,15 +18,8 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => control.reset());
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = AUTH): Promise<{ status: number; body: any }> {
-  const res = await fetch(new URL('/api/' + path + '?p=0&s=t', server.url), {
-    method,
-    headers: { 'content-type': 'application/json', ...headers },
-    body: method === 'POST' ? JSON.stringify(body ?? null) : undefined,
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = AUTH) =>
+  send(server, method, '/api/' + path + '?p=0&s=t', { body: method === 'POST' ? (body ?? null) : undefined, headers });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Card = Record<string, any>;

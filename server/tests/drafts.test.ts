@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient } from '../control-client.ts';
+import { send } from './helpers.ts';
 
 // The app's squad valuation, which the squad editor shows while the draft is built.
 const ENGINE = new URL('../../src/app/squads/squad-engine.ts', import.meta.url).href;
@@ -25,17 +26,11 @@ const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
 const AUTH = { 'access-id': 'known-access-0001' };
 const BOB = { uniqueId: 'drafts-bob', accessId: 'drafts-access-bob' };
 
-async function send(method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = AUTH): Promise<{ status: number; body: Rec }> {
-  const res = await fetch(new URL(path + '?p=0&s=t', server.url), {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-    headers: { 'content-type': 'application/json', ...headers },
-  });
-  return { status: res.status, body: (await res.json()) as Rec };
-}
+const sendAs = (method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = AUTH) =>
+  send(server, method, path + '?p=0&s=t', { body, headers });
 
 async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Rec> {
-  const reply = await send(method, path, body);
+  const reply = await sendAs(method, path, body);
   assert.equal(reply.status, 200, path);
   return reply.body;
 }
@@ -102,7 +97,7 @@ describe('draft rights', () => {
     ];
     const coins = server.state.accounts.accounts[BOB.uniqueId].coins;
     for (const [name, method, path, headers, status] of cases) {
-      assert.equal((await send(method, path, method === 'POST' ? starters : undefined, headers)).status, status, name);
+      assert.equal((await sendAs(method, path, method === 'POST' ? starters : undefined, headers)).status, status, name);
     }
     assert.equal(server.state.drafts.drafts[draftId].saved, undefined);
     assert.equal(server.state.drafts.dailyDone?.[BOB.uniqueId], undefined);

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { CupState, recordResult } from '../routes/euro-cup.ts';
+import { send } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -20,9 +21,8 @@ const u = KNOWN.id;
 type Rec = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function call(path: string, accessId = KNOWN.accessId, method: 'GET' | 'POST' = 'GET'): Promise<{ status: number; body: Rec }> {
-  const res = await fetch(new URL(`/api/${path}`, server.url), { method, headers: { 'content-type': 'application/json', 'access-id': accessId } });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : {} };
+  const answer = await send(server, method, `/api/${path}`, { accessId });
+  return { status: answer.status, body: answer.body ?? {} };
 }
 
 const coins = async () => ((await control.state()) as Rec).accounts.accounts[u].coins as number;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
+import { send } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -29,13 +30,7 @@ beforeEach(async () => {
   });
 });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call(method: string, path: string, body?: unknown, accessId: string | null = KNOWN.accessId): Promise<{ status: number; body: any }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (accessId) headers['access-id'] = accessId;
-  const res = await fetch(new URL(path, server.url), { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: await res.json() };
-}
+const call = (method: string, path: string, body?: unknown, accessId: string | null = KNOWN.accessId) => send(server, method, path, { body, accessId });
 
 const save = (ids: unknown, accessId?: string) => call('POST', `/api/accounts/${KNOWN.id}/friends/save`, ids, accessId);
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
+import { send } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -17,11 +18,7 @@ beforeEach(() => control.reset());
 
 const KNOWN = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
 
-const get = async (path: string) => {
-  const res = await fetch(new URL('/api/leaderboards/' + path, server.url));
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return { status: res.status, body: (await res.json()) as any };
-};
+const get = (path: string) => send(server, 'GET', '/api/leaderboards/' + path);
 
 /** Every row of a board, page by page. */
 async function whole(board: string, size: number, uid = KNOWN) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient } from '../control-client.ts';
+import { send } from './helpers.ts';
 
 let server: GameServer;
 
@@ -13,14 +14,8 @@ after(() => server.close());
 
 beforeEach(() => controlClient(server.url).reset());
 
-const search = async (text: unknown) => {
-  const res = await fetch(new URL('/api/lookups/search-players', server.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ search: text }),
-  });
-  return (await res.json()) as Array<Record<string, unknown>>;
-};
+const search = async (text: unknown) =>
+  (await send(server, 'POST', '/api/lookups/search-players', { body: { search: text } })).body as Array<Record<string, unknown>>;
 
 describe('player search', () => {
   it('finds the footballers of the card catalogue by any part of the name, once each', async () => {

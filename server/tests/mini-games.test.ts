@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { protection } from '../routes/accounts.ts';
+import { send } from './helpers.ts';
 
 // The app's own protection, as the finish requests carry it.
 const app = protection;
@@ -20,19 +21,13 @@ beforeEach(() => control.reset());
 const KNOWN = { id: '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01', accessId: 'known-access-0001' };
 const u = KNOWN.id;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, accessId = KNOWN.accessId): Promise<{ status: number; body: any }> {
-  const res = await fetch(new URL(`/api/mini-games/${path}`, server.url), {
-    method,
-    headers: { 'content-type': 'application/json', 'access-id': accessId },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  });
-  const text = await res.text();
-  return { status: res.status, body: text && res.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text };
-}
+const call = async (method: 'GET' | 'POST', path: string, body?: unknown, accessId = KNOWN.accessId) => {
+  const answer = await send(server, method, `/api/mini-games/${path}`, { body: method === 'POST' ? (body ?? {}) : undefined, accessId });
+  return { status: answer.status, body: answer.body ?? answer.text };
+};
 
 type Accounts = { accounts: { accounts: Record<string, { coins: number }> } };
-const coins = async () => ((await (await fetch(new URL(`/__control/state`, server.url))).json()) as Accounts).accounts.accounts[u].coins;
+const coins = async () => ((await send(server, 'GET', '/__control/state')).body as Accounts).accounts.accounts[u].coins;
 
 /** The eleven places of formation 1. */
 const SLOTS = (

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
+import { send } from './helpers.ts';
 
 // The seeded account of fixtures/accounts.json, its access id, and the earlier days fixtures/objectives.json seeds for it.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -20,15 +21,8 @@ beforeEach(() => control.reset());
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>;
 
-async function call(method: 'GET' | 'POST', path: string, headers: Record<string, string> = AUTH): Promise<{ status: number; body: Rec; headers: Headers }> {
-  const res = await fetch(new URL('/api/' + path + '?p=0&s=t', server.url), {
-    method,
-    headers: { 'content-type': 'application/json', ...headers },
-    body: method === 'POST' ? '{}' : undefined,
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined, headers: res.headers };
-}
+const call = (method: 'GET' | 'POST', path: string, headers: Record<string, string> = AUTH) =>
+  send(server, method, '/api/' + path + '?p=0&s=t', { body: method === 'POST' ? {} : undefined, headers });
 const get = (path: string, headers?: Record<string, string>) => call('GET', path, headers);
 const daily = async () => (await get(`objectives/daily/${U}`)).body;
 const counts = async () => byFixture((await daily()).items);

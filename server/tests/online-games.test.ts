@@ -7,6 +7,7 @@ import { hooksOf } from '../hooks.ts';
 import { MATCHMAKING_PATHS, matchmakingRules } from '../hubs/matchmaking.ts';
 import { createOnlineGame, finishRound, sendAction, waitingAction, type OnlineGame } from '../engines/online-games.ts';
 import { loadFixtures, type State } from '../state.ts';
+import { send } from './helpers.ts';
 
 // The seeded account of fixtures/accounts.json (profile id 100000) and its access id.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -161,15 +162,8 @@ describe('the online routes', () => {
   after(() => server.close());
   beforeEach(() => control.reset());
 
-  async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ status: number; body: Rec }> {
-    const res = await fetch(new URL('/api/' + path + '?p=0&s=t', server.url), {
-      method,
-      headers: { 'content-type': 'application/json', ...AUTH },
-      body: method === 'POST' ? JSON.stringify(body ?? null) : undefined,
-    });
-    const text = await res.text();
-    return { status: res.status, body: text ? JSON.parse(text) : undefined };
-  }
+  const call = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+    send(server, method, '/api/' + path + '?p=0&s=t', { body: method === 'POST' ? (body ?? null) : undefined, headers: AUTH });
 
   it('start a match, answer its requests, and fail every request while the server is set not to answer', async () => {
     await control.state({ online: { settings: { firstTurn: 'account' } } });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient } from '../control-client.ts';
+import { send } from './helpers.ts';
 
 let server: GameServer;
 
@@ -23,12 +24,7 @@ beforeEach(async () => {
 /** The access of the player a path names (u-1 or u-2, in any case). */
 const accessOf = (path: string) => ({ 'access-id': `access-${/\/(u-\d)/i.exec(path)?.[1].toLowerCase() ?? ''}` });
 
-const get = async (path: string) => {
-  const res = await fetch(new URL(path + '?p=0&s=t', server.url), { headers: accessOf(path) });
-  const text = await res.text();
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return { status: res.status, body: (text ? JSON.parse(text) : undefined) as any };
-};
+const get = (path: string) => send(server, 'GET', path + '?p=0&s=t', { headers: accessOf(path) });
 
 /** Players u-1 and u-2 with the week's qualification points, before the tournament starts. */
 const QUALIFYING = {
@@ -42,7 +38,7 @@ describe('the Online tab requests', () => {
   it('qualify once, then answer AlreadyQualified; a fixed answer wins', async () => {
     await controlClient(server.url).state(QUALIFYING);
     // Only the player's own requests qualify them.
-    assert.equal((await fetch(new URL('/api/weekend-league/qualify/u-1/?p=0&s=t', server.url), { headers: accessOf('/u-2') })).status, 599);
+    assert.equal((await send(server, 'GET', '/api/weekend-league/qualify/u-1/?p=0&s=t', { headers: accessOf('/u-2') })).status, 599);
     assert.equal((await get('/api/weekend-league/qualified/u-1/')).body, false);
     assert.equal((await get('/api/weekend-league/qualify/u-1/')).body, 0);
     assert.equal((await get('/api/weekend-league/qualified/u-1/')).body, true);
@@ -75,7 +71,7 @@ describe('the Online tab requests', () => {
     await controlClient(server.url).state({ drafts: { restart: [created.draftId] } });
     assert.equal((await get(`/api/drafts/${created.draftId}/get/u-1/10/`)).body.restart, true);
     assert.equal((await get('/api/drafts/99999/get/u-1/10/')).status, 404);
-    const noAccess = (path: string) => fetch(new URL(path + '?p=0&s=t', server.url)).then((res) => res.status);
+    const noAccess = async (path: string) => (await send(server, 'GET', path + '?p=0&s=t')).status;
     assert.equal(await noAccess('/api/pack-challenges/ranking/info/u-1'), 599, "the ranking is the session owner's only");
     assert.equal(await noAccess('/api/drafts/0/get/u-1/10/'), 599);
   });
@@ -91,15 +87,7 @@ describe('the Online tab requests', () => {
     assert.deepEqual((await get(`/api/drafts/${draft.draftId}/get/u-1/1/`)).body.cards, draft.cards);
     assert.equal((await get('/api/drafts/0/get/u-1/77/')).status, 400);
 
-    const post = async (path: string, body: unknown) => {
-      const res = await fetch(new URL(path + '?p=0&s=t', server.url), {
-        method: 'POST',
-        body: JSON.stringify(body),
-        headers: { 'content-type': 'application/json', ...accessOf(path) },
-      });
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      return { status: res.status, body: (await res.json()) as any };
-    };
+    const post = (path: string, body: unknown) => send(server, 'POST', path + '?p=0&s=t', { body, headers: accessOf(path) });
     const day = new Date().getUTCDate();
     const starters = (n: number) => Array.from({ length: n }, (_, i) => ({ cardId: draft.cards.subs[i % 12][0].id, position: 'st', positionIndex: '0' }));
     const url = (d: number) => `/api/drafts/${draft.draftId}/daily/save/0/u-1/${d}`;

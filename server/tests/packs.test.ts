@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
+import { send } from './helpers.ts';
 
 // The seeded account of fixtures/accounts.json and its access id (123 456 coins, 77 tokens).
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -17,11 +18,7 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => control.reset());
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function get(path: string, headers: Record<string, string> = AUTH): Promise<{ status: number; body: any; headers: Headers }> {
-  const res = await fetch(new URL('/api/' + path + '?p=0&s=t', server.url), { headers });
-  return { status: res.status, body: await res.json(), headers: res.headers };
-}
+const get = (path: string, headers: Record<string, string> = AUTH) => send(server, 'GET', '/api/' + path + '?p=0&s=t', { headers });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const offer = async (id: number): Promise<any> => (await get(`opener/items/${U}`)).body.items.find((i: { id: number }) => i.id === id);

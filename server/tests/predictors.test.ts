@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
+import { send } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -19,13 +20,8 @@ const u = KNOWN.id;
 type Rec = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function call(method: 'GET' | 'POST', path: string, body?: unknown, accessId = KNOWN.accessId): Promise<{ status: number; body: Rec }> {
-  const res = await fetch(new URL(`/api/predictors/collections/${path}`, server.url), {
-    method,
-    headers: { 'content-type': 'application/json', 'access-id': accessId },
-    body: method === 'POST' ? JSON.stringify(body) : undefined,
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : {} };
+  const answer = await send(server, method, `/api/predictors/collections/${path}`, { body: method === 'POST' ? body : undefined, accessId });
+  return { status: answer.status, body: answer.body ?? {} };
 }
 
 /** Standard cards of the catalogue, each of another footballer. */

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
+import { send } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -29,15 +30,7 @@ const seedGuest = (fields: Record<string, unknown> = {}) =>
     },
   });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call(method: string, path: string, who: { accessId: string }, body?: unknown): Promise<{ status: number; body: any }> {
-  const res = await fetch(new URL('/api/' + path, server.url), {
-    method,
-    headers: { 'content-type': 'application/json', 'access-id': who.accessId },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = (method: string, path: string, who: { accessId: string }, body?: unknown) => send(server, method, '/api/' + path, { body, accessId: who.accessId });
 
 const save = (name: string, who = KNOWN) => call('POST', `accounts/${who === KNOWN ? KNOWN.id : GUEST.id}/save`, who, { name });
 const link = (provider: string, userId: string, who = GUEST) =>

@@ -4,6 +4,7 @@ import { createGameServer, type GameServer } from '../app.ts';
 import { HttpTransportType, HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { MATCHMAKING_PATHS, onlineMatchFinished } from '../hubs/matchmaking.ts';
+import { send } from './helpers.ts';
 
 // The seeded account of fixtures/accounts.json and its access id.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -25,11 +26,7 @@ beforeEach(async () => {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>;
 
-async function get(path: string, headers: Record<string, string> = AUTH): Promise<{ status: number; body: Rec }> {
-  const res = await fetch(new URL('/api/' + path + '?p=0&s=t', server.url), { headers });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const get = (path: string, headers: Record<string, string> = AUTH) => send(server, 'GET', '/api/' + path + '?p=0&s=t', { headers });
 
 const coins = () => server.state.accounts.accounts[U].coins as number;
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
+import { send } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -17,15 +18,8 @@ const KNOWN = { id: '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01', accessId: 'known-acc
 const u = KNOWN.id;
 const SLOTS = ['gk', 'lb', 'cb', 'cb', 'rb', 'lm', 'cm', 'cm', 'rm', 'st', 'st'];
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ status: number; body: any }> {
-  const res = await fetch(new URL(`/api/${path}`, server.url), {
-    method,
-    headers: { 'content-type': 'application/json', 'access-id': KNOWN.accessId },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+  send(server, method, `/api/${path}`, { body: method === 'POST' ? (body ?? {}) : undefined, accessId: KNOWN.accessId });
 
 /** `count` of the account's duplicates, one per player, laid on a 4-4-2. */
 async function duplicateSquad(count: number): Promise<Array<{ cardId: number; position: string; positionIndex: string }>> {
@@ -156,11 +150,7 @@ describe('daily squads', () => {
     assert.equal((await call('GET', `season-objectives/daily-squad/1/rewards/${u}`)).status, 400, 'not reached yet');
 
     const today = (await call('POST', `cards/today/${u}/null/1/0/true/0/false`, {})).body.cards as Array<{ id: number }>;
-    const save = await fetch(new URL(`/api/daily-squads/5/squad/1/${u}`, server.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'access-id': KNOWN.accessId },
-      body: JSON.stringify([{ cardId: today[0].id, position: 'st', positionIndex: '0' }]),
-    });
+    const save = await call('POST', `daily-squads/5/squad/1/${u}`, [{ cardId: today[0].id, position: 'st', positionIndex: '0' }]);
     assert.equal(save.headers.get('season-objective-completed'), 'true');
     assert.deepEqual(
       await list(),

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
+import { send } from './helpers.ts';
 
 let server: GameServer;
 
@@ -10,11 +11,7 @@ before(async () => {
 
 after(() => server.close());
 
-const getJson = async (path: string) => {
-  const res = await fetch(new URL(path, server.url));
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return { status: res.status, body: (await res.json()) as any };
-};
+const getJson = (path: string) => send(server, 'GET', path);
 
 describe('server information pages', () => {
   it('answer a page record per key, with or without a slider', async () => {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { createGameServer, type GameServer, type GameServerOptions } from '../app.ts';
 import { applyChanges, diffState } from '../state-file.ts';
+import { send } from './helpers.ts';
 
 const KNOWN = { id: '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01', accessId: 'known-access-0001' };
 
@@ -21,14 +22,7 @@ type Call = (path: string, body?: unknown) => Promise<any>;
 async function session<T>(file: string, play: (call: Call, server: GameServer) => Promise<T>, opts: GameServerOptions = {}) {
   const server = await createGameServer({ port: 0, stateFile: file, control: false, ...opts });
   try {
-    return await play(async (path, body) => {
-      const res = await fetch(new URL(path, server.url), {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { 'content-type': 'application/json', 'access-id': KNOWN.accessId },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return res.json();
-    }, server);
+    return await play(async (path, body) => (await send(server, body === undefined ? 'GET' : 'POST', path, { body, accessId: KNOWN.accessId })).body, server);
   } finally {
     await server.close();
   }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
+import { send } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -15,15 +16,8 @@ beforeEach(() => control.reset());
 
 const KNOWN = { id: '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01', accessId: 'known-access-0001' };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ status: number; body: any }> {
-  const res = await fetch(new URL(`/api/teams/${path}`, server.url), {
-    method,
-    headers: { 'content-type': 'application/json', 'access-id': KNOWN.accessId },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+  send(server, method, `/api/teams/${path}`, { body: method === 'POST' ? (body ?? {}) : undefined, accessId: KNOWN.accessId });
 const u = KNOWN.id;
 
 describe('squads of an account', () => {
@@ -70,13 +64,9 @@ describe('squads of an account', () => {
   });
 
   it('build-squad turns positions into cards without an account; a stranger gets 599', async () => {
-    const built = await fetch(new URL('/api/teams/build-squad', server.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify([{ cardId: 1, position: 'lm', positionIndex: '0' }]),
-    });
-    assert.equal(((await built.json()) as { lm: Record<string, { data: { id: number } }> }).lm['0'].data.id, 1);
-    const stranger = await fetch(new URL(`/api/teams/${u}/squads`, server.url));
+    const built = await send(server, 'POST', '/api/teams/build-squad', { body: [{ cardId: 1, position: 'lm', positionIndex: '0' }] });
+    assert.equal(built.body.lm['0'].data.id, 1);
+    const stranger = await send(server, 'GET', `/api/teams/${u}/squads`);
     assert.equal(stranger.status, 599);
   });
 });

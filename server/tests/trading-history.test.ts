@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { recordTrade } from '../routes/tradings.ts';
+import { send } from './helpers.ts';
 
 // The seeded account (profile 100000, "Known Striker") and its seeded past trades 69001 (random, done,
 // 50 hours ago) and 69002 (friendly, failed, 3 hours ago); complaints open 1 hour after a trade.
@@ -24,15 +25,10 @@ beforeEach(async () => {
   await control.state({ accounts: { accounts: { [SWIFT.uniqueId]: { profileId: 100888, name: 'Swift Trader', accessId: SWIFT.accessId, level: 20 } } } });
 });
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = AUTH): Promise<{ status: number; body: any }> {
-  const res = await fetch(new URL('/api/' + path + '?p=0&s=t', server.url), {
-    method,
-    headers: { 'content-type': 'application/json', ...headers },
-    body: method === 'POST' ? JSON.stringify(body ?? null) : undefined,
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : null };
-}
+const call = async (method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = AUTH) => {
+  const answer = await send(server, method, '/api/' + path + '?p=0&s=t', { body: method === 'POST' ? (body ?? null) : undefined, headers });
+  return { status: answer.status, body: answer.body ?? null };
+};
 
 const history = (body: unknown, page = 1, who = U, auth = AUTH) => call('POST', `tradings/${who}/history-items/${page}`, body, auth);
 const ids = (reply: { body: any }) => reply.body.items.map((item: any) => item.id);

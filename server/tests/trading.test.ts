@@ -6,6 +6,7 @@ import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { recordHub } from '../hub-recorder.ts';
 import { TRADING_PATH } from '../hubs/trading.ts';
+import { send } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -94,7 +95,7 @@ async function pairedBySearch() {
   return { ann, bob, pairing: await bob.search(1) };
 }
 
-const api = (path: string, who: Who) => fetch(new URL(`/api/${path}?p=0&s=t`, server.url), { headers: { 'access-id': PLAYERS[who].accessId } });
+const api = (path: string, who: Who) => send(server, 'GET', `/api/${path}?p=0&s=t`, { accessId: PLAYERS[who].accessId });
 
 describe('trading hub', () => {
   it('pairs two players searching in the same room, and each sees both sides of one trade', async () => {
@@ -329,11 +330,11 @@ describe('the live trade', () => {
 
 describe('tradings REST', () => {
   it('lists the rooms and templates and checks a room entry against the account', async () => {
-    const rooms = (await (await api('tradings/rooms', 'ann')).json()) as any[];
+    const rooms = (await api('tradings/rooms', 'ann')).body as any[];
     assert.deepEqual(rooms[0], { id: 1, imageId: 1, name: 'Beginners', description: 'Players up to level 20 swap their first duplicates' });
-    assert.ok(((await (await api('tradings/messages-templates', 'ann')).json()) as any[]).length >= 14);
-    assert.equal(await (await api('tradings/rooms/2/enter/tr-ann', 'ann')).json(), null);
-    assert.match((await (await api('tradings/rooms/3/enter/tr-ann', 'ann')).json()) as string, /level 30/);
+    assert.ok(((await api('tradings/messages-templates', 'ann')).body as any[]).length >= 14);
+    assert.equal((await api('tradings/rooms/2/enter/tr-ann', 'ann')).body, null);
+    assert.match((await api('tradings/rooms/3/enter/tr-ann', 'ann')).body as string, /level 30/);
     assert.equal((await api('tradings/rooms/2/enter/tr-ann', 'bob')).status, 599);
     assert.equal((await api('tradings/rooms/42/enter/tr-ann', 'ann')).status, 404);
   });

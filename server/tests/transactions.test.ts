@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { withLedger } from '../transactions.ts';
+import { send } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -19,15 +20,7 @@ beforeEach(() => control.reset());
 const KNOWN = { id: '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01', accessId: 'known-access-0001' };
 const OTHER = { id: 'tx-other', accessId: 'tx-other-access' };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call(method: string, path: string, body?: unknown, accessId = KNOWN.accessId): Promise<{ status: number; body: any }> {
-  const res = await fetch(new URL(path, server.url), {
-    method,
-    headers: { 'content-type': 'application/json', 'access-id': accessId },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = (method: string, path: string, body?: unknown, accessId = KNOWN.accessId) => send(server, method, path, { body, accessId });
 
 const list = (page: number, filter: unknown = {}, accessId?: string) => call('POST', `/api/accounts/${KNOWN.id}/transactions/${page}`, filter, accessId);
 const today = () => new Date().toISOString().slice(0, 10);

@@ -5,6 +5,7 @@ import { controlClient, type ControlClient } from '../control-client.ts';
 import { hooksOf } from '../hooks.ts';
 import { MATCHMAKING_PATHS } from '../hubs/matchmaking.ts';
 import { rankOfWins } from '../routes/weekend-league.ts';
+import { send } from './helpers.ts';
 
 // The seeded account of fixtures/accounts.json and its access id.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -21,16 +22,8 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => control.reset());
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ status: number; body: any }> {
-  const res = await fetch(new URL('/api/' + path + '?p=0&s=t', server.url), {
-    method,
-    headers: { 'content-type': 'application/json', ...AUTH },
-    body: method === 'POST' ? JSON.stringify(body ?? null) : undefined,
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+  send(server, method, '/api/' + path + '?p=0&s=t', { body: method === 'POST' ? (body ?? null) : undefined, headers: AUTH });
 
 /** Gives the match up at once: it counts as lost. */
 async function loseMatch(): Promise<void> {
@@ -160,10 +153,10 @@ describe('the weekend tournament', () => {
 
   it('draws every rank picture the app may ask the server for', async () => {
     for (const id of [0, 11, 12, 19, 2000000]) {
-      const res = await fetch(new URL(`/cdn/wl-ranks/${id}.png`, server.url));
+      const res = await send(server, 'GET', `/cdn/wl-ranks/${id}.png`);
       assert.equal(res.status, 200, `rank ${id}`);
       assert.equal(res.headers.get('content-type'), 'image/png');
     }
-    assert.equal((await fetch(new URL('/cdn/wl-ranks/empty.png', server.url))).status, 200);
+    assert.equal((await send(server, 'GET', '/cdn/wl-ranks/empty.png')).status, 200);
   });
 });
