@@ -13,8 +13,13 @@ import { authorized } from './accounts.ts';
 //   accounts[uniqueId]     { owned: [{ boosterId, count, stamp? }], slots: { booster1..booster6: { boosterId, stamp } } }
 //   pageSize
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
+/** A booster record of the catalogue, sent to the app as it stands. */
+interface Booster {
+  id: number;
+  title?: string;
+  stamp?: string;
+  [field: string]: unknown;
+}
 interface Owned {
   boosterId: number;
   count: number;
@@ -24,13 +29,25 @@ interface AccountBoosters {
   owned: Owned[];
   slots: Record<string, { boosterId: number; stamp?: string }>;
 }
+interface BoostersState {
+  catalogue?: Booster[];
+  starter?: Owned[];
+  accounts?: Record<string, AccountBoosters>;
+  pageSize?: number;
+}
 
-const boostersState = (state: State): Rec => (state.boosters ??= {});
+declare module '../state.ts' {
+  interface State {
+    boosters?: BoostersState;
+  }
+}
+
+const boostersState = (state: State): BoostersState => (state.boosters ??= {});
 
 /** An account's boosters and slots; the starter set on first use. */
 export function accountBoosters(state: State, uniqueId: string): AccountBoosters {
-  const accounts: Record<string, AccountBoosters> = (boostersState(state).accounts ??= {});
-  const starter: Owned[] = boostersState(state).starter ?? [];
+  const accounts = (boostersState(state).accounts ??= {});
+  const starter = boostersState(state).starter ?? [];
   return (accounts[uniqueId.toLowerCase()] ??= {
     owned: starter.map((b) => ({ ...b, boosterId: Number(b.boosterId), count: Number(b.count) || 0 })),
     slots: {},
@@ -38,8 +55,8 @@ export function accountBoosters(state: State, uniqueId: string): AccountBoosters
 }
 
 /** The booster record of an id, for lists and reward sets. */
-export function boosterData(state: State, id: number): Rec | undefined {
-  return (boostersState(state).catalogue ?? []).find((b: Rec) => b.id === id);
+export function boosterData(state: State, id: number): Booster | undefined {
+  return (boostersState(state).catalogue ?? []).find((b) => b.id === id);
 }
 
 /** Adds copies of a booster to an account (rewards). */
@@ -66,7 +83,7 @@ export default function boosters(router: Router): void {
       });
     const size = Number(boostersState(ctx.state).pageSize) || 9;
     const { items, hasMore } = pageOf(list, pageNumber, size);
-    const body: Rec = { boosters: items, hasMore };
+    const body: Record<string, unknown> = { boosters: items, hasMore };
     if (ctx.params.isFirst === 'true') {
       body.activatedBooster = Object.fromEntries(
         Object.entries(own.slots).flatMap(([key, slot]) => {

@@ -16,40 +16,72 @@ import { payRewards } from './sbc.ts';
 // A player picks standard cards (one footballer once) until the predictor finishes. Once the collection is
 // out, the picks it holds are counted, and the highest threshold reached pays, once.
 
-type Rec = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+/** A collection predictor; the fields the list and the screen show are sent as they stand. */
+interface Predictor {
+  id: number;
+  cardsCount?: number;
+  hoursLeft?: number;
+  finished?: boolean;
+  released?: number[] | null;
+  rewardsData?: Array<{ predictedCount: number; rewards: Record<string, unknown> }>;
+  [field: string]: unknown;
+}
+interface PredictorPlayer {
+  /** Per predictor id: the card id picked per slot index. */
+  picks: Record<string, Record<string, number>>;
+  rewarded: Record<string, boolean>;
+}
+interface PredictorsState {
+  collections?: Predictor[];
+  players?: Record<string, PredictorPlayer>;
+}
+
+declare module '../state.ts' {
+  interface State {
+    predictors?: PredictorsState;
+  }
+}
+
+/** What a pick reads of a catalogue card. */
+interface PickedCard {
+  id: number;
+  playerId: number;
+  isSpecial?: boolean;
+  [field: string]: unknown;
+}
 
 const HOUR = 3_600_000;
 
-const collectionsOf = (state: State): Rec[] => (Array.isArray(state.predictors?.collections) ? state.predictors.collections : []);
+const collectionsOf = (state: State): Predictor[] => (Array.isArray(state.predictors?.collections) ? state.predictors.collections : []);
 
-function playerOf(state: State, uid: string): Rec {
-  const players: Rec = ((state.predictors ??= {}).players ??= {});
+function playerOf(state: State, uid: string): PredictorPlayer {
+  const players = ((state.predictors ??= {}).players ??= {});
   const key = uid.toLowerCase();
-  return (players[key] = own<Rec>(players, key) ?? { picks: {}, rewarded: {} });
+  return (players[key] = own<PredictorPlayer>(players, key) ?? { picks: {}, rewarded: {} });
 }
 
-function predictorOf(state: State, id: string): Rec {
+function predictorOf(state: State, id: string): Predictor {
   const found = collectionsOf(state).find((c) => String(c.id) === id);
   if (!found) throw new RequestError('No such predictor', 404);
   return found;
 }
 
-const picksOf = (player: Rec, predictor: Rec): Record<string, number> => own<Record<string, number>>(player.picks, String(predictor.id)) ?? {};
+const picksOf = (player: PredictorPlayer, predictor: Predictor): Record<string, number> => own<Record<string, number>>(player.picks, String(predictor.id)) ?? {};
 
 /** The picks the released collection holds; -1 while it is not out. */
-function predictedCount(predictor: Rec, player: Rec): number {
+function predictedCount(predictor: Predictor, player: PredictorPlayer): number {
   if (!predictor.finished || !Array.isArray(predictor.released)) return -1;
   const released = new Set(predictor.released.map(Number));
   return Object.values(picksOf(player, predictor)).filter((id) => released.has(Number(id))).length;
 }
 
 /** The rewards of the highest threshold the count reaches; none below the first. */
-function rewardsFor(predictor: Rec, count: number): Rec | null {
-  const reached = (Array.isArray(predictor.rewardsData) ? predictor.rewardsData : []).filter((r: Rec) => count >= Number(r.predictedCount));
+function rewardsFor(predictor: Predictor, count: number): Record<string, unknown> | null {
+  const reached = (Array.isArray(predictor.rewardsData) ? predictor.rewardsData : []).filter((r) => count >= Number(r.predictedCount));
   return reached.length ? reached[reached.length - 1].rewards : null;
 }
 
-function listItem(predictor: Rec, player: Rec): Rec {
+function listItem(predictor: Predictor, player: PredictorPlayer): Record<string, unknown> {
   const count = predictedCount(predictor, player);
   const rewarded = !!own(player.rewarded, String(predictor.id));
   const now = Date.now();
@@ -70,9 +102,9 @@ function listItem(predictor: Rec, player: Rec): Rec {
 }
 
 /** The picks of a save: whole slot indexes of the predictor, standard cards, each slot and footballer once. */
-function picksBody(state: State, predictor: Rec, body: unknown): Record<string, number> {
+function picksBody(state: State, predictor: Predictor, body: unknown): Record<string, number> {
   if (!Array.isArray(body)) throw new RequestError('The picks must be a list');
-  const cards = new Map<number, Rec>((state.cards?.cards ?? []).map((c: Rec) => [c.id, c]));
+  const cards = new Map<number, PickedCard>((state.cards?.cards ?? []).map((c: PickedCard) => [c.id, c]));
   const picks: Record<string, number> = {};
   const players = new Set<number>();
   for (const entry of body) {
@@ -98,7 +130,7 @@ export default function predictors(router: Router): void {
     authorized(ctx, ctx.params.uid);
     const predictor = predictorOf(ctx.state, ctx.params.id);
     const player = playerOf(ctx.state, ctx.params.uid);
-    const byId = new Map<number, Rec>((ctx.state.cards?.cards ?? []).map((c: Rec) => [c.id, c]));
+    const byId = new Map<number, PickedCard>((ctx.state.cards?.cards ?? []).map((c: PickedCard) => [c.id, c]));
     const cards = Object.fromEntries(Object.entries(picksOf(player, predictor)).flatMap(([index, id]) => (byId.has(id) ? [[index, byId.get(id)]] : [])));
     const count = predictedCount(predictor, player);
     const released = new Set((predictor.released ?? []).map(Number));

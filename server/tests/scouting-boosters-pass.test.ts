@@ -129,7 +129,7 @@ describe('season pass', () => {
     await call('GET', `season-pass/rewards/${U}/${pass.state.seasonPassId}/true/2`);
     assert.equal((await call('POST', `scouts/${U}/1`)).body.scouts[0].count, 4);
 
-    server.state['season-pass'].freeActivated = false;
+    server.state['season-pass']!.freeActivated = false;
     assert.equal((await call('GET', `season-pass/rewards/${U}/${pass.state.seasonPassId}/false/1`)).body.notActivated, true);
   });
 
