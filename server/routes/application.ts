@@ -103,8 +103,7 @@ function calendarOf(state: State): unknown[] {
     .map(({ dateTime, items }) => ({ dateTime, items }));
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function developerActions(state: Record<string, any>, uid: string): unknown[] {
+function developerActions(state: State, uid: string): unknown[] {
   const all = state.application.developerActions;
   const list = Array.isArray(all) ? all : all?.[uid];
   return Array.isArray(list) ? list : [];

@@ -6,10 +6,21 @@ import type { PlayerSearchResult } from '../../src/app/cards/lookup.ts';
 /** A footballer as the player search answers: one entry per footballer of the card catalogue. */
 type FoundPlayer = PlayerSearchResult;
 
+/** What the search reads of a catalogue card. */
+interface CatalogueCard {
+  playerId: number;
+  imageId: number;
+  playerName: string;
+  position: string;
+  nationalityImageId: number;
+  leagueImageId: number;
+  teamImageId?: number | null;
+  isIcon: boolean;
+}
+
 /** The footballers of the catalogue (its first card of each), else the lookup fixture's own list. */
 function footballers(state: State): FoundPlayer[] {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- catalogue records of many shapes, read field by field
-  const cards: Array<Record<string, any>> = state.cards?.cards ?? [];
+  const cards: CatalogueCard[] = state.cards?.cards ?? [];
   if (!cards.length) return state.lookups.players ?? [];
   const seen = new Map<number, FoundPlayer>();
   for (const card of cards) {
