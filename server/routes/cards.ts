@@ -29,6 +29,37 @@ type CardFilter = Record<string, unknown>;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Card = Record<string, any>;
+
+/** A player card of the catalogue (fixtures/cards.json `cards`), as the app receives it. */
+export interface CatalogueCard {
+  id: number;
+  playerId: number;
+  playerName: string;
+  rating: number;
+  position: string;
+  allPositions: string[];
+  nationalityId: number;
+  leagueId: number;
+  teamId: number;
+  nationalityImageId: number;
+  leagueImageId: number;
+  teamImageId?: number | null;
+  isIcon: boolean;
+  isSpecial: boolean;
+  typeId: number;
+  typeName: string;
+  typeImageId: number;
+  rarity: number;
+  imageId: number;
+  altImageId?: number | null;
+  useAltImage?: boolean;
+  attack: number;
+  balance: number;
+  defence: number;
+  nColor?: string | null;
+  lColor?: string | null;
+  aColor?: string | null;
+}
 interface Owned {
   cardId: number;
   count: number;

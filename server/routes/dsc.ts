@@ -2,7 +2,7 @@ import type { Router } from '../router.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
 import { authorized } from './accounts.ts';
-import { collectionOf } from './cards.ts';
+import { collectionOf, type CatalogueCard } from './cards.ts';
 import { payRewards, timeLeft, withRecords } from './sbc.ts';
 
 // The "dsc" family: duplicate swap challenges. A challenge names cards and how many duplicates of each
@@ -35,9 +35,6 @@ declare module '../state.ts' {
     dsc?: DscState;
   }
 }
-
-/** What a challenge shows of a catalogue card: the record as it stands. */
-type CatalogueCard = { id: number } & Record<string, unknown>;
 
 interface Wanted {
   cardId: number;

@@ -1,22 +1,11 @@
 import { optionalText, recordBody } from '../input.ts';
 import type { Router } from '../router.ts';
 import type { State } from '../state.ts';
+import type { CatalogueCard } from './cards.ts';
 import type { PlayerSearchResult } from '../../src/app/cards/lookup.ts';
 
 /** A footballer as the player search answers: one entry per footballer of the card catalogue. */
 type FoundPlayer = PlayerSearchResult;
-
-/** What the search reads of a catalogue card. */
-interface CatalogueCard {
-  playerId: number;
-  imageId: number;
-  playerName: string;
-  position: string;
-  nationalityImageId: number;
-  leagueImageId: number;
-  teamImageId?: number | null;
-  isIcon: boolean;
-}
 
 /** The footballers of the catalogue (its first card of each), else the lookup fixture's own list. */
 function footballers(state: State): FoundPlayer[] {

@@ -2,6 +2,7 @@ import { RequestError, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import { own, type State } from '../state.ts';
 import { authorized } from './accounts.ts';
+import type { CatalogueCard } from './cards.ts';
 import { payRewards } from './sbc.ts';
 
 // The "predictors/collections" family: the collection predictors (fixtures/predictors.json).
@@ -40,14 +41,6 @@ declare module '../state.ts' {
   interface State {
     predictors?: PredictorsState;
   }
-}
-
-/** What a pick reads of a catalogue card. */
-interface PickedCard {
-  id: number;
-  playerId: number;
-  isSpecial?: boolean;
-  [field: string]: unknown;
 }
 
 const HOUR = 3_600_000;
@@ -104,7 +97,7 @@ function listItem(predictor: Predictor, player: PredictorPlayer): Record<string,
 /** The picks of a save: whole slot indexes of the predictor, standard cards, each slot and footballer once. */
 function picksBody(state: State, predictor: Predictor, body: unknown): Record<string, number> {
   if (!Array.isArray(body)) throw new RequestError('The picks must be a list');
-  const cards = new Map<number, PickedCard>((state.cards?.cards ?? []).map((c: PickedCard) => [c.id, c]));
+  const cards = new Map<number, CatalogueCard>((state.cards?.cards ?? []).map((c: CatalogueCard) => [c.id, c]));
   const picks: Record<string, number> = {};
   const players = new Set<number>();
   for (const entry of body) {
@@ -130,7 +123,7 @@ export default function predictors(router: Router): void {
     authorized(ctx, ctx.params.uid);
     const predictor = predictorOf(ctx.state, ctx.params.id);
     const player = playerOf(ctx.state, ctx.params.uid);
-    const byId = new Map<number, PickedCard>((ctx.state.cards?.cards ?? []).map((c: PickedCard) => [c.id, c]));
+    const byId = new Map<number, CatalogueCard>((ctx.state.cards?.cards ?? []).map((c: CatalogueCard) => [c.id, c]));
     const cards = Object.fromEntries(Object.entries(picksOf(player, predictor)).flatMap(([index, id]) => (byId.has(id) ? [[index, byId.get(id)]] : [])));
     const count = predictedCount(predictor, player);
     const released = new Set((predictor.released ?? []).map(Number));

@@ -70,7 +70,7 @@ describe('scouts', () => {
     assert.ok(club.size > 0);
     assert.ok(missing.length > 0 && missing.every((c: { data: { id: number }; isNew: boolean }) => !club.has(c.data.id) && c.isNew));
     await call('POST', `scouts/${U}/1`);
-    server.state.scouts.accounts[U.toLowerCase()].scouts = [];
+    server.state.scouts!.accounts![U.toLowerCase()].scouts = [];
     assert.equal((await call('POST', `scouts/1/${U}/buy/${missing[0].data.id}/0`)).status, 400);
     assert.equal((await call('POST', `scouts/${U}/1`, {})).status, 599);
   });
