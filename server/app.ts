@@ -32,6 +32,10 @@ import { withLedger } from './transactions.ts';
 //     (a file under server/cdn/ of the same name wins). See pictures.ts.
 //   - Bad input: throw `RequestError` (router.ts) before changing anything, or use the readers of
 //     input.ts; path params never read `__proto__`, `constructor` or `prototype`.
+//   - Access: `authorized(ctx, id)` (routes/accounts.ts) answers the account a request may act for
+//     and refuses anything else with 599; paged lists take their pages from paging.ts.
+//   - Engines shared by several families (online matches, live trades) live in `engines/`; the
+//     tests in `tests/`.
 
 export const SERVER_DIR = import.meta.dirname;
 export const REPO_ROOT = resolve(SERVER_DIR, '..');

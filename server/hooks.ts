@@ -1,5 +1,5 @@
 import type { MatchmakingRules, OnlineMatchMaker } from './hubs/matchmaking.ts';
-import type { OnlineEndListener } from './online-games.ts';
+import type { OnlineEndListener } from './engines/online-games.ts';
 import type { MatchRules } from './routes/games.ts';
 import type { Reply, RequestContext } from './router.ts';
 import type { State } from './state.ts';

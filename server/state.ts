@@ -5,9 +5,15 @@ import { basename, join } from 'node:path';
  * In-memory game state. Each top-level key is the base name of a fixture file
  * (`fixtures/application.json` -> `state.application`). Handlers read and
  * mutate it freely; a reset re-reads the fixtures.
+ *
+ * A family types its own key from its own file:
+ * `declare module '../state.ts' { interface State { boosters?: BoostersState } }`. Keys no family has
+ * typed yet are read as they stand.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type State = Record<string, any>;
+export interface State {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the families whose records are not typed yet
+  [family: string]: any;
+}
 
 /** Keys that would reach an object's prototype when assigned: never taken from outside records. */
 const RESERVED_KEYS = new Set(['__proto__', 'constructor', 'prototype']);

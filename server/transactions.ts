@@ -1,4 +1,5 @@
 import { matchPattern } from './router.ts';
+import { pageOf } from './paging.ts';
 import { isPlainObject, type State } from './state.ts';
 
 // The accounts' transactions: every change of an account's coins or tokens that a request or a hub
@@ -180,5 +181,6 @@ export function transactionsPage(state: State, account: Rec, page: number, query
       );
     })
     .reverse();
-  return { transactions: fitting.slice((page - 1) * size, page * size).map(listed), hasMore: fitting.length > page * size };
+  const shown = pageOf(fitting, page, size);
+  return { transactions: shown.items.map(listed), hasMore: shown.hasMore };
 }

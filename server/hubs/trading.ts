@@ -1,5 +1,5 @@
 import type { HubConnection, HubRegistry } from '../hub.ts';
-import { LiveTrade, slotOf } from '../live-trade.ts';
+import { LiveTrade, slotOf } from '../engines/live-trade.ts';
 import { collectionOf } from '../routes/cards.ts';
 import { recordTrade, roomRefusal, roomsOf, type TradeSideRecord } from '../routes/tradings.ts';
 import type { State } from '../state.ts';

@@ -80,25 +80,16 @@ function headerOf(headers: IncomingHttpHeaders, name: string): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
-/** The account the request may act for: a known, not deleted account whose access id it carries; else 599. */
-export function authorized(ctx: RequestContext, id: string): Account | Reply {
+/**
+ * The account the request may act for: a known, not deleted account whose access id it carries.
+ * Anything else is refused with 599 "Access expired" before the handler changes anything.
+ */
+export function authorized(ctx: RequestContext, id: string): Account {
   const account = findAccount(ctx.state, id);
   if (!account || account.deleted || !account.accessId || headerOf(ctx.headers, 'access-id') !== account.accessId) {
-    return { status: 599, body: { message: 'Access expired' } };
+    throw new RequestError('Access expired', 599);
   }
   return account;
-}
-
-export function isReply(value: Account | Reply): value is Reply {
-  return typeof (value as Reply).status === 'number';
-}
-
-/** `handler`, run only for a request that carries the access of the account its path's `:uid` names; else 599. */
-export function forAccount<R extends Reply | Promise<Reply>>(handler: (ctx: RequestContext, account: Account) => R): (ctx: RequestContext) => Reply | R {
-  return (ctx) => {
-    const account = authorized(ctx, ctx.params.uid);
-    return isReply(account) ? account : handler(ctx, account);
-  };
 }
 
 /** The account record as the app receives it. */
@@ -249,8 +240,7 @@ export default function accounts(router: Router): void {
   });
 
   router.get('accounts/:id/hash-online', (ctx) => {
-    const account = authorized(ctx, ctx.params.id);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.id);
     // The hubs accept the last hash issued to the account (protected as the app sends it).
     const hash = randomInt(1000, 1000000);
     (ctx.state.accounts.onlineHashes ??= {})[ctx.params.id.toLowerCase()] = hash;
@@ -328,7 +318,6 @@ export default function accounts(router: Router): void {
 
     router.post(`accounts/:id/link/${provider}`, async (ctx) => {
       const account = authorized(ctx, ctx.params.id);
-      if (isReply(account)) return account;
       const request = recordBody(ctx);
       const userId = optionalText(request, 'userId');
       if (!userId || !optionalText(request, tokenField)) return bad(`userId and ${tokenField} are required`);
@@ -351,7 +340,6 @@ export default function accounts(router: Router): void {
 
   router.post('accounts/:id/initialize', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    if (isReply(account)) return account;
     const settings = ctx.state.accounts.settings ?? {};
     if (settings.restrictedIP) return { body: { restrictedIP: settings.restrictedIP } };
     if (account.restrictedAccount) return { body: { restrictedAccount: account.restrictedAccount } };
@@ -363,7 +351,6 @@ export default function accounts(router: Router): void {
 
   router.post('accounts/:id/terms/confirm', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    if (isReply(account)) return account;
     const request = recordBody(ctx);
     account.termsConfirmed = true;
     return { body: { initializationResult: initializationResult(ctx.state, ctx.params.id.toLowerCase(), account, request.hash) } };
@@ -373,19 +360,17 @@ export default function accounts(router: Router): void {
 
   router.get('accounts/:id/guest', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    return isReply(account) ? account : { body: !PROVIDERS.some((p) => account[PROVIDER_FIELDS[p].user]) };
+    return { body: !PROVIDERS.some((p) => account[PROVIDER_FIELDS[p].user]) };
   });
 
   router.post('accounts/:id/delete', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    if (isReply(account)) return account;
     account.deleted = true;
     return { body: { deleted: true } };
   });
 
   router.post('accounts/:id/logout', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    if (isReply(account)) return account;
     // A guest has no other way back into the account: it is not logged out.
     if (!PROVIDERS.some((p) => account[PROVIDER_FIELDS[p].user])) return { body: { logout: false } };
     account.sessionId = null;
@@ -394,7 +379,6 @@ export default function accounts(router: Router): void {
 
   router.post('accounts/:id/save', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    if (isReply(account)) return account;
     const name = (optionalText(recordBody(ctx), 'name') ?? '').trim();
     if (name.length < NAME_LENGTH.min || name.length > NAME_LENGTH.max) {
       return { body: { isValid: false, title: 'Invalid Name', message: `The name must have ${NAME_LENGTH.min} to ${NAME_LENGTH.max} characters.` } };
@@ -421,7 +405,7 @@ export default function accounts(router: Router): void {
 
   router.get('accounts/:id/friends', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    return isReply(account) ? account : { body: account.friends ?? [] };
+    return { body: account.friends ?? [] };
   });
 
   router.get('accounts/friends/find/:profileId', (ctx) => {
@@ -438,7 +422,6 @@ export default function accounts(router: Router): void {
 
   router.post('accounts/:id/friends/save', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    if (isReply(account)) return account;
     if (!Array.isArray(ctx.body) || !ctx.body.every(isProfileId)) throw new RequestError('The friends list must be a list of profile ids');
     // Each friend once, in the order first given.
     const ids = [...new Set(ctx.body.map(Number))];
@@ -459,13 +442,12 @@ export default function accounts(router: Router): void {
 
   router.get('accounts/gifts/:id', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    return isReply(account) ? account : { body: { gifts: waitingGifts(ctx.state, account).map((gift) => withRecords(ctx.state, gift)) } };
+    return { body: { gifts: waitingGifts(ctx.state, account).map((gift) => withRecords(ctx.state, gift)) } };
   });
 
   router.get('accounts/:id/gifts/:giftId', async (ctx) => {
     const { payRewards } = await import('./sbc.ts');
     const account = authorized(ctx, ctx.params.id);
-    if (isReply(account)) return account;
     const gift = waitingGifts(ctx.state, account).find((g) => String(g.id) === ctx.params.giftId);
     if (!gift) return { body: { giftsExists: false } };
     (account.receivedGifts ??= []).push(String(gift.id));
@@ -477,7 +459,6 @@ export default function accounts(router: Router): void {
 
   router.get('accounts/:id/instagram/follow', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    if (isReply(account)) return account;
     if (account.instagramFollowed) return { body: { instagramFollowed: true, rewards: null, boosterRewards: null } };
     account.instagramFollowed = true;
     account.tokens += 5;
@@ -492,7 +473,6 @@ export default function accounts(router: Router): void {
 
   router.post('accounts/:id/daily-gift/:triple', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    if (isReply(account)) return account;
     const gift = ctx.state.accounts.initialization?.dailyGift;
     if (!gift) throw new RequestError('No daily gift is offered');
     if (account.dailyGiftDay === utcDay()) throw new RequestError("Today's gift has been received already");
@@ -504,7 +484,6 @@ export default function accounts(router: Router): void {
 
   router.post('accounts/:id/transactions/:page', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    if (isReply(account)) return account;
     if (!/^[1-9]\d{0,5}$/.test(ctx.params.page)) return bad('The page must be a whole number from 1');
     const query = readQuery(ctx.body);
     if (typeof query === 'string') return bad(query);
@@ -512,13 +491,12 @@ export default function accounts(router: Router): void {
   });
 
   router.post('accounts/local-notifications/:id', (ctx) => {
-    const account = authorized(ctx, ctx.params.id);
-    return isReply(account) ? account : { body: localNotificationsOf(ctx.state) };
+    authorized(ctx, ctx.params.id);
+    return { body: localNotificationsOf(ctx.state) };
   });
 
   router.post('accounts/submit-notification-form/:notificationId/:id', (ctx) => {
     const account = authorized(ctx, ctx.params.id);
-    if (isReply(account)) return account;
     const form = ctx.body ?? null;
     if (Buffer.byteLength(JSON.stringify(form)) > MAX_FORM_BYTES) throw new RequestError(`The form is larger than ${MAX_FORM_BYTES / 1024} KB`, 413);
     const forms: unknown[] = (account.submittedForms ??= []);

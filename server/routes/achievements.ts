@@ -1,6 +1,7 @@
 import type { RequestContext, Router } from '../router.ts';
+import { pageOf } from '../paging.ts';
 import type { State } from '../state.ts';
-import { authorized, createdAt, isReply } from './accounts.ts';
+import { authorized, createdAt } from './accounts.ts';
 import { collectionOf } from './cards.ts';
 
 // The "achievements" family: the collection achievements (one per card type of the catalogue, completed
@@ -159,13 +160,12 @@ const numberOf = (segment: string | undefined): number => Number(segment) || 0;
 
 export default function achievements(router: Router): void {
   router.get('achievements/static/:uid', (ctx: RequestContext) => {
-    const account = authorized(ctx, ctx.params.uid);
-    return isReply(account) ? account : { body: staticOf(ctx.state, ctx.params.uid) };
+    authorized(ctx, ctx.params.uid);
+    return { body: staticOf(ctx.state, ctx.params.uid) };
   });
 
   router.get('achievements/season/history/:uid', (ctx: RequestContext) => {
     const account = authorized(ctx, ctx.params.uid);
-    if (isReply(account)) return account;
     const past: Record_[] = ctx.state.achievements?.season?.history ?? [];
     const created = Date.parse(createdAt(account) ?? '');
     // The seasons the account played: none before it was created.
@@ -180,8 +180,7 @@ export default function achievements(router: Router): void {
   });
 
   router.get('achievements/season/:season/:uid', (ctx: RequestContext) => {
-    const account = authorized(ctx, ctx.params.uid);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uid);
     const season = ctx.state.achievements?.season ?? {};
     if (season.startFrom) return { body: { startFrom: season.startFrom, timestamp: season.timestamp ?? '' } };
     const list = seasonOf(ctx.state, ctx.params.uid, numberOf(ctx.params.season));
@@ -191,7 +190,6 @@ export default function achievements(router: Router): void {
   router.get('achievements/static/:type/:uid/receive', (ctx: RequestContext) => {
     const uid = ctx.params.uid;
     const account = authorized(ctx, uid);
-    if (isReply(account)) return account;
     const achievement = staticOf(ctx.state, uid).find((a) => a.type === numberOf(ctx.params.type));
     if (!achievement || !achievement.isCompleted || achievement.isRewarded) return { body: null };
     (claimedOf(ctx.state, uid).static ??= []).push(achievement.type);
@@ -201,7 +199,6 @@ export default function achievements(router: Router): void {
   router.get('achievements/season/:rewardId/:uid/receive', (ctx: RequestContext) => {
     const uid = ctx.params.uid;
     const account = authorized(ctx, uid);
-    if (isReply(account)) return account;
     const current = Number(ctx.state.achievements?.season?.currentId) || 0;
     const achievement = (seasonOf(ctx.state, uid, current) ?? []).find((a) => a.rewardId === numberOf(ctx.params.rewardId));
     if (ctx.state.achievements?.season?.startFrom || !achievement || !achievement.isCompleted || achievement.isRewarded) return { body: null };
@@ -210,18 +207,16 @@ export default function achievements(router: Router): void {
   });
 
   router.get('achievements/collection/:page/:uid', (ctx: RequestContext) => {
-    const account = authorized(ctx, ctx.params.uid);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uid);
     const size = Number(settings(ctx.state).pageSize) || 8;
     const all = achievementsOf(ctx.state, ctx.params.uid);
-    const start = (Math.max(1, numberOf(ctx.params.page)) - 1) * size;
-    return { body: { items: all.slice(start, start + size), hasMore: all.length > start + size } };
+    const { items, hasMore } = pageOf(all, numberOf(ctx.params.page), size);
+    return { body: { items, hasMore } };
   });
 
   router.get('achievements/collection/:id/:uid/receive', (ctx: RequestContext) => {
     const uid = ctx.params.uid;
     const account = authorized(ctx, uid);
-    if (isReply(account)) return account;
     const achievement = achievementsOf(ctx.state, uid).find((a) => a.id === numberOf(ctx.params.id));
     // Nothing is granted for an unknown, unfinished or already claimed collection: an empty reply.
     if (!achievement || !achievement.isCompleted || achievement.isRewarded) return { body: null };

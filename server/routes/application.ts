@@ -1,7 +1,7 @@
 import { RequestError, type Router } from '../router.ts';
 import { formatDay, MONTHS, nextWeekday, WEEKDAYS } from '../schedule.ts';
 import { own, type State } from '../state.ts';
-import { forAccount } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { currentAssociationOf } from './associations.ts';
 import { weekendLeagueState } from './weekend-league.ts';
 
@@ -58,15 +58,15 @@ export default function application(router: Router): void {
     body: developerActions(state, params.uid).length > 0,
   }));
 
-  router.post(
-    'application/run-developer-actions/:uid',
-    forAccount(({ params, state }) => {
-      const actions = developerActions(state, params.uid);
-      if (Array.isArray(state.application.developerActions)) state.application.developerActions = [];
-      else delete state.application.developerActions?.[params.uid];
-      return { body: actions };
-    }),
-  );
+  router.post('application/run-developer-actions/:uid', (ctx) => {
+    authorized(ctx, ctx.params.uid);
+    const { params, state } = ctx;
+
+    const actions = developerActions(state, params.uid);
+    if (Array.isArray(state.application.developerActions)) state.application.developerActions = [];
+    else delete state.application.developerActions?.[params.uid];
+    return { body: actions };
+  });
 
   // The server's extra style sheet (the app adds it when the configuration carries `CustomStyles`).
   router.get('/data/styles/custom.css', ({ state }) => ({
@@ -103,8 +103,7 @@ function calendarOf(state: State): unknown[] {
     .map(({ dateTime, items }) => ({ dateTime, items }));
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function developerActions(state: Record<string, any>, uid: string): unknown[] {
+function developerActions(state: State, uid: string): unknown[] {
   const all = state.application.developerActions;
   const list = Array.isArray(all) ? all : all?.[uid];
   return Array.isArray(list) ? list : [];

@@ -1,9 +1,10 @@
 import { optionalText, recordBody } from '../input.ts';
+import { pageOf } from '../paging.ts';
 import { RequestError, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import type { State } from '../state.ts';
 import type { ServerHooks } from '../hooks.ts';
-import { findAccount, forAccount } from './accounts.ts';
+import { authorized, findAccount } from './accounts.ts';
 import { addExperience } from './games.ts';
 
 // The "associations" family: clubs of players. A player belongs to at most one association (as one of
@@ -125,7 +126,7 @@ function drawn(range: unknown, text: string): number {
 }
 
 /** The account that plays as this member; none for a seeded member. */
-function accountOf(state: State, profileId: unknown): Rec | undefined {
+function memberAccount(state: State, profileId: unknown): Rec | undefined {
   return Object.values((state.accounts?.accounts ?? {}) as Record<string, Rec>).find((a) => sameId(a.profileId, profileId) && !a.deleted);
 }
 
@@ -137,7 +138,7 @@ const tournamentRules = (state: State): Rec => (family(state).tournament ??= {})
 function bestOf(state: State, week: number, member: Rec): number {
   const best = Number(tournamentRules(state).best?.[week]?.[String(member.profileId)]);
   if (Number.isFinite(best)) return best;
-  return accountOf(state, member.profileId) ? 0 : drawn(tournamentRules(state).memberScore, `t${week}:${member.profileId}`);
+  return memberAccount(state, member.profileId) ? 0 : drawn(tournamentRules(state).memberScore, `t${week}:${member.profileId}`);
 }
 
 /** The association takes part in the week's tournament: marked so, or qualified by the week before's goal. */
@@ -186,7 +187,7 @@ function goalScoreOf(state: State, week: number, member: Rec, running: { current
   const key = String(member.profileId);
   const fixed = Number(rules.fixedScores?.[key]);
   if (Number.isFinite(fixed)) return fixed;
-  const account = accountOf(state, member.profileId);
+  const account = memberAccount(state, member.profileId);
   if (!account) return Math.round(drawn(rules.memberScore, `g${week}:${key}`) * (week === running.current ? running.elapsed : 1));
   if (week === running.current) {
     const now = totalExperience(account);
@@ -303,177 +304,175 @@ function newGlobalId(state: State): string {
 }
 
 export default function associations(router: Router, hooks: ServerHooks): void {
-  router.get(
-    'associations/:uid/get',
-    forAccount(({ state }, account) => {
-      const fixed = family(state).current;
-      if (fixed) return { body: fixed };
-      const association = associationOf(state, account.profileId);
-      // No association: an empty body, as the game server answers it.
-      return association ? { body: currentOf(state, association, account.profileId) } : {};
-    }),
-  );
+  router.get('associations/:uid/get', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+    const { state } = ctx;
 
-  router.post(
-    'associations/:uid/available/:perPage/:page',
-    forAccount((ctx, account) => {
-      const perPage = pageNumber(ctx.params.perPage, 50);
-      const page = pageNumber(ctx.params.page, 10_000);
-      const search = (optionalText(recordBody(ctx), 'search') ?? '').trim().toLowerCase();
-      const own = associationOf(ctx.state, account.profileId);
-      const found = list(ctx.state).filter(
-        (a) => a !== own && (!search || String(a.globalId).toLowerCase() === search || String(a.name).toLowerCase().includes(search)),
-      );
-      const items = found.slice((page - 1) * perPage, page * perPage).map((a) => ({
-        globalId: a.globalId,
-        logo: a.logo ?? 0,
-        name: a.name,
-        description: a.description,
-        requiredLevel: a.requiredLevel,
-        membersCount: (a.members ?? []).length,
-        maximumAllowed: a.maximumAllowed,
-        isPublic: !!a.isPublic,
-        requested: requests(ctx.state).some((r) => sameId(r.globalId, a.globalId) && sameId(r.profileId, account.profileId)),
-      }));
-      return { body: { items, hasMore: found.length > page * perPage } };
-    }),
-  );
+    const fixed = family(state).current;
+    if (fixed) return { body: fixed };
+    const association = associationOf(state, account.profileId);
+    // No association: an empty body, as the game server answers it.
+    return association ? { body: currentOf(state, association, account.profileId) } : {};
+  });
 
-  router.get(
-    'associations/:uid/details/:globalId',
-    forAccount(({ state, params }) => ({ body: detailsOf(known(state, params.globalId)) })),
-  );
+  router.post('associations/:uid/available/:perPage/:page', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
 
-  router.get(
-    'associations/:uid/details-by-id/:coreId',
-    forAccount(({ state, params }) => {
-      const association = list(state).find((a) => sameId(a.id, params.coreId));
-      if (!association) throw new RequestError('No such association', 404);
-      return { body: detailsOf(association) };
-    }),
-  );
+    const perPage = pageNumber(ctx.params.perPage, 50);
+    const page = pageNumber(ctx.params.page, 10_000);
+    const search = (optionalText(recordBody(ctx), 'search') ?? '').trim().toLowerCase();
+    const own = associationOf(ctx.state, account.profileId);
+    const found = list(ctx.state).filter(
+      (a) => a !== own && (!search || String(a.globalId).toLowerCase() === search || String(a.name).toLowerCase().includes(search)),
+    );
+    const shown = pageOf(found, page, perPage);
+    const items = shown.items.map((a) => ({
+      globalId: a.globalId,
+      logo: a.logo ?? 0,
+      name: a.name,
+      description: a.description,
+      requiredLevel: a.requiredLevel,
+      membersCount: (a.members ?? []).length,
+      maximumAllowed: a.maximumAllowed,
+      isPublic: !!a.isPublic,
+      requested: requests(ctx.state).some((r) => sameId(r.globalId, a.globalId) && sameId(r.profileId, account.profileId)),
+    }));
+    return { body: { items, hasMore: shown.hasMore } };
+  });
 
-  router.post(
-    'associations/:uid/create',
-    forAccount((ctx, account) => {
-      const { state } = ctx;
-      if (associationOf(state, account.profileId)) return { body: { isValid: false, message: 'You are already a member of an association' } };
-      const data = editData(state, ctx);
-      if (typeof data === 'string') return { body: { isValid: false, message: data } };
-      const price = Number(settings(state).createPrice ?? 500000);
-      if ((Number(account.coins) || 0) < price) return { body: { isValid: false, message: 'You do not have enough coins to create an association' } };
-      account.coins -= price;
-      const id = Number(family(state).nextId) || list(state).length + 1;
-      const association = {
-        id,
-        globalId: newGlobalId(state),
-        ...data,
-        leaderId: account.profileId,
-        maximumAllowed: Number(settings(state).maximumAllowed ?? 30),
-        createdDate: today(),
-        score: 0,
-        tournamentParticipate: false,
-        members: [{ profileId: account.profileId, name: account.name, level: account.level, lastOnlineTimestamp: '0' }],
-      };
-      family(state).nextId = id + 1;
-      list(state).push(association);
-      family(state).requests = requests(state).filter((r) => !sameId(r.profileId, account.profileId));
-      return { body: { isValid: true, coins: account.coins, tokens: account.tokens, ...currentOf(state, association, account.profileId) } };
-    }),
-  );
+  router.get('associations/:uid/details/:globalId', (ctx) => {
+    authorized(ctx, ctx.params.uid);
+    const { state, params } = ctx;
+    return { body: detailsOf(known(state, params.globalId)) };
+  });
 
-  router.post(
-    'associations/:uid/edit/:globalId',
-    forAccount((ctx, account) => {
-      const association = known(ctx.state, ctx.params.globalId);
-      if (!leads(association, account)) return { body: { isValid: false, message: 'Only the leader may edit the association' } };
-      const data = editData(ctx.state, ctx, association);
-      if (typeof data === 'string') return { body: { isValid: false, message: data } };
-      Object.assign(association, data);
-      return { body: { isValid: true } };
-    }),
-  );
+  router.get('associations/:uid/details-by-id/:coreId', (ctx) => {
+    authorized(ctx, ctx.params.uid);
+    const { state, params } = ctx;
 
-  router.post(
-    'associations/:uid/join/:globalId',
-    forAccount(({ state, params }, account) => {
-      const association = known(state, params.globalId);
-      if (associationOf(state, account.profileId)) return { body: { isValid: false, message: 'You are already a member of an association' } };
-      if ((Number(account.level) || 0) < Number(association.requiredLevel))
-        return { body: { isValid: false, message: `Level ${association.requiredLevel} is required to join this association` } };
-      if ((association.members ?? []).length >= Number(association.maximumAllowed))
-        return { body: { isValid: false, message: 'The association has no free place' } };
-      const mine = (r: Rec) => sameId(r.profileId, account.profileId);
-      if (!association.isPublic) {
-        if (!requests(state).some((r) => mine(r) && sameId(r.globalId, association.globalId))) {
-          const id = Number(family(state).nextRequestId) || 1;
-          family(state).nextRequestId = id + 1;
-          requests(state).push({
-            id,
-            globalId: association.globalId,
-            profileId: account.profileId,
-            name: account.name,
-            level: account.level,
-            requestedDate: today(),
-          });
-        }
-        return { body: { isValid: true, requested: true } };
+    const association = list(state).find((a) => sameId(a.id, params.coreId));
+    if (!association) throw new RequestError('No such association', 404);
+    return { body: detailsOf(association) };
+  });
+
+  router.post('associations/:uid/create', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+
+    const { state } = ctx;
+    if (associationOf(state, account.profileId)) return { body: { isValid: false, message: 'You are already a member of an association' } };
+    const data = editData(state, ctx);
+    if (typeof data === 'string') return { body: { isValid: false, message: data } };
+    const price = Number(settings(state).createPrice ?? 500000);
+    if ((Number(account.coins) || 0) < price) return { body: { isValid: false, message: 'You do not have enough coins to create an association' } };
+    account.coins -= price;
+    const id = Number(family(state).nextId) || list(state).length + 1;
+    const association = {
+      id,
+      globalId: newGlobalId(state),
+      ...data,
+      leaderId: account.profileId,
+      maximumAllowed: Number(settings(state).maximumAllowed ?? 30),
+      createdDate: today(),
+      score: 0,
+      tournamentParticipate: false,
+      members: [{ profileId: account.profileId, name: account.name, level: account.level, lastOnlineTimestamp: '0' }],
+    };
+    family(state).nextId = id + 1;
+    list(state).push(association);
+    family(state).requests = requests(state).filter((r) => !sameId(r.profileId, account.profileId));
+    return { body: { isValid: true, coins: account.coins, tokens: account.tokens, ...currentOf(state, association, account.profileId) } };
+  });
+
+  router.post('associations/:uid/edit/:globalId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+
+    const association = known(ctx.state, ctx.params.globalId);
+    if (!leads(association, account)) return { body: { isValid: false, message: 'Only the leader may edit the association' } };
+    const data = editData(ctx.state, ctx, association);
+    if (typeof data === 'string') return { body: { isValid: false, message: data } };
+    Object.assign(association, data);
+    return { body: { isValid: true } };
+  });
+
+  router.post('associations/:uid/join/:globalId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+    const { state, params } = ctx;
+
+    const association = known(state, params.globalId);
+    if (associationOf(state, account.profileId)) return { body: { isValid: false, message: 'You are already a member of an association' } };
+    if ((Number(account.level) || 0) < Number(association.requiredLevel))
+      return { body: { isValid: false, message: `Level ${association.requiredLevel} is required to join this association` } };
+    if ((association.members ?? []).length >= Number(association.maximumAllowed)) return { body: { isValid: false, message: 'The association has no free place' } };
+    const mine = (r: Rec) => sameId(r.profileId, account.profileId);
+    if (!association.isPublic) {
+      if (!requests(state).some((r) => mine(r) && sameId(r.globalId, association.globalId))) {
+        const id = Number(family(state).nextRequestId) || 1;
+        family(state).nextRequestId = id + 1;
+        requests(state).push({
+          id,
+          globalId: association.globalId,
+          profileId: account.profileId,
+          name: account.name,
+          level: account.level,
+          requestedDate: today(),
+        });
       }
-      (association.members ??= []).push({ profileId: account.profileId, name: account.name, level: account.level, lastOnlineTimestamp: '0' });
-      family(state).requests = requests(state).filter((r) => !mine(r));
-      return { body: { isValid: true, joined: true, ...currentOf(state, association, account.profileId) } };
-    }),
-  );
+      return { body: { isValid: true, requested: true } };
+    }
+    (association.members ??= []).push({ profileId: account.profileId, name: account.name, level: account.level, lastOnlineTimestamp: '0' });
+    family(state).requests = requests(state).filter((r) => !mine(r));
+    return { body: { isValid: true, joined: true, ...currentOf(state, association, account.profileId) } };
+  });
 
-  router.post(
-    'associations/:uid/cancel/:globalId',
-    forAccount(({ state, params }, account) => {
-      const before = requests(state).length;
-      family(state).requests = requests(state).filter(
-        (r) => !(sameId(r.profileId, account.profileId) && String(r.globalId).toLowerCase() === params.globalId.toLowerCase()),
-      );
-      return { body: { cancelled: requests(state).length < before } };
-    }),
-  );
+  router.post('associations/:uid/cancel/:globalId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+    const { state, params } = ctx;
 
-  router.post(
-    'associations/:uid/leave/:globalId',
-    forAccount(({ state, params }, account) => {
-      const association = byGlobalId(state, params.globalId);
-      if (!association || association !== associationOf(state, account.profileId)) return { body: { left: false } };
-      association.members = association.members.filter((m: Rec) => !sameId(m.profileId, account.profileId));
-      if (!association.members.length) {
-        family(state).list = list(state).filter((a) => a !== association);
-        family(state).requests = requests(state).filter((r) => !sameId(r.globalId, association.globalId));
-        return { body: { left: true, deleted: true } };
-      }
-      // A leader who leaves hands the association to the member who joined first.
-      if (leads(association, account)) association.leaderId = association.members[0].profileId;
-      return { body: { left: true } };
-    }),
-  );
+    const before = requests(state).length;
+    family(state).requests = requests(state).filter(
+      (r) => !(sameId(r.profileId, account.profileId) && String(r.globalId).toLowerCase() === params.globalId.toLowerCase()),
+    );
+    return { body: { cancelled: requests(state).length < before } };
+  });
 
-  router.post(
-    'associations/:uid/kick/:globalId/:profileId',
-    forAccount(({ state, params }, account) => {
-      const association = byGlobalId(state, params.globalId);
-      const target = association?.members?.find((m: Rec) => sameId(m.profileId, params.profileId));
-      if (!leads(association, account) || !target || sameId(target.profileId, account.profileId)) return { body: { kicked: false } };
-      association!.members = association!.members.filter((m: Rec) => m !== target);
-      return { body: { kicked: true } };
-    }),
-  );
+  router.post('associations/:uid/leave/:globalId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+    const { state, params } = ctx;
 
-  router.post(
-    'associations/:uid/change-leader/:globalId/:profileId',
-    forAccount(({ state, params }, account) => {
-      const association = byGlobalId(state, params.globalId);
-      const target = association?.members?.find((m: Rec) => sameId(m.profileId, params.profileId));
-      if (!leads(association, account) || !target || sameId(target.profileId, account.profileId)) return { body: { changed: false } };
-      association!.leaderId = target.profileId;
-      return { body: { changed: true } };
-    }),
-  );
+    const association = byGlobalId(state, params.globalId);
+    if (!association || association !== associationOf(state, account.profileId)) return { body: { left: false } };
+    association.members = association.members.filter((m: Rec) => !sameId(m.profileId, account.profileId));
+    if (!association.members.length) {
+      family(state).list = list(state).filter((a) => a !== association);
+      family(state).requests = requests(state).filter((r) => !sameId(r.globalId, association.globalId));
+      return { body: { left: true, deleted: true } };
+    }
+    // A leader who leaves hands the association to the member who joined first.
+    if (leads(association, account)) association.leaderId = association.members[0].profileId;
+    return { body: { left: true } };
+  });
+
+  router.post('associations/:uid/kick/:globalId/:profileId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+    const { state, params } = ctx;
+
+    const association = byGlobalId(state, params.globalId);
+    const target = association?.members?.find((m: Rec) => sameId(m.profileId, params.profileId));
+    if (!leads(association, account) || !target || sameId(target.profileId, account.profileId)) return { body: { kicked: false } };
+    association!.members = association!.members.filter((m: Rec) => m !== target);
+    return { body: { kicked: true } };
+  });
+
+  router.post('associations/:uid/change-leader/:globalId/:profileId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+    const { state, params } = ctx;
+
+    const association = byGlobalId(state, params.globalId);
+    const target = association?.members?.find((m: Rec) => sameId(m.profileId, params.profileId));
+    if (!leads(association, account) || !target || sameId(target.profileId, account.profileId)) return { body: { changed: false } };
+    association!.leaderId = target.profileId;
+    return { body: { changed: true } };
+  });
 
   /** The leader's own association named by the path; 403 for anyone else. */
   const led = (state: State, globalId: string, account: Rec): Rec => {
@@ -483,14 +482,16 @@ export default function associations(router: Router, hooks: ServerHooks): void {
   };
   const pendingOf = (state: State, association: Rec) => requests(state).filter((r) => sameId(r.globalId, association.globalId));
 
-  router.get(
-    'associations/:uid/requests/count/:globalId',
-    forAccount(({ state, params }, account) => ({ body: pendingOf(state, led(state, params.globalId, account)).length })),
-  );
+  router.get('associations/:uid/requests/count/:globalId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+    const { state, params } = ctx;
+    return { body: pendingOf(state, led(state, params.globalId, account)).length };
+  });
 
-  router.get(
-    'associations/:uid/requests/:globalId',
-    forAccount(({ state, params }, account) => ({
+  router.get('associations/:uid/requests/:globalId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+    const { state, params } = ctx;
+    return {
       body: pendingOf(state, led(state, params.globalId, account)).map(({ id, profileId, name, level, requestedDate }) => ({
         id,
         profileId,
@@ -498,8 +499,8 @@ export default function associations(router: Router, hooks: ServerHooks): void {
         level,
         requestedDate,
       })),
-    })),
-  );
+    };
+  });
 
   /** The request of the id when the caller leads its association. */
   const answerable = (state: State, requestId: string, account: Rec): Rec | string => {
@@ -510,32 +511,32 @@ export default function associations(router: Router, hooks: ServerHooks): void {
   };
   const drop = (state: State, request: Rec) => (family(state).requests = requests(state).filter((r) => r !== request));
 
-  router.post(
-    'associations/:uid/accept-request/:requestId',
-    forAccount(({ state, params }, account) => {
-      const request = answerable(state, params.requestId, account);
-      if (typeof request === 'string') return { body: { accepted: false, message: request } };
-      const association = byGlobalId(state, String(request.globalId))!;
-      if (associationOf(state, request.profileId)) {
-        drop(state, request);
-        return { body: { accepted: false, message: 'The player has joined another association' } };
-      }
-      if (association.members.length >= Number(association.maximumAllowed)) return { body: { accepted: false, message: 'The association has no free place' } };
-      association.members.push({ profileId: request.profileId, name: request.name, level: request.level, lastOnlineTimestamp: '0' });
-      family(state).requests = requests(state).filter((r) => !sameId(r.profileId, request.profileId));
-      return { body: { accepted: true } };
-    }),
-  );
+  router.post('associations/:uid/accept-request/:requestId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+    const { state, params } = ctx;
 
-  router.post(
-    'associations/:uid/decline-request/:requestId',
-    forAccount(({ state, params }, account) => {
-      const request = answerable(state, params.requestId, account);
-      if (typeof request === 'string') return { body: { declined: false } };
+    const request = answerable(state, params.requestId, account);
+    if (typeof request === 'string') return { body: { accepted: false, message: request } };
+    const association = byGlobalId(state, String(request.globalId))!;
+    if (associationOf(state, request.profileId)) {
       drop(state, request);
-      return { body: { declined: true } };
-    }),
-  );
+      return { body: { accepted: false, message: 'The player has joined another association' } };
+    }
+    if (association.members.length >= Number(association.maximumAllowed)) return { body: { accepted: false, message: 'The association has no free place' } };
+    association.members.push({ profileId: request.profileId, name: request.name, level: request.level, lastOnlineTimestamp: '0' });
+    family(state).requests = requests(state).filter((r) => !sameId(r.profileId, request.profileId));
+    return { body: { accepted: true } };
+  });
+
+  router.post('associations/:uid/decline-request/:requestId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+    const { state, params } = ctx;
+
+    const request = answerable(state, params.requestId, account);
+    if (typeof request === 'string') return { body: { declined: false } };
+    drop(state, request);
+    return { body: { declined: true } };
+  });
 
   /** The caller's own association named by the path; 403 for anyone else. */
   const member = (state: State, globalId: string, account: Rec): Rec => {
@@ -544,44 +545,44 @@ export default function associations(router: Router, hooks: ServerHooks): void {
     return association;
   };
 
-  router.get(
-    'associations/:uid/tournament/rewards/:globalId',
-    forAccount(({ state, params }, account) => {
-      const waiting: Rec = (family(state).rewardsWaiting ??= {});
-      const fixed = family(state).current;
-      const none = { status: 404, body: { message: 'No tournament rewards wait' } };
-      if (fixed) {
-        if (String(fixed.globalId) !== params.globalId || !fixed.hasRewards) return none;
-        fixed.hasRewards = false;
-        return { body: paid(account, family(state).tournamentRewards ?? {}) };
-      }
-      member(state, params.globalId, account);
-      const key = String(account.profileId);
-      if (waiting[key]) {
-        delete waiting[key];
-        return { body: paid(account, family(state).tournamentRewards ?? {}) };
-      }
-      const prize = tournamentPrize(state, account.profileId);
-      if (!prize) return none;
-      ((tournamentRules(state).claimed ??= {})[key] ??= []).push(prize.week);
-      return { body: paid(account, prize.set) };
-    }),
-  );
+  router.get('associations/:uid/tournament/rewards/:globalId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+    const { state, params } = ctx;
 
-  router.get(
-    'associations/:uid/tournament/:globalId/:previous',
-    forAccount(({ state, params }, account) => {
-      const association = member(state, params.globalId, account);
-      const weeks = weeksOf(state, 'tournament');
-      const week = params.previous === 'true' ? weeks.previous : weeks.current;
-      if (week === null) return { body: { notActive: true } };
-      if (!participates(state, association, week)) return { body: { notInTournament: true } };
-      const members = association.members
-        .map((m: Rec) => ({ profileName: m.name, bestScore: bestOf(state, week, m) }))
-        .sort((a: Rec, b: Rec) => b.bestScore - a.bestScore);
-      return { body: { leaderboard: standingsOf(state, week), members, rewards: structuredClone(tournamentRules(state).rewards ?? {}) } };
-    }),
-  );
+    const waiting: Rec = (family(state).rewardsWaiting ??= {});
+    const fixed = family(state).current;
+    const none = { status: 404, body: { message: 'No tournament rewards wait' } };
+    if (fixed) {
+      if (String(fixed.globalId) !== params.globalId || !fixed.hasRewards) return none;
+      fixed.hasRewards = false;
+      return { body: paid(account, family(state).tournamentRewards ?? {}) };
+    }
+    member(state, params.globalId, account);
+    const key = String(account.profileId);
+    if (waiting[key]) {
+      delete waiting[key];
+      return { body: paid(account, family(state).tournamentRewards ?? {}) };
+    }
+    const prize = tournamentPrize(state, account.profileId);
+    if (!prize) return none;
+    ((tournamentRules(state).claimed ??= {})[key] ??= []).push(prize.week);
+    return { body: paid(account, prize.set) };
+  });
+
+  router.get('associations/:uid/tournament/:globalId/:previous', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+    const { state, params } = ctx;
+
+    const association = member(state, params.globalId, account);
+    const weeks = weeksOf(state, 'tournament');
+    const week = params.previous === 'true' ? weeks.previous : weeks.current;
+    if (week === null) return { body: { notActive: true } };
+    if (!participates(state, association, week)) return { body: { notInTournament: true } };
+    const members = association.members
+      .map((m: Rec) => ({ profileName: m.name, bestScore: bestOf(state, week, m) }))
+      .sort((a: Rec, b: Rec) => b.bestScore - a.bestScore);
+    return { body: { leaderboard: standingsOf(state, week), members, rewards: structuredClone(tournamentRules(state).rewards ?? {}) } };
+  });
 
   /** The running or the last goal of the goal id; none for another id. */
   const goalWeek = (state: State, goalId: string): number | null => {
@@ -589,28 +590,28 @@ export default function associations(router: Router, hooks: ServerHooks): void {
     return [current, previous].find((week) => week !== null && String(week) === goalId) ?? null;
   };
 
-  router.get(
-    'associations/:uid/goal/:goalId/rewards/:globalId',
-    forAccount(({ state, params }, account) => {
-      const association = member(state, params.globalId, account);
-      const week = goalWeek(state, params.goalId);
-      const goal = week === null ? null : goalOf(state, association, week, account.profileId).record;
-      if (!goal?.hasRewards) return { status: 404, body: { message: 'No goal rewards wait' } };
-      ((family(state).goalsClaimed ??= {})[String(account.profileId)] ??= {})[String(week)] = true;
-      return { body: paid(account, family(state).goalRewards ?? {}) };
-    }),
-  );
+  router.get('associations/:uid/goal/:goalId/rewards/:globalId', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+    const { state, params } = ctx;
 
-  router.get(
-    'associations/:uid/goal/:globalId/:previous',
-    forAccount(({ state, params }, account) => {
-      const association = member(state, params.globalId, account);
-      const weeks = weeksOf(state, 'goal');
-      const week = params.previous === 'true' ? weeks.previous : weeks.current;
-      if (week === null) return { body: { notActive: true } };
-      return { body: goalOf(state, association, week, account.profileId).record };
-    }),
-  );
+    const association = member(state, params.globalId, account);
+    const week = goalWeek(state, params.goalId);
+    const goal = week === null ? null : goalOf(state, association, week, account.profileId).record;
+    if (!goal?.hasRewards) return { status: 404, body: { message: 'No goal rewards wait' } };
+    ((family(state).goalsClaimed ??= {})[String(account.profileId)] ??= {})[String(week)] = true;
+    return { body: paid(account, family(state).goalRewards ?? {}) };
+  });
+
+  router.get('associations/:uid/goal/:globalId/:previous', (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
+    const { state, params } = ctx;
+
+    const association = member(state, params.globalId, account);
+    const weeks = weeksOf(state, 'goal');
+    const week = params.previous === 'true' ? weeks.previous : weeks.current;
+    if (week === null) return { body: { notActive: true } };
+    return { body: goalOf(state, association, week, account.profileId).record };
+  });
 
   // An association draft saved through the drafts family counts in the running tournament: the
   // player's best draft of the week. Refusals come back as `notSaved` with their reason.

@@ -1,7 +1,8 @@
 import type { Router } from '../router.ts';
+import { pageOf } from '../paging.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 
 // The "boosters" family: the boosters an account owns (paged), its six activation slots, and an
 // activation, which spends one copy into a free slot for good.
@@ -12,8 +13,13 @@ import { authorized, isReply } from './accounts.ts';
 //   accounts[uniqueId]     { owned: [{ boosterId, count, stamp? }], slots: { booster1..booster6: { boosterId, stamp } } }
 //   pageSize
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
+/** A booster record of the catalogue, sent to the app as it stands. */
+interface Booster {
+  id: number;
+  title?: string;
+  stamp?: string;
+  [field: string]: unknown;
+}
 interface Owned {
   boosterId: number;
   count: number;
@@ -23,13 +29,25 @@ interface AccountBoosters {
   owned: Owned[];
   slots: Record<string, { boosterId: number; stamp?: string }>;
 }
+interface BoostersState {
+  catalogue?: Booster[];
+  starter?: Owned[];
+  accounts?: Record<string, AccountBoosters>;
+  pageSize?: number;
+}
 
-const boostersState = (state: State): Rec => (state.boosters ??= {});
+declare module '../state.ts' {
+  interface State {
+    boosters?: BoostersState;
+  }
+}
+
+const boostersState = (state: State): BoostersState => (state.boosters ??= {});
 
 /** An account's boosters and slots; the starter set on first use. */
 export function accountBoosters(state: State, uniqueId: string): AccountBoosters {
-  const accounts: Record<string, AccountBoosters> = (boostersState(state).accounts ??= {});
-  const starter: Owned[] = boostersState(state).starter ?? [];
+  const accounts = (boostersState(state).accounts ??= {});
+  const starter = boostersState(state).starter ?? [];
   return (accounts[uniqueId.toLowerCase()] ??= {
     owned: starter.map((b) => ({ ...b, boosterId: Number(b.boosterId), count: Number(b.count) || 0 })),
     slots: {},
@@ -37,8 +55,8 @@ export function accountBoosters(state: State, uniqueId: string): AccountBoosters
 }
 
 /** The booster record of an id, for lists and reward sets. */
-export function boosterData(state: State, id: number): Rec | undefined {
-  return (boostersState(state).catalogue ?? []).find((b: Rec) => b.id === id);
+export function boosterData(state: State, id: number): Booster | undefined {
+  return (boostersState(state).catalogue ?? []).find((b) => b.id === id);
 }
 
 /** Adds copies of a booster to an account (rewards). */
@@ -53,8 +71,7 @@ const SLOT_KEYS = ['booster1', 'booster2', 'booster3', 'booster4', 'booster5', '
 
 export default function boosters(router: Router): void {
   router.post('boosters/:uniqueId/:page/:isFirst', (ctx) => {
-    const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const pageNumber = Number(ctx.params.page);
     if (!Number.isInteger(pageNumber) || pageNumber < 1) throw new RequestError('"page" must be a whole number from 1');
     const own = accountBoosters(ctx.state, ctx.params.uniqueId);
@@ -65,8 +82,8 @@ export default function boosters(router: Router): void {
         return data ? [{ data, count: b.count, ...(b.stamp ? { stamp: b.stamp } : {}) }] : [];
       });
     const size = Number(boostersState(ctx.state).pageSize) || 9;
-    const start = (pageNumber - 1) * size;
-    const body: Rec = { boosters: list.slice(start, start + size), hasMore: list.length > start + size };
+    const { items, hasMore } = pageOf(list, pageNumber, size);
+    const body: Record<string, unknown> = { boosters: items, hasMore };
     if (ctx.params.isFirst === 'true') {
       body.activatedBooster = Object.fromEntries(
         Object.entries(own.slots).flatMap(([key, slot]) => {
@@ -79,8 +96,7 @@ export default function boosters(router: Router): void {
   });
 
   router.post('boosters/activate/:uniqueId/:boosterId/:slot', (ctx) => {
-    const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const slot = Number(ctx.params.slot);
     if (!Number.isInteger(slot) || slot < 1 || slot > 6) throw new RequestError('"slot" is a number from 1 to 6');
     const boosterId = Number(ctx.params.boosterId);

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
+import { pageOf } from '../paging.ts';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { countObjective } from './objectives.ts';
 
 // The app's filter rule, so that the server's lists and the app's local lists keep the same cards.
@@ -28,6 +29,37 @@ type CardFilter = Record<string, unknown>;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Card = Record<string, any>;
+
+/** A player card of the catalogue (fixtures/cards.json `cards`), as the app receives it. */
+export interface CatalogueCard {
+  id: number;
+  playerId: number;
+  playerName: string;
+  rating: number;
+  position: string;
+  allPositions: string[];
+  nationalityId: number;
+  leagueId: number;
+  teamId: number;
+  nationalityImageId: number;
+  leagueImageId: number;
+  teamImageId?: number | null;
+  isIcon: boolean;
+  isSpecial: boolean;
+  typeId: number;
+  typeName: string;
+  typeImageId: number;
+  rarity: number;
+  imageId: number;
+  altImageId?: number | null;
+  useAltImage?: boolean;
+  attack: number;
+  balance: number;
+  defence: number;
+  nColor?: string | null;
+  lColor?: string | null;
+  aColor?: string | null;
+}
 interface Owned {
   cardId: number;
   count: number;
@@ -95,11 +127,6 @@ function sortEntries(entries: Entry[], order: number, type: number): Entry[] {
   return entries.sort((a, b) => direction * (key(a) - key(b)) || direction * (a.data.rating - b.data.rating) || a.data.id - b.data.id);
 }
 
-function page<T>(list: T[], pageNumber: number, size: number): { items: T[]; hasMore: boolean } {
-  const start = (Math.max(1, pageNumber) - 1) * size;
-  return { items: list.slice(start, start + size), hasMore: list.length > start + size };
-}
-
 function filterOf(body: unknown): CardFilter {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as CardFilter) : {};
 }
@@ -108,11 +135,10 @@ function byId(state: State): Map<number, Card> {
   return new Map(catalogue(state).map((c) => [c.id as number, c]));
 }
 
-/** The account a path names, when the request carries its access id; otherwise the 599 reply. */
-function club(ctx: RequestContext): { uniqueId: string; collection: Collection; account: Card } | Reply {
+/** The club of the account a path names, when the request carries its access id (else refused, see `authorized`). */
+function club(ctx: RequestContext): { uniqueId: string; collection: Collection; account: Card } {
   const uniqueId = ctx.params.uniqueId;
   const account = authorized(ctx, uniqueId);
-  if (isReply(account)) return account;
   return { uniqueId, collection: collectionOf(ctx.state, uniqueId), account };
 }
 
@@ -127,7 +153,7 @@ interface ListArgs {
 function listReply(ctx: RequestContext, entries: Entry[], args: ListArgs, extra: (e: Entry) => Card = () => ({})): Reply {
   const filter = filterOf(ctx.body);
   const kept = entries.filter((e) => passes(e.data, filter, ctx.state, args.slot, args.hideAlt));
-  const { items, hasMore } = page(sortEntries(kept, args.order, args.type), args.pageNumber, pageSize(ctx.state));
+  const { items, hasMore } = pageOf(sortEntries(kept, args.order, args.type), args.pageNumber, pageSize(ctx.state));
   return { body: { cards: items.map((e) => ({ id: e.data.id, data: e.data, count: e.count, statusDSC: 0, isNew: false, ...extra(e) })), hasMore } };
 }
 
@@ -169,7 +195,6 @@ export default function cards(router: Router): void {
   // Literal patterns win over the collection's `cards/:uniqueId/...` (see Router.match).
   const collectionList = (ctx: RequestContext): Reply => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const p = ctx.params;
     const rotation = flag(p.rotation);
     return listReply(
@@ -187,7 +212,6 @@ export default function cards(router: Router): void {
 
   const duplicates = (ctx: RequestContext): Reply => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const p = ctx.params;
     const checkDSC = flag(p.checkDSC);
     const entries = ownedEntries(ctx.state, own.collection)
@@ -204,8 +228,7 @@ export default function cards(router: Router): void {
   router.post('cards/duplicates/:uniqueId/:position/:page/:order/:hideAlt/:type/:checkDSC', duplicates);
 
   router.post('cards/today/:uniqueId/:position/:page/:order/:hideAlt/:type/:always', (ctx) => {
-    const own = club(ctx);
-    if (isReply(own)) return own;
+    club(ctx);
     const p = ctx.params;
     return listReply(
       ctx,
@@ -251,7 +274,6 @@ export default function cards(router: Router): void {
 
   router.post('cards/all/collection-data/:uniqueId/:page/:onlyMissing/:order/:type', (ctx) => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const p = ctx.params;
     const owned = new Map(own.collection.cards.map((o) => [o.cardId, o.count]));
     const filter = filterOf(ctx.body);
@@ -262,7 +284,7 @@ export default function cards(router: Router): void {
       .filter((c) => !skipped.has(c.id) && packable(c))
       .filter((c) => !(flag(p.onlyMissing) && owned.has(c.id)) && passes(c, filter, ctx.state, null, false))
       .map((data) => ({ data, count: owned.get(data.id) ?? 0 }));
-    const { items, hasMore } = page(sortEntries(entries, numberOf(p.order), numberOf(p.type)), numberOf(p.page), pageSize(ctx.state));
+    const { items, hasMore } = pageOf(sortEntries(entries, numberOf(p.order), numberOf(p.type)), numberOf(p.page), pageSize(ctx.state));
     return { body: { cards: items.map((e) => ({ data: e.data, exists: owned.has(e.data.id), statusDSC: statusDSC(e.data.id) })), hasMore } };
   });
 
@@ -274,7 +296,6 @@ export default function cards(router: Router): void {
 
   router.post('cards/collection-data/:uniqueId', (ctx) => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const cardsById = byId(ctx.state);
     const owned = new Set(own.collection.cards.map((o) => o.cardId));
     const ids = Array.isArray(ctx.body) ? ctx.body : [];
@@ -289,7 +310,6 @@ export default function cards(router: Router): void {
 
   router.get('cards/collection/:uniqueId/types', (ctx) => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const owned = new Set(own.collection.cards.map((o) => o.cardId));
     const all = catalogue(ctx.state);
     const percent = (part: number, whole: number) => (whole ? Math.round((part * 100) / whole) : 0);
@@ -304,7 +324,6 @@ export default function cards(router: Router): void {
 
   router.get('cards/collection/:uniqueId/type/:typeId/:order/:type/:onlyMissing', (ctx) => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const p = ctx.params;
     const owned = new Map(own.collection.cards.map((o) => [o.cardId, o.count]));
     const ofType = catalogue(ctx.state).filter((c) => c.typeId === numberOf(p.typeId));
@@ -320,14 +339,12 @@ export default function cards(router: Router): void {
 
   router.post('cards/duplicates/calculate/:uniqueId/:leave', (ctx) => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const count = duplicatesToSell(ctx, own.collection, numberOf(ctx.params.leave)).reduce((sum, e) => sum + e.sold, 0);
     return { body: { count, message: null, rewardsList: count ? saleOptions(count) : [] } };
   });
 
   router.post('cards/duplicates/sell/:uniqueId/:leave/:option', (ctx) => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const sale = duplicatesToSell(ctx, own.collection, numberOf(ctx.params.leave));
     const count = sale.reduce((sum, e) => sum + e.sold, 0);
     const option = saleOptions(count).find((o) => o.id === numberOf(ctx.params.option));
@@ -346,10 +363,9 @@ export default function cards(router: Router): void {
 
   router.post('manager-cards/:uniqueId/:page', (ctx) => {
     const own = club(ctx);
-    if (isReply(own)) return own;
     const managers: Card[] = (ctx.state.cards?.managerCards ?? []).filter((m: Card) => own.collection.managers.includes(m.id));
     managers.sort((a, b) => b.rating - a.rating || a.id - b.id);
-    const { items, hasMore } = page(managers, numberOf(ctx.params.page), pageSize(ctx.state));
+    const { items, hasMore } = pageOf(managers, numberOf(ctx.params.page), pageSize(ctx.state));
     return { body: { managerCards: items.map((data) => ({ data })), hasMore } };
   });
 }

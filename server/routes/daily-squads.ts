@@ -1,7 +1,7 @@
 import type { Router } from '../router.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { todayCards } from './cards.ts';
 import { meetsConditions, payRewards, timeLeft, withRecords } from './sbc.ts';
 import { cardsMap, positionsOf, type Position } from './teams.ts';
@@ -83,8 +83,7 @@ function itemOf(state: State, id: string): Rec {
 export default function dailySquads(router: Router): void {
   router.get('daily-squads/items/:uniqueId', (ctx) => {
     const { uniqueId } = ctx.params;
-    const account = authorized(ctx, uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, uniqueId);
     return {
       body: items(ctx.state).map((item) => ({
         id: item.id,
@@ -100,8 +99,7 @@ export default function dailySquads(router: Router): void {
 
   router.get('daily-squads/:id/:uniqueId', (ctx) => {
     const { uniqueId, id } = ctx.params;
-    const account = authorized(ctx, uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, uniqueId);
     const item = itemOf(ctx.state, id);
     const squad = squadOf(ctx.state, uniqueId, item);
     return {
@@ -112,7 +110,6 @@ export default function dailySquads(router: Router): void {
   router.post('daily-squads/:id/squad/:formation/:uniqueId', (ctx) => {
     const { uniqueId, id } = ctx.params;
     const account = authorized(ctx, uniqueId);
-    if (isReply(account)) return account;
     const item = itemOf(ctx.state, id);
     const formation = Number(ctx.params.formation);
     if (!Number.isInteger(formation) || formation < 1 || formation > FORMATION_IDS) throw new RequestError('Unknown formation');
@@ -138,8 +135,7 @@ export default function dailySquads(router: Router): void {
     const path = list === 'current' ? 'season-objectives/daily-squad/:uniqueId' : 'season-objectives/daily-squad/history/:uniqueId';
     router.get(path, (ctx) => {
       const { uniqueId } = ctx.params;
-      const account = authorized(ctx, uniqueId);
-      if (isReply(account)) return account;
+      authorized(ctx, uniqueId);
       const season = seasonOf(ctx.state, uniqueId);
       return {
         body: { timestampString: timeLeft(list === 'current' ? 20 : 0), items: objectives(ctx.state, list).map((o) => objectiveView(ctx.state, season, o, list)) },
@@ -150,7 +146,6 @@ export default function dailySquads(router: Router): void {
   router.get('season-objectives/daily-squad/:id/rewards/:uniqueId', (ctx) => {
     const { uniqueId, id } = ctx.params;
     const account = authorized(ctx, uniqueId);
-    if (isReply(account)) return account;
     const season = seasonOf(ctx.state, uniqueId);
     const found = (['current', 'history'] as const)
       .map((list) => ({ list, objective: objectives(ctx.state, list).find((o) => String(o.id) === id) }))

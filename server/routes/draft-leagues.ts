@@ -1,8 +1,8 @@
 import { MATCHMAKING_PATHS, matchmakingRules, onlineOutcomes } from '../hubs/matchmaking.ts';
-import { RequestError, type RequestContext, type Router } from '../router.ts';
+import { RequestError, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import { own, type State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { count, gameCard, managerMatch, startComputerGame, type CardMap } from './games.ts';
 import type { ServerHooks } from '../hooks.ts';
 import { payRewards } from './sbc.ts';
@@ -142,10 +142,6 @@ function sumRewards(sets: Rec[]): Rec {
   return total;
 }
 
-function account(ctx: RequestContext): Rec | { status: number; body: unknown } {
-  return authorized(ctx, ctx.params.uid);
-}
-
 /** The squad a saved draft plays with: its eleven starters from the catalogue, on its formation. */
 function draftSquad(state: State, draft: Rec): { formation: number; cards: CardMap } | null {
   const byId = new Map<number, Rec>((state.cards?.cards ?? []).map((c: Rec) => [Number(c.id), c]));
@@ -211,27 +207,23 @@ export default function draftLeagues(router: Router, hooks: ServerHooks): void {
   hooks.matchRules.set(DRAFT_LEAGUE_GAME, { finished: (state, uniqueId, outcome, game) => countLeagueResult(state, uniqueId, game.tag, outcome) });
 
   router.get('draft-leagues/state/:uid', (ctx) => {
-    const found = account(ctx);
-    if (isReply(found)) return found;
+    authorized(ctx, ctx.params.uid);
     return { body: leagueState(ctx.state, ctx.params.uid) };
   });
 
   router.get('draft-leagues/ranking/info/:uid', (ctx) => {
-    const found = account(ctx);
-    if (isReply(found)) return found;
+    authorized(ctx, ctx.params.uid);
     return { body: rankingInfo(ctx.state, ctx.params.uid) };
   });
 
   router.get('draft-leagues/history/:uid', (ctx) => {
-    const found = account(ctx);
-    if (isReply(found)) return found;
+    authorized(ctx, ctx.params.uid);
     const history: Rec[] = playerOf(ctx.state, ctx.params.uid).history ?? [];
     return { body: { hasRewards: history.some((h) => !h.rewarded), items: history.map(({ leagueId: _id, ...item }) => item) } };
   });
 
   router.get('draft-leagues/history/rewards/:uid', (ctx) => {
-    const found = account(ctx);
-    if (isReply(found)) return found;
+    const found = authorized(ctx, ctx.params.uid);
     const history: Rec[] = playerOf(ctx.state, ctx.params.uid).history ?? [];
     const open = history.filter((h) => !h.rewarded);
     if (!open.length) throw new RequestError('There are no rewards to collect');
@@ -242,8 +234,7 @@ export default function draftLeagues(router: Router, hooks: ServerHooks): void {
   });
 
   router.get('draft-leagues/:leagueId/rewards/:uid', (ctx) => {
-    const found = account(ctx);
-    if (isReply(found)) return found;
+    const found = authorized(ctx, ctx.params.uid);
     const player = playerOf(ctx.state, ctx.params.uid);
     if (Number(ctx.params.leagueId) !== player.leagueId) throw new RequestError('This league is over');
     if (rankOf(ctx.state, player.wins) < TOP_RANK) throw new RequestError('Reach the top rank to get the league rewards');
@@ -254,8 +245,7 @@ export default function draftLeagues(router: Router, hooks: ServerHooks): void {
   });
 
   router.get('draft-leagues/game/start-ai/:draftId/:uid/:mode', (ctx) => {
-    const found = account(ctx);
-    if (isReply(found)) return found;
+    const found = authorized(ctx, ctx.params.uid);
     const mode = Number(ctx.params.mode);
     if (mode !== 1 && mode !== 2) throw new RequestError('Unknown control mode');
     const uid = ctx.params.uid.toLowerCase();

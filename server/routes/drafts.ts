@@ -1,7 +1,7 @@
 import type { ServerHooks } from '../hooks.ts';
-import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
+import { RequestError, type RequestContext, type Router } from '../router.ts';
 import { own, type State } from '../state.ts';
-import { forAccount, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 
 // The "drafts" family: daily, league and association drafts.
 //
@@ -85,17 +85,17 @@ function dailyState(state: State, uid: string): Rec {
   return { day: new Date().getUTCDate(), ...store.daily, completed: done || !!store.daily.completed };
 }
 
-const NOT_YOURS: Reply = { status: 403, body: { message: 'Not your draft' } };
+const notYours = () => new RequestError('Not your draft', 403);
 
 /** Whether the path's account (lower case, as the drafts keep it) owns `draft`. */
 const ownedBy = (draft: Rec, ctx: RequestContext): boolean => String(draft.owner) === ctx.params.uid.toLowerCase();
 
 /** The draft a save names; the starters it sends, checked against the draft's candidates. */
-function savedDraft(ctx: RequestContext): { draft: Rec; starters: Rec[] } | Reply {
+function savedDraft(ctx: RequestContext): { draft: Rec; starters: Rec[] } {
   const store = ctx.state.drafts;
   const draft = own<Rec>(store.drafts, ctx.params.draftId);
   if (!draft) throw new RequestError('No such draft', 404);
-  if (!ownedBy(draft, ctx)) return NOT_YOURS;
+  if (!ownedBy(draft, ctx)) throw notYours();
   const body = ctx.body ?? [];
   if (!Array.isArray(body)) throw new RequestError('The positions must be a list');
   for (const entry of body) {
@@ -148,85 +148,80 @@ async function summaryOf(state: State, draft: Rec, starters: Rec[], managerId: n
 }
 
 export default function drafts(router: Router, hooks: ServerHooks): void {
-  router.get(
-    'drafts/daily/:uid',
-    forAccount(({ params, state }) => ({ body: dailyState(state, params.uid) })),
-  );
+  router.get('drafts/daily/:uid', (ctx) => {
+    authorized(ctx, ctx.params.uid);
+    const { params, state } = ctx;
+    return { body: dailyState(state, params.uid) };
+  });
 
-  router.get(
-    'drafts/:draftId/get/:uid/:formation',
-    forAccount((ctx) => {
-      const { params, state } = ctx;
-      const store = state.drafts;
-      let id = Number(params.draftId);
-      if (!(id > 0)) {
-        if (!own(store.formationPositions, params.formation)) throw new RequestError('No such formation');
-        id = store.nextDraftId++;
-        store.drafts[id] = { draftId: id, formation: params.formation, owner: params.uid.toLowerCase() };
-      }
-      const draft = own<Rec>(store.drafts, String(id));
-      if (!draft) return { status: 404, body: { message: 'No such draft' } };
-      if (!ownedBy(draft, ctx)) return NOT_YOURS;
-      const restart = (store.restart as number[]).includes(id);
-      return { body: { draftId: id, restart, ...draftContent(state, id, String(draft.formation)) } };
-    }),
-  );
+  router.get('drafts/:draftId/get/:uid/:formation', (ctx) => {
+    authorized(ctx, ctx.params.uid);
 
-  router.post(
-    'drafts/:draftId/save/:managerId/:uid/:isAssociation',
-    forAccount(async (ctx, account) => {
-      const saved = savedDraft(ctx);
-      if (isReply(saved)) return saved;
-      const { draft, starters } = saved;
-      const managerId = Number(ctx.params.managerId) || 0;
-      const summary = await summaryOf(ctx.state, draft, starters, managerId);
-      const association = ctx.params.isAssociation === 'true' ? hooks.associationDraftSaved : null;
-      if (association) return association(ctx, account, draft, summary, { starters, managerId });
-      draft.saved = { starters, managerId };
-      return { body: { summary, notSaved: false, message: null } };
-    }),
-  );
+    const { params, state } = ctx;
+    const store = state.drafts;
+    let id = Number(params.draftId);
+    if (!(id > 0)) {
+      if (!own(store.formationPositions, params.formation)) throw new RequestError('No such formation');
+      id = store.nextDraftId++;
+      store.drafts[id] = { draftId: id, formation: params.formation, owner: params.uid.toLowerCase() };
+    }
+    const draft = own<Rec>(store.drafts, String(id));
+    if (!draft) return { status: 404, body: { message: 'No such draft' } };
+    if (!ownedBy(draft, ctx)) throw notYours();
+    const restart = (store.restart as number[]).includes(id);
+    return { body: { draftId: id, restart, ...draftContent(state, id, String(draft.formation)) } };
+  });
 
-  router.post(
-    'drafts/:draftId/daily/save/:managerId/:uid/:day',
-    forAccount(async (ctx) => {
-      const { state, params } = ctx;
-      const saved = savedDraft(ctx);
-      if (isReply(saved)) return saved;
-      const { draft, starters } = saved;
-      const daily = dailyState(state, params.uid);
-      if (Number(params.day) !== Number(daily.day)) return { body: { expired: true } };
-      if (starters.length < 11) return { body: { conditionsFailed: true } };
-      if (daily.completed) return { body: { dailyDraft: daily } };
-      const summary = await summaryOf(state, draft, starters, Number(params.managerId) || 0);
-      const uid = params.uid.toLowerCase();
-      (state.drafts.dailyDone ??= {})[uid] = todayKey();
-      const account = own<Rec>(state.accounts?.accounts, uid);
-      const rewards: Rec = { ...daily.rewards };
-      const boosterRewards: Rec = { ...daily.boosterRewards };
-      if (account) {
-        account.coins = (Number(account.coins) || 0) + (Number(rewards.coins) || 0) + (Number(boosterRewards.coins) || 0);
-        rewards.accountCoins = boosterRewards.accountCoins = account.coins;
-        rewards.accountTokens = boosterRewards.accountTokens = account.tokens ?? 0;
-      }
-      return {
-        body: {
-          dailyDraft: { ...daily, completed: true, rewards, boosterRewards },
-          summary,
-        },
-      };
-    }),
-  );
+  router.post('drafts/:draftId/save/:managerId/:uid/:isAssociation', async (ctx) => {
+    const account = authorized(ctx, ctx.params.uid);
 
-  router.post(
-    'drafts/:draftId/remove/:uid',
-    forAccount((ctx) => {
-      const store = ctx.state.drafts;
-      const draft = own<Rec>(store.drafts, ctx.params.draftId);
-      if (!draft) throw new RequestError('No such draft', 404);
-      if (!ownedBy(draft, ctx)) return NOT_YOURS;
-      delete store.drafts[ctx.params.draftId];
-      return { body: true };
-    }),
-  );
+    const saved = savedDraft(ctx);
+    const { draft, starters } = saved;
+    const managerId = Number(ctx.params.managerId) || 0;
+    const summary = await summaryOf(ctx.state, draft, starters, managerId);
+    const association = ctx.params.isAssociation === 'true' ? hooks.associationDraftSaved : null;
+    if (association) return association(ctx, account, draft, summary, { starters, managerId });
+    draft.saved = { starters, managerId };
+    return { body: { summary, notSaved: false, message: null } };
+  });
+
+  router.post('drafts/:draftId/daily/save/:managerId/:uid/:day', async (ctx) => {
+    authorized(ctx, ctx.params.uid);
+
+    const { state, params } = ctx;
+    const saved = savedDraft(ctx);
+    const { draft, starters } = saved;
+    const daily = dailyState(state, params.uid);
+    if (Number(params.day) !== Number(daily.day)) return { body: { expired: true } };
+    if (starters.length < 11) return { body: { conditionsFailed: true } };
+    if (daily.completed) return { body: { dailyDraft: daily } };
+    const summary = await summaryOf(state, draft, starters, Number(params.managerId) || 0);
+    const uid = params.uid.toLowerCase();
+    (state.drafts.dailyDone ??= {})[uid] = todayKey();
+    const account = own<Rec>(state.accounts?.accounts, uid);
+    const rewards: Rec = { ...daily.rewards };
+    const boosterRewards: Rec = { ...daily.boosterRewards };
+    if (account) {
+      account.coins = (Number(account.coins) || 0) + (Number(rewards.coins) || 0) + (Number(boosterRewards.coins) || 0);
+      rewards.accountCoins = boosterRewards.accountCoins = account.coins;
+      rewards.accountTokens = boosterRewards.accountTokens = account.tokens ?? 0;
+    }
+    return {
+      body: {
+        dailyDraft: { ...daily, completed: true, rewards, boosterRewards },
+        summary,
+      },
+    };
+  });
+
+  router.post('drafts/:draftId/remove/:uid', (ctx) => {
+    authorized(ctx, ctx.params.uid);
+
+    const store = ctx.state.drafts;
+    const draft = own<Rec>(store.drafts, ctx.params.draftId);
+    if (!draft) throw new RequestError('No such draft', 404);
+    if (!ownedBy(draft, ctx)) throw notYours();
+    delete store.drafts[ctx.params.draftId];
+    return { body: true };
+  });
 }

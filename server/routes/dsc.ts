@@ -1,8 +1,8 @@
 import type { Router } from '../router.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
-import { collectionOf } from './cards.ts';
+import { authorized } from './accounts.ts';
+import { collectionOf, type CatalogueCard } from './cards.ts';
 import { payRewards, timeLeft, withRecords } from './sbc.ts';
 
 // The "dsc" family: duplicate swap challenges. A challenge names cards and how many duplicates of each
@@ -15,8 +15,27 @@ import { payRewards, timeLeft, withRecords } from './sbc.ts';
 //                           and `singles` cards it holds only once }
 //   accounts[uniqueId][id]  { cards: [{ cardId, required }], completed }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
+/** A challenge: its cards given, or picked per account from the club's cards. */
+interface Challenge {
+  id: number;
+  name?: string;
+  days: number;
+  rewards?: Record<string, unknown>;
+  cards?: Array<{ cardId: number | string; required?: number | string }>;
+  pick?: { duplicates?: number; singles?: number; required?: number };
+}
+interface DscState {
+  items?: Challenge[];
+  /** Per account and challenge id: what it asks of the account. */
+  accounts?: Record<string, Record<string, Progress>>;
+}
+
+declare module '../state.ts' {
+  interface State {
+    dsc?: DscState;
+  }
+}
+
 interface Wanted {
   cardId: number;
   required: number;
@@ -26,9 +45,9 @@ interface Progress {
   completed: boolean;
 }
 
-const items = (state: State): Rec[] => state.dsc?.items ?? [];
+const items = (state: State): Challenge[] => state.dsc?.items ?? [];
 
-function itemOf(state: State, id: string): Rec {
+function itemOf(state: State, id: string): Challenge {
   const item = items(state).find((i) => String(i.id) === id);
   if (!item) throw new RequestError('No such challenge', 404);
   return item;
@@ -39,16 +58,16 @@ function duplicatesHeld(state: State, uniqueId: string): Map<number, number> {
   return new Map(collectionOf(state, uniqueId).cards.map((o) => [o.cardId, Math.max(0, o.count - 1)]));
 }
 
-function progressOf(state: State, uniqueId: string, item: Rec): Progress {
-  const accounts: Record<string, Record<string, Progress>> = ((state.dsc ??= {}).accounts ??= {});
+function progressOf(state: State, uniqueId: string, item: Challenge): Progress {
+  const accounts = ((state.dsc ??= {}).accounts ??= {});
   const own = (accounts[uniqueId.toLowerCase()] ??= {});
   const key = String(item.id);
   if (own[key]) return own[key];
   let cards: Wanted[];
   if (Array.isArray(item.cards)) {
-    cards = item.cards.map((c: Rec) => ({ cardId: Number(c.cardId), required: Math.max(1, Number(c.required) || 1) }));
+    cards = item.cards.map((c) => ({ cardId: Number(c.cardId), required: Math.max(1, Number(c.required) || 1) }));
   } else {
-    const pick: Rec = item.pick ?? {};
+    const pick = item.pick ?? {};
     const required = Math.max(1, Number(pick.required) || 1);
     const held = [...duplicatesHeld(state, uniqueId)].sort((a, b) => a[0] - b[0]);
     // Each challenge of the account asks for other cards: skip those an earlier challenge chose.
@@ -61,9 +80,9 @@ function progressOf(state: State, uniqueId: string, item: Rec): Progress {
   return (own[key] = { cards, completed: false });
 }
 
-function view(state: State, uniqueId: string, item: Rec) {
+function view(state: State, uniqueId: string, item: Challenge) {
   const progress = progressOf(state, uniqueId, item);
-  const catalogue = new Map<number, Rec>((state.cards?.cards ?? []).map((c: Rec) => [c.id, c]));
+  const catalogue = new Map<number, CatalogueCard>((state.cards?.cards ?? []).map((c: CatalogueCard) => [c.id, c]));
   const held = duplicatesHeld(state, uniqueId);
   const cards = progress.cards
     .filter((c) => catalogue.has(c.cardId))
@@ -75,8 +94,7 @@ function view(state: State, uniqueId: string, item: Rec) {
 export default function dsc(router: Router): void {
   router.get('dsc/live/:uniqueId', (ctx) => {
     const { uniqueId } = ctx.params;
-    const account = authorized(ctx, uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, uniqueId);
     return {
       body: {
         items: items(ctx.state).map((item) => {
@@ -98,8 +116,7 @@ export default function dsc(router: Router): void {
 
   router.get('dsc/:id/:uniqueId', (ctx) => {
     const { uniqueId, id } = ctx.params;
-    const account = authorized(ctx, uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, uniqueId);
     const item = itemOf(ctx.state, id);
     const { progress, cards, readyToComplete } = view(ctx.state, uniqueId, item);
     return { body: { id: item.id, cards, rewards: withRecords(ctx.state, item.rewards ?? {}), readyToComplete, completed: progress.completed } };
@@ -110,7 +127,6 @@ export default function dsc(router: Router): void {
   router.post('dsc/:id/:uniqueId', (ctx) => {
     const { uniqueId, id } = ctx.params;
     const account = authorized(ctx, uniqueId);
-    if (isReply(account)) return account;
     const item = itemOf(ctx.state, id);
     const { progress, readyToComplete } = view(ctx.state, uniqueId, item);
     if (progress.completed) return { body: { readyToComplete: false, message: 'You have already completed this DSC!' } };

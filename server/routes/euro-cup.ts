@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
 import type { ServerHooks } from '../hooks.ts';
-import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
+import { RequestError, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import { isPlainObject, own, type State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { computerSquad, managerMatch, startComputerGame, type Game } from './games.ts';
 import { payRewards } from './sbc.ts';
 
@@ -213,10 +213,6 @@ export function recordResult(state: State, player: Rec, mine: number, theirs: nu
   cup.currentDay += 1;
 }
 
-function account(ctx: RequestContext): Rec | Reply {
-  return authorized(ctx, ctx.params.uid);
-}
-
 /** A cup match that ended: the result of the cup it was started for, while that cup runs. */
 function matchFinished(state: State, uniqueId: string, game: Game): void {
   const player = own<Rec>(family(state).players, uniqueId.toLowerCase());
@@ -229,15 +225,13 @@ export default function euroCup(router: Router, hooks: ServerHooks): void {
   hooks.matchRules.set(EURO_CUP_GAME_TYPE, { finished: (state, uniqueId, _outcome, game) => matchFinished(state, uniqueId, game) });
 
   router.get('euro-cup/get/:uid', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const player = playerOf(ctx.state, ctx.params.uid);
     return { body: { data: cupReply(ctx.state, player.cup), ...attempts(ctx.state, player), rewards: family(ctx.state).rewards ?? {} } };
   });
 
   router.get('euro-cup/select-country/:uid/:countryId', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const country = own<Rec>(cupNations(ctx.state), ctx.params.countryId);
     if (!country) throw new RequestError('No such country in the cup');
     const player = playerOf(ctx.state, ctx.params.uid);
@@ -247,8 +241,7 @@ export default function euroCup(router: Router, hooks: ServerHooks): void {
   });
 
   router.get('euro-cup/group-stage/draw/:uid', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const player = playerOf(ctx.state, ctx.params.uid);
     const cup: Rec = player.cup;
     if (!cup.selectedCountry) throw new RequestError('Select a country first');
@@ -261,8 +254,7 @@ export default function euroCup(router: Router, hooks: ServerHooks): void {
   });
 
   router.get('euro-cup/game/start/:uid/:controlMode', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    const owner = authorized(ctx, ctx.params.uid);
     const controlMode = Number(ctx.params.controlMode);
     if (controlMode !== 1 && controlMode !== 2) throw new RequestError('Unknown control mode');
     const uniqueId = ctx.params.uid.toLowerCase();
@@ -276,8 +268,7 @@ export default function euroCup(router: Router, hooks: ServerHooks): void {
   });
 
   router.get('euro-cup/get/rewards/:uid', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    const owner = authorized(ctx, ctx.params.uid);
     const player = playerOf(ctx.state, ctx.params.uid);
     const cup: Rec = player.cup;
     if (cup.state !== CupState.Finished) throw new RequestError('The cup has not finished', 409);

@@ -1,8 +1,8 @@
 import { optionalText, recordBody } from '../input.ts';
 import { hooksOf } from '../hooks.ts';
-import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
+import { RequestError, type RequestContext, type Router } from '../router.ts';
 import { own, type State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { collectionOf } from './cards.ts';
 import { countObjective, mergeObjectiveHeaders } from './objectives.ts';
 import { countAchievement } from './achievements.ts';
@@ -212,9 +212,8 @@ export function mapCards(map: CardMap, each: (card: GameCard) => Card): Record<s
   return Object.fromEntries(Object.entries(map).map(([position, byIndex]) => [position, Object.fromEntries(Object.entries(byIndex).map(([i, c]) => [i, each(c)]))]));
 }
 
-function gameOf(ctx: RequestContext): { game: Game; account: Card } | Reply {
+function gameOf(ctx: RequestContext): { game: Game; account: Card } {
   const account = authorized(ctx, ctx.params.uniqueId);
-  if (isReply(account)) return account;
   const game = own<Game>(games(ctx.state), ctx.params.gameId);
   if (!game || game.uniqueId !== ctx.params.uniqueId.toLowerCase()) throw new RequestError('No such match', 404);
   return { game, account };
@@ -449,7 +448,6 @@ export function startComputerGame(
 export default function gamesRoutes(router: Router): void {
   router.get('games/:gameType/start/:uniqueId/:controlMode', (ctx) => {
     const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
     const gameType = Number(ctx.params.gameType);
     const controlMode = Number(ctx.params.controlMode);
     if (![0, 1, 2, 3, 4, 5].includes(gameType)) throw new RequestError('Unknown match kind');
@@ -468,7 +466,6 @@ export default function gamesRoutes(router: Router): void {
 
   router.post('games/:gameId/action/send/:uniqueId', (ctx) => {
     const found = gameOf(ctx);
-    if (isReply(found)) return found;
     const { game, account } = found;
     const move = moveOf(ctx);
     if (game.last && sameMove(game.last.move, move)) return { body: { data: game.last.result } };
@@ -490,7 +487,6 @@ export default function gamesRoutes(router: Router): void {
 
   router.get('games/:gameId/action/opponent/:uniqueId', (ctx) => {
     const found = gameOf(ctx);
-    if (isReply(found)) return found;
     const { game, account } = found;
     if (game.finished) return { body: null };
     if (game.pending?.side === 'account') {
@@ -511,15 +507,13 @@ export default function gamesRoutes(router: Router): void {
 
   router.post('games/:gameId/disconnect/:uniqueId', (ctx) => {
     const found = gameOf(ctx);
-    if (isReply(found)) return found;
     const { game } = found;
     endGame(ctx.state, game, 'lose', true);
     return { body: {} };
   });
 
   router.post('games/log/:uniqueId', (ctx) => {
-    const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const body = recordBody(ctx);
     if (!Array.isArray(body.logs) || !body.logs.every((line) => typeof line === 'string')) throw new RequestError('logs must be a list of texts');
     const max = Number(ctx.state.games.settings?.maxLogLines) || 2000;

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { pageOf } from '../paging.ts';
 import { RequestError, type Router } from '../router.ts';
 import { weekendSchedule } from '../schedule.ts';
 import { isPlainObject, own, type State } from '../state.ts';
@@ -185,12 +186,12 @@ function boardPage<T>(
   isOwn?: (entry: T) => boolean,
 ): Record<string, unknown> {
   const { page, size } = paging(params);
-  const start = (page - 1) * size;
-  const items = ranked.slice(start, start + size).map((entry, i) => row(entry, start + i + 1));
+  const shown = pageOf(ranked, page, size);
+  const items = shown.items.map((entry, i) => row(entry, shown.start + i + 1));
   const ownIndex = isOwn ? ranked.findIndex(isOwn) : -1;
   return {
     items,
-    hasMore: start + size < ranked.length,
+    hasMore: shown.hasMore,
     ...(isOwn ? { accountItem: ownIndex >= 0 ? row(ranked[ownIndex], ownIndex + 1) : null } : {}),
     ...restrictionOf(state, board),
   };

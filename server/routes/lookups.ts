@@ -1,6 +1,7 @@
 import { optionalText, recordBody } from '../input.ts';
 import type { Router } from '../router.ts';
 import type { State } from '../state.ts';
+import type { CatalogueCard } from './cards.ts';
 import type { PlayerSearchResult } from '../../src/app/cards/lookup.ts';
 
 /** A footballer as the player search answers: one entry per footballer of the card catalogue. */
@@ -8,8 +9,7 @@ type FoundPlayer = PlayerSearchResult;
 
 /** The footballers of the catalogue (its first card of each), else the lookup fixture's own list. */
 function footballers(state: State): FoundPlayer[] {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- catalogue records of many shapes, read field by field
-  const cards: Array<Record<string, any>> = state.cards?.cards ?? [];
+  const cards: CatalogueCard[] = state.cards?.cards ?? [];
   if (!cards.length) return state.lookups.players ?? [];
   const seen = new Map<number, FoundPlayer>();
   for (const card of cards) {

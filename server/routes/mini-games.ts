@@ -3,7 +3,7 @@ import { recordBody } from '../input.ts';
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import { isPlainObject, own, type State } from '../state.ts';
-import { authorized, isReply, protection } from './accounts.ts';
+import { authorized, protection } from './accounts.ts';
 import { payRewards } from './sbc.ts';
 import { positionsOf, value } from './teams.ts';
 
@@ -61,10 +61,6 @@ function attempts(state: State, uid: string, game: Game): { playsLeft: number; t
   const used = Number(playerOf(state, uid).used[game]) || 0;
   const now = Date.now();
   return { playsLeft: Math.max(0, total - used), timestampString: formatTimeLeft(Math.floor(now / DAY) * DAY + DAY - now) };
-}
-
-function account(ctx: RequestContext): Rec | Reply {
-  return authorized(ctx, ctx.params.uid);
 }
 
 /** The start of a switched-off game: it says so and spends nothing. */
@@ -213,16 +209,14 @@ export default function miniGames(router: Router): void {
   // ---- Lucky packs
 
   router.get('mini-games/:uid/lucky-packs/config', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const config = gameOf(ctx.state, 'lucky-packs').config ?? {};
     const jackpot = todayJackpot(ctx.state, playerOf(ctx.state, ctx.params.uid));
     return { body: { ...attempts(ctx.state, ctx.params.uid, 'lucky-packs'), ...config, jackpot } };
   });
 
   router.get('mini-games/:uid/lucky-packs/start', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const off = disabledStart(ctx, 'lucky-packs');
     if (off) return off;
     const { player, reply } = start(ctx, 'lucky-packs');
@@ -233,8 +227,7 @@ export default function miniGames(router: Router): void {
   });
 
   router.post('mini-games/:uid/lucky-packs/finish', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    const owner = authorized(ctx, ctx.params.uid);
     const body = recordBody(ctx);
     const packId = number(body.packId, 'packId');
     const player = takeFinish(ctx, 'lucky-packs', body.key);
@@ -250,8 +243,7 @@ export default function miniGames(router: Router): void {
   // ---- Flash mind
 
   router.get('mini-games/:uid/flash-mind/config', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const flash = gameOf(ctx.state, 'flash-mind');
     const player = playerOf(ctx.state, ctx.params.uid);
     return {
@@ -265,8 +257,7 @@ export default function miniGames(router: Router): void {
   });
 
   router.get('mini-games/:uid/flash-mind/start', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const off = disabledStart(ctx, 'flash-mind');
     if (off) return off;
     const { player, reply } = start(ctx, 'flash-mind');
@@ -276,8 +267,7 @@ export default function miniGames(router: Router): void {
   });
 
   router.post('mini-games/:uid/flash-mind/finish', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    const owner = authorized(ctx, ctx.params.uid);
     const body = recordBody(ctx);
     const score = number(body.score, 'score');
     const answers = number(body.answers, 'answers');
@@ -296,15 +286,13 @@ export default function miniGames(router: Router): void {
   // ---- Squad master
 
   router.get('mini-games/:uid/squad-master/config', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const squad = gameOf(ctx.state, 'squad-master');
     return { body: { ...attempts(ctx.state, ctx.params.uid, 'squad-master'), disabled: squad.disabled === true, data: squad.data ?? {} } };
   });
 
   router.get('mini-games/:uid/squad-master/start', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const off = disabledStart(ctx, 'squad-master');
     if (off) return off;
     const { player, reply } = start(ctx, 'squad-master');
@@ -314,8 +302,7 @@ export default function miniGames(router: Router): void {
   });
 
   router.post('mini-games/:uid/squad-master/finish/:formation/:key', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    const owner = authorized(ctx, ctx.params.uid);
     const player = takeFinish(ctx, 'squad-master', ctx.params.key);
     const { score } = squadOf(ctx, player.dealt['squad-master']);
     const data: Rec = gameOf(ctx.state, 'squad-master').data ?? {};
@@ -324,8 +311,7 @@ export default function miniGames(router: Router): void {
   });
 
   router.post('mini-games/:uid/squad-master/time-over', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const player = playerOf(ctx.state, ctx.params.uid);
     if (typeof player.issued['squad-master'] !== 'number') throw new RequestError('This game is not running', 400);
     delete player.issued['squad-master'];

@@ -1,7 +1,7 @@
 import type { Router } from '../router.ts';
 import { RequestError } from '../router.ts';
 import { own, type State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { timeLeftInDays } from '../schedule.ts';
 
 // The "objectives" family: today's objectives of an account, advanced by what the player does (opening
@@ -134,7 +134,6 @@ function pay(account: Rec, claimed: Array<{ day: DayRecord; id: number; rewards:
 export default function objectives(router: Router): void {
   router.get('objectives/daily/all-rewards/:uniqueId', (ctx) => {
     const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
     const day = today(ctx.state, ctx.params.uniqueId);
     const claimed = items(ctx.state)
       .filter((item) => isDone(day, item) && !day.rewarded.includes(item.id))
@@ -144,14 +143,12 @@ export default function objectives(router: Router): void {
   });
 
   router.get('objectives/daily/not-rewarded/:uniqueId', (ctx) => {
-    const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     return { body: pastClaims(ctx.state, ctx.params.uniqueId).map(({ item, date }) => ({ id: idOn(date, item.id), name: item.name, dateTimeString: date })) };
   });
 
   router.get('objectives/not-rewarded/all/:uniqueId', (ctx) => {
     const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
     const claims = pastClaims(ctx.state, ctx.params.uniqueId);
     if (!claims.length) throw new RequestError('No objective of earlier days waits for its reward');
     const claimed = claims.map(({ item, day }) => ({ day, id: item.id as number, rewards: item.rewards ?? {} }));
@@ -160,7 +157,6 @@ export default function objectives(router: Router): void {
 
   router.get('objectives/daily/:objectiveId/rewards/:uniqueId', (ctx) => {
     const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
     const day = today(ctx.state, ctx.params.uniqueId);
     // Only today's ids: an earlier day's objective is claimed with the earlier days' claim.
     const id = Number(ctx.params.objectiveId) - idOn(utcDay(), 0);
@@ -174,8 +170,7 @@ export default function objectives(router: Router): void {
   });
 
   router.get('objectives/daily/:uniqueId', (ctx) => {
-    const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const day = today(ctx.state, ctx.params.uniqueId);
     const date = utcDay();
     const list = items(ctx.state).map((item) => view(item, day, date, countOf(day, item), isDone(day, item)));

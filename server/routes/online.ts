@@ -1,19 +1,18 @@
 import type { ServerHooks } from '../hooks.ts';
 import { onlineMatchFinished } from '../hubs/matchmaking.ts';
-import { createOnlineGame, finishRound, onlineGameOf, refuseWhenSilent, sendAction, serverPlayerMatches, waitingAction } from '../online-games.ts';
+import { createOnlineGame, finishRound, onlineGameOf, refuseWhenSilent, sendAction, serverPlayerMatches, waitingAction } from '../engines/online-games.ts';
 import { moveOf } from './games.ts';
 import { type RequestContext, type Router } from '../router.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 
-// The "online" family: the requests of an online match (see online-games.ts). Matches are started
+// The "online" family: the requests of an online match (see engines/online-games.ts). Matches are started
 // by the matchmaking hubs (this family makes their matches and reports each end to the hub's finish
 // hook); `online/games/start/:uniqueId` starts one against the server's player directly, for the
 // development pages and the tests of this server.
 
 function matchOf(ctx: RequestContext) {
   refuseWhenSilent(ctx.state);
-  const account = authorized(ctx, ctx.params.uniqueId);
-  if (isReply(account)) return account;
+  authorized(ctx, ctx.params.uniqueId);
   return onlineGameOf(ctx.state, ctx.params.gameId, ctx.params.uniqueId);
 }
 
@@ -35,26 +34,22 @@ export default function onlineRoutes(router: Router, hooks: ServerHooks): void {
   };
 
   router.get('online/games/start/:uniqueId', (ctx) => {
-    const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     return { body: createOnlineGame(ctx.state, [ctx.params.uniqueId]).dataFor(ctx.params.uniqueId) };
   });
 
   router.get('online/games/:gameId/waiting-action/:uniqueId', (ctx) => {
     const found = matchOf(ctx);
-    if (isReply(found)) return found;
     return { body: waitingAction(ctx.state, found.game, found.me) };
   });
 
   router.post('online/games/:gameId/send-action/:uniqueId', (ctx) => {
     const found = matchOf(ctx);
-    if (isReply(found)) return found;
     return { body: sendAction(ctx.state, found.game, found.me, moveOf(ctx)) };
   });
 
   router.post('online/games/:gameId/finish-round/:uniqueId', (ctx) => {
     const found = matchOf(ctx);
-    if (isReply(found)) return found;
     return { body: finishRound(ctx.state, found.game, found.me) };
   });
 }

@@ -1,7 +1,7 @@
-import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
+import { RequestError, type Router } from '../router.ts';
 import { nextWeekday } from '../schedule.ts';
 import { own, type State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { drawPack } from './packs.ts';
 import { payRewards } from './sbc.ts';
 
@@ -23,14 +23,57 @@ import { payRewards } from './sbc.ts';
 // and starts the next rank's challenges. A boost is allowed once its waiting period, counted from its
 // timestamp, has run out; using it sets its timestamp to the moment of the opening.
 
-type Rec = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+/** A reward set, paid as the other families pay theirs (sbc.ts `payRewards`). */
+type RewardSet = Record<string, unknown>;
+interface Objective {
+  name: string;
+  count?: number;
+  kind: string;
+}
+interface Rank {
+  rankName: string;
+  completed?: RewardSet;
+  weekly?: RewardSet;
+}
+interface PackSettings {
+  packImageId?: number;
+  objectivePackImageId?: number;
+  specialPackImageId?: number;
+  boostPackSeconds?: number;
+  specialPackSeconds?: number;
+}
+interface ChallengePlayer {
+  week: number;
+  rank: number;
+  /** The count per objective, by its index. */
+  progress: number[];
+  played: boolean;
+  /** The rank of an ended week whose rewards wait. */
+  weeklyRank?: number | null;
+  guaranteedBoostTimestamp: number;
+  specialBoostTimestamp: number;
+}
+interface PackChallengesState {
+  settings?: PackSettings;
+  /** What each kind of challenge pack holds, as the packs family reads a pack. */
+  packs?: Record<string, Record<string, unknown>>;
+  objectives?: Objective[];
+  ranks?: Rank[];
+  players?: Record<string, ChallengePlayer>;
+}
+
+declare module '../state.ts' {
+  interface State {
+    'pack-challenges'?: PackChallengesState;
+  }
+}
 
 const DAY = 24 * 60 * 60 * 1000;
 const TOP_RANK = 11;
 /** The challenges shown as the progress to the next rank. */
 const CHALLENGES_PER_RANK = 5;
 
-function family(state: State): Rec {
+function family(state: State): PackChallengesState {
   return (state['pack-challenges'] ??= {});
 }
 
@@ -40,15 +83,21 @@ export function weekOf(now = Date.now()): number {
   return wednesday > now ? wednesday - 7 * DAY : wednesday;
 }
 
-const objectivesOf = (state: State): Rec[] => (Array.isArray(family(state).objectives) ? family(state).objectives : []);
-const ranksOf = (state: State): Rec[] => (Array.isArray(family(state).ranks) ? family(state).ranks : []);
+const objectivesOf = (state: State): Objective[] => {
+  const list = family(state).objectives;
+  return Array.isArray(list) ? list : [];
+};
+const ranksOf = (state: State): Rank[] => {
+  const list = family(state).ranks;
+  return Array.isArray(list) ? list : [];
+};
 
 /** The player's week; a new week sets the ended week's rank aside for its weekly rewards. */
-function playerOf(state: State, uid: string): Rec {
-  const players: Rec = (family(state).players ??= {});
+function playerOf(state: State, uid: string): ChallengePlayer {
+  const players = (family(state).players ??= {});
   const key = uid.toLowerCase();
   const week = weekOf();
-  let player = own<Rec>(players, key);
+  let player = own<ChallengePlayer>(players, key);
   if (!player) player = players[key] = { week, rank: 0, progress: [], played: false, guaranteedBoostTimestamp: 0, specialBoostTimestamp: 0 };
   if (player.week !== week) {
     if (player.played) player.weeklyRank = player.rank;
@@ -57,7 +106,7 @@ function playerOf(state: State, uid: string): Rec {
   return player;
 }
 
-function objectivesFor(state: State, player: Rec): Rec[] {
+function objectivesFor(state: State, player: ChallengePlayer) {
   return objectivesOf(state).map((objective, i) => {
     const count = Number(objective.count) || 1;
     const completedCount = Math.min(count, Number(player.progress[i]) || 0);
@@ -65,7 +114,7 @@ function objectivesFor(state: State, player: Rec): Rec[] {
   });
 }
 
-function rankingInfo(state: State, player: Rec): Rec {
+function rankingInfo(state: State, player: ChallengePlayer) {
   const objectives = objectivesFor(state, player);
   const completedCount = Math.min(CHALLENGES_PER_RANK, objectives.filter((o) => o.isCompleted).length);
   const rank = Math.min(TOP_RANK, Number(player.rank) || 0);
@@ -85,10 +134,6 @@ function boostReady(timestamp: unknown, period: unknown): boolean {
   return seconds() - (Number(timestamp) || 0) >= (Number(period) || 0);
 }
 
-function account(ctx: RequestContext): Rec | Reply {
-  return authorized(ctx, ctx.params.uid);
-}
-
 function flag(text: string, name: string): boolean {
   if (text !== 'true' && text !== 'false') throw new RequestError(`${name} must be true or false`);
   return text === 'true';
@@ -96,17 +141,15 @@ function flag(text: string, name: string): boolean {
 
 export default function packChallenges(router: Router): void {
   router.get('pack-challenges/ranking/info/:uid', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     return { body: rankingInfo(ctx.state, playerOf(ctx.state, ctx.params.uid)) };
   });
 
   router.get('pack-challenges/start/:uid/', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const player = playerOf(ctx.state, ctx.params.uid);
     if (player.weeklyRank !== undefined && player.weeklyRank !== null) return { body: { started: false } };
-    const settings: Rec = family(ctx.state).settings ?? {};
+    const settings = family(ctx.state).settings ?? {};
     return {
       body: {
         started: true,
@@ -123,8 +166,7 @@ export default function packChallenges(router: Router): void {
   });
 
   router.get('pack-challenges/rewards/:uid', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    const owner = authorized(ctx, ctx.params.uid);
     const player = playerOf(ctx.state, ctx.params.uid);
     if (player.weeklyRank === undefined || player.weeklyRank === null) throw new RequestError('No weekly rewards to collect', 409);
     const set = ranksOf(ctx.state)[Number(player.weeklyRank)]?.weekly ?? {};
@@ -133,19 +175,18 @@ export default function packChallenges(router: Router): void {
   });
 
   router.get('pack-challenges/open/:uid/:isBoost/:isSpecial', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    const owner = authorized(ctx, ctx.params.uid);
     const isBoost = flag(ctx.params.isBoost, 'isBoost');
     const isSpecial = flag(ctx.params.isSpecial, 'isSpecial');
     if (isBoost && isSpecial) throw new RequestError('Only one boost at a time');
     const player = playerOf(ctx.state, ctx.params.uid);
     if (player.weeklyRank !== undefined && player.weeklyRank !== null) return { body: { started: false } };
-    const settings: Rec = family(ctx.state).settings ?? {};
+    const settings = family(ctx.state).settings ?? {};
     if (isBoost && !boostReady(player.guaranteedBoostTimestamp, settings.boostPackSeconds)) throw new RequestError('The challenge pack is not available yet', 409);
     if (isSpecial && !boostReady(player.specialBoostTimestamp, settings.specialPackSeconds)) throw new RequestError('The special pack is not available yet', 409);
 
     const kind = isBoost ? 'boost' : isSpecial ? 'special' : 'regular';
-    const cards = drawPack(ctx.state, ctx.params.uid.toLowerCase(), own<Rec>(family(ctx.state).packs, kind) ?? { cards: 3 });
+    const cards = drawPack(ctx.state, ctx.params.uid.toLowerCase(), own<Record<string, unknown>>(family(ctx.state).packs, kind) ?? { cards: 3 });
     if (isBoost) player.guaranteedBoostTimestamp = seconds();
     if (isSpecial) player.specialBoostTimestamp = seconds();
     player.played = true;
@@ -156,12 +197,12 @@ export default function packChallenges(router: Router): void {
     objectivesOf(ctx.state).forEach((objective, i) => {
       if (counts[objective.kind]) player.progress[i] = (Number(player.progress[i]) || 0) + 1;
     });
-    let rewards: Rec | undefined;
+    let rewards: Record<string, unknown> | undefined;
     if (objectivesFor(ctx.state, player).every((o) => o.isCompleted) && player.rank < TOP_RANK) {
       rewards = payRewards(ctx.state, ctx.params.uid.toLowerCase(), owner, ranksOf(ctx.state)[player.rank]?.completed ?? {});
       Object.assign(player, { rank: player.rank + 1, progress: [] });
     }
-    const result: Rec = {
+    const result: Record<string, unknown> = {
       cards,
       objectives: objectivesFor(ctx.state, player),
       guaranteedBoostTimestamp: player.guaranteedBoostTimestamp,

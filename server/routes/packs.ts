@@ -1,9 +1,10 @@
 import { randomInt } from 'node:crypto';
-import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
+import { pageFrom } from '../paging.ts';
+import { RequestError, type Router } from '../router.ts';
 import { timeLeftInDays } from '../schedule.ts';
 import { accountState, packsOf, takeOwned } from '../owned-packs.ts';
 import { own, type State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { collectionOf } from './cards.ts';
 import { completeDailyObjective, countObjective, mergeObjectiveHeaders } from './objectives.ts';
 import { countAchievement } from './achievements.ts';
@@ -204,10 +205,6 @@ export function priceOf(offer: Rec, currency: string, what: string): { balance: 
   return { balance: tokens ? 'tokens' : 'coins', price };
 }
 
-export function accountOf(ctx: RequestContext, uniqueId: string): Rec | Reply {
-  return authorized(ctx, uniqueId) as Rec | Reply;
-}
-
 function offerOf(state: State, id: string): Rec {
   const offer = offersOf(state).find((o) => String(o.id) === id);
   if (!offer) throw new RequestError('No such pack on offer', 404);
@@ -217,8 +214,7 @@ function offerOf(state: State, id: string): Rec {
 
 export default function packs(router: Router): void {
   router.get('opener/items/:uniqueId', (ctx) => {
-    const account = accountOf(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const { opened, pendingPicks } = accountState(ctx.state, ctx.params.uniqueId);
     const items = offersOf(ctx.state)
       .map((offer) => ({ offer, left: leftFor(offer, opened) }))
@@ -229,8 +225,7 @@ export default function packs(router: Router): void {
 
   router.get('packs/open/:packId/:uniqueId/:currency', (ctx) => {
     const { packId, uniqueId, currency } = ctx.params;
-    const account = accountOf(ctx, uniqueId);
-    if (isReply(account)) return account;
+    const account = authorized(ctx, uniqueId);
     const wallet = account as Rec;
     if (currency !== '0' && currency !== '1') throw new RequestError('The currency must be 0 (coins) or 1 (tokens)');
     const offer = offerOf(ctx.state, packId);
@@ -255,8 +250,7 @@ export default function packs(router: Router): void {
 
   router.get('packs/reward/:uniqueId/open/:packId', (ctx) => {
     const { packId, uniqueId } = ctx.params;
-    const account = accountOf(ctx, uniqueId);
-    if (isReply(account)) return account;
+    const account = authorized(ctx, uniqueId);
     const wallet = account as Rec;
     const offer = offerOf(ctx.state, packId);
     const reward = own<Rec>(packsOf(ctx.state).rewardPacks ?? {}, String(offer.rewardPack));
@@ -275,18 +269,17 @@ export default function packs(router: Router): void {
 
   router.get('packs/account/:uniqueId/skip/:skip', (ctx) => {
     const { uniqueId } = ctx.params;
-    const account = accountOf(ctx, uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, uniqueId);
     const skip = Number(ctx.params.skip);
     if (!Number.isInteger(skip) || skip < 0) throw new RequestError('The skip must be a whole number from 0');
     const mine = accountState(ctx.state, uniqueId);
     const size = Number(packsOf(ctx.state).starter?.pageSize) || 10;
-    const entries = mine.packs.slice(skip, skip + size);
-    const packs = entries.map(([packId, count]) => {
+    const { items, hasMore } = pageFrom(mine.packs, skip, size);
+    const packs = items.map(([packId, count]) => {
       const content = packContent(ctx.state, packId) ?? {};
       return { packId, name: content.name ?? 'Pack', description: content.description ?? '', imageId: content.imageId ?? packId, count };
     });
-    const body: Rec = { packs, hasMore: mine.packs.length > skip + size };
+    const body: Rec = { packs, hasMore };
     // The picks come with the first page.
     if (skip === 0) body.picks = mine.picks.map(([playerPickId, count]) => ({ ...pickEntry(ctx.state, playerPickId), count }));
     return { body };
@@ -294,8 +287,7 @@ export default function packs(router: Router): void {
 
   router.get('packs/account/:uniqueId/open/:packId/:count', (ctx) => {
     const { uniqueId } = ctx.params;
-    const account = accountOf(ctx, uniqueId);
-    if (isReply(account)) return account;
+    const account = authorized(ctx, uniqueId);
     const wallet = account as Rec;
     const packId = Number(ctx.params.packId);
     const asked = Number(ctx.params.count);

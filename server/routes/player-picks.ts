@@ -1,9 +1,9 @@
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { own, type State } from '../state.ts';
 import { collectionOf, statusDSC } from './cards.ts';
-import { isReply } from './accounts.ts';
 import { accountState, takeOwned, type PacksAccount } from '../owned-packs.ts';
-import { accountOf, addToClub, catalogue, drawCard, leftFor, offersOf, pickContent, priceOf } from './packs.ts';
+import { authorized } from './accounts.ts';
+import { addToClub, catalogue, drawCard, leftFor, offersOf, pickContent, priceOf } from './packs.ts';
 
 // The "player-picks" family: a player pick offers a few cards of which the player keeps one. A pick is
 // bought from the Lightning offers (offers[] of type 1 in fixtures/packs.json), owned (the account's
@@ -74,8 +74,7 @@ function openPick(state: State, uniqueId: string, pickId: number, content: Rec):
 
 /** The choice of one card of an opened pick; `success` false when nothing waits or the card is not offered. */
 function select(ctx: RequestContext, uniqueId: string, pickIdText: string, cardIdText: string): Reply {
-  const account = accountOf(ctx, uniqueId);
-  if (isReply(account)) return account;
+  authorized(ctx, uniqueId);
   const mine = accountState(ctx.state, uniqueId) as PicksAccount;
   const pickId = Number(pickIdText);
   const cardId = Number(cardIdText);
@@ -104,8 +103,7 @@ function select(ctx: RequestContext, uniqueId: string, pickIdText: string, cardI
 export default function playerPicks(router: Router): void {
   router.get('player-picks/open/:pickId/:uniqueId/:currency/:processing', (ctx) => {
     const { uniqueId, currency, processing } = ctx.params;
-    const account = accountOf(ctx, uniqueId);
-    if (isReply(account)) return account;
+    const account = authorized(ctx, uniqueId);
     const wallet = account as Rec;
     if (currency !== '0' && currency !== '1') throw new RequestError('The currency must be 0 (coins) or 1 (tokens)');
     if (processing !== 'true' && processing !== 'false') throw new RequestError('"processing" is true or false');
@@ -129,8 +127,7 @@ export default function playerPicks(router: Router): void {
 
   router.get('player-picks/account/:uniqueId/open/:pickId', (ctx) => {
     const { uniqueId } = ctx.params;
-    const account = accountOf(ctx, uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, uniqueId);
     const pickId = Number(ctx.params.pickId);
     const content = pickContent(ctx.state, pickId);
     const mine = accountState(ctx.state, uniqueId);
@@ -145,8 +142,7 @@ export default function playerPicks(router: Router): void {
 
   router.get('player-picks/reward/:uniqueId/open/:pickId', (ctx) => {
     const { uniqueId } = ctx.params;
-    const account = accountOf(ctx, uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, uniqueId);
     const pickId = Number(ctx.params.pickId);
     const content = pickContent(ctx.state, pickId);
     if (!content) throw new RequestError('No such reward pick', 404);

@@ -1,7 +1,8 @@
-import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
+import { RequestError, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import { own, type State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
+import type { CatalogueCard } from './cards.ts';
 import { payRewards } from './sbc.ts';
 
 // The "predictors/collections" family: the collection predictors (fixtures/predictors.json).
@@ -16,40 +17,64 @@ import { payRewards } from './sbc.ts';
 // A player picks standard cards (one footballer once) until the predictor finishes. Once the collection is
 // out, the picks it holds are counted, and the highest threshold reached pays, once.
 
-type Rec = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+/** A collection predictor; the fields the list and the screen show are sent as they stand. */
+interface Predictor {
+  id: number;
+  cardsCount?: number;
+  hoursLeft?: number;
+  finished?: boolean;
+  released?: number[] | null;
+  rewardsData?: Array<{ predictedCount: number; rewards: Record<string, unknown> }>;
+  [field: string]: unknown;
+}
+interface PredictorPlayer {
+  /** Per predictor id: the card id picked per slot index. */
+  picks: Record<string, Record<string, number>>;
+  rewarded: Record<string, boolean>;
+}
+interface PredictorsState {
+  collections?: Predictor[];
+  players?: Record<string, PredictorPlayer>;
+}
+
+declare module '../state.ts' {
+  interface State {
+    predictors?: PredictorsState;
+  }
+}
 
 const HOUR = 3_600_000;
 
-const collectionsOf = (state: State): Rec[] => (Array.isArray(state.predictors?.collections) ? state.predictors.collections : []);
+const collectionsOf = (state: State): Predictor[] => (Array.isArray(state.predictors?.collections) ? state.predictors.collections : []);
 
-function playerOf(state: State, uid: string): Rec {
-  const players: Rec = ((state.predictors ??= {}).players ??= {});
+function playerOf(state: State, uid: string): PredictorPlayer {
+  const players = ((state.predictors ??= {}).players ??= {});
   const key = uid.toLowerCase();
-  return (players[key] = own<Rec>(players, key) ?? { picks: {}, rewarded: {} });
+  return (players[key] = own<PredictorPlayer>(players, key) ?? { picks: {}, rewarded: {} });
 }
 
-function predictorOf(state: State, id: string): Rec {
+function predictorOf(state: State, id: string): Predictor {
   const found = collectionsOf(state).find((c) => String(c.id) === id);
   if (!found) throw new RequestError('No such predictor', 404);
   return found;
 }
 
-const picksOf = (player: Rec, predictor: Rec): Record<string, number> => own<Record<string, number>>(player.picks, String(predictor.id)) ?? {};
+const picksOf = (player: PredictorPlayer, predictor: Predictor): Record<string, number> => own<Record<string, number>>(player.picks, String(predictor.id)) ?? {};
 
 /** The picks the released collection holds; -1 while it is not out. */
-function predictedCount(predictor: Rec, player: Rec): number {
+function predictedCount(predictor: Predictor, player: PredictorPlayer): number {
   if (!predictor.finished || !Array.isArray(predictor.released)) return -1;
   const released = new Set(predictor.released.map(Number));
   return Object.values(picksOf(player, predictor)).filter((id) => released.has(Number(id))).length;
 }
 
 /** The rewards of the highest threshold the count reaches; none below the first. */
-function rewardsFor(predictor: Rec, count: number): Rec | null {
-  const reached = (Array.isArray(predictor.rewardsData) ? predictor.rewardsData : []).filter((r: Rec) => count >= Number(r.predictedCount));
+function rewardsFor(predictor: Predictor, count: number): Record<string, unknown> | null {
+  const reached = (Array.isArray(predictor.rewardsData) ? predictor.rewardsData : []).filter((r) => count >= Number(r.predictedCount));
   return reached.length ? reached[reached.length - 1].rewards : null;
 }
 
-function listItem(predictor: Rec, player: Rec): Rec {
+function listItem(predictor: Predictor, player: PredictorPlayer): Record<string, unknown> {
   const count = predictedCount(predictor, player);
   const rewarded = !!own(player.rewarded, String(predictor.id));
   const now = Date.now();
@@ -69,14 +94,10 @@ function listItem(predictor: Rec, player: Rec): Rec {
   };
 }
 
-function account(ctx: RequestContext): Rec | Reply {
-  return authorized(ctx, ctx.params.uid);
-}
-
 /** The picks of a save: whole slot indexes of the predictor, standard cards, each slot and footballer once. */
-function picksBody(state: State, predictor: Rec, body: unknown): Record<string, number> {
+function picksBody(state: State, predictor: Predictor, body: unknown): Record<string, number> {
   if (!Array.isArray(body)) throw new RequestError('The picks must be a list');
-  const cards = new Map<number, Rec>((state.cards?.cards ?? []).map((c: Rec) => [c.id, c]));
+  const cards = new Map<number, CatalogueCard>((state.cards?.cards ?? []).map((c: CatalogueCard) => [c.id, c]));
   const picks: Record<string, number> = {};
   const players = new Set<number>();
   for (const entry of body) {
@@ -93,18 +114,16 @@ function picksBody(state: State, predictor: Rec, body: unknown): Record<string, 
 
 export default function predictors(router: Router): void {
   router.get('predictors/collections/:uid', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const player = playerOf(ctx.state, ctx.params.uid);
     return { body: { items: collectionsOf(ctx.state).map((p) => listItem(p, player)) } };
   });
 
   router.get('predictors/collections/:id/:uid', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const predictor = predictorOf(ctx.state, ctx.params.id);
     const player = playerOf(ctx.state, ctx.params.uid);
-    const byId = new Map<number, Rec>((ctx.state.cards?.cards ?? []).map((c: Rec) => [c.id, c]));
+    const byId = new Map<number, CatalogueCard>((ctx.state.cards?.cards ?? []).map((c: CatalogueCard) => [c.id, c]));
     const cards = Object.fromEntries(Object.entries(picksOf(player, predictor)).flatMap(([index, id]) => (byId.has(id) ? [[index, byId.get(id)]] : [])));
     const count = predictedCount(predictor, player);
     const released = new Set((predictor.released ?? []).map(Number));
@@ -126,8 +145,7 @@ export default function predictors(router: Router): void {
   });
 
   router.post('predictors/collections/:id/:uid', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    authorized(ctx, ctx.params.uid);
     const predictor = predictorOf(ctx.state, ctx.params.id);
     if (predictor.finished) throw new RequestError('This predictor has finished', 409);
     const picks = picksBody(ctx.state, predictor, ctx.body);
@@ -136,8 +154,7 @@ export default function predictors(router: Router): void {
   });
 
   router.get('predictors/collections/:id/rewards/:uid', (ctx) => {
-    const owner = account(ctx);
-    if (isReply(owner)) return owner;
+    const owner = authorized(ctx, ctx.params.uid);
     const predictor = predictorOf(ctx.state, ctx.params.id);
     const player = playerOf(ctx.state, ctx.params.uid);
     const count = predictedCount(predictor, player);

@@ -3,7 +3,7 @@ import { formatTimeLeft, timeLeftInDays } from '../schedule.ts';
 import { own, type State } from '../state.ts';
 import { MATCHMAKING_PATHS, matchmakingRules, type OnlineMatchRecord } from '../hubs/matchmaking.ts';
 import type { ServerHooks } from '../hooks.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { payRewards } from './sbc.ts';
 
 // The "road-to-glories" family and the road's branch of "season-objectives".
@@ -79,7 +79,7 @@ const reachedUnclaimed = (roadRec: Rec, account: RoadAccount): Rec[] =>
   (roadRec.checkpoints ?? []).filter((c: Rec) => Number(c.gp) <= account.gloryPoints && Number(c.gp) > account.lastRewardedCheckpoint);
 
 /** The account's road, made on first use; a new road archives the old one, a new day refills the matches. */
-function accountOf(state: State, uniqueId: string): RoadAccount {
+function roadOf(state: State, uniqueId: string): RoadAccount {
   const accounts: Record<string, RoadAccount> = (road(state).accounts ??= {});
   const key = uniqueId.toLowerCase();
   const current = currentRoad(state);
@@ -146,7 +146,7 @@ function onlineRoadMatchFinished(state: State, match: OnlineMatchRecord, outcome
   for (const player of match.players ?? []) {
     if (!player.uniqueId) continue;
     const other = match.players.find((p) => p !== player);
-    const account = accountOf(state, player.uniqueId);
+    const account = roadOf(state, player.uniqueId);
     account.matchesToday += 1;
     countMatch(state, account, outcomeOf(Number(own(scores, String(player.profileId))) || 0, Number(own(scores, String(other?.profileId))) || 0));
   }
@@ -184,11 +184,10 @@ function stateOf(state: State, account: RoadAccount): Rec {
   };
 }
 
-/** The authorised account's road, or the refusal. */
-function roadAccountOf(ctx: RequestContext): { account: Rec; road: RoadAccount } | Reply {
+/** The authorised account and its road (an unauthorised request is refused, see `authorized`). */
+function roadAccountOf(ctx: RequestContext): { account: Rec; road: RoadAccount } {
   const account = authorized(ctx, ctx.params.uniqueId);
-  if (isReply(account)) return account;
-  return { account, road: accountOf(ctx.state, ctx.params.uniqueId) };
+  return { account, road: roadOf(ctx.state, ctx.params.uniqueId) };
 }
 
 const OBJECTIVE_COUNTS: Record<string, (road: RoadAccount) => number> = {
@@ -217,19 +216,17 @@ function objectivesOf(state: State, account: RoadAccount, list: 'current' | 'his
 export default function roadToGlory(router: Router, hooks: ServerHooks): void {
   // The road's hub: no search once the day's matches are used up; online road matches count when they end.
   matchmakingRules(hooks, MATCHMAKING_PATHS.roadToGlory, {
-    denial: ({ state, uniqueId }) => (stateOf(state, accountOf(state, uniqueId)).todayMatchesLeft > 0 ? null : { message: NO_MATCHES_LEFT() }),
+    denial: ({ state, uniqueId }) => (stateOf(state, roadOf(state, uniqueId)).todayMatchesLeft > 0 ? null : { message: NO_MATCHES_LEFT() }),
     finished: onlineRoadMatchFinished,
   });
 
   router.get('road-to-glories/state/:uniqueId', (ctx) => {
     const found = roadAccountOf(ctx);
-    if (isReply(found)) return found;
     return { body: stateOf(ctx.state, found.road) };
   });
 
   router.get('road-to-glories/road/:roadId/:uniqueId', (ctx) => {
-    const found = roadAccountOf(ctx);
-    if (isReply(found)) return found;
+    roadAccountOf(ctx);
     const wanted = roads(ctx.state).find((r) => String(r.id) === ctx.params.roadId);
     if (!wanted) throw new RequestError('No such road', 404);
     return { body: { id: wanted.id, name: wanted.name, checkpoints: wanted.checkpoints ?? [] } };
@@ -237,7 +234,6 @@ export default function roadToGlory(router: Router, hooks: ServerHooks): void {
 
   router.get('road-to-glories/rewards/:uniqueId/:roadId', (ctx) => {
     const found = roadAccountOf(ctx);
-    if (isReply(found)) return found;
     const current = currentRoad(ctx.state);
     if (String(current.id) !== ctx.params.roadId) throw new RequestError('This road has ended');
     const claimed = reachedUnclaimed(current, found.road);
@@ -248,14 +244,12 @@ export default function roadToGlory(router: Router, hooks: ServerHooks): void {
 
   router.get('road-to-glories/history/:uniqueId', (ctx) => {
     const found = roadAccountOf(ctx);
-    if (isReply(found)) return found;
     const items = found.road.history.map(({ rewards: _rewards, ...item }) => item);
     return { body: { hasRewards: items.some((item) => !item.rewarded), items } };
   });
 
   router.get('road-to-glories/history/rewards/:uniqueId', (ctx) => {
     const found = roadAccountOf(ctx);
-    if (isReply(found)) return found;
     const open = found.road.history.filter((item) => !item.rewarded);
     if (open.length === 0) throw new RequestError('No rewards to collect');
     const rewards = payRewards(ctx.state, ctx.params.uniqueId.toLowerCase(), found.account, sumRewards(open));
@@ -265,7 +259,6 @@ export default function roadToGlory(router: Router, hooks: ServerHooks): void {
 
   router.get('road-to-glories/start-ai/:uniqueId/:controlMode', async (ctx) => {
     const found = roadAccountOf(ctx);
-    if (isReply(found)) return found;
     const left = stateOf(ctx.state, found.road).todayMatchesLeft;
     if (left <= 0) {
       return {
@@ -285,19 +278,16 @@ export default function roadToGlory(router: Router, hooks: ServerHooks): void {
 
   router.get('season-objectives/road-to-glory/:uniqueId', (ctx) => {
     const found = roadAccountOf(ctx);
-    if (isReply(found)) return found;
     return { body: { timestampString: formatTimeLeft(weekStart() + 28 * DAY - Date.now()), items: objectivesOf(ctx.state, found.road, 'current') } };
   });
 
   router.get('season-objectives/road-to-glory/history/:uniqueId', (ctx) => {
     const found = roadAccountOf(ctx);
-    if (isReply(found)) return found;
     return { body: { timestampString: '', items: objectivesOf(ctx.state, found.road, 'history') } };
   });
 
   router.get('season-objectives/road-to-glory/:objectiveId/rewards/:uniqueId', (ctx) => {
     const found = roadAccountOf(ctx);
-    if (isReply(found)) return found;
     const all = [...objectivesOf(ctx.state, found.road, 'current'), ...objectivesOf(ctx.state, found.road, 'history')];
     const objective = all.find((item) => String(item.id) === ctx.params.objectiveId);
     if (!objective) throw new RequestError('No such objective', 404);

@@ -1,8 +1,8 @@
-import type { Reply, RequestContext, Router } from '../router.ts';
+import type { RequestContext, Router } from '../router.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
 import { formatTimeLeft } from '../schedule.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { collectionOf } from './cards.ts';
 import { accountState, addOwned } from '../owned-packs.ts';
 import { addBoosters } from './boosters.ts';
@@ -112,10 +112,9 @@ export function meetsConditions(state: State, conditions: Rec[], positions: Posi
 }
 
 /** A save or completion: the account, the open challenge and the submitted duplicates, checked before anything changes. */
-function submission(ctx: RequestContext): { uniqueId: string; account: Rec; item: Rec; positions: Position[]; progress: Progress } | Reply {
+function submission(ctx: RequestContext): { uniqueId: string; account: Rec; item: Rec; positions: Position[]; progress: Progress } {
   const { uniqueId, sbcId } = ctx.params;
   const account = authorized(ctx, uniqueId);
-  if (isReply(account)) return account;
   const item = itemOf(ctx.state, sbcId);
   const positions = positionsOf(ctx.body);
   duplicatesOf(ctx.state, uniqueId, positions);
@@ -127,8 +126,7 @@ function submission(ctx: RequestContext): { uniqueId: string; account: Rec; item
 export default function sbc(router: Router): void {
   router.get('sbc/items/:uniqueId', (ctx) => {
     const { uniqueId } = ctx.params;
-    const account = authorized(ctx, uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, uniqueId);
     return {
       body: items(ctx.state).map((item) => {
         const progress = progressOf(ctx.state, uniqueId, item.id);
@@ -149,8 +147,7 @@ export default function sbc(router: Router): void {
 
   router.get('sbc/:sbcId/:uniqueId', (ctx) => {
     const { uniqueId, sbcId } = ctx.params;
-    const account = authorized(ctx, uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, uniqueId);
     const item = itemOf(ctx.state, sbcId);
     const progress = progressOf(ctx.state, uniqueId, item.id);
     return { body: { formation: item.formation, cards: cardsMap(ctx.state, progress.positions, null, false), conditions: item.conditions ?? [] } };
@@ -158,14 +155,12 @@ export default function sbc(router: Router): void {
 
   router.post('sbc/:sbcId/squad/:uniqueId', (ctx) => {
     const own = submission(ctx);
-    if (isReply(own)) return own;
     own.progress.positions = own.positions;
     return { body: true };
   });
 
   router.post('sbc/:sbcId/complete/:uniqueId', (ctx) => {
     const own = submission(ctx);
-    if (isReply(own)) return own;
     const { uniqueId, account, item, positions, progress } = own;
     if (!meetsConditions(ctx.state, item.conditions ?? [], positions)) {
       return { body: { conditionsFailed: true, rewards: {}, boosterRewards: null } };

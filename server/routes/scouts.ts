@@ -1,8 +1,9 @@
-import type { Reply, RequestContext, Router } from '../router.ts';
+import type { Router } from '../router.ts';
+import { pageOf } from '../paging.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
-import { collectionOf, passes } from './cards.ts';
+import { authorized } from './accounts.ts';
+import { collectionOf, passes, type CatalogueCard } from './cards.ts';
 
 // The "scouts" family: the scouts an account holds, the cards each offers, and buying one card with a
 // scout (one copy spent; coins, tokens or nothing taken; the card added to the club).
@@ -15,20 +16,54 @@ import { collectionOf, passes } from './cards.ts';
 //   accounts[uniqueId]     { scouts: [{ scoutId, count }] }
 //   pageSize, cardsPageSize
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
+/** A scout record as the app receives it; the rarity and rating ranges choose its cards. */
+interface ScoutData {
+  id: number;
+  minRarity: number;
+  maxRarity: number;
+  minRating?: number;
+  maxRating?: number;
+  typeImageId?: number;
+  [field: string]: unknown;
+}
+interface Scout {
+  data: ScoutData;
+  offers?: { leagueId?: number; positions?: string[]; onlyTokens?: boolean; isFree?: boolean };
+}
 interface Held {
   scoutId: number;
   count: number;
 }
+interface ScoutsState {
+  catalogue?: Scout[];
+  starter?: Held[];
+  accounts?: Record<string, { scouts: Held[] }>;
+  pageSize?: number;
+  cardsPageSize?: number;
+}
 
-const scoutsState = (state: State): Rec => (state.scouts ??= {});
+declare module '../state.ts' {
+  interface State {
+    scouts?: ScoutsState;
+  }
+}
+
+/** A card's prices with a scout: coins and tokens, a sale price or an exclusivity instead for some. */
+interface Prices {
+  coinsPrice: number;
+  tokensPrice: number;
+  saleCoins?: number;
+  saleTokens?: number;
+  exclusiveMessage?: string;
+}
+
+const scoutsState = (state: State): ScoutsState => (state.scouts ??= {});
 
 /** The scouts an account holds; the starter set on first use. */
 export function heldScouts(state: State, uniqueId: string): Held[] {
-  const accounts: Record<string, { scouts: Held[] }> = (scoutsState(state).accounts ??= {});
+  const accounts = (scoutsState(state).accounts ??= {});
   const key = uniqueId.toLowerCase();
-  const starter: Held[] = scoutsState(state).starter ?? [];
+  const starter = scoutsState(state).starter ?? [];
   return (accounts[key] ??= { scouts: starter.map((s) => ({ scoutId: Number(s.scoutId), count: Number(s.count) || 0 })) }).scouts;
 }
 
@@ -40,21 +75,21 @@ export function addScouts(state: State, uniqueId: string, scoutId: number, count
   else held.push({ scoutId, count });
 }
 
-function scoutOf(state: State, id: number): Rec | undefined {
-  return (scoutsState(state).catalogue ?? []).find((s: Rec) => s.data?.id === id);
+function scoutOf(state: State, id: number): Scout | undefined {
+  return (scoutsState(state).catalogue ?? []).find((s) => s.data?.id === id);
 }
 
 /** The record of a scout by id, for reward sets. */
-export function scoutData(state: State, id: number): Rec | undefined {
+export function scoutData(state: State, id: number): ScoutData | undefined {
   return scoutOf(state, id)?.data;
 }
 
 const isSet = (v: unknown): v is number => typeof v === 'number' && v !== 0;
 
 /** The catalogue cards a scout offers, best first. */
-function offeredCards(state: State, scout: Rec): Rec[] {
+function offeredCards(state: State, scout: Scout): CatalogueCard[] {
   const { data, offers = {} } = scout;
-  return ((state.cards?.cards ?? []) as Rec[])
+  return ((state.cards?.cards ?? []) as CatalogueCard[])
     .filter(
       (c) =>
         c.rarity >= data.minRarity &&
@@ -68,10 +103,10 @@ function offeredCards(state: State, scout: Rec): Rec[] {
 }
 
 /** The prices of a card: coins by rating and rarity, tokens a four-hundredth; some cards on sale, a few exclusive. */
-function prices(card: Rec): Rec {
+function prices(card: CatalogueCard): Prices {
   const coinsPrice = card.rating * 10 * (card.rarity + 1);
   const tokensPrice = Math.max(1, Math.round(coinsPrice / 400));
-  const offer: Rec = { coinsPrice, tokensPrice };
+  const offer: Prices = { coinsPrice, tokensPrice };
   if (card.id % 7 === 0) Object.assign(offer, { saleCoins: Math.round(coinsPrice * 0.8), saleTokens: Math.max(1, Math.round(tokensPrice * 0.8)) });
   else if (card.id % 11 === 0) offer.saleCoins = Math.round(coinsPrice * 0.9);
   if (card.id % 17 === 0) offer.exclusiveMessage = 'Available to association members';
@@ -79,12 +114,12 @@ function prices(card: Rec): Rec {
 }
 
 /** The reveal: better cards get the bigger walkout, and the colours of their rarity. */
-function walkoutType(card: Rec): number {
+function walkoutType(card: CatalogueCard): number {
   return card.rating >= 85 ? 0 : card.rating >= 80 ? 1 : card.rating >= 75 ? 2 : 3;
 }
 const WALKOUT_COLOURS = ['#5b6b82', '#2f6fbf', '#3aa76d', '#b8860b', '#8e44ad', '#c0392b'];
 
-function compactCard(card: Rec): Rec {
+function compactCard(card: CatalogueCard): Record<string, unknown> {
   return {
     n: card.playerName,
     p: card.position,
@@ -106,25 +141,15 @@ function compactCard(card: Rec): Rec {
   };
 }
 
-function page<T>(list: T[], pageNumber: number, size: number): { items: T[]; hasMore: boolean } {
-  const start = (Math.max(1, pageNumber) - 1) * size;
-  return { items: list.slice(start, start + size), hasMore: list.length > start + size };
-}
-
 function wholeNumber(segment: string, name: string): number {
   const value = Number(segment);
   if (!Number.isInteger(value)) throw new RequestError(`"${name}" must be a whole number`);
   return value;
 }
 
-function accountOf(ctx: RequestContext): Rec | Reply {
-  return authorized(ctx, ctx.params.uniqueId);
-}
-
 export default function scouts(router: Router): void {
   router.post('scouts/:uniqueId/:page', (ctx) => {
-    const account = accountOf(ctx);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const pageNumber = wholeNumber(ctx.params.page, 'page');
     const list = heldScouts(ctx.state, ctx.params.uniqueId)
       .filter((s) => s.count > 0)
@@ -132,17 +157,16 @@ export default function scouts(router: Router): void {
         const data = scoutData(ctx.state, s.scoutId);
         return data ? [{ data, count: s.count }] : [];
       });
-    const { items, hasMore } = page(list, pageNumber, Number(scoutsState(ctx.state).pageSize) || 9);
+    const { items, hasMore } = pageOf(list, pageNumber, Number(scoutsState(ctx.state).pageSize) || 9);
     return { body: { scouts: items, hasMore } };
   });
 
   router.post('scouts/:scoutId/:uniqueId/:page/:onlyMissing/:order/:type', (ctx) => {
-    const account = accountOf(ctx);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const p = ctx.params;
     const scout = scoutOf(ctx.state, wholeNumber(p.scoutId, 'scoutId'));
     if (!scout) throw new RequestError('No such scout', 404);
-    const filter: Rec = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Rec) : {};
+    const filter: Record<string, unknown> = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
     const owned = new Set(collectionOf(ctx.state, p.uniqueId).cards.map((c) => c.cardId));
     const order = Number(p.order) === 2 ? 1 : -1;
     const byRarity = Number(p.type) === 3;
@@ -150,7 +174,7 @@ export default function scouts(router: Router): void {
       .filter((c) => p.onlyMissing !== 'true' || !owned.has(c.id))
       .filter((c) => passes(c, filter, ctx.state, null, false))
       .sort((a, b) => order * (byRarity ? a.rarity - b.rarity || a.rating - b.rating : a.rating - b.rating) || a.id - b.id);
-    const { items, hasMore } = page(cards, wholeNumber(p.page, 'page'), Number(scoutsState(ctx.state).cardsPageSize) || 12);
+    const { items, hasMore } = pageOf(cards, wholeNumber(p.page, 'page'), Number(scoutsState(ctx.state).cardsPageSize) || 12);
     return {
       body: {
         cards: items.map((c) => ({ data: c, isNew: !owned.has(c.id), statusDSC: 0, ...prices(c) })),
@@ -162,8 +186,7 @@ export default function scouts(router: Router): void {
   });
 
   router.post('scouts/:scoutId/:uniqueId/buy/:cardId/:currency', (ctx) => {
-    const account = accountOf(ctx);
-    if (isReply(account)) return account;
+    const account = authorized(ctx, ctx.params.uniqueId);
     const p = ctx.params;
     const scoutId = wholeNumber(p.scoutId, 'scoutId');
     const currency = wholeNumber(p.currency, 'currency');

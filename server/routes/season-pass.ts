@@ -1,7 +1,7 @@
 import type { Router } from '../router.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { addBoosters, boosterData } from './boosters.ts';
 import { addScouts, scoutData } from './scouts.ts';
 import { formatTimeLeft } from '../schedule.ts';
@@ -18,8 +18,39 @@ import { formatTimeLeft } from '../schedule.ts';
 //   accounts[uniqueId]     { points, claims: { [passId]: { free: [n], paid: [n] } }, paid: [passId] (the
 //                          passes the player holds) }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
+/** A checkpoint's rewards: coins, tokens, and scouts and boosters as counts by id. */
+interface RewardSet {
+  coins?: number;
+  tokens?: number;
+  scouts?: Record<string, number>;
+  boosters?: Record<string, number>;
+  [field: string]: unknown;
+}
+interface Checkpoint {
+  free: RewardSet;
+  paid: RewardSet;
+}
+interface PastPass {
+  id: number;
+  monthsAgo?: number;
+  points?: number;
+}
+interface SeasonPassState {
+  currentId?: number;
+  checkpoints?: Checkpoint[];
+  pointsPerCheckpoint?: number;
+  freeActivated?: boolean;
+  history?: PastPass[];
+  starterPoints?: number;
+  accounts?: Record<string, PassAccount>;
+}
+
+declare module '../state.ts' {
+  interface State {
+    'season-pass'?: SeasonPassState;
+  }
+}
+
 interface PassAccount {
   points: number;
   claims: Record<string, { free: number[]; paid: number[] }>;
@@ -32,10 +63,10 @@ const holds = (account: PassAccount, passId: number): boolean => Array.isArray(a
 /** A claim the game refuses: answered with the flag and the text the pass screen shows. */
 const refusal = (message: string) => ({ body: { notActivated: true, message, rewards: null, boosterRewards: null } });
 
-const passState = (state: State): Rec => (state['season-pass'] ??= {});
+const passState = (state: State): SeasonPassState => (state['season-pass'] ??= {});
 
 function passAccount(state: State, uniqueId: string): PassAccount {
-  const accounts: Record<string, PassAccount> = (passState(state).accounts ??= {});
+  const accounts = (passState(state).accounts ??= {});
   const account = (accounts[uniqueId.toLowerCase()] ??= {} as PassAccount);
   account.points ??= Number(passState(state).starterPoints) || 0;
   account.claims ??= {};
@@ -52,8 +83,8 @@ function passMonth(monthsAgo: number, now = new Date()): { start: Date; end: Dat
 const day = (d: Date) => `${String(d.getUTCDate()).padStart(2, '0')}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${d.getUTCFullYear()}`;
 
 /** A reward set with the records of its scouts and boosters. */
-function withRecords(state: State, set: Rec): Rec {
-  const out: Rec = { ...set };
+function withRecords(state: State, set: RewardSet): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...set };
   if (set.scouts) out.scoutsData = Object.fromEntries(Object.keys(set.scouts).map((id) => [id, scoutData(state, Number(id))]));
   if (set.boosters) out.boostersData = Object.fromEntries(Object.keys(set.boosters).map((id) => [id, boosterData(state, Number(id))]));
   return out;
@@ -64,13 +95,13 @@ function passOf(state: State, uniqueId: string, passId: string): { id: number; p
   const s = passState(state);
   const id = Number(passId);
   if (id === Number(s.currentId)) return { id, points: passAccount(state, uniqueId).points, current: true };
-  const past = (s.history ?? []).find((h: Rec) => Number(h.id) === id);
+  const past = (s.history ?? []).find((h) => Number(h.id) === id);
   return past ? { id, points: Number(past.points) || 0, current: false } : undefined;
 }
 
-function passData(state: State, uniqueId: string, pass: { id: number; points: number; current: boolean }): Rec {
+function passData(state: State, uniqueId: string, pass: { id: number; points: number; current: boolean }) {
   const s = passState(state);
-  const checkpoints: Rec[] = s.checkpoints ?? [];
+  const checkpoints = s.checkpoints ?? [];
   const per = Number(s.pointsPerCheckpoint) || 500;
   const reached = Math.min(checkpoints.length, Math.floor(pass.points / per));
   const claims = passAccount(state, uniqueId).claims[pass.id] ?? { free: [], paid: [] };
@@ -96,16 +127,14 @@ function passData(state: State, uniqueId: string, pass: { id: number; points: nu
 
 export default function seasonPass(router: Router): void {
   router.get('season-pass/current/:uniqueId', (ctx) => {
-    const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const pass = passOf(ctx.state, ctx.params.uniqueId, String(passState(ctx.state).currentId));
     return { body: passData(ctx.state, ctx.params.uniqueId, pass!) };
   });
 
   router.get('season-pass/history/:uniqueId', (ctx) => {
-    const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
-    const items = (passState(ctx.state).history ?? []).map((h: Rec) => {
+    authorized(ctx, ctx.params.uniqueId);
+    const items = (passState(ctx.state).history ?? []).map((h) => {
       const { start, end } = passMonth(Number(h.monthsAgo) || 1);
       return { id: h.id, startDate: day(start), endDate: day(end), points: h.points };
     });
@@ -113,8 +142,7 @@ export default function seasonPass(router: Router): void {
   });
 
   router.get('season-pass/history/:itemId/:uniqueId', (ctx) => {
-    const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
+    authorized(ctx, ctx.params.uniqueId);
     const pass = passOf(ctx.state, ctx.params.uniqueId, ctx.params.itemId);
     if (!pass || pass.current) throw new RequestError('No such past season pass', 404);
     return { body: passData(ctx.state, ctx.params.uniqueId, pass) };
@@ -123,13 +151,12 @@ export default function seasonPass(router: Router): void {
   router.get('season-pass/rewards/:uniqueId/:passId/:isPaid/:number', (ctx) => {
     const { uniqueId, passId, isPaid, number } = ctx.params;
     const account = authorized(ctx, uniqueId);
-    if (isReply(account)) return account;
     if (isPaid !== 'true' && isPaid !== 'false') throw new RequestError('"isPaid" is true or false');
     const pass = passOf(ctx.state, uniqueId, passId);
     if (!pass) throw new RequestError('No such season pass', 404);
     const data = passData(ctx.state, uniqueId, pass);
     const n = Number(number);
-    const checkpoints: Rec[] = passState(ctx.state).checkpoints ?? [];
+    const checkpoints = passState(ctx.state).checkpoints ?? [];
     if (!Number.isInteger(n) || n < 1 || n > checkpoints.length) throw new RequestError('No such checkpoint');
     if (n > data.state.currentCheckpointNumber) throw new RequestError('The checkpoint has not been reached');
     const paid = isPaid === 'true';
@@ -138,7 +165,7 @@ export default function seasonPass(router: Router): void {
     const claims = (passAccount(ctx.state, uniqueId).claims[pass.id] ??= { free: [], paid: [] });
     const list = paid ? claims.paid : claims.free;
     if (list.includes(n)) throw new RequestError('This reward has been claimed already');
-    const set: Rec = checkpoints[n - 1][paid ? 'paid' : 'free'] ?? {};
+    const set: RewardSet = checkpoints[n - 1][paid ? 'paid' : 'free'] ?? {};
     list.push(n);
     account.coins += Number(set.coins) || 0;
     account.tokens += Number(set.tokens) || 0;

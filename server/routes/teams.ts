@@ -1,7 +1,7 @@
-import type { Reply, RequestContext, Router } from '../router.ts';
+import type { RequestContext, Router } from '../router.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 import { collectionOf } from './cards.ts';
 
 // The "teams" family: the player's named squads, one of them the main squad.
@@ -139,11 +139,10 @@ export function value(state: State, squad: Pick<Squad, 'positions' | 'managerCar
   squad.chemistry = chemistry;
 }
 
-/** The account a path names, when the request carries its access id; otherwise the 599 reply. */
-function account(ctx: RequestContext): { uniqueId: string; teams: Teams } | Reply {
+/** The teams of the account a path names, when the request carries its access id (else refused, see `authorized`). */
+function teamsFor(ctx: RequestContext): { uniqueId: string; teams: Teams } {
   const uniqueId = ctx.params.uniqueId;
-  const found = authorized(ctx, uniqueId);
-  if (isReply(found)) return found;
+  authorized(ctx, uniqueId);
   return { uniqueId, teams: teamsOf(ctx.state, uniqueId) };
 }
 
@@ -213,8 +212,7 @@ function nameRefusal(state: State, teams: Teams, name: string, except?: number):
 
 export default function teams(router: Router): void {
   router.get('teams/:uniqueId/squad/:squadId/:rotation/:glory', (ctx) => {
-    const own = account(ctx);
-    if (isReply(own)) return own;
+    const own = teamsFor(ctx);
     const id = Number(ctx.params.squadId) || own.teams.mainSquadId;
     const squad = findSquad(own.teams, id);
     if (!squad) return { status: 404, body: { message: 'No such squad' } };
@@ -233,20 +231,17 @@ export default function teams(router: Router): void {
   });
 
   router.get('teams/:uniqueId/main-completed', (ctx) => {
-    const own = account(ctx);
-    if (isReply(own)) return own;
+    const own = teamsFor(ctx);
     return { body: (findSquad(own.teams, own.teams.mainSquadId)?.positions.length ?? 0) === 11 };
   });
 
   router.get('teams/:uniqueId/squads', (ctx) => {
-    const own = account(ctx);
-    if (isReply(own)) return own;
+    const own = teamsFor(ctx);
     return { body: own.teams.squads.map((s) => summary(ctx.state, own.teams, s)) };
   });
 
   router.post('teams/:uniqueId/squad/create', (ctx) => {
-    const own = account(ctx);
-    if (isReply(own)) return own;
+    const own = teamsFor(ctx);
     const name = nameOf(ctx);
     if (own.teams.squads.length >= limits(ctx.state).maxSquads) {
       return { body: { created: false, message: `You can keep at most ${limits(ctx.state).maxSquads} squads.` } };
@@ -259,8 +254,7 @@ export default function teams(router: Router): void {
   });
 
   router.post('teams/:uniqueId/squad/:squadId/edit', (ctx) => {
-    const own = account(ctx);
-    if (isReply(own)) return own;
+    const own = teamsFor(ctx);
     const squad = findSquad(own.teams, ctx.params.squadId);
     if (!squad) return { body: { edited: false, message: 'This squad does not exist any more.' } };
     const name = nameOf(ctx);
@@ -271,8 +265,7 @@ export default function teams(router: Router): void {
   });
 
   router.post('teams/:uniqueId/squad/:squadId/remove', (ctx) => {
-    const own = account(ctx);
-    if (isReply(own)) return own;
+    const own = teamsFor(ctx);
     const squad = findSquad(own.teams, ctx.params.squadId);
     if (!squad) return { body: { removed: false, mainSquadId: 0, message: 'This squad does not exist any more.' } };
     if (own.teams.squads.length === 1) return { body: { removed: false, mainSquadId: 0, message: 'You cannot remove your only squad.' } };
@@ -282,8 +275,7 @@ export default function teams(router: Router): void {
   });
 
   router.post('teams/:uniqueId/squad/:squadId/main', (ctx) => {
-    const own = account(ctx);
-    if (isReply(own)) return own;
+    const own = teamsFor(ctx);
     const squad = findSquad(own.teams, ctx.params.squadId);
     if (!squad) return { status: 404, body: { message: 'No such squad' } };
     own.teams.mainSquadId = squad.id;
@@ -291,8 +283,7 @@ export default function teams(router: Router): void {
   });
 
   router.post('teams/:uniqueId/squad/:formation/:squadId/:managerCardId', (ctx) => {
-    const own = account(ctx);
-    if (isReply(own)) return own;
+    const own = teamsFor(ctx);
     const formation = Number(ctx.params.formation);
     if (!Number.isInteger(formation) || formation < 1 || formation > FORMATION_IDS) throw new RequestError('Unknown formation');
     const squad = findSquad(own.teams, ctx.params.squadId);

@@ -1,7 +1,8 @@
 import type { Router } from '../router.ts';
+import { pageOf } from '../paging.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized, isReply } from './accounts.ts';
+import { authorized } from './accounts.ts';
 
 // The "tradings" family: the rooms of the random search with their entry check, and the quick-message
 // templates, and the player's past trades with their complaints (below).
@@ -31,7 +32,6 @@ export default function tradings(router: Router): void {
 
   router.get('tradings/rooms/:roomId/enter/:uniqueId', (ctx) => {
     const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
     const room = roomsOf(ctx.state).find((r) => String(r.id) === ctx.params.roomId);
     if (!room) throw new RequestError('No such room', 404);
     const refusal = roomRefusal(room, account);
@@ -152,14 +152,14 @@ function ownTrade(state: State, account: Rec, id: string): { trade: Rec; own: Re
 export function pastTradings(router: Router): void {
   router.post('tradings/:uniqueId/history-items/:page', (ctx) => {
     const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
     const page = Number(ctx.params.page);
     if (!Number.isSafeInteger(page) || page < 1) throw new RequestError('Pages count from 1');
     const body = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Rec) : {};
     const test = historyTest(body);
     const size = Math.max(1, Number(reportingOf(ctx.state).historyPageSize) || 10);
     const all = pastTradesOf(ctx.state, Number(account.profileId)).filter((t) => test(t.trade));
-    const items = all.slice((page - 1) * size, page * size).map(({ trade, other }) => ({
+    const shown = pageOf(all, page, size);
+    const items = shown.items.map(({ trade, other }) => ({
       id: trade.id,
       successfull: trade.successfull,
       friendly: trade.friendly,
@@ -167,12 +167,11 @@ export function pastTradings(router: Router): void {
       opponentName: other.name,
       opponentId: other.profileId,
     }));
-    return { body: { items, hasMore: all.length > page * size } };
+    return { body: { items, hasMore: shown.hasMore } };
   });
 
   router.get('tradings/:uniqueId/details/:id', (ctx) => {
     const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
     const { trade, own, other } = ownTrade(ctx.state, account, ctx.params.id);
     const cards = new Map<number, Rec>((ctx.state.cards?.cards ?? []).map((c: Rec) => [c.id, c]));
     const slots = (side: Rec, prefix: 'Out' | 'In'): Rec => {
@@ -220,7 +219,6 @@ export function pastTradings(router: Router): void {
 
   router.post('tradings/:uniqueId/report-complaint/:tradingId', (ctx) => {
     const account = authorized(ctx, ctx.params.uniqueId);
-    if (isReply(account)) return account;
     const { trade, own, other } = ownTrade(ctx.state, account, ctx.params.tradingId);
     const body = (ctx.body ?? {}) as Rec;
     const reason = body.reason;

@@ -4,7 +4,7 @@ import { isPlainObject, own, type State } from '../state.ts';
 import { MATCHMAKING_PATHS, matchmakingRules, onlineOutcomes } from '../hubs/matchmaking.ts';
 import { squadComplete } from './games.ts';
 import type { ServerHooks } from '../hooks.ts';
-import { forAccount } from './accounts.ts';
+import { authorized } from './accounts.ts';
 
 // The "weekend-league" family: the weekend tournament, kept per player.
 //
@@ -224,28 +224,28 @@ export default function weekendLeague(router: Router, hooks: ServerHooks): void 
 
   router.get('weekend-league/qualified/:uid', ({ params, state }) => ({ body: isQualified(state, params.uid) }));
 
-  router.get(
-    'weekend-league/qualify/:uid',
-    forAccount(({ params, state }) => {
-      const wl = league(state);
-      if (typeof wl.qualifyResult === 'number') return { body: wl.qualifyResult };
-      const answer = qualifyAnswer(state, params.uid);
-      if (answer !== QualifyResult.Qualified) return { body: answer };
-      const uid = params.uid.toLowerCase();
-      player(state, uid).qualified = true;
-      own<Player>(state.accounts?.accounts, uid)!.qualificationPoints = 0;
-      return { body: answer };
-    }),
-  );
+  router.get('weekend-league/qualify/:uid', (ctx) => {
+    authorized(ctx, ctx.params.uid);
+    const { params, state } = ctx;
 
-  router.get(
-    'weekend-league/rewards/:uid',
-    forAccount(({ params, state }) => {
-      const mine = own<Player>(players(state), params.uid.toLowerCase());
-      if (mine) delete mine.rewardsReady;
-      return { body: league(state).rewards };
-    }),
-  );
+    const wl = league(state);
+    if (typeof wl.qualifyResult === 'number') return { body: wl.qualifyResult };
+    const answer = qualifyAnswer(state, params.uid);
+    if (answer !== QualifyResult.Qualified) return { body: answer };
+    const uid = params.uid.toLowerCase();
+    player(state, uid).qualified = true;
+    own<Player>(state.accounts?.accounts, uid)!.qualificationPoints = 0;
+    return { body: answer };
+  });
+
+  router.get('weekend-league/rewards/:uid', (ctx) => {
+    authorized(ctx, ctx.params.uid);
+    const { params, state } = ctx;
+
+    const mine = own<Player>(players(state), params.uid.toLowerCase());
+    if (mine) delete mine.rewardsReady;
+    return { body: league(state).rewards };
+  });
 
   router.get('weekend-league/state/:uid', ({ params, state }) => ({ body: weekendLeagueState(state, params.uid) }));
 
