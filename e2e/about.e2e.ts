@@ -43,7 +43,7 @@ describe('about and contact', () => {
     await about.locator('.about-btn', { hasText: 'Contact us' }).click();
     await expectTop(page, 'page-contact-us');
     const contact = page.locator('page-contact-us');
-    assert.equal((await contact.locator('.contact-us-title').innerText()).trim(), 'CONTACT US');
+    assert.equal((await contact.locator('.profile-title').innerText()).trim(), 'CONTACT US');
     const subjects = (await contact.locator('.contact-us-btn').allInnerTexts()).map((t) => t.trim());
     assert.deepEqual(subjects, ['Problem with a purchase', 'Problem with a match', 'Login & account', 'Other question']);
     await expectAccessible(page, 'contact page');
@@ -59,9 +59,9 @@ describe('about and contact', () => {
     assert.match(mail.searchParams.get('subject') ?? '', /^\[Android\] Login & account\? #help, Id: \d+$/);
     await expectTop(page, 'page-contact-us');
 
-    await contact.locator('.contact-us-back').click();
+    await contact.locator('.profile-back').click();
     await expectTop(page, 'page-about');
-    await about.locator('.about-back').click();
+    await about.locator('.profile-back').click();
     await expectTop(page, 'page-home');
   });
 });

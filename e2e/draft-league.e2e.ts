@@ -140,14 +140,14 @@ describe('draft league', () => {
     assert.equal(await rows.first().getAttribute('data-rank'), '11');
     await expectAccessible(page, 'draft league ranks');
     await screenshot(page, 'draft-league-all');
-    await page.locator('page-draft-league-rewards .board-back').click();
+    await page.locator('page-draft-league-rewards .plain-page-back').click();
     await expectTop(page, 'page-draft-league');
 
     // Entered again, the ranking says the league is claimed.
     await page.locator('page-draft-league .draft-league-current').click();
     await expectTop(page, 'page-draft-league-rewards');
     await page.locator('draft-league-ranks .dl-rewarded').waitFor();
-    await page.locator('page-draft-league-rewards .board-back').click();
+    await page.locator('page-draft-league-rewards .plain-page-back').click();
     await expectTop(page, 'page-draft-league');
 
     await page.locator('page-draft-league .draft-league-history').click();
@@ -165,7 +165,7 @@ describe('draft league', () => {
     await history.locator('.dl-claim-all.dl-claim-disabled').dispatchEvent('click');
     assert.equal((await app.control.log('/api/draft-leagues/history/rewards/')).length, 1);
 
-    await page.locator('page-draft-league-history .board-back').click();
+    await page.locator('page-draft-league-history .plain-page-back').click();
     await page.locator('page-draft-league .plain-page-back').click();
     await expectTop(page, 'page-home');
     // The top rank paid 7500 coins and the unclaimed past league 1600.

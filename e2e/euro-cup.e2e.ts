@@ -55,7 +55,7 @@ describe('the cup tournament', () => {
     assert.equal(await fixtures.locator('.euro-cup-day-label').innerText(), 'Day 1');
     assert.equal(await fixtures.locator('.draft-countries').count(), 16);
     await screenshot(page, 'euro-cup-fixtures');
-    await page.locator('page-euro-cup-group-stage .board-back').click();
+    await page.locator('page-euro-cup-group-stage .plain-page-back').click();
     await expectTop(page, 'page-euro-cup');
     assert.deepEqual(await tileTexts(page), ['Start Match', 'Group Stage', 'Knockout Stage', 'Rewards']);
 
@@ -82,7 +82,7 @@ describe('the cup tournament', () => {
     await fixtures.locator('.euro-cup-day-previous').click();
     await fixtures.locator('.euro-cup-day-label', { hasText: 'Day 1' }).waitFor();
     assert.match(await fixtures.locator('.draft-countries', { hasText: 'Corvania' }).innerText(), /\d\s-\s\d/);
-    await page.locator('page-euro-cup-group-stage .board-back').click();
+    await page.locator('page-euro-cup-group-stage .plain-page-back').click();
     await expectTop(page, 'page-euro-cup');
 
     // The knockouts are not open yet; the rewards list shows the places, best first.

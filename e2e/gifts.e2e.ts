@@ -77,7 +77,7 @@ describe('gifts box', () => {
     await gifts.locator('.gifts-empty').waitFor({ state: 'visible' });
 
     // Back home the gifts button is gone, and the server has nothing left for this account.
-    await gifts.locator('.gifts-back').click();
+    await gifts.locator('.profile-back').click();
     await expectTop(page, 'page-home');
     assert.equal(await page.locator('page-home .home-gifts-button').count(), 0);
     const left = await fetch(app.url(`/api/accounts/gifts/${KNOWN_LOGIN.uniqueId}`), { headers: { 'access-id': KNOWN_LOGIN.accessId } });

@@ -118,7 +118,7 @@ describe('home page', () => {
     await page.locator('page-home .home-gifts-button').click();
     await expectTop(page, 'page-gifts');
     await page.locator('page-gifts header .app-header-coins').waitFor({ state: 'visible' });
-    await page.locator('page-gifts .gifts-back').click();
+    await page.locator('page-gifts .profile-back').click();
     await expectTop(page, 'page-home');
     assert.equal(await page.locator('page-home .home-gifts-button').count(), 0);
 

@@ -90,7 +90,7 @@ describe('leaderboards', () => {
     // Showing a tab again reloads nothing: its rows are still there.
     await page.locator('page-leaderboards .board-tab-button', { hasText: 'Collectors' }).click();
     assert.equal(await rows(page, 'page-collection-leaderboards').count(), 150);
-    await page.locator('page-leaderboards .board-back').click();
+    await page.locator('page-leaderboards .plain-page-back').click();
     await expectTop(page, 'page-home');
   });
 
@@ -129,7 +129,7 @@ describe('leaderboards', () => {
       log.some((e) => /\/api\/leaderboards\/wl\/11\/2026\/1\/20\//.test(e.path)),
       'page 1 of November asked',
     );
-    await page.locator(`${scope} .board-back`).click();
+    await page.locator(`${scope} .plain-page-back`).click();
     await expectTop(page, 'page-weekend-league-current-leaderboard');
   });
 
@@ -147,7 +147,7 @@ describe('leaderboards', () => {
     // Every place sits on the same rank picture, which the server has.
     const backgrounds = await rows(page, scope).evaluateAll((trs) => new Set(trs.map((tr) => getComputedStyle(tr.querySelector('td')!).backgroundImage)).size);
     assert.equal(backgrounds, 1);
-    await page.locator(`${scope} .board-back`).click();
+    await page.locator(`${scope} .plain-page-back`).click();
     await expectTop(page, 'page-weekend-league-current-leaderboard');
     assert.deepEqual(app.pageErrors, []);
   });

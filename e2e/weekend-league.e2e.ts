@@ -194,7 +194,7 @@ describe('weekend tournament', () => {
     assert.equal(await rows.last().getAttribute('data-rank'), '0');
     await screenshot(page, 'weekend-ranks-all');
     await expectAccessible(page, 'rankings: All');
-    await ranks.locator('.board-back').click();
+    await ranks.locator('.plain-page-back').click();
     await expectTop(page, 'page-weekend-league');
 
     await wl(page).locator('.weekend-league-leaderboard-button').click();

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, type Type } from '@angular/core';
+import { Component, Input, CUSTOM_ELEMENTS_SCHEMA, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 
@@ -14,12 +14,17 @@ import { HttpService } from '../foundation/http.service';
 import { NavigationService, NavParams } from '../foundation/navigation.service';
 import { UiService } from '../foundation/ui.service';
 import { LeaderboardsPage } from './leaderboards-page/leaderboards.page';
-import { BoardHeaderComponent } from './board-header/board-header.component';
+import { PageHeaderComponent } from '../account/page-header/page-header.component';
 import { LeaderboardService } from './leaderboard.service';
 import { WeekendLeagueCurrentPage } from './weekend-league-current-page/weekend-league-current.page';
 import { WlLeaderboardsPage } from './wl-leaderboards-page/wl-leaderboards.page';
 
 type Reply = Subject<unknown>;
+
+@Component({ selector: 'header', template: '' })
+class HeaderStub {
+  @Input() hideBoostersButton = false;
+}
 
 describe('leaderboard pages', function () {
   let requests: Array<{ url: string; reply: Reply }>;
@@ -54,8 +59,8 @@ describe('leaderboard pages', function () {
         { provide: LookupService, useValue: { getWlMonthes: () => monthes() } },
       ],
     });
-    // The page header is the home page's; here it stays an empty element.
-    TestBed.overrideComponent(BoardHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    // The app header is the home page's; here it stays an empty element.
+    TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
     TestBed.overrideComponent(WlLeaderboardsPage, { add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   });
 

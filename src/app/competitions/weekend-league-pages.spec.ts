@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, type Type } from '@angular/core';
+import { Component, Input, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
@@ -11,7 +11,7 @@ import { HttpService } from '../foundation/http.service';
 import { NavigationService, NavParams } from '../foundation/navigation.service';
 import { UiService } from '../foundation/ui.service';
 import { RewardsModalRef } from '../packs/pages';
-import { BoardHeaderComponent } from './board-header/board-header.component';
+import { PageHeaderComponent } from '../account/page-header/page-header.component';
 import type { RankingInfo } from './weekend-league';
 import { WeekendLeagueHistoryPage } from './weekend-league-history-page/weekend-league-history.page';
 import { WeekendLeagueRewardsPage } from './weekend-league-rewards-page/weekend-league-rewards.page';
@@ -29,6 +29,11 @@ function ranks(): RankingInfo['ranks'] {
   }
   delete list[13].currentRankWins;
   return list;
+}
+
+@Component({ selector: 'header', template: '' })
+class HeaderStub {
+  @Input() hideBoostersButton = false;
 }
 
 describe('weekend league rankings and history pages', () => {
@@ -57,7 +62,7 @@ describe('weekend league rankings and history pages', () => {
         { provide: NavigationService, useValue: { pop: () => Promise.resolve(true) } },
       ],
     });
-    TestBed.overrideComponent(BoardHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
   });
 
   function open<T>(type: Type<T>, params: Record<string, unknown> = {}): { fixture: ComponentFixture<T>; el: HTMLElement; page: T } {

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { DraftStartService } from '../../competitions/draft-start.service';
 import { DraftType } from '../../competitions/drafts';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -11,7 +12,6 @@ import { StorageKeys } from '../../foundation/storage-keys';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
-import { AssociationHeaderComponent } from '../association-header/association-header.component';
 import { AssociationMenuComponent, type AssociationMenuItem } from '../association-menu/association-menu.component';
 import type { AssociationGlobalId, AssociationTournament } from '../associations';
 import { AssociationCompetitionPageRef } from '../pages';
@@ -39,8 +39,8 @@ export function tournamentMenu(active: boolean, participate: boolean): { items: 
  */
 @Component({
   selector: 'association-competition-main',
-  imports: [IonContent, AssociationHeaderComponent, AssociationMenuComponent],
-  template: `<association-header title="ASSOCIATION TOURNAMENT" [infoKey]="infoKey"></association-header>
+  imports: [IonContent, PageHeaderComponent, AssociationMenuComponent],
+  template: `<page-header look="associations" title="ASSOCIATION TOURNAMENT" [infoKey]="infoKey"></page-header>
     <ion-content class="associations-page association-competition-main">
       <association-menu [items]="menu.items" [note]="menu.note" (pick)="choose($event)"></association-menu>
     </ion-content>`,

@@ -1,8 +1,8 @@
 import { Component, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { NavParams } from '../../foundation/navigation.service';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
-import { AssociationHeaderComponent } from '../association-header/association-header.component';
 import type { AssociationTournament } from '../associations';
 import { AssociationCompetitionMembersTab, AssociationCompetitionTab, AssociationRewardsTab } from './association-competition-tabs';
 
@@ -16,8 +16,8 @@ export const TOURNAMENT_TABS = ['Tournament', 'Users', 'Rewards'] as const;
  */
 @Component({
   selector: 'association-competition',
-  imports: [IonContent, AssociationHeaderComponent, AssociationCompetitionTab, AssociationCompetitionMembersTab, AssociationRewardsTab],
-  template: `<association-header title="TOURNAMENT" [infoKey]="infoKey">
+  imports: [IonContent, PageHeaderComponent, AssociationCompetitionTab, AssociationCompetitionMembersTab, AssociationRewardsTab],
+  template: `<page-header look="associations" title="TOURNAMENT" [infoKey]="infoKey">
       <div class="association-tab-strip" role="tablist">
         @for (tab of tabs; track tab; let i = $index) {
           <button
@@ -32,7 +32,7 @@ export const TOURNAMENT_TABS = ['Tournament', 'Users', 'Rewards'] as const;
           </button>
         }
       </div>
-    </association-header>
+    </page-header>
     <ion-content class="associations-page association-competition">
       @if (created[0]) {
         <tab-association-competition [class.association-tab-hidden]="selectedTab !== 0" [details]="details"></tab-association-competition>

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
@@ -8,7 +9,6 @@ import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
-import { AssociationHeaderComponent } from '../association-header/association-header.component';
 import { AssociationMenuComponent, type AssociationMenuItem } from '../association-menu/association-menu.component';
 import type { AssociationGlobalId, AssociationGoal } from '../associations';
 import { AssociationGoalPageRef } from '../pages';
@@ -30,8 +30,8 @@ export function goalMenu(active: boolean): { items: AssociationMenuItem<GoalMenu
  */
 @Component({
   selector: 'association-goal-main',
-  imports: [IonContent, AssociationHeaderComponent, AssociationMenuComponent],
-  template: `<association-header title="ASSOCIATION GOAL" [infoKey]="infoKey"></association-header>
+  imports: [IonContent, PageHeaderComponent, AssociationMenuComponent],
+  template: `<page-header look="associations" title="ASSOCIATION GOAL" [infoKey]="infoKey"></page-header>
     <ion-content class="associations-page association-goal-main">
       <association-menu [items]="menu.items" [note]="menu.note" (pick)="choose($event)"></association-menu>
     </ion-content>`,

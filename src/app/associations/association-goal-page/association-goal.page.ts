@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { RewardSet, RewardsModalParams } from '../../account/rewards';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
@@ -9,7 +10,6 @@ import { Utils } from '../../foundation/utils';
 import { RewardsModalRef } from '../../packs/pages';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
 import { AssociationService } from '../association.service';
-import { AssociationHeaderComponent } from '../association-header/association-header.component';
 import { goalProgress, type AssociationGoal, type GoalProgress } from '../associations';
 import { TableAnimation } from '../../foundation/animations';
 
@@ -27,7 +27,7 @@ class IncompleteGoalRewards extends Error {
  */
 @Component({
   selector: 'association-goal',
-  imports: [IonContent, AssociationHeaderComponent, RewardsBlockComponent, TableAnimation],
+  imports: [IonContent, PageHeaderComponent, RewardsBlockComponent, TableAnimation],
   templateUrl: './association-goal.page.html',
 })
 export class AssociationGoalPage implements OnInit {

@@ -2,8 +2,8 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { BoardPlaceChangeComponent } from '../../competitions/board-cells/board-cells.component';
-import { BoardHeaderComponent } from '../../competitions/board-header/board-header.component';
 import { BoardList } from '../../competitions/board-list';
 import { BoardTableComponent } from '../../competitions/board-table/board-table.component';
 import { LeaderboardService } from '../../competitions/leaderboard.service';
@@ -21,7 +21,7 @@ export const ASSOCIATION_BOARD_SIZE = 50;
 /** The ranking of all associations by experience, with the own association's row below; a row opens it read-only. */
 @Component({
   selector: 'page-association-leaderboards',
-  imports: [IonContent, IonIcon, BoardHeaderComponent, BoardTableComponent, BoardPlaceChangeComponent, AssociationNameComponent],
+  imports: [IonContent, IonIcon, PageHeaderComponent, BoardTableComponent, BoardPlaceChangeComponent, AssociationNameComponent],
   templateUrl: './association-leaderboards.page.html',
 })
 export class AssociationLeaderboardsPage implements OnInit, OnDestroy {

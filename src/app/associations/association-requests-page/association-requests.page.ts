@@ -2,19 +2,19 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
 import type { Observable } from 'rxjs';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
-import { AssociationHeaderComponent } from '../association-header/association-header.component';
 import type { AssociationJoinRequest } from '../associations';
 import { TableAnimation } from '../../foundation/animations';
 
 /** The leader's list of pending join requests, each accepted or declined in place. */
 @Component({
   selector: 'association-requests',
-  imports: [IonContent, AssociationHeaderComponent, TableAnimation],
+  imports: [IonContent, PageHeaderComponent, TableAnimation],
   templateUrl: './association-requests.page.html',
 })
 export class AssociationRequestsPage implements OnInit {

@@ -1,11 +1,11 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, listOutline, statsChartOutline } from 'ionicons/icons';
+import { listOutline, statsChartOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AccountService } from '../../account/account.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
@@ -92,7 +92,7 @@ const ITEMS_PER_PAGE = 10;
  */
 @Component({
   selector: 'associations',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe, ListAnimation],
+  imports: [IonButton, IonIcon, IonContent, PageHeaderComponent, ImageUrlPipe, ListAnimation],
   templateUrl: './associations.page.html',
 })
 export class AssociationsPage implements OnInit {
@@ -136,7 +136,7 @@ export class AssociationsPage implements OnInit {
   private opening = false;
 
   constructor() {
-    addIcons({ arrowBack, listOutline, statsChartOutline });
+    addIcons({ listOutline, statsChartOutline });
     // From creation on, once: the creation of an association turns the page into its menu.
     this.events.on(AppEvents.AssociationCreated, (created) => this.enterAssociation(created as CurrentAssociation), this.destroyRef);
     this.events.on(
@@ -332,10 +332,6 @@ export class AssociationsPage implements OnInit {
 
   openAssociationLeaderboard(): void {
     this.open(AssociationLeaderboardsPageRef, undefined, true);
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   /** Pushes a page (under the overlay it hides itself when it is behind one); one at a time. */

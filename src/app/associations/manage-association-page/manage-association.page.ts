@@ -1,11 +1,11 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AccountService } from '../../account/account.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { EntitiesListModalRef } from '../../cards/pages';
 import { LookupService } from '../../cards/lookup.service';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -72,7 +72,7 @@ const TUTORIAL = [
  */
 @Component({
   selector: 'manage-association',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe, NumberFormatPipe],
+  imports: [IonButton, IonIcon, IonContent, PageHeaderComponent, ImageUrlPipe, NumberFormatPipe],
   templateUrl: './manage-association.page.html',
 })
 export class ManageAssociationPage implements OnInit {
@@ -107,7 +107,7 @@ export class ManageAssociationPage implements OnInit {
   readonly price = Environment.AssociationCreatePrice;
 
   constructor() {
-    addIcons({ arrowBack, informationCircleOutline });
+    addIcons({ informationCircleOutline });
   }
 
   ngOnInit(): void {
@@ -198,10 +198,6 @@ export class ManageAssociationPage implements OnInit {
       this.events.publish(AppEvents.AssociationUpdated, { ...body });
       void this.navCtrl.pop();
     });
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   /** One request at a time under the overlay; a refusal shows the server's reason and keeps the form. */

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnIn
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
 import { finalize, type Observable } from 'rxjs';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { ClipboardService } from '../../foundation/clipboard.service';
@@ -12,7 +13,6 @@ import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { AlertColor, UiService, escapeHtml } from '../../foundation/ui.service';
 import { AssociationService } from '../association.service';
-import { AssociationHeaderComponent } from '../association-header/association-header.component';
 import type { AssociationDetails, AssociationEditData, AssociationMember } from '../associations';
 import { ManageAssociationPageRef } from '../pages';
 import { ListAnimation } from '../../foundation/animations';
@@ -64,7 +64,7 @@ export function leftAlert(leader: boolean, deleted: boolean | undefined): { titl
  */
 @Component({
   selector: 'my-association',
-  imports: [IonContent, AssociationHeaderComponent, ImageUrlPipe, ListAnimation],
+  imports: [IonContent, PageHeaderComponent, ImageUrlPipe, ListAnimation],
   templateUrl: './my-association.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

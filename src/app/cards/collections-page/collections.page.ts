@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { CardsCollectionPage } from '../cards-collection-page/cards-collection.page';
 import { CollectionAchievementsPage } from '../collection-achievements-page/collection-achievements.page';
-import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
 
 /**
  * The collections: the collection achievements (first tab) and the collection by card type. Each tab
@@ -12,8 +12,8 @@ import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.compo
  */
 @Component({
   selector: 'page-collections',
-  imports: [IonContent, TabsHeaderComponent, CardsCollectionPage, CollectionAchievementsPage],
-  template: `<cards-tabs-header title="COLLECTIONS" [tabs]="tabs" [selectedTab]="selectedTab" (tabSelect)="tabSelect($event)"></cards-tabs-header>
+  imports: [IonContent, PageHeaderComponent, CardsCollectionPage, CollectionAchievementsPage],
+  template: `<page-header look="cards-page" title="COLLECTIONS" [tabs]="tabs" [selectedTab]="selectedTab" (tabSelect)="tabSelect($event)"></page-header>
     <ion-content class="cards-page-content collections-page">
       @if (visited[0]) {
         <page-collection-achievements [hidden]="selectedTab !== 0"></page-collection-achievements>

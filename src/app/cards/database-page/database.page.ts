@@ -1,25 +1,26 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { AllCardsPage } from '../all-cards-page/all-cards.page';
 import { LatestCardsPage } from '../latest-cards-page/latest-cards.page';
-import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
 
 /** The database of every card of the game: the latest cards, and all cards with filter and sorting. */
 @Component({
   selector: 'page-database',
-  imports: [IonContent, TabsHeaderComponent, LatestCardsPage, AllCardsPage],
-  template: `<cards-tabs-header
-      title="DATABASE"
-      [tabs]="tabs"
-      [selectedTab]="selectedTab"
-      [showMore]="isPopoverVisible"
-      (tabSelect)="tabSelect($event)"
-      (more)="showPopover($event)"
-    ></cards-tabs-header>
+  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, LatestCardsPage, AllCardsPage],
+  template: `<page-header look="cards-page" title="DATABASE" [tabs]="tabs" [selectedTab]="selectedTab" (tabSelect)="tabSelect($event)">
+      @if (isPopoverVisible) {
+        <ion-button header-end class="cards-page-more" (click)="showPopover($event)" aria-label="List options"
+          ><ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon
+        ></ion-button>
+      }
+    </page-header>
     <ion-content class="cards-page-content database-page">
       @if (visited[0]) {
         <page-latest-cards [hidden]="selectedTab !== 0"></page-latest-cards>
@@ -38,6 +39,10 @@ export class DatabasePage {
   readonly tabs = ['Latest Cards', 'All Cards'];
   selectedTab = 0;
   visited = [true, false];
+
+  constructor() {
+    addIcons({ ellipsisVertical });
+  }
   isPopoverVisible = false;
 
   ionViewDidEnter(): void {

@@ -9,16 +9,15 @@ import { Events } from '../../foundation/events.service';
 import { NavParams, NavigationService } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
-import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { CardService } from '../card.service';
 import type { CardOwnershipItem, TypeCardsCollection } from '../cards';
 import { PlayerCardComponent } from '../player-card/player-card.component';
 import { TYPE_CARDS_KEYS, TypeCardsCollectionPage } from './type-cards-collection.page';
 
-@Component({ selector: 'cards-tabs-header', template: '' })
+@Component({ selector: 'page-header', template: '' })
 class HeaderStub {
   @Input() title = '';
-  @Input() showMore = false;
 }
 @Component({ selector: 'player-card', template: '' })
 class FaceStub {}
@@ -62,7 +61,7 @@ describe('TypeCardsCollectionPage', function () {
       ],
     });
     TestBed.overrideComponent(TypeCardsCollectionPage, {
-      remove: { imports: [TabsHeaderComponent, PlayerCardComponent] },
+      remove: { imports: [PageHeaderComponent, PlayerCardComponent] },
       add: { imports: [HeaderStub, FaceStub] },
     });
   });

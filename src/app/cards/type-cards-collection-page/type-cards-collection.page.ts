@@ -1,9 +1,12 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import type { Subscription } from 'rxjs';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { ColumnAnimation } from '../../foundation/animations';
 import { Environment } from '../../foundation/environment';
@@ -17,7 +20,6 @@ import { OnlyMissingMode, listOptionsEvents, storedCode } from '../card-filter';
 import type { CardOwnershipItem } from '../cards';
 import { CardListPopoverModalRef } from '../pages';
 import { PlayerCardComponent } from '../player-card/player-card.component';
-import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
 
 defineIonicElements(defineInfiniteScroll, defineInfiniteScrollContent);
 
@@ -37,9 +39,13 @@ export const TYPE_CARDS_KEYS = {
  */
 @Component({
   selector: 'page-type-cards-collection',
-  imports: [IonContent, TabsHeaderComponent, PlayerCardComponent, ColumnAnimation],
+  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PlayerCardComponent, ColumnAnimation],
   schemas: IONIC_ELEMENTS,
-  template: `<cards-tabs-header [title]="typeName" [showMore]="true" (more)="showPopover($event)"></cards-tabs-header>
+  template: `<page-header look="cards-page" [title]="typeName">
+      <ion-button header-end class="cards-page-more" (click)="showPopover($event)" aria-label="List options"
+        ><ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon
+      ></ion-button>
+    </page-header>
     <ion-content class="cards-page-content type-cards-page">
       <div class="type-cards-info">
         <span class="type-cards-name">{{ typeName }}</span>
@@ -87,6 +93,10 @@ export class TypeCardsCollectionPage implements OnInit {
   scrollDisabled = false;
   private request: Subscription | null = null;
   private readonly names = listOptionsEvents(EVENT_SUFFIX);
+
+  constructor() {
+    addIcons({ ellipsisVertical });
+  }
 
   private onOnlyMissing(value: number): void {
     this.onlyMissing = value;

@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmark, trophy } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { RewardsModalParams } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
@@ -10,16 +11,15 @@ import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { recordsOf } from '../../foundation/utils';
 import { UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
-import { BoardHeaderComponent } from '../board-header/board-header.component';
 import { draftLeagueRankOf, type DraftLeagueHistory, type DraftLeagueHistoryItem } from '../draft-league';
 import { DraftLeagueService } from '../draft-league.service';
 
 /** The player's past draft leagues, with one claim of every unclaimed reward. */
 @Component({
   selector: 'page-draft-league-history',
-  imports: [BoardHeaderComponent, IonContent, IonIcon, ImageUrlPipe],
+  imports: [PageHeaderComponent, IonContent, IonIcon, ImageUrlPipe],
   template: `
-    <board-header title="MY HISTORY"></board-header>
+    <page-header title="MY HISTORY"></page-header>
     <ion-content class="board-content dl-history">
       <button type="button" class="dl-claim dl-claim-all" [class.dl-claim-disabled]="!hasRewards" [attr.aria-disabled]="!hasRewards" (click)="getHistoryRewards()">
         Get All Rewards

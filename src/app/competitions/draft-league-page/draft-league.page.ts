@@ -1,16 +1,13 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { HeaderComponent } from '../../account/header/header.component';
+import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { cssUrl } from '../../foundation/sanitize-style';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
-import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { StorageKeys } from '../../foundation/storage-keys';
 import { TapGuard } from '../../foundation/tap-guard';
 import { UiService } from '../../foundation/ui.service';
@@ -36,7 +33,7 @@ const BRUSH = '../assets/images/main-menu-brush-1.png';
  */
 @Component({
   selector: 'page-draft-league',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent],
+  imports: [IonContent, PageHeaderComponent],
   templateUrl: './draft-league.page.html',
 })
 export class DraftLeaguePage {
@@ -56,10 +53,6 @@ export class DraftLeaguePage {
   /** Start Draft takes one tap until its dialog or page is open. */
   private readonly taps = new TapGuard();
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   ionViewDidEnter(): void {
     this.draftLeagueService
       .getState(Environment.UniqueId)
@@ -78,10 +71,6 @@ export class DraftLeaguePage {
   get rankBackground(): string {
     const rank = draftLeagueRankOf(this.leagueState?.currentRank);
     return cssUrl(this.urlBuilder.buildWLRankImageUrl(rank)) + ', ' + cssUrl(BRUSH);
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   /** Start Draft: past the weekly limit the player first confirms that matches give no rewards. */

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
-import { BoardHeaderComponent } from '../board-header/board-header.component';
 import type { RankingInfo } from '../weekend-league';
 import { DraftLeagueAllRanksComponent, DraftLeagueRanksComponent } from './draft-league-ranks';
 import { BoardTabStripComponent } from '../board-header/board-tab-strip.component';
@@ -11,11 +11,11 @@ import { BoardTabStripComponent } from '../board-header/board-tab-strip.componen
 /** The ranks and rewards of the running draft league: the player's place ("Current") and every rank ("All"). */
 @Component({
   selector: 'page-draft-league-rewards',
-  imports: [BoardTabStripComponent, BoardHeaderComponent, IonContent, DraftLeagueRanksComponent, DraftLeagueAllRanksComponent],
+  imports: [BoardTabStripComponent, PageHeaderComponent, IonContent, DraftLeagueRanksComponent, DraftLeagueAllRanksComponent],
   template: `
-    <board-header title="RANKING">
+    <page-header title="RANKING">
       <div [boardTabStrip]="tabs" [selected]="selectedTab" (tabSelect)="selectedTab = $event"></div>
-    </board-header>
+    </page-header>
     <ion-content class="board-content dl-rewards">
       @if (selectedTab === 0) {
         <draft-league-ranks [info]="info"></draft-league-ranks>

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import type { NavParams } from '../../foundation/navigation.service';
-import { BoardHeaderComponent } from '../board-header/board-header.component';
 import { CollectionLeaderboardsPage, DraftLeaderboardsPage, LevelLeaderboardsPage } from '../leaderboard-tabs/leaderboard-tabs';
 import { BoardTabStripComponent } from '../board-header/board-tab-strip.component';
 
@@ -19,7 +19,7 @@ export const LEADERBOARD_TABS = [
 @Component({
   selector: 'page-leaderboards',
   templateUrl: './leaderboards.page.html',
-  imports: [BoardTabStripComponent, BoardHeaderComponent, CollectionLeaderboardsPage, LevelLeaderboardsPage, DraftLeaderboardsPage],
+  imports: [BoardTabStripComponent, PageHeaderComponent, CollectionLeaderboardsPage, LevelLeaderboardsPage, DraftLeaderboardsPage],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LeaderboardsPage {

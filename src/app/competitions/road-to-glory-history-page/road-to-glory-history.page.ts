@@ -1,9 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmark, trophy } from 'ionicons/icons';
+import { checkmark, trophy } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { HeaderComponent } from '../../account/header/header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { RewardsModalParams } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
@@ -19,7 +19,7 @@ export const ROAD_HISTORY_REWARDS_TITLE = 'Road To Glory Rewards';
 /** The player's past roads, with one button that collects the rewards of all of them. */
 @Component({
   selector: 'page-road-to-glory-history',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent],
+  imports: [IonIcon, IonContent, PageHeaderComponent],
   templateUrl: './road-to-glory-history.page.html',
 })
 export class RoadToGloryHistoryPage implements OnInit {
@@ -35,7 +35,7 @@ export class RoadToGloryHistoryPage implements OnInit {
   private readonly taps = new TapGuard();
 
   constructor() {
-    addIcons({ arrowBack, checkmark, trophy });
+    addIcons({ checkmark, trophy });
   }
 
   ngOnInit(): void {
@@ -64,9 +64,5 @@ export class RoadToGloryHistoryPage implements OnInit {
       const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: ROAD_HISTORY_REWARDS_TITLE };
       this.taps.hold(this.ui.showModal(RewardsModalRef, params));
     });
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }

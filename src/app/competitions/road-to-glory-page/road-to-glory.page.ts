@@ -1,9 +1,7 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { HeaderComponent } from '../../account/header/header.component';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { RewardsModalParams } from '../../account/rewards';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
@@ -54,7 +52,7 @@ const isState = (reply: unknown): reply is RoadToGloryState => !!reply && typeof
  */
 @Component({
   selector: 'page-road-to-glory',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent],
+  imports: [IonButton, IonContent, PageHeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent],
   templateUrl: './road-to-glory.page.html',
 })
 export class RoadToGloryPage implements OnInit, OnDestroy {
@@ -80,10 +78,6 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
   readonly search: MatchmakingSession = inject(MatchmakingService).create(MATCHMAKING_HUBS.roadToGlory, {
     startGame: (mode) => this.roadToGloryService.startAI(Environment.UniqueId, mode),
   });
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     // From creation on: a match played after a failed first load reloads the page too.
@@ -211,10 +205,6 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
 
   openRoadToGlorySeasonObjectives(): void {
     void this.navCtrl.push(RoadToGlorySeasonObjectivesPageRef);
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   // ---- Matches

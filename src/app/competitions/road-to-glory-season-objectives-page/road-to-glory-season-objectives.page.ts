@@ -1,9 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
 import type { Observable } from 'rxjs';
-import { HeaderComponent } from '../../account/header/header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { ListAnimation } from '../../foundation/animations';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
@@ -28,7 +26,7 @@ export interface RoadToGlorySeasonObjectivesParams {
  */
 @Component({
   selector: 'page-road-to-glory-season-objectives',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ObjectiveRowComponent, ListAnimation],
+  imports: [IonButton, IonContent, PageHeaderComponent, ObjectiveRowComponent, ListAnimation],
   templateUrl: './road-to-glory-season-objectives.page.html',
 })
 export class RoadToGlorySeasonObjectivesPage implements OnInit {
@@ -44,10 +42,6 @@ export class RoadToGlorySeasonObjectivesPage implements OnInit {
   objectives: ObjectiveList = emptyObjectiveList();
   /** The list has arrived. */
   loaded = false;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     const params = this.navParams?.data ?? {};
@@ -77,9 +71,5 @@ export class RoadToGlorySeasonObjectivesPage implements OnInit {
   openHistoryObjectives(): void {
     void this.ui.showLoading();
     void this.navCtrl.push(RoadToGlorySeasonObjectivesPageRef, { history: true });
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }

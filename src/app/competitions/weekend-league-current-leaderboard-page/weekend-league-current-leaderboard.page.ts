@@ -1,15 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { NavigationService, type NavParams, type PageRef } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
-import { BoardHeaderComponent } from '../board-header/board-header.component';
 import { WeekendLeagueCurrentPageRef, WeekendLeagueHistoryPageRef, WlLeaderboardsPageRef } from '../pages';
 
 /** The weekend league's boards: a month of all time, the running tournament's top 250, the player's history. */
 @Component({
   selector: 'page-weekend-league-current-leaderboard',
-  imports: [IonContent, BoardHeaderComponent],
-  template: `<board-header title="LEADERBOARDS"></board-header>
+  imports: [IonContent, PageHeaderComponent],
+  template: `<page-header title="LEADERBOARDS"></page-header>
     <ion-content class="board-content">
       <div class="board-menu">
         <button type="button" class="board-menu-button board-menu-all-time" (click)="openAllTime()">World All Time</button>

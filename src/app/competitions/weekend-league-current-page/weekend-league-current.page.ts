@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
 import { BackgroundImagePipe } from '../../foundation/pipes/background-image.pipe';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { UiService } from '../../foundation/ui.service';
 import { BoardNameComponent } from '../board-cells/board-cells.component';
-import { BoardHeaderComponent } from '../board-header/board-header.component';
 import { BoardList } from '../board-list';
 import { LeaderboardService } from '../leaderboard.service';
 import { boardRows, type LeaderboardItem, type LeaderboardPage } from '../leaderboards';
@@ -20,7 +20,7 @@ export const WL_CURRENT_MAX_PAGES = 5;
 @Component({
   selector: 'page-weekend-league-current',
   templateUrl: './weekend-league-current.page.html',
-  imports: [IonContent, BoardHeaderComponent, ImageUrlPipe, BackgroundImagePipe, BoardNameComponent],
+  imports: [IonContent, PageHeaderComponent, ImageUrlPipe, BackgroundImagePipe, BoardNameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WeekendLeagueCurrentPage implements OnInit, OnDestroy {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
@@ -7,7 +8,6 @@ import { BackgroundImagePipe } from '../../foundation/pipes/background-image.pip
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { UiService } from '../../foundation/ui.service';
 import { recordsOf } from '../../foundation/utils';
-import { BoardHeaderComponent } from '../board-header/board-header.component';
 import { WeekendLeagueService } from '../weekend-league.service';
 import { rankIdOf, topPlaceOf, type WeekendLeagueHistory, type WeekendLeagueHistoryItem } from '../weekend-league';
 
@@ -25,8 +25,8 @@ export function historyRows(reply: WeekendLeagueHistory | null | undefined): His
 /** "MY HISTORY": the player's past weekend tournaments, as the server lists them. */
 @Component({
   selector: 'page-weekend-league-history',
-  imports: [IonContent, BoardHeaderComponent, ImageUrlPipe, BackgroundImagePipe],
-  template: `<board-header title="MY HISTORY"></board-header>
+  imports: [IonContent, PageHeaderComponent, ImageUrlPipe, BackgroundImagePipe],
+  template: `<page-header title="MY HISTORY"></page-header>
     <ion-content class="board-content">
       <table class="board-table wl-history" data-board="wl-history">
         <thead>

@@ -1,9 +1,7 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { DomSanitizer, type SafeStyle } from '@angular/platform-browser';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { HeaderComponent } from '../../account/header/header.component';
+import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { CurrentFormComponent } from '../../cards/current-form/current-form.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
@@ -12,7 +10,6 @@ import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { cssUrl } from '../../foundation/sanitize-style';
-import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { UiService } from '../../foundation/ui.service';
 import { UrlBuilder } from '../../foundation/url-builder';
@@ -42,7 +39,7 @@ export function rankingsRankId(state: WeekendLeagueState | null | undefined): nu
  */
 @Component({
   selector: 'page-weekend-league',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, CurrentFormComponent, ServerInfoButtonComponent],
+  imports: [IonContent, PageHeaderComponent, CurrentFormComponent],
   templateUrl: './weekend-league.page.html',
 })
 export class WeekendLeaguePage implements OnInit, OnDestroy {
@@ -75,10 +72,6 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
     refused: (result) => this.showReason(result && typeof result === 'object' ? result.reason : undefined),
   });
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   ngOnInit(): void {
     this.events.on(AppEvents.WeekendLeagueStateUpdated, (state) => this.storeState(state), this.destroyRef);
     this.search.initHubConnection();
@@ -99,10 +92,6 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.search.close();
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   get matchesLeft(): number {

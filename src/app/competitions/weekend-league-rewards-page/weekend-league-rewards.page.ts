@@ -1,9 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
-import { BoardHeaderComponent } from '../board-header/board-header.component';
 import type { RankingInfo } from '../weekend-league';
 import { WeekendLeagueAllRanksComponent } from './weekend-league-all-ranks.component';
 import { WeekendLeagueRanksComponent } from './weekend-league-ranks.component';
@@ -19,10 +19,10 @@ export interface WeekendLeagueRewardsParams {
  */
 @Component({
   selector: 'page-weekend-league-rewards',
-  imports: [BoardTabStripComponent, IonContent, BoardHeaderComponent, WeekendLeagueRanksComponent, WeekendLeagueAllRanksComponent],
-  template: `<board-header title="RANKING">
+  imports: [BoardTabStripComponent, IonContent, PageHeaderComponent, WeekendLeagueRanksComponent, WeekendLeagueAllRanksComponent],
+  template: `<page-header title="RANKING">
       <div [boardTabStrip]="tabs" [selected]="selectedTab" buttonClass="wl-rewards-tab" (tabSelect)="selectedTab = $event"></div>
-    </board-header>
+    </page-header>
     <ion-content class="board-content wl-rewards-content">
       @if (selectedTab === 0) {
         <weekend-league-ranks [info]="info"></weekend-league-ranks>

@@ -4,6 +4,7 @@ import { defineCustomElement as defineIonSelect } from '@ionic/core/components/i
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { LookupService } from '../../cards/lookup.service';
 import { Environment } from '../../foundation/environment';
 import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../../foundation/ionic-elements';
@@ -13,7 +14,6 @@ import { BackgroundImagePipe } from '../../foundation/pipes/background-image.pip
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { UiService } from '../../foundation/ui.service';
 import { BoardNameComponent, BoardPlaceChangeComponent } from '../board-cells/board-cells.component';
-import { BoardHeaderComponent } from '../board-header/board-header.component';
 import { BoardList } from '../board-list';
 import { BoardTableComponent } from '../board-table/board-table.component';
 import { LeaderboardService } from '../leaderboard.service';
@@ -36,7 +36,7 @@ export function monthOptions(list: unknown): WlMonthOption[] {
 @Component({
   selector: 'page-wl-leaderboards',
   templateUrl: './wl-leaderboards.page.html',
-  imports: [IonContent, BoardTableComponent, BoardHeaderComponent, ImageUrlPipe, BackgroundImagePipe, BoardPlaceChangeComponent, BoardNameComponent],
+  imports: [IonContent, BoardTableComponent, PageHeaderComponent, ImageUrlPipe, BackgroundImagePipe, BoardPlaceChangeComponent, BoardNameComponent],
   schemas: IONIC_ELEMENTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

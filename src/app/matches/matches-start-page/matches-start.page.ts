@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
@@ -21,8 +21,8 @@ export const TRAINING_TABS = ['Online Match', 'Friendly Match'] as const;
  */
 @Component({
   selector: 'page-matches-start',
-  imports: [IonContent, TabsHeaderComponent, OnlineMatchesTab, FriendlyMatchesTab],
-  template: `<cards-tabs-header title="TRAINING" [tabs]="tabs" [selectedTab]="selectedTab" (tabSelect)="selectedTab = $event"></cards-tabs-header>
+  imports: [IonContent, PageHeaderComponent, OnlineMatchesTab, FriendlyMatchesTab],
+  template: `<page-header look="cards-page" title="TRAINING" [tabs]="tabs" [selectedTab]="selectedTab" (tabSelect)="selectedTab = $event"></page-header>
     <ion-content class="training-page">
       <tab-online-matches [hidden]="selectedTab !== 0"></tab-online-matches>
       <tab-friendly-matches [hidden]="selectedTab !== 1"></tab-friendly-matches>

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { CardData } from '../../cards/cards';
 import { SelectCardPageRef } from '../../cards/pages';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
@@ -8,7 +9,6 @@ import { SelectCardSource, type OverrideTypeData, type SelectCardSlot } from '..
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
-import { MinigamesHeaderComponent } from '../minigames-header/minigames-header.component';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
@@ -18,7 +18,7 @@ import { collectionLook, picksOf, predictorSlots, PredictorsService, rightPicks,
 /** `CollectionPredictorItemPage`: the slots of one predictor, filled from the standard cards in the collection's look, and saved. */
 @Component({
   selector: 'page-collection-predictor-item',
-  imports: [MinigamesHeaderComponent, IonContent, PlayerCardComponent, RewardsBlockComponent],
+  imports: [PageHeaderComponent, IonContent, PlayerCardComponent, RewardsBlockComponent],
   templateUrl: './collection-predictor-item.page.html',
 })
 export class CollectionPredictorItemPage implements OnInit {

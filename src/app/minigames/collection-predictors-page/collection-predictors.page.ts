@@ -1,9 +1,9 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
-import { MinigamesHeaderComponent } from '../minigames-header/minigames-header.component';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
@@ -17,7 +17,7 @@ import { ListAnimation } from '../../foundation/animations';
 /** `CollectionPredictorsPage` ("Collection Predictors"): the rules and one row per predictor, with its claim. */
 @Component({
   selector: 'page-collection-predictors',
-  imports: [MinigamesHeaderComponent, IonContent, ImageUrlPipe, ListAnimation],
+  imports: [PageHeaderComponent, IonContent, ImageUrlPipe, ListAnimation],
   templateUrl: './collection-predictors.page.html',
 })
 export class CollectionPredictorsPage {

@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { BoardHeaderComponent } from '../../competitions/board-header/board-header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { NavParams } from '../../foundation/navigation.service';
 import type { EuroCup } from '../euro-cup';
 import { EuroCupFixturesTab } from './euro-cup-fixtures.tab';
@@ -10,10 +10,10 @@ import { BoardTabStripComponent } from '../../competitions/board-header/board-ta
 /** `EuroCupGroupStagePage` ("GROUP STAGE"): the tabs "Groups" (the tables) and "Fixtures" (by match day) of one cup. */
 @Component({
   selector: 'page-euro-cup-group-stage',
-  imports: [BoardTabStripComponent, IonContent, BoardHeaderComponent, EuroCupGroupStageMainPage, EuroCupFixturesTab],
-  template: `<board-header title="GROUP STAGE">
+  imports: [BoardTabStripComponent, IonContent, PageHeaderComponent, EuroCupGroupStageMainPage, EuroCupFixturesTab],
+  template: `<page-header title="GROUP STAGE">
       <div [boardTabStrip]="tabs" [selected]="selectedTab" (tabSelect)="selectTab($event)"></div>
-    </board-header>
+    </page-header>
     <ion-content class="euro-cup-stage-content">
       @if (created[0]) {
         <page-euro-cup-group-stage-main class="board-tab" [class.board-tab-hidden]="selectedTab !== 0" [currentCup]="currentCup"></page-euro-cup-group-stage-main>

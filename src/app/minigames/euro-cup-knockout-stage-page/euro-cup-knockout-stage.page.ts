@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { BoardHeaderComponent } from '../../competitions/board-header/board-header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { NavParams } from '../../foundation/navigation.service';
 import { getStageByCurrentDay, KNOCKOUT_DAYS, knockoutFixturesOfDay, stepDay, type EuroCupFixture, type EuroCupKnockout } from '../euro-cup';
 import { EuroCupFixtureListComponent } from '../euro-cup-fixtures/euro-cup-fixture-list.component';
@@ -8,8 +8,8 @@ import { EuroCupFixtureListComponent } from '../euro-cup-fixtures/euro-cup-fixtu
 /** `EuroCupKnockoutStagePage` ("KNOCKOUT STAGE"): the knockout fixtures stage by stage, from "1/8" on. */
 @Component({
   selector: 'page-euro-cup-knockout-stage',
-  imports: [IonContent, BoardHeaderComponent, EuroCupFixtureListComponent],
-  template: `<board-header title="KNOCKOUT STAGE"></board-header>
+  imports: [IonContent, PageHeaderComponent, EuroCupFixtureListComponent],
+  template: `<page-header title="KNOCKOUT STAGE"></page-header>
     <ion-content class="euro-cup-stage-content">
       <euro-cup-fixture-list
         [fixtures]="fixtures"

@@ -2,12 +2,12 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { RewardResult } from '../../account/rewards';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { DestroyableTimer, Events } from '../../foundation/events.service';
-import { MinigamesHeaderComponent } from '../minigames-header/minigames-header.component';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
@@ -44,7 +44,7 @@ export function euroCupRules(totalAttemptsCount: number | undefined): string[] {
  */
 @Component({
   selector: 'page-euro-cup',
-  imports: [MinigamesHeaderComponent, IonContent, ImageUrlPipe, NgTemplateOutlet],
+  imports: [PageHeaderComponent, IonContent, ImageUrlPipe, NgTemplateOutlet],
   templateUrl: './euro-cup.page.html',
 })
 export class EuroCupPage {

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { RewardSet } from '../../account/rewards';
-import { BoardHeaderComponent } from '../../competitions/board-header/board-header.component';
 import { recordEntries, type Entry } from '../../foundation/pipes/entries.pipe';
 import { UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
@@ -10,8 +10,8 @@ import { EuroCupService } from '../euro-cup.service';
 /** `EuroCupRewardsPage` ("EURO CUP REWARDS"): the rewards of each finishing place of the cup, best place first. */
 @Component({
   selector: 'page-euro-cup-rewards',
-  imports: [IonContent, BoardHeaderComponent],
-  template: `<board-header title="EURO CUP REWARDS"></board-header>
+  imports: [IonContent, PageHeaderComponent],
+  template: `<page-header title="EURO CUP REWARDS"></page-header>
     <ion-content class="euro-cup-stage-content">
       <table class="leaderboard euro-cup-rewards">
         <thead>

@@ -2,8 +2,8 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
 import type { LookupEntity, LookupMap } from '../../account/login-records';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { LookupService } from '../../cards/lookup.service';
-import { BoardHeaderComponent } from '../../competitions/board-header/board-header.component';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { TapGuard } from '../../foundation/tap-guard';
@@ -22,8 +22,8 @@ export function cupCountries(nations: LookupMap | null | undefined): LookupEntit
 /** `EuroCupSelectCountryPage` ("SELECT COUNTRY"): the grid of the cup's countries; a confirmed tap chooses one. */
 @Component({
   selector: 'page-euro-cup-select-country',
-  imports: [IonContent, BoardHeaderComponent, ColumnAnimation],
-  template: `<board-header title="SELECT COUNTRY"></board-header>
+  imports: [IonContent, PageHeaderComponent, ColumnAnimation],
+  template: `<page-header title="SELECT COUNTRY"></page-header>
     <ion-content class="euro-cup-stage-content">
       <ul class="euro-cup-countries" [columnAnimation]="countries.length">
         @for (nation of countries; track nation.id) {

@@ -3,12 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { RewardSet } from '../../account/rewards';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
-import { MinigamesHeaderComponent } from '../minigames-header/minigames-header.component';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
@@ -27,7 +27,7 @@ import { PackChallengeService } from '../pack-challenge.service';
  */
 @Component({
   selector: 'page-pack-challenge-open',
-  imports: [MinigamesHeaderComponent, IonContent, IonIcon, ImageUrlPipe, PackOpenerAnimatedComponent],
+  imports: [PageHeaderComponent, IonContent, IonIcon, ImageUrlPipe, PackOpenerAnimatedComponent],
   templateUrl: './pack-challenge-open.page.html',
 })
 export class PackChallengeOpenPage implements OnInit {

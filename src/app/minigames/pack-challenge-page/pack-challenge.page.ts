@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
-import { MinigamesHeaderComponent } from '../minigames-header/minigames-header.component';
 import type { NavParams } from '../../foundation/navigation.service';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import type { PackChallengeRankingInfo } from '../pack-challenge.service';
@@ -12,10 +12,10 @@ import { BoardTabStripComponent } from '../../competitions/board-header/board-ta
 /** `PackChallengePage` ("PACK CHALLENGES"): the player's rank with "Play" ("Current Rank") and the weekly rewards of every rank. */
 @Component({
   selector: 'page-pack-challenge',
-  imports: [BoardTabStripComponent, MinigamesHeaderComponent, IonContent, PackChallengeRanksComponent, PackChallengeWeeklyComponent],
-  template: `<minigames-header title="PACK CHALLENGES" [serverKey]="serverKey">
+  imports: [BoardTabStripComponent, PageHeaderComponent, IonContent, PackChallengeRanksComponent, PackChallengeWeeklyComponent],
+  template: `<page-header title="PACK CHALLENGES" [infoKey]="serverKey">
       <div [boardTabStrip]="tabs" [selected]="selectedTab" (tabSelect)="selectedTab = $event"></div>
-    </minigames-header>
+    </page-header>
     <ion-content class="pack-challenge-content">
       @if (info) {
         <pack-challenge-ranks class="board-tab" [class.board-tab-hidden]="selectedTab !== 0" [info]="info"></pack-challenge-ranks>

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
@@ -10,11 +10,14 @@ import { ExternalAppService } from '../../foundation/external-app.service';
 import { NavigationService } from '../../foundation/navigation.service';
 import { AccountService } from '../../account/account.service';
 import { HeaderComponent } from '../../account/header/header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { ContactUsPageRef } from '../pages';
 import { AboutPage } from './about.page';
 
 @Component({ selector: 'header', template: '' })
-class HeaderStub {}
+class HeaderStub {
+  @Input() hideBoostersButton = false;
+}
 
 const FIXED = ['Contact us', 'Terms Of Service', 'User Guidelines', 'Privacy Policy'];
 
@@ -42,7 +45,7 @@ describe('AboutPage', () => {
         { provide: AnalyticService, useValue: { trackView } },
       ],
     });
-    TestBed.overrideComponent(AboutPage, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
+    TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
   });
 
   function open() {
@@ -71,7 +74,7 @@ describe('AboutPage', () => {
     consent.isPrivacyOptionsRequired = required;
     const { labels, el } = open();
     expect(labels()).toEqual(expected);
-    expect(el.querySelector('.about-title')!.textContent).toBe('ABOUT');
+    expect(el.querySelector('.profile-title')!.textContent).toBe('ABOUT');
     expect(el.querySelector('.about-version')!.textContent).toBe('App version: 1.1.0');
   });
 

@@ -1,17 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  documentTextOutline,
-  logoFacebook,
-  logoInstagram,
-  logoTwitter,
-  mailOutline,
-  optionsOutline,
-  peopleOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import { documentTextOutline, logoFacebook, logoInstagram, logoTwitter, mailOutline, optionsOutline, peopleOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { ConsentService } from '../../foundation/consent.service';
 import { Environment } from '../../foundation/environment';
@@ -19,7 +10,6 @@ import { ExternalAppService } from '../../foundation/external-app.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AccountService } from '../../account/account.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { ContactUsPageRef } from '../pages';
 
 /**
@@ -28,7 +18,7 @@ import { ContactUsPageRef } from '../pages';
  */
 @Component({
   selector: 'page-about',
-  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonButton, IonIcon, HeaderComponent],
+  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent],
   templateUrl: './about.page.html',
 })
 export class AboutPage {
@@ -49,7 +39,6 @@ export class AboutPage {
 
   constructor() {
     addIcons({
-      arrowBack,
       logoInstagram,
       logoFacebook,
       logoTwitter,
@@ -97,7 +86,8 @@ export class AboutPage {
     this.consentService.showPrivacyOptions();
   }
 
-  back(): void {
+  /** The header's back button, one tap at a time. */
+  readonly back = (): void => {
     this.taps.run(() => this.navCtrl.pop());
-  }
+  };
 }

@@ -4,7 +4,7 @@ import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { HeaderComponent } from '../../account/header/header.component';
-import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment, resetEnvironment } from '../../foundation/environment';
@@ -19,7 +19,9 @@ import { SeasonAchievementsHistoryPageRef } from '../pages';
 import { AchievementsPage } from './achievements.page';
 
 @Component({ selector: 'header', template: '' })
-class HeaderStub {}
+class HeaderStub {
+  @Input() hideBoostersButton = false;
+}
 @Component({ selector: 'rewards-block', template: 'rewards' })
 class RewardsStub {
   @Input() data: unknown;
@@ -67,7 +69,7 @@ describe('AchievementsPage', () => {
         { provide: AnalyticService, useValue: { trackView } },
       ],
     });
-    TestBed.overrideComponent(TabsHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
+    TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
     TestBed.overrideComponent(AchievementRowComponent, { remove: { imports: [RewardsBlockComponent] }, add: { imports: [RewardsStub] } });
     completed = [];
     TestBed.inject(Events).subscribe(AppEvents.AchievementCompleted, (flag) => completed.push(flag));

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
@@ -19,16 +19,16 @@ export const ACHIEVEMENTS_TABS = ['Season', 'All Time'] as const;
  */
 @Component({
   selector: 'page-achievements',
-  imports: [IonContent, IonButton, TabsHeaderComponent, SeasonAchievementsTab, StaticAchievementsTab],
-  template: `<cards-tabs-header title="ACHIEVEMENTS" [tabs]="tabs" [selectedTab]="selectedTab" (tabSelect)="selectedTab = $event">
-      <ng-container ngProjectAs="[tabs-header-end]">
+  imports: [IonContent, IonButton, PageHeaderComponent, SeasonAchievementsTab, StaticAchievementsTab],
+  template: `<page-header look="cards-page" title="ACHIEVEMENTS" [tabs]="tabs" [selectedTab]="selectedTab" (tabSelect)="selectedTab = $event">
+      <ng-container ngProjectAs="[header-end]">
         @if (!history) {
           <ion-button class="achievements-history" (click)="openHistoryPage()" aria-label="My history"
             ><img src="./assets/images/history-icon.png" alt=""
           /></ion-button>
         }
       </ng-container>
-    </cards-tabs-header>
+    </page-header>
     <ion-content class="achievements-page">
       <tab-season-achievements [hidden]="selectedTab !== 0" [active]="selectedTab === 0" [history]="history" [id]="id"></tab-season-achievements>
       @if (!history) {

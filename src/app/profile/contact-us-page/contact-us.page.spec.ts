@@ -49,7 +49,7 @@ describe('ContactUsPage', () => {
     const { fixture, el, buttons } = open();
     expect(ui['showLoading']).toHaveBeenCalledWith();
     expect(ui['hideLoading']).not.toHaveBeenCalled();
-    expect(el.querySelector('.contact-us-title')!.textContent).toBe('CONTACT US');
+    expect(el.querySelector('.profile-title')!.textContent).toBe('CONTACT US');
     expect(buttons()).toEqual([]);
     replies.next([
       { title: 'Purchase', subject: 'Purchase problem' },

@@ -1,8 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppService, type MailTemplate } from '../../foundation/app.service';
 import { Environment } from '../../foundation/environment';
@@ -21,7 +20,7 @@ export function buildMailSubject(template: MailTemplate): string {
 /** One button per subject the server offers; each opens a new mail to support in the device's mail app. */
 @Component({
   selector: 'page-contact-us',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonButton, IonContent, PageHeaderComponent],
   templateUrl: './contact-us.page.html',
 })
 export class ContactUsPage implements OnInit {
@@ -36,10 +35,6 @@ export class ContactUsPage implements OnInit {
   private readonly taps = new TapGuard();
 
   templates: MailTemplate[] = [];
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.ui.showLoading();
@@ -63,7 +58,8 @@ export class ContactUsPage implements OnInit {
     this.taps.run(() => this.externalAppService.openMail(buildMailSubject(template)));
   }
 
-  back(): void {
+  /** The header's back button, one tap at a time. */
+  readonly back = (): void => {
     this.taps.run(() => this.navCtrl.pop());
-  }
+  };
 }

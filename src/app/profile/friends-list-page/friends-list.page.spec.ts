@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
@@ -9,6 +9,7 @@ vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ioni
 import type { AccountInfo, Friend } from '../../account/account';
 import { AccountService } from '../../account/account.service';
 import { HeaderComponent } from '../../account/header/header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
@@ -16,7 +17,9 @@ import { UiService } from '../../foundation/ui.service';
 import { FriendsListPage } from './friends-list.page';
 
 @Component({ selector: 'header', template: '' })
-class HeaderStub {}
+class HeaderStub {
+  @Input() hideBoostersButton = false;
+}
 
 const ANN: Friend = { profileId: 42, name: 'Ann' };
 const BOB: Friend = { profileId: 43, name: 'Bob' };
@@ -50,7 +53,8 @@ describe('FriendsListPage', () => {
         { provide: NavigationService, useValue: { pop: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(FriendsListPage, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(FriendsListPage, { add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
     http = TestBed.inject(HttpTestingController);
     accountService = TestBed.inject(AccountService);
     accountService.info = { profileId: 100000 } as AccountInfo;

@@ -1,10 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { Friend, SaveFriendsResponse } from '../../account/account';
 import { AccountService } from '../../account/account.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
@@ -19,7 +17,7 @@ import { checkFriendId, OWN_PROFILE_ALERT } from '../friends';
  */
 @Component({
   selector: 'page-friends-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent],
+  imports: [IonContent, PageHeaderComponent],
   templateUrl: './friends-list.page.html',
 })
 export class FriendsListPage implements OnInit {
@@ -38,10 +36,6 @@ export class FriendsListPage implements OnInit {
   /** The list has arrived: only then can it be changed (a save stands in for the whole stored list). */
   loaded = false;
   loadFailed = false;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.load();
@@ -116,10 +110,6 @@ export class FriendsListPage implements OnInit {
         });
       },
     );
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   /** Sends the whole list as it stands on the screen, under the overlay with `text` (without one it is up already). */

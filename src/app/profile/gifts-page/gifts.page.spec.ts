@@ -9,13 +9,16 @@ import { NavParams, NavigationService } from '../../foundation/navigation.servic
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AccountService } from '../../account/account.service';
 import { HeaderComponent } from '../../account/header/header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { GiftRewardResponse } from '../../account/account';
 import { RewardsModalRef } from '../../packs/pages';
 import { GiftsPage } from './gifts.page';
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
 
 @Component({ selector: 'header', template: '' })
-class HeaderStub {}
+class HeaderStub {
+  @Input() hideBoostersButton = false;
+}
 
 describe('GiftsPage', () => {
   let replies: Subject<GiftRewardResponse>;
@@ -44,7 +47,8 @@ describe('GiftsPage', () => {
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(GiftsPage, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(GiftsPage, { add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
   });
 
   function open(gifts: unknown) {

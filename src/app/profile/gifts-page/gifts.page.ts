@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
@@ -11,7 +10,6 @@ import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { UrlBuilder } from '../../foundation/url-builder';
 import { AccountService } from '../../account/account.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { RewardsModalRef } from '../../packs/pages';
 import { RewardItemComponent } from '../../packs/rewards-modal/reward-item.component';
 import { type RewardItem, convertRewards } from '../../packs/rewards';
@@ -39,7 +37,7 @@ export interface GiftView {
  */
 @Component({
   selector: 'page-gifts',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, SafeHtmlPipe, RewardItemComponent],
+  imports: [IonButton, IonContent, PageHeaderComponent, SafeHtmlPipe, RewardItemComponent],
   templateUrl: './gifts.page.html',
 })
 export class GiftsPage implements OnInit {
@@ -58,10 +56,6 @@ export class GiftsPage implements OnInit {
   gifts = new Map<string, GiftView>();
   list: GiftView[] = [];
   noGifts = false;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.ui.hideLoading();
@@ -116,10 +110,6 @@ export class GiftsPage implements OnInit {
     if (this.gifts.size === 0) this.noGifts = true;
     const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: 'Gifts Received' };
     this.taps.hold(this.ui.showModal(RewardsModalRef, params));
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   private refresh(): void {

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
@@ -19,10 +19,10 @@ export const OBJECTIVES_TABS = ['Daily', 'Rewards'] as const;
  */
 @Component({
   selector: 'page-objectives',
-  imports: [IonContent, TabsHeaderComponent, ServerInfoButtonComponent, DailyObjectivesTab, RewardsObjectivesTab],
-  template: `<cards-tabs-header title="OBJECTIVES" [tabs]="tabs" [selectedTab]="selectedTab" (tabSelect)="selectedTab = $event">
-      <server-info-button tabs-header-end [serverKey]="serverKey"></server-info-button>
-    </cards-tabs-header>
+  imports: [IonContent, PageHeaderComponent, ServerInfoButtonComponent, DailyObjectivesTab, RewardsObjectivesTab],
+  template: `<page-header look="cards-page" title="OBJECTIVES" [tabs]="tabs" [selectedTab]="selectedTab" (tabSelect)="selectedTab = $event">
+      <server-info-button header-end [serverKey]="serverKey"></server-info-button>
+    </page-header>
     <ion-content class="objectives-page">
       <tab-daily-objectives [hidden]="selectedTab !== 0"></tab-daily-objectives>
       <tab-rewards-objectives [hidden]="selectedTab !== 1"></tab-rewards-objectives>

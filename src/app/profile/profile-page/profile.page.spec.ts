@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 import { AccountService } from '../../account/account.service';
-import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment, resetEnvironment } from '../../foundation/environment';
@@ -39,7 +39,7 @@ describe('ProfilePage', function () {
       ],
     });
     TestBed.overrideComponent(ProfilePage, {
-      remove: { imports: [TabsHeaderComponent, ProfileMainTab, ProfileAuthTab] },
+      remove: { imports: [PageHeaderComponent, ProfileMainTab, ProfileAuthTab] },
       add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
   });

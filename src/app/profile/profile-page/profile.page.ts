@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
 import { AccountService } from '../../account/account.service';
-import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
@@ -26,15 +26,15 @@ export const PROFILE_TABS = ['Main', 'Auth'] as const;
  */
 @Component({
   selector: 'page-profile',
-  imports: [IonContent, IonButton, IonIcon, TabsHeaderComponent, ProfileMainTab, ProfileAuthTab],
-  template: `<cards-tabs-header title="PROFILE" [tabs]="tabs" [selectedTab]="selectedTab" (tabSelect)="tabSelect($event)">
-      <ion-button tabs-header-end class="profile-gifts-button" aria-label="Gifts" [disabled]="taps.busy" (click)="openGiftsPage()"
+  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, ProfileMainTab, ProfileAuthTab],
+  template: `<page-header look="cards-page" title="PROFILE" [tabs]="tabs" [selectedTab]="selectedTab" (tabSelect)="tabSelect($event)">
+      <ion-button header-end class="profile-gifts-button" aria-label="Gifts" [disabled]="taps.busy" (click)="openGiftsPage()"
         ><img slot="icon-only" src="../assets/images/daily-gift-img.png" alt=""
       /></ion-button>
-      <ion-button tabs-header-end class="profile-transactions-button" aria-label="Transactions" [disabled]="taps.busy" (click)="openTransactionsPage()"
+      <ion-button header-end class="profile-transactions-button" aria-label="Transactions" [disabled]="taps.busy" (click)="openTransactionsPage()"
         ><ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon
       ></ion-button>
-    </cards-tabs-header>
+    </page-header>
     <ion-content class="profile-page" (touchstart)="swipe.begin($event)" (touchend)="tabSelect(selectedTab + swipe.end($event))">
       <tab-profile-main [hidden]="selectedTab !== 0"></tab-profile-main>
       <tab-profile-auth [hidden]="selectedTab !== 1"></tab-profile-auth>

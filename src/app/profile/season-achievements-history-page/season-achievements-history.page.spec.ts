@@ -3,7 +3,7 @@ vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ioni
 import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
@@ -11,7 +11,7 @@ import { AchievementService } from '../achievement.service';
 import { AchievementsPageRef } from '../pages';
 import { SeasonAchievementsHistoryPage } from './season-achievements-history.page';
 
-@Component({ selector: 'cards-tabs-header', template: '{{ title }}' })
+@Component({ selector: 'page-header', template: '{{ title }}' })
 class HeaderStub {
   @Input() title = '';
 }
@@ -36,7 +36,7 @@ describe('SeasonAchievementsHistoryPage', () => {
         { provide: NavigationService, useValue: { push } },
       ],
     });
-    TestBed.overrideComponent(SeasonAchievementsHistoryPage, { remove: { imports: [TabsHeaderComponent] }, add: { imports: [HeaderStub] } });
+    TestBed.overrideComponent(SeasonAchievementsHistoryPage, { remove: { imports: [PageHeaderComponent] }, add: { imports: [HeaderStub] } });
   });
 
   function open() {

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { TabsHeaderComponent } from '../../account/tabs-header/tabs-header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { Environment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
@@ -19,8 +19,8 @@ export function seasonResult(item: SeasonAchievementsHistoryItem): string {
  */
 @Component({
   selector: 'page-season-achievements-history',
-  imports: [IonContent, TabsHeaderComponent],
-  template: `<cards-tabs-header title="MY HISTORY"></cards-tabs-header>
+  imports: [IonContent, PageHeaderComponent],
+  template: `<page-header look="cards-page" title="MY HISTORY"></page-header>
     <ion-content class="season-history-page">
       <table class="season-history">
         <thead>

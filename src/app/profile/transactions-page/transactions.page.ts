@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { TransactionsFilter, TransactionsResponse } from '../../account/account';
 import { AccountService } from '../../account/account.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import type { TransactionType } from '../../cards/lookup';
 import { LookupService } from '../../cards/lookup.service';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -25,7 +23,7 @@ import { CURRENCY_OPTIONS, currencyOf, transactionFilter, type TransactionEntry,
  */
 @Component({
   selector: 'page-profile-transactions',
-  imports: [DateFieldComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe, TableAnimation],
+  imports: [DateFieldComponent, PageHeaderComponent, IonContent, ImageUrlPipe, TableAnimation],
   templateUrl: './transactions.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -60,10 +58,6 @@ export class ProfileTransactionsPage implements OnInit {
     loaded: () => this.cdr.markForCheck(),
     failed: () => this.cdr.markForCheck(),
   });
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.lookupService
@@ -105,10 +99,6 @@ export class ProfileTransactionsPage implements OnInit {
 
   onType(event: Event): void {
     this.fields = { ...this.fields, transactionType: (event.target as HTMLSelectElement).value };
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }
 

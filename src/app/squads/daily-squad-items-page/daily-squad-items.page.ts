@@ -1,12 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { stopwatch } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
-import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
-import { HeaderComponent } from '../../account/header/header.component';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
 import { DailySquadService, type DailySquadListItem } from '../daily-squad.service';
 import { ChallengeListPage } from '../challenge-pages';
@@ -25,7 +24,7 @@ export const priorityPicture = (priority: number): string => PRIORITY_PICTURES[N
 /** Today's daily squads; reloaded every time the page is shown. */
 @Component({
   selector: 'daily-squad-items',
-  imports: [ListAnimation, IonHeader, IonButton, IonIcon, IonContent, ChallengeTitleBarComponent, HeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent],
+  imports: [ListAnimation, IonButton, IonIcon, IonContent, PageHeaderComponent, ServerInfoButtonComponent, RewardsBlockComponent],
   templateUrl: './daily-squad-items.page.html',
 })
 export class DailySquadItemsPage extends ChallengeListPage<DailySquadListItem> {

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
 import type { Observable } from 'rxjs';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { ChallengeManagePage, showCompletionRewards, showSquadSaved } from '../challenge-pages';
-import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { FormationComponent } from '../formation/formation.component';
 import { FormationButton, type SquadSaveData } from '../formation-records';
 import { DailySquadService, type DailySquadDetails, type DailySquadSaveResult } from '../daily-squad.service';
@@ -29,7 +29,7 @@ function isSaveResult(reply: unknown): reply is DailySquadSaveResult {
  */
 @Component({
   selector: 'daily-squad-manage',
-  imports: [IonHeader, IonButton, IonContent, ChallengeTitleBarComponent, FormationComponent],
+  imports: [IonButton, IonContent, PageHeaderComponent, FormationComponent],
   templateUrl: './daily-squad-manage.page.html',
 })
 export class DailySquadManagePage extends ChallengeManagePage<DailySquadManagePageParams, DailySquadDetails> {

@@ -1,12 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader } from '@ionic/angular/standalone';
-import { HeaderComponent } from '../../account/header/header.component';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { emptyObjectiveList, readObjectiveList, type ObjectiveList } from '../../account/objectives';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
-import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { ObjectiveRowComponent } from '../../packs/objective-row/objective-row.component';
 import { DailySquadService } from '../daily-squad.service';
 import { DailySquadSeasonObjectivesPageRef } from '../pages';
@@ -25,7 +24,7 @@ export interface DailySquadSeasonObjectivesPageParams {
  */
 @Component({
   selector: 'page-daily-squad-season-objectives',
-  imports: [ListAnimation, IonHeader, IonButton, IonContent, ChallengeTitleBarComponent, HeaderComponent, ObjectiveRowComponent],
+  imports: [ListAnimation, IonButton, IonContent, PageHeaderComponent, ObjectiveRowComponent],
   templateUrl: './daily-squad-season-objectives.page.html',
 })
 export class DailySquadSeasonObjectivesPage implements OnInit {

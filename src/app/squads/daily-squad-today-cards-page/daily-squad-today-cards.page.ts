@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { Environment } from '../../foundation/environment';
@@ -7,8 +8,6 @@ import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
-import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
-import { HeaderComponent } from '../../account/header/header.component';
 import { CardService } from '../../cards/card.service';
 import type { CardData, CardListItem } from '../../cards/cards';
 import { CardListPopoverModal, type CardListPopoverParams } from '../../cards/card-list-popover-modal/card-list-popover.modal';
@@ -32,7 +31,7 @@ export const TODAY_CARDS_STORAGE = {
  */
 @Component({
   selector: 'daily-squad-today-cards',
-  imports: [ColumnAnimation, IonHeader, IonButton, IonIcon, IonContent, ChallengeTitleBarComponent, HeaderComponent, CardsFilterComponent, PlayerCardComponent],
+  imports: [ColumnAnimation, IonButton, IonIcon, IonContent, PageHeaderComponent, CardsFilterComponent, PlayerCardComponent],
   templateUrl: './daily-squad-today-cards.page.html',
 })
 export class DailySquadTodayCardsPage implements OnInit {

@@ -1,11 +1,11 @@
 import { ChangeDetectorRef, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Subscription } from 'rxjs';
-import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 import { AccountService } from '../../account/account.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import type { RewardsModalParams } from '../../account/rewards';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { AppEvents } from '../../foundation/app-events';
@@ -20,7 +20,6 @@ import { RewardsModalRef } from '../../packs/pages';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
 import { TradingServiceRef } from '../../trading/lazy-services';
 import { TradingStartPageRef } from '../../trading/pages';
-import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { DscService, type DscCard, type DscDetails, type DscSwapResult } from '../dsc.service';
 
 export interface DscItemPageParams {
@@ -69,7 +68,7 @@ function refusal(reply: DscSwapResult): string | null {
  */
 @Component({
   selector: 'page-dsc-item',
-  imports: [IonHeader, IonIcon, IonContent, HeaderComponent, ChallengeTitleBarComponent, PlayerCardComponent, RewardsBlockComponent],
+  imports: [IonIcon, IonContent, PageHeaderComponent, PlayerCardComponent, RewardsBlockComponent],
   templateUrl: './dsc-item.page.html',
 })
 export class DscItemPage implements OnInit {

@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { stopwatch } from 'ionicons/icons';
-import { HeaderComponent } from '../../account/header/header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
@@ -10,11 +10,9 @@ import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
-import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { UiService } from '../../foundation/ui.service';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
-import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { DscService, type DscListItem } from '../dsc.service';
 import type { DscItemPageParams } from '../dsc-item-page/dsc-item.page';
 import { DscItemPageRef } from '../pages';
@@ -32,17 +30,7 @@ export function moreCardsText(totalCards: number): string | null {
  */
 @Component({
   selector: 'page-dsc',
-  imports: [
-    ListAnimation,
-    IonHeader,
-    IonIcon,
-    IonContent,
-    HeaderComponent,
-    ChallengeTitleBarComponent,
-    ServerInfoButtonComponent,
-    PlayerCardComponent,
-    RewardsBlockComponent,
-  ],
+  imports: [ListAnimation, IonIcon, IonContent, PageHeaderComponent, PlayerCardComponent, RewardsBlockComponent],
   templateUrl: './dsc.page.html',
 })
 export class DscPage implements OnInit {

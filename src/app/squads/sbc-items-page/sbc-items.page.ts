@@ -1,13 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { infinite, stopwatch } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
-import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
-import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
-import { HeaderComponent } from '../../account/header/header.component';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
 import { ChallengeListPage } from '../challenge-pages';
 import { SbcManagePageRef } from '../pages';
@@ -23,17 +21,7 @@ export function completionsLeft(item: SbcListItem): number | null {
 /** The squad-building challenges, two a row; reloaded every time the page is shown. */
 @Component({
   selector: 'sbc-items',
-  imports: [
-    ListAnimation,
-    IonHeader,
-    IonIcon,
-    IonContent,
-    ChallengeTitleBarComponent,
-    HeaderComponent,
-    ServerInfoButtonComponent,
-    RewardsBlockComponent,
-    ImageUrlPipe,
-  ],
+  imports: [ListAnimation, IonIcon, IonContent, PageHeaderComponent, RewardsBlockComponent, ImageUrlPipe],
   templateUrl: './sbc-items.page.html',
 })
 export class SbcItemsPage extends ChallengeListPage<SbcListItem> {

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import type { Observable } from 'rxjs';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AlertColor } from '../../foundation/ui.service';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { ChallengeManagePage, showCompletionRewards, showSquadSaved } from '../challenge-pages';
-import { ChallengeTitleBarComponent } from '../challenge-title-bar/challenge-title-bar.component';
 import { FormationComponent } from '../formation/formation.component';
 import { FormationButton, type SquadCompleteData, type SquadSaveData } from '../formation-records';
 import { SbcService, type SbcCompleteResult, type SbcDetails } from '../sbc.service';
@@ -31,7 +31,7 @@ function isCompletion(reply: unknown): reply is SbcCompleteResult {
  */
 @Component({
   selector: 'sbc-manage',
-  imports: [IonHeader, IonContent, ChallengeTitleBarComponent, FormationComponent],
+  imports: [IonContent, PageHeaderComponent, FormationComponent],
   templateUrl: './sbc-manage.page.html',
 })
 export class SbcManagePage extends ChallengeManagePage<SbcManagePageParams, SbcDetails> {

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, personAdd, swapHorizontal } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { TableAnimation } from '../../foundation/animations';
 import { DateFieldComponent } from '../../foundation/date-field/date-field.component';
@@ -11,7 +12,6 @@ import { Pager } from '../../foundation/pager';
 import { UiService } from '../../foundation/ui.service';
 import { TradingDetailsPageRef } from '../pages';
 import { historyFilter, type TradingHistoryFilter, type TradingHistoryItem, type TradingHistoryPage } from '../trading-history';
-import { TradingTitleBarComponent } from '../trading-title-bar/trading-title-bar.component';
 import { TradingService } from '../trading.service';
 
 /** The options of the two selectors: "All" carries its own text as its value. */
@@ -32,11 +32,9 @@ export const KIND_OPTIONS = [
  */
 @Component({
   selector: 'page-history-trading',
-  imports: [IonHeader, IonIcon, IonContent, TradingTitleBarComponent, DateFieldComponent, TableAnimation],
+  imports: [IonIcon, IonContent, PageHeaderComponent, DateFieldComponent, TableAnimation],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header class="trading-header">
-      <trading-title-bar title="TRADING HISTORY"></trading-title-bar>
-    </ion-header>
+  template: `<page-header look="trading" title="TRADING HISTORY" [appHeader]="false"></page-header>
     <ion-content class="trading-history">
       <div class="trading-history-filters">
         <div class="trading-history-row">

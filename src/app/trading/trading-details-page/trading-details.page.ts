@@ -1,8 +1,9 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, personAdd, swapHorizontal } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { CardData, RarityData } from '../../cards/cards';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -13,7 +14,6 @@ import { TapGuard } from '../../foundation/tap-guard';
 import { UiService, isExpiryStatus } from '../../foundation/ui.service';
 import { ReportComplaintModalRef } from '../pages';
 import { applySlotRarities, complaintLine, invitationLine, sideCards, type TradingDetails } from '../trading-history';
-import { TradingTitleBarComponent } from '../trading-title-bar/trading-title-bar.component';
 import { TradingService } from '../trading.service';
 
 /** One side of the trade as the page draws it. */
@@ -33,10 +33,8 @@ interface SideView {
  */
 @Component({
   selector: 'page-trading-details',
-  imports: [IonHeader, IonIcon, IonContent, TradingTitleBarComponent, PlayerCardComponent, NumberFormatPipe],
-  template: `<ion-header class="trading-header">
-      <trading-title-bar title="TRADING DETAILS"></trading-title-bar>
-    </ion-header>
+  imports: [IonIcon, IonContent, PageHeaderComponent, PlayerCardComponent, NumberFormatPipe],
+  template: `<page-header look="trading" title="TRADING DETAILS" [appHeader]="false"></page-header>
     <ion-content class="trading-details">
       @if (details; as d) {
         <div class="trading-details-summary">

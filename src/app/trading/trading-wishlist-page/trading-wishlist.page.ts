@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
-import { HeaderComponent } from '../../account/header/header.component';
+import { IonContent, IonFooter } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { CardService } from '../../cards/card.service';
 import type { RarityData } from '../../cards/cards';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -12,7 +12,6 @@ import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 import { TradingWishlistSelectPageRef } from '../pages';
-import { TradingTitleBarComponent } from '../trading-title-bar/trading-title-bar.component';
 import { TradingService } from '../trading.service';
 import { WishlistCardsComponent } from '../wishlist-cards/wishlist-cards.component';
 import { CardSelection, addToWishlist, byRating, cardIdOf, wishlistItems, wishlistKeyOf, wishlistLimit, type WishlistItem } from '../wishlists';
@@ -29,11 +28,8 @@ export interface WishlistSelectParams {
  */
 @Component({
   selector: 'page-trading-wishlist',
-  imports: [IonHeader, IonContent, IonFooter, HeaderComponent, TradingTitleBarComponent, WishlistCardsComponent],
-  template: `<ion-header class="trading-header">
-      <header></header>
-      <trading-title-bar title="WISHLIST"></trading-title-bar>
-    </ion-header>
+  imports: [IonContent, IonFooter, PageHeaderComponent, WishlistCardsComponent],
+  template: `<page-header look="trading" title="WISHLIST"></page-header>
     <ion-content class="trading-wishlist">
       @if (listCards) {
         <wishlist-cards [items]="listCards" [rarityData]="rarityData" label="remove" [marked]="isSelected" (picked)="selectCard($event)"></wishlist-cards>

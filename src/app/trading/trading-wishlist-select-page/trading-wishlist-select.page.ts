@@ -1,8 +1,8 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
-import { HeaderComponent } from '../../account/header/header.component';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { CardService } from '../../cards/card.service';
 import { CardSortType, cardsFilterEvent, listOptionsEvents, storedCode, type CardFilter } from '../../cards/card-filter';
 import type { CardOwnershipPage, RarityData } from '../../cards/cards';
@@ -13,12 +13,10 @@ import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { Pager } from '../../foundation/pager';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
-import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { AppEvents } from '../../foundation/app-events';
 import type { WishlistSelectParams } from '../trading-wishlist-page/trading-wishlist.page';
-import { TradingTitleBarComponent } from '../trading-title-bar/trading-title-bar.component';
 import { WishlistCardsComponent } from '../wishlist-cards/wishlist-cards.component';
 import { CardSelection, cardIdOf, wishlistItems, wishlistLimit, type WishlistItem } from '../wishlists';
 
@@ -52,28 +50,13 @@ export function wishlistSelectBody(filter: CardFilter | null | undefined, existi
  */
 @Component({
   selector: 'page-trading-wishlist-select',
-  imports: [
-    IonHeader,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFooter,
-    HeaderComponent,
-    CardsFilterComponent,
-    ServerInfoButtonComponent,
-    TradingTitleBarComponent,
-    WishlistCardsComponent,
-  ],
-  template: `<ion-header class="trading-header">
-      <header></header>
-      <trading-title-bar title="CARDS LIST">
-        <server-info-button [serverKey]="serverKey"></server-info-button>
-        <ion-button class="trading-wishlist-options" (click)="showPopover($event)" aria-label="List options"
-          ><ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon
-        ></ion-button>
-      </trading-title-bar>
+  imports: [IonButton, IonIcon, IonContent, IonFooter, PageHeaderComponent, CardsFilterComponent, WishlistCardsComponent],
+  template: `<page-header look="trading" title="CARDS LIST" [infoKey]="serverKey">
+      <ion-button header-end class="trading-wishlist-options" (click)="showPopover($event)" aria-label="List options"
+        ><ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon
+      ></ion-button>
       <cards-filter [eventSuffix]="filterSuffix"></cards-filter>
-    </ion-header>
+    </page-header>
     <ion-content class="trading-wishlist trading-wishlist-select">
       <wishlist-cards [items]="cards" [rarityData]="rarityData" [fadeMissing]="true" label="add" [marked]="isMarked" (picked)="selectCard($event)"></wishlist-cards>
       @if (pager.hasMore) {
