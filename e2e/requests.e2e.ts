@@ -13,11 +13,16 @@ afterEach(async () => {
 
 const INITIALIZE = `/api/accounts/${KNOWN_LOGIN.uniqueId}/initialize`;
 
+/** The paths the page has asked for, as it asks (before its request may wait for a connection). */
+const asked = new Set<string>();
+
 /** Opens the app with the known login stored and the given replies of the game server. */
 async function open(overrides: Override[], options: { fakeClock?: boolean } = {}): Promise<Page> {
   app = await startApp();
   await app.control.override(overrides);
   const { page } = app;
+  asked.clear();
+  page.on('request', (request) => asked.add(new URL(request.url()).pathname));
   if (options.fakeClock) {
     // The page's time moves only when the test moves it.
     const start = Date.now();
@@ -43,11 +48,13 @@ const config = (body: Record<string, unknown>): Override => ({ method: 'GET', pa
 describe('requests in the browser', () => {
   it('a remote configuration that does not answer within the start-up time-out ends in the problem report 1010', async () => {
     // The page's clock is driven by the test, so that the 20 s time-out passes at once. It moves in
-    // steps of 100 ms until the request is out, so the request's time-out is then at most 100 ms on:
-    // however long the test takes, the page is never past the time-out before it is meant to be.
+    // steps of 100 ms until the page has asked for the configuration, so the request's time-out is then
+    // at most 100 ms on: however long the test takes, the page is never past the time-out before it is
+    // meant to be. (The server may see the request later: the start-up's other files can keep it waiting
+    // for a connection while the page's time moves on.)
     const page = await open([{ method: 'GET', path: '/data/configs/get', delayMs: 60_000 }], { fakeClock: true });
     const path = '/data/configs/get';
-    for (let i = 0; i < 300 && (await app!.control.log(path)).length === 0; i++) await page.clock.runFor(100);
+    for (let i = 0; i < 300 && !asked.has(path); i++) await page.clock.runFor(100);
     await received(path);
     const report = alert(page, 'Error');
     await page.clock.fastForward(19_000 - 100);
