@@ -321,6 +321,8 @@ describe('running an association', () => {
       ['5', 'Elif Silva', '21h ago', '13'],
       ['6', 'Filip Novak', '3h ago', '16'],
     ]);
+    // The name is followed by a blank, then the leader's label.
+    assert.match(await details.locator('.my-association-member').first().locator('td').nth(1).innerText(), /^Ada Stone LEADER/);
     await screenshot(page, 'association-details-members', { prepare: () => settled(page) });
     assert.equal(await details.locator('.my-association-leave').count(), 0);
     assert.equal(await details.locator('.my-association-edit').count(), 0);
