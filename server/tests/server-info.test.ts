@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { send } from './helpers.ts';
@@ -32,6 +33,13 @@ describe('server information pages', () => {
       assert.equal(page.status, 200, key);
       assert.match(page.body.html, /<p>/, key);
     }
+  });
+
+  it('answer a page for every information key the app asks for', async () => {
+    const source = readFileSync(new URL('../../src/app/foundation/server-info-modal/server-info.ts', import.meta.url), 'utf8');
+    const keys = [...source.matchAll(/^\s+\w+ = '([a-z-]+)',$/gm)].map((m) => m[1]);
+    assert.ok(keys.length >= 20, 'the keys were read');
+    for (const key of keys) assert.equal((await getJson(`/api/application/server-info/${key}/u-1`)).status, 200, key);
   });
 
   it('answer 404 for a key without a page', async () => {
