@@ -61,6 +61,22 @@ module.exports = defineConfig(
     rules: { 'no-restricted-globals': ['error', { name: 'setInterval', message: 'Count time with Ticker or Countdown (foundation/ticker.ts).' }] },
   },
   {
+    // Packs and mini-games run every request behind the loading overlay through the foundation's
+    // helper: taking the overlay down by hand in a reply's or a promise's callback is the written-out
+    // sequence (or a private copy of the helper) coming back.
+    files: ['src/app/packs/**/*.ts', 'src/app/minigames/**/*.ts'],
+    ignores: ['**/*.spec.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['subscribe', 'then', 'catch', 'finally'].map((method) => ({
+          selector: `CallExpression[callee.property.name='${method}'] CallExpression[callee.property.name='hideLoading']`,
+          message: 'Run the request with overlayRequests() (foundation/overlay-request.ts): it hides the overlay on every outcome.',
+        })),
+      ],
+    },
+  },
+  {
     // The build, image and test scripts run on Node.
     files: ['**/*.mjs', '**/*.js'],
     extends: [eslint.configs.recommended],

@@ -1,5 +1,4 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 import type { RewardSet, RewardsModalParams } from '../account/rewards';
 import { AnalyticService } from '../foundation/analytic.service';
@@ -7,6 +6,7 @@ import { DataProtectionService } from '../foundation/data-protection.service';
 import { Environment } from '../foundation/environment';
 import { LeaveGuard } from '../foundation/leave-guard';
 import { NavigationService, type PageRef } from '../foundation/navigation.service';
+import { overlayRequests } from '../foundation/overlay-request';
 import { Countdown } from '../foundation/ticker';
 import { AlertColor, UiService } from '../foundation/ui.service';
 import { RewardsModalRef } from '../packs/pages';
@@ -90,6 +90,7 @@ export class DailyGame {
   private readonly leaveGuard = inject(LeaveGuard);
   private readonly analyticService = inject(AnalyticService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   playsLeft = 0;
   timestampString = '';
@@ -144,51 +145,50 @@ export class DailyGame {
     this.analyticService.trackView(this.rules.screenName);
   }
 
-  /** Step 1: the day's configuration; `onReply` takes the game's own fields. */
+  /** Step 1: the day's configuration (the page was pushed under the overlay); `onReply` takes the game's own fields. */
   load<T extends DailyAttempts>(request: Observable<T>, onReply: (reply: T) => void, checkDisabled = false): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
+    this.requests.run(
+      request,
+      (reply) => {
         if (!this.active) return;
         if (!isAttempts(reply)) return this.failed(null);
         if (checkDisabled && this.endIfDisabled(reply)) return;
-        this.ui.hideLoading();
         this.takeAttempts(reply);
         onReply(reply);
       },
-      error: (error) => this.failed(error),
-    });
+      { overlay: 'up', error: (error) => this.failed(error) },
+    );
   }
 
   /** Step 3: a tap on the start button. Nothing is sent without an attempt left or while a game runs. */
   start<T extends DailyStart>(request: () => Observable<T>, begin: (reply: T) => void, checkDisabled = false): boolean {
     if (!this.canStart) return false;
     this.phase = 'starting';
-    void this.ui.showLoading();
-    request()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (!this.active) return;
-          if (checkDisabled && this.endIfDisabled(reply)) return;
-          if (!isAttempts(reply) || !Number.isInteger(reply.randomizer)) {
-            this.phase = 'idle';
-            return this.failed(null);
-          }
-          this.ui.hideLoading();
-          this.takeAttempts(reply);
-          this.randomizer = reply.randomizer;
-          this.extraChanceOffered = false;
-          this.extraChanceTaken = false;
-          this.leavingAllowed = false;
-          this.phase = 'running';
-          this.releaseHold = this.leaveGuard.hold(this.host, { confirm: () => this.confirmLeave(), own: this.ownPages }, this.destroyRef);
-          begin(reply);
-        },
+    this.requests.run(
+      request,
+      (reply) => {
+        if (!this.active) return;
+        if (checkDisabled && this.endIfDisabled(reply)) return;
+        if (!isAttempts(reply) || !Number.isInteger(reply.randomizer)) {
+          this.phase = 'idle';
+          return this.failed(null);
+        }
+        this.takeAttempts(reply);
+        this.randomizer = reply.randomizer;
+        this.extraChanceOffered = false;
+        this.extraChanceTaken = false;
+        this.leavingAllowed = false;
+        this.phase = 'running';
+        this.releaseHold = this.leaveGuard.hold(this.host, { confirm: () => this.confirmLeave(), own: this.ownPages }, this.destroyRef);
+        begin(reply);
+      },
+      {
         error: (error) => {
           if (this.phase === 'starting') this.phase = 'idle';
           this.failed(error);
         },
-      });
+      },
+    );
     return true;
   }
 
@@ -200,18 +200,11 @@ export class DailyGame {
   finish<T extends DailyFinish>(send: (key: string) => Observable<T>, rewardsTitle: (reply: T) => string | null, onReply?: (reply: T) => void): boolean {
     if (this.phase !== 'running' || this.randomizer === null) return false;
     this.phase = 'finishing';
-    void this.ui.showLoading();
-    let request: Observable<T>;
-    try {
-      request = send(this.protection.protectNumber(this.randomizer));
-    } catch (error) {
-      this.finishFailed(error);
-      return true;
-    }
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
+    const randomizer = this.randomizer;
+    this.requests.run(
+      () => send(this.protection.protectNumber(randomizer)),
+      (reply) => {
         if (!this.active) return;
-        this.ui.hideLoading();
         if (isAttempts(reply)) this.takeAttempts(reply);
         this.endGame();
         onReply?.(reply);
@@ -224,8 +217,8 @@ export class DailyGame {
           void this.ui.showModal(RewardsModalRef, params, afterRewards);
         } else afterRewards();
       },
-      error: (error) => this.finishFailed(error),
-    });
+      { error: (error) => this.finishFailed(error) },
+    );
     return true;
   }
 
@@ -310,7 +303,6 @@ export class DailyGame {
   /** Step 7: a switched-off game says so and closes its page. */
   private endIfDisabled(reply: { disabled?: boolean } | null | undefined): boolean {
     if (reply?.disabled !== true) return false;
-    this.ui.hideLoading();
     this.close();
     void this.ui.showAlert({ title: 'Disabled', message: this.rules.disabledMessage, color: AlertColor.Coral }, () => this.popPage());
     return true;
@@ -324,15 +316,15 @@ export class DailyGame {
     });
   }
 
+  /** A failed or unplayable load or start, once the overlay is down. */
   private failed(error: unknown): void {
-    this.ui.hideLoading();
     if (!(error instanceof UnplayableReply)) return this.ui.showError(error);
     if (isAttempts(error.reply)) this.takeAttempts(error.reply);
     void this.ui.showAlert({ title: 'Error', message: error.message, color: AlertColor.Coral });
   }
 
+  /** A failed finish, once the overlay is down: the game ends, and the page with the error. */
   private finishFailed(error: unknown): void {
-    this.ui.hideLoading();
     this.close();
     this.ui.showError(error, true, () => this.popPage());
   }

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { CardData } from '../../cards/cards';
@@ -10,6 +9,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
@@ -28,7 +28,7 @@ export class CollectionPredictorItemPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly events = inject(Events);
   private readonly predictorsService = inject(PredictorsService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   private readonly taps = new TapGuard();
 
   id = 0;
@@ -44,25 +44,20 @@ export class CollectionPredictorItemPage implements OnInit {
   ngOnInit(): void {
     this.id = Number(this.navParams?.get('id')) || 0;
     this.name = String(this.navParams?.get('name') ?? '');
-    this.predictorsService
-      .getCollectionPredictorItem(this.id, Environment.UniqueId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (item) => {
-          this.ui.hideLoading();
-          if (!item || typeof item !== 'object') {
-            this.ui.showError(null, true);
-            return;
-          }
-          this.item = item;
-          this.overrideTypeData = collectionLook(item);
-          this.cards = predictorSlots(item);
-        },
-        error: (error) => {
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      });
+    // Pushed under the overlay, which the predictor's answer takes down.
+    this.requests.run(
+      this.predictorsService.getCollectionPredictorItem(this.id, Environment.UniqueId),
+      (item) => {
+        if (!item || typeof item !== 'object') {
+          this.ui.showError(null, true);
+          return;
+        }
+        this.item = item;
+        this.overrideTypeData = collectionLook(item);
+        this.cards = predictorSlots(item);
+      },
+      { overlay: 'up' },
+    );
   }
 
   get status(): string {
@@ -96,21 +91,10 @@ export class CollectionPredictorItemPage implements OnInit {
 
   save(): void {
     if (!this.item || this.item.isFinished) return;
-    this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.predictorsService
-        .saveCollectionPredictor(this.id, Environment.UniqueId, picksOf(this.cards))
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            this.ui.hideLoading();
-            if (reply?.success) this.taps.hold(this.ui.showAlert({ title: 'Success', message: 'Your prediction successfully saved!', color: AlertColor.Green }));
-          },
-          error: (error) => {
-            this.ui.hideLoading();
-            this.ui.showError(error);
-          },
-        });
-    });
+    this.taps.run(() =>
+      this.requests.run(this.predictorsService.saveCollectionPredictor(this.id, Environment.UniqueId, picksOf(this.cards)), (reply) => {
+        if (reply?.success) this.taps.hold(this.ui.showAlert({ title: 'Success', message: 'Your prediction successfully saved!', color: AlertColor.Green }));
+      }),
+    );
   }
 }

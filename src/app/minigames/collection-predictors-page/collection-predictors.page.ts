@@ -1,10 +1,10 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { TapGuard } from '../../foundation/tap-guard';
@@ -27,7 +27,7 @@ export class CollectionPredictorsPage {
   private readonly ui = inject(UiService);
   private readonly analyticService = inject(AnalyticService);
   private readonly predictorsService = inject(PredictorsService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   private readonly taps = new TapGuard();
 
   readonly serverKey = ServerInfoKey.CollectionPredictors;
@@ -44,20 +44,9 @@ export class CollectionPredictorsPage {
   items: CollectionPredictor[] | null = null;
 
   constructor() {
-    void this.ui.showLoading();
-    this.predictorsService
-      .getCollectionPredictors(Environment.UniqueId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          this.items = Array.isArray(reply?.items) ? reply.items : [];
-        },
-        error: (error) => {
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      });
+    this.requests.run(this.predictorsService.getCollectionPredictors(Environment.UniqueId), (reply) => {
+      this.items = Array.isArray(reply?.items) ? reply.items : [];
+    });
   }
 
   ionViewDidEnter(): void {
@@ -66,30 +55,21 @@ export class CollectionPredictorsPage {
 
   /** The predictor's page, under the overlay that its first reply takes down. */
   openItem(item: CollectionPredictor): void {
-    this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.navCtrl.push(CollectionPredictorItemPageRef, { id: item.id, name: item.name }).catch(() => this.ui.hideLoading());
-    });
+    this.taps.run(() =>
+      this.requests.run(() => this.navCtrl.push(CollectionPredictorItemPageRef, { id: item.id, name: item.name }), undefined, {
+        keep: true,
+        error: () => undefined,
+      }),
+    );
   }
 
   getRewards(item: CollectionPredictor): void {
     if (!canClaim(item)) return;
-    this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.predictorsService
-        .getCollectionPredictorRewards(item.id, Environment.UniqueId)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            this.ui.hideLoading();
-            item.rewarded = true;
-            this.taps.hold(this.ui.showModal(RewardsModalRef, { title: 'Predictor Rewards', rewards: reply?.rewards, boosterRewards: reply?.boosterRewards }));
-          },
-          error: (error) => {
-            this.ui.hideLoading();
-            this.ui.showError(error);
-          },
-        });
-    });
+    this.taps.run(() =>
+      this.requests.run(this.predictorsService.getCollectionPredictorRewards(item.id, Environment.UniqueId), (reply) => {
+        item.rewarded = true;
+        this.taps.hold(this.ui.showModal(RewardsModalRef, { title: 'Predictor Rewards', rewards: reply?.rewards, boosterRewards: reply?.boosterRewards }));
+      }),
+    );
   }
 }

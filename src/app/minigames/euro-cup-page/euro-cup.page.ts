@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { RewardResult } from '../../account/rewards';
@@ -9,6 +8,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { DestroyableTimer, Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests, type RequestOptions } from '../../foundation/overlay-request';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { TapGuard } from '../../foundation/tap-guard';
@@ -56,6 +56,7 @@ export class EuroCupPage {
   private readonly analyticService = inject(AnalyticService);
   private readonly euroCupService = inject(EuroCupService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   private readonly taps = new TapGuard();
 
   readonly EuroCupState = EuroCupState;
@@ -72,11 +73,9 @@ export class EuroCupPage {
   constructor() {
     this.events.on(AppEvents.StopSearch, () => this.stopSearch());
     this.events.on(AppEvents.EuroCupSelectedCountry, (country) => (this.selectedCountry = (country as EuroCupCountry) ?? null));
-    this.events.on(AppEvents.GameFinished, () => {
-      void this.ui.showLoading('Processing the game...');
-      this.loadData();
-    });
-    this.loadData();
+    this.events.on(AppEvents.GameFinished, () => this.loadData({ text: 'Processing the game...' }));
+    // The menu was pushed under the overlay.
+    this.loadData({ overlay: 'up' });
   }
 
   ionViewDidEnter(): void {
@@ -96,20 +95,8 @@ export class EuroCupPage {
   }
 
   /** The cup from the server; a failure keeps what the page shows. */
-  loadData(): void {
-    this.euroCupService
-      .getData(Environment.UniqueId, true)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (cup) => {
-          this.takeCup(cup);
-          this.ui.hideLoading();
-        },
-        error: (error) => {
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      });
+  loadData(options: RequestOptions = {}): void {
+    this.requests.run(this.euroCupService.getData(Environment.UniqueId, true), (cup) => this.takeCup(cup), options);
   }
 
   private takeCup(cup: EuroCup): void {
@@ -130,23 +117,12 @@ export class EuroCupPage {
       void this.ui.showInformationToast('Next attempts in ' + this.timestampString);
       return;
     }
-    this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.euroCupService
-        .groupStageDraw(Environment.UniqueId)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (cup) => {
-            this.currentState = Number(cup.state) || this.currentState;
-            this.ui.hideLoading();
-            this.taps.hold(this.navCtrl.push(EuroCupGroupStagePageRef, { currentCup: cup }));
-          },
-          error: (error) => {
-            this.ui.hideLoading();
-            this.ui.showError(error);
-          },
-        });
-    });
+    this.taps.run(() =>
+      this.requests.run(this.euroCupService.groupStageDraw(Environment.UniqueId), (cup) => {
+        this.currentState = Number(cup.state) || this.currentState;
+        this.taps.hold(this.navCtrl.push(EuroCupGroupStagePageRef, { currentCup: cup }));
+      }),
+    );
   }
 
   /** "Start Match": the control mode, then the staged search (full control) or the start under the overlay. */
@@ -155,10 +131,7 @@ export class EuroCupPage {
       this.ui.showModal<ControlMode>(GameModeModalRef, {}, (mode) => {
         if (this.destroyRef.destroyed) return;
         if (mode === ControlMode.FullControl) this.stageSearch();
-        else if (mode === ControlMode.ManagerControl) {
-          void this.ui.showLoading();
-          this.startMatch(ControlMode.ManagerControl);
-        }
+        else if (mode === ControlMode.ManagerControl) this.startMatch(ControlMode.ManagerControl);
       }),
     );
   }
@@ -184,23 +157,27 @@ export class EuroCupPage {
     void this.ui.hideModal(null, SearchModalRef);
   }
 
-  /** The start request of a match; the menu's taps wait until the match page is on screen. */
+  /**
+   * The start request of a match, under the overlay (manager control) or the search modal (full
+   * control); the menu's taps wait until the match page is on screen.
+   */
   startMatch(mode: ControlMode): void {
+    const closeSearch = () => void this.ui.hideModal(null, SearchModalRef);
     this.taps.hold(
-      this.euroCupService
-        .startGame(Environment.UniqueId, mode)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (result) => {
-            void this.ui.hideModal(null, SearchModalRef);
-            this.ui.hideLoading();
-            this.openMatch(mode, result);
-          },
+      this.requests.run(
+        this.euroCupService.startGame(Environment.UniqueId, mode),
+        (result) => {
+          closeSearch();
+          this.openMatch(mode, result);
+        },
+        {
+          overlay: mode === ControlMode.ManagerControl ? 'show' : 'up',
           error: (error) => {
-            void this.ui.hideModal(null, SearchModalRef);
+            closeSearch();
             this.ui.showError(error);
           },
-        }),
+        },
+      ),
     );
   }
 
@@ -218,20 +195,12 @@ export class EuroCupPage {
   /** "Get Rewards" of a finished cup: applied through the rewards modal, then the home page. */
   getRewards(): void {
     if (this.currentState !== EuroCupState.Finished) return;
-    this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.euroCupService
-        .getRewards(Environment.UniqueId)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply: RewardResult) => {
-            this.ui.hideLoading();
-            const data = { title: 'Euro Cup Rewards', rewards: reply?.rewards, boosterRewards: reply?.boosterRewards };
-            this.taps.hold(this.ui.showModal(RewardsModalRef, data, () => void this.navCtrl.popToRoot()));
-          },
-          error: (error) => this.ui.showError(error),
-        });
-    });
+    this.taps.run(() =>
+      this.requests.run(this.euroCupService.getRewards(Environment.UniqueId), (reply: RewardResult) => {
+        const data = { title: 'Euro Cup Rewards', rewards: reply?.rewards, boosterRewards: reply?.boosterRewards };
+        this.taps.hold(this.ui.showModal(RewardsModalRef, data, () => void this.navCtrl.popToRoot()));
+      }),
+    );
   }
 
   openGroupStage(): void {
@@ -248,22 +217,7 @@ export class EuroCupPage {
 
   /** The cup held (asked for only when none is), under the overlay, then the page it opens. */
   private openWithCup(open: (cup: EuroCup) => Promise<boolean>): void {
-    this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.euroCupService
-        .getData(Environment.UniqueId, false)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (cup) => {
-            this.ui.hideLoading();
-            this.taps.hold(open(cup));
-          },
-          error: (error) => {
-            this.ui.hideLoading();
-            this.ui.showError(error);
-          },
-        });
-    });
+    this.taps.run(() => this.requests.run(this.euroCupService.getData(Environment.UniqueId, false), (cup) => this.taps.hold(open(cup))));
   }
 
   openRewardsPage(): void {

@@ -1,11 +1,11 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import type { LookupEntity, LookupMap } from '../../account/login-records';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { LookupService } from '../../cards/lookup.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, AlertRole, UiService } from '../../foundation/ui.service';
 import type { EuroCupCountry } from '../euro-cup';
@@ -50,7 +50,7 @@ export class EuroCupSelectCountryPage implements OnInit {
   private readonly euroCupService = inject(EuroCupService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   private readonly taps = new TapGuard();
 
   selectedCountry: EuroCupCountry | null = null;
@@ -90,22 +90,11 @@ export class EuroCupSelectCountryPage implements OnInit {
   }
 
   private confirm(nation: LookupEntity): void {
-    this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.euroCupService
-        .selectCountry(Environment.UniqueId, nation.id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: () => {
-            this.ui.hideLoading();
-            const message = 'You have successfully selected the country! You can change the country any time before Euro Cup starts!';
-            this.taps.hold(this.ui.showAlert({ title: 'Success', message, color: AlertColor.Green }, () => void this.navCtrl.pop()));
-          },
-          error: (error) => {
-            this.ui.hideLoading();
-            this.ui.showError(error);
-          },
-        });
-    });
+    this.taps.run(() =>
+      this.requests.run(this.euroCupService.selectCountry(Environment.UniqueId, nation.id), () => {
+        const message = 'You have successfully selected the country! You can change the country any time before Euro Cup starts!';
+        this.taps.hold(this.ui.showAlert({ title: 'Success', message, color: AlertColor.Green }, () => void this.navCtrl.pop()));
+      }),
+    );
   }
 }

@@ -13,13 +13,13 @@ const SWITCHES = ['DisabledEuroCup', 'DisabledCollectionPredictor', 'DisabledLuc
 
 describe('MiniGamesPage', function () {
   let push: ReturnType<typeof vi.fn>;
-  let ui: { showLoading: ReturnType<typeof vi.fn>; hideLoading: ReturnType<typeof vi.fn> };
+  let ui: { showLoading: ReturnType<typeof vi.fn>; hideLoading: ReturnType<typeof vi.fn>; showError: ReturnType<typeof vi.fn> };
   const saved = SWITCHES.map((key) => Environment[key]);
 
   function open(switches: Record<string, unknown> = {}) {
     for (const key of SWITCHES) Environment[key] = switches[key] ?? false;
     push = vi.fn(() => Promise.resolve(true));
-    ui = { showLoading: vi.fn(() => Promise.resolve()), hideLoading: vi.fn() };
+    ui = { showLoading: vi.fn(() => Promise.resolve()), hideLoading: vi.fn(), showError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: NavigationService, useValue: { push, pop: vi.fn() } },
@@ -61,7 +61,21 @@ describe('MiniGamesPage', function () {
     expect(ui.showLoading).toHaveBeenCalledTimes(loading ? 1 : 0);
     await Promise.resolve();
     await Promise.resolve();
+    // The pushed page takes the overlay down once its first answer has come.
+    expect(ui.hideLoading).not.toHaveBeenCalled();
     hub[name]();
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it('a push that fails takes the overlay down, tells nothing, and the next tap pushes again', async () => {
+    const { page: hub } = open();
+    push.mockReturnValueOnce(Promise.reject(new Error('no page')));
+    hub.openLuckyPacksPage();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+    expect(ui.showError).not.toHaveBeenCalled();
+    hub.openLuckyPacksPage();
     expect(push).toHaveBeenCalledTimes(2);
   });
 

@@ -6,7 +6,7 @@ import { HeaderComponent } from '../../account/header/header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { isSet } from '../../foundation/environment';
 import { NavigationService, type NavParams, type PageRef } from '../../foundation/navigation.service';
-import { UiService } from '../../foundation/ui.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { CollectionPredictorsPageRef, EuroCupPageRef, FlashMindPageRef, LuckyPacksPageRef, SquadMasterPageRef } from '../pages';
 
 /** A tile of the mini-games page: its text, the switch that hides it, its page, and whether it opens under the overlay. */
@@ -41,13 +41,12 @@ export class MiniGamesPage {
   navParams!: NavParams;
 
   private readonly navCtrl = inject(NavigationService);
-  private readonly ui = inject(UiService);
   private readonly analyticService = inject(AnalyticService);
 
   /** The tiles whose switch is not set, read when the page opens. */
   readonly tiles = MINI_GAME_TILES.filter((tile) => !isSet(tile.switchKey));
   /** A tile's page is on its way: further taps wait for it. */
-  private opening = false;
+  private readonly pushes = overlayRequests();
 
   constructor() {
     addIcons({ arrowBack });
@@ -62,13 +61,7 @@ export class MiniGamesPage {
   }
 
   open(tile: MiniGameTile): void {
-    if (this.opening) return;
-    this.opening = true;
-    if (tile.loading) void this.ui.showLoading();
-    this.navCtrl
-      .push(tile.open)
-      .catch(() => this.ui.hideLoading())
-      .finally(() => (this.opening = false));
+    this.pushes.run(() => this.navCtrl.push(tile.open), undefined, { overlay: tile.loading ? 'show' : 'up', keep: true, single: true, error: () => undefined });
   }
 
   openEuroCupPage(): void {

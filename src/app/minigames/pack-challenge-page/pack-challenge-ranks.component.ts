@@ -1,8 +1,8 @@
-import { Component, DestroyRef, Input, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, Input, inject } from '@angular/core';
 import type { RewardSet } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { UrlBuilder } from '../../foundation/url-builder';
@@ -59,7 +59,7 @@ export class PackChallengeRanksComponent {
   private readonly ui = inject(UiService);
   private readonly packChallengeService = inject(PackChallengeService);
   private readonly urls = inject(UrlBuilder);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   private readonly taps = new TapGuard();
 
   @Input({ required: true }) info!: PackChallengeRankingInfo;
@@ -98,48 +98,32 @@ export class PackChallengeRanksComponent {
 
   /** "Play": the opening page in place of this one, or the weekly rewards of an ended week. */
   start(): void {
-    this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.packChallengeService
-        .start(Environment.UniqueId)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            this.ui.hideLoading();
-            if (reply?.started) {
-              // The page under the opening page (just above home) goes: back from there leads home.
-              this.taps.hold(this.navCtrl.push(PackChallengeOpenPageRef, { challengeData: reply }).then((pushed) => pushed && this.navCtrl.remove(1)));
-              return;
-            }
-            this.taps.hold(
-              this.ui.showConfirm(
-                {
-                  title: 'Rewards Available',
-                  message: 'Pack Challenge Weekly rewards are ready!',
-                  color: AlertColor.Green,
-                  cancelButtonText: 'Cancel',
-                  confirmButtonText: 'Get Rewards',
-                },
-                () => this.getWeeklyRewards(),
-              ),
-            );
-          },
-          error: (error) => this.ui.showError(error),
-        });
-    });
+    this.taps.run(() =>
+      this.requests.run(this.packChallengeService.start(Environment.UniqueId), (reply) => {
+        if (reply?.started) {
+          // The page under the opening page (just above home) goes: back from there leads home.
+          this.taps.hold(this.navCtrl.push(PackChallengeOpenPageRef, { challengeData: reply }).then((pushed) => pushed && this.navCtrl.remove(1)));
+          return;
+        }
+        this.taps.hold(
+          this.ui.showConfirm(
+            {
+              title: 'Rewards Available',
+              message: 'Pack Challenge Weekly rewards are ready!',
+              color: AlertColor.Green,
+              cancelButtonText: 'Cancel',
+              confirmButtonText: 'Get Rewards',
+            },
+            () => this.getWeeklyRewards(),
+          ),
+        );
+      }),
+    );
   }
 
   private getWeeklyRewards(): void {
-    void this.ui.showLoading();
-    this.packChallengeService
-      .getRewards(Environment.UniqueId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          void this.ui.showModal(RewardsModalRef, { rewards: reply?.rewards }, () => void this.navCtrl.popToRoot());
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(this.packChallengeService.getRewards(Environment.UniqueId), (reply) => {
+      void this.ui.showModal(RewardsModalRef, { rewards: reply?.rewards }, () => void this.navCtrl.popToRoot());
+    });
   }
 }

@@ -4,6 +4,7 @@ import type { SelectCardSource } from '../../cards/select-card-page/select-card.
 import { LeaveGuard } from '../../foundation/leave-guard';
 import { isPageLoadFailure } from '../../foundation/page-ref';
 import { pageClass, toNavParams, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { FormationComponent } from '../../squads/formation/formation.component';
 import { FormationButton, type FormationData } from '../../squads/formation-records';
@@ -36,6 +37,7 @@ export class SquadMasterFormationTab implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly leaveGuard = inject(LeaveGuard);
   private readonly ui = inject(UiService);
+  private readonly requests = overlayRequests();
 
   /** The host page's card repository of this game. */
   @Input({ required: true }) localRepoId!: number | null;
@@ -58,9 +60,11 @@ export class SquadMasterFormationTab implements OnInit {
   openPicker(params: Record<string, unknown>): void {
     if (this.picking) return;
     this.picking = true;
-    pageClass(SelectCardPageRef).then(
+    // Under the overlay the formation showed, which the picker's first list takes down.
+    this.requests.run(
+      () => pageClass(SelectCardPageRef),
       (type) => {
-        if (this.destroyRef.destroyed || !this.picking) return;
+        if (!this.picking) return;
         const picker = this.pickerHost.createComponent(type, { injector: this.injector });
         (picker.instance as { navParams: NavParams }).navParams = toNavParams({ ...params, close: () => this.closePicker() });
         const element = picker.location.nativeElement as HTMLElement;
@@ -79,11 +83,14 @@ export class SquadMasterFormationTab implements OnInit {
           this.destroyRef,
         );
       },
-      (error) => {
-        this.picking = false;
-        this.ui.hideLoading();
-        if (!isPageLoadFailure(error)) throw error;
-        this.ui.showNoConnectionAlert();
+      {
+        overlay: 'up',
+        keep: true,
+        error: (error) => {
+          this.picking = false;
+          if (!isPageLoadFailure(error)) throw error;
+          this.ui.showNoConnectionAlert();
+        },
       },
     );
   }

@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { ColumnAnimation } from '../../foundation/animations';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { AlertColor, UiService } from '../../foundation/ui.service';
@@ -42,8 +41,9 @@ export class BoostersPage implements OnInit {
   private readonly boosterService = inject(BoosterService);
   private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
+  /** The activations: one at a time. */
+  private readonly activations = overlayRequests();
 
   readonly infoKey = ServerInfoKey.BoostersPage;
   readonly slots = BOOSTER_SLOTS;
@@ -63,7 +63,6 @@ export class BoostersPage implements OnInit {
     },
     failed: () => this.cdr.markForCheck(),
   });
-  private activation: Subscription | null = null;
 
   constructor() {
     addIcons({ arrowBack });
@@ -119,12 +118,9 @@ export class BoostersPage implements OnInit {
   }
 
   private activate(selected: AccountBooster, slot: BoosterSlot): void {
-    if (this.activation && !this.activation.closed) return;
-    void this.ui.showLoading();
-    const request = this.boosterService.activateBooster(Environment.UniqueId ?? '', selected.data.id, slot);
-    this.activation = request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
+    this.activations.run(
+      () => this.boosterService.activateBooster(Environment.UniqueId ?? '', selected.data.id, slot),
+      (reply) => {
         if (reply?.result && reply.result.data) {
           if (selected.count === 1) this.paging.replace(this.boosters.filter((b) => b !== selected));
           else selected.count -= 1;
@@ -135,7 +131,7 @@ export class BoostersPage implements OnInit {
         }
         this.cdr.markForCheck();
       },
-      error: (error) => this.ui.showError(error),
-    });
+      { single: true },
+    );
   }
 }

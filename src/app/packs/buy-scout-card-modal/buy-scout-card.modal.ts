@@ -1,9 +1,9 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { NumberFormatPipe } from '../../foundation/pipes';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { TapGuard } from '../../foundation/tap-guard';
@@ -26,7 +26,7 @@ export interface BuyScoutCardParams {
   tokensPrice: number;
   onlyTokens: boolean;
   isFree: boolean;
-  /** Called with the purchase before the modal closes. */
+  /** Called with the purchase once the loading overlay is down, before the modal closes. */
   openedCallback: (result: ScoutBuyResult) => void;
 }
 
@@ -43,7 +43,7 @@ export class BuyScoutCardModal implements OnInit {
   private readonly scoutService = inject(ScoutService);
   private readonly accountService = inject(AccountService);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   readonly tokenImage = TOKEN_IMAGE;
   readonly coinImage = COIN_IMAGE;
@@ -62,12 +62,10 @@ export class BuyScoutCardModal implements OnInit {
 
   private send(currency: PaymentCurrency): Subscription {
     const { scoutId, cardData } = this.params;
-    void this.ui.showLoading('Loading...', 0);
-    const request = this.scoutService.buyCard(Environment.UniqueId ?? '', scoutId, cardData.id, currency);
-    return request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
+    return this.requests.run(
+      this.scoutService.buyCard(Environment.UniqueId ?? '', scoutId, cardData.id, currency),
+      (reply) => {
         if (isNotEnough(reply)) {
-          this.ui.hideLoading();
           const tokens = currency === PaymentCurrency.Tokens;
           void this.ui.showAlert({
             title: 'Not Enough ' + (tokens ? 'Tokens' : 'Coins'),
@@ -78,11 +76,10 @@ export class BuyScoutCardModal implements OnInit {
         }
         this.accountService.setBalanceCache({ coins: reply.coins, tokens: reply.tokens });
         this.params.openedCallback?.(reply);
-        this.ui.hideLoading();
         this.taps.hold(this.viewCtrl.dismiss());
       },
-      error: (error) => this.ui.showError(error),
-    });
+      { text: 'Loading...', delay: 0 },
+    );
   }
 
   closeModal(): void {

@@ -115,7 +115,6 @@ export class LightningPacksTab implements OnInit {
         this.countOpening(item);
         const page: PackOpeningPageParams = { data: pack, packName: item.name };
         void this.navCtrl.push(PackOpeningAnimatedPageRef, page);
-        this.ui.hideLoading();
       },
     };
     void this.ui.showModal(OpenPackModalRef, params);
@@ -132,7 +131,6 @@ export class LightningPacksTab implements OnInit {
       onlyTokens: !!item.onlyTokens,
       isFree: !!item.isFree,
       openedCallback: (offer: PlayerPickOffer) => {
-        this.ui.hideLoading();
         item.processing = true;
         const page: PlayerPickOpeningPageParams = {
           pickId: Number(offer.id),

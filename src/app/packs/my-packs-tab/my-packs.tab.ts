@@ -4,6 +4,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { PackService } from '../pack.service';
@@ -35,7 +36,8 @@ export class MyPacksTab implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
-  private openingPick = false;
+  /** The openings of player picks: one at a time. */
+  private readonly pickOpenings = overlayRequests();
 
   /** The owned lists are the service's; it replaces the picks at a reload, so they are read afresh each time. */
   get packs(): AccountPack[] {
@@ -98,7 +100,6 @@ export class MyPacksTab implements OnInit {
           pack.count -= count;
         }
         this.cdr.markForCheck();
-        this.ui.hideLoading();
         const page: PackOpeningPageParams = { data: opened, packName: pack.name };
         void this.navCtrl.push(PackOpeningAnimatedPageRef, page);
       },
@@ -107,41 +108,31 @@ export class MyPacksTab implements OnInit {
   }
 
   private sendOpenPlayerPick(pick: AccountPick): void {
-    if (this.openingPick) return;
-    this.openingPick = true;
-    void this.ui.showLoading();
-    this.packService
-      .openAccountPlayerPick(Environment.UniqueId ?? '', pick.playerPickId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (offer: PlayerPickOffer) => {
-          this.openingPick = false;
-          if (!offer || !Array.isArray(offer.cards) || offer.cards.length === 0) {
-            this.ui.showError(new Error('The player pick came without its cards'), true);
-            return;
-          }
-          // The pick is used from the moment it is opened.
-          const picks = this.picks;
-          if (pick.count <= 1) {
-            const index = picks.indexOf(pick);
-            if (index >= 0) picks.splice(index, 1);
-          } else {
-            pick.count--;
-          }
-          this.cdr.markForCheck();
-          this.ui.hideLoading();
-          const page: PlayerPickOpeningPageParams = {
-            pickId: offer.playerPickId ?? pick.playerPickId,
-            cards: offer.cards,
-            extras: offer.extras ?? { nationalities: {}, leagues: {}, teams: {} },
-            isAccount: true,
-          };
-          void this.navCtrl.push(PlayerPickOpeningPageRef, page);
-        },
-        error: (error) => {
-          this.openingPick = false;
-          this.ui.showError(error, true);
-        },
-      });
+    this.pickOpenings.run(
+      () => this.packService.openAccountPlayerPick(Environment.UniqueId ?? '', pick.playerPickId),
+      (offer: PlayerPickOffer) => {
+        if (!offer || !Array.isArray(offer.cards) || offer.cards.length === 0) {
+          this.ui.showError(new Error('The player pick came without its cards'), true);
+          return;
+        }
+        // The pick is used from the moment it is opened.
+        const picks = this.picks;
+        if (pick.count <= 1) {
+          const index = picks.indexOf(pick);
+          if (index >= 0) picks.splice(index, 1);
+        } else {
+          pick.count--;
+        }
+        this.cdr.markForCheck();
+        const page: PlayerPickOpeningPageParams = {
+          pickId: offer.playerPickId ?? pick.playerPickId,
+          cards: offer.cards,
+          extras: offer.extras ?? { nationalities: {}, leagues: {}, teams: {} },
+          isAccount: true,
+        };
+        void this.navCtrl.push(PlayerPickOpeningPageRef, page);
+      },
+      { single: true, force: true },
+    );
   }
 }

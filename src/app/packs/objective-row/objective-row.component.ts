@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
 import type { Observable, Subscription } from 'rxjs';
 import { isClaimable, type Objective, type ObjectiveTip } from '../../account/objectives';
 import type { RewardResult, RewardsModalParams } from '../../account/rewards';
+import { overlayRequests, type OverlayRequests } from '../../foundation/overlay-request';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import type { ImageKind } from '../../foundation/pipes/image-url.pipe';
 import { UiService } from '../../foundation/ui.service';
@@ -44,37 +44,40 @@ export function objectiveTipView(tip: ObjectiveTip | null | undefined, kinds: Ob
 
 /**
  * The claim of an objective's rewards, as every objective list makes it: nothing unless the objective
- * is reached and not yet claimed; then the loading overlay and `request`. A reply with rewards marks the
- * objective claimed and shows them in the rewards modal (whose "Receive" applies them); a failure, or a
- * reply without rewards, shows the error and leaves the objective claimable. `done` runs after either.
+ * is reached and not yet claimed; then `request` behind the loading overlay of the list's `requests`.
+ * A reply with rewards marks the objective claimed and shows them in the rewards modal (whose "Receive"
+ * applies them); a failure, or a reply without rewards, shows the error and leaves the objective
+ * claimable. `done` runs after either.
  */
 export function claimObjectiveRewards(
   objective: Objective,
   request: Observable<RewardResult>,
+  requests: OverlayRequests,
   ui: UiService,
   title: string,
   done?: (reply: RewardResult | null) => void,
 ): Subscription | null {
   if (!isClaimable(objective)) return null;
-  void ui.showLoading();
-  return request.subscribe({
-    next: (reply) => {
+  return requests.run(
+    request,
+    (reply) => {
       if (!reply || typeof reply !== 'object' || !reply.rewards || typeof reply.rewards !== 'object') {
         ui.showError(reply, true);
         done?.(null);
         return;
       }
-      ui.hideLoading();
       objective.rewarded = true;
       done?.(reply);
       const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title };
       void ui.showModal(RewardsModalRef, params).catch((error) => console.error(error));
     },
-    error: (error) => {
-      ui.showError(error);
-      done?.(null);
+    {
+      error: (error) => {
+        ui.showError(error);
+        done?.(null);
+      },
     },
-  });
+  );
 }
 
 /**
@@ -99,7 +102,7 @@ export class ObjectiveRowComponent implements OnChanges {
 
   private readonly ui = inject(UiService);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   tips: ObjectiveTipView[] = [];
   /** A claim is on its way: the button waits for its answer. */
@@ -123,8 +126,7 @@ export class ObjectiveRowComponent implements OnChanges {
     if (this.claiming || !this.claimable) return;
     const objective = this.objective;
     this.claiming = true;
-    const request = this.claim(objective.id).pipe(takeUntilDestroyed(this.destroyRef));
-    claimObjectiveRewards(objective, request, this.ui, this.rewardsTitle, (reply) => {
+    claimObjectiveRewards(objective, this.claim(objective.id), this.requests, this.ui, this.rewardsTitle, (reply) => {
       this.claiming = false;
       this.changes.markForCheck();
       if (reply) this.claimed.emit({ objective, reply });

@@ -2,9 +2,10 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
 import { AccountService } from '../../account/account.service';
-import { clearCompletionToasts, holdCompletionToasts } from '../../foundation/application-state';
+import { holdCompletionToasts } from '../../foundation/application-state';
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { UiService } from '../../foundation/ui.service';
 import { TapGuard } from '../../foundation/tap-guard';
@@ -19,7 +20,7 @@ export interface OpenAccountPackModalParams {
   packImageId: number;
   /** Copies owned. */
   currentCount: number;
-  /** Called after a successful opening with the pack and the number of copies asked for. */
+  /** Called after a successful opening, once the loading overlay is down, with the pack and the number of copies asked for. */
   openedCallback?: (pack: OpenedPack, count: number) => void;
 }
 
@@ -39,6 +40,7 @@ export class OpenAccountPackModal implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly packService = inject(PackService);
   private readonly ui = inject(UiService);
+  private readonly requests = overlayRequests();
 
   packId = 0;
   packImageId = 0;
@@ -70,21 +72,16 @@ export class OpenAccountPackModal implements OnInit {
   }
 
   private send(count: number): Subscription {
-    void this.ui.showLoading('Loading...', 0);
     holdCompletionToasts();
-    return this.packService.openAccountPack(Environment.UniqueId ?? '', this.packId, count).subscribe({
-      next: (pack) => {
+    return this.requests.run(
+      this.packService.openAccountPack(Environment.UniqueId ?? '', this.packId, count),
+      (pack) => {
         this.accountService.setBalanceCache({ coins: pack.coins, tokens: pack.tokens });
         this.openedCallback?.(pack, count);
-        this.ui.hideLoading();
         this.taps.hold(this.viewCtrl.dismiss());
       },
-      error: (error) => {
-        // Nothing waits for these cards any more: a later completion must not be held back.
-        clearCompletionToasts();
-        showOpenPackFailure(this.ui, error);
-      },
-    });
+      { text: 'Loading...', delay: 0, error: (error) => showOpenPackFailure(this.ui, error) },
+    );
   }
 
   closeModal(): void {

@@ -3,6 +3,7 @@ import { IonButton, IonContent } from '@ionic/angular/standalone';
 import type { Subscription } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import type { NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ImageUrlPipe, NumberFormatPipe } from '../../foundation/pipes';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { TapGuard } from '../../foundation/tap-guard';
@@ -17,6 +18,7 @@ export interface OpenOfferModalParams<TOpened> {
   isLightningRound?: boolean;
   onlyTokens?: boolean;
   isFree?: boolean;
+  /** Called with the opening once the loading overlay is down, before the dialog closes. */
   openedCallback?: (opened: TOpened) => void;
 }
 
@@ -34,7 +36,6 @@ export const OPEN_OFFER_IMPORTS = [IonContent, IonButton, ImageUrlPipe, NumberFo
 
 /** The refusal of a bought opening that the balance does not cover. */
 export function showNotEnough(ui: UiService, currency: PaymentCurrency, what: 'pack' | 'player pick'): void {
-  ui.hideLoading();
   const tokens = currency === PaymentCurrency.Tokens;
   void ui.showAlert({
     color: AlertColor.Yellow,
@@ -56,6 +57,8 @@ export abstract class OpenOfferModal<TParams extends OpenOfferModalParams<TOpene
   protected readonly accountService = inject(AccountService);
   protected readonly packService = inject(PackService);
   protected readonly ui = inject(UiService);
+  /** The opening request behind the loading overlay. */
+  protected readonly requests = overlayRequests();
 
   /** The image kind of the offer's picture. */
   abstract readonly imageKind: OfferImageKind;
@@ -99,7 +102,6 @@ export abstract class OpenOfferModal<TParams extends OpenOfferModalParams<TOpene
   protected opened(opened: TOpened): void {
     this.accountService.setBalanceCache({ coins: opened.coins, tokens: opened.tokens });
     this.openedCallback?.(opened);
-    this.ui.hideLoading();
     this.taps.hold(this.viewCtrl.dismiss());
   }
 

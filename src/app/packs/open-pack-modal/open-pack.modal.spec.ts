@@ -82,7 +82,7 @@ describe('OpenPackModal', function () {
     expect(openPack).toHaveBeenCalledWith('u1', 7, currency);
   });
 
-  it('holds the completions back, sets the balances, hands the pack on, then closes', () => {
+  it('holds the completions back; with the overlay down, sets the balances, hands the pack on, then closes', () => {
     const opened = vi.fn(() => log.push('callback'));
     const f = open({ openedCallback: opened });
     el(f).querySelector<HTMLElement>('.open-pack-coins')!.click();
@@ -93,7 +93,7 @@ describe('OpenPackModal', function () {
     reply.next({ cards: [{}], coins: 10, tokens: 2 });
     expect(setBalanceCache).toHaveBeenCalledWith({ coins: 10, tokens: 2 });
     expect(opened).toHaveBeenCalledWith({ cards: [{}], coins: 10, tokens: 2 });
-    expect(log).toEqual(['balance', 'callback', 'hide', 'dismiss']);
+    expect(log).toEqual(['hide', 'balance', 'callback', 'dismiss']);
   });
 
   it.each([

@@ -16,15 +16,16 @@ export const OPEN_PACK_FAILED_MESSAGE =
   'Something went wrong! Please, try to reload this page or the whole app. Note: if the pack disappeared after reloading the app, it means that you already opened it and cards were added to your club, but there were some issues with UI animation!';
 
 /**
- * A failed pack opening: an expired access or a parallel session shows only its own alert (through
- * `showError`); anything else tells the player that the pack may already be in the club.
+ * A failed pack opening, once the loading overlay is down. Nothing waits for its cards any more, so a
+ * later completion is no longer held back. An expired access or a parallel session shows only its own
+ * alert (through `showError`); anything else tells the player that the pack may already be in the club.
  */
 export function showOpenPackFailure(ui: UiService, error: unknown): void {
+  clearCompletionToasts();
   if (isExpiryStatus(error)) {
     ui.showError(error);
     return;
   }
-  ui.hideLoading();
   void ui.showAlert({ color: AlertColor.Coral, title: 'Error', message: OPEN_PACK_FAILED_MESSAGE });
 }
 
@@ -44,21 +45,17 @@ export class OpenPackModal extends OpenOfferModal<OpenPackModalParams, OpenedPac
   }
 
   protected send(currency: PaymentCurrency): Subscription {
-    void this.ui.showLoading('Loading...', 0);
     holdCompletionToasts();
-    return this.packService.openPack(Environment.UniqueId ?? '', this.packId, currency).subscribe({
-      next: (reply) => {
+    return this.requests.run(
+      this.packService.openPack(Environment.UniqueId ?? '', this.packId, currency),
+      (reply) => {
         if ('notEnough' in reply && reply.notEnough) {
           showNotEnough(this.ui, currency, 'pack');
           return;
         }
         this.opened(reply as OpenedPack);
       },
-      error: (error) => {
-        // Nothing waits for these cards any more: a later completion must not be held back.
-        clearCompletionToasts();
-        showOpenPackFailure(this.ui, error);
-      },
-    });
+      { text: 'Loading...', delay: 0, error: (error) => showOpenPackFailure(this.ui, error) },
+    );
   }
 }

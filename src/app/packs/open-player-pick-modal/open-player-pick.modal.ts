@@ -49,9 +49,9 @@ export class OpenPlayerPickModal extends OpenOfferModal<OpenPlayerPickModalParam
   }
 
   protected send(currency: PaymentCurrency): Subscription {
-    void this.ui.showLoading('Loading...', 0);
-    return this.packService.openPlayerPick(Environment.UniqueId ?? '', this.playerPickId, currency, this.processing).subscribe({
-      next: (reply) => {
+    return this.requests.run(
+      this.packService.openPlayerPick(Environment.UniqueId ?? '', this.playerPickId, currency, this.processing),
+      (reply) => {
         if (reply?.notEnough) {
           showNotEnough(this.ui, currency, 'player pick');
           return;
@@ -63,10 +63,8 @@ export class OpenPlayerPickModal extends OpenOfferModal<OpenPlayerPickModalParam
         }
         this.opened({ ...reply, id: reply.id ?? this.playerPickId });
       },
-      error: (error) => {
-        // Every failure is told; an expired access or a parallel session shows only its own alert.
-        this.ui.showError(error, true);
-      },
-    });
+      // Every failure is told; an expired access or a parallel session shows only its own alert.
+      { text: 'Loading...', delay: 0, force: true },
+    );
   }
 }

@@ -11,6 +11,7 @@ import { Environment, isSet } from '../../foundation/environment';
 import { LeaveGuard } from '../../foundation/leave-guard';
 import { DestroyableTimer, Events } from '../../foundation/events.service';
 import { NavigationService, NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { UiService } from '../../foundation/ui.service';
 import { Utils } from '../../foundation/utils';
@@ -142,7 +143,8 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
   private readonly stageTimer = new DestroyableTimer();
   private prepareHandle: { cancel: () => void } | null = null;
   private stageFrame: number | null = null;
-  private rewardOpening = false;
+  /** The opening of the reward pack: one at a time. */
+  private readonly rewardOpenings = overlayRequests();
   /**
    * While a pack is being opened the back button does not leave the page the opener is on (overlays
    * over it still close, and pages pushed over it answer for themselves); pushes may cover it.
@@ -316,13 +318,11 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
 
   /** Opens the free reward pack in place, under the id of the pack whose result carried it. */
   getRewardPack(): void {
-    if (!this.isRewardPackEnabled() || this.rewardOpening || !this.data) return;
-    this.rewardOpening = true;
-    void this.ui.showLoading('Loading...', 0);
-    this.packService.openRewardPack(Environment.UniqueId ?? '', this.data.packId ?? 0).subscribe({
-      next: (reply) => {
-        this.rewardOpening = false;
-        if (this.destroyRef.destroyed) return;
+    if (!this.isRewardPackEnabled() || !this.data) return;
+    const packId = this.data.packId ?? 0;
+    this.rewardOpenings.run(
+      () => this.packService.openRewardPack(Environment.UniqueId ?? '', packId),
+      (reply) => {
         this.accountService.setBalanceCache({ coins: reply.coins, tokens: reply.tokens });
         if (reply.packName) this.nameChanged.emit(reply.packName);
         this.data = reply;
@@ -330,14 +330,9 @@ export class PackOpenerAnimatedComponent implements OnInit, OnDestroy {
         this.events.publish(AppEvents.PackOpenerNextClicked);
         this.resetToClosedPack();
         ApplicationState.IsPackOpeningPage = true;
-        this.ui.hideLoading();
       },
-      error: (error) => {
-        this.rewardOpening = false;
-        this.ui.hideLoading();
-        if (!this.destroyRef.destroyed) this.ui.showError(error);
-      },
-    });
+      { text: 'Loading...', delay: 0, single: true },
+    );
   }
 
   /** Save/Next: next mode returns to the closed pack, page mode leaves the page. */

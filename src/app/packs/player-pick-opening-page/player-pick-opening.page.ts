@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService, isExpiryStatus } from '../../foundation/ui.service';
@@ -49,6 +50,7 @@ export class PlayerPickOpeningPage implements OnInit, OnDestroy {
   private readonly packService = inject(PackService);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   pickId = 0;
   cards: PickOfferCard[] = [];
@@ -106,11 +108,9 @@ export class PlayerPickOpeningPage implements OnInit, OnDestroy {
 
   private sendPick(card: PickOfferCard): Subscription | undefined {
     if (this.destroyRef.destroyed) return;
-    void this.ui.showLoading();
-    return this.packService.playerPickCard(Environment.UniqueId ?? '', this.pickId, card.data.id, this.isAccount).subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
-        if (this.destroyRef.destroyed) return;
+    return this.requests.run(
+      this.packService.playerPickCard(Environment.UniqueId ?? '', this.pickId, card.data.id, this.isAccount),
+      (reply) => {
         if (reply?.success !== true) {
           // The server kept the card out of the club: the player picks again.
           void this.ui.showAlert({ color: AlertColor.Yellow, title: PICK_REFUSED_TITLE, message: PICK_REFUSED_MESSAGE });
@@ -120,15 +120,16 @@ export class PlayerPickOpeningPage implements OnInit, OnDestroy {
         const data: ResultPlayerPickModalParams = { data: card, rewardPlayerPick: reply.rewardPlayerPick ?? null };
         this.taps.hold(this.ui.showModal<PlayerPickOffer>(ResultPlayerPickModalRef, data, (offer) => this.resultClosed(offer)));
       },
-      error: (error) => {
-        if (isExpiryStatus(error)) {
-          this.ui.showError(error);
-          return;
-        }
-        this.ui.hideLoading();
-        void this.ui.showAlert({ color: AlertColor.Coral, title: 'Error', message: PICK_FAILED_MESSAGE });
+      {
+        error: (error) => {
+          if (isExpiryStatus(error)) {
+            this.ui.showError(error);
+            return;
+          }
+          void this.ui.showAlert({ color: AlertColor.Coral, title: 'Error', message: PICK_FAILED_MESSAGE });
+        },
       },
-    });
+    );
   }
 
   /** A reward pick opened from the result: its cards are offered here; any other close ends the page. */

@@ -3,6 +3,7 @@ import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { UiService } from '../../foundation/ui.service';
 import { ViewController } from '../../foundation/view-controller';
@@ -31,10 +32,11 @@ export class ResultPlayerPickModal implements OnInit {
 
   private readonly packService = inject(PackService);
   private readonly ui = inject(UiService);
+  /** The opening of the reward pick: one at a time. */
+  private readonly openings = overlayRequests();
 
   card: PickOfferCard | null = null;
   rewardPlayerPick: RewardPlayerPickInfo | null = null;
-  private opening = false;
 
   ngOnInit(): void {
     this.card = this.navParams?.get('data') ?? null;
@@ -51,24 +53,19 @@ export class ResultPlayerPickModal implements OnInit {
   }
 
   getRewardPlayerPick(): void {
-    if (!this.isRewardPlayerPickEnabled() || this.opening) return;
-    this.opening = true;
-    void this.ui.showLoading('Loading...', 0);
-    this.packService.openRewardPlayerPick(Environment.UniqueId ?? '', this.rewardPlayerPick!.playerPickId).subscribe({
-      next: (offer) => {
-        this.opening = false;
+    if (!this.isRewardPlayerPickEnabled()) return;
+    const id = this.rewardPlayerPick!.playerPickId;
+    this.openings.run(
+      () => this.packService.openRewardPlayerPick(Environment.UniqueId ?? '', id),
+      (offer) => {
         if (!offer || !Array.isArray(offer.cards) || offer.cards.length === 0) {
           this.ui.showError(new Error('The reward pick came without its cards'), true);
           return;
         }
-        this.ui.hideLoading();
-        void this.viewCtrl.dismiss({ ...offer, id: offer.id ?? this.rewardPlayerPick!.playerPickId });
+        void this.viewCtrl.dismiss({ ...offer, id: offer.id ?? id });
       },
-      error: (error) => {
-        this.opening = false;
-        this.ui.showError(error, true);
-      },
-    });
+      { text: 'Loading...', delay: 0, single: true, force: true },
+    );
   }
 
   dismiss(): void {

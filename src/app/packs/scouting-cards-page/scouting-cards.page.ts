@@ -178,7 +178,6 @@ export class ScoutingCardsPage implements OnInit {
     this.scoutCount -= 1;
     offer.isNew = false;
     this.paging.replace([...this.cards]);
-    this.ui.hideLoading();
     if (this.scoutCount <= 0) {
       const length = await this.navCtrl.length();
       if (length > 1) await this.navCtrl.remove(length - 1);

@@ -1,10 +1,10 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { XP_IMAGE } from '../rewards';
@@ -23,7 +23,7 @@ export class SeasonPassHistoryPage implements OnInit {
   private readonly seasonPassService = inject(SeasonPassService);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   readonly xpImage = XP_IMAGE;
   data: SeasonPassHistory = { items: [] };
@@ -33,21 +33,13 @@ export class SeasonPassHistoryPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.ui.showLoading();
-    this.seasonPassService
-      .getHistory(Environment.UniqueId ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (!reply || !Array.isArray(reply.items)) {
-            this.ui.showError(null, true);
-            return;
-          }
-          this.data = reply;
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(this.seasonPassService.getHistory(Environment.UniqueId ?? ''), (reply) => {
+      if (!reply || !Array.isArray(reply.items)) {
+        this.ui.showError(null, true);
+        return;
+      }
+      this.data = reply;
+    });
   }
 
   openHistoryItem(item: SeasonPassHistoryItem): void {

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, time } from 'ionicons/icons';
@@ -7,6 +6,7 @@ import { TableAnimation } from '../../foundation/animations';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { NumberFormatPipe } from '../../foundation/pipes';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
@@ -53,7 +53,7 @@ export class SeasonPassPage implements OnInit {
   private readonly navCtrl = inject(NavigationService);
   private readonly analyticService = inject(AnalyticService);
   private readonly seasonPassService = inject(SeasonPassService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   private readonly claiming = new Set<SeasonPassCheckpoint>();
 
   readonly infoKey = ServerInfoKey.SeasonPass;
@@ -72,8 +72,10 @@ export class SeasonPassPage implements OnInit {
     this.id = this.history ? (this.navParams?.get('id') ?? null) : null;
     const uniqueId = Environment.UniqueId ?? '';
     const request = this.history ? this.seasonPassService.getHistoryItem(uniqueId, this.id ?? '') : this.seasonPassService.getCurrent(uniqueId);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
+    // The home page pushes this page under the overlay; the answer takes it down.
+    this.requests.run(
+      request,
+      (reply) => {
         if (!isSeasonPassData(reply)) {
           this.ui.showError(null, true);
           return;
@@ -81,10 +83,9 @@ export class SeasonPassPage implements OnInit {
         markRewarded(reply);
         this.data = reply;
         this.rows = reply.freePass.checkpoints.map((free, i) => ({ n: i + 1, free, paid: reply.paidPass.checkpoints[i] }));
-        this.ui.hideLoading();
       },
-      error: (error) => this.ui.showError(error),
-    });
+      { overlay: 'up' },
+    );
   }
 
   ionViewDidEnter(): void {
@@ -104,34 +105,31 @@ export class SeasonPassPage implements OnInit {
   getRewards(isPaid: boolean, checkpoint: SeasonPassCheckpoint, n: number): void {
     if (!this.data || checkpoint.rewarded || this.claiming.has(checkpoint)) return;
     this.claiming.add(checkpoint);
-    void this.ui.showLoading();
-    this.seasonPassService
-      .getRewards(Environment.UniqueId ?? '', this.data.state.seasonPassId, isPaid, n)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.claiming.delete(checkpoint);
-          this.ui.hideLoading();
-          // Refused (a paid track without the pass): the reason is shown and the reward stays claimable.
-          const refused = claimRefusal(reply);
-          if (refused) {
-            void this.ui.showAlert(refused);
-            return;
-          }
-          if (!reply || !reply.rewards || typeof reply.rewards !== 'object') {
-            this.ui.showError(null, true);
-            return;
-          }
-          checkpoint.rewarded = true;
-          const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards };
-          void this.ui.showModal(RewardsModalRef, params).catch((error) => console.error(error));
-        },
+    this.requests.run(
+      this.seasonPassService.getRewards(Environment.UniqueId ?? '', this.data.state.seasonPassId, isPaid, n),
+      (reply) => {
+        this.claiming.delete(checkpoint);
+        // Refused (a paid track without the pass): the reason is shown and the reward stays claimable.
+        const refused = claimRefusal(reply);
+        if (refused) {
+          void this.ui.showAlert(refused);
+          return;
+        }
+        if (!reply || !reply.rewards || typeof reply.rewards !== 'object') {
+          this.ui.showError(null, true);
+          return;
+        }
+        checkpoint.rewarded = true;
+        const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards };
+        void this.ui.showModal(RewardsModalRef, params).catch((error) => console.error(error));
+      },
+      {
         error: (error) => {
           this.claiming.delete(checkpoint);
-          this.ui.hideLoading();
           this.ui.showError(error);
         },
-      });
+      },
+    );
   }
 
   getWidthStyle(): string {

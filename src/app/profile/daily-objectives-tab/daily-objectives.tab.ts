@@ -5,6 +5,7 @@ import { isClaimable, type Objective } from '../../account/objectives';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { claimObjectiveRewards, OBJECTIVES_REWARDS_TITLE, ObjectiveRowComponent } from '../../packs/objective-row/objective-row.component';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
@@ -40,6 +41,7 @@ export class DailyObjectivesTab implements OnInit {
   private readonly events = inject(Events);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   readonly checkImage = DAILY_CHECK_IMAGE;
   readonly rewardsTitle = OBJECTIVES_REWARDS_TITLE;
@@ -102,8 +104,7 @@ export class DailyObjectivesTab implements OnInit {
     if (this.claimingBonus || !this.bonusClaimable) return;
     const bonus = this.bonus;
     this.claimingBonus = true;
-    const request = this.claim(bonus.id).pipe(takeUntilDestroyed(this.destroyRef));
-    claimObjectiveRewards(bonus, request, this.ui, OBJECTIVES_REWARDS_TITLE, (reply) => {
+    claimObjectiveRewards(bonus, this.claim(bonus.id), this.requests, this.ui, OBJECTIVES_REWARDS_TITLE, (reply) => {
       this.claimingBonus = false;
       if (reply) this.synced([bonus.id]);
     });
