@@ -38,7 +38,7 @@ const HOOKS = Symbol('server hooks');
  * symbol, so they stay out of its JSON (the saved state, the control endpoint) and survive a reseed.
  */
 export function hooksOf(state: State): ServerHooks {
-  const held = (state as Record<symbol, ServerHooks | undefined>)[HOOKS];
+  const held = (state as unknown as Record<symbol, ServerHooks | undefined>)[HOOKS];
   if (held) return held;
   const hooks: ServerHooks = {
     matchRules: new Map(),

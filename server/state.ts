@@ -42,7 +42,8 @@ export function own<T = any>(record: unknown, key: string): T | undefined {
 
 /** Reads every `*.json` in `dir` into a fresh state object. */
 export function loadFixtures(dir: string): State {
-  const state: State = {};
+  // Every fixture file is a family's key; accounts.json is always among them.
+  const state = {} as State;
   for (const file of readdirSync(dir)
     .filter((f) => f.endsWith('.json'))
     .sort()) {

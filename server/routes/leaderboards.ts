@@ -131,7 +131,7 @@ function entrants(state: State): Entrant[] {
   const real: Entrant[] = Object.entries(accounts)
     .filter(([, a]) => isPlainObject(a) && !a.deleted)
     .map(([uid, a]) => {
-      const account = a as Record<string, unknown>;
+      const account: Record<string, unknown> = { ...a };
       const key = uid.toLowerCase();
       const level = typeof account.level === 'number' ? account.level : 1;
       const currentXP = typeof account.currentXP === 'number' ? account.currentXP : 0;

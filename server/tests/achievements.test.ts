@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { send } from './helpers.ts';
+import { catalogue } from '../routes/cards.ts';
 
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
 const AUTH = { 'access-id': 'known-access-0001' };
@@ -21,8 +22,9 @@ const get = (path: string, headers: Record<string, string> = AUTH) => send(serve
 
 /** Gives the account every card of the type (and nothing else). */
 async function ownWholeType(typeId: number): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const ids = server.state.cards.cards.filter((c: any) => c.typeId === typeId).map((c: any) => c.id);
+  const ids = catalogue(server.state)
+    .filter((c) => c.typeId === typeId)
+    .map((c) => c.id);
   await control.state({ cards: { collections: { [U]: { cards: ids.map((cardId: number) => ({ cardId, count: 1 })), managers: [] } } } });
 }
 

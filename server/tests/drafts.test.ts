@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient } from '../control-client.ts';
 import { send } from './helpers.ts';
+import { catalogue as cardsOf, managerCards } from '../routes/cards.ts';
 
 // The app's squad valuation, which the squad editor shows while the draft is built.
 const ENGINE = new URL('../../src/app/squads/squad-engine.ts', import.meta.url).href;
@@ -54,11 +55,11 @@ const MANAGER = 36;
 
 describe('draft summaries', () => {
   it('give the rating and chemistry of the squad as the editor values it, for the daily and the league draft', async () => {
-    const catalogue = new Map<number, Rec>(server.state.cards.cards.map((c: Rec) => [c.id, c]));
+    const catalogue = new Map<number, Rec>(cardsOf(server.state).map((c) => [c.id, c]));
     const cards: Record<string, Record<number, Rec>> = {};
     for (const [position, index, id] of SQUAD) (cards[position] ??= {})[index] = { ...catalogue.get(id) };
     const editor = new SquadEngine();
-    editor.load({ formation: 1, cards, managerCardData: { ...server.state.cards.managerCards.find((m: Rec) => m.id === MANAGER) } });
+    editor.load({ formation: 1, cards, managerCardData: { ...managerCards(server.state).find((m) => m.id === MANAGER) } });
     // The figures of this squad, fixed here too, so that a change of the valuation itself shows.
     assert.deepEqual([editor.totalRating, editor.totalChemistry], [78, 29]);
 

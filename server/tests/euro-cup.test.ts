@@ -4,6 +4,7 @@ import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { CupState, recordResult } from '../routes/euro-cup.ts';
 import { send } from './helpers.ts';
+import type { State } from '../state.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -130,7 +131,7 @@ describe('the euro-cup family', () => {
 });
 
 describe('the cup moving on', () => {
-  const state = (cup: Rec) => ({ 'euro-cup': { attemptsPerDay: 3, ratings: { 1: 70, 2: 80, 3: 60, 4: 90 } }, cup }) as Rec;
+  const state = (cup: Rec) => ({ 'euro-cup': { attemptsPerDay: 3, ratings: { 1: 70, 2: 80, 3: 60, 4: 90 } }, cup }) as unknown as State & { cup: Rec };
   const semifinal = (): Rec => ({
     state: CupState.RunningKnockout,
     currentDay: 6,
