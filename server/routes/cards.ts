@@ -70,6 +70,10 @@ export interface ManagerCard {
   nationalityId: number;
   leagueId: number;
   teamId: number;
+  nationalityImageId: number;
+  leagueImageId: number;
+  teamImageId?: number | null;
+  isIcon?: boolean;
   [field: string]: unknown;
 }
 

@@ -222,16 +222,16 @@ describe('draft league', () => {
       await bob.connection.invoke('Search', other.uniqueId, 1, 0);
       const game = await me.connected;
       await bob.connected;
-      const starters = new Set(server.state.drafts.drafts[mine].saved.starters.map((s: Rec) => Number(s.cardId)));
+      const starters = new Set((server.state.drafts.drafts[mine].saved?.starters ?? []).map((s) => Number(s.cardId)));
       const myCards = Object.values(game.squads[ME] as Rec).flatMap((byIndex) => Object.values(byIndex as Rec).map((c) => Number((c as Rec).data.id)));
       assert.deepEqual(new Set(myCards), starters);
       assert.equal(server.state.drafts.drafts[mine].played, true);
       assert.equal(server.state.drafts.drafts[bobs].played, true);
 
-      const record = server.state.online.games[game.gameId] as OnlineMatchRecord;
+      const record = server.state.online?.games?.[game.gameId] as OnlineMatchRecord;
       onlineMatchFinished(server.state, record, { scores: { [ME]: 7, [other.profileId]: 4 } });
       assert.equal((await call('GET', `draft-leagues/state/${U}`)).body.wins, 1);
-      assert.equal(server.state['draft-leagues'].players[other.uniqueId].wins, 0);
+      assert.equal(server.state['draft-leagues']?.players?.[other.uniqueId]?.wins, 0);
     } finally {
       await me.connection.stop();
       await bob.connection.stop();

@@ -117,7 +117,7 @@ describe('matches against the computer', () => {
     assert.equal((await call('POST', `games/${start.gameId}/disconnect/${U}`, {})).status, 200);
     assert.equal((await call('GET', `games/${start.gameId}/action/opponent/${U}`)).body, null);
     assert.equal((await call('POST', `games/log/${U}`, { logs: ['[AI] Game started. Time: 1.5'] })).status, 200);
-    assert.deepEqual(server.state.games.logs[U], ['[AI] Game started. Time: 1.5']);
+    assert.deepEqual(server.state.games?.logs?.[U], ['[AI] Game started. Time: 1.5']);
     assert.equal((await call('POST', `games/log/${U}`, { logs: [1] })).status, 400);
   });
 

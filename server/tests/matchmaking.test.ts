@@ -252,7 +252,7 @@ describe('matchmaking hubs: two servers in one process', () => {
       const game = (await annOne.next('Connected')).args[0] as Record<string, any>;
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
       assert.equal(((await bobOne.next('Connected')).args[0] as Record<string, any>).gameId, game.gameId);
-      assert.equal(Object.hasOwn(one.state.online.games, game.gameId), true);
+      assert.equal(Object.hasOwn(one.state.online?.games ?? {}, game.gameId), true);
       assert.equal(bobTwo.got.length, 0);
       assert.deepEqual(await bobTwo.search(2, 20), { stop: false, delay: 20 }, 'still searching on its own server');
 

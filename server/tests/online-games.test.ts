@@ -5,7 +5,8 @@ import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { hooksOf } from '../hooks.ts';
 import { MATCHMAKING_PATHS, matchmakingRules } from '../hubs/matchmaking.ts';
-import { createOnlineGame, finishRound, sendAction, waitingAction, type OnlineGame } from '../engines/online-games.ts';
+import * as engine from '../engines/online-games.ts';
+import { createOnlineGame, type OnlineGame } from '../engines/online-games.ts';
 import { loadFixtures, type State } from '../state.ts';
 import { send } from './helpers.ts';
 
@@ -17,11 +18,15 @@ const FIXTURES = fileURLToPath(new URL('../fixtures', import.meta.url));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>;
+// The engine's replies, read field by field.
+const sendAction = (...args: Parameters<typeof engine.sendAction>): Rec => engine.sendAction(...args);
+const waitingAction = (...args: Parameters<typeof engine.waitingAction>): Rec => engine.waitingAction(...args);
+const finishRound = (...args: Parameters<typeof engine.finishRound>): Rec => engine.finishRound(...args);
 const counter = (action: number) => (action === 0 ? 2 : action === 2 ? 0 : 1);
 
 function freshState(settings: Rec = {}): State {
   const state = loadFixtures(FIXTURES);
-  Object.assign(state.online.settings, { opponentDelayMs: 1000, ...settings });
+  Object.assign(state.online?.settings ?? {}, { opponentDelayMs: 1000, ...settings });
   return state;
 }
 
@@ -82,7 +87,7 @@ describe("online matches against the server's player", () => {
       const coins = state.accounts.accounts[U].coins;
       const start = 1_000_000;
       const { game, dataFor } = createOnlineGame(state, [U], { now: start });
-      const data = dataFor(U);
+      const data: Rec = dataFor(U);
       assert.equal(String(data.profileIdTurn), firstTurn === 'account' ? ME : BOT);
       assert.ok(data.squads[ME].gk?.[0]?.data, 'the own squad in full');
       assert.equal(Object.values(data.squads[BOT] as Rec).flatMap((b) => Object.values(b as Rec))[0].attack, undefined, 'the other face down');

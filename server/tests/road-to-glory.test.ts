@@ -34,7 +34,8 @@ const coins = () => server.state.accounts.accounts[U].coins as number;
 async function playRoadMatch(mine: number, theirs: number, disconnected = false): Promise<void> {
   const start = await get(`road-to-glories/start-ai/${U}/1`);
   assert.equal(start.body.created, true, JSON.stringify(start.body));
-  const game = server.state.games.games[start.body.gameId];
+  const game = server.state.games?.games?.[start.body.gameId];
+  assert.ok(game);
   assert.equal(game.gameType, 5);
   Object.assign(game, { finished: true, disconnected, scores: { account: mine, computer: theirs } });
 }
