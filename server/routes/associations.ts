@@ -196,7 +196,7 @@ function drawn(range: unknown, text: string): number {
 
 /** The account that plays as this member; none for a seeded member. */
 function memberAccount(state: State, profileId: unknown): Account | undefined {
-  return Object.values(state.accounts.accounts ?? {}).find((a) => sameId(a.profileId, profileId) && !a.deleted);
+  return Object.values(state.accounts?.accounts ?? {}).find((a) => sameId(a.profileId, profileId) && !a.deleted);
 }
 
 // ---- Tournaments

@@ -101,6 +101,8 @@ declare module '../state.ts' {
 
 /** The player cards of the catalogue. */
 export const catalogue = (state: State): CatalogueCard[] => state.cards?.cards ?? [];
+/** The catalogue card of an id, or null. */
+export const catalogueCard = (state: State, id: number): CatalogueCard | null => catalogue(state).find((c) => c.id === id) ?? null;
 /** The manager cards of the catalogue. */
 export const managerCards = (state: State): ManagerCard[] => state.cards?.managerCards ?? [];
 const pageSize = (state: State): number => Number(state.cards?.pageSize) || 30;

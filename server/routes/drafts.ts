@@ -256,7 +256,7 @@ export default function drafts(router: Router, hooks: ServerHooks): void {
     const summary = await summaryOf(state, draft, starters, Number(params.managerId) || 0);
     const uid = params.uid.toLowerCase();
     (state.drafts.dailyDone ??= {})[uid] = todayKey();
-    const account = own<Account>(state.accounts.accounts, uid);
+    const account = own<Account>(state.accounts?.accounts, uid);
     const rewards: Record<string, unknown> = { ...daily.rewards };
     const boosterRewards: Record<string, unknown> = { ...daily.boosterRewards };
     if (account) {
