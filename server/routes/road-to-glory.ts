@@ -4,7 +4,7 @@ import { isPlainObject, own, type State } from '../state.ts';
 import { MATCHMAKING_PATHS, matchmakingRules, type OnlineMatchRecord } from '../hubs/matchmaking.ts';
 import type { ServerHooks } from '../hooks.ts';
 import { authorized, type Account } from './accounts.ts';
-import { payRewards, type RewardSet } from './sbc.ts';
+import { payRewards, type RewardSet, type SeasonObjective } from './sbc.ts';
 
 // The "road-to-glories" family and the road's branch of "season-objectives".
 //
@@ -43,18 +43,9 @@ interface PastRoad {
   rewarded: boolean;
   rewards?: RewardSet;
 }
-interface SeasonObjective {
-  id: number;
-  name?: string;
-  description?: string;
-  totalCount?: number;
+interface RoadObjective extends SeasonObjective {
   /** What a current objective counts of the account: "matches", "wins" or "gloryPoints". */
   counts?: string;
-  /** A history objective's fixed count. */
-  completedCount?: number;
-  rewarded?: boolean;
-  tips?: unknown[];
-  rewards?: RewardSet;
 }
 interface RoadState {
   currentRoadId?: number | null;
@@ -62,7 +53,7 @@ interface RoadState {
   gloryPoints?: Partial<Record<Outcome, number>>;
   roads?: Road[];
   history?: PastRoad[];
-  seasonObjectives?: { current?: SeasonObjective[]; history?: SeasonObjective[] };
+  seasonObjectives?: { current?: RoadObjective[]; history?: RoadObjective[] };
   accounts?: Record<string, RoadAccount>;
 }
 

@@ -53,6 +53,20 @@ export interface RewardSet {
   [field: string]: unknown;
 }
 
+/** A season objective of a family's objectives list; each family adds what its current objectives count. */
+export interface SeasonObjective {
+  id: number;
+  name?: string;
+  description?: string;
+  totalCount?: number;
+  /** A history objective's fixed count. */
+  completedCount?: number;
+  /** A history objective that starts claimed. */
+  rewarded?: boolean;
+  tips?: unknown[];
+  rewards?: RewardSet;
+}
+
 interface Challenge {
   id: number;
   imageId?: number;

@@ -115,7 +115,7 @@ describe('daily objectives', () => {
     assert.equal((await get(`objectives/daily/all-rewards/${U}`)).status, 400, 'paid once');
     assert.equal((await get(`objectives/daily/${id(100)}/rewards/${U}`)).status, 400, 'the bonus is not reached');
 
-    const progress = server.state.objectives.accounts[U].days;
+    const progress = server.state.objectives?.accounts?.[U]?.days ?? {};
     progress[Object.keys(progress).sort().at(-1) as string].progress = { 1: 2, 2: 5, 3: 1, 4: 1, 5: 2 };
     const day = await daily();
     assert.deepEqual([day.bonus.completedCount, day.bonus.completed, day.completedCount], [5, true, 5]);
@@ -148,7 +148,7 @@ describe('daily objectives', () => {
     await get(`packs/open/102/${U}/0`);
     await get(`packs/open/102/${U}/0`);
     await get(`objectives/not-rewarded/all/${U}`);
-    const days = server.state.objectives.accounts[U].days;
+    const days = server.state.objectives?.accounts?.[U]?.days ?? {};
     const today = Object.keys(days).sort().at(-1) as string;
     const yesterday = new Date(Date.parse(today) - 86_400_000).toISOString().slice(0, 10);
     days[yesterday] = days[today];
