@@ -60,7 +60,7 @@ describe('REST routes', () => {
   it('stores sent logs in state', async () => {
     const res = await post('/api/application/log/send', { level: 'error', message: 'x' });
     assert.deepEqual(await json(res), {});
-    assert.deepEqual((await control.state()).application.sentLogs, [{ level: 'error', message: 'x' }]);
+    assert.deepEqual((await control.state()).application?.sentLogs, [{ level: 'error', message: 'x' }]);
   });
 
   it('passes decoded params and the query; a literal route beats a param route', async () => {
@@ -190,14 +190,14 @@ describe('log, state and control', () => {
 
   it('deep-merges state, and reset reseeds it from the fixtures', async () => {
     const merged = await control.state({ application: { currentSeason: { name: 'Cup week' } }, scratch: { u1: {} } });
-    assert.equal(merged.application.currentSeason.name, 'Cup week');
-    assert.equal(merged.application.currentSeason.id, 7);
+    assert.equal(merged.application?.currentSeason?.name, 'Cup week');
+    assert.equal(merged.application?.currentSeason?.id, 7);
     assert.equal((await json(get('/api/application/current-season'))).name, 'Cup week');
     await control.reset();
     const state = await control.state();
-    assert.equal(state.application.currentSeason.name, 'Season 7');
+    assert.equal(state.application?.currentSeason?.name, 'Season 7');
     assert.equal(state.scratch, undefined);
-    assert.equal(server.state.application.currentSeason.name, 'Season 7');
+    assert.equal(server.state.application?.currentSeason?.name, 'Season 7');
   });
 
   it('clears the log on reset and never logs its own requests', async () => {

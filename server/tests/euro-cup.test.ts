@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
-import { CupState, recordResult } from '../routes/euro-cup.ts';
+import { CupState, recordResult, type CupPlayer } from '../routes/euro-cup.ts';
 import { send } from './helpers.ts';
 import type { State } from '../state.ts';
 
@@ -154,7 +154,7 @@ describe('the cup moving on', () => {
     ] as const) {
       const s = state(semifinal());
       const player = { used: 1, cup: s.cup };
-      recordResult(s, player, mine, theirs);
+      recordResult(s, player as CupPlayer, mine, theirs);
       assert.equal(player.cup.knockouts[0].fixtures[0].nextCountryId, mine === theirs ? 1 : 2);
       for (const [key, value] of Object.entries(expected)) assert.equal(player.cup[key], value, key);
     }
@@ -168,7 +168,7 @@ describe('the cup moving on', () => {
       knockouts: [{ stage: 'Final', fixtures: [{ homeId: 4, awayId: 1, homeGoals: -1, awayGoals: -1 }] }],
     });
     const player = { used: 1, cup: s.cup };
-    recordResult(s, player, 3, 1);
+    recordResult(s, player as CupPlayer, 3, 1);
     assert.deepEqual([player.cup.state, player.cup.place, player.used], [CupState.Finished, 'Winner', 3]);
   });
 });

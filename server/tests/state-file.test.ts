@@ -40,7 +40,7 @@ describe('the state file', () => {
       await call(`/api/accounts/${KNOWN.id}/save`, { name: 'Kept Name' });
       // The week's qualification points, before the tournament starts: the qualification uses them up.
       server.state.accounts.accounts[KNOWN.id].qualificationPoints = 300;
-      server.state['weekend-league'].schedule = { state: 0, timestampString: '2d' };
+      (server.state['weekend-league'] ??= {}).schedule = { state: 0, timestampString: '2d' };
       assert.equal(await call(`/api/weekend-league/qualify/${KNOWN.id}/`), 0);
       return gift.accountTokens;
     });
