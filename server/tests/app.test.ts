@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
+import type { Json } from './helpers.ts';
 
 const BIG_SCRIPT = 'console.log("tellum");\n'.repeat(400);
 let server: GameServer;
@@ -43,8 +44,7 @@ after(async () => {
 beforeEach(() => control.reset());
 
 const get = (path: string, init?: RequestInit) => fetch(new URL(path, server.url), init);
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const json = async (res: Response | Promise<Response>): Promise<any> => (await res).json();
+const json = async (res: Response | Promise<Response>): Promise<Json> => (await res).json();
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   get(path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
 

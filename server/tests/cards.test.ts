@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
-import { send } from './helpers.ts';
+import { send, type JsonRecord } from './helpers.ts';
 import { catalogue as cardsOf, managerCards } from '../routes/cards.ts';
 import { lookupFilter } from '../routes/lookups.ts';
 
@@ -23,8 +23,7 @@ beforeEach(() => control.reset());
 const call = (method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = AUTH) =>
   send(server, method, '/api/' + path + '?p=0&s=t', { body: method === 'POST' ? (body ?? null) : undefined, headers });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Card = Record<string, any>;
+type Card = JsonRecord;
 const catalogue = (): Card[] => cardsOf(server.state);
 
 describe('card catalogue', () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
-import { send } from './helpers.ts';
+import { send, type Json } from './helpers.ts';
 import { collectionOf } from '../routes/cards.ts';
 
 // The seeded account of fixtures/accounts.json and its access id (123 456 coins, 77 tokens).
@@ -21,8 +21,7 @@ beforeEach(() => control.reset());
 
 const get = (path: string, headers: Record<string, string> = AUTH) => send(server, 'GET', '/api/' + path + '?p=0&s=t', { headers });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const offer = async (id: number): Promise<any> => (await get(`opener/items/${U}`)).body.items.find((i: { id: number }) => i.id === id);
+const offer = async (id: number): Promise<Json> => (await get(`opener/items/${U}`)).body.items.find((i: { id: number }) => i.id === id);
 const account = () => server.state.accounts.accounts[U];
 
 describe('Lightning offers and pack openings', () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
-import { send } from './helpers.ts';
+import { send, type JsonRecord } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -178,8 +178,7 @@ describe('daily squads', () => {
 });
 
 describe('duplicate swap challenges', () => {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
-  const live = async () => ((await call('GET', `dsc/live/${u}`)).body.items as Array<Record<string, unknown>>).find((i) => i.id === 4) as Record<string, any>;
+  const live = async () => ((await call('GET', `dsc/live/${u}`)).body.items as Array<Record<string, unknown>>).find((i) => i.id === 4) as JsonRecord;
   const copies = async () => new Map(((await control.state()).cards?.collections?.[u]?.cards ?? []).map((o) => [o.cardId, o.count]));
 
   it('a challenge the club holds the duplicates for swaps once: one copy of each card goes, the rewards come; a short one is refused and changes nothing', async () => {
