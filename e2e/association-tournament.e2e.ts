@@ -28,7 +28,7 @@ describe('association tournament and goal', () => {
     page = app.page;
     // The player joins Harbour Lions; both events run all week, and the goal counts 600 XP of the player's.
     const { associations } = await app.control.state();
-    const list = associations.list as Array<{ globalId: string; members: unknown[] }>;
+    const list = (associations?.list ?? []) as Array<{ globalId: string; members: unknown[] }>;
     list.find((a) => a.globalId === 'KX7Q2M')!.members.push({ profileId: PROFILE_ID, name: 'Known Striker', level: 14, lastOnlineTimestamp: '0' });
     await app.control.state({
       associations: {

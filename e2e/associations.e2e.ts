@@ -94,7 +94,7 @@ describe('associations', () => {
 
     // The server keeps the membership: the next visit opens the menu at once.
     const state = await app.control.state();
-    const lions = (state.associations.list as Array<{ globalId: string; members: Array<{ profileId: number }> }>).find((a) => a.globalId === 'KX7Q2M');
+    const lions = ((state.associations?.list ?? []) as Array<{ globalId: string; members: Array<{ profileId: number }> }>).find((a) => a.globalId === 'KX7Q2M');
     assert.ok(lions?.members.some((m) => m.profileId === 100000));
   });
 
@@ -224,7 +224,9 @@ describe('running an association', () => {
     await page.locator('associations .associations-my').waitFor({ state: 'visible' });
     await page.locator('associations .associations-requests-button').waitFor({ state: 'visible' });
     const state = await app.control.state();
-    const club = (state.associations.list as Array<{ globalId: string; name: string; isPublic: boolean; logo: number }>).find((a) => a.name === 'Test Club')!;
+    const club = ((state.associations?.list ?? []) as Array<{ globalId: string; name: string; isPublic: boolean; logo: number }>).find(
+      (a) => a.name === 'Test Club',
+    )!;
     assert.equal(club.isPublic, false);
     assert.equal(club.logo, 3);
     assert.equal(state.accounts.accounts[KNOWN_LOGIN.uniqueId].coins, 100000);
@@ -285,7 +287,7 @@ describe('running an association', () => {
     assert.equal(await dismissAlert(page, 'Changed'), `You changed leader of association from YOU to ${SECOND.name}!`);
     await expectTop(page, 'page-home');
     const after = await app.control.state();
-    const handed = (after.associations.list as Array<{ globalId: string; leaderId: number }>).find((a) => a.globalId === club.globalId)!;
+    const handed = ((after.associations?.list ?? []) as Array<{ globalId: string; leaderId: number }>).find((a) => a.globalId === club.globalId)!;
     assert.equal(handed.leaderId, SECOND.profileId);
   });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
 import { KNOWN_LOGIN, openApp, screenshot } from './helpers.ts';
+import { catalogue } from '../server/routes/cards.ts';
 
 const U = KNOWN_LOGIN.uniqueId;
 const QUIET_HOME = { accounts: { initialization: { dailyGift: null, localNotifications: [], hasGifts: false } } };
@@ -35,7 +36,7 @@ describe('collections, collection achievements, database and concept squad', () 
     app = await openApp({ stored: { AccessData: KNOWN_LOGIN }, state: QUIET_HOME });
     page = app.page;
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    const cards: any[] = app.server.state.cards.cards;
+    const cards: any[] = catalogue(app.server.state);
     // The whole of card type 8 and a few cards of type 1.
     const owned = [...cards.filter((c) => c.typeId === 8), ...cards.filter((c) => c.typeId === 1).slice(0, 5)];
     await app.control.state({ cards: { collections: { [U]: { cards: owned.map((c) => ({ cardId: c.id, count: 1 })), managers: [] } } } });
@@ -60,8 +61,7 @@ describe('collections, collection achievements, database and concept squad', () 
     const modal = page.locator('rewards-modal');
     await modal.waitFor();
     await screenshot(page, 'collection-achievement-claim');
-    const reward = app.server.state.achievements.collection;
-    const granted = 7 * reward.coinsPerCard;
+    const granted = 7 * Number(app.server.state.achievements?.collection?.coinsPerCard);
     await modal.locator('.rewards-buttons').click();
     await done.locator('.collection-achievement-check').waitFor();
     assert.equal(await done.locator('.collection-achievement-claim').count(), 0);

@@ -83,7 +83,7 @@ describe('duplicate swap challenges', () => {
     await item.locator('.dsc-swap-ready').waitFor();
     await loadingGone(page);
     await screenshot(page, 'dsc-item-ready');
-    const club = (await control.state()).cards.collections[U.toLowerCase()].cards as Owned[];
+    const club = ((await control.state()).cards?.collections?.[U.toLowerCase()]?.cards ?? []) as Owned[];
     const first = Number(await item.locator('.dsc-card').first().getAttribute('data-dsc-card'));
     const held = club.find((o) => o.cardId === first)!.count;
     await control.state({ cards: { collections: { [U.toLowerCase()]: { cards: club.map((o) => (o.cardId === first ? { ...o, count: 1 } : o)) } } } });
@@ -119,7 +119,7 @@ describe('duplicate swap challenges', () => {
     await list.locator('.sbc-back').click();
     await page.locator('page-home header .app-header-coins').waitFor();
     assert.equal(await headerCoins(page), before + 2000);
-    const after = (await control.state()).cards.collections[U.toLowerCase()].cards as Owned[];
+    const after = ((await control.state()).cards?.collections?.[U.toLowerCase()]?.cards ?? []) as Owned[];
     assert.equal(after.find((o) => o.cardId === first)!.count, held - 1, 'one duplicate of each card went');
     assert.deepEqual(problems, []);
   });

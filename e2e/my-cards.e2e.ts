@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { App, Page } from './harness.ts';
 import { KNOWN_LOGIN, openKnownHome, screenshot, loadingGone } from './helpers.ts';
+import { catalogue } from '../server/routes/cards.ts';
+import { lookupFilter } from '../server/routes/lookups.ts';
 
 interface Card {
   id: number;
@@ -64,7 +66,7 @@ describe('my cards and the cards filter', () => {
   it('narrows the list by a nation and a rating range, and keeps the filter over a reload', async () => {
     const { reply: all } = await openMyCards(page);
     const nationId = all.cards[0].data.nationalityId;
-    const nation = app.server.state.lookups.filter.nationalities[nationId].name as string;
+    const nation = String(lookupFilter(app.server.state).nationalities?.[nationId]?.name);
 
     // A nation from the list, found by its name.
     let narrowed = nextList(page, COLLECTION_PATH);
@@ -77,13 +79,13 @@ describe('my cards and the cards filter', () => {
     assert.ok(list.reply.cards.every((c) => c.data.nationalityId === nationId));
 
     // A rating range from the advanced modal: the lower knob up 10, the upper down 5.
-    const lookup = app.server.state.lookups.filter;
+    const lookup = lookupFilter(app.server.state);
     narrowed = nextList(page, COLLECTION_PATH);
     await page.locator('tab-collection-cards .cards-filter-advanced').click();
     const advanced = page.locator('ion-modal advanced-filters-modal');
     await advanced.waitFor({ state: 'visible' });
-    const min = lookup.minRating + 10;
-    const max = lookup.maxRating - 5;
+    const min = Number(lookup.minRating) + 10;
+    const max = Number(lookup.maxRating) - 5;
     await moveKnob(page, 'lower', min);
     await moveKnob(page, 'upper', max);
     assert.equal(await advanced.locator('.advanced-filters-rating').innerText(), `RATING: ${min} - ${max}`);
@@ -112,7 +114,7 @@ describe('my cards and the cards filter', () => {
 
   it('shows only the answer to the latest player name, although the first answer comes last', async () => {
     await openMyCards(page);
-    const players: Array<{ playerName: string }> = app.server.state.cards.cards;
+    const players: Array<{ playerName: string }> = catalogue(app.server.state);
     const name = players[0].playerName.toLowerCase();
     const firstAnswer = page.waitForResponse((r) => r.url().includes('/api/lookups/search-players'));
     await app.control.override({ method: 'POST', path: '/api/lookups/search-players', delayMs: 1500, times: 1 });
@@ -145,7 +147,7 @@ describe('my cards and the cards filter', () => {
   it('keeps the scroll position when the last page comes and "Load More" goes', async () => {
     // Two pages: the first longer than the screen, the second the last (the list sorted anew to load them).
     await openMyCards(page);
-    const owned = (app.server.state.cards.collections[KNOWN_LOGIN.uniqueId.toLowerCase()].cards as unknown[]).length;
+    const owned = (app.server.state.cards?.collections?.[KNOWN_LOGIN.uniqueId.toLowerCase()]?.cards ?? []).length;
     assert.ok(owned >= 40, `the account owns ${owned} cards`);
     await app.control.state({ cards: { pageSize: Math.ceil(owned / 2) } });
     const sorted = nextList(page, COLLECTION_PATH);
@@ -179,15 +181,15 @@ describe('my cards and the cards filter', () => {
     // A nation with enough cards for a second page: the page size is made small for this test.
     await app.control.state({ cards: { pageSize: 4 } });
     const counts = new Map<number, number>();
-    const club = app.server.state.cards.collections[KNOWN_LOGIN.uniqueId.toLowerCase()].cards as Array<{ cardId: number }>;
-    const byId = new Map((app.server.state.cards.cards as Card[]).map((c) => [c.id, c]));
+    const club = app.server.state.cards?.collections?.[KNOWN_LOGIN.uniqueId.toLowerCase()]?.cards ?? [];
+    const byId = new Map((catalogue(app.server.state) as Card[]).map((c) => [c.id, c]));
     for (const owned of club) {
       const n = byId.get(owned.cardId)!.nationalityId;
       counts.set(n, (counts.get(n) ?? 0) + 1);
     }
     const [nationId] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
     assert.ok(all.cards.length > 0);
-    const nation = app.server.state.lookups.filter.nationalities[nationId].name as string;
+    const nation = String(lookupFilter(app.server.state).nationalities?.[nationId]?.name);
     let next = nextList(page, COLLECTION_PATH);
     await page.locator('tab-collection-cards .cards-filter-nation').click();
     await page.locator('ion-modal .entities-list-item', { hasText: nation }).first().click();
@@ -244,7 +246,7 @@ describe('my cards and the cards filter', () => {
       'page-my-cards header .app-header-coins',
       String(before + reward),
     ] as const);
-    const owned = app.server.state.cards.collections[KNOWN_LOGIN.uniqueId.toLowerCase()].cards as Array<{ count: number }>;
+    const owned = app.server.state.cards?.collections?.[KNOWN_LOGIN.uniqueId.toLowerCase()]?.cards ?? [];
     assert.ok(
       owned.every((o) => o.count <= 2),
       'the server kept one duplicate of each card',

@@ -64,7 +64,7 @@ describe('player picks, and the packs a player owns', () => {
     // A card the club does not own yet, when there is one.
     const owned = await rows.evaluateAll((all) => all.map((row) => !!row.querySelector('.pick-row-duplicates')));
     const index = Math.max(0, owned.indexOf(false));
-    const club = () => (app.server.state.cards.collections[uniqueId.toLowerCase()].cards as { cardId: number; count: number }[]).reduce((n, c) => n + c.count, 0);
+    const club = () => (app.server.state.cards?.collections?.[uniqueId.toLowerCase()]?.cards ?? []).reduce((n, c) => n + c.count, 0);
     const before = club();
     const chosen = await pickRow(page, index);
     const result = page.locator('modal-result-player-pick');

@@ -3,6 +3,8 @@ import type { OnlineEndListener } from './engines/online-games.ts';
 import type { MatchRules } from './routes/games.ts';
 import type { Reply, RequestContext } from './router.ts';
 import type { State } from './state.ts';
+import type { Account } from './routes/accounts.ts';
+import type { Draft, DraftSummary, SavedDraft } from './routes/drafts.ts';
 
 /**
  * What the families add to the engines they share (matches against the computer, the matchmaking
@@ -26,9 +28,7 @@ export interface ServerHooks {
    * account (its access and its ownership of the draft already checked), the draft, its summary and
    * what the save keeps of it; null: saved like any draft.
    */
-  associationDraftSaved:
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixture records of many shapes
-    ((ctx: RequestContext, account: Record<string, any>, draft: Record<string, any>, summary: Record<string, any>, saved: Record<string, any>) => Reply) | null;
+  associationDraftSaved: ((ctx: RequestContext, account: Account, draft: Draft, summary: DraftSummary, saved: SavedDraft) => Reply) | null;
 }
 
 const HOOKS = Symbol('server hooks');
@@ -38,7 +38,7 @@ const HOOKS = Symbol('server hooks');
  * symbol, so they stay out of its JSON (the saved state, the control endpoint) and survive a reseed.
  */
 export function hooksOf(state: State): ServerHooks {
-  const held = (state as Record<symbol, ServerHooks | undefined>)[HOOKS];
+  const held = (state as unknown as Record<symbol, ServerHooks | undefined>)[HOOKS];
   if (held) return held;
   const hooks: ServerHooks = {
     matchRules: new Map(),

@@ -1,18 +1,16 @@
 import type { HubConnection } from './hub.ts';
 import { own, type State } from './state.ts';
+import type { Account } from './routes/accounts.ts';
 
 // The seats of the hubs that pair two players (the match hubs and the trading hub): one seat per live
 // connection, owned by the account whose access id the connection presented. What the hubs share: the
 // seat's account and checks (the unique id a call names, the online hash, a second connection of the
 // account), its timers (dropped with the connection or a stop), and the friend-duel invitations.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
-
 export interface Seat {
   conn: HubConnection;
   uniqueId: string | null;
-  account: Rec | null;
+  account: Account | null;
   /** "AddConnection" succeeded and no stop came since. */
   searching: boolean;
   attempts: number;
@@ -23,15 +21,15 @@ export interface Seat {
   timers: Set<NodeJS.Timeout>;
 }
 
-export function accountByAccessId(state: State, accessId: string | undefined): [string, Rec] | null {
+export function accountByAccessId(state: State, accessId: string | undefined): [string, Account] | null {
   if (!accessId) return null;
-  const found = Object.entries((state.accounts?.accounts ?? {}) as Record<string, Rec>).find(([, a]) => a.accessId === accessId && !a.deleted);
+  const found = Object.entries(state.accounts?.accounts ?? {}).find(([, a]) => a.accessId === accessId && !a.deleted);
   return found ?? null;
 }
 
 /** The account with this profile id, or null. */
-export function accountByProfileId(state: State, profileId: number): Rec | null {
-  return Object.values((state.accounts?.accounts ?? {}) as Record<string, Rec>).find((a) => Number(a.profileId) === profileId && !a.deleted) ?? null;
+export function accountByProfileId(state: State, profileId: number): Account | null {
+  return Object.values(state.accounts?.accounts ?? {}).find((a) => Number(a.profileId) === profileId && !a.deleted) ?? null;
 }
 
 /** A new connection's seat: its account from the access id (none for an unknown one: every call is refused). */

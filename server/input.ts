@@ -18,3 +18,8 @@ export function optionalText(record: Record<string, unknown>, name: string): str
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   throw new RequestError(`"${name}" must be text`);
 }
+
+/** A hub message's argument read field by field: a record as it stands, anything else as an empty record. */
+export function fieldsOf(value: unknown): Record<string, unknown> {
+  return isPlainObject(value) ? value : {};
+}

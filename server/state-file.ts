@@ -32,7 +32,7 @@ export function diffState(current: Record<string, unknown>, base: Record<string,
 }
 
 /** Applies saved changes to a state seeded from the fixtures. */
-export function applyChanges(state: State, changes: StateChanges): void {
+export function applyChanges(state: Record<string, unknown>, changes: StateChanges): void {
   deepMerge(state, changes.changed);
   for (const path of changes.deleted) {
     let at: unknown = state;

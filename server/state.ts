@@ -7,12 +7,11 @@ import { basename, join } from 'node:path';
  * mutate it freely; a reset re-reads the fixtures.
  *
  * A family types its own key from its own file:
- * `declare module '../state.ts' { interface State { boosters?: BoostersState } }`. Keys no family has
- * typed yet are read as they stand.
+ * `declare module '../state.ts' { interface State { boosters?: BoostersState } }`. Any other key (a
+ * test's own, a fixture no family reads) is unknown until checked.
  */
 export interface State {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the families whose records are not typed yet
-  [family: string]: any;
+  [family: string]: unknown;
 }
 
 /** Keys that would reach an object's prototype when assigned: never taken from outside records. */
@@ -35,14 +34,14 @@ export function findReservedKey(value: unknown, path = ''): string | undefined {
 }
 
 /** `record[key]` when the record itself holds the key (never an inherited member such as `valueOf`). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function own<T = any>(record: unknown, key: string): T | undefined {
+export function own<T = unknown>(record: unknown, key: string): T | undefined {
   return typeof record === 'object' && record !== null && Object.hasOwn(record, key) ? (record as Record<string, T>)[key] : undefined;
 }
 
 /** Reads every `*.json` in `dir` into a fresh state object. */
 export function loadFixtures(dir: string): State {
-  const state: State = {};
+  // Every fixture file is a family's key; accounts.json is always among them.
+  const state = {} as State;
   for (const file of readdirSync(dir)
     .filter((f) => f.endsWith('.json'))
     .sort()) {

@@ -9,9 +9,6 @@ import { isPlainObject, type State } from './state.ts';
 //               pack?: the path parameter naming the pack bought }
 //   pageSize  transactions per page of the list; keep: transactions kept per account (the newest)
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
-
 export interface LedgerSource {
   /** The request path (`/api/...`) or the hub path (`/hub/...`). */
   path: string;
@@ -37,14 +34,29 @@ export interface Transaction {
   packImageId?: number;
 }
 
+interface TransactionsState {
+  rules?: unknown;
+  pageSize?: number;
+  keep?: number;
+}
+
+declare module './state.ts' {
+  interface State {
+    transactions?: TransactionsState;
+  }
+}
+
+/** An account as the ledger reads it: its balances and its transactions (read with care: any record may stand here). */
+type Ledger = Record<string, unknown> & { transactions?: unknown };
+
 const CURRENCIES = [
   ['coins', 0],
   ['tokens', 1],
 ] as const;
 
-const settingsOf = (state: State): Rec => (isPlainObject(state.transactions) ? state.transactions : {});
+const settingsOf = (state: State): TransactionsState => (isPlainObject(state.transactions) ? state.transactions : {});
 
-function accountsOf(state: State): Rec {
+function accountsOf(state: State): Record<string, unknown> {
   const accounts = state.accounts?.accounts;
   return isPlainObject(accounts) ? accounts : {};
 }
@@ -52,8 +64,8 @@ function accountsOf(state: State): Rec {
 const balance = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
 /** The coins and tokens of every account now. */
-function balances(state: State): Map<Rec, [number | null, number | null]> {
-  const held = new Map<Rec, [number | null, number | null]>();
+function balances(state: State): Map<Ledger, [number | null, number | null]> {
+  const held = new Map<Ledger, [number | null, number | null]>();
   for (const account of Object.values(accountsOf(state))) {
     if (isPlainObject(account)) held.set(account, [balance(account.coins), balance(account.tokens)]);
   }
@@ -70,7 +82,7 @@ function ruleFor(state: State, path: string, amount: number): { rule: Rule; para
   return null;
 }
 
-function record(state: State, source: LedgerSource, before: Map<Rec, [number | null, number | null]>): void {
+function record(state: State, source: LedgerSource, before: Map<Ledger, [number | null, number | null]>): void {
   const keep = Number(settingsOf(state).keep) || 500;
   for (const [account, held] of before) {
     CURRENCIES.forEach(([field, priceType], i) => {
@@ -91,8 +103,8 @@ function record(state: State, source: LedgerSource, before: Map<Rec, [number | n
       if (Number.isInteger(packId)) {
         entry.packId = packId;
         const offers: unknown = state.packs?.offers;
-        const offer = Array.isArray(offers) ? offers.find((o) => o && o.id === packId) : undefined;
-        entry.packImageId = Number(offer?.imageId) || packId;
+        const offer: unknown = Array.isArray(offers) ? offers.find((o) => o && o.id === packId) : undefined;
+        entry.packImageId = Number(isPlainObject(offer) ? offer.imageId : undefined) || packId;
       }
       const list: Transaction[] = Array.isArray(account.transactions) ? account.transactions : (account.transactions = []);
       list.push(entry);
@@ -112,7 +124,7 @@ export async function withLedger<T>(state: State, source: LedgerSource, run: () 
 }
 
 /** A transaction as the list shows it: its moment as "MM/DD/YYYY HH:mm" (UTC). */
-export function listed(entry: Transaction): Rec {
+export function listed(entry: Transaction): Record<string, unknown> {
   const at = new Date(entry.at);
   const two = (n: number) => String(n).padStart(2, '0');
   const date = Number.isNaN(at.getTime())
@@ -167,7 +179,12 @@ export function readQuery(body: unknown): TransactionQuery | string {
 }
 
 /** One page of an account's transactions that fit the query, newest first. */
-export function transactionsPage(state: State, account: Rec, page: number, query: TransactionQuery): { transactions: Rec[]; hasMore: boolean } {
+export function transactionsPage(
+  state: State,
+  account: { transactions?: unknown },
+  page: number,
+  query: TransactionQuery,
+): { transactions: Array<Record<string, unknown>>; hasMore: boolean } {
   const size = Math.max(1, Number(settingsOf(state).pageSize) || 20);
   const all: Transaction[] = Array.isArray(account.transactions) ? account.transactions : [];
   const fitting = all

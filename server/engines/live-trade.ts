@@ -1,5 +1,8 @@
 import type { HubConnection } from '../hub.ts';
-import { collectionOf, statusDSC } from '../routes/cards.ts';
+import type { Account } from '../routes/accounts.ts';
+import { catalogueCard as cardOf, collectionOf, statusDSC } from '../routes/cards.ts';
+import { fieldsOf } from '../input.ts';
+import { tradesOf } from '../routes/tradings.ts';
 import type { State } from '../state.ts';
 
 // The live trade of the trading hub (hubs/trading.ts), from "Connected" until "Finished" or a side
@@ -12,9 +15,6 @@ import type { State } from '../state.ts';
 //
 // The server's own trader (a lone search's partner) offers nothing and follows the player: it confirms
 // and double-confirms right after the player.
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
 
 export const SLOTS = 3;
 
@@ -40,8 +40,6 @@ export function slotOf(value: unknown): number {
   if (!Number.isInteger(slot) || slot < 1 || slot > SLOTS) throw new Error('No such slot');
   return slot;
 }
-
-const cardOf = (state: State, id: number): Rec | null => (state.cards?.cards ?? []).find((c: Rec) => c.id === id) ?? null;
 
 /** How many of the card the account holds (0 when none). */
 function countOf(state: State, uniqueId: string, cardId: number): number {
@@ -78,7 +76,7 @@ export class LiveTrade {
     if (side.conn?.open) side.conn.send(target, ...args);
   }
 
-  private account(side: TradeSide): Rec | null {
+  private account(side: TradeSide): Account | null {
     return side.uniqueId ? (this.state.accounts?.accounts?.[side.uniqueId] ?? null) : null;
   }
 
@@ -100,7 +98,7 @@ export class LiveTrade {
 
   pickCard(conn: HubConnection, request: unknown): null {
     const [me, other] = this.sideOf(conn);
-    const r = (request ?? {}) as Rec;
+    const r = fieldsOf(request);
     const slot = slotOf(r.number);
     const cardId = Number(r.cardId);
     const card = Number.isSafeInteger(cardId) ? cardOf(this.state, cardId) : null;
@@ -147,7 +145,7 @@ export class LiveTrade {
     return null;
   }
 
-  confirm(conn: HubConnection): Rec | null {
+  confirm(conn: HubConnection): Record<string, unknown> | null {
     const [me, other] = this.sideOf(conn);
     if (this.sides.every((s) => s.cards.every((c) => c === null) && s.coins === 0)) {
       return { blocked: true, title: 'Nothing to trade', message: 'Offer a card or coins before you confirm.', alertColor: 'yellow-alert' };
@@ -179,8 +177,8 @@ export class LiveTrade {
     return null;
   }
 
-  private offerOf(side: TradeSide): Rec {
-    const offer: Rec = { coins: side.coins };
+  private offerOf(side: TradeSide): Record<string, unknown> {
+    const offer: Record<string, unknown> = { coins: side.coins };
     side.cards.forEach((id, i) => (offer[`card${i + 1}`] = id === null ? null : cardOf(this.state, id)));
     return offer;
   }
@@ -213,7 +211,7 @@ export class LiveTrade {
       if (to) to.coins = (Number(to.coins) || 0) + giver.coins;
     }
     this.finished = true;
-    const record = this.state.tradings?.trades?.[this.id];
+    const record = tradesOf(this.state)[this.id];
     if (record) {
       record.finishedAt = new Date().toISOString();
       record.offers = Object.fromEntries(this.sides.map((s) => [s.profileId, { cards: s.cards.filter((c) => c !== null), coins: s.coins }]));

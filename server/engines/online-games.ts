@@ -1,5 +1,5 @@
 import { hooksOf } from '../hooks.ts';
-import { matchSquad } from '../hubs/matchmaking.ts';
+import { matchSquad, type OnlineMatchRecord } from '../hubs/matchmaking.ts';
 import { findAccount } from '../routes/accounts.ts';
 import {
   ROUNDS,
@@ -40,8 +40,8 @@ import type { State } from '../state.ts';
 //   opponent                        the server player's profile id and name
 //   games[gameId]                   the matches
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Card = Record<string, any>;
+/** A record sent to the app as it stands (a result, a timer, the match data). */
+type Card = Record<string, unknown>;
 
 interface Side {
   profileId: number;
@@ -91,8 +91,32 @@ export interface OnlineGame {
   broken: { winner: 0 | 1; rewards: Card | null } | null;
 }
 
-const settingsOf = (state: State): Card => state.online?.settings ?? {};
-const gamesOf = (state: State): Record<string, OnlineGame> => ((state.online ??= {}).games ??= {});
+interface OnlineState {
+  settings?: {
+    turnMs?: number;
+    expirySlackMs?: number;
+    opponentDelayMs?: number | null;
+    firstTurn?: 'account' | 'opponent' | null;
+    opponentLeavesAtRound?: number | null;
+    answering?: boolean;
+    rewarded?: boolean;
+  };
+  opponent?: { profileId?: number; name?: string };
+  nextGameId?: number;
+  /** The matches; the matchmaking hub's stand-in records while no online family makes the matches. */
+  games?: Record<string, OnlineGame | OnlineMatchRecord>;
+}
+
+declare module '../state.ts' {
+  interface State {
+    online?: OnlineState;
+  }
+}
+
+const onlineState = (state: State): OnlineState => (state.online ??= {});
+const settingsOf = (state: State): NonNullable<OnlineState['settings']> => state.online?.settings ?? {};
+// With the online family loaded, every match is one of its own.
+const gamesOf = (state: State): Record<string, OnlineGame> => (onlineState(state).games ??= {}) as Record<string, OnlineGame>;
 const isBot = (side: Side) => side.uniqueId === null;
 
 /** A server that stopped answering, as set by the tests. */
@@ -120,7 +144,8 @@ export function createOnlineGame(
   const now = options.now ?? Date.now();
   const firstTurn = settingsOf(state).firstTurn;
   const opener: 0 | 1 = firstTurn === 'account' ? 0 : firstTurn === 'opponent' ? 1 : Math.random() < 0.5 ? 0 : 1;
-  const id = (state.online.nextGameId = (Number(state.online.nextGameId) || 8001) + 1) - 1;
+  const store = onlineState(state);
+  const id = (store.nextGameId = (Number(store.nextGameId) || 8001) + 1) - 1;
   const game: OnlineGame = {
     id,
     gameType: options.gameType ?? 1,

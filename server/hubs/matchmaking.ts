@@ -2,6 +2,8 @@ import type { HubConnection, HubContext, HubRegistry } from '../hub.ts';
 import { hooksOf, type ServerHooks } from '../hooks.ts';
 import { accountSquad, computerSquad, faceDown, mapCards, type CardMap } from '../routes/games.ts';
 import { isPlainObject, own, type State } from '../state.ts';
+import { fieldsOf } from '../input.ts';
+import type { Account } from '../routes/accounts.ts';
 import {
   accountByProfileId,
   clearTimers,
@@ -77,8 +79,30 @@ export const MATCHMAKING_PATHS = {
   roadToGlory: '/hub/game/online/road-to-glory',
 } as const;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
+/** A hub's settings: those of fixtures/matchmaking.json `settings`, overridden per hub path by `hubs`. */
+interface HubSettings {
+  searchDelayMs?: number;
+  serverPlayerAfterAttempts?: number | null;
+  serverPlayerMatches?: number;
+  computerAfterAttempts?: number | null;
+  fallback?: string;
+  connectingMs?: number;
+  requireHash?: boolean;
+  /** A denial every registration gets (true: without a payload). */
+  denied?: DenialPayload | true | null;
+}
+
+interface MatchmakingState {
+  settings?: HubSettings;
+  hubs?: Record<string, HubSettings>;
+  serverPlayer?: { profileId: number; name: string };
+}
+
+declare module '../state.ts' {
+  interface State {
+    matchmaking?: MatchmakingState;
+  }
+}
 
 export interface DenialPayload {
   message?: string;
@@ -101,7 +125,7 @@ export interface OnlineMatchRecord {
 }
 
 export interface MatchmakingRules {
-  denial?(ctx: { state: State; path: string; uniqueId: string; account: Rec; config: Rec }): DenialPayload | true | null | undefined;
+  denial?(ctx: { state: State; path: string; uniqueId: string; account: Account; config: Record<string, unknown> }): DenialPayload | true | null | undefined;
   finished?(state: State, match: OnlineMatchRecord, outcome: unknown): void;
   /** The squad a player of this hub plays its online match with (the draft league: the draft); none: the main squad. */
   squad?(state: State, uniqueId: string): { formation: number; cards: CardMap } | null;
@@ -178,7 +202,7 @@ function defaultOnlineMatch(state: State, hubPath: string, players: [MatchPlayer
 /** The seats of one server's live connections. */
 type Seats = Map<HubConnection, Seat>;
 
-function settingsOf(state: State, path: string): Rec {
+function settingsOf(state: State, path: string): HubSettings {
   const mm = state.matchmaking ?? {};
   return { ...mm.settings, ...own(mm.hubs, path) };
 }
@@ -189,7 +213,7 @@ const player = (seat: Seat): MatchPlayer => ({ uniqueId: seat.uniqueId, profileI
  * The checks of every registration (search or duel): the hash, another connection of the account on
  * this hub, and the hub's denial rules. Pushes the refusal and answers false when one fails.
  */
-function admit(seats: Seats, seat: Seat, state: State, config: Rec): boolean {
+function admit(seats: Seats, seat: Seat, state: State, config: Record<string, unknown>): boolean {
   const { conn } = seat;
   const settings = settingsOf(state, conn.path);
   if (settings.requireHash !== false && !hashValid(state, seat.uniqueId!, config?.hashOnline)) return false;
@@ -237,7 +261,7 @@ function stop(seats: Seats, seat: Seat): void {
 }
 
 /** Whether the server's player takes a search alone at this attempt: late enough, and a seat of its own free. */
-function serverPlayerTakes(state: State, settings: Rec, attempts: number): boolean {
+function serverPlayerTakes(state: State, settings: HubSettings, attempts: number): boolean {
   const after = settings.serverPlayerAfterAttempts;
   if (after === null || after === undefined || !(attempts >= Number(after))) return false;
   const playing = hooksOf(state).serverPlayerMatches?.(state) ?? 0;
@@ -263,7 +287,7 @@ export default function matchmaking(hubs: HubRegistry): void {
 
     hubs.method(path, 'AddConnection', (conn, [uniqueId, config], { state }: HubContext) => {
       const seat = seatFor(seats, conn, uniqueId);
-      if (!admit(seats, seat, state, config as Rec)) return false;
+      if (!admit(seats, seat, state, fieldsOf(config))) return false;
       clearTimers(seat);
       seat.searching = true;
       seat.attempts = 0;
@@ -305,9 +329,9 @@ export default function matchmaking(hubs: HubRegistry): void {
     if (!duels) continue;
 
     hubs.method(path, 'CreateDuel', (conn, [request], { state }) => {
-      const r = (request ?? {}) as Rec;
+      const r = fieldsOf(request);
       const seat = seatFor(seats, conn, r.uniqueId);
-      if (!admit(seats, seat, state, r.config)) return null;
+      if (!admit(seats, seat, state, fieldsOf(r.config))) return null;
       const duelId = Number(r.duelId);
       if (!Number.isSafeInteger(duelId) || !accountByProfileId(state, duelId) || duelId === profileIdOf(seat)) {
         conn.send('OpponentNotFound');
@@ -321,9 +345,9 @@ export default function matchmaking(hubs: HubRegistry): void {
     });
 
     hubs.method(path, 'ConnectDuel', (conn, [request], { state }) => {
-      const r = (request ?? {}) as Rec;
+      const r = fieldsOf(request);
       const seat = seatFor(seats, conn, r.uniqueId);
-      if (!admit(seats, seat, state, r.config)) return null;
+      if (!admit(seats, seat, state, fieldsOf(r.config))) return null;
       const inviter = seatsOn(seats, path).find((s) => Number(s.account?.profileId) === Number(r.duelId) && s.inviting === Number(seat.account?.profileId));
       if (!inviter) {
         conn.send('ConnectionDenied', { message: 'This invitation is no longer open.' });

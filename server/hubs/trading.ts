@@ -1,7 +1,9 @@
 import type { HubConnection, HubRegistry } from '../hub.ts';
 import { LiveTrade, slotOf } from '../engines/live-trade.ts';
-import { collectionOf } from '../routes/cards.ts';
-import { recordTrade, roomRefusal, roomsOf, type TradeSideRecord } from '../routes/tradings.ts';
+import { catalogueCard as cardOf, collectionOf } from '../routes/cards.ts';
+import type { Account } from '../routes/accounts.ts';
+import { fieldsOf } from '../input.ts';
+import { recordTrade, roomRefusal, roomsOf, type TradeSideRecord, type TradingSettings } from '../routes/tradings.ts';
 import type { State } from '../state.ts';
 import {
   accountByProfileId,
@@ -43,9 +45,6 @@ import {
 
 export const TRADING_PATH = '/hub/trading';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
-
 interface Seat extends LobbySeat {
   room: number;
   baseMessage: string;
@@ -55,7 +54,7 @@ interface Seat extends LobbySeat {
   trade: { cancelled: boolean; open: boolean; live: LiveTrade | null } | null;
 }
 
-const settingsOf = (state: State): Rec => state.tradings?.settings ?? {};
+const settingsOf = (state: State): TradingSettings => state.tradings?.settings ?? {};
 
 function wishlistOf(text: unknown): number[] {
   try {
@@ -66,10 +65,10 @@ function wishlistOf(text: unknown): number[] {
   }
 }
 
-const isGuest = (account: Rec): boolean => !account.googleUserId && !account.facebookUserId && !account.appleUserId;
+const isGuest = (account: Account): boolean => !account.googleUserId && !account.facebookUserId && !account.appleUserId;
 
 /** Why the account may not trade this way, or null. */
-function refusal(state: State, account: Rec, kind: 'random' | 'friendly'): string | null {
+function refusal(state: State, account: Account, kind: 'random' | 'friendly'): string | null {
   if (account.restrictedAccount) return String(account.restrictedAccount.message ?? 'Your account is restricted.');
   const restriction = state.accounts?.initialization?.tradingRestriction;
   if (restriction && !restriction.isWarning) return String(restriction.message ?? 'Trading is restricted.');
@@ -80,13 +79,8 @@ function refusal(state: State, account: Rec, kind: 'random' | 'friendly'): strin
   return null;
 }
 
-/** A card as a trade shows it. */
-function cardOf(state: State, id: number): Rec | null {
-  return (state.cards?.cards ?? []).find((c: Rec) => c.id === id) ?? null;
-}
-
 /** The wishes of `wisher` as `holder` sees them: each card with how many duplicates `holder` holds. */
-function wishlistFor(state: State, wisher: number[], holder: string | null): Rec[] {
+function wishlistFor(state: State, wisher: number[], holder: string | null): Array<Record<string, unknown>> {
   const held = holder ? new Map(collectionOf(state, holder).cards.map((o) => [o.cardId, Math.max(0, o.count - 1)])) : new Map();
   return wisher.flatMap((id) => {
     const card = cardOf(state, id);
@@ -101,7 +95,7 @@ export default function trading(hubs: HubRegistry): void {
   const stop = (seat: Seat) => stopSeat(live(), seat);
 
   /** The checks of every registration; pushes the refusal and answers false when one fails. */
-  const admit = (state: State, seat: Seat, config: Rec, kind: 'random' | 'friendly'): boolean => {
+  const admit = (state: State, seat: Seat, config: Record<string, unknown>, kind: 'random' | 'friendly'): boolean => {
     if (settingsOf(state).requireHash !== false && !hashValid(state, seat.uniqueId!, config?.hashOnline)) return false;
     if (connectionTaken(live(), seat, true)) {
       seat.conn.send('ConnectionExists');
@@ -214,7 +208,7 @@ export default function trading(hubs: HubRegistry): void {
 
   hubs.method(TRADING_PATH, 'AddConnection', (conn, [uniqueId, config], { state }) => {
     const seat = seatFor(seats, conn, uniqueId);
-    const c = (config ?? {}) as Rec;
+    const c = fieldsOf(config);
     if (!admit(state, seat, c, 'random')) return false;
     const room = Number(c.tradingRoom) || 0;
     if (room) {
@@ -279,21 +273,22 @@ export default function trading(hubs: HubRegistry): void {
   });
 
   hubs.method(TRADING_PATH, 'CreateDuel', (conn, [request], { state }) => {
-    const r = (request ?? {}) as Rec;
+    const r = fieldsOf(request);
     const seat = seatFor(seats, conn, r.uniqueId);
-    if (!admit(state, seat, r.config, 'friendly')) return null;
+    const config = fieldsOf(r.config);
+    if (!admit(state, seat, config, 'friendly')) return null;
     const duelId = Number(r.duelId);
     if (!Number.isSafeInteger(duelId) || !accountByProfileId(state, duelId) || duelId === profileIdOf(seat)) {
       conn.send('OpponentNotFound');
       return null;
     }
-    const friends: Rec[] = Array.isArray(seat.account!.friends) ? seat.account!.friends : [];
+    const friends = Array.isArray(seat.account!.friends) ? seat.account!.friends : [];
     if (!friends.some((f) => Number(f?.profileId) === duelId)) {
       conn.send('ConnectionDenied', { message: 'You can invite only the players on your friends list.' });
       return null;
     }
     stop(seat);
-    seat.wishlist = wishlistOf(r.config?.wishlist);
+    seat.wishlist = wishlistOf(config.wishlist);
     seat.baseMessage = 'Best cards please';
     seat.inviting = duelId;
     refreshInvitations(live(), duelId);
@@ -301,16 +296,17 @@ export default function trading(hubs: HubRegistry): void {
   });
 
   hubs.method(TRADING_PATH, 'ConnectDuel', (conn, [request], { state }) => {
-    const r = (request ?? {}) as Rec;
+    const r = fieldsOf(request);
     const seat = seatFor(seats, conn, r.uniqueId);
-    if (!admit(state, seat, r.config, 'friendly')) return null;
+    const config = fieldsOf(r.config);
+    if (!admit(state, seat, config, 'friendly')) return null;
     const inviter = live().find((s) => profileIdOf(s) === Number(r.duelId) && s.inviting === profileIdOf(seat) && !s.paired);
     if (!inviter) {
       conn.send('ConnectionDenied', { message: 'This invitation is no longer open.' });
       conn.send('DuelsRefreshed');
       return null;
     }
-    seat.wishlist = wishlistOf(r.config?.wishlist);
+    seat.wishlist = wishlistOf(config.wishlist);
     seat.baseMessage = 'Best cards please';
     pair(state, inviter, seat, profileIdOf(inviter));
     conn.send('DuelsRefreshed');
@@ -354,7 +350,7 @@ export default function trading(hubs: HubRegistry): void {
     ['dislikeOpponentCard', 'MyCardDisliked'],
   ] as const) {
     hubs.method(TRADING_PATH, method, (conn, [request]) => {
-      const r = (request ?? {}) as Rec;
+      const r = fieldsOf(request);
       return tradeOf(conn).relay(conn, message, { number: slotOf(r.number), value: !!r.value });
     });
   }

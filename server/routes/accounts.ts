@@ -4,7 +4,7 @@ import { optionalText, recordBody } from '../input.ts';
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { isReservedKey, own, type State } from '../state.ts';
 import { currentSeason } from './application.ts';
-import { readQuery, transactionsPage } from '../transactions.ts';
+import { readQuery, transactionsPage, type Transaction } from '../transactions.ts';
 
 // The "accounts" family: login hashes, creation, sign-in authorisation and linking, initialisation,
 // terms, profile, friends, gifts, the daily gift, transactions and notifications.
@@ -54,10 +54,106 @@ const { DataProtectionService } = (await import(PROTECTION)) as {
 };
 export const protection = new DataProtectionService();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Account = Record<string, any>;
+type LoginField = 'googleUserId' | 'facebookUserId' | 'appleUserId';
 
-const PROVIDER_FIELDS: Record<Provider, { user: string; token: string; flag: string }> = {
+/** A message the app shows on a refused or warned account ({ message }). */
+type Notice = Record<string, unknown>;
+
+/** The balances and level an account shows; every family that pays or charges reads and changes them. */
+export interface Balances {
+  coins: number;
+  tokens: number;
+  level: number;
+  currentXP: number;
+  nextXP: number;
+  qualificationPoints?: number;
+  requiredQualificationPoints?: number;
+}
+
+/** A gift waiting for the accounts: its id and texts with the reward fields it pays. */
+export interface Gift {
+  id: number | string;
+  title?: string;
+  description?: string;
+  [reward: string]: unknown;
+}
+
+/** A stored account (see the state notes above). */
+export interface Account extends Balances {
+  profileId: number;
+  name: string;
+  baseName?: string;
+  accessId: string;
+  sessionId?: string | null;
+  googleUserId?: string | null;
+  facebookUserId?: string | null;
+  appleUserId?: string | null;
+  platform?: string;
+  createdDate?: string;
+  createdDaysAgo?: number;
+  termsConfirmed?: boolean;
+  deleted?: boolean;
+  blocked?: boolean;
+  restrictedAccount?: Notice | null;
+  warningAccount?: Notice | null;
+  instagramFollowed?: boolean;
+  facebookName?: string;
+  twitterName?: string;
+  friends?: Array<{ profileId: number; name: string }>;
+  gifts?: unknown;
+  receivedGifts?: string[];
+  dailyGiftDay?: string;
+  nameChangedAt?: string;
+  localNotificationStates?: unknown;
+  submittedForms?: unknown[];
+  transactions?: Transaction[];
+  /** Road to glory: the points the road counts. */
+  gloryPoints?: number;
+  /** The logo the boards and the trading pairings show beside the account. */
+  associationLogo?: number;
+}
+
+interface DailyGift {
+  rewardTokens?: number;
+  tripleRewardTokens?: number;
+  [field: string]: unknown;
+}
+
+interface AccountsState {
+  settings?: {
+    limitedIP?: Notice | null;
+    restrictedIP?: Notice | null;
+    requireHash?: boolean;
+    upperCaseAuthorizedId?: boolean;
+    newAccountTermsConfirmed?: boolean;
+    deletedAlert?: unknown;
+  };
+  newAccount?: Partial<Account>;
+  nextProfileId: number;
+  accounts: Record<string, Account>;
+  hashes?: Record<string, number>;
+  onlineHashes?: Record<string, number>;
+  initialization?: {
+    rarityData?: unknown;
+    gameWarnings?: unknown;
+    nameChangeDays?: number;
+    tradingRestriction?: { isWarning?: boolean; message?: string } | null;
+    instaPacks?: unknown[];
+    dailyGift?: DailyGift | null;
+    hasGifts?: boolean;
+    localNotifications?: unknown[];
+  };
+  gifts?: unknown;
+}
+
+declare module '../state.ts' {
+  interface State {
+    accounts: AccountsState;
+    'local-notifications'?: { notifications?: unknown[] };
+  }
+}
+
+const PROVIDER_FIELDS: Record<Provider, { user: LoginField; token: string; flag: string }> = {
   google: { user: 'googleUserId', token: 'googleIdToken', flag: 'hasGoogleAuth' },
   facebook: { user: 'facebookUserId', token: 'facebookAccessToken', flag: 'hasFacebookAuth' },
   apple: { user: 'appleUserId', token: 'appleIdentityToken', flag: 'hasAppleAuth' },
@@ -93,7 +189,7 @@ export function authorized(ctx: RequestContext, id: string): Account {
 }
 
 /** The account record as the app receives it. */
-function infoOf(uniqueId: string, account: Account): Account {
+function infoOf(uniqueId: string, account: Account): Record<string, unknown> {
   return {
     profileId: account.profileId,
     name: account.name,
@@ -124,10 +220,10 @@ function localNotificationsOf(state: State): unknown[] {
 }
 
 /** The login result; the lookup record only when the hash sent is not the current one. */
-function initializationResult(state: State, uniqueId: string, account: Account, lookupHash: unknown): Account {
+function initializationResult(state: State, uniqueId: string, account: Account, lookupHash: unknown): Record<string, unknown> {
   const init = state.accounts.initialization ?? {};
   const lookup = state.lookups?.filter;
-  const result: Account = {
+  const result: Record<string, unknown> = {
     termsConfirmed: !!account.termsConfirmed,
     info: infoOf(uniqueId, account),
     rarityData: init.rarityData ?? {},
@@ -149,22 +245,22 @@ function initializationResult(state: State, uniqueId: string, account: Account, 
 const utcDay = (at = new Date()) => at.toISOString().slice(0, 10);
 
 /** The gifts an account has not received yet: its own list when it has one, else the gifts for everyone. */
-function waitingGifts(state: State, account: Account): Account[] {
+function waitingGifts(state: State, account: Account): Gift[] {
   const gifts: unknown = account.gifts ?? state.accounts.gifts;
   if (!Array.isArray(gifts)) return [];
   const received = new Set<string>((account.receivedGifts ?? []).map(String));
-  return gifts.filter((gift): gift is Account => !!gift && typeof gift === 'object' && !received.has(String(gift.id)));
+  return gifts.filter((gift): gift is Gift => !!gift && typeof gift === 'object' && !received.has(String(gift.id)));
 }
 
 /** Today's gift with the account's balances, while the account has not taken it today. */
-function dailyGiftOf(gift: Account | null | undefined, account: Account): Account | null {
+function dailyGiftOf(gift: DailyGift | null | undefined, account: Account): DailyGift | null {
   if (!gift || account.dailyGiftDay === utcDay()) return null;
   return { ...gift, coins: account.coins, tokens: account.tokens };
 }
 
 /** A reward set with the catalogue records of its cards and manager cards, where it names them without. */
-function withRecords(state: State, set: Account): Account {
-  const pick = (counts: unknown, list: Account[] | undefined): Record<string, Account> =>
+function withRecords(state: State, set: Gift): Gift {
+  const pick = (counts: unknown, list: ReadonlyArray<{ id: number }> | undefined): Record<string, unknown> =>
     Object.fromEntries(
       Object.keys(counts && typeof counts === 'object' ? counts : {})
         .map((id) => [id, (list ?? []).find((record) => String(record.id) === id)])
@@ -181,7 +277,7 @@ function withRecords(state: State, set: Account): Account {
  * The older account a login belongs to, as the linking tab previews it; its stored login goes with it,
  * since the player has just proved the sign-in that owns it.
  */
-async function previewOf(state: State, uniqueId: string, account: Account): Promise<Account> {
+async function previewOf(state: State, uniqueId: string, account: Account): Promise<Record<string, unknown>> {
   const { collectionOf } = await import('./cards.ts');
   const catalogue: unknown[] = state.cards?.cards ?? [];
   const owned = new Set(collectionOf(state, uniqueId).cards.map((card) => card.cardId)).size;
@@ -266,7 +362,7 @@ export default function accounts(router: Router): void {
       }
     }
     if (findAccount(state, uniqueId)) return bad('The account exists');
-    const links: Account = {};
+    const links: Partial<Record<LoginField, string>> = {};
     for (const provider of PROVIDERS) {
       const { user, token } = PROVIDER_FIELDS[provider];
       const userId = optionalText(request, user);
@@ -277,7 +373,8 @@ export default function accounts(router: Router): void {
       links[user] = userId;
     }
     const profileId = state.accounts.nextProfileId++;
-    const account: Account = {
+    // The fixture's new account holds the balances and the level.
+    const account = {
       ...structuredClone(state.accounts.newAccount ?? {}),
       name: `${state.accounts.newAccount?.name ?? 'Player'} ${profileId}`,
       profileId,
@@ -293,7 +390,7 @@ export default function accounts(router: Router): void {
       restrictedAccount: null,
       warningAccount: null,
       friends: [],
-    };
+    } as Account;
     accountsOf(state)[uniqueId] = account;
     return { body: { accessId: account.accessId } };
   });

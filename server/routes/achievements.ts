@@ -1,8 +1,10 @@
 import type { RequestContext, Router } from '../router.ts';
 import { pageOf } from '../paging.ts';
 import type { State } from '../state.ts';
-import { authorized, createdAt } from './accounts.ts';
-import { collectionOf } from './cards.ts';
+import { authorized, createdAt, type Account } from './accounts.ts';
+import { catalogue, collectionOf } from './cards.ts';
+import { lookupFilter } from './lookups.ts';
+import { payRewards, type RewardSet } from './sbc.ts';
 
 // The "achievements" family: the collection achievements (one per card type of the catalogue, completed
 // when the account owns every card of the type), and the all-time and season achievements, which the
@@ -26,11 +28,58 @@ import { collectionOf } from './cards.ts';
 //                                current season and of past ones)
 //   claimed[uid]                 static (types) and seasons[seasonId] (reward ids) claimed
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Record_ = Record<string, any>;
+/** An all-time achievement (keyed by `type`) or a season one (keyed by `rewardId`), as the fixtures give it. */
+interface Achievement {
+  type?: number;
+  rewardId?: number;
+  name?: string;
+  description?: string;
+  kind?: AchievementKind;
+  nextCount?: number;
+  rewards?: RewardSet;
+  [field: string]: unknown;
+}
+/** An achievement as the account sees it (without what advances it): its count and claim. */
+interface Shown extends Achievement {
+  currentCount: number;
+  nextCount: number;
+  isCompleted: boolean;
+  isRewarded: boolean;
+}
+/** A past season: its id and either `monthsAgo` or its dates as texts. */
+interface PastSeason {
+  id: number;
+  monthsAgo?: number;
+  startDate?: string;
+  endDate?: string;
+}
+/** Counts by achievement key: static[type], seasons[seasonId][rewardId]. */
+interface Progress {
+  static?: Record<string, number>;
+  seasons?: Record<string, Record<string, number>>;
+}
+interface Claimed {
+  static?: number[];
+  seasons?: Record<string, number[]>;
+}
+interface AchievementsState {
+  collection?: { pageSize?: number; coinsPerCard?: number; tokensPerType?: number; rewarded?: Record<string, number[]> };
+  static?: { list?: Achievement[] };
+  season?: { list?: Achievement[]; currentId?: number; startFrom?: unknown; timestamp?: string; history?: PastSeason[] };
+  progress?: Record<string, Progress>;
+  claimed?: Record<string, Claimed>;
+}
 
-function settings(state: State): Record_ {
-  return ((state.achievements ??= {}).collection ??= {});
+declare module '../state.ts' {
+  interface State {
+    achievements?: AchievementsState;
+  }
+}
+
+const family = (state: State): AchievementsState => (state.achievements ??= {});
+
+function settings(state: State): NonNullable<AchievementsState['collection']> {
+  return (family(state).collection ??= {});
 }
 
 function rewardedOf(state: State, uniqueId: string): number[] {
@@ -38,15 +87,15 @@ function rewardedOf(state: State, uniqueId: string): number[] {
 }
 
 /** Every collection achievement of the account, in ascending card type id. */
-function achievementsOf(state: State, uniqueId: string): Record_[] {
+function achievementsOf(state: State, uniqueId: string) {
   const owned = new Set(
     collectionOf(state, uniqueId)
       .cards.filter((o) => o.count > 0)
       .map((o) => o.cardId),
   );
   const rewarded = rewardedOf(state, uniqueId);
-  const cards: Record_[] = state.cards?.cards ?? [];
-  const types = Object.values<Record_>(state.lookups?.filter?.types ?? {}).sort((a, b) => a.id - b.id);
+  const cards = catalogue(state);
+  const types = Object.values(lookupFilter(state).types ?? {}).sort((a, b) => a.id - b.id);
   const conf = settings(state);
   return types.flatMap((type) => {
     const ofType = cards.filter((c) => c.typeId === type.id);
@@ -67,16 +116,16 @@ function achievementsOf(state: State, uniqueId: string): Record_[] {
   });
 }
 
-function progressOf(state: State, uniqueId: string): Record_ {
-  return ((state.achievements.progress ??= {})[uniqueId.toLowerCase()] ??= {});
+function progressOf(state: State, uniqueId: string): Progress {
+  return ((family(state).progress ??= {})[uniqueId.toLowerCase()] ??= {});
 }
 
-function claimedOf(state: State, uniqueId: string): Record_ {
-  return ((state.achievements.claimed ??= {})[uniqueId.toLowerCase()] ??= {});
+function claimedOf(state: State, uniqueId: string): Claimed {
+  return ((family(state).claimed ??= {})[uniqueId.toLowerCase()] ??= {});
 }
 
 /** An achievement of a list with the account's count and claim (what advances it stays on the server). */
-function withProgress(item: Record_, count: unknown, claimed: unknown[]): Record_ {
+function withProgress(item: Achievement, count: unknown, claimed: unknown[]): Shown {
   const { kind: _kind, ...shown } = item;
   const nextCount = Number(item.nextCount) || 1;
   const currentCount = Math.min(Number(count) || 0, nextCount);
@@ -87,11 +136,11 @@ function withProgress(item: Record_, count: unknown, claimed: unknown[]): Record
 /** How many of the account's collections are complete. */
 const completedCollections = (state: State, uniqueId: string): number => achievementsOf(state, uniqueId).filter((a) => a.isCompleted).length;
 
-function staticOf(state: State, uniqueId: string): Record_[] {
+function staticOf(state: State, uniqueId: string): Shown[] {
   const counts = progressOf(state, uniqueId).static ?? {};
   const claimed = claimedOf(state, uniqueId).static ?? [];
-  return (state.achievements?.static?.list ?? []).map((item: Record_) =>
-    withProgress(item, item.kind === 'collection' ? completedCollections(state, uniqueId) : counts[item.type], claimed),
+  return (state.achievements?.static?.list ?? []).map((item) =>
+    withProgress(item, item.kind === 'collection' ? completedCollections(state, uniqueId) : counts[String(item.type)], claimed),
   );
 }
 
@@ -107,12 +156,12 @@ export function countAchievement(state: State, uniqueId: string, kind: Achieveme
   if (!achievements) return {};
   const progress = progressOf(state, uniqueId);
   let completed = false;
-  const advance = (list: Record_[] | undefined, counts: Record_, key: 'type' | 'rewardId') => {
+  const advance = (list: Achievement[] | undefined, counts: Record<string, number>, key: 'type' | 'rewardId') => {
     for (const item of list ?? []) {
       if (item.kind !== kind) continue;
-      const before = Number(counts[item[key]]) || 0;
+      const before = Number(counts[String(item[key])]) || 0;
       const after = kind === 'collection' ? completedCollections(state, uniqueId) : before + by;
-      counts[item[key]] = after;
+      counts[String(item[key])] = after;
       if (before < (Number(item.nextCount) || 1) && after >= (Number(item.nextCount) || 1)) completed = true;
     }
   };
@@ -123,24 +172,24 @@ export function countAchievement(state: State, uniqueId: string, kind: Achieveme
 }
 
 /** The achievements of a season with the account's counts: the current one's to claim, a past one's read-only. */
-function seasonOf(state: State, uniqueId: string, seasonId: number): Record_[] | null {
+function seasonOf(state: State, uniqueId: string, seasonId: number): Shown[] | null {
   const season = state.achievements?.season ?? {};
   const current = Number(season.currentId) || 0;
-  const list: Record_[] = season.list ?? [];
+  const list = season.list ?? [];
   const id = seasonId === 0 ? current : seasonId;
   const counts = progressOf(state, uniqueId).seasons?.[id] ?? {};
   if (id === current) {
     const claimed = claimedOf(state, uniqueId).seasons?.[current] ?? [];
-    return list.map((item) => withProgress(item, counts[item.rewardId], claimed));
+    return list.map((item) => withProgress(item, counts[String(item.rewardId)], claimed));
   }
-  if (!(season.history ?? []).some((past: Record_) => Number(past.id) === id)) return null;
-  return list.map((item) => ({ ...withProgress(item, counts[item.rewardId], []), isRewarded: true }));
+  if (!(season.history ?? []).some((past) => Number(past.id) === id)) return null;
+  return list.map((item) => ({ ...withProgress(item, counts[String(item.rewardId)], []), isRewarded: true }));
 }
 
 const dotted = (day: Date): string => [day.getUTCDate(), day.getUTCMonth() + 1].map((n) => String(n).padStart(2, '0')).join('.') + '.' + day.getUTCFullYear();
 
 /** A past season with its dates, and the moment it ended (NaN when its dates are given as texts). */
-function pastSeason(season: Record_, now = new Date()): { shown: Record_; endedAt: number } {
+function pastSeason(season: PastSeason, now = new Date()): { shown: Omit<PastSeason, 'monthsAgo'>; endedAt: number } {
   const { monthsAgo, ...shown } = season;
   if (typeof monthsAgo !== 'number') return { shown, endedAt: NaN };
   const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsAgo, 1));
@@ -148,12 +197,10 @@ function pastSeason(season: Record_, now = new Date()): { shown: Record_; endedA
   return { shown: { ...shown, startDate: dotted(first), endDate: dotted(new Date(next.getTime() - 1)) }, endedAt: next.getTime() };
 }
 
-/** Pays a claimed reward into the account and answers it with the new balances. */
-function pay(account: Record_, rewards: Record_): Record_ {
-  account.coins = (Number(account.coins) || 0) + (Number(rewards.coins) || 0);
-  account.tokens = (Number(account.tokens) || 0) + (Number(rewards.tokens) || 0);
-  const balances = { accountCoins: account.coins, accountTokens: account.tokens };
-  return { rewards: { ...rewards, ...balances }, boosterRewards: balances };
+/** Pays a claimed reward into the account, as every other claim pays, and answers it with the new balances. */
+function pay(ctx: RequestContext, account: Account, rewards: RewardSet): { rewards: RewardSet; boosterRewards: Record<string, number> } {
+  const paid = payRewards(ctx.state, ctx.params.uid, account, rewards);
+  return { rewards: paid, boosterRewards: { accountCoins: account.coins, accountTokens: account.tokens } };
 }
 
 const numberOf = (segment: string | undefined): number => Number(segment) || 0;
@@ -166,7 +213,7 @@ export default function achievements(router: Router): void {
 
   router.get('achievements/season/history/:uid', (ctx: RequestContext) => {
     const account = authorized(ctx, ctx.params.uid);
-    const past: Record_[] = ctx.state.achievements?.season?.history ?? [];
+    const past = ctx.state.achievements?.season?.history ?? [];
     const created = Date.parse(createdAt(account) ?? '');
     // The seasons the account played: none before it was created.
     const items = past
@@ -192,8 +239,8 @@ export default function achievements(router: Router): void {
     const account = authorized(ctx, uid);
     const achievement = staticOf(ctx.state, uid).find((a) => a.type === numberOf(ctx.params.type));
     if (!achievement || !achievement.isCompleted || achievement.isRewarded) return { body: null };
-    (claimedOf(ctx.state, uid).static ??= []).push(achievement.type);
-    return { body: pay(account, achievement.rewards ?? {}) };
+    (claimedOf(ctx.state, uid).static ??= []).push(Number(achievement.type));
+    return { body: pay(ctx, account, achievement.rewards ?? {}) };
   });
 
   router.get('achievements/season/:rewardId/:uid/receive', (ctx: RequestContext) => {
@@ -202,8 +249,8 @@ export default function achievements(router: Router): void {
     const current = Number(ctx.state.achievements?.season?.currentId) || 0;
     const achievement = (seasonOf(ctx.state, uid, current) ?? []).find((a) => a.rewardId === numberOf(ctx.params.rewardId));
     if (ctx.state.achievements?.season?.startFrom || !achievement || !achievement.isCompleted || achievement.isRewarded) return { body: null };
-    ((claimedOf(ctx.state, uid).seasons ??= {})[current] ??= []).push(achievement.rewardId);
-    return { body: pay(account, achievement.rewards ?? {}) };
+    ((claimedOf(ctx.state, uid).seasons ??= {})[current] ??= []).push(Number(achievement.rewardId));
+    return { body: pay(ctx, account, achievement.rewards ?? {}) };
   });
 
   router.get('achievements/collection/:page/:uid', (ctx: RequestContext) => {
@@ -221,6 +268,6 @@ export default function achievements(router: Router): void {
     // Nothing is granted for an unknown, unfinished or already claimed collection: an empty reply.
     if (!achievement || !achievement.isCompleted || achievement.isRewarded) return { body: null };
     rewardedOf(ctx.state, uid).push(achievement.id);
-    return { body: pay(account, achievement.rewards) };
+    return { body: pay(ctx, account, achievement.rewards) };
   });
 }

@@ -16,6 +16,31 @@ import { weekendLeagueState } from './weekend-league.ts';
 //   tournament-states: the player's weekend tournament (weekend-league.ts) and association
 //                  (associations.ts) states, as the Online tiles read them
 
+interface Season {
+  nextSeasonTimestamp?: number | null;
+  [field: string]: unknown;
+}
+interface ApplicationState {
+  currentSeason?: Season | null;
+  sentLogs?: unknown[];
+  calendar?: Array<{ weekday?: string; dateTime?: string; items?: unknown[] }>;
+  mailTemplates?: unknown;
+  /** One list for every account, or a list per unique id. */
+  developerActions?: unknown[] | Record<string, unknown[]>;
+  customStyles?: string;
+}
+
+declare module '../state.ts' {
+  interface State {
+    application?: ApplicationState;
+    'server-info'?: Record<string, unknown>;
+    /** Remote configuration: `get` and `flexible` (configs.ts). */
+    configs?: { get?: unknown; flexible?: unknown };
+  }
+}
+
+const applicationOf = (state: State): ApplicationState => (state.application ??= {});
+
 /** Reports kept; the oldest go first. */
 export const MAX_LOGS = 100;
 /** The largest report kept, as JSON. */
@@ -27,7 +52,7 @@ export default function application(router: Router): void {
   router.post('application/log/send', ({ body, state }) => {
     if (body === undefined) throw new RequestError('The report is empty');
     if (Buffer.byteLength(JSON.stringify(body)) > MAX_LOG_BYTES) throw new RequestError(`The report is larger than ${MAX_LOG_BYTES / 1024} KB`, 413);
-    const logs: unknown[] = (state.application.sentLogs ??= []);
+    const logs = (applicationOf(state).sentLogs ??= []);
     logs.push(body);
     if (logs.length > MAX_LOGS) logs.splice(0, logs.length - MAX_LOGS);
     return { body: {} };
@@ -41,7 +66,7 @@ export default function application(router: Router): void {
 
   router.get('application/calendar/:uid', ({ state }) => ({ body: calendarOf(state) }));
 
-  router.get('application/mail-templates', ({ state }) => ({ body: state.application.mailTemplates }));
+  router.get('application/mail-templates', ({ state }) => ({ body: state.application?.mailTemplates }));
 
   router.get('application/tournament-states/:uid', ({ params, state }) => {
     const association = currentAssociationOf(state, params.uid);
@@ -63,14 +88,15 @@ export default function application(router: Router): void {
     const { params, state } = ctx;
 
     const actions = developerActions(state, params.uid);
-    if (Array.isArray(state.application.developerActions)) state.application.developerActions = [];
-    else delete state.application.developerActions?.[params.uid];
+    const held = applicationOf(state);
+    if (Array.isArray(held.developerActions)) held.developerActions = [];
+    else delete held.developerActions?.[params.uid];
     return { body: actions };
   });
 
   // The server's extra style sheet (the app adds it when the configuration carries `CustomStyles`).
   router.get('/data/styles/custom.css', ({ state }) => ({
-    rawBody: state.application.customStyles ?? '',
+    rawBody: state.application?.customStyles ?? '',
     headers: { 'content-type': 'text/css; charset=utf-8' },
   }));
 }
@@ -92,7 +118,7 @@ export function currentSeason(state: State): Record<string, unknown> | null {
 
 /** The calendar's days dated from today on. */
 function calendarOf(state: State): unknown[] {
-  const days: Array<{ weekday?: string; dateTime?: string; items?: unknown[] }> = state.application.calendar ?? [];
+  const days = state.application?.calendar ?? [];
   return days
     .map((day, i) => {
       const weekday = WEEKDAYS.indexOf(day.weekday ?? '');
@@ -104,7 +130,7 @@ function calendarOf(state: State): unknown[] {
 }
 
 function developerActions(state: State, uid: string): unknown[] {
-  const all = state.application.developerActions;
+  const all = state.application?.developerActions;
   const list = Array.isArray(all) ? all : all?.[uid];
   return Array.isArray(list) ? list : [];
 }

@@ -4,8 +4,8 @@ import { RequestError, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import type { State } from '../state.ts';
 import type { ServerHooks } from '../hooks.ts';
-import { authorized, findAccount } from './accounts.ts';
-import { addExperience } from './games.ts';
+import { authorized, findAccount, type Account } from './accounts.ts';
+import { payRewards, type RewardSet } from './sbc.ts';
 
 // The "associations" family: clubs of players. A player belongs to at most one association (as one of
 // its `members`, found by the account's profile id); its leader edits it, hands over the leadership,
@@ -43,35 +43,104 @@ import { addExperience } from './games.ts';
 // the week, a running goal's growing with its elapsed time.
 //   nextId, nextRequestId   the next core id and request id
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
+interface Member {
+  profileId: number;
+  name: string;
+  level: number;
+  lastOnlineTimestamp: string;
+}
+interface Association {
+  id: number;
+  globalId: string;
+  name: string;
+  description: string;
+  isPublic: boolean;
+  logo?: number;
+  leaderId: number;
+  requiredLevel: number;
+  maximumAllowed: number;
+  createdDate: string;
+  score: number;
+  tournamentParticipate?: boolean;
+  members: Member[];
+}
+interface JoinRequest {
+  id: number;
+  globalId: string;
+  profileId: number;
+  name: string;
+  level: number;
+  requestedDate: string;
+}
+/** A weekly window in hours from Monday 00:00 UTC, or fixed running (`active`) with its texts. */
+interface Window {
+  startsHour?: number;
+  endsHour?: number;
+  active?: boolean;
+  endsIn?: string;
+  nextIn?: string;
+  noPrevious?: boolean;
+}
+/** week -> profile id -> a number */
+type Weekly<T> = Record<string, Record<string, T>>;
+interface AssociationsState {
+  current?: (Record<string, unknown> & { globalId?: string; hasRewards?: boolean }) | null;
+  list?: Association[];
+  requests?: JoinRequest[];
+  rewardsWaiting?: Record<string, boolean>;
+  tournamentRewards?: RewardSet;
+  tournament?: { rewards?: Record<string, RewardSet>; memberScore?: number[]; best?: Weekly<number>; claimed?: Record<string, number[]> };
+  goal?: {
+    goalRequiredPoints?: number;
+    tournamentRequiredPoints?: number;
+    top?: number;
+    memberScore?: number[];
+    xp?: Weekly<{ base: number; score: number }>;
+    fixedScores?: Record<string, number>;
+  };
+  goalRewards?: RewardSet;
+  goalsClaimed?: Record<string, Record<string, boolean>>;
+  settings?: { createPrice?: number; levels?: number[]; maximumAllowed?: number; nameLength?: [number, number]; descriptionLength?: number };
+  schedule?: { tournament?: Window; goal?: Window };
+  nextId?: number;
+  nextRequestId?: number;
+}
+
+declare module '../state.ts' {
+  interface State {
+    associations?: AssociationsState;
+  }
+}
+
+/** The fields create and edit change. */
+type EditData = Pick<Association, 'name' | 'description' | 'requiredLevel' | 'logo' | 'isPublic'>;
 
 const HOUR = 3_600_000;
 const WEEK = 7 * 24 * HOUR;
 
-const family = (state: State): Rec => (state.associations ??= {});
-const list = (state: State): Rec[] => (family(state).list ??= []);
-const requests = (state: State): Rec[] => (family(state).requests ??= []);
-const settings = (state: State): Rec => family(state).settings ?? {};
+const family = (state: State): AssociationsState => (state.associations ??= {});
+const list = (state: State): Association[] => (family(state).list ??= []);
+const requests = (state: State): JoinRequest[] => (family(state).requests ??= []);
+const settings = (state: State): NonNullable<AssociationsState['settings']> => family(state).settings ?? {};
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
 /** The association the profile belongs to. */
-function associationOf(state: State, profileId: unknown): Rec | undefined {
-  return list(state).find((a) => (a.members ?? []).some((m: Rec) => sameId(m.profileId, profileId)));
+function associationOf(state: State, profileId: unknown): Association | undefined {
+  return list(state).find((a) => (a.members ?? []).some((m) => sameId(m.profileId, profileId)));
 }
 
-function byGlobalId(state: State, globalId: string): Rec | undefined {
+function byGlobalId(state: State, globalId: string): Association | undefined {
   const wanted = globalId.toLowerCase();
   return list(state).find((a) => String(a.globalId).toLowerCase() === wanted);
 }
 
-function known(state: State, globalId: string): Rec {
+function known(state: State, globalId: string): Association {
   const association = byGlobalId(state, globalId);
   if (!association) throw new RequestError('No such association', 404);
   return association;
 }
 
-const leads = (association: Rec | undefined, account: Rec) => !!association && sameId(association.leaderId, account.profileId);
+const leads = (association: Association | undefined, account: Account) => !!association && sameId(association.leaderId, account.profileId);
 
 const mondayOf = (now: number): number => {
   const day = new Date(now);
@@ -80,7 +149,7 @@ const mondayOf = (now: number): number => {
 
 /** A weekly window: running (time to its end) or not (time to its next start). */
 function windowOf(state: State, kind: 'tournament' | 'goal', now = Date.now()): { active: boolean; endsIn: string; nextIn: string } {
-  const window: Rec = family(state).schedule?.[kind] ?? {};
+  const window: Window = family(state).schedule?.[kind] ?? {};
   if (typeof window.active === 'boolean')
     return { active: window.active, endsIn: window.active ? (window.endsIn ?? '1d') : '', nextIn: window.active ? '' : (window.nextIn ?? '') };
   const monday = mondayOf(now);
@@ -95,7 +164,7 @@ const weekOf = (now: number): number => Math.round(mondayOf(now) / WEEK);
 
 /** The running tournament or goal (its week, and how far it has gone from 0 to 1) and the last one ended, each null when there is none. */
 function weeksOf(state: State, kind: 'tournament' | 'goal', now = Date.now()): { current: number | null; elapsed: number; previous: number | null } {
-  const window: Rec = family(state).schedule?.[kind] ?? {};
+  const window: Window = family(state).schedule?.[kind] ?? {};
   const week = weekOf(now);
   let current: number | null;
   let previous: number | null;
@@ -126,43 +195,43 @@ function drawn(range: unknown, text: string): number {
 }
 
 /** The account that plays as this member; none for a seeded member. */
-function memberAccount(state: State, profileId: unknown): Rec | undefined {
-  return Object.values((state.accounts?.accounts ?? {}) as Record<string, Rec>).find((a) => sameId(a.profileId, profileId) && !a.deleted);
+function memberAccount(state: State, profileId: unknown): Account | undefined {
+  return Object.values(state.accounts?.accounts ?? {}).find((a) => sameId(a.profileId, profileId) && !a.deleted);
 }
 
 // ---- Tournaments
 
-const tournamentRules = (state: State): Rec => (family(state).tournament ??= {});
+const tournamentRules = (state: State): NonNullable<AssociationsState['tournament']> => (family(state).tournament ??= {});
 
 /** A member's best association draft of the week. */
-function bestOf(state: State, week: number, member: Rec): number {
+function bestOf(state: State, week: number, member: Member): number {
   const best = Number(tournamentRules(state).best?.[week]?.[String(member.profileId)]);
   if (Number.isFinite(best)) return best;
   return memberAccount(state, member.profileId) ? 0 : drawn(tournamentRules(state).memberScore, `t${week}:${member.profileId}`);
 }
 
 /** The association takes part in the week's tournament: marked so, or qualified by the week before's goal. */
-function participates(state: State, association: Rec, week: number): boolean {
+function participates(state: State, association: Association, week: number): boolean {
   if (association.tournamentParticipate) return true;
   const goal = goalOf(state, association, week - 1);
   return goal.sum >= Number(goalRules(state).tournamentRequiredPoints ?? 1500);
 }
 
 /** The standings of a week's tournament, best draft sum first. */
-function standingsOf(state: State, week: number): Rec[] {
+function standingsOf(state: State, week: number) {
   return list(state)
     .filter((a) => participates(state, a, week))
-    .map((a) => ({ a, score: (a.members ?? []).reduce((n: number, m: Rec) => n + bestOf(state, week, m), 0) }))
+    .map((a) => ({ a, score: (a.members ?? []).reduce((n, m) => n + bestOf(state, week, m), 0) }))
     .sort((x, y) => y.score - x.score || String(x.a.name).localeCompare(String(y.a.name)))
     .map(({ a, score }, i) => ({ place: i + 1, associationId: a.id, associationName: a.name, associationLogo: a.logo ?? 0, associationScore: score }));
 }
 
 /** The reward set the profile's place in the last ended tournament earns, while unpaid: a member who saved a draft, of a rewarded place. */
-function tournamentPrize(state: State, profileId: unknown): { week: number; set: Rec } | null {
+function tournamentPrize(state: State, profileId: unknown): { week: number; set: RewardSet } | null {
   const week = weeksOf(state, 'tournament').previous;
   const association = associationOf(state, profileId);
   if (week === null || !association || !participates(state, association, week)) return null;
-  const member = association.members.find((m: Rec) => sameId(m.profileId, profileId));
+  const member = association.members.find((m) => sameId(m.profileId, profileId));
   if (!(Number(tournamentRules(state).best?.[week]?.[String(profileId)]) > 0) || !member) return null;
   if ((tournamentRules(state).claimed?.[String(profileId)] ?? []).includes(week)) return null;
   const place = standingsOf(state, week).find((row) => row.associationId === association.id)?.place;
@@ -172,17 +241,17 @@ function tournamentPrize(state: State, profileId: unknown): { week: number; set:
 
 // ---- Goals
 
-const goalRules = (state: State): Rec => (family(state).goal ??= {});
+const goalRules = (state: State): NonNullable<AssociationsState['goal']> => (family(state).goal ??= {});
 
 /** Experience over all levels: the level's own and that of the levels below (each asks a fifth more than the one before). */
-function totalExperience(account: Rec): number {
+function totalExperience(account: Account): number {
   let total = Number(account.currentXP) || 0;
   for (let level = 1, asked = 100; level < (Number(account.level) || 1); level++, asked = Math.round(asked * 1.2)) total += asked;
   return total;
 }
 
 /** A member's XP in the week's goal; an account's is what it gained since the running goal first saw it. */
-function goalScoreOf(state: State, week: number, member: Rec, running: { current: number | null; elapsed: number }): number {
+function goalScoreOf(state: State, week: number, member: Member, running: { current: number | null; elapsed: number }): number {
   const rules = goalRules(state);
   const key = String(member.profileId);
   const fixed = Number(rules.fixedScores?.[key]);
@@ -198,15 +267,15 @@ function goalScoreOf(state: State, week: number, member: Rec, running: { current
 }
 
 /** A week's goal as the association's members and the given player see it. */
-function goalOf(state: State, association: Rec, week: number, profileId?: unknown): Rec {
+function goalOf(state: State, association: Association, week: number, profileId?: unknown) {
   const rules = goalRules(state);
   const running = weeksOf(state, 'goal');
-  const members = (association.members ?? []).map((m: Rec) => ({ profileId: m.profileId, name: m.name, score: goalScoreOf(state, week, m, running) }));
-  const sum = members.reduce((n: number, m: Rec) => n + m.score, 0);
-  const own = members.find((m: Rec) => sameId(m.profileId, profileId));
+  const members = (association.members ?? []).map((m) => ({ profileId: m.profileId, name: m.name, score: goalScoreOf(state, week, m, running) }));
+  const sum = members.reduce((n, m) => n + m.score, 0);
+  const own = members.find((m) => sameId(m.profileId, profileId));
   const ranked = [...members].sort((a, b) => b.score - a.score);
   const accountScore = own?.score ?? 0;
-  const willReceive = accountScore > 0 && ranked.indexOf(own) < Number(rules.top ?? 20);
+  const willReceive = !!own && accountScore > 0 && ranked.indexOf(own) < Number(rules.top ?? 20);
   const goalRequiredPoints = Number(rules.goalRequiredPoints ?? 3000);
   const rewarded = !!family(state).goalsClaimed?.[String(profileId)]?.[String(week)];
   return {
@@ -227,7 +296,7 @@ function goalOf(state: State, association: Rec, week: number, profileId?: unknow
 }
 
 /** The player's association as `get`, `create` and `join` answer it. */
-function currentOf(state: State, association: Rec, profileId: unknown): Rec {
+function currentOf(state: State, association: Association, profileId: unknown): Record<string, unknown> {
   const tournament = windowOf(state, 'tournament');
   const goal = windowOf(state, 'goal');
   return {
@@ -246,7 +315,7 @@ function currentOf(state: State, association: Rec, profileId: unknown): Rec {
 }
 
 /** The association record `get` answers for a unique id (the fixed `current` when one is set); null without one. */
-export function currentAssociationOf(state: State, uniqueId: string): Rec | null {
+export function currentAssociationOf(state: State, uniqueId: string): Record<string, unknown> | null {
   const fixed = family(state).current;
   if (fixed) return fixed;
   const account = findAccount(state, uniqueId);
@@ -254,24 +323,18 @@ export function currentAssociationOf(state: State, uniqueId: string): Rec | null
   return association ? currentOf(state, association, account.profileId) : null;
 }
 
-function detailsOf(association: Rec): Rec {
+function detailsOf(association: Association): Record<string, unknown> {
   const { globalId, name, description, isPublic, logo, leaderId, requiredLevel, maximumAllowed, createdDate, score } = association;
   return { globalId, name, description, isPublic, logo, leaderId, requiredLevel, maximumAllowed, createdDate, score, members: association.members ?? [] };
 }
 
 const today = () => new Date().toISOString().slice(0, 10);
 
-/** Pays a reward set to the account: the set with the new balances, and the new level state when it holds experience. */
-function paid(account: Rec, set: Rec): Rec {
-  account.coins = (Number(account.coins) || 0) + (Number(set.coins) || 0);
-  account.tokens = (Number(account.tokens) || 0) + (Number(set.tokens) || 0);
-  const reply: Rec = { ...structuredClone(set), accountCoins: account.coins, accountTokens: account.tokens };
-  if (Number(set.xp) > 0) reply.levelData = addExperience(account, Number(set.xp));
-  return reply;
-}
+/** Pays a claim's reward set into the calling account, as every other claim pays: the set with the new balances. */
+const paid = (ctx: RequestContext, account: Account, set: RewardSet): RewardSet => payRewards(ctx.state, ctx.params.uid, account, set);
 
 /** The body of create and edit, checked; a refusal comes back as its message. */
-function editData(state: State, ctx: RequestContext, own?: Rec): Rec | string {
+function editData(state: State, ctx: RequestContext, own?: Association): EditData | string {
   const body = recordBody(ctx);
   const rules = settings(state);
   const [min, max] = rules.nameLength ?? [3, 24];
@@ -366,7 +429,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
     if ((Number(account.coins) || 0) < price) return { body: { isValid: false, message: 'You do not have enough coins to create an association' } };
     account.coins -= price;
     const id = Number(family(state).nextId) || list(state).length + 1;
-    const association = {
+    const association: Association = {
       id,
       globalId: newGlobalId(state),
       ...data,
@@ -403,7 +466,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
     if ((Number(account.level) || 0) < Number(association.requiredLevel))
       return { body: { isValid: false, message: `Level ${association.requiredLevel} is required to join this association` } };
     if ((association.members ?? []).length >= Number(association.maximumAllowed)) return { body: { isValid: false, message: 'The association has no free place' } };
-    const mine = (r: Rec) => sameId(r.profileId, account.profileId);
+    const mine = (r: JoinRequest) => sameId(r.profileId, account.profileId);
     if (!association.isPublic) {
       if (!requests(state).some((r) => mine(r) && sameId(r.globalId, association.globalId))) {
         const id = Number(family(state).nextRequestId) || 1;
@@ -441,7 +504,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
 
     const association = byGlobalId(state, params.globalId);
     if (!association || association !== associationOf(state, account.profileId)) return { body: { left: false } };
-    association.members = association.members.filter((m: Rec) => !sameId(m.profileId, account.profileId));
+    association.members = association.members.filter((m) => !sameId(m.profileId, account.profileId));
     if (!association.members.length) {
       family(state).list = list(state).filter((a) => a !== association);
       family(state).requests = requests(state).filter((r) => !sameId(r.globalId, association.globalId));
@@ -457,9 +520,9 @@ export default function associations(router: Router, hooks: ServerHooks): void {
     const { state, params } = ctx;
 
     const association = byGlobalId(state, params.globalId);
-    const target = association?.members?.find((m: Rec) => sameId(m.profileId, params.profileId));
-    if (!leads(association, account) || !target || sameId(target.profileId, account.profileId)) return { body: { kicked: false } };
-    association!.members = association!.members.filter((m: Rec) => m !== target);
+    const target = association?.members?.find((m) => sameId(m.profileId, params.profileId));
+    if (!association || !leads(association, account) || !target || sameId(target.profileId, account.profileId)) return { body: { kicked: false } };
+    association.members = association.members.filter((m) => m !== target);
     return { body: { kicked: true } };
   });
 
@@ -468,19 +531,19 @@ export default function associations(router: Router, hooks: ServerHooks): void {
     const { state, params } = ctx;
 
     const association = byGlobalId(state, params.globalId);
-    const target = association?.members?.find((m: Rec) => sameId(m.profileId, params.profileId));
-    if (!leads(association, account) || !target || sameId(target.profileId, account.profileId)) return { body: { changed: false } };
-    association!.leaderId = target.profileId;
+    const target = association?.members?.find((m) => sameId(m.profileId, params.profileId));
+    if (!association || !leads(association, account) || !target || sameId(target.profileId, account.profileId)) return { body: { changed: false } };
+    association.leaderId = target.profileId;
     return { body: { changed: true } };
   });
 
   /** The leader's own association named by the path; 403 for anyone else. */
-  const led = (state: State, globalId: string, account: Rec): Rec => {
+  const led = (state: State, globalId: string, account: Account): Association => {
     const association = known(state, globalId);
     if (!leads(association, account)) throw new RequestError('Only the leader may read the join requests', 403);
     return association;
   };
-  const pendingOf = (state: State, association: Rec) => requests(state).filter((r) => sameId(r.globalId, association.globalId));
+  const pendingOf = (state: State, association: Association) => requests(state).filter((r) => sameId(r.globalId, association.globalId));
 
   router.get('associations/:uid/requests/count/:globalId', (ctx) => {
     const account = authorized(ctx, ctx.params.uid);
@@ -503,13 +566,13 @@ export default function associations(router: Router, hooks: ServerHooks): void {
   });
 
   /** The request of the id when the caller leads its association. */
-  const answerable = (state: State, requestId: string, account: Rec): Rec | string => {
+  const answerable = (state: State, requestId: string, account: Account): JoinRequest | string => {
     const request = requests(state).find((r) => sameId(r.id, requestId));
     if (!request) return 'The request no longer exists';
     if (!leads(byGlobalId(state, String(request.globalId)), account)) return 'Only the leader may answer join requests';
     return request;
   };
-  const drop = (state: State, request: Rec) => (family(state).requests = requests(state).filter((r) => r !== request));
+  const drop = (state: State, request: JoinRequest) => (family(state).requests = requests(state).filter((r) => r !== request));
 
   router.post('associations/:uid/accept-request/:requestId', (ctx) => {
     const account = authorized(ctx, ctx.params.uid);
@@ -539,7 +602,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
   });
 
   /** The caller's own association named by the path; 403 for anyone else. */
-  const member = (state: State, globalId: string, account: Rec): Rec => {
+  const member = (state: State, globalId: string, account: Account): Association => {
     const association = known(state, globalId);
     if (association !== associationOf(state, account.profileId)) throw new RequestError('Only members may read this', 403);
     return association;
@@ -549,24 +612,24 @@ export default function associations(router: Router, hooks: ServerHooks): void {
     const account = authorized(ctx, ctx.params.uid);
     const { state, params } = ctx;
 
-    const waiting: Rec = (family(state).rewardsWaiting ??= {});
+    const waiting = (family(state).rewardsWaiting ??= {});
     const fixed = family(state).current;
     const none = { status: 404, body: { message: 'No tournament rewards wait' } };
     if (fixed) {
       if (String(fixed.globalId) !== params.globalId || !fixed.hasRewards) return none;
       fixed.hasRewards = false;
-      return { body: paid(account, family(state).tournamentRewards ?? {}) };
+      return { body: paid(ctx, account, family(state).tournamentRewards ?? {}) };
     }
     member(state, params.globalId, account);
     const key = String(account.profileId);
     if (waiting[key]) {
       delete waiting[key];
-      return { body: paid(account, family(state).tournamentRewards ?? {}) };
+      return { body: paid(ctx, account, family(state).tournamentRewards ?? {}) };
     }
     const prize = tournamentPrize(state, account.profileId);
     if (!prize) return none;
     ((tournamentRules(state).claimed ??= {})[key] ??= []).push(prize.week);
-    return { body: paid(account, prize.set) };
+    return { body: paid(ctx, account, prize.set) };
   });
 
   router.get('associations/:uid/tournament/:globalId/:previous', (ctx) => {
@@ -578,9 +641,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
     const week = params.previous === 'true' ? weeks.previous : weeks.current;
     if (week === null) return { body: { notActive: true } };
     if (!participates(state, association, week)) return { body: { notInTournament: true } };
-    const members = association.members
-      .map((m: Rec) => ({ profileName: m.name, bestScore: bestOf(state, week, m) }))
-      .sort((a: Rec, b: Rec) => b.bestScore - a.bestScore);
+    const members = association.members.map((m) => ({ profileName: m.name, bestScore: bestOf(state, week, m) })).sort((a, b) => b.bestScore - a.bestScore);
     return { body: { leaderboard: standingsOf(state, week), members, rewards: structuredClone(tournamentRules(state).rewards ?? {}) } };
   });
 
@@ -599,7 +660,7 @@ export default function associations(router: Router, hooks: ServerHooks): void {
     const goal = week === null ? null : goalOf(state, association, week, account.profileId).record;
     if (!goal?.hasRewards) return { status: 404, body: { message: 'No goal rewards wait' } };
     ((family(state).goalsClaimed ??= {})[String(account.profileId)] ??= {})[String(week)] = true;
-    return { body: paid(account, family(state).goalRewards ?? {}) };
+    return { body: paid(ctx, account, family(state).goalRewards ?? {}) };
   });
 
   router.get('associations/:uid/goal/:globalId/:previous', (ctx) => {

@@ -2,13 +2,14 @@ import { createHash } from 'node:crypto';
 import { pageOf } from '../paging.ts';
 import type { Reply, RequestContext, Router } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized } from './accounts.ts';
+import { authorized, type Account } from './accounts.ts';
+import { lookupFilter } from './lookups.ts';
 import { countObjective } from './objectives.ts';
 
 // The app's filter rule, so that the server's lists and the app's local lists keep the same cards.
 const FILTER = new URL('../../src/app/cards/card-filter.ts', import.meta.url).href;
 const { cardFilterTest, isFilterValueSet } = (await import(FILTER)) as {
-  cardFilterTest: (filter: CardFilter, resolvedTypes: unknown, withAlternatives: boolean) => (card: Card) => boolean;
+  cardFilterTest: (filter: CardFilter, resolvedTypes: unknown, withAlternatives: boolean) => (card: CatalogueCard) => boolean;
   isFilterValueSet: (value: unknown) => boolean;
 };
 /** The card filter record of the app (its fields as the app sends them). */
@@ -26,9 +27,6 @@ type CardFilter = Record<string, unknown>;
 //
 // Path values: "null" is no value; booleans are "true" / "false"; order 2 is ascending, any other
 // descending; sort type 2 sorts by copies, 3 by rarity, others by rating.
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Card = Record<string, any>;
 
 /** A player card of the catalogue (fixtures/cards.json `cards`), as the app receives it. */
 export interface CatalogueCard {
@@ -59,7 +57,26 @@ export interface CatalogueCard {
   nColor?: string | null;
   lColor?: string | null;
   aColor?: string | null;
+  /** False for a card no pack gives. */
+  packable?: boolean;
 }
+
+/** A manager card of the catalogue (fixtures/cards.json `managerCards`), as the app receives it. */
+export interface ManagerCard {
+  id: number;
+  managerName: string;
+  rating: number;
+  imageId: number;
+  nationalityId: number;
+  leagueId: number;
+  teamId: number;
+  nationalityImageId: number;
+  leagueImageId: number;
+  teamImageId?: number | null;
+  isIcon?: boolean;
+  [field: string]: unknown;
+}
+
 interface Owned {
   cardId: number;
   count: number;
@@ -69,7 +86,25 @@ interface Collection {
   cards: Owned[];
   managers: number[];
 }
-const catalogue = (state: State): Card[] => state.cards?.cards ?? [];
+interface CardsState {
+  cards?: CatalogueCard[];
+  managerCards?: ManagerCard[];
+  pageSize?: number;
+  collections?: Record<string, Collection>;
+}
+
+declare module '../state.ts' {
+  interface State {
+    cards?: CardsState;
+  }
+}
+
+/** The player cards of the catalogue. */
+export const catalogue = (state: State): CatalogueCard[] => state.cards?.cards ?? [];
+/** The catalogue card of an id, or null. */
+export const catalogueCard = (state: State, id: number): CatalogueCard | null => catalogue(state).find((c) => c.id === id) ?? null;
+/** The manager cards of the catalogue. */
+export const managerCards = (state: State): ManagerCard[] => state.cards?.managerCards ?? [];
 const pageSize = (state: State): number => Number(state.cards?.pageSize) || 30;
 
 function seededNumbers(text: string): () => number {
@@ -88,11 +123,11 @@ export function collectionOf(state: State, uniqueId: string): Collection {
   const key = uniqueId.toLowerCase();
   if (collections[key]) return collections[key];
   const next = seededNumbers(key);
-  const ids = catalogue(state).map((c) => c.id as number);
+  const ids = catalogue(state).map((c) => c.id);
   const chosen = new Set<number>();
   while (chosen.size < Math.min(90, ids.length)) chosen.add(ids[Math.floor(next() * ids.length)]);
   const cards = [...chosen].map((cardId, i) => ({ cardId, count: next() < 0.33 ? 2 + Math.floor(next() * 4) : 1, isNew: i < 6 }));
-  const managerIds = (state.cards?.managerCards ?? []).map((m: Card) => m.id as number);
+  const managerIds = managerCards(state).map((m) => m.id);
   const managers = managerIds.filter(() => next() < 0.4);
   return (collections[key] = { cards, managers });
 }
@@ -110,14 +145,14 @@ function rotationValue(uniqueId: string, cardId: number): number {
 }
 
 /** The app's own filter rule; a list asked for a slot also keeps only the cards that can play there. */
-export function passes(card: Card, filter: CardFilter, state: State, slot: string | null, hideAlt: boolean): boolean {
+export function passes(card: CatalogueCard, filter: CardFilter, state: State, slot: string | null, hideAlt: boolean): boolean {
   if (slot && card.position !== slot && (hideAlt || !card.allPositions?.includes(slot))) return false;
   const normalised = isFilterValueSet(filter.position) ? { ...filter, position: String(filter.position).toLowerCase() } : filter;
-  return cardFilterTest(normalised, state.lookups?.filter?.resolvedTypesData, slot !== null && !hideAlt)(card);
+  return cardFilterTest(normalised, lookupFilter(state).resolvedTypesData, slot !== null && !hideAlt)(card);
 }
 
 interface Entry {
-  data: Card;
+  data: CatalogueCard;
   count: number;
 }
 
@@ -131,12 +166,12 @@ function filterOf(body: unknown): CardFilter {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as CardFilter) : {};
 }
 
-function byId(state: State): Map<number, Card> {
-  return new Map(catalogue(state).map((c) => [c.id as number, c]));
+function byId(state: State): Map<number, CatalogueCard> {
+  return new Map(catalogue(state).map((c) => [c.id, c]));
 }
 
 /** The club of the account a path names, when the request carries its access id (else refused, see `authorized`). */
-function club(ctx: RequestContext): { uniqueId: string; collection: Collection; account: Card } {
+function club(ctx: RequestContext): { uniqueId: string; collection: Collection; account: Account } {
   const uniqueId = ctx.params.uniqueId;
   const account = authorized(ctx, uniqueId);
   return { uniqueId, collection: collectionOf(ctx.state, uniqueId), account };
@@ -150,7 +185,7 @@ interface ListArgs {
   type: number;
 }
 
-function listReply(ctx: RequestContext, entries: Entry[], args: ListArgs, extra: (e: Entry) => Card = () => ({})): Reply {
+function listReply(ctx: RequestContext, entries: Entry[], args: ListArgs, extra: (e: Entry) => Record<string, unknown> = () => ({})): Reply {
   const filter = filterOf(ctx.body);
   const kept = entries.filter((e) => passes(e.data, filter, ctx.state, args.slot, args.hideAlt));
   const { items, hasMore } = pageOf(sortEntries(kept, args.order, args.type), args.pageNumber, pageSize(ctx.state));
@@ -166,16 +201,16 @@ function ownedEntries(state: State, collection: Collection): Array<Entry & { own
 }
 
 /** Today's cards of the daily squads: 40 of the catalogue, chosen by the date. */
-export function todayCards(state: State): Card[] {
+export function todayCards(state: State): CatalogueCard[] {
   const next = seededNumbers(new Date().toISOString().slice(0, 10));
   const all = catalogue(state);
-  const chosen = new Set<Card>();
+  const chosen = new Set<CatalogueCard>();
   while (chosen.size < Math.min(40, all.length)) chosen.add(all[Math.floor(next() * all.length)]);
   return [...chosen];
 }
 
 /** Coins and tokens the sale of `count` duplicates offers. */
-function saleOptions(count: number): Array<{ id: number; rewards: Card }> {
+function saleOptions(count: number): Array<{ id: number; rewards: { coins?: number; tokens?: number } }> {
   return [
     { id: 1, rewards: { coins: count * 150 } },
     { id: 2, rewards: { tokens: Math.max(1, Math.floor(count / 4)) } },
@@ -279,7 +314,7 @@ export default function cards(router: Router): void {
     const filter = filterOf(ctx.body);
     // The wish-list picker leaves out the cards already wished for and those no pack gives.
     const skipped = new Set(Array.isArray(filter.skipCards) ? filter.skipCards.map(Number) : []);
-    const packable = (c: Card) => filter.onlyPackable !== true || c.packable !== false;
+    const packable = (c: CatalogueCard) => filter.onlyPackable !== true || c.packable !== false;
     const entries = catalogue(ctx.state)
       .filter((c) => !skipped.has(c.id) && packable(c))
       .filter((c) => !(flag(p.onlyMissing) && owned.has(c.id)) && passes(c, filter, ctx.state, null, false))
@@ -314,7 +349,7 @@ export default function cards(router: Router): void {
     const all = catalogue(ctx.state);
     const percent = (part: number, whole: number) => (whole ? Math.round((part * 100) / whole) : 0);
     const collection: Record<string, { name: string; imageId: number; percent: number }> = {};
-    for (const type of Object.values<Card>(ctx.state.lookups?.filter?.types ?? {})) {
+    for (const type of Object.values(lookupFilter(ctx.state).types ?? {})) {
       const ofType = all.filter((c) => c.typeId === type.id);
       if (!ofType.length) continue;
       collection[type.id] = { name: type.name, imageId: type.imageId, percent: percent(ofType.filter((c) => owned.has(c.id)).length, ofType.length) };
@@ -363,7 +398,7 @@ export default function cards(router: Router): void {
 
   router.post('manager-cards/:uniqueId/:page', (ctx) => {
     const own = club(ctx);
-    const managers: Card[] = (ctx.state.cards?.managerCards ?? []).filter((m: Card) => own.collection.managers.includes(m.id));
+    const managers = managerCards(ctx.state).filter((m) => own.collection.managers.includes(m.id));
     managers.sort((a, b) => b.rating - a.rating || a.id - b.id);
     const { items, hasMore } = pageOf(managers, numberOf(ctx.params.page), pageSize(ctx.state));
     return { body: { managerCards: items.map((data) => ({ data })), hasMore } };

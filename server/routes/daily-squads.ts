@@ -3,7 +3,7 @@ import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
 import { authorized } from './accounts.ts';
 import { todayCards } from './cards.ts';
-import { meetsConditions, payRewards, timeLeft, withRecords } from './sbc.ts';
+import { meetsConditions, payRewards, timeLeft, withRecords, type Condition, type RewardSet, type SeasonObjective } from './sbc.ts';
 import { cardsMap, positionsOf, type Position } from './teams.ts';
 
 // The "daily-squads" family: squad challenges of the day, built from today's cards. A save stores the
@@ -20,8 +20,32 @@ import { cardsMap, positionsOf, type Position } from './teams.ts';
 //   seasonObjectives.history[]    { id, name, description, totalCount, completedCount, tips, rewards }: the past season
 //   seasons[uniqueId]             { completions: { [priority]: count }, rewarded: [objective id] }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
+interface DailySquadItem {
+  id: number;
+  name?: string;
+  description?: string;
+  priority?: number;
+  formation?: number;
+  conditions?: Condition[];
+  rewards?: RewardSet;
+}
+interface SquadObjective extends SeasonObjective {
+  /** A current objective counts only completions of this difficulty; absent: every completion. */
+  priority?: number | null;
+}
+interface DailySquadsState {
+  items?: DailySquadItem[];
+  accounts?: Record<string, { day: string; squads: Record<string, DailySquad> }>;
+  seasonObjectives?: { current?: SquadObjective[]; history?: SquadObjective[] };
+  seasons?: Record<string, Season>;
+}
+
+declare module '../state.ts' {
+  interface State {
+    'daily-squads'?: DailySquadsState;
+  }
+}
+
 interface DailySquad {
   completed: boolean;
   formation: number;
@@ -30,10 +54,10 @@ interface DailySquad {
 
 const FORMATION_IDS = 30;
 const utcDay = () => new Date().toISOString().slice(0, 10);
-const items = (state: State): Rec[] => state['daily-squads']?.items ?? [];
+const items = (state: State): DailySquadItem[] => state['daily-squads']?.items ?? [];
 
-function squadOf(state: State, uniqueId: string, item: Rec): DailySquad {
-  const accounts: Record<string, { day: string; squads: Record<string, DailySquad> }> = ((state['daily-squads'] ??= {}).accounts ??= {});
+function squadOf(state: State, uniqueId: string, item: DailySquadItem): DailySquad {
+  const accounts = ((state['daily-squads'] ??= {}).accounts ??= {});
   const key = uniqueId.toLowerCase();
   if (accounts[key]?.day !== utcDay()) accounts[key] = { day: utcDay(), squads: {} };
   return (accounts[key].squads[String(item.id)] ??= { completed: false, formation: Number(item.formation) || 1, positions: [] });
@@ -45,20 +69,20 @@ interface Season {
 }
 
 function seasonOf(state: State, uniqueId: string): Season {
-  const seasons: Record<string, Season> = ((state['daily-squads'] ??= {}).seasons ??= {});
+  const seasons = ((state['daily-squads'] ??= {}).seasons ??= {});
   return (seasons[uniqueId.toLowerCase()] ??= { completions: {}, rewarded: [] });
 }
 
-const objectives = (state: State, list: 'current' | 'history'): Rec[] => state['daily-squads']?.seasonObjectives?.[list] ?? [];
+const objectives = (state: State, list: 'current' | 'history'): SquadObjective[] => state['daily-squads']?.seasonObjectives?.[list] ?? [];
 
 /** The progress of a current objective: the account's completions, of its difficulty when it names one. */
-function counted(season: Season, objective: Rec): number {
+function counted(season: Season, objective: SquadObjective): number {
   if (objective.priority === undefined || objective.priority === null) return Object.values(season.completions).reduce((a, b) => a + b, 0);
   return season.completions[String(objective.priority)] ?? 0;
 }
 
 /** An objective as the lists send it, with the account's progress and claim. */
-function objectiveView(state: State, season: Season, objective: Rec, list: 'current' | 'history'): Rec {
+function objectiveView(state: State, season: Season, objective: SquadObjective, list: 'current' | 'history') {
   const totalCount = Math.max(1, Number(objective.totalCount) || 1);
   const done = Math.min(totalCount, list === 'current' ? counted(season, objective) : Number(objective.completedCount) || 0);
   return {
@@ -74,7 +98,7 @@ function objectiveView(state: State, season: Season, objective: Rec, list: 'curr
   };
 }
 
-function itemOf(state: State, id: string): Rec {
+function itemOf(state: State, id: string): DailySquadItem {
   const item = items(state).find((i) => String(i.id) === id);
   if (!item) throw new RequestError('No such daily squad', 404);
   return item;

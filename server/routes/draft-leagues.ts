@@ -3,9 +3,11 @@ import { RequestError, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import { own, type State } from '../state.ts';
 import { authorized } from './accounts.ts';
+import { catalogue } from './cards.ts';
+import type { Draft } from './drafts.ts';
 import { count, gameCard, managerMatch, startComputerGame, type CardMap } from './games.ts';
 import type { ServerHooks } from '../hooks.ts';
-import { payRewards } from './sbc.ts';
+import { payRewards, type RewardSet } from './sbc.ts';
 
 // The "draft-leagues" family: a weekly league played with drafted squads, per account.
 //
@@ -22,8 +24,48 @@ import { payRewards } from './sbc.ts';
 // continued. A won match adds a win; the top rank's rewards can be claimed once per league. The draft
 // league hub (hubs/matchmaking.ts) refuses a draft that is not the player's saved, unplayed one.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixture records of many shapes, read field by field
-type Rec = Record<string, any>;
+interface Rank {
+  name?: string;
+  wins?: number;
+  rewards?: RewardSet;
+}
+interface HistoryItem {
+  leagueId: number;
+  rank: number;
+  startDate: string;
+  endDate: string;
+  count: number;
+  wins: number;
+  rewarded: boolean;
+}
+export interface LeaguePlayer {
+  leagueId: number;
+  wins: number;
+  /** Drafts played. */
+  count: number;
+  matches: number;
+  rewarded: boolean;
+  history: HistoryItem[];
+  /** The draft registered on the league hub. */
+  searchDraftId?: number;
+}
+/** What a league match keeps with it: the league it counts in and its draft. */
+type LeagueTag = {
+  draftLeagueId?: unknown;
+  draftId?: unknown;
+};
+interface DraftLeaguesState {
+  weeklyLimit?: number;
+  ranks?: Rank[];
+  seedHistory?: Array<{ weeksAgo?: number; wins?: number; count?: number; rewarded?: boolean }>;
+  players?: Record<string, Partial<LeaguePlayer>>;
+}
+
+declare module '../state.ts' {
+  interface State {
+    'draft-leagues'?: DraftLeaguesState;
+  }
+}
 
 /** The match kind of draft league matches. */
 export const DRAFT_LEAGUE_GAME = 4;
@@ -40,11 +82,11 @@ function formatDate(ms: number): string {
   return `${String(d.getUTCDate()).padStart(2, '0')}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${d.getUTCFullYear()}`;
 }
 
-function store(state: State): Rec {
+function store(state: State): DraftLeaguesState {
   return (state['draft-leagues'] ??= {});
 }
 
-function ranks(state: State): Rec[] {
+function ranks(state: State): Rank[] {
   const list = store(state).ranks;
   return Array.isArray(list) && list.length ? list : [{ name: 'Rank', wins: 0, rewards: {} }];
 }
@@ -58,23 +100,24 @@ export function rankOf(state: State, wins: number): number {
   return rank;
 }
 
-function historyItem(state: State, leagueId: number, wins: number, draftCount: number, rewarded: boolean): Rec {
+function historyItem(state: State, leagueId: number, wins: number, draftCount: number, rewarded: boolean): HistoryItem {
   const start = leagueStart(leagueId);
   return { leagueId, rank: rankOf(state, wins), startDate: formatDate(start), endDate: formatDate(start + WEEK - 1), count: draftCount, wins, rewarded };
 }
 
 /** The player's league record, created on first sight and moved on to the current league. */
-export function playerOf(state: State, uid: string, now = Date.now()): Rec {
-  const players: Rec = (store(state).players ??= {});
+export function playerOf(state: State, uid: string, now = Date.now()): LeaguePlayer {
+  const players = (store(state).players ??= {});
   const key = uid.toLowerCase();
   const current = leagueIdOf(now);
-  const player: Rec = (players[key] = own<Rec>(players, key) ?? {});
+  const held: Partial<LeaguePlayer> = (players[key] = own<Partial<LeaguePlayer>>(players, key) ?? {});
   // A record set by hand (tests, an edited state file) may hold only some fields: it plays the current league.
-  if (typeof player.leagueId !== 'number') player.leagueId = current;
-  for (const field of ['wins', 'count', 'matches']) player[field] = Number(player[field]) || 0;
-  player.rewarded = !!player.rewarded;
+  if (typeof held.leagueId !== 'number') held.leagueId = current;
+  for (const field of ['wins', 'count', 'matches'] as const) held[field] = Number(held[field]) || 0;
+  held.rewarded = !!held.rewarded;
+  const player = held as LeaguePlayer;
   if (!Array.isArray(player.history)) {
-    const seed: Rec[] = Array.isArray(store(state).seedHistory) ? store(state).seedHistory : [];
+    const seed = store(state).seedHistory ?? [];
     player.history = seed.map((s) => historyItem(state, current - (Number(s.weeksAgo) || 1), Number(s.wins) || 0, Number(s.count) || 0, !!s.rewarded));
   }
   if (player.leagueId !== current) {
@@ -89,7 +132,7 @@ function weeklyLimit(state: State): number {
   return Number.isFinite(limit) ? limit : 20;
 }
 
-function leagueState(state: State, uid: string): Rec {
+function leagueState(state: State, uid: string) {
   const player = playerOf(state, uid);
   return {
     leagueId: player.leagueId,
@@ -100,7 +143,7 @@ function leagueState(state: State, uid: string): Rec {
   };
 }
 
-function rankingInfo(state: State, uid: string): Rec {
+function rankingInfo(state: State, uid: string) {
   const player = playerOf(state, uid);
   const list = ranks(state);
   const rank = rankOf(state, player.wins);
@@ -128,14 +171,14 @@ function rankingInfo(state: State, uid: string): Rec {
   };
 }
 
-function sumRewards(sets: Rec[]): Rec {
-  const total: Rec = {};
+function sumRewards(sets: RewardSet[]): RewardSet {
+  const total: Record<string, number | Record<string, number>> = {};
   for (const set of sets) {
     for (const [key, value] of Object.entries(set ?? {})) {
-      if (typeof value === 'number') total[key] = (total[key] ?? 0) + value;
+      if (typeof value === 'number') total[key] = (Number(total[key]) || 0) + value;
       else if (value && typeof value === 'object') {
-        const counts: Rec = (total[key] ??= {});
-        for (const [id, n] of Object.entries(value as Rec)) counts[id] = (counts[id] ?? 0) + (Number(n) || 0);
+        const counts = (total[key] ??= {}) as Record<string, number>;
+        for (const [id, n] of Object.entries(value)) counts[id] = (counts[id] ?? 0) + (Number(n) || 0);
       }
     }
   }
@@ -143,8 +186,8 @@ function sumRewards(sets: Rec[]): Rec {
 }
 
 /** The squad a saved draft plays with: its eleven starters from the catalogue, on its formation. */
-function draftSquad(state: State, draft: Rec): { formation: number; cards: CardMap } | null {
-  const byId = new Map<number, Rec>((state.cards?.cards ?? []).map((c: Rec) => [Number(c.id), c]));
+function draftSquad(state: State, draft: Draft): { formation: number; cards: CardMap } | null {
+  const byId = new Map(catalogue(state).map((c) => [Number(c.id), c]));
   const cards: CardMap = {};
   for (const entry of draft.saved?.starters ?? []) {
     const data = byId.get(Number(entry.cardId));
@@ -158,8 +201,8 @@ function draftSquad(state: State, draft: Rec): { formation: number; cards: CardM
  * saved draft, not yet played. Answers the draft, or the refusal (`restartDraft` when the draft cannot
  * be played any more).
  */
-export function leagueDraft(state: State, uid: string, draftId: unknown): { draft: Rec } | { message: string; restartDraft: boolean } {
-  const draft = own<Rec>(state.drafts?.drafts, String(draftId));
+export function leagueDraft(state: State, uid: string, draftId: unknown): { draft: Draft } | { message: string; restartDraft: boolean } {
+  const draft = own<Draft>(state.drafts?.drafts, String(draftId));
   if (!draft || draft.owner !== uid.toLowerCase()) return { message: 'This draft does not exist any more. Please, build a new one.', restartDraft: true };
   if (draft.played) return { message: 'This draft has been played already. Please, build a new one.', restartDraft: true };
   if (!draft.saved) return { message: 'Finish the draft before you play it.', restartDraft: false };
@@ -167,7 +210,7 @@ export function leagueDraft(state: State, uid: string, draftId: unknown): { draf
 }
 
 /** Counts a league match of a draft as it starts: the draft is used up, the match counts for the week. */
-export function startLeagueMatch(state: State, uid: string, draft: Rec): { rewarded: boolean; tag: Rec } {
+export function startLeagueMatch(state: State, uid: string, draft: Draft): { rewarded: boolean; tag: LeagueTag } {
   const player = playerOf(state, uid);
   const rewarded = player.matches < weeklyLimit(state);
   player.matches += 1;
@@ -178,7 +221,7 @@ export function startLeagueMatch(state: State, uid: string, draft: Rec): { rewar
 }
 
 /** A won league match adds a win to the league it was played in (while that league runs). */
-export function countLeagueResult(state: State, uid: string, tag: Rec | undefined, outcome: string): void {
+export function countLeagueResult(state: State, uid: string, tag: LeagueTag | undefined, outcome: string): void {
   const player = playerOf(state, uid);
   if (outcome === 'win' && tag && tag.draftLeagueId === player.leagueId) player.wins += 1;
 }
@@ -218,13 +261,13 @@ export default function draftLeagues(router: Router, hooks: ServerHooks): void {
 
   router.get('draft-leagues/history/:uid', (ctx) => {
     authorized(ctx, ctx.params.uid);
-    const history: Rec[] = playerOf(ctx.state, ctx.params.uid).history ?? [];
+    const history = playerOf(ctx.state, ctx.params.uid).history ?? [];
     return { body: { hasRewards: history.some((h) => !h.rewarded), items: history.map(({ leagueId: _id, ...item }) => item) } };
   });
 
   router.get('draft-leagues/history/rewards/:uid', (ctx) => {
     const found = authorized(ctx, ctx.params.uid);
-    const history: Rec[] = playerOf(ctx.state, ctx.params.uid).history ?? [];
+    const history = playerOf(ctx.state, ctx.params.uid).history ?? [];
     const open = history.filter((h) => !h.rewarded);
     if (!open.length) throw new RequestError('There are no rewards to collect');
     const list = ranks(ctx.state);

@@ -1,7 +1,9 @@
 import type { ServerHooks } from '../hooks.ts';
 import { RequestError, type RequestContext, type Router } from '../router.ts';
 import { own, type State } from '../state.ts';
-import { authorized } from './accounts.ts';
+import { authorized, type Account } from './accounts.ts';
+import { catalogue as catalogueCards, managerCards as catalogueManagers, type CatalogueCard, type ManagerCard } from './cards.ts';
+import { lookupFilter, type LookupEntry } from './lookups.ts';
 
 // The "drafts" family: daily, league and association drafts.
 //
@@ -18,8 +20,64 @@ import { authorized } from './accounts.ts';
 // request acts for the account its path names and must carry that account's access (599 otherwise);
 // a draft is read, saved or removed only by its owner (403 otherwise).
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixture records of many shapes, read field by field
-type Rec = Record<string, any>;
+/** A starter a save sends: a candidate's card on a slot of the formation. */
+export interface Starter {
+  cardId: number | string;
+  position: string;
+  positionIndex: number | string;
+}
+/** What a save keeps of a draft. */
+export interface SavedDraft {
+  starters: Starter[];
+  managerId: number;
+}
+export interface Draft {
+  draftId: number;
+  formation: string;
+  /** The owner's unique id, lower case. */
+  owner: string;
+  saved?: SavedDraft;
+  /** Played in the draft league (draft-leagues.ts). */
+  played?: boolean;
+  /** Saved for the association's draft board (associations.ts). */
+  associationSaved?: boolean;
+}
+/** A draft's points, as a save answers them. */
+export interface DraftSummary {
+  rating: number;
+  chemistry: number;
+  nationalitiesCount: number;
+  leaguesCount: number;
+  teamsCount: number;
+  noIcons: boolean;
+  noIconsPoints: number;
+  total: number;
+}
+/** The daily draft as the app receives it; the rewards are paid once a day. */
+interface DailyDraft {
+  day?: number;
+  completed?: boolean;
+  rewards?: Record<string, unknown> & { coins?: number };
+  boosterRewards?: Record<string, unknown> & { coins?: number };
+  [field: string]: unknown;
+}
+interface DraftsState {
+  daily: DailyDraft;
+  dailyDone?: Record<string, string>;
+  drafts: Record<string, Draft>;
+  restart: number[];
+  nextDraftId: number;
+  candidates?: number;
+  formationPositions?: Record<string, Record<string, number>>;
+}
+
+declare module '../state.ts' {
+  interface State {
+    drafts: DraftsState;
+  }
+}
+
+type Names = Record<string, string>;
 
 const todayKey = (): string => new Date().toISOString().slice(0, 10);
 
@@ -44,15 +102,15 @@ function pick<T>(list: T[], count: number, random: () => number): T[] {
 }
 
 /** The candidates, managers and display names of a draft on a formation. */
-function draftContent(state: State, draftId: number, formation: string): Rec {
+function draftContent(state: State, draftId: number, formation: string) {
   const store = state.drafts;
   const random = seeded(draftId);
-  const catalogue: Rec[] = state.cards?.cards ?? [];
-  const managers: Rec[] = state.cards?.managerCards ?? [];
+  const catalogue = catalogueCards(state);
+  const managers = catalogueManagers(state);
   const count = Number(store.candidates) || 4;
   const positions: Record<string, number> = own(store.formationPositions, formation) ?? {};
   const forPosition = (code: string) => catalogue.filter((c) => c.position === code);
-  const cards: Record<string, Rec[][]> = {};
+  const cards: Record<string, CatalogueCard[][]> = {};
   for (const [code, slots] of Object.entries(positions)) {
     cards[code] = Array.from({ length: slots }, () => pick(forPosition(code), count, random));
   }
@@ -65,13 +123,13 @@ function draftContent(state: State, draftId: number, formation: string): Rec {
     ),
   ];
   const managerCards = pick(managers, count, random);
-  const filter = state.lookups?.filter ?? {};
+  const filter = lookupFilter(state);
   const used = [...Object.values(cards).flat(2), ...managerCards];
-  const extras: Rec = { nationalities: {}, leagues: {}, teams: {} };
+  const extras = { nationalities: {} as Names, leagues: {} as Record<string, { name: string; imageId: number }>, teams: {} as Names };
   for (const entity of used) {
-    const nation = own<Rec>(filter.nationalities, String(entity.nationalityId));
-    const league = own<Rec>(filter.leagues, String(entity.leagueId));
-    const team = own<Rec>(filter.teams, String(entity.teamId));
+    const nation = own<LookupEntry>(filter.nationalities, String(entity.nationalityId));
+    const league = own<LookupEntry>(filter.leagues, String(entity.leagueId));
+    const team = own<LookupEntry>(filter.teams, String(entity.teamId));
     extras.nationalities[entity.nationalityId] = nation?.name ?? 'Nation ' + entity.nationalityId;
     extras.leagues[entity.leagueId] = { name: league?.name ?? 'League ' + entity.leagueId, imageId: league?.imageId ?? entity.leagueImageId };
     extras.teams[entity.teamId] = team?.name ?? 'Team ' + entity.teamId;
@@ -79,7 +137,7 @@ function draftContent(state: State, draftId: number, formation: string): Rec {
   return { cards, managerCards, extras };
 }
 
-function dailyState(state: State, uid: string): Rec {
+function dailyState(state: State, uid: string): DailyDraft {
   const store = state.drafts;
   const done = own<string>(store.dailyDone, uid.toLowerCase()) === todayKey();
   return { day: new Date().getUTCDate(), ...store.daily, completed: done || !!store.daily.completed };
@@ -88,12 +146,12 @@ function dailyState(state: State, uid: string): Rec {
 const notYours = () => new RequestError('Not your draft', 403);
 
 /** Whether the path's account (lower case, as the drafts keep it) owns `draft`. */
-const ownedBy = (draft: Rec, ctx: RequestContext): boolean => String(draft.owner) === ctx.params.uid.toLowerCase();
+const ownedBy = (draft: Draft, ctx: RequestContext): boolean => String(draft.owner) === ctx.params.uid.toLowerCase();
 
 /** The draft a save names; the starters it sends, checked against the draft's candidates. */
-function savedDraft(ctx: RequestContext): { draft: Rec; starters: Rec[] } {
+function savedDraft(ctx: RequestContext): { draft: Draft; starters: Starter[] } {
   const store = ctx.state.drafts;
-  const draft = own<Rec>(store.drafts, ctx.params.draftId);
+  const draft = own<Draft>(store.drafts, ctx.params.draftId);
   if (!draft) throw new RequestError('No such draft', 404);
   if (!ownedBy(draft, ctx)) throw notYours();
   const body = ctx.body ?? [];
@@ -103,13 +161,13 @@ function savedDraft(ctx: RequestContext): { draft: Rec; starters: Rec[] } {
       throw new RequestError('Each position needs a cardId, a position and a positionIndex');
     }
   }
-  return { draft, starters: body as Rec[] };
+  return { draft, starters: body as Starter[] };
 }
 
 // The app's squad valuation, so that a draft's summary gives the rating and chemistry its editor showed.
 const ENGINE = new URL('../../src/app/squads/squad-engine.ts', import.meta.url).href;
 interface Valuation {
-  load(data: { formation: number; cards: Record<string, Record<number, Rec>>; managerCardData: Rec | null }): void;
+  load(data: { formation: number; cards: Record<string, Record<number, CatalogueCard>>; managerCardData: ManagerCard | null }): void;
   totalRating: number;
   totalChemistry: number;
 }
@@ -119,10 +177,10 @@ interface Valuation {
  * and the manager on the draft's formation, the bonuses for few nations, leagues and clubs, and for a
  * squad without icons.
  */
-async function summaryOf(state: State, draft: Rec, starters: Rec[], managerId: number): Promise<Rec> {
-  const catalogue = new Map<number, Rec>((state.cards?.cards ?? []).map((c: Rec) => [c.id, c]));
-  const cards: Record<string, Record<number, Rec>> = {};
-  const placed: Rec[] = [];
+async function summaryOf(state: State, draft: Draft, starters: Starter[], managerId: number): Promise<DraftSummary> {
+  const catalogue = new Map(catalogueCards(state).map((c) => [c.id, c]));
+  const cards: Record<string, Record<number, CatalogueCard>> = {};
+  const placed: CatalogueCard[] = [];
   for (const s of starters) {
     const card = catalogue.get(Number(s.cardId));
     if (!card) continue;
@@ -131,13 +189,13 @@ async function summaryOf(state: State, draft: Rec, starters: Rec[], managerId: n
     (cards[s.position] ??= {})[Number(s.positionIndex)] = copy;
     placed.push(card);
   }
-  const manager = (state.cards?.managerCards ?? []).find((m: Rec) => m.id === managerId);
+  const manager = catalogueManagers(state).find((m) => m.id === managerId);
   const { SquadEngine } = (await import(ENGINE)) as { SquadEngine: new () => Valuation };
   const engine = new SquadEngine();
   engine.load({ formation: Number(draft.formation), cards, managerCardData: manager ? { ...manager } : null });
   const rating = engine.totalRating;
   const chemistry = engine.totalChemistry;
-  const distinct = (field: string) => new Set(placed.map((c) => c[field])).size;
+  const distinct = (field: 'nationalityId' | 'leagueId' | 'teamId') => new Set(placed.map((c) => c[field])).size;
   const nationalitiesCount = Math.max(0, 11 - distinct('nationalityId')) * 2;
   const leaguesCount = Math.max(0, 11 - distinct('leagueId')) * 2;
   const teamsCount = Math.max(0, 11 - distinct('teamId')) * 3;
@@ -165,10 +223,10 @@ export default function drafts(router: Router, hooks: ServerHooks): void {
       id = store.nextDraftId++;
       store.drafts[id] = { draftId: id, formation: params.formation, owner: params.uid.toLowerCase() };
     }
-    const draft = own<Rec>(store.drafts, String(id));
+    const draft = own<Draft>(store.drafts, String(id));
     if (!draft) return { status: 404, body: { message: 'No such draft' } };
     if (!ownedBy(draft, ctx)) throw notYours();
-    const restart = (store.restart as number[]).includes(id);
+    const restart = store.restart.includes(id);
     return { body: { draftId: id, restart, ...draftContent(state, id, String(draft.formation)) } };
   });
 
@@ -198,9 +256,9 @@ export default function drafts(router: Router, hooks: ServerHooks): void {
     const summary = await summaryOf(state, draft, starters, Number(params.managerId) || 0);
     const uid = params.uid.toLowerCase();
     (state.drafts.dailyDone ??= {})[uid] = todayKey();
-    const account = own<Rec>(state.accounts?.accounts, uid);
-    const rewards: Rec = { ...daily.rewards };
-    const boosterRewards: Rec = { ...daily.boosterRewards };
+    const account = own<Account>(state.accounts?.accounts, uid);
+    const rewards: Record<string, unknown> = { ...daily.rewards };
+    const boosterRewards: Record<string, unknown> = { ...daily.boosterRewards };
     if (account) {
       account.coins = (Number(account.coins) || 0) + (Number(rewards.coins) || 0) + (Number(boosterRewards.coins) || 0);
       rewards.accountCoins = boosterRewards.accountCoins = account.coins;
@@ -218,7 +276,7 @@ export default function drafts(router: Router, hooks: ServerHooks): void {
     authorized(ctx, ctx.params.uid);
 
     const store = ctx.state.drafts;
-    const draft = own<Rec>(store.drafts, ctx.params.draftId);
+    const draft = own<Draft>(store.drafts, ctx.params.draftId);
     if (!draft) throw new RequestError('No such draft', 404);
     if (!ownedBy(draft, ctx)) throw notYours();
     delete store.drafts[ctx.params.draftId];

@@ -2,8 +2,9 @@ import { optionalText, recordBody } from '../input.ts';
 import { hooksOf } from '../hooks.ts';
 import { RequestError, type RequestContext, type Router } from '../router.ts';
 import { own, type State } from '../state.ts';
-import { authorized } from './accounts.ts';
-import { collectionOf } from './cards.ts';
+import { authorized, type Account, type Balances } from './accounts.ts';
+import { catalogue, collectionOf, type CatalogueCard } from './cards.ts';
+import { savedTeams } from './teams.ts';
 import { countObjective, mergeObjectiveHeaders } from './objectives.ts';
 import { countAchievement } from './achievements.ts';
 
@@ -30,10 +31,10 @@ const { FORMATIONS } = (await import(FORMATIONS_MODULE)) as {
   FORMATIONS: Record<number, { positions: Record<number, [number | string, string, number, unknown?]> }>;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Card = Record<string, any>;
+/** A record sent to the app as it stands (a round's result, a start, a reward set). */
+type Fields = Record<string, unknown>;
 export interface GameCard {
-  data: Card;
+  data: CatalogueCard;
   attack: number;
   balance: number;
   defence: number;
@@ -64,16 +65,41 @@ export interface Game {
   finished: boolean;
   disconnected: boolean;
   /** The player's last move and the result it gave, so that a repeated send gets the same answer. */
-  last: { move: Move & { cardId: string }; result: Card } | null;
+  last: { move: Move & { cardId: string }; result: Fields | null } | null;
   /** False: the match pays no prizes (a league's weekly limit). */
   rewarded?: boolean;
   /** What the family that started the match keeps with it (a league's draft and league ids). */
-  tag?: Card;
+  tag?: Fields;
   /** The daily objectives' headers of the finish, sent with the reply that finished it. */
   objectiveHeaders?: Record<string, string>;
 }
 
 export const ROUNDS = 11;
+
+/** The level state an account reaches with more experience. */
+export interface LevelData {
+  level: number;
+  currentXP: number;
+  nextXP: number;
+  qualificationPoints: number;
+}
+
+interface GamesState {
+  settings?: { rewarded?: boolean; firstTurn?: 'account' | 'computer' | null; maxLogLines?: number };
+  prizes?: Partial<Record<Outcome, { coins?: number; xp?: number }>>;
+  computerProfileId?: number;
+  nextGameId?: number;
+  games?: Record<string, Game>;
+  logs?: Record<string, string[]>;
+}
+
+declare module '../state.ts' {
+  interface State {
+    games?: GamesState;
+  }
+}
+
+const gamesState = (state: State): GamesState => (state.games ??= {});
 
 /**
  * What a family adds to the matches of its kind (game type): a refusal of the start (the reply's body,
@@ -103,7 +129,7 @@ const ACTION_VALUE = ['attack', 'balance', 'defence'] as const;
 export const counter = (action: number): number => (action === 0 ? 2 : action === 2 ? 0 : 1);
 
 function games(state: State): Record<string, Game> {
-  return ((state.games ??= {}).games ??= {});
+  return (gamesState(state).games ??= {});
 }
 
 /** The objectives' headers of the account's matches finished since the last reply, handed over once. */
@@ -117,8 +143,7 @@ function takeObjectiveHeaders(state: State, uniqueId: string): Record<string, st
   return mergeObjectiveHeaders(...sets);
 }
 
-const catalogue = (state: State): Card[] => state.cards?.cards ?? [];
-export const gameCard = (data: Card): GameCard => ({
+export const gameCard = (data: CatalogueCard): GameCard => ({
   data,
   attack: Number(data.attack) || 0,
   balance: Number(data.balance) || 0,
@@ -141,7 +166,7 @@ export function slotsOf(formationId: number): Array<[string, number]> {
  * Eleven cards on a formation's slots: for each slot the chosen free card of its position, else of
  * any position; a footballer plays once.
  */
-export function fillSquad(cards: Card[], formationId: number, pick: (list: Card[]) => Card): CardMap {
+export function fillSquad(cards: CatalogueCard[], formationId: number, pick: (list: CatalogueCard[]) => CatalogueCard | undefined): CardMap {
   let free = [...cards];
   const map: CardMap = {};
   for (const [position, index] of slotsOf(formationId)) {
@@ -154,7 +179,7 @@ export function fillSquad(cards: Card[], formationId: number, pick: (list: Card[
   return map;
 }
 
-const best = (list: Card[]): Card => [...list].sort((a, b) => b.rating - a.rating || a.id - b.id)[0];
+const best = (list: CatalogueCard[]): CatalogueCard | undefined => [...list].sort((a, b) => b.rating - a.rating || a.id - b.id)[0];
 
 export function count(map: CardMap): number {
   return Object.values(map).reduce((n, byIndex) => n + Object.keys(byIndex).length, 0);
@@ -162,8 +187,8 @@ export function count(map: CardMap): number {
 
 /** The account's main squad kept by the squads family, when it has eleven cards of the catalogue. */
 function savedSquad(state: State, uniqueId: string): { formation: number; cards: CardMap } | null {
-  const teams = own(state.teams?.accounts, uniqueId);
-  const squad = teams?.squads?.find?.((s: Card) => s.id === teams.mainSquadId);
+  const teams = savedTeams(state, uniqueId);
+  const squad = teams?.squads?.find?.((s) => s.id === teams.mainSquadId);
   if (!squad || !FORMATIONS[Number(squad.formation)] || !Array.isArray(squad.positions)) return null;
   const byId = new Map(catalogue(state).map((c) => [c.id, c]));
   const cards: CardMap = {};
@@ -186,7 +211,7 @@ export function accountSquad(state: State, uniqueId: string): { formation: numbe
   const byId = new Map(catalogue(state).map((c) => [c.id, c]));
   const owned = collectionOf(state, uniqueId)
     .cards.map((o) => byId.get(o.cardId))
-    .filter((c): c is Card => !!c);
+    .filter((c) => c !== undefined);
   return { formation: 1, cards: fillSquad(owned, 1, best) };
 }
 
@@ -203,16 +228,16 @@ export function computerSquad(state: State): { formation: number; cards: CardMap
 }
 
 /** A face-down card: what the player may know of it before it is played. */
-export function faceDown(card: GameCard): Card {
+export function faceDown(card: GameCard): Fields {
   const { id, position, nationalityImageId, leagueImageId, teamImageId } = card.data;
   return { id, position, nationalityImageId, leagueImageId, teamImageId };
 }
 
-export function mapCards(map: CardMap, each: (card: GameCard) => Card): Record<string, Record<string, Card>> {
+export function mapCards(map: CardMap, each: (card: GameCard) => Fields): Record<string, Record<string, Fields>> {
   return Object.fromEntries(Object.entries(map).map(([position, byIndex]) => [position, Object.fromEntries(Object.entries(byIndex).map(([i, c]) => [i, each(c)]))]));
 }
 
-function gameOf(ctx: RequestContext): { game: Game; account: Card } {
+function gameOf(ctx: RequestContext): { game: Game; account: Account } {
   const account = authorized(ctx, ctx.params.uniqueId);
   const game = own<Game>(games(ctx.state), ctx.params.gameId);
   if (!game || game.uniqueId !== ctx.params.uniqueId.toLowerCase()) throw new RequestError('No such match', 404);
@@ -245,7 +270,7 @@ function computerAnswer(game: Game, action: number): Move {
  * The level state after `xp` more experience: each level asks a fifth more than the one before. The
  * experience also counts as qualification experience toward the weekend tournament.
  */
-export function addExperience(account: Card, xp: number): Card {
+export function addExperience(account: Balances, xp: number): LevelData {
   account.currentXP = (Number(account.currentXP) || 0) + xp;
   account.qualificationPoints = (Number(account.qualificationPoints) || 0) + xp;
   account.level = Number(account.level) || 1;
@@ -263,7 +288,7 @@ export type Outcome = 'win' | 'draw' | 'lose';
 export const outcomeOf = (mine: number, theirs: number): Outcome => (mine > theirs ? 'win' : mine < theirs ? 'lose' : 'draw');
 
 /** Credits the match prize of the outcome to the account; the reward set the app shows and applies. */
-export function payPrize(state: State, account: Card, outcome: Outcome): Card {
+export function payPrize(state: State, account: Balances, outcome: Outcome): Fields {
   const prize = state.games?.prizes?.[outcome] ?? {};
   const coins = Number(prize.coins) || 0;
   const xp = Number(prize.xp) || 0;
@@ -273,7 +298,7 @@ export function payPrize(state: State, account: Card, outcome: Outcome): Card {
 }
 
 /** Plays the round out: both moves are known. Pays the prizes after the last round. */
-function resolveRound(state: State, game: Game, account: Card, accountMove: Move, computerMove: Move): Card {
+function resolveRound(state: State, game: Game, account: Balances, accountMove: Move, computerMove: Move): Fields {
   const mine = game.accountCards[accountMove.position][accountMove.positionIndex];
   const theirs = game.opponentCards[computerMove.position][computerMove.positionIndex];
   const a = value(mine, accountMove.actionType);
@@ -285,9 +310,9 @@ function resolveRound(state: State, game: Game, account: Card, accountMove: Move
   game.round += 1;
   game.pending = null;
   game.opener = game.opener === 'account' ? 'computer' : 'account';
-  const computerId = Number(state.games.computerProfileId) || 1;
+  const computerId = Number(gamesState(state).computerProfileId) || 1;
   const last = game.round >= ROUNDS;
-  const result: Card = {
+  const result: Fields = {
     resultType: last ? 1 : 0,
     opponentCard: { ...theirs, position: computerMove.position, positionIndex: computerMove.positionIndex },
     round: game.round,
@@ -298,7 +323,7 @@ function resolveRound(state: State, game: Game, account: Card, accountMove: Move
   if (last) {
     const outcome = outcomeOf(game.scores.account, game.scores.computer);
     endGame(state, game, outcome);
-    if (state.games.settings?.rewarded !== false && game.rewarded !== false) {
+    if (gamesState(state).settings?.rewarded !== false && game.rewarded !== false) {
       result.prizes = {
         [game.profileId]: payPrize(state, account, outcome),
         [computerId]: { coins: 0 },
@@ -333,18 +358,19 @@ function slotsOfMap(map: CardMap): Array<{ position: string; positionIndex: numb
 export function managerMatch(
   state: State,
   uniqueId: string,
-  account: Card,
+  account: Account,
   gameType: number,
   squad: { formation: number; cards: CardMap },
-  options: { rewarded?: boolean; tag?: Card } = {},
-): Card {
+  options: { rewarded?: boolean; tag?: Fields } = {},
+): Fields {
   const accountCards = squad.cards;
   const computer = computerSquad(state);
   let mine = slotsOfMap(accountCards);
   let theirs = slotsOfMap(computer.cards);
-  let accountTurn = state.games.settings?.firstTurn === 'account' || (state.games.settings?.firstTurn !== 'computer' && Math.random() < 0.5);
+  const firstTurn = gamesState(state).settings?.firstTurn;
+  let accountTurn = firstTurn === 'account' || (firstTurn !== 'computer' && Math.random() < 0.5);
   const scores = { account: 0, computer: 0 };
-  const rounds: Record<number, Card> = {};
+  const rounds: Record<number, Fields> = {};
   for (let round = 1; round <= ROUNDS; round++) {
     const first = openingOf(accountTurn ? mine : theirs);
     const second = answerOf(accountTurn ? theirs : mine, first.actionType);
@@ -374,8 +400,8 @@ export function managerMatch(
   Object.assign(game, { opponentFormation: computer.formation, opponentCards: computer.cards, round: ROUNDS, scores });
   const outcome = outcomeOf(scores.account, scores.computer);
   endGame(state, game, outcome);
-  const result: Card = { rounds };
-  if (state.games.settings?.rewarded !== false && game.rewarded !== false) result.rewards = payPrize(state, account, outcome);
+  const result: Fields = { rounds };
+  if (gamesState(state).settings?.rewarded !== false && game.rewarded !== false) result.rewards = payPrize(state, account, outcome);
   return result;
 }
 
@@ -403,16 +429,17 @@ const sameMove = (a: Move & { cardId: string }, b: Move & { cardId: string }) =>
 export function startComputerGame(
   state: State,
   uniqueId: string,
-  account: Card,
+  account: Account,
   gameType: number,
   mine: { formation: number; cards: CardMap },
-  options: { rewarded?: boolean; tag?: Card } = {},
-): Card {
+  options: { rewarded?: boolean; tag?: Fields } = {},
+): Fields & { gameId: number } {
   for (const old of Object.values(games(state))) if (old.uniqueId === uniqueId) endGame(state, old, 'lose', true);
   const computer = computerSquad(state);
-  const firstTurn = state.games.settings?.firstTurn;
+  const firstTurn = gamesState(state).settings?.firstTurn;
   const opener: Game['opener'] = firstTurn === 'account' || firstTurn === 'computer' ? firstTurn : Math.random() < 0.5 ? 'account' : 'computer';
-  const id = (state.games.nextGameId = (Number(state.games.nextGameId) || 5001) + 1) - 1;
+  const store = gamesState(state);
+  const id = (store.nextGameId = (Number(store.nextGameId) || 5001) + 1) - 1;
   const game: Game = {
     id,
     uniqueId,
@@ -481,7 +508,7 @@ export default function gamesRoutes(router: Router): void {
     }
     if (game.opener !== 'account' || game.pending) throw new RequestError('It is not your turn');
     game.pending = { ...move, side: 'account' };
-    game.last = { move, result: null as unknown as Card };
+    game.last = { move, result: null };
     return { body: { data: null } };
   });
 
@@ -516,8 +543,8 @@ export default function gamesRoutes(router: Router): void {
     authorized(ctx, ctx.params.uniqueId);
     const body = recordBody(ctx);
     if (!Array.isArray(body.logs) || !body.logs.every((line) => typeof line === 'string')) throw new RequestError('logs must be a list of texts');
-    const max = Number(ctx.state.games.settings?.maxLogLines) || 2000;
-    const logs: Record<string, string[]> = (ctx.state.games.logs ??= {});
+    const max = Number(gamesState(ctx.state).settings?.maxLogLines) || 2000;
+    const logs = (gamesState(ctx.state).logs ??= {});
     const kept = [...(own<string[]>(logs, ctx.params.uniqueId.toLowerCase()) ?? []), ...(body.logs as string[])];
     logs[ctx.params.uniqueId.toLowerCase()] = kept.slice(-max);
     return { body: {} };

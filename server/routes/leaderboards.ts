@@ -110,8 +110,23 @@ function generatedPlayers(count: number, logos: number): Entrant[] {
 
 const generatedCache = new Map<string, Entrant[]>();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function settings(state: State): Record<string, any> {
+/** The boards' settings (fixtures/leaderboards.json); each is checked where it is read. */
+interface LeaderboardsState {
+  players?: unknown;
+  associations?: unknown;
+  logos?: unknown;
+  /** By board (or "*" for every board): the restriction notice a board answers with. */
+  restriction?: unknown;
+  current?: { isActive?: unknown };
+}
+
+declare module '../state.ts' {
+  interface State {
+    leaderboards?: LeaderboardsState;
+  }
+}
+
+function settings(state: State): LeaderboardsState {
   return isPlainObject(state.leaderboards) ? state.leaderboards : {};
 }
 
@@ -131,7 +146,7 @@ function entrants(state: State): Entrant[] {
   const real: Entrant[] = Object.entries(accounts)
     .filter(([, a]) => isPlainObject(a) && !a.deleted)
     .map(([uid, a]) => {
-      const account = a as Record<string, unknown>;
+      const account: Record<string, unknown> = { ...a };
       const key = uid.toLowerCase();
       const level = typeof account.level === 'number' ? account.level : 1;
       const currentXP = typeof account.currentXP === 'number' ? account.currentXP : 0;
@@ -306,11 +321,9 @@ export default function leaderboards(router: Router): void {
 
   // The association board ranks the associations the "associations" family keeps, so that every row
   // opens its details and a new association appears at once; the own row is the caller's association.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records of the state file, read field by field
-  type Kept = Record<string, any>;
   router.get('leaderboards/association/:page/:size/:uid', ({ params, state }) => {
     const family = isPlainObject(state.associations) ? state.associations : {};
-    const known: Kept[] = Array.isArray(family.list) ? family.list.filter(isPlainObject) : [];
+    const known = Array.isArray(family.list) ? family.list.filter(isPlainObject) : [];
     const list = known.map((a) => ({
       associationId: Number(a.id),
       associationName: String(a.name ?? ''),
@@ -319,8 +332,8 @@ export default function leaderboards(router: Router): void {
       xp: Number(a.score) || 0,
     }));
     const accounts = isPlainObject(state.accounts) && isPlainObject(state.accounts.accounts) ? state.accounts.accounts : {};
-    const caller = Object.entries(accounts).find(([uid]) => uid.toLowerCase() === params.uid.toLowerCase())?.[1] as Kept | undefined;
-    const mine = known.find((a) => Array.isArray(a.members) && caller && a.members.some((m: Kept) => String(m?.profileId) === String(caller.profileId)));
+    const caller = Object.entries(accounts).find(([uid]) => uid.toLowerCase() === params.uid.toLowerCase())?.[1];
+    const mine = known.find((a) => Array.isArray(a.members) && caller && a.members.some((m) => String(m?.profileId) === String(caller.profileId)));
     const fixed = family.current;
     const mineId = mine ? Number(mine.id) : isPlainObject(fixed) ? Number(fixed.id ?? fixed.associationId) : NaN;
     const ranked = rank(

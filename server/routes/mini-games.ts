@@ -3,8 +3,9 @@ import { recordBody } from '../input.ts';
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft } from '../schedule.ts';
 import { isPlainObject, own, type State } from '../state.ts';
-import { authorized, protection } from './accounts.ts';
-import { payRewards } from './sbc.ts';
+import { authorized, protection, type Account } from './accounts.ts';
+import { catalogue as catalogueCards, type CatalogueCard } from './cards.ts';
+import { payRewards, type RewardSet } from './sbc.ts';
 import { positionsOf, value } from './teams.ts';
 
 // The "mini-games" family: the three daily games, with attempts counted per player and day.
@@ -30,27 +31,74 @@ import { positionsOf, value } from './teams.ts';
 // cards among those dealt); it is taken once: the rewards are paid into the account then and the
 // game is forgotten.
 
-type Rec = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
 type Game = 'lucky-packs' | 'flash-mind' | 'squad-master';
+
+/** A tile of a lucky packs board (pack id 0: a bomb), and a simple pack with what it pays. */
+interface Tile {
+  id?: number;
+  packId: number;
+  packImageId: number;
+}
+interface LuckyPack extends Tile {
+  rewards?: RewardSet;
+}
+/** The scores and reward sets of flash mind or squad master (the other fields go to the app as they stand). */
+interface GameData {
+  minimumScore?: number;
+  goalScore?: number;
+  standardRewards?: RewardSet;
+  goalRewards?: RewardSet;
+  [field: string]: unknown;
+}
+interface GameSettings {
+  attemptsPerDay?: number;
+  disabled?: boolean;
+  config?: { bombsCount?: number; jackpot?: Tile & { packCount?: number }; [field: string]: unknown };
+  data?: GameData;
+  jackpotRewards?: RewardSet;
+  packs?: LuckyPack[];
+  itemsCount?: number;
+  cardsCount?: number;
+}
+/** What a game dealt: the lucky packs board, the flash mind quiz length, the squad master card ids. */
+interface Dealt {
+  'lucky-packs'?: Tile[];
+  'flash-mind'?: number;
+  'squad-master'?: number[];
+}
+interface Player {
+  day: string;
+  used: Partial<Record<Game, number>>;
+  issued: Partial<Record<Game, number>>;
+  dealt: Dealt;
+  jackpot: Partial<Record<Game, boolean>>;
+  bestScore?: Partial<Record<Game, number>>;
+}
+type MiniGamesState = Partial<Record<Game, GameSettings>> & { players?: Record<string, Player> };
+
+declare module '../state.ts' {
+  interface State {
+    'mini-games'?: MiniGamesState;
+  }
+}
 
 const DAY = 24 * 60 * 60 * 1000;
 
-function family(state: State): Rec {
+function family(state: State): MiniGamesState {
   return (state['mini-games'] ??= {});
 }
 
-function gameOf(state: State, game: Game): Rec {
-  const found = own<Rec>(family(state), game);
+function gameOf(state: State, game: Game): GameSettings {
+  const found = own<GameSettings>(family(state), game);
   return isPlainObject(found) ? found : {};
 }
 
 /** The player's day; a new day starts with every attempt back. */
-function playerOf(state: State, uid: string, now = Date.now()): Rec {
-  const players: Rec = (family(state).players ??= {});
+function playerOf(state: State, uid: string, now = Date.now()): Player {
+  const players = (family(state).players ??= {});
   const key = uid.toLowerCase();
   const day = new Date(now).toISOString().slice(0, 10);
-  let player = own<Rec>(players, key);
+  let player = own<Player>(players, key);
   if (!player || player.day !== day) player = players[key] = { day, used: {}, issued: {}, dealt: {}, jackpot: {}, bestScore: player?.bestScore ?? {} };
   player.dealt ??= {};
   return player;
@@ -69,7 +117,7 @@ function disabledStart(ctx: RequestContext, game: Game): Reply | null {
 }
 
 /** Spends an attempt and issues the game's randomizer; refuses without an attempt left. */
-function start(ctx: RequestContext, game: Game): { player: Rec; reply: Rec } {
+function start(ctx: RequestContext, game: Game): { player: Player; reply: Record<string, unknown> } {
   const { playsLeft } = attempts(ctx.state, ctx.params.uid, game);
   if (playsLeft <= 0) throw new RequestError('No attempts left today', 409);
   const player = playerOf(ctx.state, ctx.params.uid);
@@ -80,7 +128,7 @@ function start(ctx: RequestContext, game: Game): { player: Rec; reply: Rec } {
 }
 
 /** The finish of the running game: its key must expose the issued randomizer; the game is then over. */
-function takeFinish(ctx: RequestContext, game: Game, key: unknown): Rec {
+function takeFinish(ctx: RequestContext, game: Game, key: unknown): Player {
   const player = playerOf(ctx.state, ctx.params.uid);
   const issued = player.issued[game];
   const value = typeof key === 'string' && /^\d{3,}$/.test(key) ? protection.exposeNumber(key) : NaN;
@@ -89,12 +137,12 @@ function takeFinish(ctx: RequestContext, game: Game, key: unknown): Rec {
 }
 
 /** Pays a reward set (nothing for an empty one) and answers the finish reply. */
-function finished(ctx: RequestContext, owner: Rec, game: Game, set: Rec | null, isJackpot: boolean, extra: Rec = {}): Reply {
+function finished(ctx: RequestContext, owner: Account, game: Game, set: RewardSet | null, isJackpot: boolean, extra: Record<string, unknown> = {}): Reply {
   const player = playerOf(ctx.state, ctx.params.uid);
   delete player.issued[game];
   delete player.dealt[game];
   if (isJackpot) player.jackpot[game] = true;
-  let rewards: Rec | null = null;
+  let rewards: RewardSet | null = null;
   if (set) rewards = payRewards(ctx.state, ctx.params.uid, owner, set);
   return { body: { ...attempts(ctx.state, ctx.params.uid, game), ...extra, rewards, boosterRewards: null, isJackpot } };
 }
@@ -112,23 +160,21 @@ function draw<T>(list: readonly T[], count: number): T[] {
   return out;
 }
 
-const catalogueCards = (state: State): Rec[] => (Array.isArray(state.cards?.cards) ? state.cards.cards : []);
-
 /** The day's lucky packs jackpot, until the player has won it today; null after that, or without one. */
-function todayJackpot(state: State, player: Rec): Rec | null {
+function todayJackpot(state: State, player: Player): Tile | null {
   const jackpot = gameOf(state, 'lucky-packs').config?.jackpot;
   return jackpot && !player.jackpot['lucky-packs'] ? jackpot : null;
 }
 
 /** A lucky packs board: the bombs, the jackpot unless the player has won it today, and simple packs, shuffled. */
-function luckyBoard(state: State, player: Rec): Rec[] {
+function luckyBoard(state: State, player: Player): Tile[] {
   const lucky = gameOf(state, 'lucky-packs');
-  const config: Rec = lucky.config ?? {};
+  const config = lucky.config ?? {};
   const size = 16;
   const bombs = Math.min(size, Number(config.bombsCount) || 0);
   const today = todayJackpot(state, player);
   const jackpot = today ? [{ packId: today.packId, packImageId: today.packImageId }] : [];
-  const packs: Rec[] = Array.isArray(lucky.packs) ? lucky.packs : [];
+  const packs: LuckyPack[] = Array.isArray(lucky.packs) ? lucky.packs : [];
   const simple = Array.from({ length: packs.length ? size - bombs - jackpot.length : 0 }, () => packs[randomInt(packs.length)]);
   const tiles = [
     ...Array.from({ length: bombs }, () => ({ packId: 0, packImageId: 0 })),
@@ -150,12 +196,12 @@ const FLASH_PROPERTIES = { nationalityId: 'nationalityImageId', teamId: 'teamIma
 type FlashProperty = keyof typeof FLASH_PROPERTIES;
 
 /** A flash mind quiz: cards with one attribute hidden, the right candidate and another in random order. */
-function flashQuiz(state: State, count: number): Rec[] {
+function flashQuiz(state: State, count: number): Array<Record<string, unknown>> {
   const cards = catalogueCards(state);
   const properties = Object.keys(FLASH_PROPERTIES) as FlashProperty[];
-  const valuesOf = (field: string) => [...new Set(cards.map((c) => c[field]).filter((v) => v !== undefined && v !== null && v !== 0))];
+  const valuesOf = (field: keyof CatalogueCard) => [...new Set(cards.map((c) => c[field]).filter((v) => v !== undefined && v !== null && v !== 0))];
   const candidates = Object.fromEntries(properties.map((p) => [p, valuesOf(FLASH_PROPERTIES[p])])) as Record<FlashProperty, unknown[]>;
-  const quiz: Rec[] = [];
+  const quiz: Array<Record<string, unknown>> = [];
   for (const card of draw(cards, count)) {
     const usable = properties.filter((p) => card[FLASH_PROPERTIES[p]] && candidates[p].length > 1);
     if (usable.length === 0) continue;
@@ -174,11 +220,11 @@ function flashQuiz(state: State, count: number): Rec[] {
  * A squad master deal: `count` cards of the catalogue, with three of every position among them (as far
  * as the catalogue has them) so that a squad can be built in any formation, in random order.
  */
-function squadDeal(state: State, count: number): Rec[] {
+function squadDeal(state: State, count: number): CatalogueCard[] {
   const cards = catalogueCards(state);
-  const byPosition = new Map<string, Rec[]>();
+  const byPosition = new Map<string, CatalogueCard[]>();
   for (const card of cards) byPosition.set(card.position, [...(byPosition.get(card.position) ?? []), card]);
-  const dealt = new Set<Rec>();
+  const dealt = new Set<CatalogueCard>();
   for (const group of byPosition.values()) for (const card of draw(group, 3)) if (dealt.size < count) dealt.add(card);
   for (const card of draw(
     cards.filter((c) => !dealt.has(c)),
@@ -232,11 +278,11 @@ export default function miniGames(router: Router): void {
     const packId = number(body.packId, 'packId');
     const player = takeFinish(ctx, 'lucky-packs', body.key);
     const lucky = gameOf(ctx.state, 'lucky-packs');
-    const board: Rec[] = Array.isArray(player.dealt['lucky-packs']) ? player.dealt['lucky-packs'] : [];
+    const board = Array.isArray(player.dealt['lucky-packs']) ? player.dealt['lucky-packs'] : [];
     if (packId !== 0 && !board.some((t) => t.packId === packId)) throw new RequestError('No such pack on the board', 400);
     if (packId === 0) return finished(ctx, owner, 'lucky-packs', null, false);
     const isJackpot = packId === lucky.config?.jackpot?.packId;
-    const set = isJackpot ? lucky.jackpotRewards : (lucky.packs ?? []).find((p: Rec) => p.packId === packId)?.rewards;
+    const set = isJackpot ? lucky.jackpotRewards : (lucky.packs ?? []).find((p) => p.packId === packId)?.rewards;
     return finished(ctx, owner, 'lucky-packs', set ?? {}, isJackpot);
   });
 
@@ -275,7 +321,7 @@ export default function miniGames(router: Router): void {
     if (score > answers) throw new RequestError('score cannot exceed answers');
     const player = takeFinish(ctx, 'flash-mind', body.key);
     if (answers > (Number(player.dealt['flash-mind']) || 0)) throw new RequestError('More answers than the quiz had items');
-    const data: Rec = gameOf(ctx.state, 'flash-mind').data ?? {};
+    const data = gameOf(ctx.state, 'flash-mind').data ?? {};
     const best = (player.bestScore ??= {});
     best['flash-mind'] = Math.max(Number(best['flash-mind']) || 0, score);
     const goal = score >= Number(data.goalScore) && !player.jackpot['flash-mind'];
@@ -305,7 +351,7 @@ export default function miniGames(router: Router): void {
     const owner = authorized(ctx, ctx.params.uid);
     const player = takeFinish(ctx, 'squad-master', ctx.params.key);
     const { score } = squadOf(ctx, player.dealt['squad-master']);
-    const data: Rec = gameOf(ctx.state, 'squad-master').data ?? {};
+    const data = gameOf(ctx.state, 'squad-master').data ?? {};
     const goal = score >= Number(data.goalScore) && !player.jackpot['squad-master'];
     return finished(ctx, owner, 'squad-master', (goal ? data.goalRewards : data.standardRewards) ?? null, goal, { score });
   });

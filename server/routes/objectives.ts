@@ -1,7 +1,7 @@
 import type { Router } from '../router.ts';
 import { RequestError } from '../router.ts';
 import { own, type State } from '../state.ts';
-import { authorized } from './accounts.ts';
+import { authorized, type Account } from './accounts.ts';
 import { timeLeftInDays } from '../schedule.ts';
 
 // The "objectives" family: today's objectives of an account, advanced by what the player does (opening
@@ -17,8 +17,27 @@ import { timeLeftInDays } from '../schedule.ts';
 //   accounts[uniqueId].days[date] one UTC day ("2026-12-28"): progress (id → count), rewarded (ids);
 //                                 .seeded once the account's history has been added
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
+/** An objective of the day (or the bonus, which has no kind and counts the day's items). */
+interface Objective {
+  id: number;
+  kind?: ObjectiveKind;
+  name?: string;
+  description?: string;
+  count: number;
+  tips?: unknown[];
+  rewards?: { coins?: number; tokens?: number; [field: string]: unknown };
+}
+interface ObjectivesState {
+  daily?: { items?: Objective[]; bonus?: Omit<Objective, 'count'> & { count?: number } };
+  seedHistory?: Record<string, Array<{ daysAgo?: number; completed?: number[]; rewarded?: number[] }>>;
+  accounts?: Record<string, { days?: Record<string, DayRecord>; seeded?: boolean }>;
+}
+
+declare module '../state.ts' {
+  interface State {
+    objectives?: ObjectivesState;
+  }
+}
 
 /** What advances an objective. */
 export type ObjectiveKind = 'open-pack' | 'sell-duplicates' | 'play-match' | 'win-match';
@@ -34,32 +53,33 @@ interface DayRecord {
   rewarded: number[];
 }
 
-const items = (state: State): Rec[] => state.objectives?.daily?.items ?? [];
-const bonusOf = (state: State): Rec | undefined => state.objectives?.daily?.bonus ?? undefined;
+const items = (state: State): Objective[] => state.objectives?.daily?.items ?? [];
+const bonusOf = (state: State) => state.objectives?.daily?.bonus ?? undefined;
 
 /** The account's days, seeded from its history on the first visit. */
 function daysOf(state: State, uniqueId: string): Record<string, DayRecord> {
-  const accounts: Rec = ((state.objectives ??= {}).accounts ??= {});
+  const objectives = (state.objectives ??= {});
+  const accounts = (objectives.accounts ??= {});
   const key = uniqueId.toLowerCase();
-  const entry: Rec = (accounts[key] ??= {});
-  entry.days ??= {};
+  const entry = (accounts[key] ??= {});
+  const days = (entry.days ??= {});
   if (!entry.seeded) {
     entry.seeded = true;
-    for (const past of own<Rec[]>(state.objectives.seedHistory ?? {}, key) ?? []) {
+    for (const past of own<NonNullable<ObjectivesState['seedHistory']>[string]>(objectives.seedHistory ?? {}, key) ?? []) {
       const progress: Record<string, number> = {};
       for (const id of past.completed ?? []) progress[String(id)] = items(state).find((i) => i.id === id)?.count ?? 1;
-      entry.days[utcDay(new Date(Date.now() - (Number(past.daysAgo) || 1) * DAY))] ??= { progress, rewarded: [...(past.rewarded ?? [])] };
+      days[utcDay(new Date(Date.now() - (Number(past.daysAgo) || 1) * DAY))] ??= { progress, rewarded: [...(past.rewarded ?? [])] };
     }
   }
-  return entry.days;
+  return days;
 }
 
 function today(state: State, uniqueId: string): DayRecord {
   return (daysOf(state, uniqueId)[utcDay()] ??= { progress: {}, rewarded: [] });
 }
 
-const countOf = (day: DayRecord, item: Rec): number => Math.min(item.count, own<number>(day.progress, String(item.id)) ?? 0);
-const isDone = (day: DayRecord, item: Rec): boolean => countOf(day, item) >= item.count;
+const countOf = (day: DayRecord, item: Objective): number => Math.min(item.count, own<number>(day.progress, String(item.id)) ?? 0);
+const isDone = (day: DayRecord, item: Objective): boolean => countOf(day, item) >= item.count;
 const doneCount = (state: State, day: DayRecord): number => items(state).filter((item) => isDone(day, item)).length;
 const bonusDone = (state: State, day: DayRecord): boolean => items(state).length > 0 && doneCount(state, day) === items(state).length;
 
@@ -110,7 +130,7 @@ export function completeDailyObjective(state: State, uniqueId: string): string |
 }
 
 /** The objective as the app reads it. */
-function view(item: Rec, day: DayRecord, date: string, completedCount: number, completed: boolean): Rec {
+function view(item: Objective, day: DayRecord, date: string, completedCount: number, completed: boolean): Record<string, unknown> {
   const { kind: _kind, count, ...shown } = item;
   const rewarded = day.rewarded.includes(item.id);
   return { ...shown, id: idOn(date, item.id), tips: item.tips ?? [], rewards: item.rewards ?? {}, completedCount, totalCount: count, completed, rewarded };
@@ -120,8 +140,8 @@ function view(item: Rec, day: DayRecord, date: string, completedCount: number, c
  * Pays the claimed objectives' coins and tokens into the account, marks them rewarded on their days,
  * and answers the claim with the sum and the new balances.
  */
-function pay(account: Rec, claimed: Array<{ day: DayRecord; id: number; rewards: Rec }>): Rec {
-  const rewards: Rec = {};
+function pay(account: Account, claimed: Array<{ day: DayRecord; id: number; rewards: NonNullable<Objective['rewards']> }>) {
+  const rewards: { coins?: number; tokens?: number } = {};
   for (const { day, id, rewards: set } of claimed) {
     day.rewarded.push(id);
     for (const key of ['coins', 'tokens'] as const) if (Number(set[key]) > 0) rewards[key] = (rewards[key] ?? 0) + Number(set[key]);
@@ -137,7 +157,7 @@ export default function objectives(router: Router): void {
     const day = today(ctx.state, ctx.params.uniqueId);
     const claimed = items(ctx.state)
       .filter((item) => isDone(day, item) && !day.rewarded.includes(item.id))
-      .map((item) => ({ day, id: item.id as number, rewards: item.rewards ?? {} }));
+      .map((item) => ({ day, id: item.id, rewards: item.rewards ?? {} }));
     if (!claimed.length) throw new RequestError('No objective of today waits for its reward');
     return { body: { ...pay(account, claimed), ids: claimed.map((c) => idOn(utcDay(), c.id)) } };
   });
@@ -151,7 +171,7 @@ export default function objectives(router: Router): void {
     const account = authorized(ctx, ctx.params.uniqueId);
     const claims = pastClaims(ctx.state, ctx.params.uniqueId);
     if (!claims.length) throw new RequestError('No objective of earlier days waits for its reward');
-    const claimed = claims.map(({ item, day }) => ({ day, id: item.id as number, rewards: item.rewards ?? {} }));
+    const claimed = claims.map(({ item, day }) => ({ day, id: item.id, rewards: item.rewards ?? {} }));
     return { body: { ...pay(account, claimed), dailyIds: claims.map(({ item, date }) => idOn(date, item.id)) } };
   });
 
@@ -163,7 +183,7 @@ export default function objectives(router: Router): void {
     const bonus = bonusOf(ctx.state);
     const item = items(ctx.state).find((i) => i.id === id) ?? (bonus?.id === id ? bonus : undefined);
     if (!item) throw new RequestError('No such objective today', 404);
-    const reached = item === bonus ? bonusDone(ctx.state, day) : isDone(day, item);
+    const reached = item === bonus ? bonusDone(ctx.state, day) : isDone(day, item as Objective);
     if (!reached) throw new RequestError('This objective is not completed yet');
     if (day.rewarded.includes(id)) throw new RequestError('This reward has been received already', 409);
     return { body: pay(account, [{ day, id, rewards: item.rewards ?? {} }]) };
@@ -189,7 +209,7 @@ export default function objectives(router: Router): void {
 }
 
 /** Completed, unclaimed objectives of the days before today, newest day first. */
-function pastClaims(state: State, uniqueId: string): Array<{ item: Rec; day: DayRecord; date: string }> {
+function pastClaims(state: State, uniqueId: string): Array<{ item: Objective; day: DayRecord; date: string }> {
   const now = utcDay();
   const days = daysOf(state, uniqueId);
   return Object.keys(days)

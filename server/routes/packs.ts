@@ -2,10 +2,10 @@ import { randomInt } from 'node:crypto';
 import { pageFrom } from '../paging.ts';
 import { RequestError, type Router } from '../router.ts';
 import { timeLeftInDays } from '../schedule.ts';
-import { accountState, packsOf, takeOwned } from '../owned-packs.ts';
+import { accountState, packsOf, takeOwned, type Offer, type PackContent } from '../owned-packs.ts';
 import { own, type State } from '../state.ts';
 import { authorized } from './accounts.ts';
-import { collectionOf } from './cards.ts';
+import { catalogue, collectionOf, type CatalogueCard } from './cards.ts';
 import { completeDailyObjective, countObjective, mergeObjectiveHeaders } from './objectives.ts';
 import { countAchievement } from './achievements.ts';
 
@@ -39,8 +39,13 @@ import { countAchievement } from './achievements.ts';
 // The reveal follows the first card's rating: 86 and above a walkout (0), 83 to 85 advanced (1),
 // 75 to 82 simple (2), below none (3).
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
+/** A card of an opening, compacted: whether it is new, its swap status, its reveal and its record. */
+interface DrawnCard {
+  nw: boolean;
+  dss: number;
+  wt: number;
+  dt: Record<string, unknown> & { rt: number };
+}
 
 export function walkoutTypeOf(rating: number): number {
   if (rating >= 86) return 0;
@@ -49,37 +54,37 @@ export function walkoutTypeOf(rating: number): number {
   return 3;
 }
 
-export const offersOf = (state: State): Rec[] => packsOf(state).offers ?? [];
+export const offersOf = (state: State): Offer[] => packsOf(state).offers ?? [];
 
 /** The contents of a pack by id: an offered pack, a reward pack or an owned-only pack. */
-function packContent(state: State, id: number): Rec | undefined {
+function packContent(state: State, id: number): PackContent | undefined {
   return (
     offersOf(state).find((o) => o.id === id && (o.type ?? 0) === 0) ??
-    own<Rec>(packsOf(state).rewardPacks ?? {}, String(id)) ??
-    own<Rec>(packsOf(state).ownedPacks ?? {}, String(id))
+    own<PackContent>(packsOf(state).rewardPacks ?? {}, String(id)) ??
+    own<PackContent>(packsOf(state).ownedPacks ?? {}, String(id))
   );
 }
 
 /** The contents of a player pick by id: an offered pick, or one that is only owned or given as a reward. */
-export function pickContent(state: State, id: number): Rec | undefined {
-  return offersOf(state).find((o) => o.id === id && o.type === 1) ?? own<Rec>(packsOf(state).playerPicks ?? {}, String(id));
+export function pickContent(state: State, id: number): PackContent | undefined {
+  return offersOf(state).find((o) => o.id === id && o.type === 1) ?? own<PackContent>(packsOf(state).playerPicks ?? {}, String(id));
 }
 
 /** An owned pick as the owned list shows it (without its count). */
-function pickEntry(state: State, playerPickId: number): Rec {
-  const content = pickContent(state, playerPickId) ?? {};
+function pickEntry(state: State, playerPickId: number): Record<string, unknown> {
+  const content: PackContent = pickContent(state, playerPickId) ?? {};
   return { playerPickId, name: content.name ?? 'Player Pick', description: content.description ?? '', imageId: content.imageId ?? playerPickId };
 }
 
 /** Openings left for the account; undefined when the offer has no limit. */
-export function leftFor(offer: Rec, opened: Record<string, number>): number | undefined {
+export function leftFor(offer: Offer, opened: Record<string, number>): number | undefined {
   if (typeof offer.accountLimit !== 'number') return undefined;
   return Math.max(0, offer.accountLimit - (own<number>(opened, String(offer.id)) ?? 0));
 }
 
 /** An offer as the tab receives it. */
-function itemOf(offer: Rec, left: number | undefined, processing: boolean): Rec {
-  const item: Rec = {
+function itemOf(offer: Offer, left: number | undefined, processing: boolean): Record<string, unknown> {
+  const item: Record<string, unknown> = {
     id: offer.id,
     type: offer.type ?? 0,
     name: offer.name,
@@ -112,21 +117,19 @@ export function addToClub(state: State, uniqueId: string, cardId: number): boole
   return true;
 }
 
-export const catalogue = (state: State): Rec[] => state.cards?.cards ?? [];
-
 /** A card of the catalogue rated within [min, max]; the nearest rating when none is. */
-export function drawCard(cards: Rec[], [min, max]: number[], taken: Set<number>): Rec {
+export function drawCard(cards: CatalogueCard[], [min, max]: number[], taken: Set<number>): CatalogueCard {
   const free = cards.filter((c) => !taken.has(c.id));
   const pool = free.length ? free : cards;
   const within = pool.filter((c) => c.rating >= min && c.rating <= max);
   if (within.length) return within[randomInt(within.length)];
-  const distance = (c: Rec) => (c.rating < min ? min - c.rating : c.rating - max);
+  const distance = (c: CatalogueCard) => (c.rating < min ? min - c.rating : c.rating - max);
   return [...pool].sort((a, b) => distance(a) - distance(b))[0];
 }
 
 /** The compact card record of a catalogue card. */
-function compactCard(card: Rec, isNew: boolean, walkoutType: number): Rec {
-  const dt: Rec = {
+function compactCard(card: CatalogueCard, isNew: boolean, walkoutType: number): DrawnCard {
+  const dt: DrawnCard['dt'] = {
     n: card.playerName,
     p: card.position,
     rr: card.rarity,
@@ -149,14 +152,14 @@ function compactCard(card: Rec, isNew: boolean, walkoutType: number): Rec {
 }
 
 /** Draws the cards of a pack (best first), adds them to the club, and answers them compacted. */
-export function drawPack(state: State, uniqueId: string, content: Rec): Rec[] {
+export function drawPack(state: State, uniqueId: string, content: PackContent): DrawnCard[] {
   const cards = catalogue(state);
   if (!cards.length) throw new Error('The card catalogue is empty');
   const count = Math.max(1, Number(content.cards) || 1);
   const taken = new Set<number>();
   const best = drawCard(cards, content.best ?? content.rating ?? [0, 99], taken);
   taken.add(best.id);
-  const rest: Rec[] = [];
+  const rest: CatalogueCard[] = [];
   for (let i = 1; i < count; i++) {
     const card = drawCard(cards, content.rating ?? [0, 99], taken);
     taken.add(card.id);
@@ -170,15 +173,15 @@ export function drawPack(state: State, uniqueId: string, content: Rec): Rec[] {
   });
 }
 
-function rewardPackInfo(state: State, offer: Rec, progress: number): Rec | undefined {
-  const reward = own<Rec>(packsOf(state).rewardPacks ?? {}, String(offer.rewardPack));
+function rewardPackInfo(state: State, offer: Offer, progress: number): Record<string, unknown> | undefined {
+  const reward = own<PackContent>(packsOf(state).rewardPacks ?? {}, String(offer.rewardPack));
   if (!reward) return undefined;
   return { id: Number(offer.rewardPack), n: reward.name, im: reward.imageId, o: progress, u: reward.unlockCount };
 }
 
 /** The completion headers the switches ask for, once: the switches clear as they are used. */
 function completionHeaders(state: State, uniqueId: string): Record<string, string> {
-  const settings: Rec = (packsOf(state).settings ??= {});
+  const settings = (packsOf(state).settings ??= {});
   // The opening itself counts towards the day's pack objectives.
   let headers = countObjective(state, uniqueId, 'open-pack');
   // And towards the achievements, with the collections its cards may have completed.
@@ -196,7 +199,7 @@ function completionHeaders(state: State, uniqueId: string): Record<string, strin
 }
 
 /** What a bought opening costs in the currency of the path ("0" coins, "1" tokens): the sale price first. */
-export function priceOf(offer: Rec, currency: string, what: string): { balance: 'coins' | 'tokens'; price: number } {
+export function priceOf(offer: Offer, currency: string, what: string): { balance: 'coins' | 'tokens'; price: number } {
   if (currency !== '0' && currency !== '1') throw new RequestError('The currency must be 0 (coins) or 1 (tokens)');
   const tokens = currency === '1';
   if (!offer.isFree && !tokens && offer.onlyTokens) throw new RequestError(`This ${what} is sold for tokens only`);
@@ -205,7 +208,7 @@ export function priceOf(offer: Rec, currency: string, what: string): { balance: 
   return { balance: tokens ? 'tokens' : 'coins', price };
 }
 
-function offerOf(state: State, id: string): Rec {
+function offerOf(state: State, id: string): Offer {
   const offer = offersOf(state).find((o) => String(o.id) === id);
   if (!offer) throw new RequestError('No such pack on offer', 404);
   if ((offer.type ?? 0) !== 0) throw new RequestError('This offer is not a pack');
@@ -225,8 +228,7 @@ export default function packs(router: Router): void {
 
   router.get('packs/open/:packId/:uniqueId/:currency', (ctx) => {
     const { packId, uniqueId, currency } = ctx.params;
-    const account = authorized(ctx, uniqueId);
-    const wallet = account as Rec;
+    const wallet = authorized(ctx, uniqueId);
     if (currency !== '0' && currency !== '1') throw new RequestError('The currency must be 0 (coins) or 1 (tokens)');
     const offer = offerOf(ctx.state, packId);
     const progress = accountState(ctx.state, uniqueId);
@@ -238,7 +240,7 @@ export default function packs(router: Router): void {
     const cards = drawPack(ctx.state, uniqueId, offer);
     wallet[balance] = (wallet[balance] ?? 0) - price;
     progress.opened[packId] = (own<number>(progress.opened, packId) ?? 0) + 1;
-    const body: Rec = { i: offer.id, n: offer.name, im: offer.imageId, br: null, c: wallet.coins, t: wallet.tokens, cd: cards };
+    const body: Record<string, unknown> = { i: offer.id, n: offer.name, im: offer.imageId, br: null, c: wallet.coins, t: wallet.tokens, cd: cards };
     if (offer.walkoutConfig) body.w = offer.walkoutConfig;
     if (offer.rewardPack !== undefined) {
       progress.rewardProgress[packId] = (own<number>(progress.rewardProgress, packId) ?? 0) + 1;
@@ -250,17 +252,25 @@ export default function packs(router: Router): void {
 
   router.get('packs/reward/:uniqueId/open/:packId', (ctx) => {
     const { packId, uniqueId } = ctx.params;
-    const account = authorized(ctx, uniqueId);
-    const wallet = account as Rec;
+    const wallet = authorized(ctx, uniqueId);
     const offer = offerOf(ctx.state, packId);
-    const reward = own<Rec>(packsOf(ctx.state).rewardPacks ?? {}, String(offer.rewardPack));
+    const reward = own<PackContent>(packsOf(ctx.state).rewardPacks ?? {}, String(offer.rewardPack));
     if (!reward) throw new RequestError('This pack has no reward pack', 404);
     const progress = accountState(ctx.state, uniqueId);
     const done = own<number>(progress.rewardProgress, packId) ?? 0;
-    if (done < reward.unlockCount) throw new RequestError('The reward pack is not unlocked yet', 409);
+    const unlockCount = reward.unlockCount ?? 0;
+    if (done < unlockCount) throw new RequestError('The reward pack is not unlocked yet', 409);
     const cards = drawPack(ctx.state, uniqueId, reward);
-    progress.rewardProgress[packId] = done - reward.unlockCount;
-    const body: Rec = { i: Number(offer.rewardPack), n: reward.name, im: reward.imageId, br: null, c: wallet.coins, t: wallet.tokens, cd: cards };
+    progress.rewardProgress[packId] = done - unlockCount;
+    const body: Record<string, unknown> = {
+      i: Number(offer.rewardPack),
+      n: reward.name,
+      im: reward.imageId,
+      br: null,
+      c: wallet.coins,
+      t: wallet.tokens,
+      cd: cards,
+    };
     if (reward.walkoutConfig) body.w = reward.walkoutConfig;
     return { body, headers: completionHeaders(ctx.state, uniqueId) };
   });
@@ -276,10 +286,10 @@ export default function packs(router: Router): void {
     const size = Number(packsOf(ctx.state).starter?.pageSize) || 10;
     const { items, hasMore } = pageFrom(mine.packs, skip, size);
     const packs = items.map(([packId, count]) => {
-      const content = packContent(ctx.state, packId) ?? {};
+      const content: PackContent = packContent(ctx.state, packId) ?? {};
       return { packId, name: content.name ?? 'Pack', description: content.description ?? '', imageId: content.imageId ?? packId, count };
     });
-    const body: Rec = { packs, hasMore };
+    const body: Record<string, unknown> = { packs, hasMore };
     // The picks come with the first page.
     if (skip === 0) body.picks = mine.picks.map(([playerPickId, count]) => ({ ...pickEntry(ctx.state, playerPickId), count }));
     return { body };
@@ -287,8 +297,7 @@ export default function packs(router: Router): void {
 
   router.get('packs/account/:uniqueId/open/:packId/:count', (ctx) => {
     const { uniqueId } = ctx.params;
-    const account = authorized(ctx, uniqueId);
-    const wallet = account as Rec;
+    const wallet = authorized(ctx, uniqueId);
     const packId = Number(ctx.params.packId);
     const asked = Number(ctx.params.count);
     if (!Number.isInteger(asked) || asked < 1 || asked > 50) throw new RequestError('The count must be a whole number from 1 to 50');
@@ -297,11 +306,11 @@ export default function packs(router: Router): void {
     if (!content || !mine.packs.some(([id]) => id === packId)) throw new RequestError('You do not own this pack', 409);
     // The copies owned are opened, up to the number asked for, as one opening: the best card first.
     const opened = takeOwned(mine.packs, packId, asked);
-    const cards: Rec[] = [];
+    const cards: DrawnCard[] = [];
     for (let i = 0; i < opened; i++) cards.push(...drawPack(ctx.state, uniqueId, content));
     cards.sort((a, b) => b.dt.rt - a.dt.rt);
     cards[0].wt = walkoutTypeOf(cards[0].dt.rt);
-    const body: Rec = { i: packId, n: content.name, im: content.imageId, br: null, c: wallet.coins, t: wallet.tokens, cd: cards };
+    const body: Record<string, unknown> = { i: packId, n: content.name, im: content.imageId, br: null, c: wallet.coins, t: wallet.tokens, cd: cards };
     if (content.walkoutConfig) body.w = content.walkoutConfig;
     return { body, headers: completionHeaders(ctx.state, uniqueId) };
   });

@@ -1,9 +1,10 @@
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { own, type State } from '../state.ts';
-import { collectionOf, statusDSC } from './cards.ts';
-import { accountState, takeOwned, type PacksAccount } from '../owned-packs.ts';
+import { catalogue, collectionOf, statusDSC, type CatalogueCard } from './cards.ts';
+import { accountState, takeOwned, type PackContent } from '../owned-packs.ts';
 import { authorized } from './accounts.ts';
-import { addToClub, catalogue, drawCard, leftFor, offersOf, pickContent, priceOf } from './packs.ts';
+import { lookupFilter, type LookupEntry } from './lookups.ts';
+import { addToClub, drawCard, leftFor, offersOf, pickContent, priceOf } from './packs.ts';
 
 // The "player-picks" family: a player pick offers a few cards of which the player keeps one. A pick is
 // bought from the Lightning offers (offers[] of type 1 in fixtures/packs.json), owned (the account's
@@ -16,23 +17,14 @@ import { addToClub, catalogue, drawCard, leftFor, offersOf, pickContent, priceOf
 // pick, rewardPickProgress[rewardPickId]). Any select path finds any opened pick: a reward pick opened
 // from an owned pick is chosen on the owned path.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
-
-interface PicksAccount extends PacksAccount {
-  rewardPickProgress?: Record<string, number>;
-}
-
-const lookupsOf = (state: State): Rec => state.lookups?.filter ?? {};
-
 /** The cards a pick offers: `choices` catalogue cards within its rating, best first, each player once. */
-function drawChoices(state: State, content: Rec): number[] {
+function drawChoices(state: State, content: PackContent): number[] {
   const cards = catalogue(state);
   if (!cards.length) throw new Error('The card catalogue is empty');
   const count = Math.max(1, Number(content.choices) || 3);
   const taken = new Set<number>();
   const players = new Set<number>();
-  const chosen: Rec[] = [];
+  const chosen: CatalogueCard[] = [];
   for (let i = 0; i < count * 4 && chosen.length < count; i++) {
     const card = drawCard(cards, content.rating ?? [0, 99], taken);
     taken.add(card.id);
@@ -44,20 +36,24 @@ function drawChoices(state: State, content: Rec): number[] {
 }
 
 /** The offer of an opened pick: its cards (what the account owns of each) and the names by card id. */
-function offerBody(state: State, uniqueId: string, cardIds: number[]): Rec {
-  const byId = new Map<number, Rec>(catalogue(state).map((c) => [c.id, c]));
+function offerBody(state: State, uniqueId: string, cardIds: number[]): Record<string, unknown> {
+  const byId = new Map(catalogue(state).map((c) => [c.id, c]));
   const club = collectionOf(state, uniqueId).cards;
-  const { nationalities = {}, leagues = {}, teams = {} } = lookupsOf(state);
-  const extras: Rec = { nationalities: {}, leagues: {}, teams: {} };
+  const { nationalities = {}, leagues = {}, teams = {} } = lookupFilter(state);
+  const extras = {
+    nationalities: {} as Record<number, string>,
+    leagues: {} as Record<number, { name: string; imageId: number }>,
+    teams: {} as Record<number, string>,
+  };
   const cards = cardIds
     .map((id) => byId.get(id))
-    .filter((card): card is Rec => !!card)
+    .filter((card) => card !== undefined)
     .map((card) => {
       const owned = club.find((entry) => entry.cardId === card.id)?.count ?? 0;
-      extras.nationalities[card.id] = own<Rec>(nationalities, String(card.nationalityId))?.name ?? '';
-      const league = own<Rec>(leagues, String(card.leagueId));
+      extras.nationalities[card.id] = own<LookupEntry>(nationalities, String(card.nationalityId))?.name ?? '';
+      const league = own<LookupEntry>(leagues, String(card.leagueId));
       extras.leagues[card.id] = { name: league?.name ?? '', imageId: league?.imageId ?? card.leagueImageId };
-      extras.teams[card.id] = own<Rec>(teams, String(card.teamId))?.name ?? '';
+      extras.teams[card.id] = own<LookupEntry>(teams, String(card.teamId))?.name ?? '';
       // Not new: the account owns it; the duplicates are the copies beyond the first.
       return { data: { ...card }, isNew: owned === 0, statusDSC: statusDSC(card.id), duplicatesCount: Math.max(0, owned - 1) };
     });
@@ -65,7 +61,7 @@ function offerBody(state: State, uniqueId: string, cardIds: number[]): Rec {
 }
 
 /** Opens a pick for the account: new cards, kept until one is chosen. */
-function openPick(state: State, uniqueId: string, pickId: number, content: Rec): number[] {
+function openPick(state: State, uniqueId: string, pickId: number, content: PackContent): number[] {
   const mine = accountState(state, uniqueId);
   const cards = drawChoices(state, content);
   mine.pendingPicks[pickId] = cards;
@@ -75,7 +71,7 @@ function openPick(state: State, uniqueId: string, pickId: number, content: Rec):
 /** The choice of one card of an opened pick; `success` false when nothing waits or the card is not offered. */
 function select(ctx: RequestContext, uniqueId: string, pickIdText: string, cardIdText: string): Reply {
   authorized(ctx, uniqueId);
-  const mine = accountState(ctx.state, uniqueId) as PicksAccount;
+  const mine = accountState(ctx.state, uniqueId);
   const pickId = Number(pickIdText);
   const cardId = Number(cardIdText);
   const pending = own<number[]>(mine.pendingPicks, String(pickId));
@@ -83,11 +79,11 @@ function select(ctx: RequestContext, uniqueId: string, pickIdText: string, cardI
   delete mine.pendingPicks[pickId];
   addToClub(ctx.state, uniqueId, cardId);
   mine.opened[pickId] = (own<number>(mine.opened, String(pickId)) ?? 0) + 1;
-  const body: Rec = { success: true };
+  const body: Record<string, unknown> = { success: true };
   const content = pickContent(ctx.state, pickId);
   const rewardId = content?.rewardPick;
   const reward = rewardId !== undefined ? pickContent(ctx.state, Number(rewardId)) : undefined;
-  if (reward) {
+  if (rewardId !== undefined && reward) {
     const progress = (mine.rewardPickProgress ??= {});
     progress[rewardId] = (own<number>(progress, String(rewardId)) ?? 0) + 1;
     body.rewardPlayerPick = {
@@ -103,8 +99,7 @@ function select(ctx: RequestContext, uniqueId: string, pickIdText: string, cardI
 export default function playerPicks(router: Router): void {
   router.get('player-picks/open/:pickId/:uniqueId/:currency/:processing', (ctx) => {
     const { uniqueId, currency, processing } = ctx.params;
-    const account = authorized(ctx, uniqueId);
-    const wallet = account as Rec;
+    const wallet = authorized(ctx, uniqueId);
     if (currency !== '0' && currency !== '1') throw new RequestError('The currency must be 0 (coins) or 1 (tokens)');
     if (processing !== 'true' && processing !== 'false') throw new RequestError('"processing" is true or false');
     const pickId = Number(ctx.params.pickId);
@@ -146,7 +141,7 @@ export default function playerPicks(router: Router): void {
     const pickId = Number(ctx.params.pickId);
     const content = pickContent(ctx.state, pickId);
     if (!content) throw new RequestError('No such reward pick', 404);
-    const mine = accountState(ctx.state, uniqueId) as PicksAccount;
+    const mine = accountState(ctx.state, uniqueId);
     const progress = (mine.rewardPickProgress ??= {});
     const done = own<number>(progress, String(pickId)) ?? 0;
     const unlock = Number(content.unlockCount) || 1;

@@ -1,10 +1,10 @@
 import { RequestError, type Reply, type RequestContext, type Router } from '../router.ts';
 import { formatTimeLeft, timeLeftInDays } from '../schedule.ts';
-import { own, type State } from '../state.ts';
+import { isPlainObject, own, type State } from '../state.ts';
 import { MATCHMAKING_PATHS, matchmakingRules, type OnlineMatchRecord } from '../hubs/matchmaking.ts';
 import type { ServerHooks } from '../hooks.ts';
-import { authorized } from './accounts.ts';
-import { payRewards } from './sbc.ts';
+import { authorized, type Account } from './accounts.ts';
+import { payRewards, type RewardSet, type SeasonObjective } from './sbc.ts';
 
 // The "road-to-glories" family and the road's branch of "season-objectives".
 //
@@ -25,8 +25,43 @@ import { payRewards } from './sbc.ts';
 // (hubs/matchmaking.ts) denies a search once the day's matches are used up, and an online road match
 // counts when the online family reports its end.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
+interface Checkpoint {
+  gp: number;
+  name?: string;
+  rewards?: RewardSet;
+}
+interface Road {
+  id: number;
+  name?: string;
+  checkpoints?: Checkpoint[];
+}
+/** A past road as the history lists it; `rewards` stays on the server. */
+interface PastRoad {
+  road: { name: string; startDate: string; endDate: string };
+  totalMatchesCount: number;
+  gloryPoints: number;
+  rewarded: boolean;
+  rewards?: RewardSet;
+}
+interface RoadObjective extends SeasonObjective {
+  /** What a current objective counts of the account: "matches", "wins" or "gloryPoints". */
+  counts?: string;
+}
+interface RoadState {
+  currentRoadId?: number | null;
+  matchesPerDay?: number;
+  gloryPoints?: Partial<Record<Outcome, number>>;
+  roads?: Road[];
+  history?: PastRoad[];
+  seasonObjectives?: { current?: RoadObjective[]; history?: RoadObjective[] };
+  accounts?: Record<string, RoadAccount>;
+}
+
+declare module '../state.ts' {
+  interface State {
+    'road-to-glory'?: RoadState;
+  }
+}
 
 const ROAD_GAME_TYPE = 5;
 const HOUR = 3_600_000;
@@ -46,14 +81,14 @@ interface RoadAccount {
   seasonWins: number;
   /** Ids of the finished matches already counted. */
   counted: number[];
-  history: Rec[];
+  history: PastRoad[];
   /** Objective ids claimed, current season and history. */
   objectivesRewarded: Record<string, boolean>;
 }
 
-const road = (state: State): Rec => (state['road-to-glory'] ??= {});
+const road = (state: State): RoadState => (state['road-to-glory'] ??= {});
 const utcDay = (at = new Date()) => at.toISOString().slice(0, 10);
-const roads = (state: State): Rec[] => (Array.isArray(road(state).roads) ? road(state).roads : []);
+const roads = (state: State): Road[] => road(state).roads ?? [];
 
 /** Monday 00:00 UTC of this week. */
 function weekStart(now = Date.now()): number {
@@ -67,7 +102,7 @@ const dateText = (ms: number) => {
 };
 
 /** The road every account is on now. */
-function currentRoad(state: State): Rec {
+function currentRoad(state: State): Road {
   const list = roads(state);
   if (list.length === 0) throw new RequestError('No road is open', 404);
   const fixed = list.find((r) => r.id === road(state).currentRoadId);
@@ -75,12 +110,12 @@ function currentRoad(state: State): Rec {
 }
 
 /** The checkpoints' GP claimed by a claim on `gloryPoints` above `lastRewarded`. */
-const reachedUnclaimed = (roadRec: Rec, account: RoadAccount): Rec[] =>
-  (roadRec.checkpoints ?? []).filter((c: Rec) => Number(c.gp) <= account.gloryPoints && Number(c.gp) > account.lastRewardedCheckpoint);
+const reachedUnclaimed = (roadRec: Road, account: RoadAccount): Checkpoint[] =>
+  (roadRec.checkpoints ?? []).filter((c) => Number(c.gp) <= account.gloryPoints && Number(c.gp) > account.lastRewardedCheckpoint);
 
 /** The account's road, made on first use; a new road archives the old one, a new day refills the matches. */
 function roadOf(state: State, uniqueId: string): RoadAccount {
-  const accounts: Record<string, RoadAccount> = (road(state).accounts ??= {});
+  const accounts = (road(state).accounts ??= {});
   const key = uniqueId.toLowerCase();
   const current = currentRoad(state);
   // A record set up by hand (tests) takes the defaults for what it leaves out.
@@ -128,7 +163,7 @@ const outcomeOf = (mine: number, theirs: number, givenUp = false): Outcome => (g
 
 /** Counts the account's finished road matches against the computer that are not counted yet. */
 function settleMatches(state: State, uniqueId: string, account: RoadAccount): void {
-  for (const game of Object.values<Rec>(state.games?.games ?? {})) {
+  for (const game of Object.values(state.games?.games ?? {})) {
     if (game.uniqueId !== uniqueId || Number(game.gameType) !== ROAD_GAME_TYPE || !game.finished || account.counted.includes(game.id)) continue;
     account.counted.push(game.id);
     countMatch(state, account, outcomeOf(Number(game.scores?.account) || 0, Number(game.scores?.computer) || 0, !!game.disconnected));
@@ -141,8 +176,8 @@ function settleMatches(state: State, uniqueId: string, account: RoadAccount): vo
  * profile id, `{scores: {profileId: n}}` or the scores record itself.
  */
 function onlineRoadMatchFinished(state: State, match: OnlineMatchRecord, outcome: unknown): void {
-  const record = (outcome && typeof outcome === 'object' ? outcome : {}) as Rec;
-  const scores: Rec = record.scores && typeof record.scores === 'object' ? record.scores : record;
+  const record = isPlainObject(outcome) ? outcome : {};
+  const scores = isPlainObject(record.scores) ? record.scores : record;
   for (const player of match.players ?? []) {
     if (!player.uniqueId) continue;
     const other = match.players.find((p) => p !== player);
@@ -154,23 +189,23 @@ function onlineRoadMatchFinished(state: State, match: OnlineMatchRecord, outcome
 
 const NO_MATCHES_LEFT = (): string => `You have played every road match of today. New conditions in ${timeLeftInDays(0)}.`;
 
-function sumRewards(sets: Rec[]): Rec {
-  const sum: Rec = {};
+function sumRewards(sets: Array<{ rewards?: RewardSet }>): RewardSet {
+  const sum: RewardSet = {};
   for (const set of sets.map((s) => s.rewards ?? {})) {
     for (const [key, value] of Object.entries<unknown>(set)) {
       if (typeof value === 'number') sum[key] = (Number(sum[key]) || 0) + value;
       else if (key === 'scouts' && value && typeof value === 'object') {
-        sum.scouts ??= {};
-        for (const [id, n] of Object.entries<unknown>(value as Rec)) sum.scouts[id] = (Number(sum.scouts[id]) || 0) + (Number(n) || 0);
+        const scouts = (sum.scouts ??= {});
+        for (const [id, n] of Object.entries<unknown>(value as Record<string, unknown>)) scouts[id] = (Number(scouts[id]) || 0) + (Number(n) || 0);
       }
     }
   }
   return sum;
 }
 
-function stateOf(state: State, account: RoadAccount): Rec {
+function stateOf(state: State, account: RoadAccount) {
   const current = currentRoad(state);
-  const top = Math.max(0, ...(current.checkpoints ?? []).map((c: Rec) => Number(c.gp) || 0));
+  const top = Math.max(0, ...(current.checkpoints ?? []).map((c) => Number(c.gp) || 0));
   const perDay = Number(road(state).matchesPerDay) || 0;
   return {
     roadId: current.id,
@@ -185,7 +220,7 @@ function stateOf(state: State, account: RoadAccount): Rec {
 }
 
 /** The authorised account and its road (an unauthorised request is refused, see `authorized`). */
-function roadAccountOf(ctx: RequestContext): { account: Rec; road: RoadAccount } {
+function roadAccountOf(ctx: RequestContext): { account: Account; road: RoadAccount } {
   const account = authorized(ctx, ctx.params.uniqueId);
   return { account, road: roadOf(ctx.state, ctx.params.uniqueId) };
 }
@@ -197,8 +232,8 @@ const OBJECTIVE_COUNTS: Record<string, (road: RoadAccount) => number> = {
 };
 
 /** The objectives of a list as the account sees them. */
-function objectivesOf(state: State, account: RoadAccount, list: 'current' | 'history'): Rec[] {
-  const items: Rec[] = road(state).seasonObjectives?.[list] ?? [];
+function objectivesOf(state: State, account: RoadAccount, list: 'current' | 'history') {
+  const items = road(state).seasonObjectives?.[list] ?? [];
   return items.map(({ counts, ...item }) => {
     const total = Number(item.totalCount) || 0;
     const counted = typeof counts === 'string' && OBJECTIVE_COUNTS[counts] ? OBJECTIVE_COUNTS[counts](account) : Number(item.completedCount) || 0;
@@ -272,7 +307,7 @@ export default function roadToGlory(router: Router, hooks: ServerHooks): void {
     const start = router.match('GET', `/api/games/${ROAD_GAME_TYPE}/start/${encodeURIComponent(ctx.params.uniqueId)}/${encodeURIComponent(ctx.params.controlMode)}`);
     if (start.kind !== 'found') throw new RequestError('Matches are not available', 503);
     const reply = (await start.handler({ ...ctx, params: start.params })) as Reply | undefined;
-    if (reply && (reply.status ?? 200) === 200 && (reply.body as Rec)?.created) found.road.matchesToday += 1;
+    if (reply && (reply.status ?? 200) === 200 && isPlainObject(reply.body) && reply.body.created) found.road.matchesToday += 1;
     return reply;
   });
 

@@ -2,8 +2,8 @@ import type { RequestContext, Router } from '../router.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
 import { formatTimeLeft } from '../schedule.ts';
-import { authorized } from './accounts.ts';
-import { collectionOf } from './cards.ts';
+import { authorized, type Account, type Balances } from './accounts.ts';
+import { catalogue, collectionOf, type CatalogueCard } from './cards.ts';
 import { accountState, addOwned } from '../owned-packs.ts';
 import { addBoosters } from './boosters.ts';
 import { addExperience } from './games.ts';
@@ -14,7 +14,7 @@ import { cardsMap, positionsOf, value, type Position } from './teams.ts';
 // The app's condition rule, so that the server checks a submitted squad the way the editor shows it.
 const CONDITIONS = new URL('../../src/app/squads/squad-conditions.ts', import.meta.url).href;
 const { processCondition } = (await import(CONDITIONS)) as {
-  processCondition: (condition: Rec, cards: readonly Rec[], totals: { totalRating: number; totalChemistry: number }) => void;
+  processCondition: (condition: Condition, cards: readonly CatalogueCard[], totals: { totalRating: number; totalChemistry: number }) => void;
 };
 
 // The "sbc" family: squad-building challenges. A challenge is filled with the player's duplicates;
@@ -26,23 +26,85 @@ const { processCondition } = (await import(CONDITIONS)) as {
 //                           end), limitPerAccount (0: no limit), formation, conditions, rewards }
 //   accounts[uniqueId][id]  { completedCount, positions } the saved squad and completions of a challenge
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
+/** A squad condition of a challenge, as the editor reads it (`completed` is its verdict). */
+export interface Condition {
+  name?: string;
+  type?: number;
+  count?: number;
+  limitType?: number;
+  completed?: boolean;
+  [field: string]: unknown;
+}
+
+/**
+ * A reward set: coins, tokens, xp, and the counting maps ("id": count) of scouts, boosters, packs,
+ * player picks, cards and managers, with whatever records the app shows beside them.
+ */
+export interface RewardSet {
+  coins?: number;
+  tokens?: number;
+  xp?: number;
+  scouts?: Record<string, number>;
+  boosters?: Record<string, number>;
+  packs?: Record<string, number>;
+  playerPicks?: Record<string, number>;
+  cards?: Record<string, number>;
+  managers?: Record<string, number>;
+  [field: string]: unknown;
+}
+
+/** A season objective of a family's objectives list; each family adds what its current objectives count. */
+export interface SeasonObjective {
+  id: number;
+  name?: string;
+  description?: string;
+  totalCount?: number;
+  /** A history objective's fixed count. */
+  completedCount?: number;
+  /** A history objective that starts claimed. */
+  rewarded?: boolean;
+  tips?: unknown[];
+  rewards?: RewardSet;
+}
+
+interface Challenge {
+  id: number;
+  imageId?: number;
+  name?: string;
+  description?: string;
+  days: number;
+  limitPerAccount: number;
+  formation?: number;
+  conditions?: Condition[];
+  rewards?: RewardSet;
+}
+
+interface SbcState {
+  items?: Challenge[];
+  accounts?: Record<string, Record<string, Progress>>;
+}
+
+declare module '../state.ts' {
+  interface State {
+    sbc?: SbcState;
+  }
+}
+
 interface Progress {
   completedCount: number;
   positions: Position[];
 }
 
 const DAY = 86_400_000;
-const items = (state: State): Rec[] => state.sbc?.items ?? [];
+const items = (state: State): Challenge[] => state.sbc?.items ?? [];
 
 function progressOf(state: State, uniqueId: string, id: number): Progress {
-  const accounts: Record<string, Record<string, Progress>> = ((state.sbc ??= {}).accounts ??= {});
+  const accounts = ((state.sbc ??= {}).accounts ??= {});
   const own = (accounts[uniqueId.toLowerCase()] ??= {});
   return (own[String(id)] ??= { completedCount: 0, positions: [] });
 }
 
-const closed = (item: Rec, progress: Progress): boolean => item.limitPerAccount > 0 && progress.completedCount >= item.limitPerAccount;
+const closed = (item: Challenge, progress: Progress): boolean => item.limitPerAccount > 0 && progress.completedCount >= item.limitPerAccount;
 
 /** Time left to the end of the UTC day `days` after today. */
 export function timeLeft(days: number, now = Date.now()): string {
@@ -51,13 +113,13 @@ export function timeLeft(days: number, now = Date.now()): string {
 }
 
 /** A reward set with the records of its scouts. */
-export function withRecords(state: State, set: Rec): Rec {
-  const out: Rec = { ...set };
+export function withRecords(state: State, set: RewardSet): RewardSet {
+  const out: RewardSet = { ...set };
   if (set.scouts) out.scoutsData = Object.fromEntries(Object.keys(set.scouts).map((id) => [id, scoutData(state, Number(id))]));
   return out;
 }
 
-function itemOf(state: State, id: string): Rec {
+function itemOf(state: State, id: string): Challenge {
   const item = items(state).find((i) => String(i.id) === id);
   if (!item) throw new RequestError('No such challenge', 404);
   return item;
@@ -72,7 +134,7 @@ const counted = (map: unknown): Array<[number, number]> =>
  * cards and manager cards. Answers the set with the new balances, and with the level state it reaches
  * when it holds experience.
  */
-export function payRewards(state: State, uniqueId: string, account: Rec, set: Rec): Rec {
+export function payRewards(state: State, uniqueId: string, account: Balances, set: RewardSet): RewardSet {
   account.coins = (Number(account.coins) || 0) + (Number(set.coins) || 0);
   account.tokens = (Number(account.tokens) || 0) + (Number(set.tokens) || 0);
   for (const [id, count] of counted(set.scouts)) addScouts(state, uniqueId, id, count);
@@ -83,7 +145,7 @@ export function payRewards(state: State, uniqueId: string, account: Rec, set: Re
   for (const [id, count] of counted(set.cards)) for (let i = 0; i < count; i++) addToClub(state, uniqueId, id);
   const club = collectionOf(state, uniqueId);
   for (const [id, count] of counted(set.managers)) if (count > 0 && !club.managers.includes(id)) club.managers.push(id);
-  const reply: Rec = { ...withRecords(state, set), accountCoins: account.coins, accountTokens: account.tokens };
+  const reply: RewardSet = { ...withRecords(state, set), accountCoins: account.coins, accountTokens: account.tokens };
   if (Number(set.xp) > 0) reply.levelData = addExperience(account, Number(set.xp));
   return reply;
 }
@@ -93,26 +155,26 @@ function duplicatesOf(state: State, uniqueId: string, positions: Position[]): vo
   const owned = new Map(collectionOf(state, uniqueId).cards.map((o) => [o.cardId, o.count]));
   const stranger = positions.find((p) => (owned.get(p.cardId) ?? 0) < 2);
   if (stranger) throw new RequestError(`Card ${stranger.cardId} is not among your duplicates`);
-  const catalogue = new Map<number, Rec>((state.cards?.cards ?? []).map((c: Rec) => [c.id, c]));
-  const players = positions.map((p) => catalogue.get(p.cardId)?.playerId);
+  const cards = new Map(catalogue(state).map((c) => [c.id, c]));
+  const players = positions.map((p) => cards.get(p.cardId)?.playerId);
   if (new Set(players).size !== players.length) throw new RequestError('A player stands in the squad twice');
 }
 
 /** True when the squad meets every condition of the challenge, by the rules the editor shows. */
-export function meetsConditions(state: State, conditions: Rec[], positions: Position[]): boolean {
-  const catalogue = new Map<number, Rec>((state.cards?.cards ?? []).map((c: Rec) => [c.id, c]));
-  const cards = positions.map((p) => catalogue.get(p.cardId)).filter((c): c is Rec => !!c);
+export function meetsConditions(state: State, conditions: Condition[], positions: Position[]): boolean {
+  const byId = new Map(catalogue(state).map((c) => [c.id, c]));
+  const cards = positions.map((p) => byId.get(p.cardId)).filter((c) => c !== undefined);
   const squad = { positions, managerCardId: null, rating: 0, chemistry: 0 };
   value(state, squad);
   return conditions.every((condition) => {
-    const copy: Rec = { ...condition, completed: false };
+    const copy: Condition = { ...condition, completed: false };
     processCondition(copy, cards, { totalRating: squad.rating, totalChemistry: squad.chemistry });
     return copy.completed === true;
   });
 }
 
 /** A save or completion: the account, the open challenge and the submitted duplicates, checked before anything changes. */
-function submission(ctx: RequestContext): { uniqueId: string; account: Rec; item: Rec; positions: Position[]; progress: Progress } {
+function submission(ctx: RequestContext): { uniqueId: string; account: Account; item: Challenge; positions: Position[]; progress: Progress } {
   const { uniqueId, sbcId } = ctx.params;
   const account = authorized(ctx, uniqueId);
   const item = itemOf(ctx.state, sbcId);

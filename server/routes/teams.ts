@@ -1,8 +1,8 @@
 import type { RequestContext, Router } from '../router.ts';
 import { RequestError } from '../router.ts';
-import type { State } from '../state.ts';
+import { own, type State } from '../state.ts';
 import { authorized } from './accounts.ts';
-import { collectionOf } from './cards.ts';
+import { catalogue as catalogueCards, collectionOf, managerCards, type CatalogueCard, type ManagerCard } from './cards.ts';
 
 // The "teams" family: the player's named squads, one of them the main squad.
 //
@@ -17,8 +17,6 @@ import { collectionOf } from './cards.ts';
 // Saved cards are checked against the account's club (cards and managers); chemistry and rating of the
 // list are worked out on save with the game's rules.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Card = Record<string, any>;
 export interface Position {
   cardId: number;
   position: string;
@@ -38,6 +36,30 @@ interface Teams {
   mainSquadId: number;
   nextId: number;
 }
+interface TeamsState {
+  limits?: { maxSquads?: number; maxNameLength?: number };
+  formationNames?: Record<string, string>;
+  gloryConditions?: unknown[];
+  accounts?: Record<string, Teams>;
+}
+
+declare module '../state.ts' {
+  interface State {
+    teams?: TeamsState;
+  }
+}
+
+/** A card of a squad as a load answers it: the catalogue record and its values in the squad. */
+interface SquadCard {
+  data: CatalogueCard;
+  actualAttack: number;
+  actualBalance: number;
+  actualDefence: number;
+  rotationValue?: number;
+}
+
+/** The squads an account keeps, when it has any yet (read by the matches). */
+export const savedTeams = (state: State, uniqueId: string): Teams | undefined => own(state.teams?.accounts, uniqueId);
 
 const POSITION_CODES = new Set(['gk', 'lb', 'lwb', 'cb', 'rb', 'rwb', 'cdm', 'cm', 'lm', 'rm', 'cam', 'lw', 'rw', 'cf', 'st']);
 const FORMATION_IDS = 30;
@@ -61,23 +83,23 @@ const limits = (state: State): { maxSquads: number; maxNameLength: number } => (
   maxNameLength: Number(state.teams?.limits?.maxNameLength) || 24,
 });
 
-function catalogue(state: State): Map<number, Card> {
-  return new Map((state.cards?.cards ?? []).map((c: Card) => [c.id as number, c]));
+function catalogue(state: State): Map<number, CatalogueCard> {
+  return new Map(catalogueCards(state).map((c) => [c.id, c]));
 }
 
-function managers(state: State): Map<number, Card> {
-  return new Map((state.cards?.managerCards ?? []).map((m: Card) => [m.id as number, m]));
+function managers(state: State): Map<number, ManagerCard> {
+  return new Map(managerCards(state).map((m) => [m.id, m]));
 }
 
 /** An account's squads; a first use makes its main squad from its club. */
 function teamsOf(state: State, uniqueId: string): Teams {
-  const accounts: Record<string, Teams> = ((state.teams ??= {}).accounts ??= {});
+  const accounts = ((state.teams ??= {}).accounts ??= {});
   const key = uniqueId.toLowerCase();
   if (accounts[key]) return accounts[key];
   const cards = catalogue(state);
   const owned = collectionOf(state, uniqueId)
     .cards.map((o) => cards.get(o.cardId))
-    .filter((c): c is Card => !!c)
+    .filter((c) => c !== undefined)
     .sort((a, b) => b.rating - a.rating);
   const used = new Set<number>();
   const positions: Position[] = [];
@@ -96,8 +118,8 @@ function teamsOf(state: State, uniqueId: string): Teams {
 export function value(state: State, squad: Pick<Squad, 'positions' | 'managerCardId' | 'rating' | 'chemistry'>): void {
   const cards = catalogue(state);
   const manager = squad.managerCardId ? managers(state).get(squad.managerCardId) : undefined;
-  const placed = squad.positions.map((p) => ({ card: cards.get(p.cardId), slot: p.position })).filter((p): p is { card: Card; slot: string } => !!p.card);
-  const ratings = placed.map((p) => p.card.rating as number);
+  const placed = squad.positions.map((p) => ({ card: cards.get(p.cardId), slot: p.position })).filter((p): p is { card: CatalogueCard; slot: string } => !!p.card);
+  const ratings = placed.map((p) => p.card.rating);
   const sum = ratings.reduce((a, b) => a + b, 0);
   const average = sum / 11;
   const excess = ratings.reduce((a, r) => a + (r > average ? r - average : 0), 0);
@@ -105,7 +127,7 @@ export function value(state: State, squad: Pick<Squad, 'positions' | 'managerCar
 
   const links = new Map<string, number>();
   const add = (key: string, n: number) => n && links.set(key, (links.get(key) ?? 0) + n);
-  const inPosition = (p: { card: Card; slot: string }) => p.card.position === p.slot || (p.card.allPositions ?? []).includes(p.slot);
+  const inPosition = (p: { card: CatalogueCard; slot: string }) => p.card.position === p.slot || (p.card.allPositions ?? []).includes(p.slot);
   const icons = placed.filter((p) => p.card.isIcon).length;
   for (const p of placed.filter(inPosition)) {
     const club = p.card.teamId > 0;
@@ -159,13 +181,13 @@ const summary = (state: State, teams: Teams, squad: Squad) => ({
 });
 
 /** Starting cards by squad position, as a squad load and build-squad answer them. */
-export function cardsMap(state: State, positions: Position[], uniqueId: string | null, withRotation: boolean): Record<string, Record<string, Card>> {
+export function cardsMap(state: State, positions: Position[], uniqueId: string | null, withRotation: boolean): Record<string, Record<string, SquadCard>> {
   const cards = catalogue(state);
-  const map: Record<string, Record<string, Card>> = {};
+  const map: Record<string, Record<string, SquadCard>> = {};
   for (const p of positions) {
     const data = cards.get(p.cardId);
     if (!data || !POSITION_CODES.has(p.position)) continue;
-    const entry: Card = { data, actualAttack: data.attack, actualBalance: data.balance, actualDefence: data.defence };
+    const entry: SquadCard = { data, actualAttack: data.attack, actualBalance: data.balance, actualDefence: data.defence };
     if (withRotation && uniqueId) entry.rotationValue = (p.cardId * 7 + uniqueId.length) % 6;
     (map[p.position] ??= {})[String(p.positionIndex)] = entry;
   }
@@ -217,7 +239,7 @@ export default function teams(router: Router): void {
     const squad = findSquad(own.teams, id);
     if (!squad) return { status: 404, body: { message: 'No such squad' } };
     const manager = squad.managerCardId ? (managers(ctx.state).get(squad.managerCardId) ?? null) : null;
-    const body: Card = {
+    const body: Record<string, unknown> = {
       id: squad.id,
       name: squad.name,
       formation: squad.formation,

@@ -2,7 +2,8 @@ import type { Router } from '../router.ts';
 import { pageOf } from '../paging.ts';
 import { RequestError } from '../router.ts';
 import type { State } from '../state.ts';
-import { authorized } from './accounts.ts';
+import { authorized, type Account } from './accounts.ts';
+import { catalogue } from './cards.ts';
 
 // The "tradings" family: the rooms of the random search with their entry check, and the quick-message
 // templates, and the player's past trades with their complaints (below).
@@ -12,13 +13,47 @@ import { authorized } from './accounts.ts';
 //   rooms[]                                { id, imageId, name, description, minLevel?, maxLevel? }
 //   messagesTemplates[]                    { id, message }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
+export interface Room {
+  id: number;
+  imageId: number;
+  name: string;
+  description: string;
+  minLevel?: number | null;
+  maxLevel?: number | null;
+}
 
-export const roomsOf = (state: State): Rec[] => (Array.isArray(state.tradings?.rooms) ? state.tradings.rooms : []);
+/** The trading settings the hub reads (hubs/trading.ts). */
+export interface TradingSettings {
+  randomLevel?: number;
+  friendlyLevel?: number;
+  searchDelayMs?: number;
+  serverPlayerAfterAttempts?: number;
+  connectingMs?: number;
+  requireHash?: boolean;
+  tradingLimit?: number;
+  disableCoins?: boolean;
+}
+
+interface TradingsState {
+  settings?: TradingSettings;
+  serverPlayer?: { profileId: number; name: string };
+  rooms?: Room[];
+  messagesTemplates?: Array<{ id: number; message: string }>;
+  nextTradeId?: number;
+  trades?: Record<string, TradeRecord>;
+  reporting?: { rulesHTML?: string; preparedReasons?: unknown[]; reportingHours?: number; historyPageSize?: number };
+}
+
+declare module '../state.ts' {
+  interface State {
+    tradings?: TradingsState;
+  }
+}
+
+export const roomsOf = (state: State): Room[] => (Array.isArray(state.tradings?.rooms) ? state.tradings.rooms : []);
 
 /** Why the account may not enter the room, or '' when it may. */
-export function roomRefusal(room: Rec, account: Rec): string {
+export function roomRefusal(room: Room, account: Account): string {
   const level = Number(account.level) || 0;
   if (room.minLevel != null && level < Number(room.minLevel)) return `This room is open from level ${room.minLevel}.`;
   if (room.maxLevel != null && level > Number(room.maxLevel)) return `This room is open up to level ${room.maxLevel}.`;
@@ -74,23 +109,48 @@ export interface TradeOutcome {
   created?: string;
 }
 
+/** A trade side as kept: every field set. */
+type KeptSide = Required<Omit<TradeSideRecord, 'cards'>> & { cards: Array<number | null> };
+
+/**
+ * A trade as kept: the record the pairing opened (`profileIds`, `startedAt`), completed when the trade
+ * ends; a seeded one may give `createdHoursAgo` in place of `created`.
+ */
+interface TradeRecord {
+  id: number;
+  profileIds?: number[];
+  startedAt?: string;
+  created?: string;
+  createdHoursAgo?: number;
+  successfull?: boolean;
+  friendly?: boolean;
+  whoInvited?: number | null;
+  sides?: KeptSide[];
+  reports?: Record<string, { opponentId: number; reason: string; at: string }>;
+  /** When the live trade swapped (engines/live-trade.ts), and what each side gave, by profile id. */
+  finishedAt?: string;
+  offers?: Record<string, { cards: number[]; coins: number }>;
+}
+type EndedTrade = TradeRecord & { created: string; successfull: boolean; friendly: boolean; sides: KeptSide[] };
+
 export const REASON_LIMIT = 500;
 
-const tradesOf = (state: State): Record<string, Rec> => ((state.tradings ??= {}).trades ??= {});
-const reportingOf = (state: State): Rec => state.tradings?.reporting ?? {};
+/** The trades, by id (the hub opens a record for each pairing). */
+export const tradesOf = (state: State): Record<string, TradeRecord> => ((state.tradings ??= {}).trades ??= {});
+const reportingOf = (state: State): NonNullable<TradingsState['reporting']> => state.tradings?.reporting ?? {};
 
 /** Records a trade that has ended, both sides with what each gave; the record the pairing opened is completed. */
-export function recordTrade(state: State, outcome: TradeOutcome): Rec {
+export function recordTrade(state: State, outcome: TradeOutcome): EndedTrade {
   const trades = tradesOf(state);
-  const opened = trades[outcome.id] ?? {};
-  const side = (s: TradeSideRecord) => ({
+  const opened: Partial<TradeRecord> = trades[outcome.id] ?? {};
+  const side = (s: TradeSideRecord): KeptSide => ({
     profileId: Number(s.profileId),
     name: String(s.name ?? ''),
     message: String(s.message ?? ''),
     cards: [0, 1, 2].map((i) => (Number.isSafeInteger(Number(s.cards?.[i])) && s.cards?.[i] ? Number(s.cards[i]) : null)),
     coins: Math.max(0, Math.floor(Number(s.coins) || 0)),
   });
-  const record = {
+  const record: EndedTrade = {
     ...opened,
     id: outcome.id,
     created: outcome.created ?? opened.startedAt ?? new Date().toISOString(),
@@ -105,14 +165,16 @@ export function recordTrade(state: State, outcome: TradeOutcome): Rec {
 }
 
 /** The trades of a player that have ended, newest first, with the player's side first. */
-function pastTradesOf(state: State, profileId: number): Array<{ trade: Rec; own: Rec; other: Rec }> {
+function pastTradesOf(state: State, profileId: number): Array<{ trade: EndedTrade; own: KeptSide; other: KeptSide }> {
   return Object.values(tradesOf(state))
-    .filter((t) => typeof t?.successfull === 'boolean' && Array.isArray(t.sides) && t.sides.length === 2)
+    .filter(
+      (t): t is TradeRecord & { successfull: boolean; sides: KeptSide[] } => typeof t?.successfull === 'boolean' && Array.isArray(t.sides) && t.sides.length === 2,
+    )
     .flatMap((trade) => {
       // A seeded trade gives its age: it is dated once, from the first time it is read.
       if (!trade.created) trade.created = new Date(Date.now() - (Number(trade.createdHoursAgo) || 0) * 3600_000).toISOString();
-      const index = trade.sides.findIndex((s: Rec) => Number(s.profileId) === profileId);
-      return index < 0 ? [] : [{ trade, own: trade.sides[index], other: trade.sides[1 - index] }];
+      const index = trade.sides.findIndex((s) => Number(s.profileId) === profileId);
+      return index < 0 ? [] : [{ trade: trade as EndedTrade, own: trade.sides[index], other: trade.sides[1 - index] }];
     })
     .sort((a, b) => String(b.trade.created).localeCompare(String(a.trade.created)) || Number(b.trade.id) - Number(a.trade.id));
 }
@@ -121,7 +183,7 @@ function pastTradesOf(state: State, profileId: number): Array<{ trade: Rec; own:
 const shownTime = (iso: string): string => String(iso).slice(0, 16).replace('T', ' ');
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-function historyTest(body: Rec): (trade: Rec) => boolean {
+function historyTest(body: Record<string, unknown>): (trade: EndedTrade) => boolean {
   for (const field of ['startDate', 'endDate']) {
     if (body[field] !== undefined && !(typeof body[field] === 'string' && DAY.test(body[field]))) throw new RequestError(`${field} must be a day (YYYY-MM-DD)`);
   }
@@ -130,8 +192,8 @@ function historyTest(body: Rec): (trade: Rec) => boolean {
   }
   return (trade) => {
     const day = String(trade.created).slice(0, 10);
-    if (body.startDate && day < body.startDate) return false;
-    if (body.endDate && day > body.endDate) return false;
+    if (typeof body.startDate === 'string' && day < body.startDate) return false;
+    if (typeof body.endDate === 'string' && day > body.endDate) return false;
     if (typeof body.success === 'boolean' && trade.successfull !== body.success) return false;
     if (typeof body.friendly === 'boolean' && trade.friendly !== body.friendly) return false;
     return true;
@@ -140,10 +202,10 @@ function historyTest(body: Rec): (trade: Rec) => boolean {
 
 /** The hours after its creation from which a trade takes complaints. */
 const reportingHours = (state: State): number => Math.max(0, Number(reportingOf(state).reportingHours ?? 24));
-const reportingOpen = (state: State, trade: Rec): boolean => Date.now() - Date.parse(trade.created) >= reportingHours(state) * 3600_000;
+const reportingOpen = (state: State, trade: EndedTrade): boolean => Date.now() - Date.parse(trade.created) >= reportingHours(state) * 3600_000;
 
 /** A trade of the account, or a refusal (404: none of its own). */
-function ownTrade(state: State, account: Rec, id: string): { trade: Rec; own: Rec; other: Rec } {
+function ownTrade(state: State, account: Account, id: string): { trade: EndedTrade; own: KeptSide; other: KeptSide } {
   const found = pastTradesOf(state, Number(account.profileId)).find((t) => String(t.trade.id) === id);
   if (!found) throw new RequestError('No such trade', 404);
   return found;
@@ -154,7 +216,7 @@ export function pastTradings(router: Router): void {
     const account = authorized(ctx, ctx.params.uniqueId);
     const page = Number(ctx.params.page);
     if (!Number.isSafeInteger(page) || page < 1) throw new RequestError('Pages count from 1');
-    const body = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Rec) : {};
+    const body = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
     const test = historyTest(body);
     const size = Math.max(1, Number(reportingOf(ctx.state).historyPageSize) || 10);
     const all = pastTradesOf(ctx.state, Number(account.profileId)).filter((t) => test(t.trade));
@@ -173,10 +235,10 @@ export function pastTradings(router: Router): void {
   router.get('tradings/:uniqueId/details/:id', (ctx) => {
     const account = authorized(ctx, ctx.params.uniqueId);
     const { trade, own, other } = ownTrade(ctx.state, account, ctx.params.id);
-    const cards = new Map<number, Rec>((ctx.state.cards?.cards ?? []).map((c: Rec) => [c.id, c]));
-    const slots = (side: Rec, prefix: 'Out' | 'In'): Rec => {
-      const fields: Rec = {};
-      (side.cards as Array<number | null>).forEach((id, i) => {
+    const cards = new Map(catalogue(ctx.state).map((c) => [c.id, c]));
+    const slots = (side: KeptSide, prefix: 'Out' | 'In'): Record<string, unknown> => {
+      const fields: Record<string, unknown> = {};
+      side.cards.forEach((id, i) => {
         const card = id ? cards.get(id) : undefined;
         fields[`trade${prefix}${i + 1}`] = card ? { ...card } : null;
         fields[`trade${prefix}Rarity${i + 1}`] = card ? Number(card.rarity) || 0 : 0;
@@ -220,7 +282,7 @@ export function pastTradings(router: Router): void {
   router.post('tradings/:uniqueId/report-complaint/:tradingId', (ctx) => {
     const account = authorized(ctx, ctx.params.uniqueId);
     const { trade, own, other } = ownTrade(ctx.state, account, ctx.params.tradingId);
-    const body = (ctx.body ?? {}) as Rec;
+    const body = (ctx.body ?? {}) as Record<string, unknown>;
     const reason = body.reason;
     if (typeof reason !== 'string' || reason.length === 0) throw new RequestError('A complaint needs a reason');
     if (reason.length > REASON_LIMIT) throw new RequestError(`A reason has at most ${REASON_LIMIT} characters`);

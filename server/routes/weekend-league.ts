@@ -4,7 +4,7 @@ import { isPlainObject, own, type State } from '../state.ts';
 import { MATCHMAKING_PATHS, matchmakingRules, onlineOutcomes } from '../hubs/matchmaking.ts';
 import { squadComplete } from './games.ts';
 import type { ServerHooks } from '../hooks.ts';
-import { authorized } from './accounts.ts';
+import { authorized, type Account } from './accounts.ts';
 
 // The "weekend-league" family: the weekend tournament, kept per player.
 //
@@ -54,14 +54,58 @@ const DENIED_MESSAGES: Record<number, string> = {
   7: 'Some of your players in the squad require rotation!',
 };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Player = Record<string, any>;
+/** A player's tournament (see the state notes above). */
+interface Player {
+  qualified?: boolean;
+  matchesLeft?: number;
+  wins?: number;
+  draws?: number;
+  losses?: number;
+  score?: number;
+  form?: string;
+  topPlace?: number;
+  rewardsReady?: boolean;
+  rotationRequired?: boolean;
+}
+/** What a player starts the tournament with, sent as it stands. */
+type StartState = Record<string, unknown> & { matchesLeft?: number; wins?: number; score?: number; form?: string; topPlace?: number };
+interface Rank {
+  currentRankName?: string;
+  currentRankWins?: number;
+  nextRankWins?: number;
+  rewards?: Record<string, unknown>;
+}
+interface WeekendLeagueState {
+  qualified?: boolean;
+  qualifyResult?: number | null;
+  schedule?: { state: number; timestampString: string } | null;
+  denyReason?: number | null;
+  isRewarded?: boolean;
+  matches?: number;
+  state?: StartState;
+  players?: Record<string, Player>;
+  ranks?: Record<string, Rank>;
+  history?: Array<Record<string, unknown> & { weeksAgo?: number }>;
+  rewards?: unknown;
+}
+
+declare module '../state.ts' {
+  interface State {
+    'weekend-league'?: WeekendLeagueState;
+  }
+}
 
 const ORDINARY_RANKS = 12;
 
-function league(state: State): Player {
+function league(state: State): WeekendLeagueState {
   return (state['weekend-league'] ??= {});
 }
+
+/** The starting state; an empty one when the fixture holds none. */
+const startState = (state: State): StartState => {
+  const start = league(state).state;
+  return isPlainObject(start) ? start : {};
+};
 
 function players(state: State): Record<string, Player> {
   return (league(state).players ??= {});
@@ -73,7 +117,7 @@ function player(state: State, uid: string): Player {
   const list = players(state);
   const found = own<Player>(list, key) ?? (list[key] = {});
   if (found.matchesLeft === undefined) {
-    const start = isPlainObject(league(state).state) ? league(state).state : {};
+    const start = startState(state);
     found.matchesLeft = Number(start.matchesLeft ?? league(state).matches ?? 30);
     found.wins ??= Number(start.wins) || 0;
     found.draws ??= 0;
@@ -86,7 +130,7 @@ function player(state: State, uid: string): Player {
 }
 
 function isQualified(state: State, uid: string): boolean {
-  return !!(own(players(state), uid.toLowerCase())?.qualified ?? league(state).qualified);
+  return !!(own<Player>(players(state), uid.toLowerCase())?.qualified ?? league(state).qualified);
 }
 
 function schedule(state: State): { state: number; timestampString: string } {
@@ -96,7 +140,7 @@ function schedule(state: State): { state: number; timestampString: string } {
 /** The wins each ordinary rank asks, from rank 0 up. */
 function rankWins(state: State): number[] {
   const ranks = league(state).ranks ?? {};
-  return Array.from({ length: ORDINARY_RANKS }, (_, id) => Number(own(ranks, String(id))?.currentRankWins) || 0);
+  return Array.from({ length: ORDINARY_RANKS }, (_, id) => Number(own<Rank>(ranks, String(id))?.currentRankWins) || 0);
 }
 
 /** The ordinary rank that `wins` reach, and the progress to the next one in percent. */
@@ -112,7 +156,7 @@ export function rankOfWins(thresholds: number[], wins: number): { currentRank: n
 
 /** The player's tournament state, as `state` and the tournament-states reply give it. */
 export function weekendLeagueState(state: State, uid: string): Record<string, unknown> {
-  const start = isPlainObject(league(state).state) ? league(state).state : {};
+  const start = startState(state);
   const mine = own<Player>(players(state), uid.toLowerCase());
   const base = { ...start, isQualified: isQualified(state, uid), schedule: schedule(state) };
   if (!mine || mine.matchesLeft === undefined) return base;
@@ -160,7 +204,7 @@ function qualifyAnswer(state: State, uid: string): number {
   const { state: stage } = schedule(state);
   if (stage === 2) return QualifyResult.RewardsReadySoon;
   if (stage === 1) return QualifyResult.TournamentIsActive;
-  const account = own<Player>(state.accounts?.accounts, uid.toLowerCase());
+  const account = own<Account>(state.accounts?.accounts, uid.toLowerCase());
   const points = Number(account?.qualificationPoints) || 0;
   if (!account || points < (Number(account.requiredQualificationPoints) || 0)) return QualifyResult.NotEnoughPoints;
   return QualifyResult.Qualified;
@@ -234,7 +278,7 @@ export default function weekendLeague(router: Router, hooks: ServerHooks): void 
     if (answer !== QualifyResult.Qualified) return { body: answer };
     const uid = params.uid.toLowerCase();
     player(state, uid).qualified = true;
-    own<Player>(state.accounts?.accounts, uid)!.qualificationPoints = 0;
+    own<Account>(state.accounts?.accounts, uid)!.qualificationPoints = 0;
     return { body: answer };
   });
 
@@ -258,7 +302,7 @@ export default function weekendLeague(router: Router, hooks: ServerHooks): void 
       body: {
         isRewarded: !!(league(state).isRewarded || mine?.rewardsReady),
         currentRank,
-        currentRankName: own(ranks, String(currentRank))?.currentRankName ?? '',
+        currentRankName: own<Rank>(ranks, String(currentRank))?.currentRankName ?? '',
         topPlace: Number(mine?.topPlace ?? league(state).state?.topPlace) || 0,
         wins,
         nextRankPercent,
@@ -268,7 +312,8 @@ export default function weekendLeague(router: Router, hooks: ServerHooks): void 
   });
 
   router.get('weekend-league/history/:uid', ({ state }) => {
-    const list: Player[] = Array.isArray(league(state).history) ? league(state).history : [];
+    const history = league(state).history;
+    const list = Array.isArray(history) ? history : [];
     return {
       body: {
         items: list.map(({ weeksAgo, ...item }) => ({ weekendLeagueName: weekendName(Number(weeksAgo) || 1), ...item })),

@@ -4,7 +4,7 @@ import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { accountState } from '../owned-packs.ts';
 import { accountBoosters } from '../routes/boosters.ts';
-import { collectionOf } from '../routes/cards.ts';
+import { collectionOf, managerCards } from '../routes/cards.ts';
 import { heldScouts } from '../routes/scouts.ts';
 import { send } from './helpers.ts';
 
@@ -101,7 +101,9 @@ describe('gifts', () => {
     const account = () => state().accounts.accounts[KNOWN.id];
     const club = () => collectionOf(state(), KNOWN.id);
     const copies = (list: Array<[number, number]>, id: number) => list.find(([owned]) => owned === id)?.[1] ?? 0;
-    const newManager = (state().cards.managerCards as Array<{ id: number }>).map((m) => m.id).find((id) => !club().managers.includes(id));
+    const newManager = managerCards(state())
+      .map((m) => m.id)
+      .find((id) => !club().managers.includes(id));
     const cases: Array<{ kind: string; gift: Record<string, unknown>; held: () => number; by: number }> = [
       { kind: 'coins', gift: { coins: 250 }, held: () => account().coins, by: 250 },
       { kind: 'tokens', gift: { tokens: 4 }, held: () => account().tokens, by: 4 },

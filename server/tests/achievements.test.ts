@@ -3,6 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { send } from './helpers.ts';
+import { catalogue } from '../routes/cards.ts';
+import { accountState } from '../owned-packs.ts';
 
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
 const AUTH = { 'access-id': 'known-access-0001' };
@@ -21,8 +23,9 @@ const get = (path: string, headers: Record<string, string> = AUTH) => send(serve
 
 /** Gives the account every card of the type (and nothing else). */
 async function ownWholeType(typeId: number): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const ids = server.state.cards.cards.filter((c: any) => c.typeId === typeId).map((c: any) => c.id);
+  const ids = catalogue(server.state)
+    .filter((c) => c.typeId === typeId)
+    .map((c) => c.id);
   await control.state({ cards: { collections: { [U]: { cards: ids.map((cardId: number) => ({ cardId, count: 1 })), managers: [] } } } });
 }
 
@@ -88,6 +91,17 @@ describe('all-time and season achievements', () => {
     assert.equal((await get(`achievements/season/31/${U}/receive`)).body.rewards.accountCoins, 123456 + 3000);
     assert.equal((await get(`achievements/season/31/${U}/receive`)).body, null);
     assert.deepEqual(progress((await get(`achievements/season/3/${U}`)).body)[0], [10, true, true]);
+  });
+
+  it('pays every kind of reward an achievement holds into the account, as the other claims do', async () => {
+    const list = [{ type: 1, name: 'Pack Opener', kind: 'open-pack', nextCount: 25, rewards: { coins: 100, packs: { 151: 2 }, xp: 40 } }];
+    await control.state({ achievements: { static: { list } } });
+    const copies = () => accountState(server.state, U).packs.find(([id]) => id === 151)?.[1] ?? 0;
+    const before = copies();
+    const paid = (await get(`achievements/static/1/${U}/receive`)).body;
+    assert.deepEqual([paid.rewards.coins, paid.rewards.accountCoins, paid.boosterRewards.accountCoins], [100, 123456 + 100, 123456 + 100]);
+    assert.equal(copies(), before + 2);
+    assert.ok(paid.rewards.levelData, 'the experience reaches the level');
   });
 
   it('answers the past seasons with their results, read-only, and the start notice before seasons start', async () => {
@@ -168,6 +182,6 @@ describe('what advances all-time and season achievements', () => {
   it('the seasons count nothing before they start', async () => {
     await control.state({ achievements: { season: { startFrom: 4, timestamp: '3d' }, progress: { [U]: { seasons: { 3: { 31: 2 } } } } } });
     await completedBy(`packs/open/102/${U}/0`);
-    assert.equal(server.state.achievements.progress[U].seasons[3][31], 2);
+    assert.equal(server.state.achievements?.progress?.[U]?.seasons?.[3]?.[31], 2);
   });
 });

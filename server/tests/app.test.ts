@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
+import type { Json } from './helpers.ts';
 
 const BIG_SCRIPT = 'console.log("tellum");\n'.repeat(400);
 let server: GameServer;
@@ -43,8 +44,7 @@ after(async () => {
 beforeEach(() => control.reset());
 
 const get = (path: string, init?: RequestInit) => fetch(new URL(path, server.url), init);
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const json = async (res: Response | Promise<Response>): Promise<any> => (await res).json();
+const json = async (res: Response | Promise<Response>): Promise<Json> => (await res).json();
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   get(path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
 
@@ -60,7 +60,7 @@ describe('REST routes', () => {
   it('stores sent logs in state', async () => {
     const res = await post('/api/application/log/send', { level: 'error', message: 'x' });
     assert.deepEqual(await json(res), {});
-    assert.deepEqual((await control.state()).application.sentLogs, [{ level: 'error', message: 'x' }]);
+    assert.deepEqual((await control.state()).application?.sentLogs, [{ level: 'error', message: 'x' }]);
   });
 
   it('passes decoded params and the query; a literal route beats a param route', async () => {
@@ -190,14 +190,14 @@ describe('log, state and control', () => {
 
   it('deep-merges state, and reset reseeds it from the fixtures', async () => {
     const merged = await control.state({ application: { currentSeason: { name: 'Cup week' } }, scratch: { u1: {} } });
-    assert.equal(merged.application.currentSeason.name, 'Cup week');
-    assert.equal(merged.application.currentSeason.id, 7);
+    assert.equal(merged.application?.currentSeason?.name, 'Cup week');
+    assert.equal(merged.application?.currentSeason?.id, 7);
     assert.equal((await json(get('/api/application/current-season'))).name, 'Cup week');
     await control.reset();
     const state = await control.state();
-    assert.equal(state.application.currentSeason.name, 'Season 7');
+    assert.equal(state.application?.currentSeason?.name, 'Season 7');
     assert.equal(state.scratch, undefined);
-    assert.equal(server.state.application.currentSeason.name, 'Season 7');
+    assert.equal(server.state.application?.currentSeason?.name, 'Season 7');
   });
 
   it('clears the log on reset and never logs its own requests', async () => {

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { send } from './helpers.ts';
+import { accountState } from '../owned-packs.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -157,6 +158,18 @@ describe('the associations family', () => {
     assert.equal((await call(FREE, 'tournament/rewards/g7')).status, 404);
   });
 
+  it('pays every kind of reward a claim holds into the account, not only its coins, tokens and experience', async () => {
+    await control.state({
+      associations: { current: { globalId: 'g7', hasRewards: true }, tournamentRewards: { coins: 100, packs: { 151: 2 }, playerPicks: { 312: 1 } } },
+    });
+    const copies = (list: Array<[number, number]>, id: number) => list.find(([owned]) => owned === id)?.[1] ?? 0;
+    const owned = () => accountState(server.state, FREE.uid);
+    const [packs, picks] = [copies(owned().packs, 151), copies(owned().picks, 312)];
+    const rewards = (await call(FREE, 'tournament/rewards/g7')).body;
+    assert.deepEqual(rewards.packs, { 151: 2 });
+    assert.deepEqual([copies(owned().packs, 151), copies(owned().picks, 312)], [packs + 2, picks + 1]);
+  });
+
   it('shows tournaments and goals to members only', async () => {
     assert.equal((await call(FREE, 'tournament/KX7Q2M/true')).status, 403);
     assert.equal((await call(FREE, 'goal/KX7Q2M/false')).status, 403);
@@ -217,7 +230,7 @@ describe('the weekly association tournament and goal', () => {
     // Golden Boots Club (GL2H8C) is not marked: its leader is an account here.
     const boots = { uid: 'boots-1', accessId: 'boots-access', profileId: 200011 };
     await control.state({ accounts: { accounts: { [boots.uid]: { profileId: boots.profileId, accessId: boots.accessId, name: 'B', level: 3 } } } });
-    const list = (await control.state()).associations.list as Array<{ globalId: string; members: Array<{ profileId: number }> }>;
+    const list = ((await control.state()).associations?.list ?? []) as Array<{ globalId: string; members: Array<{ profileId: number }> }>;
     assert.ok(list.find((a) => a.globalId === 'GL2H8C')!.members.some((m) => m.profileId === boots.profileId));
     assert.equal((await call(boots, 'get')).body.tournamentParticipate, false);
     assert.deepEqual((await call(boots, 'tournament/GL2H8C/false')).body, { notInTournament: true });

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
-import { send } from './helpers.ts';
+import { send, type JsonRecord } from './helpers.ts';
+import { catalogue as cardsOf, managerCards } from '../routes/cards.ts';
+import { lookupFilter } from '../routes/lookups.ts';
 
 // The seeded account of fixtures/accounts.json and its access id.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -21,16 +23,15 @@ beforeEach(() => control.reset());
 const call = (method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = AUTH) =>
   send(server, method, '/api/' + path + '?p=0&s=t', { body: method === 'POST' ? (body ?? null) : undefined, headers });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Card = Record<string, any>;
-const catalogue = (): Card[] => server.state.cards.cards;
+type Card = JsonRecord;
+const catalogue = (): Card[] => cardsOf(server.state);
 
 describe('card catalogue', () => {
   it('holds 300 player cards and 30 manager cards over several nations, leagues, clubs, types and rarities, all in the lookup data', () => {
     const cards = catalogue();
-    const lookup = server.state.lookups.filter;
+    const lookup: Card = lookupFilter(server.state);
     assert.ok(cards.length >= 300);
-    assert.ok(server.state.cards.managerCards.length >= 30);
+    assert.ok(managerCards(server.state).length >= 30);
     for (const [field, min] of [
       ['nationalityId', 8],
       ['leagueId', 6],
@@ -54,7 +55,7 @@ describe('card catalogue', () => {
       paths.add(c.useAltImage ? `alt-players/${c.altImageId}` : `players/${c.imageId}`);
       if (c.teamImageId) paths.add(`teams/${c.teamImageId}`);
     }
-    for (const m of server.state.cards.managerCards) {
+    for (const m of managerCards(server.state)) {
       paths.add(`manager-card-types/${m.typeImageId}`).add(`managers/${m.imageId}`);
       for (const field of ['boostNationalityImageId', 'boostLeagueImageId', 'boostTeamImageId']) {
         if (m[field]) paths.add(`${field === 'boostNationalityImageId' ? 'countries' : field === 'boostLeagueImageId' ? 'leagues' : 'teams'}/${m[field]}`);

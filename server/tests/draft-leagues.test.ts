@@ -4,7 +4,7 @@ import { createGameServer, type GameServer } from '../app.ts';
 import { HttpTransportType, HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { MATCHMAKING_PATHS, onlineMatchFinished, type OnlineMatchRecord } from '../hubs/matchmaking.ts';
-import { send } from './helpers.ts';
+import { send, type JsonRecord } from './helpers.ts';
 
 // The seeded account of fixtures/accounts.json (profile id 100000) and its access id.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -21,30 +21,27 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => control.reset());
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
-
 const call = (method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = AUTH) =>
   send(server, method, '/api/' + path + '?p=0&s=t', { body: method === 'POST' ? (body ?? null) : undefined, headers });
 
 /** A league draft on formation 1 with its first candidate in every starting slot, saved; answers its id. */
 async function savedDraft(): Promise<number> {
   const draft = (await call('GET', `drafts/0/get/${U}/1/`)).body;
-  const positions = Object.entries(draft.cards as Rec)
+  const positions = Object.entries(draft.cards as JsonRecord)
     .filter(([code]) => code !== 'subs' && code !== 'captains')
-    .flatMap(([position, slots]) => (slots as Rec[][]).map((list, i) => ({ cardId: list[0].id, position, positionIndex: String(i) })));
+    .flatMap(([position, slots]) => (slots as JsonRecord[][]).map((list, i) => ({ cardId: list[0].id, position, positionIndex: String(i) })));
   assert.equal(positions.length, 11);
   assert.equal((await call('POST', `drafts/${draft.draftId}/save/0/${U}/false`, positions)).status, 200);
   return draft.draftId;
 }
 
 /** Plays a started match out with the first free card each round; answers the last round's result. */
-async function playOut(start: Rec): Promise<Rec> {
+async function playOut(start: JsonRecord): Promise<JsonRecord> {
   const counter = (action: number) => (action === 0 ? 2 : action === 2 ? 0 : 1);
-  const free = Object.entries(start.accountCards as Rec).flatMap(([position, byIndex]) =>
-    Object.entries(byIndex as Rec).map(([index, card]) => ({ position, positionIndex: Number(index), cardId: card.data.id })),
+  const free = Object.entries(start.accountCards as JsonRecord).flatMap(([position, byIndex]) =>
+    Object.entries(byIndex as JsonRecord).map(([index, card]) => ({ position, positionIndex: Number(index), cardId: card.data.id })),
   );
-  let last: Rec = { profileIdTurn: start.isAccountTurn ? ME : '1' };
+  let last: JsonRecord = { profileIdTurn: start.isAccountTurn ? ME : '1' };
   for (let round = 1; round <= 11; round++) {
     const card = free.shift()!;
     if (String(last.profileIdTurn) === ME) {
@@ -86,7 +83,7 @@ describe('draft league', () => {
     const won =
       last.scores[ME] >
       Math.max(
-        ...Object.entries(last.scores as Rec)
+        ...Object.entries(last.scores as JsonRecord)
           .filter(([k]) => k !== ME)
           .map(([, v]) => Number(v)),
       );
@@ -102,9 +99,9 @@ describe('draft league', () => {
     const draftId = await savedDraft();
     const reply = (await call('GET', `draft-leagues/game/start-ai/${draftId}/${U}/2`)).body;
     assert.equal(reply.created, true);
-    const rounds = Object.values(reply.result.rounds as Rec);
+    const rounds = Object.values(reply.result.rounds as JsonRecord);
     assert.equal(rounds.length, 11);
-    const last = rounds[10] as Rec;
+    const last = rounds[10] as JsonRecord;
     assert.ok(reply.result.rewards, 'rewarded within the weekly limit');
     assert.equal((await call('GET', `draft-leagues/state/${U}`)).body.wins, last.accountScore > last.opponentScore ? 1 : 0);
     assert.equal((await call('GET', `draft-leagues/game/start-ai/${draftId}/${U}/2`)).body.created, false, 'the draft is used up');
@@ -144,7 +141,7 @@ describe('draft league', () => {
     assert.equal(server.state.accounts.accounts[U].coins, coins + 1600);
     const history = (await call('GET', `draft-leagues/history/${U}`)).body;
     assert.equal(history.hasRewards, false);
-    assert.ok(history.items.every((item: Rec) => item.rewarded));
+    assert.ok(history.items.every((item: JsonRecord) => item.rewarded));
     assert.equal((await call('GET', `draft-leagues/history/rewards/${U}`)).status, 400);
   });
 
@@ -181,7 +178,7 @@ describe('draft league', () => {
       await call('GET', `draft-leagues/game/start-ai/${draftId}/${U}/1`);
       assert.equal(await add(draftId), false, 'played');
       assert.deepEqual(
-        denials.map((d) => (d as Rec).restartDraft),
+        denials.map((d) => (d as JsonRecord).restartDraft),
         [false, true, true],
       );
     } finally {
@@ -209,7 +206,7 @@ describe('draft league', () => {
         })
         .configureLogging(LogLevel.None)
         .build();
-      const connected = new Promise<Rec>((resolve) => connection.on('Connected', resolve));
+      const connected = new Promise<JsonRecord>((resolve) => connection.on('Connected', resolve));
       await connection.start();
       return { connection, connected };
     };
@@ -222,16 +219,18 @@ describe('draft league', () => {
       await bob.connection.invoke('Search', other.uniqueId, 1, 0);
       const game = await me.connected;
       await bob.connected;
-      const starters = new Set(server.state.drafts.drafts[mine].saved.starters.map((s: Rec) => Number(s.cardId)));
-      const myCards = Object.values(game.squads[ME] as Rec).flatMap((byIndex) => Object.values(byIndex as Rec).map((c) => Number((c as Rec).data.id)));
+      const starters = new Set((server.state.drafts.drafts[mine].saved?.starters ?? []).map((s) => Number(s.cardId)));
+      const myCards = Object.values(game.squads[ME] as JsonRecord).flatMap((byIndex) =>
+        Object.values(byIndex as JsonRecord).map((c) => Number((c as JsonRecord).data.id)),
+      );
       assert.deepEqual(new Set(myCards), starters);
       assert.equal(server.state.drafts.drafts[mine].played, true);
       assert.equal(server.state.drafts.drafts[bobs].played, true);
 
-      const record = server.state.online.games[game.gameId] as OnlineMatchRecord;
+      const record = server.state.online?.games?.[game.gameId] as OnlineMatchRecord;
       onlineMatchFinished(server.state, record, { scores: { [ME]: 7, [other.profileId]: 4 } });
       assert.equal((await call('GET', `draft-leagues/state/${U}`)).body.wins, 1);
-      assert.equal(server.state['draft-leagues'].players[other.uniqueId].wins, 0);
+      assert.equal(server.state['draft-leagues']?.players?.[other.uniqueId]?.wins, 0);
     } finally {
       await me.connection.stop();
       await bob.connection.stop();

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient } from '../control-client.ts';
-import { send } from './helpers.ts';
+import { send, type JsonRecord } from './helpers.ts';
+import { catalogue as cardsOf, managerCards } from '../routes/cards.ts';
 
 // The app's squad valuation, which the squad editor shows while the draft is built.
 const ENGINE = new URL('../../src/app/squads/squad-engine.ts', import.meta.url).href;
@@ -18,9 +19,6 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => controlClient(server.url).reset());
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
-
 // The seeded account, and a second one added by a test.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
 const AUTH = { 'access-id': 'known-access-0001' };
@@ -29,7 +27,7 @@ const BOB = { uniqueId: 'drafts-bob', accessId: 'drafts-access-bob' };
 const sendAs = (method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = AUTH) =>
   send(server, method, path + '?p=0&s=t', { body, headers });
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Rec> {
+async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<JsonRecord> {
   const reply = await sendAs(method, path, body);
   assert.equal(reply.status, 200, path);
   return reply.body;
@@ -54,11 +52,11 @@ const MANAGER = 36;
 
 describe('draft summaries', () => {
   it('give the rating and chemistry of the squad as the editor values it, for the daily and the league draft', async () => {
-    const catalogue = new Map<number, Rec>(server.state.cards.cards.map((c: Rec) => [c.id, c]));
-    const cards: Record<string, Record<number, Rec>> = {};
+    const catalogue = new Map<number, JsonRecord>(cardsOf(server.state).map((c) => [c.id, c]));
+    const cards: Record<string, Record<number, JsonRecord>> = {};
     for (const [position, index, id] of SQUAD) (cards[position] ??= {})[index] = { ...catalogue.get(id) };
     const editor = new SquadEngine();
-    editor.load({ formation: 1, cards, managerCardData: { ...server.state.cards.managerCards.find((m: Rec) => m.id === MANAGER) } });
+    editor.load({ formation: 1, cards, managerCardData: { ...managerCards(server.state).find((m) => m.id === MANAGER) } });
     // The figures of this squad, fixed here too, so that a change of the valuation itself shows.
     assert.deepEqual([editor.totalRating, editor.totalChemistry], [78, 29]);
 

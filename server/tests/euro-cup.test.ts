@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
-import { CupState, recordResult } from '../routes/euro-cup.ts';
-import { send } from './helpers.ts';
+import { CupState, recordResult, type CupPlayer } from '../routes/euro-cup.ts';
+import { send, type JsonRecord } from './helpers.ts';
+import type { State } from '../state.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -18,23 +19,21 @@ beforeEach(() => control.reset());
 const KNOWN = { id: '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01', accessId: 'known-access-0001' };
 const u = KNOWN.id;
 
-type Rec = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(path: string, accessId = KNOWN.accessId, method: 'GET' | 'POST' = 'GET'): Promise<{ status: number; body: Rec }> {
+async function call(path: string, accessId = KNOWN.accessId, method: 'GET' | 'POST' = 'GET'): Promise<{ status: number; body: JsonRecord }> {
   const answer = await send(server, method, `/api/${path}`, { accessId });
   return { status: answer.status, body: answer.body ?? {} };
 }
 
-const coins = async () => ((await control.state()) as Rec).accounts.accounts[u].coins as number;
-const cupOf = async () => (await call(`euro-cup/get/${u}`)).body.data as Rec;
+const coins = async () => ((await control.state()) as JsonRecord).accounts.accounts[u].coins as number;
+const cupOf = async () => (await call(`euro-cup/get/${u}`)).body.data as JsonRecord;
 
 /** The player's fixture of a group day. */
-function ownFixture(cup: Rec, day: number): Rec {
+function ownFixture(cup: JsonRecord, day: number): JsonRecord {
   const id = cup.selectedCountry.id;
-  return cup.groups.flatMap((g: Rec) => g.fixtures).find((f: Rec) => f.round === day && (f.homeId === id || f.awayId === id));
+  return cup.groups.flatMap((g: JsonRecord) => g.fixtures).find((f: JsonRecord) => f.round === day && (f.homeId === id || f.awayId === id));
 }
 
-async function selectAndDraw(countryId = 101): Promise<Rec> {
+async function selectAndDraw(countryId = 101): Promise<JsonRecord> {
   assert.equal((await call(`euro-cup/select-country/${u}/${countryId}`)).status, 200);
   const drawn = await call(`euro-cup/group-stage/draw/${u}`);
   assert.equal(drawn.status, 200);
@@ -68,12 +67,12 @@ describe('the euro-cup family', () => {
     assert.equal(cup.currentDay, 1);
     assert.equal(cup.playsLeft, undefined, 'the draw answers the bare cup');
     assert.equal(cup.groups.length, 8);
-    const mine = cup.groups.find((g: Rec) => g.countries.some((c: Rec) => c.id === 102));
+    const mine = cup.groups.find((g: JsonRecord) => g.countries.some((c: JsonRecord) => c.id === 102));
     assert.deepEqual(
-      mine.fixtures.map((f: Rec) => f.round),
+      mine.fixtures.map((f: JsonRecord) => f.round),
       [1, 1, 2, 2, 3, 3],
     );
-    assert.equal(new Set(cup.groups.flatMap((g: Rec) => g.countries.map((c: Rec) => c.id))).size, 32);
+    assert.equal(new Set(cup.groups.flatMap((g: JsonRecord) => g.countries.map((c: JsonRecord) => c.id))).size, 32);
     assert.equal((await call(`euro-cup/get/${u}`)).body.playsLeft, 2);
     assert.equal((await call(`euro-cup/select-country/${u}/103`)).status, 409);
     assert.equal((await call(`euro-cup/group-stage/draw/${u}`)).status, 409);
@@ -88,7 +87,7 @@ describe('the euro-cup family', () => {
       const cup = await cupOf();
       const fixture = ownFixture(cup, day);
       assert.ok(fixture.homeGoals >= 0 && fixture.awayGoals >= 0, `day ${day} is played`);
-      const row = cup.groups.flatMap((g: Rec) => g.countries).find((c: Rec) => c.id === 101);
+      const row = cup.groups.flatMap((g: JsonRecord) => g.countries).find((c: JsonRecord) => c.id === 101);
       assert.equal(row.total, day);
       assert.equal(row.points, row.wins * 3 + row.draws);
     }
@@ -130,8 +129,8 @@ describe('the euro-cup family', () => {
 });
 
 describe('the cup moving on', () => {
-  const state = (cup: Rec) => ({ 'euro-cup': { attemptsPerDay: 3, ratings: { 1: 70, 2: 80, 3: 60, 4: 90 } }, cup }) as Rec;
-  const semifinal = (): Rec => ({
+  const state = (cup: JsonRecord) => ({ 'euro-cup': { attemptsPerDay: 3, ratings: { 1: 70, 2: 80, 3: 60, 4: 90 } }, cup }) as unknown as State & { cup: JsonRecord };
+  const semifinal = (): JsonRecord => ({
     state: CupState.RunningKnockout,
     currentDay: 6,
     selectedCountry: { id: 1 },
@@ -153,7 +152,7 @@ describe('the cup moving on', () => {
     ] as const) {
       const s = state(semifinal());
       const player = { used: 1, cup: s.cup };
-      recordResult(s, player, mine, theirs);
+      recordResult(s, player as CupPlayer, mine, theirs);
       assert.equal(player.cup.knockouts[0].fixtures[0].nextCountryId, mine === theirs ? 1 : 2);
       for (const [key, value] of Object.entries(expected)) assert.equal(player.cup[key], value, key);
     }
@@ -167,7 +166,7 @@ describe('the cup moving on', () => {
       knockouts: [{ stage: 'Final', fixtures: [{ homeId: 4, awayId: 1, homeGoals: -1, awayGoals: -1 }] }],
     });
     const player = { used: 1, cup: s.cup };
-    recordResult(s, player, 3, 1);
+    recordResult(s, player as CupPlayer, 3, 1);
     assert.deepEqual([player.cup.state, player.cup.place, player.used], [CupState.Finished, 'Winner', 3]);
   });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
-import { send } from './helpers.ts';
+import { send, type JsonRecord } from './helpers.ts';
 
 // The seeded account of fixtures/accounts.json (profile id 100000) and its access id.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -22,20 +22,18 @@ beforeEach(() => control.reset());
 const call = (method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = AUTH) =>
   send(server, method, '/api/' + path + '?p=0&s=t', { body: method === 'POST' ? (body ?? null) : undefined, headers });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
 const counter = (action: number) => (action === 0 ? 2 : action === 2 ? 0 : 1);
 
 /** The player's cards not yet played, as [position, index, card]. */
-function freeCards(start: Rec, played: Set<string>): Array<[string, number, Rec]> {
-  return Object.entries(start.accountCards as Rec).flatMap(([position, byIndex]) =>
-    Object.entries(byIndex as Rec)
+function freeCards(start: JsonRecord, played: Set<string>): Array<[string, number, JsonRecord]> {
+  return Object.entries(start.accountCards as JsonRecord).flatMap(([position, byIndex]) =>
+    Object.entries(byIndex as JsonRecord)
       .filter(([index]) => !played.has(`${position}:${index}`))
-      .map(([index, card]) => [position, Number(index), card] as [string, number, Rec]),
+      .map(([index, card]) => [position, Number(index), card] as [string, number, JsonRecord]),
   );
 }
 
-async function startMatch(firstTurn: 'account' | 'computer'): Promise<Rec> {
+async function startMatch(firstTurn: 'account' | 'computer'): Promise<JsonRecord> {
   await control.state({ games: { settings: { firstTurn } } });
   const reply = await call('GET', `games/1/start/${U}/1`);
   assert.equal(reply.status, 200);
@@ -48,12 +46,12 @@ describe('matches against the computer', () => {
     assert.equal(start.created, true);
     assert.equal(start.isAccountTurn, true);
     assert.equal(start.round, 0);
-    const count = (map: Rec) => Object.values(map).reduce((n: number, byIndex) => n + Object.keys(byIndex as Rec).length, 0);
+    const count = (map: JsonRecord) => Object.values(map).reduce((n: number, byIndex) => n + Object.keys(byIndex as JsonRecord).length, 0);
     assert.equal(count(start.accountCards), 11);
     assert.equal(count(start.opponentCards), 11);
-    const own = Object.values(start.accountCards.gk)[0] as Rec;
+    const own = Object.values(start.accountCards.gk)[0] as JsonRecord;
     assert.deepEqual(Object.keys(own).sort(), ['attack', 'balance', 'data', 'defence']);
-    const hidden = Object.values(start.opponentCards.gk)[0] as Rec;
+    const hidden = Object.values(start.opponentCards.gk)[0] as JsonRecord;
     assert.deepEqual(Object.keys(hidden).sort(), ['id', 'leagueImageId', 'nationalityImageId', 'position', 'teamImageId']);
   });
 
@@ -61,7 +59,7 @@ describe('matches against the computer', () => {
     const coins = server.state.accounts.accounts[U].coins;
     const start = await startMatch('computer');
     const played = new Set<string>();
-    let last: Rec = {};
+    let last: JsonRecord = {};
     let myTurn = false;
     for (let round = 1; round <= 11; round++) {
       const [position, positionIndex, card] = freeCards(start, played)[0];
@@ -73,7 +71,7 @@ describe('matches against the computer', () => {
         assert.equal(answer.body.response, true);
         last = answer.body.data;
         assert.equal(
-          Object.values(start.opponentCards).some((byIndex) => Object.values(byIndex as Rec).some((c) => c.id === last.cardId)),
+          Object.values(start.opponentCards).some((byIndex) => Object.values(byIndex as JsonRecord).some((c) => c.id === last.cardId)),
           true,
         );
       } else {
@@ -117,7 +115,7 @@ describe('matches against the computer', () => {
     assert.equal((await call('POST', `games/${start.gameId}/disconnect/${U}`, {})).status, 200);
     assert.equal((await call('GET', `games/${start.gameId}/action/opponent/${U}`)).body, null);
     assert.equal((await call('POST', `games/log/${U}`, { logs: ['[AI] Game started. Time: 1.5'] })).status, 200);
-    assert.deepEqual(server.state.games.logs[U], ['[AI] Game started. Time: 1.5']);
+    assert.deepEqual(server.state.games?.logs?.[U], ['[AI] Game started. Time: 1.5']);
     assert.equal((await call('POST', `games/log/${U}`, { logs: [1] })).status, 400);
   });
 
@@ -125,7 +123,7 @@ describe('matches against the computer', () => {
     await control.state({ games: { settings: { rewarded: false } } });
     const start = await startMatch('account');
     const played = new Set<string>();
-    let last: Rec = {};
+    let last: JsonRecord = {};
     for (let round = 1; round <= 11; round++) {
       const [position, positionIndex, card] = freeCards(start, played)[0];
       played.add(`${position}:${positionIndex}`);
@@ -150,11 +148,11 @@ describe('match squads', () => {
     for (let i = 0; i < 5; i++) {
       const start = (await call('GET', `games/1/start/${U}/1`)).body;
       for (const side of ['accountCards', 'opponentCards'] as const) {
-        const cards = Object.values(start[side] as Rec).flatMap((byIndex) => Object.values(byIndex as Rec));
+        const cards = Object.values(start[side] as JsonRecord).flatMap((byIndex) => Object.values(byIndex as JsonRecord));
         const ids = cards.map((c) => (side === 'accountCards' ? c.data.id : c.id));
         assert.equal(new Set(ids).size, 11, side);
       }
-      const players = Object.values(start.accountCards as Rec).flatMap((byIndex) => Object.values(byIndex as Rec).map((c) => c.data.playerId));
+      const players = Object.values(start.accountCards as JsonRecord).flatMap((byIndex) => Object.values(byIndex as JsonRecord).map((c) => c.data.playerId));
       assert.equal(new Set(players).size, 11);
     }
   });

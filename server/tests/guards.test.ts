@@ -67,7 +67,7 @@ describe('the control endpoint', () => {
       const res = await raw('POST', '/__control/state', headers, patch);
       assert.equal(res.status, status, `${name}: ${res.text}`);
       assert.equal(res.headers['access-control-allow-origin'], undefined, name);
-      const season = (await control.state()).application.currentSeason.name;
+      const season = (await control.state()).application?.currentSeason?.name;
       assert.equal(season, status === 200 ? 'Rewritten' : 'Season 7', name);
     }
     // Reads from another site are refused the same way.
@@ -189,7 +189,7 @@ describe('malformed requests', () => {
     const form = await raw('POST', `/api/accounts/submit-notification-form/7/${KNOWN.id}`, known, big);
     assert.equal(form.status, 413);
     for (let i = 0; i < MAX_LOGS + 5; i++) await raw('POST', '/api/application/log/send', json, JSON.stringify({ n: i }));
-    const logs: Array<{ n: number }> = (await control.state()).application.sentLogs;
+    const logs = ((await control.state()).application?.sentLogs ?? []) as Array<{ n: number }>;
     assert.equal(logs.length, MAX_LOGS);
     assert.deepEqual([logs[0].n, logs.at(-1)!.n], [5, MAX_LOGS + 4]);
   });

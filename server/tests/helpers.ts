@@ -1,11 +1,17 @@
-// What the server's tests share: one way to send a request to a running test server.
+// What the server's tests share: one way to send a request to a running test server, and the one open
+// shape they read answers and hub messages as.
+
+/** JSON of any family (an answer's body, a hub message, the state), read field by field as each test expects it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests' one open shape
+export type Json = any;
+/** A JSON record, read field by field. */
+export type JsonRecord = Record<string, Json>;
 
 /** An answer as the tests read it. */
 export interface Answer {
   status: number;
   /** The parsed JSON of a JSON answer, the text of any other, undefined when empty. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of every family, read field by field
-  body: any;
+  body: Json;
   text: string;
   headers: Headers;
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
-import { send } from './helpers.ts';
+import { send, type Json } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -22,8 +22,7 @@ const get = (path: string) => send(server, 'GET', '/api/leaderboards/' + path);
 
 /** Every row of a board, page by page. */
 async function whole(board: string, size: number, uid = KNOWN) {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const rows: any[] = [];
+  const rows: Json[] = [];
   for (let page = 1; ; page++) {
     const { body } = await get(`${board}/${page}/${size}/${uid}`);
     rows.push(...body.items);

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient } from '../control-client.ts';
 import { send } from './helpers.ts';
+import { catalogue } from '../routes/cards.ts';
 
 let server: GameServer;
 
@@ -19,7 +20,7 @@ const search = async (text: unknown) =>
 
 describe('player search', () => {
   it('finds the footballers of the card catalogue by any part of the name, once each', async () => {
-    const cards = (server.state.cards?.cards ?? []) as Array<Record<string, unknown>>;
+    const cards = catalogue(server.state);
     assert.ok(cards.length > 0, 'the catalogue is loaded');
     const first = cards[0];
     const part = String(first.playerName).slice(1, 4).toUpperCase();

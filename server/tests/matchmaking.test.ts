@@ -4,8 +4,9 @@ import type { HubConnection } from '@microsoft/signalr';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { hooksOf } from '../hooks.ts';
-import { protectNumber, recordHub } from '../hub-recorder.ts';
+import { protectNumber, recordHub } from './hub-recorder.ts';
 import { MATCHMAKING_PATHS, matchmakingRules } from '../hubs/matchmaking.ts';
+import type { JsonRecord } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -70,8 +71,7 @@ describe('matchmaking hubs: searches', () => {
     assert.equal(await bob.add(), true);
     assert.deepEqual(await bob.search(1), { stop: false, delay: 0 });
     await ann.next('Connecting');
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
-    const [a, b] = [(await ann.next('Connected')).args[0] as Record<string, any>, (await bob.next('Connected')).args[0] as Record<string, any>];
+    const [a, b] = [(await ann.next('Connected')).args[0] as JsonRecord, (await bob.next('Connected')).args[0] as JsonRecord];
     assert.equal(a.gameId, b.gameId);
     assert.deepEqual(Object.keys(a.squads).sort(), ['300001', '300002']);
     assert.equal(a.profileIdTurn, b.profileIdTurn);
@@ -197,8 +197,7 @@ describe('matchmaking hubs: friend duels', () => {
     await bob.connection.invoke('GetInvitationDuels', bob.uniqueId);
     assert.deepEqual((await bob.next('SendInvitationDuels')).args[0], [{ profileId: 300001, name: 'Ann' }]);
     await bob.duel('ConnectDuel', PLAYERS.ann.profileId);
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
-    const [a, b] = [(await ann.next('Connected')).args[0] as Record<string, any>, (await bob.next('Connected')).args[0] as Record<string, any>];
+    const [a, b] = [(await ann.next('Connected')).args[0] as JsonRecord, (await bob.next('Connected')).args[0] as JsonRecord];
     assert.equal(a.gameId, b.gameId);
   });
 
@@ -248,11 +247,9 @@ describe('matchmaking hubs: two servers in one process', () => {
       const bobOne = await connect('bob', MATCHMAKING_PATHS.standard, one);
       assert.equal(await bobOne.add(), true);
       assert.deepEqual(await bobOne.search(1), { stop: false, delay: 0 });
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
-      const game = (await annOne.next('Connected')).args[0] as Record<string, any>;
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
-      assert.equal(((await bobOne.next('Connected')).args[0] as Record<string, any>).gameId, game.gameId);
-      assert.equal(Object.hasOwn(one.state.online.games, game.gameId), true);
+      const game = (await annOne.next('Connected')).args[0] as JsonRecord;
+      assert.equal(((await bobOne.next('Connected')).args[0] as JsonRecord).gameId, game.gameId);
+      assert.equal(Object.hasOwn(one.state.online?.games ?? {}, game.gameId), true);
       assert.equal(bobTwo.got.length, 0);
       assert.deepEqual(await bobTwo.search(2, 20), { stop: false, delay: 20 }, 'still searching on its own server');
 

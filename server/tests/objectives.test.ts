@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
-import { send } from './helpers.ts';
+import { send, type JsonRecord } from './helpers.ts';
 
 // The seeded account of fixtures/accounts.json, its access id, and the earlier days fixtures/objectives.json seeds for it.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -18,9 +18,6 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => control.reset());
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
-
 const call = (method: 'GET' | 'POST', path: string, headers: Record<string, string> = AUTH) =>
   send(server, method, '/api/' + path + '?p=0&s=t', { body: method === 'POST' ? {} : undefined, headers });
 const get = (path: string, headers?: Record<string, string>) => call('GET', path, headers);
@@ -30,13 +27,13 @@ const wallet = () => server.state.accounts.accounts[U];
 /** The id the app sees for fixture objective `n` of the day `daysAgo` days back. */
 const id = (n: number, daysAgo = 0) => (Math.floor(Date.now() / 86_400_000) - daysAgo) * 1000 + n;
 /** Today's objectives by fixture id: [completed count, completed, rewarded]. */
-const byFixture = (list: Rec[]) => Object.fromEntries(list.map((o: Rec) => [o.id % 1000, [o.completedCount, o.completed, o.rewarded]]));
+const byFixture = (list: JsonRecord[]) => Object.fromEntries(list.map((o: JsonRecord) => [o.id % 1000, [o.completedCount, o.completed, o.rewarded]]));
 
 describe('daily objectives', () => {
   it('a new day starts at nothing: the objectives with their tips and rewards, the bonus over all of them, the time left', async () => {
     const day = await daily();
     assert.deepEqual(
-      day.items.map((o: Rec) => [o.id - id(0), o.completedCount, o.totalCount, o.completed, o.rewarded]),
+      day.items.map((o: JsonRecord) => [o.id - id(0), o.completedCount, o.totalCount, o.completed, o.rewarded]),
       [
         [1, 0, 2, false, false],
         [2, 0, 5, false, false],
@@ -115,7 +112,7 @@ describe('daily objectives', () => {
     assert.equal((await get(`objectives/daily/all-rewards/${U}`)).status, 400, 'paid once');
     assert.equal((await get(`objectives/daily/${id(100)}/rewards/${U}`)).status, 400, 'the bonus is not reached');
 
-    const progress = server.state.objectives.accounts[U].days;
+    const progress = server.state.objectives?.accounts?.[U]?.days ?? {};
     progress[Object.keys(progress).sort().at(-1) as string].progress = { 1: 2, 2: 5, 3: 1, 4: 1, 5: 2 };
     const day = await daily();
     assert.deepEqual([day.bonus.completedCount, day.bonus.completed, day.completedCount], [5, true, 5]);
@@ -127,7 +124,7 @@ describe('daily objectives', () => {
   it('completed objectives of earlier days stay claimable: listed newest first, claimed all at once, once', async () => {
     const list = (await get(`objectives/daily/not-rewarded/${U}`)).body;
     assert.deepEqual(
-      list.map((o: Rec) => [o.id, o.name]),
+      list.map((o: JsonRecord) => [o.id, o.name]),
       [
         [id(1, 1), 'Open 2 packs'],
         [id(4, 2), 'Play a match'],
@@ -148,14 +145,14 @@ describe('daily objectives', () => {
     await get(`packs/open/102/${U}/0`);
     await get(`packs/open/102/${U}/0`);
     await get(`objectives/not-rewarded/all/${U}`);
-    const days = server.state.objectives.accounts[U].days;
+    const days = server.state.objectives?.accounts?.[U]?.days ?? {};
     const today = Object.keys(days).sort().at(-1) as string;
     const yesterday = new Date(Date.parse(today) - 86_400_000).toISOString().slice(0, 10);
     days[yesterday] = days[today];
     delete days[today];
     assert.deepEqual((await counts())[1], [0, false, false]);
     assert.deepEqual(
-      (await get(`objectives/daily/not-rewarded/${U}`)).body.map((o: Rec) => [o.id, o.dateTimeString]),
+      (await get(`objectives/daily/not-rewarded/${U}`)).body.map((o: JsonRecord) => [o.id, o.dateTimeString]),
       [[id(1, 1), yesterday]],
     );
     // Yesterday's ids are not today's: the single claim refuses them.

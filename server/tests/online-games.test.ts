@@ -5,9 +5,10 @@ import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { hooksOf } from '../hooks.ts';
 import { MATCHMAKING_PATHS, matchmakingRules } from '../hubs/matchmaking.ts';
-import { createOnlineGame, finishRound, sendAction, waitingAction, type OnlineGame } from '../engines/online-games.ts';
+import * as engine from '../engines/online-games.ts';
+import { createOnlineGame, type OnlineGame } from '../engines/online-games.ts';
 import { loadFixtures, type State } from '../state.ts';
-import { send } from './helpers.ts';
+import { send, type JsonRecord } from './helpers.ts';
 
 // The seeded account of fixtures/accounts.json (profile id 100000) and its access id.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -15,20 +16,22 @@ const ME = '100000';
 const BOT = '900001';
 const FIXTURES = fileURLToPath(new URL('../fixtures', import.meta.url));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
+// The engine's replies, read field by field.
+const sendAction = (...args: Parameters<typeof engine.sendAction>): JsonRecord => engine.sendAction(...args);
+const waitingAction = (...args: Parameters<typeof engine.waitingAction>): JsonRecord => engine.waitingAction(...args);
+const finishRound = (...args: Parameters<typeof engine.finishRound>): JsonRecord => engine.finishRound(...args);
 const counter = (action: number) => (action === 0 ? 2 : action === 2 ? 0 : 1);
 
-function freshState(settings: Rec = {}): State {
+function freshState(settings: JsonRecord = {}): State {
   const state = loadFixtures(FIXTURES);
-  Object.assign(state.online.settings, { opponentDelayMs: 1000, ...settings });
+  Object.assign(state.online?.settings ?? {}, { opponentDelayMs: 1000, ...settings });
   return state;
 }
 
 /** The first own card not played yet, as a send body. */
-function nextMove(data: Rec, played: Set<string>, actionType: number): Rec {
-  for (const [position, byIndex] of Object.entries(data.squads[ME] as Rec)) {
-    for (const [index, card] of Object.entries(byIndex as Rec)) {
+function nextMove(data: JsonRecord, played: Set<string>, actionType: number): JsonRecord {
+  for (const [position, byIndex] of Object.entries(data.squads[ME] as JsonRecord)) {
+    for (const [index, card] of Object.entries(byIndex as JsonRecord)) {
       if (played.has(`${position}:${index}`)) continue;
       played.add(`${position}:${index}`);
       return { position, positionIndex: Number(index), actionType, cardId: String(card.data.id) };
@@ -41,13 +44,13 @@ function nextMove(data: Rec, played: Set<string>, actionType: number): Rec {
  * Plays the whole match as the app does, on a clock of its own: send on the player's turn, poll
  * otherwise, confirm each result. Returns the results seen, in order.
  */
-function playOut(state: State, game: OnlineGame, data: Rec, start: number): Rec[] {
+function playOut(state: State, game: OnlineGame, data: JsonRecord, start: number): JsonRecord[] {
   let now = start;
   let myTurn = String(data.profileIdTurn) === ME;
   let opponentAction: number | null = null;
   const played = new Set<string>();
-  const results: Rec[] = [];
-  const take = (result: Rec) => {
+  const results: JsonRecord[] = [];
+  const take = (result: JsonRecord) => {
     results.push(result);
     if (result.resultType === 1) return;
     assert.equal(finishRound(state, game, 0, now).finished, true);
@@ -82,10 +85,10 @@ describe("online matches against the server's player", () => {
       const coins = state.accounts.accounts[U].coins;
       const start = 1_000_000;
       const { game, dataFor } = createOnlineGame(state, [U], { now: start });
-      const data = dataFor(U);
+      const data: JsonRecord = dataFor(U);
       assert.equal(String(data.profileIdTurn), firstTurn === 'account' ? ME : BOT);
       assert.ok(data.squads[ME].gk?.[0]?.data, 'the own squad in full');
-      assert.equal(Object.values(data.squads[BOT] as Rec).flatMap((b) => Object.values(b as Rec))[0].attack, undefined, 'the other face down');
+      assert.equal(Object.values(data.squads[BOT] as JsonRecord).flatMap((b) => Object.values(b as JsonRecord))[0].attack, undefined, 'the other face down');
       assert.deepEqual(Object.keys(data.formations).sort(), [ME, BOT].sort());
 
       const results = playOut(state, game, data, start);

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { weekOf } from '../routes/pack-challenges.ts';
-import { send } from './helpers.ts';
+import { send, type JsonRecord } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -18,14 +18,12 @@ beforeEach(() => control.reset());
 const KNOWN = { id: '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01', accessId: 'known-access-0001' };
 const u = KNOWN.id;
 
-type Rec = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(path: string, accessId = KNOWN.accessId): Promise<{ status: number; body: Rec }> {
+async function call(path: string, accessId = KNOWN.accessId): Promise<{ status: number; body: JsonRecord }> {
   const answer = await send(server, 'GET', `/api/pack-challenges/${path}`, { accessId });
   return { status: answer.status, body: answer.body ?? {} };
 }
 
-const coins = async () => ((await control.state()) as Rec).accounts.accounts[u].coins as number;
+const coins = async () => ((await control.state()) as JsonRecord).accounts.accounts[u].coins as number;
 
 describe('the pack-challenges family', () => {
   it('takes the rights from the session on every path', async () => {
@@ -38,7 +36,7 @@ describe('the pack-challenges family', () => {
     const start = (await call(`start/${u}/`)).body;
     assert.equal(start.started, true);
     assert.deepEqual(
-      start.objectives.map((o: Rec) => o.completedCount),
+      start.objectives.map((o: JsonRecord) => o.completedCount),
       [0, 0, 0, 0, 0],
     );
     const boosted = (await call(`open/${u}/true/false`)).body;
@@ -49,7 +47,7 @@ describe('the pack-challenges family', () => {
     assert.ok(Math.abs(boosted.result.guaranteedBoostTimestamp - now) <= 2);
     assert.equal(boosted.result.specialBoostTimestamp, 0);
     assert.deepEqual(
-      boosted.result.objectives.slice(0, 3).map((o: Rec) => [o.completedCount, o.isCompleted]),
+      boosted.result.objectives.slice(0, 3).map((o: JsonRecord) => [o.completedCount, o.isCompleted]),
       [
         [1, false],
         [1, true],
@@ -61,7 +59,7 @@ describe('the pack-challenges family', () => {
     const plain = (await call(`open/${u}/false/false`)).body.result;
     assert.equal(plain.cards.length, 3);
     // The boost challenge is done; a card rated 85 or above may have come with either pack.
-    const done = plain.objectives.filter((o: Rec) => o.isCompleted).length;
+    const done = plain.objectives.filter((o: JsonRecord) => o.isCompleted).length;
     assert.ok(done >= 1);
     assert.equal((await call(`ranking/info/${u}`)).body.completedCount, done);
   });
@@ -73,7 +71,7 @@ describe('the pack-challenges family', () => {
     assert.equal(opened.rewards.coins, 1000);
     assert.equal(await coins(), before + 1000);
     assert.ok(
-      opened.objectives.every((o: Rec) => o.completedCount === 0),
+      opened.objectives.every((o: JsonRecord) => o.completedCount === 0),
       'the next rank starts its challenges',
     );
     const info = (await call(`ranking/info/${u}`)).body;

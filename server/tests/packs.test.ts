@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
-import { send } from './helpers.ts';
+import { send, type Json } from './helpers.ts';
+import { collectionOf } from '../routes/cards.ts';
 
 // The seeded account of fixtures/accounts.json and its access id (123 456 coins, 77 tokens).
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -20,8 +21,7 @@ beforeEach(() => control.reset());
 
 const get = (path: string, headers: Record<string, string> = AUTH) => send(server, 'GET', '/api/' + path + '?p=0&s=t', { headers });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const offer = async (id: number): Promise<any> => (await get(`opener/items/${U}`)).body.items.find((i: { id: number }) => i.id === id);
+const offer = async (id: number): Promise<Json> => (await get(`opener/items/${U}`)).body.items.find((i: { id: number }) => i.id === id);
 const account = () => server.state.accounts.accounts[U];
 
 describe('Lightning offers and pack openings', () => {
@@ -54,7 +54,7 @@ describe('Lightning offers and pack openings', () => {
     assert.equal(body.w.typeName, 'RARE GOLD');
     assert.equal((await offer(101)).accountLeft, 4);
     // Every card drawn is in the club now: the same cards are no longer new.
-    const club = server.state.cards.collections[U].cards as { cardId: number; isNew?: boolean }[];
+    const club = collectionOf(server.state, U).cards;
     assert.equal(club.filter((entry) => entry.isNew).length >= body.cd.filter((c: { nw: boolean }) => c.nw).length, true);
   });
 
@@ -111,7 +111,7 @@ describe('Lightning offers and pack openings', () => {
 
 describe('player picks', () => {
   const pick = async (path: string) => (await get(path)).body;
-  const club = () => server.state.cards.collections[U.toLowerCase()]?.cards as { cardId: number; count: number }[];
+  const club = () => server.state.cards?.collections?.[U.toLowerCase()]?.cards ?? [];
 
   it('a bought pick charges once, offers its cards with names by card id, and "processing" shows the same cards free', async () => {
     const tokens = account().tokens;

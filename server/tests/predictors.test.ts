@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
-import { send } from './helpers.ts';
+import { send, type JsonRecord } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -17,27 +17,25 @@ beforeEach(() => control.reset());
 const KNOWN = { id: '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01', accessId: 'known-access-0001' };
 const u = KNOWN.id;
 
-type Rec = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, accessId = KNOWN.accessId): Promise<{ status: number; body: Rec }> {
+async function call(method: 'GET' | 'POST', path: string, body?: unknown, accessId = KNOWN.accessId): Promise<{ status: number; body: JsonRecord }> {
   const answer = await send(server, method, `/api/predictors/collections/${path}`, { body: method === 'POST' ? body : undefined, accessId });
   return { status: answer.status, body: answer.body ?? {} };
 }
 
 /** Standard cards of the catalogue, each of another footballer. */
-async function standardCards(count: number): Promise<Rec[]> {
-  const cards = ((await control.state()) as Rec).cards.cards.filter((c: Rec) => !c.isSpecial);
+async function standardCards(count: number): Promise<JsonRecord[]> {
+  const cards = ((await control.state()) as JsonRecord).cards.cards.filter((c: JsonRecord) => !c.isSpecial);
   const seen = new Set<number>();
-  return cards.filter((c: Rec) => !seen.has(c.playerId) && seen.add(c.playerId)).slice(0, count);
+  return cards.filter((c: JsonRecord) => !seen.has(c.playerId) && seen.add(c.playerId)).slice(0, count);
 }
 
 /** Ends a predictor with the collection released (a list in the state is replaced whole). */
 async function release(id: number, released: number[]): Promise<void> {
-  const collections = ((await control.state()) as Rec).predictors.collections.map((c: Rec) => (c.id === id ? { ...c, finished: true, released } : c));
+  const collections = ((await control.state()) as JsonRecord).predictors.collections.map((c: JsonRecord) => (c.id === id ? { ...c, finished: true, released } : c));
   await control.state({ predictors: { collections } });
 }
 
-const coins = async () => ((await control.state()) as Rec).accounts.accounts[u].coins as number;
+const coins = async () => ((await control.state()) as JsonRecord).accounts.accounts[u].coins as number;
 
 describe('the predictors family', () => {
   it('takes the rights from the session', async () => {
@@ -53,7 +51,7 @@ describe('the predictors family', () => {
 
   it('keeps the picks of the slots, refusing slots outside the predictor, special cards and a footballer twice', async () => {
     const [a, b] = await standardCards(2);
-    const special = ((await control.state()) as Rec).cards.cards.find((c: Rec) => c.isSpecial);
+    const special = ((await control.state()) as JsonRecord).cards.cards.find((c: JsonRecord) => c.isSpecial);
     for (const picks of [
       [{ index: 6, id: a.id }],
       [{ index: 0, id: special.id }],
@@ -93,7 +91,7 @@ describe('the predictors family', () => {
     ]);
     assert.equal((await call('GET', `1/rewards/${u}`)).status, 409, 'nothing to pay while it runs');
     await release(1, [a.id, b.id, c.id, 999]);
-    const row = (await call('GET', u)).body.items.find((i: Rec) => i.id === 1);
+    const row = (await call('GET', u)).body.items.find((i: JsonRecord) => i.id === 1);
     assert.deepEqual([row.finished, row.predictedCount, row.hasRewards, row.rewarded], [true, 3, true, false]);
     assert.deepEqual((await call('GET', `1/${u}`)).body.resultCards.sort(), [a.id, b.id, c.id].sort());
     const before = await coins();
@@ -101,6 +99,6 @@ describe('the predictors family', () => {
     assert.deepEqual([paid.coins, paid.tokens], [2000, 2]);
     assert.equal(await coins(), before + 2000);
     assert.equal((await call('GET', `1/rewards/${u}`)).status, 409);
-    assert.equal((await call('GET', u)).body.items.find((i: Rec) => i.id === 1).rewarded, true);
+    assert.equal((await call('GET', u)).body.items.find((i: JsonRecord) => i.id === 1).rewarded, true);
   });
 });

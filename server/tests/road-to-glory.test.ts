@@ -4,7 +4,7 @@ import { createGameServer, type GameServer } from '../app.ts';
 import { HttpTransportType, HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { MATCHMAKING_PATHS, onlineMatchFinished } from '../hubs/matchmaking.ts';
-import { send } from './helpers.ts';
+import { send, type JsonRecord } from './helpers.ts';
 
 // The seeded account of fixtures/accounts.json and its access id.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -23,9 +23,6 @@ beforeEach(async () => {
   await control.state({ 'road-to-glory': { currentRoadId: 11 } });
 });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Rec = Record<string, any>;
-
 const get = (path: string, headers: Record<string, string> = AUTH) => send(server, 'GET', '/api/' + path + '?p=0&s=t', { headers });
 
 const coins = () => server.state.accounts.accounts[U].coins as number;
@@ -34,7 +31,8 @@ const coins = () => server.state.accounts.accounts[U].coins as number;
 async function playRoadMatch(mine: number, theirs: number, disconnected = false): Promise<void> {
   const start = await get(`road-to-glories/start-ai/${U}/1`);
   assert.equal(start.body.created, true, JSON.stringify(start.body));
-  const game = server.state.games.games[start.body.gameId];
+  const game = server.state.games?.games?.[start.body.gameId];
+  assert.ok(game);
   assert.equal(game.gameType, 5);
   Object.assign(game, { finished: true, disconnected, scores: { account: mine, computer: theirs } });
 }
@@ -57,7 +55,7 @@ describe('road to glory', () => {
     const { body: road } = await get(`road-to-glories/road/11/${U}`);
     assert.equal(road.id, 11);
     assert.deepEqual(
-      road.checkpoints.map((c: Rec) => c.gp),
+      road.checkpoints.map((c: JsonRecord) => c.gp),
       [300, 200, 100, 50],
     );
     assert.notEqual((await get(`road-to-glories/road/${U}/11`)).status, 200);
@@ -104,7 +102,7 @@ describe('road to glory', () => {
     const { body: history } = await get(`road-to-glories/history/${U}`);
     assert.equal(history.hasRewards, true);
     assert.deepEqual(
-      history.items.map((i: Rec) => i.rewarded),
+      history.items.map((i: JsonRecord) => i.rewarded),
       [true, false],
     );
     assert.equal(history.items[0].rewards, undefined);
@@ -130,7 +128,7 @@ describe('road to glory', () => {
   });
 
   it('season objectives count road matches; only a completed, unclaimed objective can be claimed, once', async () => {
-    const first = async () => (await get(`season-objectives/road-to-glory/${U}`)).body.items.find((o: Rec) => o.id === 501);
+    const first = async () => (await get(`season-objectives/road-to-glory/${U}`)).body.items.find((o: JsonRecord) => o.id === 501);
     assert.deepEqual({ c: (await first()).completed, n: (await first()).completedCount }, { c: false, n: 0 });
     assert.equal((await get(`season-objectives/road-to-glory/501/rewards/${U}`)).status, 400);
     await playRoadMatch(2, 1);
@@ -144,7 +142,7 @@ describe('road to glory', () => {
 
     const { body: past } = await get(`season-objectives/road-to-glory/history/${U}`);
     assert.deepEqual(
-      past.items.map((o: Rec) => [o.id, o.completed, o.rewarded]),
+      past.items.map((o: JsonRecord) => [o.id, o.completed, o.rewarded]),
       [
         [401, true, false],
         [402, true, true],
@@ -189,7 +187,7 @@ describe('road to glory', () => {
       await playRoadMatch(1, 0);
       assert.equal(await connection.invoke('AddConnection', U, {}), false);
       await heard('ConnectionDenied');
-      assert.match(String((denied[0] as Rec)?.message), /every road match of today/);
+      assert.match(String((denied[0] as JsonRecord)?.message), /every road match of today/);
     } finally {
       await connection.stop();
     }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
-import { send } from './helpers.ts';
+import { send, type JsonRecord } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -112,7 +112,7 @@ describe('daily squads', () => {
     assert.equal((await call('POST', `daily-squads/5/squad/3/${u}`, [place(a.id, '0'), place(b.id, '1')])).status, 400, 'paid once');
 
     const more = (await call('POST', `cards/today/${u}/null/2/0/true/0/false`, {})).body.cards as Array<{ id: number }>;
-    const notToday = ((await control.state()).cards.cards as Array<{ id: number }>).find((c) => ![...today, ...more].some((t) => t.id === c.id));
+    const notToday = ((await control.state()).cards?.cards ?? []).find((c) => ![...today, ...more].some((t) => t.id === c.id));
     assert.equal((await call('POST', `daily-squads/5/squad/3/${u}`, [place(notToday?.id ?? 0, '0')])).status, 400);
     assert.equal((await call('POST', `daily-squads/5/squad/31/${u}`, [])).status, 400);
   });
@@ -178,10 +178,8 @@ describe('daily squads', () => {
 });
 
 describe('duplicate swap challenges', () => {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a loose test double or reply, read field by field
-  const live = async () => ((await call('GET', `dsc/live/${u}`)).body.items as Array<Record<string, unknown>>).find((i) => i.id === 4) as Record<string, any>;
-  const copies = async () =>
-    new Map(((await control.state()).cards.collections[u].cards as Array<{ cardId: number; count: number }>).map((o) => [o.cardId, o.count]));
+  const live = async () => ((await call('GET', `dsc/live/${u}`)).body.items as Array<Record<string, unknown>>).find((i) => i.id === 4) as JsonRecord;
+  const copies = async () => new Map(((await control.state()).cards?.collections?.[u]?.cards ?? []).map((o) => [o.cardId, o.count]));
 
   it('a challenge the club holds the duplicates for swaps once: one copy of each card goes, the rewards come; a short one is refused and changes nothing', async () => {
     await control.state({

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { send } from './helpers.ts';
+import { collectionOf } from '../routes/cards.ts';
 
 // The seeded account of fixtures/accounts.json and its access id.
 const U = '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01';
@@ -66,7 +67,7 @@ describe('scouts', () => {
 
   it('only missing cards leave out the club; a scout not held cannot buy; no access id is a 599', async () => {
     const missing = (await call('POST', `scouts/1/${U}/1/true/1/1`)).body.cards;
-    const club = new Set(server.state.cards.collections[U.toLowerCase()].cards.map((c: { cardId: number }) => c.cardId));
+    const club = new Set(collectionOf(server.state, U).cards.map((c) => c.cardId));
     assert.ok(club.size > 0);
     assert.ok(missing.length > 0 && missing.every((c: { data: { id: number }; isNew: boolean }) => !club.has(c.data.id) && c.isNew));
     await call('POST', `scouts/${U}/1`);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { createGameServer, type GameServer, type GameServerOptions } from '../app.ts';
 import { applyChanges, diffState } from '../state-file.ts';
-import { send } from './helpers.ts';
+import { send, type Json } from './helpers.ts';
 
 const KNOWN = { id: '5f0c8a52-7d1e-4c11-9a3e-2b6f1d0c9e01', accessId: 'known-access-0001' };
 
@@ -15,8 +15,7 @@ before(() => {
 });
 after(() => rmSync(tmp, { recursive: true, force: true }));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Call = (path: string, body?: unknown) => Promise<any>;
+type Call = (path: string, body?: unknown) => Promise<Json>;
 
 /** Runs a server on the file, lets `play` act on it and closes it. */
 async function session<T>(file: string, play: (call: Call, server: GameServer) => Promise<T>, opts: GameServerOptions = {}) {
@@ -40,7 +39,7 @@ describe('the state file', () => {
       await call(`/api/accounts/${KNOWN.id}/save`, { name: 'Kept Name' });
       // The week's qualification points, before the tournament starts: the qualification uses them up.
       server.state.accounts.accounts[KNOWN.id].qualificationPoints = 300;
-      server.state['weekend-league'].schedule = { state: 0, timestampString: '2d' };
+      (server.state['weekend-league'] ??= {}).schedule = { state: 0, timestampString: '2d' };
       assert.equal(await call(`/api/weekend-league/qualify/${KNOWN.id}/`), 0);
       return gift.accountTokens;
     });

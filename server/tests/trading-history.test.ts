@@ -1,10 +1,9 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- the replies are read field by field */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
 import { recordTrade } from '../routes/tradings.ts';
-import { send } from './helpers.ts';
+import { send, type Json } from './helpers.ts';
 
 // The seeded account (profile 100000, "Known Striker") and its seeded past trades 69001 (random, done,
 // 50 hours ago) and 69002 (friendly, failed, 3 hours ago); complaints open 1 hour after a trade.
@@ -31,7 +30,7 @@ const call = async (method: 'GET' | 'POST', path: string, body?: unknown, header
 };
 
 const history = (body: unknown, page = 1, who = U, auth = AUTH) => call('POST', `tradings/${who}/history-items/${page}`, body, auth);
-const ids = (reply: { body: any }) => reply.body.items.map((item: any) => item.id);
+const ids = (reply: { body: Json }) => reply.body.items.map((item: Json) => item.id);
 
 describe('trading history', () => {
   it('lists the player’s ended trades newest first, each with the other side as opponent', async () => {
@@ -80,7 +79,7 @@ describe('trading history', () => {
   });
 
   it('lists a trade once the hub has recorded how it ended, with both sides', async () => {
-    const state = server.state as any;
+    const state = server.state as Json;
     state.tradings.trades[70001] = { id: 70001, profileIds: [100000, 100888], startedAt: new Date().toISOString() };
     assert.deepEqual(ids(await history({})), [69002, 69001], 'an open trade is not listed yet');
     recordTrade(state, {
@@ -136,7 +135,7 @@ describe('trading details and complaints', () => {
 
     assert.equal((await send(69001, { opponentId: 900002, reason: '   ' })).status, 200, 'spaces are a reason');
     assert.equal((await send(69001, { opponentId: 900002, reason: 'Again' })).status, 409);
-    assert.equal((server.state as any).tradings.trades[69001].reports[100000].reason, '   ');
+    assert.equal((server.state as Json).tradings.trades[69001].reports[100000].reason, '   ');
     assert.equal((await call('GET', `tradings/${U}/details/69001`)).body.hasReport, true);
   });
 });
@@ -144,8 +143,8 @@ describe('trading details and complaints', () => {
 describe('the wish-list card picker’s list', () => {
   it('leaves out the cards to skip', async () => {
     const list = (body: unknown) => call('POST', `cards/all/collection-data/${U}/1/false/1/1`, body);
-    const first = (await list({ onlyPackable: true })).body.cards.slice(0, 3).map((c: any) => c.data.id);
-    const skipped = (await list({ onlyPackable: true, skipCards: first })).body.cards.map((c: any) => c.data.id);
+    const first = (await list({ onlyPackable: true })).body.cards.slice(0, 3).map((c: Json) => c.data.id);
+    const skipped = (await list({ onlyPackable: true, skipCards: first })).body.cards.map((c: Json) => c.data.id);
     assert.equal(first.length, 3);
     assert.ok(!skipped.some((id: number) => first.includes(id)));
   });

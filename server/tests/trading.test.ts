@@ -1,12 +1,11 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- the hub's messages and the REST replies are read field by field */
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { HubConnection } from '@microsoft/signalr';
 import { createGameServer, type GameServer } from '../app.ts';
 import { controlClient, type ControlClient } from '../control-client.ts';
-import { recordHub } from '../hub-recorder.ts';
+import { recordHub } from './hub-recorder.ts';
 import { TRADING_PATH } from '../hubs/trading.ts';
-import { send } from './helpers.ts';
+import { send, type Json } from './helpers.ts';
 
 let server: GameServer;
 let control: ControlClient;
@@ -118,7 +117,7 @@ describe('trading hub', () => {
     // Ann's wishes reach the side that sees Ann as its opponent.
     const bobSees = a.profileId1 === 310002 ? a.wishlist1 : a.wishlist2;
     assert.deepEqual(
-      bobSees.map((w: any) => w.card.id),
+      bobSees.map((w: Json) => w.card.id),
       [1, 2],
     );
     assert.equal(
@@ -143,7 +142,7 @@ describe('trading hub', () => {
     const cid = await connect('cid');
     await cid.add();
     await cid.search(1);
-    const setup = (await ann.next('Connected')).args[0] as any;
+    const setup = (await ann.next('Connected')).args[0] as Json;
     assert.deepEqual([setup.profileId1, setup.profileId2].sort(), [310001, 310003]);
   });
 
@@ -155,7 +154,7 @@ describe('trading hub', () => {
     await ann.connection.invoke('StopSearch', PLAYERS.ann.uniqueId);
     assert.deepEqual(await bob.search(2, 20), { stop: false, delay: 20 });
     await bob.search(3, 20);
-    const setup = (await bob.next('Connected')).args[0] as any;
+    const setup = (await bob.next('Connected')).args[0] as Json;
     assert.deepEqual([setup.profileId1, setup.profileId2], [310002, 900002]);
   });
 
@@ -199,7 +198,7 @@ describe('trading hub', () => {
   });
 
   it('refuses what it must refuse', async () => {
-    const cases: Array<{ who: Who; act: 'add' | 'invite'; arg?: any; expect: string; message?: RegExp }> = [
+    const cases: Array<{ who: Who; act: 'add' | 'invite'; arg?: Json; expect: string; message?: RegExp }> = [
       { who: 'guest', act: 'add', expect: 'ConnectionDenied', message: /linked/ },
       { who: 'banned', act: 'add', expect: 'ConnectionDenied', message: /closed for you/ },
       { who: 'low', act: 'invite', arg: 310001, expect: 'ConnectionDenied', message: /level 12/ },
@@ -254,8 +253,8 @@ describe('the live trade', () => {
   }
 
   const counts = async (who: Who) => {
-    const all = (await control.state()) as any;
-    return Object.fromEntries(all.cards.collections[PLAYERS[who].uniqueId].cards.map((c: any) => [c.cardId, c.count]));
+    const all = (await control.state()) as Json;
+    return Object.fromEntries(all.cards.collections[PLAYERS[who].uniqueId].cards.map((c: Json) => [c.cardId, c.count]));
   };
 
   it('relays each move to the other side, checks the picks and coins, and swaps both offers at once', async () => {
@@ -296,14 +295,14 @@ describe('the live trade', () => {
     assert.deepEqual([result.accountCoins[310001], result.accountCoins[310002], result.accountTokens[310001]], [0, 600, 7]);
     assert.deepEqual(await counts('ann'), { 1: 2, 2: 1, 3: 1 });
     assert.deepEqual(await counts('bob'), { 1: 1, 3: 1 });
-    const accounts = ((await control.state()) as any).accounts.accounts;
+    const accounts = ((await control.state()) as Json).accounts.accounts;
     assert.deepEqual([accounts['tr-ann'].coins, accounts['tr-bob'].coins], [0, 600]);
     // Once swapped, the trade takes nothing more.
     await assert.rejects(ann.connection.invoke('Confirm'));
     // The history has the friendly trade, each side with what it gave.
-    const record = ((await control.state()) as any).tradings.trades[id];
+    const record = ((await control.state()) as Json).tradings.trades[id];
     assert.deepEqual(
-      [record.successfull, record.friendly, record.whoInvited, record.sides.map((s: any) => [s.profileId, s.cards, s.coins])],
+      [record.successfull, record.friendly, record.whoInvited, record.sides.map((s: Json) => [s.profileId, s.cards, s.coins])],
       [
         true,
         true,
@@ -323,16 +322,16 @@ describe('the live trade', () => {
     await ann.connection.stop();
     await bob.next('Disconnected');
     // A trade left before the swap is in the history as one without an exchange.
-    const record = ((await control.state()) as any).tradings.trades[id];
+    const record = ((await control.state()) as Json).tradings.trades[id];
     assert.deepEqual([record.successfull, record.friendly], [false, true]);
   });
 });
 
 describe('tradings REST', () => {
   it('lists the rooms and templates and checks a room entry against the account', async () => {
-    const rooms = (await api('tradings/rooms', 'ann')).body as any[];
+    const rooms = (await api('tradings/rooms', 'ann')).body as Json[];
     assert.deepEqual(rooms[0], { id: 1, imageId: 1, name: 'Beginners', description: 'Players up to level 20 swap their first duplicates' });
-    assert.ok(((await api('tradings/messages-templates', 'ann')).body as any[]).length >= 14);
+    assert.ok(((await api('tradings/messages-templates', 'ann')).body as Json[]).length >= 14);
     assert.equal((await api('tradings/rooms/2/enter/tr-ann', 'ann')).body, null);
     assert.match((await api('tradings/rooms/3/enter/tr-ann', 'ann')).body as string, /level 30/);
     assert.equal((await api('tradings/rooms/2/enter/tr-ann', 'bob')).status, 599);

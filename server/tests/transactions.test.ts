@@ -121,11 +121,11 @@ describe('transactions', () => {
     ];
     for (const [path, change, text, type] of cases) {
       await withLedger(server.state, { path }, () => void (account.coins += change));
-      const last = account.transactions.at(-1);
-      assert.deepEqual([last.text, last.type, last.amount, last.newValue], [text, type, change, account.coins], path);
+      const last = account.transactions?.at(-1);
+      assert.deepEqual([last?.text, last?.type, last?.amount, last?.newValue], [text, type, change, account.coins], path);
     }
     // A call that changes no balance records nothing.
     await withLedger(server.state, { path: '/hub/trading' }, () => undefined);
-    assert.equal(account.transactions.length, cases.length);
+    assert.equal(account.transactions?.length, cases.length);
   });
 });

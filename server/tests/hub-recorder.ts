@@ -1,18 +1,18 @@
 import { HttpTransportType, HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
+import type { Json } from './helpers.ts';
 
 // For the hub tests: a client of one account that records every server message it is told to listen to,
 // and the online hash that account's "AddConnection" and duels present.
 
 // The app's value protection, as the app protects the online hash.
-const PROTECTION = new URL('../src/app/foundation/data-protection.service.ts', import.meta.url).href;
+const PROTECTION = new URL('../../src/app/foundation/data-protection.service.ts', import.meta.url).href;
 const { DataProtectionService } = (await import(PROTECTION)) as { DataProtectionService: new () => { protectNumber(n: number): string } };
 const protection = new DataProtectionService();
 
 /** A number protected as the app protects it. */
 export const protectNumber = (n: number): string => protection.protectNumber(n);
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the messages are read field by field
-export type Recorded = { target: string; args: any[] };
+export type Recorded = { target: string; args: Json[] };
 
 export interface HubRecorder {
   connection: HubConnection;
