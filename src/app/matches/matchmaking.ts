@@ -1,6 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { AccountService } from '../account/account.service';
+import {
+  CONNECTION_EXISTS,
+  CONNECTION_PROBLEM,
+  ConnectionHubMethod,
+  HubSearch,
+  deniedAlert,
+  type DuelInvitation,
+  type HubDeniedPayload,
+} from '../account/hub-search';
 import { AppEvents, type AppEventHandler } from '../foundation/app-events';
 import { ApplicationState } from '../foundation/application-state';
 import { DataProtectionService } from '../foundation/data-protection.service';
@@ -10,8 +19,7 @@ import { HUB_CONNECTOR, type HubLink } from '../foundation/hub-client';
 import { NavigationService } from '../foundation/navigation.service';
 import { AlertColor, UiService, type AlertOptions } from '../foundation/ui.service';
 import { ControlMode, refusedStartAlert, type GameStartResult } from './game';
-import { CONNECTION_PROBLEM, HubSearch } from './hub-search';
-import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef } from './pages';
+import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef, SearchModalRef } from './pages';
 
 /*
  * The search machinery of the matchmaking hubs, shared by every page that searches an opponent (the
@@ -39,7 +47,7 @@ import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef } from './pages
  * and "StartManagerControlGame" when it needs them.
  *
  * The search itself (its token, the "Search" loop, the stop, the modal, the hash) is the search core of
- * hub-search.ts, which the trading lobby shares; a pairing ("Connected", "ConnectAI") that crossed a stop
+ * account/hub-search.ts, which the trading lobby shares; a pairing ("Connected", "ConnectAI") that crossed a stop
  * on the network is dropped. A connection that drops tells the player and opens again (the hubs opened with their page) or at the
  * next search (the others).
  *
@@ -49,24 +57,6 @@ import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef } from './pages
  * `prepareGame` (what the page clears before a match page opens), `matchPageOpened` (after the push),
  * `leave` (where the failure alerts lead; by default the hub's `exit`).
  */
-
-/** The hub's method and message names. */
-export const ConnectionHubMethod = {
-  AddConnection: 'AddConnection',
-  Search: 'Search',
-  StopSearch: 'StopSearch',
-  CreateDuel: 'CreateDuel',
-  ConnectDuel: 'ConnectDuel',
-  GetInvitationDuels: 'GetInvitationDuels',
-  Connected: 'Connected',
-  Connecting: 'Connecting',
-  ConnectAI: 'ConnectAI',
-  ConnectionExists: 'ConnectionExists',
-  ConnectionDenied: 'ConnectionDenied',
-  OpponentNotFound: 'OpponentNotFound',
-  DuelsRefreshed: 'DuelsRefreshed',
-  SendInvitationDuels: 'SendInvitationDuels',
-} as const;
 
 /** The second argument of "AddConnection". */
 export interface HubConnectionConfig {
@@ -80,28 +70,6 @@ export interface HubDuelRequest {
   uniqueId: string;
   duelId: number;
   config: { hashOnline?: string };
-}
-
-/** The optional payload of "ConnectionDenied". */
-export interface HubDeniedPayload {
-  message?: string;
-  /** Read by the weekend league. */
-  reason?: number;
-  /** Read by the draft league: the stored draft must be dropped. */
-  restartDraft?: boolean;
-}
-
-/** A friend who invited the player (the list of "SendInvitationDuels"). */
-export interface DuelInvitation {
-  profileId: number;
-  name: string;
-}
-
-declare module '../foundation/app-events' {
-  interface AppEventPayloads {
-    [AppEvents.ConnectFriends]: [invitation: DuelInvitation];
-    [AppEvents.InvitationsUpdated]: [invitations: DuelInvitation[]];
-  }
 }
 
 export enum StopReason {
@@ -180,16 +148,6 @@ export function hubMessages(hub: MatchmakingHub): string[] {
   return hub.duels ? [...SEARCH_MESSAGES, ...DUEL_MESSAGES] : [...SEARCH_MESSAGES];
 }
 
-/**
- * The alert of a "ConnectionDenied": the refusal text under "Restricted", else the general denial. A
- * repeated message shows no second alert while one is open.
- */
-export function deniedAlert(payload: HubDeniedPayload | null | undefined): AlertOptions {
-  const kind = ConnectionHubMethod.ConnectionDenied;
-  if (payload && typeof payload === 'object' && payload.message) return { title: 'Restricted', message: String(payload.message), color: AlertColor.Coral, kind };
-  return { title: 'Connection denied', message: 'The connection is denied. Please, try again later!', color: AlertColor.Yellow, kind };
-}
-
 /** The page's part of a search. */
 export interface SearchPageHooks {
   /** The hub's match start with the control mode (the match against the computer or the replay). */
@@ -212,13 +170,6 @@ const SEARCH_PROBLEM: AlertOptions = {
   title: 'Error',
   message: 'Some issue occured while searching the opponent. Please, reload the page and try again!',
   color: AlertColor.Coral,
-};
-/** The alert of "ConnectionExists", one at a time however often the hubs say it. */
-export const CONNECTION_EXISTS: AlertOptions = {
-  title: 'Connection exists',
-  message: 'You are already connected',
-  color: AlertColor.Yellow,
-  kind: ConnectionHubMethod.ConnectionExists,
 };
 const SEARCH_NOT_STARTED: AlertOptions = {
   title: 'Warning',
@@ -283,6 +234,7 @@ export class MatchmakingSession {
     private readonly deps: SessionDeps,
   ) {
     this.core = new HubSearch(deps, {
+      searchModal: SearchModalRef,
       hub: () => this.hub,
       ready: () => this.hubReady,
       searchProblem: SEARCH_PROBLEM,

@@ -1,5 +1,14 @@
 import type { DestroyRef } from '@angular/core';
 import type { AccountService } from '../account/account.service';
+import {
+  CONNECTION_EXISTS,
+  CONNECTION_PROBLEM,
+  ConnectionHubMethod,
+  HubSearch,
+  deniedAlert,
+  type DuelInvitation,
+  type HubDeniedPayload,
+} from '../account/hub-search';
 import { AppEvents } from '../foundation/app-events';
 import type { DataProtectionService } from '../foundation/data-protection.service';
 import { Environment } from '../foundation/environment';
@@ -8,8 +17,7 @@ import type { HubLink } from '../foundation/hub-client';
 import type { NavigationService } from '../foundation/navigation.service';
 import type { StorageService } from '../foundation/storage.service';
 import { AlertColor, type AlertOptions, type UiService } from '../foundation/ui.service';
-import { CONNECTION_PROBLEM, HubSearch } from '../matches/hub-search';
-import { CONNECTION_EXISTS, ConnectionHubMethod, deniedAlert, type DuelInvitation, type HubDeniedPayload } from '../matches/matchmaking';
+import { SearchModalRef } from '../matches/pages';
 import { TradingPageRef } from './pages';
 import type { MessageTemplate, TradeSetup, TradingPageParams } from './trading';
 import type { TradingService } from './trading.service';
@@ -19,7 +27,7 @@ import type { TradingService } from './trading.service';
  * (optionally in a room) at the server's pace, invitations to a friend and their acceptance, and the
  * handoff of the paired connection to the trade page.
  *
- * The search itself is the search core of the match hubs (matches/hub-search.ts): each search,
+ * The search itself is the search core of the match hubs (account/hub-search.ts): each search,
  * invitation or acceptance carries a token; a stop, a handoff, a dropped connection and the page's
  * closing invalidate it, so a late "Search" reply, hash or hub answer starts nothing, and "Connected" is
  * taken only while one is active; one that crossed a stop is left by closing the connection (the partner
@@ -121,6 +129,7 @@ export class TradingLobby {
     readonly popToView: number | undefined,
   ) {
     this.core = new HubSearch<Activity>(deps, {
+      searchModal: SearchModalRef,
       hub: () => this.hub,
       searchProblem: SEARCH_PROBLEM,
       leave: () => void this.deps.navCtrl.popToRoot(),

@@ -13,7 +13,7 @@ import { UiService } from '../../foundation/ui.service';
 import { RewardsBlockComponentRef } from '../../packs/lazy-components';
 import { RewardsModalRef } from '../../packs/pages';
 import { AchievementServiceRef } from '../../profile/lazy-services';
-import type { Achievement, AchievementPage } from '../../profile/achievement.service';
+import type { Achievement, AchievementPage } from '../../account/achievements';
 import { TypeCardsCollectionPageRef } from '../pages';
 
 /** The requests this page sends through the achievements service. */

@@ -6,7 +6,8 @@ import { isPageLoadFailure } from '../../foundation/page-ref';
 import { pageClass, toNavParams, type NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 import { FormationComponent } from '../../squads/formation/formation.component';
-import { FormationButton, type FormationData } from '../../squads/formation-records';
+import { type FormationData } from '../../cards/squad-records';
+import { FormationButton } from '../../squads/formation-records';
 
 /**
  * The squad editor of a squad master game: an empty squad in formation 1, filled through the card
