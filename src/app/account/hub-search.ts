@@ -1,4 +1,3 @@
-import { Subscription, take, type Observable } from 'rxjs';
 import type { AccountService } from './account.service';
 import { AppEvents } from '../foundation/app-events';
 import { ApplicationState } from '../foundation/application-state';
@@ -6,6 +5,7 @@ import type { DataProtectionService } from '../foundation/data-protection.servic
 import { Environment } from '../foundation/environment';
 import type { Events } from '../foundation/events.service';
 import type { HubLink } from '../foundation/hub-client';
+import { OverlayRequests } from '../foundation/overlay-request';
 import { AlertColor, type AlertOptions, type OverlayComponent, type UiService } from '../foundation/ui.service';
 
 /*
@@ -21,6 +21,7 @@ import { AlertColor, type AlertOptions, type OverlayComponent, type UiService } 
  *                                search or a pairing), `proceed` runs on its answer
  *   publishStage                 "SearchInitialized" / "SearchConnecting" for the modal, told again to a
  *                                modal that was still being created
+ *   requests                     the requests of the searches and of their owner, ended by `close`
  *   close                        the owner closes: nothing of the core runs afterwards
  *
  * Every search carries a token: a stop, the owner's tear-down and a dropped connection invalidate it, so a
@@ -146,12 +147,15 @@ export class HubSearch<Kind extends string = string> {
   /** The stages the open search modal has been told. */
   private modalStage: { initialized: boolean; connecting: boolean } | null = null;
   private closed = false;
-  private readonly requests = new Set<Subscription>();
+  /** The requests of the searches and of their owner: the owner's closing ends them. */
+  readonly requests: OverlayRequests;
 
   constructor(
     private readonly deps: HubSearchDeps,
     private readonly hooks: HubSearchHooks,
-  ) {}
+  ) {
+    this.requests = new OverlayRequests(deps.ui, null);
+  }
 
   /** A search is running (from its modal's opening until it stops). */
   get searching(): boolean {
@@ -265,8 +269,7 @@ export class HubSearch<Kind extends string = string> {
     ApplicationState.SearchRequesting = false;
     this.end();
     this.closed = true;
-    this.requests.forEach((request) => request.unsubscribe());
-    this.requests.clear();
+    this.requests.close();
     if (this.modalShown) this.hideSearchModal();
   }
 
@@ -301,7 +304,7 @@ export class HubSearch<Kind extends string = string> {
       then(undefined);
       return;
     }
-    this.track(
+    this.requests.run(
       this.deps.accountService.getHashOnline(String(Environment.UniqueId)),
       (value) => {
         if (!this.isCurrent(token)) return;
@@ -309,7 +312,7 @@ export class HubSearch<Kind extends string = string> {
         if (value === null || value === undefined || !Number.isFinite(hash)) this.connectionError(null);
         else then(this.deps.dataProtectionService.protectNumber(hash));
       },
-      (error) => this.isCurrent(token) && this.connectionError(error),
+      { overlay: 'none', error: (error) => this.isCurrent(token) && this.connectionError(error) },
     );
   }
 
@@ -319,24 +322,6 @@ export class HubSearch<Kind extends string = string> {
     this.hideSearchModal();
     this.deps.ui.showError(error, true);
     this.hooks.idle?.();
-  }
-
-  /** Subscribes to a request that the closing cancels; neither outcome runs after the owner closed. */
-  track<T>(source: Observable<T>, next: (value: T) => void, error: (error: unknown) => void = () => undefined): void {
-    const holder = new Subscription();
-    this.requests.add(holder);
-    holder.add(
-      source.pipe(take(1)).subscribe({
-        next: (value) => {
-          this.requests.delete(holder);
-          if (!this.closed) next(value);
-        },
-        error: (failure) => {
-          this.requests.delete(holder);
-          if (!this.closed) error(failure);
-        },
-      }),
-    );
   }
 
   // ---- The search modal

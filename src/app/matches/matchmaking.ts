@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { AccountService } from '../account/account.service';
 import {
   CONNECTION_EXISTS,
@@ -217,6 +217,8 @@ export class MatchmakingSession {
   /** The start of the current connection. */
   private hubReady: Promise<void> = Promise.resolve();
   private readonly core: HubSearch<'search'>;
+  /** The wait for the current connection's start (its outcome is dropped at the tear-down). */
+  private starting: Subscription | null = null;
   private closed = false;
   private lobbySubscribed = false;
   private stopSubscribed = false;
@@ -258,6 +260,14 @@ export class MatchmakingSession {
 
   /** Opens the connection and registers the handlers; with `andSearch`, searches once it is up. */
   initHubConnection(andSearch = false): void {
+    this.connect(andSearch, 'up');
+  }
+
+  /**
+   * Opens the connection under the loading overlay until it has started: 'up' takes down the one the page
+   * opened with, 'show' shows one.
+   */
+  private connect(andSearch: boolean, overlay: 'show' | 'up'): void {
     if (this.closed) return;
     const hub = this.deps.connect(this.definition.path);
     this.hub = hub;
@@ -265,18 +275,19 @@ export class MatchmakingSession {
     const started = hub.start();
     // A search begun while the connection is still starting makes its calls once it is up.
     this.hubReady = started;
-    started.then(
+    this.starting?.unsubscribe();
+    this.starting = this.core.requests.run(
+      () => started,
       () => {
-        if (this.closed || this.hub !== hub) return;
-        this.deps.ui.hideLoading();
         this.isHubDestroyed = false;
         if (andSearch) this.searchRandomOpponent();
       },
-      () => {
-        if (this.closed || this.hub !== hub) return;
-        this.deps.ui.hideLoading();
-        this.isHubDestroyed = false;
-        void this.deps.ui.showAlert(CONNECTION_PROBLEM, () => this.leave());
+      {
+        overlay,
+        error: () => {
+          this.isHubDestroyed = false;
+          void this.deps.ui.showAlert(CONNECTION_PROBLEM, () => this.leave());
+        },
       },
     );
     this.registerHandlers(hub);
@@ -286,22 +297,21 @@ export class MatchmakingSession {
   /** Opens a new connection after a match, with the loading overlay until it is up. */
   reopen(): void {
     if (this.closed) return;
-    void this.deps.ui.showLoading();
     this.destroyHubConnection();
-    this.initHubConnection();
+    this.connect(false, 'show');
   }
 
   /** The search of the hubs opened on demand: reuses a connected connection, else opens one and searches. */
   searchOnDemand(): void {
     if (this.closed) return;
-    void this.deps.ui.showLoading();
     if (this.hub && !this.isHubDestroyed && this.hub.isConnected) {
+      // The connection is up: nothing to wait for (an overlay left up goes).
       this.deps.ui.hideLoading();
       this.searchRandomOpponent();
       return;
     }
     this.destroyHubConnection();
-    this.initHubConnection(true);
+    this.connect(true, 'show');
   }
 
   private registerHandlers(hub: HubLink): void {
@@ -379,6 +389,8 @@ export class MatchmakingSession {
   destroyHubConnection(): void {
     ApplicationState.SearchRequesting = false;
     this.core.end();
+    this.starting?.unsubscribe();
+    this.starting = null;
     this.unsubscribeLobby();
     if (this.definition.openWith === 'search') this.unsubscribeStop();
     if (!this.isHubDestroyed && this.hub) {
@@ -474,13 +486,11 @@ export class MatchmakingSession {
   /** Starts a match against the computer (Full Control) or a manager-control match. */
   startAIGame(mode: ControlMode): void {
     if (this.closed || (mode !== ControlMode.FullControl && mode !== ControlMode.ManagerControl)) return;
-    void this.deps.ui.showLoading('Initializing match...');
-    this.core.track(
+    this.core.requests.run(
       this.hooks.startGame(mode),
       (result) => {
         const ready = !!result?.created && (mode === ControlMode.ManagerControl ? result.result != null : result.gameId != null);
         if (!ready) {
-          this.deps.ui.hideLoading();
           this.core.hideSearchModal();
           if (!this.hooks.refused?.(result)) void this.deps.ui.showAlert(refusedStartAlert(result), () => void this.deps.navCtrl.popToRoot());
           this.idle();
@@ -493,10 +503,14 @@ export class MatchmakingSession {
           this.hooks.matchPageOpened?.();
         });
       },
-      (error) => {
-        this.core.hideSearchModal();
-        this.deps.ui.showError(error);
-        this.idle();
+      {
+        text: 'Initializing match...',
+        // The search modal goes before the error shows.
+        error: (error) => {
+          this.core.hideSearchModal();
+          this.deps.ui.showError(error);
+          this.idle();
+        },
       },
     );
   }

@@ -1,4 +1,5 @@
 import type { DestroyRef } from '@angular/core';
+import type { Subscription } from 'rxjs';
 import type { AccountService } from '../account/account.service';
 import {
   CONNECTION_EXISTS,
@@ -120,6 +121,8 @@ export class TradingLobby {
   messagesTemplates: MessageTemplate[] | undefined;
 
   private readonly core: HubSearch<Activity>;
+  /** The wait for the current connection's start (its outcome is dropped once the connection is let go). */
+  private starting: Subscription | null = null;
   private closed = false;
   private handedOver = false;
 
@@ -150,9 +153,13 @@ export class TradingLobby {
   open(destroyRef: DestroyRef): void {
     const { events, storage, tradingService } = this.deps;
     void storage.get<string>(TradingStorageKeys.Message).then((text) => this.setTradingMessage(text));
-    this.core.track(tradingService.getMessagesTemplates(), (answer) => {
-      if (answer && !answer.cache) void this.rewriteMessagesList(answer.data);
-    });
+    this.core.requests.run(
+      tradingService.getMessagesTemplates(),
+      (answer) => {
+        if (answer && !answer.cache) void this.rewriteMessagesList(answer.data);
+      },
+      { overlay: 'none', error: () => undefined },
+    );
     this.initHubConnection();
     events.on(AppEvents.StartSearchOpponent, (payload) => this.searchRandomOpponent(Number(payload?.tradingRoom) || 0), destroyRef);
     events.on(AppEvents.SendInvitation, (profileId) => this.sendInvitation(profileId), destroyRef);
@@ -183,16 +190,16 @@ export class TradingLobby {
     const hub = this.deps.connect(TRADING_HUB_PATH);
     this.hub = hub;
     this.isHubDestroyed = false;
-    hub.start().then(
-      () => this.hub === hub && !this.closed && this.deps.ui.hideLoading(),
-      () => {
-        if (this.hub !== hub || this.closed) return;
-        this.deps.ui.hideLoading();
+    this.stopWatchingStart();
+    // The overlay the page opened with (or of a new connection) stays up until the connection has started.
+    this.starting = this.core.requests.run(() => hub.start(), undefined, {
+      overlay: 'up',
+      error: () => {
         this.core.end();
         this.core.hideSearchModal();
         void this.deps.ui.showAlert(CONNECTION_PROBLEM, () => void this.deps.navCtrl.popToRoot());
       },
-    );
+    });
     const M = ConnectionHubMethod;
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each handler reads its own message's payload
     const handlers: Record<string, (payload?: any) => void> = {
@@ -234,6 +241,7 @@ export class TradingLobby {
     this.core.hideSearchModal();
     this.deps.ui.hideLoading();
     this.stopHubConnectionListening();
+    this.stopWatchingStart();
     this.hub = null;
     void this.deps.ui.showAlert(CONNECTION_LOST, () => this.initHubConnection());
   }
@@ -245,9 +253,16 @@ export class TradingLobby {
    */
   private leavePairing(hub: HubLink): void {
     this.stopHubConnectionListening();
+    this.stopWatchingStart();
     this.hub = null;
     void this.deps.ui.showLoading();
     void hub.stop().then(() => (this.closed ? this.deps.ui.hideLoading() : this.initHubConnection()));
+  }
+
+  /** The start of the connection let go no longer counts. */
+  private stopWatchingStart(): void {
+    this.starting?.unsubscribe();
+    this.starting = null;
   }
 
   /** Removes the lobby's handlers from the connection (before the handoff and at the closing). */

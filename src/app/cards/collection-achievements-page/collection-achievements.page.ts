@@ -70,7 +70,7 @@ export class CollectionAchievementsPage implements OnInit {
     fetch: (page) => this.service().pipe(switchMap((service) => service.getCollection(Environment.UniqueId ?? '', page))),
     read: 'items',
     keep: (items) => items.filter((item) => item && typeof item === 'object'),
-    ui: this.ui,
+    requests: this.requests,
   });
   /** The reward preview's component, once its code has loaded. */
   rewardsBlock: Type<unknown> | null = null;
@@ -119,12 +119,7 @@ export class CollectionAchievementsPage implements OnInit {
           this.claiming.delete(achievement.id);
         });
       },
-      {
-        error: (error) => {
-          this.claiming.delete(achievement.id);
-          this.ui.showError(error);
-        },
-      },
+      { failed: () => this.claiming.delete(achievement.id) },
     );
   }
 

@@ -9,6 +9,7 @@ import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { BoosterComponent } from '../booster/booster.component';
@@ -41,6 +42,7 @@ export class BoostersPage implements OnInit {
 
   private readonly boosterService = inject(BoosterService);
   private readonly ui = inject(UiService);
+  private readonly requests = overlayRequests();
   private readonly navCtrl = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -56,7 +58,7 @@ export class BoostersPage implements OnInit {
     fetch: (page) => this.boosterService.getBoosters(Environment.UniqueId ?? '', page, page === 1),
     read: 'boosters',
     keep: (entries) => entries.filter((b) => b && b.data),
-    ui: this.ui,
+    requests: this.requests,
     loaded: (reply) => {
       if (this.paging.pages === 1) this.activatedBooster = reply.activatedBooster && typeof reply.activatedBooster === 'object' ? { ...reply.activatedBooster } : {};
       this.cdr.markForCheck();
