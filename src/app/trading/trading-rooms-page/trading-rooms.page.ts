@@ -91,7 +91,7 @@ export class TradingRoomsPage implements OnInit {
 
   selectRoom(room: TradingRoom): void {
     this.entries.run(
-      this.tradingService.enterTheRoom(String(Environment.UniqueId), room.id),
+      () => this.tradingService.enterTheRoom(String(Environment.UniqueId), room.id),
       (refusal) => {
         if (refusal) {
           void this.ui.showAlert({ title: "Can't enter the room", message: refusal, color: AlertColor.Yellow });
