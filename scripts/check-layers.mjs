@@ -28,16 +28,11 @@ export const LAYERS = [
 ];
 
 /**
- * Imports that break the rule today, each as [importing folder, imported module], to be moved below
- * their users. An entry that no longer excuses anything is reported too, so the list only shrinks.
+ * Imports excused from the rule, each as [importing folder, imported module], until they are moved
+ * below their users (none today). An entry that no longer excuses anything is reported too, so the
+ * list only shrinks.
  */
-export const KNOWN_BREAKS = [
-  // The collection achievements page takes the achievement records' types from profile.
-  ['cards', 'profile/achievement.service'],
-  // The concept squad takes the squad editor's record types from squads.
-  ['cards', 'squads/formation-records'],
-  ['cards', 'squads/squad-records'],
-];
+export const KNOWN_BREAKS = [];
 
 const IMPORT = /\b(?:from|import)\s*\(?\s*['"](\.[^'"]+)['"]/g;
 const LAZY_REFERENCE = /[\\/](?:pages|lazy-services|lazy-components)$/;

@@ -82,7 +82,7 @@ describe('BoardList', () => {
     answer(page(51, 50));
     expect(requests.map((r) => r.page)).toEqual([1, 2, 2]);
     expect(pager.items.length).toBe(100);
-    expect(calls).toEqual(['hide', 'show', 'error', 'show', 'hide']);
+    expect(calls).toEqual(['hide', 'show', 'hide', 'error', 'show', 'hide']);
   });
 
   it('ignores taps while a page loads', () => {
@@ -109,7 +109,7 @@ describe('BoardList', () => {
       expect(pager.items.length).toBe(2);
       expect(pager.hasMore).toBe(true);
       expect(pager.accountItem).toEqual({ place: 400 });
-      expect(calls.slice(-2)).toEqual(['show', 'error!']);
+      expect(calls.slice(-3)).toEqual(['show', 'hide', 'error!']);
     },
   );
 

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { OverlayRequests } from '../foundation/overlay-request';
 import { Pager, type PagerReply } from '../foundation/pager';
 import { AlertColor, type UiService } from '../foundation/ui.service';
 import { boardRows, ownRowOf, restrictionOf, type LeaderboardItem, type LeaderboardPage } from './leaderboards';
@@ -32,14 +33,10 @@ export class BoardList extends Pager<LeaderboardItem, LeaderboardPage> {
     super({
       fetch: board.fetch,
       read: board.read ?? boardRows,
-      started: (first) => {
-        if (!first) void ui.showLoading();
-      },
+      requests: new OverlayRequests(ui, null),
+      overlay: (first) => (first ? 'up' : 'show'),
       loaded: (reply) => this.received(reply),
-      failed: (error) => {
-        ui.showError(error);
-        board.changed?.();
-      },
+      failed: () => board.changed?.(),
     });
   }
 
@@ -60,7 +57,6 @@ export class BoardList extends Pager<LeaderboardItem, LeaderboardPage> {
 
   private received(reply: LeaderboardPage): void {
     this.accountItem = this.board.ownRow === false ? null : ownRowOf(reply);
-    this.ui.hideLoading();
     this.board.changed?.();
     const restriction = this.board.restrictionAlert === false ? null : restrictionOf(reply);
     if (restriction !== null) void this.ui.showAlert({ title: 'Restricted', message: restriction, color: AlertColor.Coral });

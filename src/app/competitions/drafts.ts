@@ -1,7 +1,6 @@
 import type { CardData, ManagerCardData } from '../cards/cards';
 import type { RewardSet } from '../account/rewards';
-import type { PositionEntry } from '../squads/squad-records';
-import type { SquadCondition } from '../squads/squad-conditions';
+import type { PositionEntry, SquadCondition } from '../cards/squad-records';
 
 /** The kind of a draft; each kind keeps at most one draft in progress on the device. */
 export enum DraftType {

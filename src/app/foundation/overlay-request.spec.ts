@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { map, mergeMap, throwError, timer, type Observable } from 'rxjs';
-import { overlayRequests, type OverlayRequests, type RequestOptions } from './overlay-request';
+import { OverlayRequests, overlayRequests, type RequestOptions } from './overlay-request';
 import { createDestroyable, destroyInstance } from './testing/destroyable';
 import { UiService } from './ui.service';
 
@@ -48,6 +48,12 @@ describe('OverlayRequests', () => {
     { name: 'a kept overlay goes on a failure', request: failure, options: { keep: true }, expected: ['show - -', 'hide', 'error E'] },
     { name: 'a forced error', request: failure, options: { force: true }, expected: ['show - -', 'hide', 'error E forced'] },
     { name: "the screen's own handler", request: failure, options: { error: (e) => log.push(`own ${String(e)}`) }, expected: ['show - -', 'hide', 'own E'] },
+    {
+      name: 'what the screen keeps of a failure, after the display',
+      request: failure,
+      options: { failed: (e) => log.push(`kept ${String(e)}`) },
+      expected: ['show - -', 'hide', 'error E', 'kept E'],
+    },
   ];
 
   it.each(cases)('$name', ({ request, options, expected }) => {
@@ -87,5 +93,18 @@ describe('OverlayRequests', () => {
     expect(screen.requests.busy).toBe(false);
     vi.advanceTimersByTime(100);
     expect(log).toEqual(['show - -']);
+  });
+
+  it('without a screen: close drops the outcomes under way and sends nothing after', () => {
+    const requests = new OverlayRequests(fakeUi as unknown as UiService, null);
+    const sent = vi.fn(() => reply('B'));
+    requests.run(reply('A'), (value) => log.push(`next ${value}`), { overlay: 'none' });
+    requests.run(failure(), undefined, { overlay: 'none' });
+    requests.close();
+    expect(requests.busy).toBe(false);
+    expect(requests.run(sent).closed).toBe(true);
+    vi.advanceTimersByTime(200);
+    expect(sent).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
   });
 });

@@ -16,6 +16,8 @@ export interface RequestOptions<T = unknown> {
   force?: boolean;
   /** The screen's own handling of a failure in place of the error display; the overlay is down by then. */
   error?: (error: unknown) => void;
+  /** What the screen keeps of a failure besides the error display (a list that failed), after it. */
+  failed?: (error: unknown) => void;
   /** Not sent while another request of these is on its way (the tap is ignored). */
   single?: boolean;
 }
@@ -33,10 +35,13 @@ export interface RequestOptions<T = unknown> {
  */
 export class OverlayRequests {
   private pending = 0;
+  private readonly running = new Set<Subscription>();
+  private closed = false;
 
+  /** `destroyRef` null: the owner is no screen (a hub session) and ends the requests with `close`. */
   constructor(
     private readonly ui: UiService,
-    private readonly destroyRef: DestroyRef,
+    private readonly destroyRef: DestroyRef | null,
   ) {}
 
   /** A request of these is on its way. */
@@ -49,7 +54,7 @@ export class OverlayRequests {
    * its subscription closes once the request has settled (at once when `single` turned it down).
    */
   run<T>(request: Observable<T> | (() => ObservableInput<T>), next?: (reply: T) => void, options: RequestOptions<T> = {}): Subscription {
-    if (options.single && this.pending) return Subscription.EMPTY;
+    if (this.closed || (options.single && this.pending)) return Subscription.EMPTY;
     const overlay = options.overlay ?? 'show';
     if (overlay === 'show') {
       const { text, delay } = options;
@@ -63,7 +68,7 @@ export class OverlayRequests {
       if (hide && overlay !== 'none') this.ui.hideLoading();
     };
     const source = typeof request === 'function' ? defer(request) : request;
-    const subscription = source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    const subscription = (this.destroyRef ? source.pipe(takeUntilDestroyed(this.destroyRef)) : source).subscribe({
       next: (reply) => {
         const keep = options.keep;
         settle(!(typeof keep === 'function' ? keep(reply) : keep));
@@ -74,10 +79,21 @@ export class OverlayRequests {
         if (options.error) options.error(error);
         else if (options.force) this.ui.showError(error, true);
         else this.ui.showError(error);
+        options.failed?.(error);
       },
     });
     subscription.add(() => settle(false));
+    if (!subscription.closed) {
+      this.running.add(subscription);
+      subscription.add(() => this.running.delete(subscription));
+    }
     return subscription;
+  }
+
+  /** Ends the requests under way, as a screen's end does (their outcomes are dropped); later ones are not sent. */
+  close(): void {
+    this.closed = true;
+    for (const subscription of [...this.running]) subscription.unsubscribe();
   }
 }
 

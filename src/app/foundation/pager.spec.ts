@@ -1,7 +1,9 @@
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { PageNumbers, Pager, SkipOffsets, UnreadableReplyError, type Paging } from './pager';
+import { OverlayRequests } from './overlay-request';
+import { PageNumbers, Pager, SkipOffsets, UnreadableReplyError, type Paging, type PagerOptions } from './pager';
+import type { UiService } from './ui.service';
 
 interface Reply {
   rows?: unknown;
@@ -9,7 +11,7 @@ interface Reply {
 }
 
 /** A pager whose requests are answered by hand, in any order. */
-function setup(paging: Paging = PageNumbers, extra: { destroyRef?: DestroyRef; keep?: (items: number[]) => number[] } = {}) {
+function setup(paging: Paging = PageNumbers, extra: Pick<PagerOptions<number, Reply>, 'destroyRef' | 'keep' | 'overlay'> = {}) {
   const asked: number[] = [];
   const replies: Subject<Reply>[] = [];
   const ui = { showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(), showError: vi.fn() };
@@ -25,7 +27,7 @@ function setup(paging: Paging = PageNumbers, extra: { destroyRef?: DestroyRef; k
     },
     read: 'rows',
     paging,
-    ui,
+    requests: new OverlayRequests(ui as unknown as UiService, null),
     started,
     loaded,
     failed,
@@ -178,6 +180,19 @@ describe('Pager', () => {
     t.answer(new Error('x'));
     expect(t.ui.showError).toHaveBeenCalledTimes(1);
     expect(t.started.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it("takes each page's overlay from the list: the first page under the overlay of the page before", () => {
+    const t = setup(PageNumbers, { overlay: (first) => (first ? 'up' : 'show') });
+    t.pager.reload();
+    expect(t.ui.showLoading).not.toHaveBeenCalled();
+    t.answer({ rows: [1], hasMore: true });
+    expect(t.ui.hideLoading).toHaveBeenCalledTimes(1);
+    t.pager.loadMore();
+    expect(t.ui.showLoading).toHaveBeenCalledTimes(1);
+    t.answer({ rows: [2], hasMore: false });
+    expect(t.ui.hideLoading).toHaveBeenCalledTimes(2);
+    expect(t.pager.items).toEqual([1, 2]);
   });
 
   it('keeps the chosen items while the position counts the whole reply', () => {

@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
-import type { Observable, Subscription } from 'rxjs';
+import { map, type Observable, type Subscription } from 'rxjs';
 import { UNREADABLE_REPLY } from './http.service';
-import type { UiService } from './ui.service';
+import type { OverlayRequests, RequestOptions } from './overlay-request';
 
 /*
  * The one paging of a list ("Load More", skip paging, endless scroll). A screen creates it as a field
@@ -10,7 +10,7 @@ import type { UiService } from './ui.service';
  *   readonly pager = new Pager<Scout, ScoutsPage>({
  *     fetch: (page) => this.scoutService.getScouts(id, page),  // page numbers 1, 2, … (the default)
  *     read: 'scouts',                                          // the list field; `hasMore` beside it
- *     ui: this.ui,                                             // loading overlay, showError on failure
+ *     requests: this.requests,                                 // the screen's overlayRequests(): overlay, error display
  *   });
  *   ngOnInit() { this.pager.reload(); }        // first page; also on a filter or sort change
  *   loadMore() { this.pager.loadMore(); }      // "Load More": ignored while a page is on its way
@@ -71,8 +71,10 @@ export interface PagerOptions<T, R> {
   read: string | ((reply: R) => PagerReply<T> | null);
   /** `PageNumbers` (the default) or `SkipOffsets`. */
   paging?: Paging;
-  /** Given, each request shows the loading overlay, an arrival hides it and a failure goes to `showError`. */
-  ui?: Pick<UiService, 'showLoading' | 'hideLoading' | 'showError'>;
+  /** Given, each page is asked for behind the loading overlay, and a failure gets the error display. */
+  requests?: OverlayRequests;
+  /** With `requests`: the overlay of a page, by whether it is the first ('show' by default). */
+  overlay?: (first: boolean) => RequestOptions['overlay'];
   /** A request is about to go out; `first` when it asks for the list's first page. */
   started?: (first: boolean) => void;
   /** A page arrived and its items were appended. */
@@ -166,28 +168,32 @@ export class Pager<T, R = unknown> {
     const position = this.position;
     const request = this.options.fetch(position);
     if (!request) return;
+    const first = position === this.paging.first;
     this.loading = true;
     this.failed = false;
-    void this.options.ui?.showLoading();
-    this.options.started?.(position === this.paging.first);
+    this.options.started?.(first);
     let done = false;
-    let subscription: Subscription | undefined;
-    // A reply that comes at once reads `subscription` before subscribe() returns: as a const it would throw.
+    // A reply that comes at once reads `subscription` before the call returns: as a const it would throw.
     // eslint-disable-next-line prefer-const
-    subscription = request.subscribe({
-      next: (reply) => {
-        if (done) return;
-        done = true;
-        this.settle(subscription);
-        this.arrived(position, reply);
-      },
-      error: (error) => {
-        if (done) return;
-        done = true;
-        this.settle(subscription);
-        this.fail(error);
-      },
-    });
+    let subscription: Subscription | undefined;
+    const arrived = ({ reply, page }: { reply: R; page: PagerReply<T> }) => {
+      if (done) return;
+      done = true;
+      this.settle(subscription);
+      this.arrived(position, reply, page);
+    };
+    const failed = (error: unknown) => {
+      if (done) return;
+      done = true;
+      this.settle(subscription);
+      this.fail(error);
+    };
+    // An unreadable reply fails the request, so it gets the error display a failed one gets.
+    const pages = request.pipe(map((reply) => ({ reply, page: this.read(reply) })));
+    const requests = this.options.requests;
+    subscription = requests
+      ? requests.run(pages, arrived, { overlay: this.options.overlay?.(first) ?? 'show', failed })
+      : pages.subscribe({ next: arrived, error: failed });
     if (!done) this.request = subscription;
   }
 
@@ -198,7 +204,8 @@ export class Pager<T, R = unknown> {
     this.loading = false;
   }
 
-  private arrived(position: number, reply: R): void {
+  /** The page of a reply; throws `UnreadableReplyError` when it holds none. */
+  private read(reply: R): PagerReply<T> {
     let page: PagerReply<T> | null;
     try {
       const read = this.options.read;
@@ -206,22 +213,21 @@ export class Pager<T, R = unknown> {
     } catch {
       page = null;
     }
-    if (!page || !Array.isArray(page.items)) {
-      this.fail(new UnreadableReplyError());
-      return;
-    }
+    if (!page || !Array.isArray(page.items)) throw new UnreadableReplyError();
+    return page;
+  }
+
+  private arrived(position: number, reply: R, page: PagerReply<T>): void {
     const kept = this.options.keep ? this.options.keep(page.items) : page.items;
     this.position = this.paging.next(position, page.items.length);
     this.pages += 1;
     this.hasMore = !!page.hasMore;
     if (kept.length) this.items = this.items.concat(kept);
-    this.options.ui?.hideLoading();
     this.options.loaded?.(reply, kept);
   }
 
   private fail(error: unknown): void {
     this.failed = true;
-    this.options.ui?.showError(error);
     this.options.failed?.(error);
   }
 }

@@ -10,8 +10,7 @@ import { Events } from '../foundation/events.service';
 import type { HubLink } from '../foundation/hub-client';
 import { AlertColor } from '../foundation/ui.service';
 import { ControlMode, type GameStartResult } from './game';
-import { nextSearchStep } from './hub-search';
-import { MATCHMAKING_HUBS, MatchmakingSession, StopReason, deniedAlert, hubMessages, type MatchmakingHub } from './matchmaking';
+import { MATCHMAKING_HUBS, MatchmakingSession, StopReason, hubMessages, type MatchmakingHub } from './matchmaking';
 import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef, SearchModalRef } from './pages';
 
 /** A pending hub call the test answers. */
@@ -74,26 +73,7 @@ class FakeHub implements HubLink {
 
 const flush = () => new Promise<void>((r) => queueMicrotask(() => setTimeout(r, 0)));
 
-describe('the search decisions', function () {
-  it.each([
-    ['no reply', null, { kind: 'end' }],
-    ['stop', { stop: true, delay: 500 }, { kind: 'stop' }],
-    ['a delay: the next attempt', { stop: false, delay: 700 }, { kind: 'next', attempt: 4, delay: 700 }],
-    ['no delay: wait for a message', { stop: false, delay: 0 }, { kind: 'wait' }],
-    ['a delay that is no number', { delay: 'soon' }, { kind: 'wait' }],
-  ])('%s', (_name, reply, step) => {
-    expect(nextSearchStep(reply as never, 3)).toEqual(step);
-  });
-
-  it.each([
-    [undefined, 'Connection denied', AlertColor.Yellow],
-    [{ reason: 2 }, 'Connection denied', AlertColor.Yellow],
-    [{ message: '<b>Banned</b>' }, 'Restricted', AlertColor.Coral],
-  ])('the denial %j', (payload, title, color) => {
-    const options = deniedAlert(payload as never);
-    expect([options.title, options.color]).toEqual([title, color]);
-  });
-
+describe('the hubs of a matchmaking session', function () {
   it('the hubs handle their messages: the standard one the duels too', () => {
     expect(hubMessages(MATCHMAKING_HUBS.standard)).toContain('SendInvitationDuels');
     expect(hubMessages(MATCHMAKING_HUBS.weekendLeague)).toEqual(['Connected', 'Connecting', 'ConnectAI', 'ConnectionExists', 'ConnectionDenied']);

@@ -1,6 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { AccountService } from '../account/account.service';
+import {
+  CONNECTION_EXISTS,
+  CONNECTION_PROBLEM,
+  ConnectionHubMethod,
+  HubSearch,
+  deniedAlert,
+  type DuelInvitation,
+  type HubDeniedPayload,
+} from '../account/hub-search';
 import { AppEvents, type AppEventHandler } from '../foundation/app-events';
 import { ApplicationState } from '../foundation/application-state';
 import { DataProtectionService } from '../foundation/data-protection.service';
@@ -10,8 +19,7 @@ import { HUB_CONNECTOR, type HubLink } from '../foundation/hub-client';
 import { NavigationService } from '../foundation/navigation.service';
 import { AlertColor, UiService, type AlertOptions } from '../foundation/ui.service';
 import { ControlMode, refusedStartAlert, type GameStartResult } from './game';
-import { CONNECTION_PROBLEM, HubSearch } from './hub-search';
-import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef } from './pages';
+import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef, SearchModalRef } from './pages';
 
 /*
  * The search machinery of the matchmaking hubs, shared by every page that searches an opponent (the
@@ -39,7 +47,7 @@ import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef } from './pages
  * and "StartManagerControlGame" when it needs them.
  *
  * The search itself (its token, the "Search" loop, the stop, the modal, the hash) is the search core of
- * hub-search.ts, which the trading lobby shares; a pairing ("Connected", "ConnectAI") that crossed a stop
+ * account/hub-search.ts, which the trading lobby shares; a pairing ("Connected", "ConnectAI") that crossed a stop
  * on the network is dropped. A connection that drops tells the player and opens again (the hubs opened with their page) or at the
  * next search (the others).
  *
@@ -49,24 +57,6 @@ import { GameAiPageRef, GameOnlinePageRef, GameSimulationPageRef } from './pages
  * `prepareGame` (what the page clears before a match page opens), `matchPageOpened` (after the push),
  * `leave` (where the failure alerts lead; by default the hub's `exit`).
  */
-
-/** The hub's method and message names. */
-export const ConnectionHubMethod = {
-  AddConnection: 'AddConnection',
-  Search: 'Search',
-  StopSearch: 'StopSearch',
-  CreateDuel: 'CreateDuel',
-  ConnectDuel: 'ConnectDuel',
-  GetInvitationDuels: 'GetInvitationDuels',
-  Connected: 'Connected',
-  Connecting: 'Connecting',
-  ConnectAI: 'ConnectAI',
-  ConnectionExists: 'ConnectionExists',
-  ConnectionDenied: 'ConnectionDenied',
-  OpponentNotFound: 'OpponentNotFound',
-  DuelsRefreshed: 'DuelsRefreshed',
-  SendInvitationDuels: 'SendInvitationDuels',
-} as const;
 
 /** The second argument of "AddConnection". */
 export interface HubConnectionConfig {
@@ -80,28 +70,6 @@ export interface HubDuelRequest {
   uniqueId: string;
   duelId: number;
   config: { hashOnline?: string };
-}
-
-/** The optional payload of "ConnectionDenied". */
-export interface HubDeniedPayload {
-  message?: string;
-  /** Read by the weekend league. */
-  reason?: number;
-  /** Read by the draft league: the stored draft must be dropped. */
-  restartDraft?: boolean;
-}
-
-/** A friend who invited the player (the list of "SendInvitationDuels"). */
-export interface DuelInvitation {
-  profileId: number;
-  name: string;
-}
-
-declare module '../foundation/app-events' {
-  interface AppEventPayloads {
-    [AppEvents.ConnectFriends]: [invitation: DuelInvitation];
-    [AppEvents.InvitationsUpdated]: [invitations: DuelInvitation[]];
-  }
 }
 
 export enum StopReason {
@@ -180,16 +148,6 @@ export function hubMessages(hub: MatchmakingHub): string[] {
   return hub.duels ? [...SEARCH_MESSAGES, ...DUEL_MESSAGES] : [...SEARCH_MESSAGES];
 }
 
-/**
- * The alert of a "ConnectionDenied": the refusal text under "Restricted", else the general denial. A
- * repeated message shows no second alert while one is open.
- */
-export function deniedAlert(payload: HubDeniedPayload | null | undefined): AlertOptions {
-  const kind = ConnectionHubMethod.ConnectionDenied;
-  if (payload && typeof payload === 'object' && payload.message) return { title: 'Restricted', message: String(payload.message), color: AlertColor.Coral, kind };
-  return { title: 'Connection denied', message: 'The connection is denied. Please, try again later!', color: AlertColor.Yellow, kind };
-}
-
 /** The page's part of a search. */
 export interface SearchPageHooks {
   /** The hub's match start with the control mode (the match against the computer or the replay). */
@@ -212,13 +170,6 @@ const SEARCH_PROBLEM: AlertOptions = {
   title: 'Error',
   message: 'Some issue occured while searching the opponent. Please, reload the page and try again!',
   color: AlertColor.Coral,
-};
-/** The alert of "ConnectionExists", one at a time however often the hubs say it. */
-export const CONNECTION_EXISTS: AlertOptions = {
-  title: 'Connection exists',
-  message: 'You are already connected',
-  color: AlertColor.Yellow,
-  kind: ConnectionHubMethod.ConnectionExists,
 };
 const SEARCH_NOT_STARTED: AlertOptions = {
   title: 'Warning',
@@ -266,6 +217,8 @@ export class MatchmakingSession {
   /** The start of the current connection. */
   private hubReady: Promise<void> = Promise.resolve();
   private readonly core: HubSearch<'search'>;
+  /** The wait for the current connection's start (its outcome is dropped at the tear-down). */
+  private starting: Subscription | null = null;
   private closed = false;
   private lobbySubscribed = false;
   private stopSubscribed = false;
@@ -283,6 +236,7 @@ export class MatchmakingSession {
     private readonly deps: SessionDeps,
   ) {
     this.core = new HubSearch(deps, {
+      searchModal: SearchModalRef,
       hub: () => this.hub,
       ready: () => this.hubReady,
       searchProblem: SEARCH_PROBLEM,
@@ -306,6 +260,14 @@ export class MatchmakingSession {
 
   /** Opens the connection and registers the handlers; with `andSearch`, searches once it is up. */
   initHubConnection(andSearch = false): void {
+    this.connect(andSearch, 'up');
+  }
+
+  /**
+   * Opens the connection under the loading overlay until it has started: 'up' takes down the one the page
+   * opened with, 'show' shows one.
+   */
+  private connect(andSearch: boolean, overlay: 'show' | 'up'): void {
     if (this.closed) return;
     const hub = this.deps.connect(this.definition.path);
     this.hub = hub;
@@ -313,18 +275,19 @@ export class MatchmakingSession {
     const started = hub.start();
     // A search begun while the connection is still starting makes its calls once it is up.
     this.hubReady = started;
-    started.then(
+    this.starting?.unsubscribe();
+    this.starting = this.core.requests.run(
+      () => started,
       () => {
-        if (this.closed || this.hub !== hub) return;
-        this.deps.ui.hideLoading();
         this.isHubDestroyed = false;
         if (andSearch) this.searchRandomOpponent();
       },
-      () => {
-        if (this.closed || this.hub !== hub) return;
-        this.deps.ui.hideLoading();
-        this.isHubDestroyed = false;
-        void this.deps.ui.showAlert(CONNECTION_PROBLEM, () => this.leave());
+      {
+        overlay,
+        error: () => {
+          this.isHubDestroyed = false;
+          void this.deps.ui.showAlert(CONNECTION_PROBLEM, () => this.leave());
+        },
       },
     );
     this.registerHandlers(hub);
@@ -334,22 +297,21 @@ export class MatchmakingSession {
   /** Opens a new connection after a match, with the loading overlay until it is up. */
   reopen(): void {
     if (this.closed) return;
-    void this.deps.ui.showLoading();
     this.destroyHubConnection();
-    this.initHubConnection();
+    this.connect(false, 'show');
   }
 
   /** The search of the hubs opened on demand: reuses a connected connection, else opens one and searches. */
   searchOnDemand(): void {
     if (this.closed) return;
-    void this.deps.ui.showLoading();
     if (this.hub && !this.isHubDestroyed && this.hub.isConnected) {
+      // The connection is up: nothing to wait for (an overlay left up goes).
       this.deps.ui.hideLoading();
       this.searchRandomOpponent();
       return;
     }
     this.destroyHubConnection();
-    this.initHubConnection(true);
+    this.connect(true, 'show');
   }
 
   private registerHandlers(hub: HubLink): void {
@@ -427,6 +389,8 @@ export class MatchmakingSession {
   destroyHubConnection(): void {
     ApplicationState.SearchRequesting = false;
     this.core.end();
+    this.starting?.unsubscribe();
+    this.starting = null;
     this.unsubscribeLobby();
     if (this.definition.openWith === 'search') this.unsubscribeStop();
     if (!this.isHubDestroyed && this.hub) {
@@ -522,13 +486,11 @@ export class MatchmakingSession {
   /** Starts a match against the computer (Full Control) or a manager-control match. */
   startAIGame(mode: ControlMode): void {
     if (this.closed || (mode !== ControlMode.FullControl && mode !== ControlMode.ManagerControl)) return;
-    void this.deps.ui.showLoading('Initializing match...');
-    this.core.track(
+    this.core.requests.run(
       this.hooks.startGame(mode),
       (result) => {
         const ready = !!result?.created && (mode === ControlMode.ManagerControl ? result.result != null : result.gameId != null);
         if (!ready) {
-          this.deps.ui.hideLoading();
           this.core.hideSearchModal();
           if (!this.hooks.refused?.(result)) void this.deps.ui.showAlert(refusedStartAlert(result), () => void this.deps.navCtrl.popToRoot());
           this.idle();
@@ -541,10 +503,14 @@ export class MatchmakingSession {
           this.hooks.matchPageOpened?.();
         });
       },
-      (error) => {
-        this.core.hideSearchModal();
-        this.deps.ui.showError(error);
-        this.idle();
+      {
+        text: 'Initializing match...',
+        // The search modal goes before the error shows.
+        error: (error) => {
+          this.core.hideSearchModal();
+          this.deps.ui.showError(error);
+          this.idle();
+        },
       },
     );
   }

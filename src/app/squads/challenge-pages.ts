@@ -7,8 +7,7 @@ import { NavigationService, type NavParams } from '../foundation/navigation.serv
 import { OverlayRequests } from '../foundation/overlay-request';
 import { AlertColor, UiService } from '../foundation/ui.service';
 import { RewardsModalRef } from '../packs/pages';
-import type { AccountCard, FormationData, PositionMap } from './formation-records';
-import type { SquadCondition } from './squad-conditions';
+import type { AccountCard, FormationData, PositionMap, SquadCondition } from '../cards/squad-records';
 
 // What the squad challenge pages (squad-building challenges, daily squads) share: the list load, the
 // opening of a challenge in the squad editor, the answer to a save, and the rewards of a completion.

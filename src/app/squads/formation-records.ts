@@ -1,8 +1,5 @@
-import type { CardData, ManagerCardData } from '../cards/cards';
+import type { EditorCard, EditorManager, PositionCode, PositionEntry, SquadSaveData } from '../cards/squad-records';
 import type { AppEvents } from '../foundation/app-events';
-import type { PositionCode } from './formations';
-import type { SquadCondition } from './squad-conditions';
-import type { PositionEntry, SquadCard, SquadManager } from './squad-records';
 
 /** The squad editor's Make Main button: the my squads page makes the shown squad the main one. */
 export const FORMATION_MAKE_SQUAD_MAIN = 'formation:make-squad-main';
@@ -29,50 +26,6 @@ export enum FormationButton {
   Manager = 8,
   ShowDraftConditions = 9,
   RestartDraft = 10,
-}
-
-/** A player card as the squad editor holds it: the card record with the fields the valuation writes. */
-export type EditorCard = CardData & SquadCard;
-
-/** A manager card as the squad editor holds it. */
-export type EditorManager = ManagerCardData & SquadManager;
-
-/** A card of a saved squad as the server sends it. */
-export interface AccountCard<C = EditorCard> {
-  data: C;
-  actualAttack?: number;
-  actualBalance?: number;
-  actualDefence?: number;
-  rotationValue?: number;
-}
-
-/** Cards by squad position: position code → position index → card. */
-export type PositionMap<T> = Partial<Record<PositionCode, Record<number, T | undefined>>>;
-
-/** The squad a host gives the editor (its `data` input). */
-export interface FormationData {
-  squadId?: number;
-  squadName?: string;
-  formation: number;
-  /** `AccountCard`s outside draft mode, card records in draft mode; an empty map or list means none. */
-  cards?: PositionMap<AccountCard | EditorCard> | unknown[] | null;
-  managerCardData?: EditorManager | null;
-  isMain?: boolean;
-  rotationValues?: unknown;
-  conditions?: SquadCondition[] | null;
-  /** Draft mode: the bench, by place 0–11. */
-  substitutions?: Record<number, EditorCard | undefined> | null;
-  /** Draft mode: a card or the manager was added; rebuild without reading formation and conditions. */
-  addedNewCard?: boolean;
-  /** Draft mode: only the bench changed. */
-  addedNewSubs?: boolean;
-}
-
-/** The save payload: output `save` and the event "FormationSaving". */
-export interface SquadSaveData {
-  formation: number;
-  managerCardId: number | null;
-  positionsData: PositionEntry[];
 }
 
 /** The completion payload (output `complete`). */

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { Environment, resetEnvironment } from '../foundation/environment';
 import { HttpService } from '../foundation/http.service';
-import { FORMATIONS, POSITION_CODES, cellStyleToCss, formationSlots, positionOfCell } from './formations';
+import { POSITION_CODES } from '../cards/squad-records';
+import { FORMATIONS, cellStyleToCss, formationSlots, positionOfCell } from './formations';
 import { TeamService } from './team.service';
 
 const SELECTION_ORDER = [1, 27, 16, 29, 17, 30, 15, 22, 23, 24, 26, 25, 13, 19, 11, 18, 12, 10, 20, 2, 21, 5, 4, 6, 3, 14, 28, 8, 9, 7];

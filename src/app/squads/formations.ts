@@ -15,17 +15,7 @@
  */
 
 import { FORMATION_NAMES, type FormationName } from './formation-names';
-
-/** The position codes, in their fixed order. Screens show a code upper-cased ("CDM"). */
-export const POSITION_CODES = ['gk', 'lb', 'lwb', 'cb', 'rb', 'rwb', 'cdm', 'cm', 'lm', 'rm', 'cam', 'lw', 'rw', 'cf', 'st'] as const;
-
-/** A position code: a card's `position` and `allPositions`, a formation cell's position, the key of a squad's cards. */
-export type PositionCode = (typeof POSITION_CODES)[number];
-
-/** True when `value` is one of the fifteen position codes. */
-export function isPositionCode(value: unknown): value is PositionCode {
-  return typeof value === 'string' && (POSITION_CODES as readonly string[]).includes(value);
-}
+import type { PositionCode } from '../cards/squad-records';
 
 /**
  * Margins in pixels that nudge a card holder inside its cell, and an optional float. Only the sides

@@ -4,9 +4,7 @@ import type { RewardResult, RewardSet } from '../account/rewards';
 import { Environment } from '../foundation/environment';
 import { HttpService } from '../foundation/http.service';
 import { joinPath, type PathSegment } from '../foundation/url-path';
-import type { AccountCard, PositionMap } from './formation-records';
-import type { SquadCondition } from './squad-conditions';
-import type { PositionEntry } from './squad-records';
+import type { AccountCard, PositionEntry, PositionMap, SquadCondition } from '../cards/squad-records';
 
 /** One squad-building challenge of the list. */
 export interface SbcListItem {

@@ -1,6 +1,6 @@
-import { SquadConditionType as T, conditionValueText, getConditionsLabel, processCondition, saveButtonLabel, type SquadCondition } from './squad-conditions';
+import { SquadConditionType as T, type SquadCard, type SquadCondition } from '../cards/squad-records';
+import { conditionValueText, getConditionsLabel, processCondition, saveButtonLabel } from './squad-conditions';
 import { SquadEngine } from './squad-engine';
-import type { SquadCard } from './squad-records';
 
 let nextId = 1;
 function card(overrides: Partial<SquadCard> = {}): SquadCard {

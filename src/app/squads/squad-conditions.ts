@@ -1,3 +1,5 @@
+import { ConditionLimitType, SquadConditionType, type SquadCondition } from '../cards/squad-records';
+
 /** The fields of a starting card that conditions read. */
 export interface ConditionCard {
   rating: number;
@@ -7,58 +9,6 @@ export interface ConditionCard {
   playerId?: number | null;
   typeId?: number | null;
   isSpecial?: boolean | null;
-}
-
-/** What a squad condition counts. */
-export enum SquadConditionType {
-  CardsCount = 1,
-  SquadRating = 2,
-  SquadChemistry = 3,
-  DistinctLeagues = 4,
-  DistinctNations = 5,
-  DistinctTeams = 6,
-  MaxSameLeague = 7,
-  MaxSameNation = 8,
-  MaxSameTeam = 9,
-  SpecialCards = 10,
-  MatchingCards = 11,
-  CardsByRating = 12,
-}
-
-/** How a counted value is compared with its target: 0 at least, 1 at most, any other value exactly. */
-export enum ConditionLimitType {
-  AtLeast = 0,
-  AtMost = 1,
-  Exactly = 2,
-}
-
-/**
- * A challenge condition as the server sends it, with the two fields the device writes. Only the server
- * decides whether a submitted squad passes; the device's evaluation informs the player.
- */
-export interface SquadCondition {
-  name: string;
-  type: SquadConditionType | number;
-  count: number;
-  limitType: ConditionLimitType | number;
-  /** Filters of `MatchingCards`: 0 or absent means no filter. */
-  leagueId?: number | null;
-  nationalityId?: number | null;
-  teamId?: number | null;
-  playerId?: number | null;
-  /** Filter of `MatchingCards`: empty or absent means no filter. */
-  cardTypes?: readonly number[] | null;
-  /** 1 (or true) only special cards, 0 (or false) only cards that are not special, absent no filter. */
-  onlySpecial?: number | boolean | null;
-  /** With `cardTypes`: met when no starting card has one of these types. */
-  not?: boolean | null;
-  /** The rating threshold of `CardsByRating`, compared by `cardRatingLimitType`. */
-  cardRating?: number | null;
-  cardRatingLimitType?: ConditionLimitType | number | null;
-  /** Written: the counted value (null for the negated form of `MatchingCards`). */
-  current?: number | null;
-  /** Written: the condition is met. */
-  completed?: boolean;
 }
 
 /** The squad totals that conditions of kinds 2 and 3 read. */

@@ -1,8 +1,9 @@
 import { FORMATIONS } from './formations';
-import { SquadConditionType, processCondition, type SquadCondition } from './squad-conditions';
+import { SquadConditionType, type SquadCard, type SquadCondition, type SquadManager } from '../cards/squad-records';
+import { processCondition } from './squad-conditions';
 import { Environment, resetEnvironment } from '../foundation/environment';
 import { SquadEngine, createSquadEngine, calculateTeamRating, calculateTotalStars, getStarName } from './squad-engine';
-import type { SquadCard, SquadCardMap, SquadManager } from './squad-records';
+import type { SquadCardMap } from './squad-records';
 
 // Slots of "4-4-2" (id 1): 1 gk, 2 lb, 3 cb, 4 cb, 5 rb, 6 lm, 7 cm, 8 cm, 9 rm, 10 st, 11 st.
 const F442 = 1;

@@ -1,17 +1,8 @@
 import { isSet } from '../foundation/environment';
-import { FORMATIONS, formationSlots, type FormationLayout, type FormationSlot, type PositionCode } from './formations';
-import { ConditionTracker, getConditionsLabel, saveButtonLabel, type SquadCondition } from './squad-conditions';
-import type {
-  ChemistryDetailsItem,
-  ChemistryLevels,
-  LinkGroup,
-  LinkKind,
-  PositionEntry,
-  PositionGroups,
-  SquadCard,
-  SquadCardMap,
-  SquadManager,
-} from './squad-records';
+import { type PositionCode, type PositionEntry, type SquadCard, type SquadCondition, type SquadManager } from '../cards/squad-records';
+import { FORMATIONS, formationSlots, type FormationLayout, type FormationSlot } from './formations';
+import { ConditionTracker, getConditionsLabel, saveButtonLabel } from './squad-conditions';
+import type { ChemistryDetailsItem, ChemistryLevels, LinkGroup, LinkKind, PositionGroups, SquadCardMap } from './squad-records';
 
 /** The chemistry level thresholds: a figure reaches level 1, 2, 3 from these numbers on. */
 export const CHEMISTRY_THRESHOLDS: Readonly<Record<LinkKind, readonly [number, number, number]>> = {

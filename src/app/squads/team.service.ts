@@ -5,9 +5,7 @@ import { HttpService } from '../foundation/http.service';
 import { joinPath } from '../foundation/url-path';
 import { withoutDisabledFormations } from './formation-names';
 import { FORMATIONS, type FormationLayout, type SortedFormation } from './formations';
-import type { AccountCard, EditorManager, PositionMap } from './formation-records';
-import type { SquadCondition } from './squad-conditions';
-import type { PositionEntry } from './squad-records';
+import type { AccountCard, EditorManager, PositionEntry, PositionMap, SquadCondition } from '../cards/squad-records';
 
 /** An entry of the player's squad list. */
 export interface SquadSummary {

@@ -1,5 +1,15 @@
 import type { DestroyRef } from '@angular/core';
+import type { Subscription } from 'rxjs';
 import type { AccountService } from '../account/account.service';
+import {
+  CONNECTION_EXISTS,
+  CONNECTION_PROBLEM,
+  ConnectionHubMethod,
+  HubSearch,
+  deniedAlert,
+  type DuelInvitation,
+  type HubDeniedPayload,
+} from '../account/hub-search';
 import { AppEvents } from '../foundation/app-events';
 import type { DataProtectionService } from '../foundation/data-protection.service';
 import { Environment } from '../foundation/environment';
@@ -8,8 +18,7 @@ import type { HubLink } from '../foundation/hub-client';
 import type { NavigationService } from '../foundation/navigation.service';
 import type { StorageService } from '../foundation/storage.service';
 import { AlertColor, type AlertOptions, type UiService } from '../foundation/ui.service';
-import { CONNECTION_PROBLEM, HubSearch } from '../matches/hub-search';
-import { CONNECTION_EXISTS, ConnectionHubMethod, deniedAlert, type DuelInvitation, type HubDeniedPayload } from '../matches/matchmaking';
+import { SearchModalRef } from '../matches/pages';
 import { TradingPageRef } from './pages';
 import type { MessageTemplate, TradeSetup, TradingPageParams } from './trading';
 import type { TradingService } from './trading.service';
@@ -19,7 +28,7 @@ import type { TradingService } from './trading.service';
  * (optionally in a room) at the server's pace, invitations to a friend and their acceptance, and the
  * handoff of the paired connection to the trade page.
  *
- * The search itself is the search core of the match hubs (matches/hub-search.ts): each search,
+ * The search itself is the search core of the match hubs (account/hub-search.ts): each search,
  * invitation or acceptance carries a token; a stop, a handoff, a dropped connection and the page's
  * closing invalidate it, so a late "Search" reply, hash or hub answer starts nothing, and "Connected" is
  * taken only while one is active; one that crossed a stop is left by closing the connection (the partner
@@ -112,6 +121,8 @@ export class TradingLobby {
   messagesTemplates: MessageTemplate[] | undefined;
 
   private readonly core: HubSearch<Activity>;
+  /** The wait for the current connection's start (its outcome is dropped once the connection is let go). */
+  private starting: Subscription | null = null;
   private closed = false;
   private handedOver = false;
 
@@ -121,6 +132,7 @@ export class TradingLobby {
     readonly popToView: number | undefined,
   ) {
     this.core = new HubSearch<Activity>(deps, {
+      searchModal: SearchModalRef,
       hub: () => this.hub,
       searchProblem: SEARCH_PROBLEM,
       leave: () => void this.deps.navCtrl.popToRoot(),
@@ -141,9 +153,13 @@ export class TradingLobby {
   open(destroyRef: DestroyRef): void {
     const { events, storage, tradingService } = this.deps;
     void storage.get<string>(TradingStorageKeys.Message).then((text) => this.setTradingMessage(text));
-    this.core.track(tradingService.getMessagesTemplates(), (answer) => {
-      if (answer && !answer.cache) void this.rewriteMessagesList(answer.data);
-    });
+    this.core.requests.run(
+      tradingService.getMessagesTemplates(),
+      (answer) => {
+        if (answer && !answer.cache) void this.rewriteMessagesList(answer.data);
+      },
+      { overlay: 'none', error: () => undefined },
+    );
     this.initHubConnection();
     events.on(AppEvents.StartSearchOpponent, (payload) => this.searchRandomOpponent(Number(payload?.tradingRoom) || 0), destroyRef);
     events.on(AppEvents.SendInvitation, (profileId) => this.sendInvitation(profileId), destroyRef);
@@ -174,16 +190,16 @@ export class TradingLobby {
     const hub = this.deps.connect(TRADING_HUB_PATH);
     this.hub = hub;
     this.isHubDestroyed = false;
-    hub.start().then(
-      () => this.hub === hub && !this.closed && this.deps.ui.hideLoading(),
-      () => {
-        if (this.hub !== hub || this.closed) return;
-        this.deps.ui.hideLoading();
+    this.stopWatchingStart();
+    // The overlay the page opened with (or of a new connection) stays up until the connection has started.
+    this.starting = this.core.requests.run(() => hub.start(), undefined, {
+      overlay: 'up',
+      error: () => {
         this.core.end();
         this.core.hideSearchModal();
         void this.deps.ui.showAlert(CONNECTION_PROBLEM, () => void this.deps.navCtrl.popToRoot());
       },
-    );
+    });
     const M = ConnectionHubMethod;
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each handler reads its own message's payload
     const handlers: Record<string, (payload?: any) => void> = {
@@ -225,6 +241,7 @@ export class TradingLobby {
     this.core.hideSearchModal();
     this.deps.ui.hideLoading();
     this.stopHubConnectionListening();
+    this.stopWatchingStart();
     this.hub = null;
     void this.deps.ui.showAlert(CONNECTION_LOST, () => this.initHubConnection());
   }
@@ -236,9 +253,16 @@ export class TradingLobby {
    */
   private leavePairing(hub: HubLink): void {
     this.stopHubConnectionListening();
+    this.stopWatchingStart();
     this.hub = null;
     void this.deps.ui.showLoading();
     void hub.stop().then(() => (this.closed ? this.deps.ui.hideLoading() : this.initHubConnection()));
+  }
+
+  /** The start of the connection let go no longer counts. */
+  private stopWatchingStart(): void {
+    this.starting?.unsubscribe();
+    this.starting = null;
   }
 
   /** Removes the lobby's handlers from the connection (before the handoff and at the closing). */

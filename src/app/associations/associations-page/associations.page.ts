@@ -114,15 +114,13 @@ export class AssociationsPage implements OnInit {
   isRequestLabel = false;
   readonly itemsPerPage = ITEMS_PER_PAGE;
 
+  private readonly pages = overlayRequests();
   /** The available list: a page moves the position on only when it has arrived. */
   readonly pager = new Pager<AvailableAssociation, AvailableAssociationsPage>({
     fetch: (page) => this.associationService.getAvailableAssociations(page, ITEMS_PER_PAGE, this.searchedText),
     read: 'items',
-    started: () => {
-      if (this.overlayLoads) void this.ui.showLoading();
-    },
-    loaded: () => this.ui.hideLoading(),
-    failed: (error) => this.ui.showError(error),
+    requests: this.pages,
+    overlay: () => (this.overlayLoads ? 'show' : 'up'),
   });
   /** Loads after the first show the loading overlay (the first one shows its "Loading..." row). */
   private overlayLoads = false;

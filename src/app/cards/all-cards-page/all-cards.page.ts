@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/standalone';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
 import { NavigationService } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { Pager } from '../../foundation/pager';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
@@ -45,6 +46,7 @@ export class AllCardsPage implements OnInit {
   private readonly navCtrl = inject(NavigationService);
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
+  private readonly requests = overlayRequests();
   private readonly destroyRef = inject(DestroyRef);
 
   readonly filterSuffix = FILTER_SUFFIX;
@@ -57,14 +59,11 @@ export class AllCardsPage implements OnInit {
     fetch: (page) => this.cardService.getAllCards(null, page, this.filter, this.sortOrder, true, this.sortType),
     read: 'cards',
     keep: (items) => items.filter((item) => item && item.data),
-    started: (first) => {
-      if (!first || this.initiallyLoaded) void this.ui.showLoading();
-    },
+    requests: this.requests,
+    overlay: (first) => (!first || this.initiallyLoaded ? 'show' : 'up'),
     loaded: () => {
       this.initiallyLoaded = true;
-      this.ui.hideLoading();
     },
-    failed: (error) => this.ui.showError(error),
   });
   private readonly names = listOptionsEvents(EVENT_SUFFIX);
   private readonly filterEvent = cardsFilterEvent(FILTER_SUFFIX);

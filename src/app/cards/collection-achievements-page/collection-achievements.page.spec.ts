@@ -8,7 +8,8 @@ import { NavigationService } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 import { RewardsBlockComponentRef } from '../../packs/lazy-components';
 import { RewardsModalRef } from '../../packs/pages';
-import { AchievementService, type Achievement } from '../../profile/achievement.service';
+import type { Achievement } from '../../account/achievements';
+import { AchievementService } from '../../profile/achievement.service';
 import { TypeCardsCollectionPageRef } from '../pages';
 import { CollectionAchievementsPage } from './collection-achievements.page';
 

@@ -13,7 +13,7 @@ import { UiService } from '../../foundation/ui.service';
 import { RewardsBlockComponentRef } from '../../packs/lazy-components';
 import { RewardsModalRef } from '../../packs/pages';
 import { AchievementServiceRef } from '../../profile/lazy-services';
-import type { Achievement, AchievementPage } from '../../profile/achievement.service';
+import type { Achievement, AchievementPage } from '../../account/achievements';
 import { TypeCardsCollectionPageRef } from '../pages';
 
 /** The requests this page sends through the achievements service. */
@@ -70,7 +70,7 @@ export class CollectionAchievementsPage implements OnInit {
     fetch: (page) => this.service().pipe(switchMap((service) => service.getCollection(Environment.UniqueId ?? '', page))),
     read: 'items',
     keep: (items) => items.filter((item) => item && typeof item === 'object'),
-    ui: this.ui,
+    requests: this.requests,
   });
   /** The reward preview's component, once its code has loaded. */
   rewardsBlock: Type<unknown> | null = null;
@@ -119,12 +119,7 @@ export class CollectionAchievementsPage implements OnInit {
           this.claiming.delete(achievement.id);
         });
       },
-      {
-        error: (error) => {
-          this.claiming.delete(achievement.id);
-          this.ui.showError(error);
-        },
-      },
+      { failed: () => this.claiming.delete(achievement.id) },
     );
   }
 

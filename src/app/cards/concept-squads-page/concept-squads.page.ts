@@ -24,8 +24,7 @@ import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { FormationComponentRef } from '../../squads/lazy-components';
 import { TeamServiceRef } from '../../squads/lazy-services';
-import type { AccountCard, FormationData, PositionMap, SquadSaveData } from '../../squads/formation-records';
-import type { PositionEntry } from '../../squads/squad-records';
+import type { AccountCard, FormationData, PositionEntry, PositionMap, SquadSaveData } from '../squad-records';
 
 /** The editor's card source: every card of the game. */
 const DATABASE_SOURCE = 4;

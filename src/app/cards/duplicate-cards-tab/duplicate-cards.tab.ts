@@ -5,7 +5,6 @@ import { informationCircle } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import type { RewardResult, RewardsModalParams } from '../../account/rewards';
 import { AppEvents } from '../../foundation/app-events';
-import { overlayRequests } from '../../foundation/overlay-request';
 import { DuplicateSellRewardsModalRef } from '../pages';
 import { RewardsModalRef } from '../../packs/pages';
 import { CardSortType, isEmptyFilter } from '../card-filter';
@@ -40,7 +39,6 @@ function isRewardResult(reply: unknown): reply is RewardResult {
 })
 export class DuplicateCardsTab extends OwnedCardsList {
   readonly filterSuffix = '-duplicate-cards';
-  private readonly requests = overlayRequests();
   readonly EVENT_SUFFIX = 'my-duplicate-cards';
   protected readonly popoverEvent = AppEvents.MyDuplicateCardsShowPopover;
   protected readonly sorting = [CardSortType.Rating, CardSortType.Duplicates, CardSortType.Rarity];

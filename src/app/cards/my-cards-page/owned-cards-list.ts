@@ -4,6 +4,7 @@ import { Environment } from '../../foundation/environment';
 import type { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
 import { StorageService } from '../../foundation/storage.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
 import { CardList } from '../card-list';
@@ -22,6 +23,7 @@ export abstract class OwnedCardsList implements OnInit {
   protected readonly events = inject(Events);
   protected readonly storage = inject(StorageService);
   protected readonly ui = inject(UiService);
+  protected readonly requests = overlayRequests();
   protected readonly cardService = inject(CardService);
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -41,7 +43,7 @@ export abstract class OwnedCardsList implements OnInit {
 
   readonly pager = new CardList({
     fetch: (page) => this.request(page),
-    ui: this.ui,
+    requests: this.requests,
     loaded: () => this.cdr.markForCheck(),
     failed: () => this.cdr.markForCheck(),
   });

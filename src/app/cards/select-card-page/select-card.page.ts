@@ -9,6 +9,7 @@ import { DestroyableTimer, Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { groupThousands } from '../../foundation/pipes/number-format.pipe';
 import { StorageService } from '../../foundation/storage.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
 import { CardList } from '../card-list';
@@ -130,6 +131,7 @@ export class SelectCardPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
+  private readonly requests = overlayRequests();
   private readonly cardService = inject(CardService);
   private readonly navCtrl = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
@@ -157,7 +159,7 @@ export class SelectCardPage implements OnInit, OnDestroy {
 
   readonly pager = new CardList({
     fetch: (page) => this.request(page),
-    ui: this.ui,
+    requests: this.requests,
     keep: (items) => this.processResult(items),
     loaded: () => this.cdr.markForCheck(),
     failed: () => this.cdr.markForCheck(),

@@ -7,6 +7,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { Pager } from '../../foundation/pager';
 import { UiService } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
@@ -61,6 +62,7 @@ export class SelectManagerCardPage implements OnInit {
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
+  private readonly requests = overlayRequests();
 
   title = 'SELECT MANAGER';
   readonly pager = new Pager<{ data: ManagerCardData }>({
@@ -70,7 +72,7 @@ export class SelectManagerCardPage implements OnInit {
       const current: unknown = this.navParams?.get('currentManagerCard');
       return entries.filter((entry) => entry?.data && entry.data.id !== current);
     },
-    ui: this.ui,
+    requests: this.requests,
   });
   private chosen = false;
 

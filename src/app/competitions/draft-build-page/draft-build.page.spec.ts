@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
 import type { CardData, ManagerCardData } from '../../cards/cards';
-import type { PositionEntry } from '../../squads/squad-records';
+import type { PositionEntry } from '../../cards/squad-records';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { ApplicationState } from '../../foundation/application-state';

@@ -16,18 +16,11 @@ import { AlertColor, UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import type { RewardsModalParams } from '../../account/rewards';
 import { ControlMode } from '../../matches/game';
-import { MATCHMAKING_HUBS, MatchmakingService, deniedAlert, type HubDeniedPayload, type MatchmakingSession } from '../../matches/matchmaking';
+import { deniedAlert, type HubDeniedPayload } from '../../account/hub-search';
+import { MATCHMAKING_HUBS, MatchmakingService, type MatchmakingSession } from '../../matches/matchmaking';
 import { FormationComponent } from '../../squads/formation/formation.component';
-import {
-  FormationButton,
-  type EditorCard,
-  type EditorManager,
-  type FormationData,
-  type FormationPlace,
-  type FormationSwap,
-  type SquadCompleteData,
-} from '../../squads/formation-records';
-import type { PositionEntry } from '../../squads/squad-records';
+import { type EditorCard, type EditorManager, type FormationData, type PositionEntry } from '../../cards/squad-records';
+import { FormationButton, type FormationPlace, type FormationSwap, type SquadCompleteData } from '../../squads/formation-records';
 import type { DraftCardPick, DraftCardsModalParams } from '../draft-cards-modal/draft-cards.modal';
 import type { DraftManagerModalParams, DraftManagerPick } from '../draft-manager-modal/draft-manager.modal';
 import type { DraftSummaryModalParams } from '../draft-summary-modal/draft-summary.modal';

@@ -8,7 +8,7 @@ import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { FriendsListModalRef } from '../../profile/pages';
-import type { DuelInvitation } from '../matchmaking';
+import type { DuelInvitation } from '../../account/hub-search';
 
 /** Keeps the digits of a typed profile id (the field takes nothing else). */
 export function profileIdDigits(value: unknown): string {

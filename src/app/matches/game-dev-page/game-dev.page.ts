@@ -11,6 +11,7 @@ import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { newGuid } from '../../foundation/guid';
 import { NavigationService } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { CredentialStore, type AccessData } from '../../foundation/platform/credential-store';
 import { UiService } from '../../foundation/ui.service';
 import { ControlMode, GameType, refusedStartAlert, type GameStartResult } from '../game';
@@ -59,6 +60,7 @@ export class GameDevPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly http = inject(HttpService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   ready = false;
   status = 'Signing in...';
@@ -125,33 +127,27 @@ export class GameDevPage implements OnInit {
   }
 
   private start(mode: ControlMode): void {
-    void this.ui.showLoading('Loading...', 0);
-    this.gameService.start(Environment.UniqueId, GameType.StandartMatches, mode).subscribe({
-      next: (result: GameStartResult) => {
+    this.requests.run(
+      this.gameService.start(Environment.UniqueId, GameType.StandartMatches, mode),
+      (result: GameStartResult) => {
         if (!result?.created) {
-          this.ui.hideLoading();
           void this.ui.showAlert(refusedStartAlert(result));
           return;
         }
         const page = mode === ControlMode.ManagerControl ? GameSimulationPageRef : GameAiPageRef;
         void this.navCtrl.push(page, { gameData: result }).then(() => this.ui.hideLoading());
       },
-      error: (error) => {
-        this.ui.hideLoading();
-        this.ui.showError(error);
-      },
-    });
+      // The match page comes up under the overlay, which goes once it is pushed.
+      { text: 'Loading...', delay: 0, keep: (result) => !!result?.created },
+    );
   }
 
   /** An online match against the local server's player, as the hub's "Connected" would hand it over. */
   startOnline(): void {
-    void this.ui.showLoading('Loading...', 0);
-    this.http.get<OnlineGameData>(joinPath(Environment.ApiUrl + 'online/games/', 'start', Environment.UniqueId)).subscribe({
-      next: (gameData) => void this.navCtrl.push(GameOnlinePageRef, { gameData }).then(() => this.ui.hideLoading()),
-      error: (error) => {
-        this.ui.hideLoading();
-        this.ui.showError(error);
-      },
-    });
+    this.requests.run(
+      this.http.get<OnlineGameData>(joinPath(Environment.ApiUrl + 'online/games/', 'start', Environment.UniqueId)),
+      (gameData) => void this.navCtrl.push(GameOnlinePageRef, { gameData }).then(() => this.ui.hideLoading()),
+      { text: 'Loading...', delay: 0, keep: true },
+    );
   }
 }

@@ -1,10 +1,10 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Subscription } from 'rxjs';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { TeamService } from '../../squads/team.service';
@@ -25,7 +25,7 @@ export class OnlineMatchesTab {
   private readonly navCtrl = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
-  private request: Subscription | null = null;
+  private readonly requests = overlayRequests();
   /** The check and the dialog it opens take one tap. */
   private readonly taps = new TapGuard();
 
@@ -34,22 +34,9 @@ export class OnlineMatchesTab {
   }
 
   private checkSquad(): Subscription {
-    void this.ui.showLoading();
-    return (this.request = this.teamService
-      .isMainSquadCompleted(String(Environment.UniqueId))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (completed) => {
-          this.request = null;
-          this.ui.hideLoading();
-          this.taps.hold(completed === true ? this.chooseControl() : this.squadNotReady());
-        },
-        error: (error) => {
-          this.request = null;
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      }));
+    return this.requests.run(this.teamService.isMainSquadCompleted(String(Environment.UniqueId)), (completed) =>
+      this.taps.hold(completed === true ? this.chooseControl() : this.squadNotReady()),
+    );
   }
 
   private chooseControl(): Promise<void> {

@@ -7,7 +7,8 @@ import { pageClass, toNavParams, type NavParams } from '../../foundation/navigat
 import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { FormationComponent } from '../../squads/formation/formation.component';
-import { FormationButton, type FormationData } from '../../squads/formation-records';
+import { type FormationData } from '../../cards/squad-records';
+import { FormationButton } from '../../squads/formation-records';
 
 /**
  * The squad editor of a squad master game: an empty squad in formation 1, filled through the card

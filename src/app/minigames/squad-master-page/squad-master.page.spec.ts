@@ -12,7 +12,7 @@ import { RewardsModalRef } from '../../packs/pages';
 import type { DailyAttempts, DailyFinish } from '../mini-games.service';
 import { MiniGamesService } from '../mini-games.service';
 import { RewardedAttemptModalRef } from '../pages';
-import type { PositionEntry } from '../../squads/squad-records';
+import type { PositionEntry } from '../../cards/squad-records';
 import { dailyGameFakes } from '../testing/daily-game-fakes';
 import { SquadMasterPage } from './squad-master.page';
 

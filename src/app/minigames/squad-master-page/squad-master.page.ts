@@ -13,7 +13,7 @@ import type { NavParams } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import type { OpenedCard } from '../../packs/packs';
 import { SelectFormationPageRef } from '../../squads/pages';
-import type { SquadSaveData } from '../../squads/formation-records';
+import type { SquadSaveData } from '../../cards/squad-records';
 import { DailyGame, GOAL_ALERT, GameClock, TURN_TIMER_INTERVAL, UnplayableReply, clockLabel, type DailyGameRules } from '../daily-game';
 import { DailyStartButtonComponent } from '../daily-start-button/daily-start-button.component';
 import { MiniGamesService, type DailyAttempts, type DailyStart } from '../mini-games.service';

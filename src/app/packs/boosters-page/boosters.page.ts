@@ -40,6 +40,7 @@ export class BoostersPage implements OnInit {
 
   private readonly boosterService = inject(BoosterService);
   private readonly ui = inject(UiService);
+  private readonly requests = overlayRequests();
   private readonly navCtrl = inject(NavigationService);
   private readonly cdr = inject(ChangeDetectorRef);
   /** The activations: one at a time. */
@@ -56,7 +57,7 @@ export class BoostersPage implements OnInit {
     fetch: (page) => this.boosterService.getBoosters(Environment.UniqueId ?? '', page, page === 1),
     read: 'boosters',
     keep: (entries) => entries.filter((b) => b && b.data),
-    ui: this.ui,
+    requests: this.requests,
     loaded: (reply) => {
       if (this.paging.pages === 1) this.activatedBooster = reply.activatedBooster && typeof reply.activatedBooster === 'object' ? { ...reply.activatedBooster } : {};
       this.cdr.markForCheck();

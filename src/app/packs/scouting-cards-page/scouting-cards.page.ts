@@ -8,6 +8,7 @@ import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { NumberFormatPipe } from '../../foundation/pipes';
 import { StorageService } from '../../foundation/storage.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { AppEvents } from '../../foundation/app-events';
@@ -77,6 +78,7 @@ export class ScoutingCardsPage implements OnInit {
 
   private readonly scoutService = inject(ScoutService);
   private readonly ui = inject(UiService);
+  private readonly requests = overlayRequests();
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavigationService);
@@ -103,7 +105,7 @@ export class ScoutingCardsPage implements OnInit {
       ),
     read: 'cards',
     keep: (offers) => offers.filter((c) => c && c.data),
-    ui: this.ui,
+    requests: this.requests,
     loaded: (reply) => {
       this.onlyTokens = !!reply.onlyTokens;
       this.isFree = !!reply.isFree;

@@ -9,6 +9,7 @@ import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { ScoutComponent } from '../scout/scout.component';
@@ -28,6 +29,7 @@ export class ScoutingPage implements OnInit {
 
   private readonly scoutService = inject(ScoutService);
   private readonly ui = inject(UiService);
+  private readonly requests = overlayRequests();
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
@@ -37,7 +39,7 @@ export class ScoutingPage implements OnInit {
     fetch: (page) => this.scoutService.getScouts(Environment.UniqueId ?? '', page),
     read: 'scouts',
     keep: (entries) => entries.filter((s) => s && s.data),
-    ui: this.ui,
+    requests: this.requests,
   });
 
   constructor() {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { ImageUrlPipe, type ImageKind } from '../../foundation/pipes/image-url.pipe';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
-import type { Achievement } from '../achievement.service';
+import type { Achievement } from '../../account/achievements';
 
 /** The picture kinds of a list's achievements: before and after completion. */
 export interface AchievementPictureKinds {

@@ -14,7 +14,8 @@ import { UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import { RewardsBlockComponent } from '../../packs/rewards-block/rewards-block.component';
 import { AchievementRowComponent } from '../achievement-row/achievement-row.component';
-import { AchievementService, type Achievement } from '../achievement.service';
+import type { Achievement } from '../../account/achievements';
+import { AchievementService } from '../achievement.service';
 import { SeasonAchievementsHistoryPageRef } from '../pages';
 import { AchievementsPage } from './achievements.page';
 

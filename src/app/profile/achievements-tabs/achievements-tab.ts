@@ -5,7 +5,8 @@ import { Environment } from '../../foundation/environment';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
-import { AchievementService, type Achievement, type SeasonStartInfo } from '../achievement.service';
+import type { Achievement } from '../../account/achievements';
+import { AchievementService, type SeasonStartInfo } from '../achievement.service';
 import type { AchievementPictureKinds } from '../achievement-row/achievement-row.component';
 
 /** A claim's reply that grants nothing to show: empty, or an empty record. */

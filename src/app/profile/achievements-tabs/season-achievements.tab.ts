@@ -1,7 +1,8 @@
 import { Component, Input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TableAnimation } from '../../foundation/animations';
-import { isSeasonStartInfo, type Achievement } from '../achievement.service';
+import type { Achievement } from '../../account/achievements';
+import { isSeasonStartInfo } from '../achievement.service';
 import { AchievementRowComponent, type AchievementPictureKinds } from '../achievement-row/achievement-row.component';
 import { AchievementsTab } from './achievements-tab';
 

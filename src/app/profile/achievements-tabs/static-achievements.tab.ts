@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TableAnimation } from '../../foundation/animations';
-import type { Achievement } from '../achievement.service';
+import type { Achievement } from '../../account/achievements';
 import { AchievementRowComponent, type AchievementPictureKinds } from '../achievement-row/achievement-row.component';
 import { AchievementsTab } from './achievements-tab';
 

@@ -11,6 +11,7 @@ import { DateFieldComponent } from '../../foundation/date-field/date-field.compo
 import { TableAnimation } from '../../foundation/animations';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { Pager } from '../../foundation/pager';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { UiService } from '../../foundation/ui.service';
@@ -35,6 +36,7 @@ export class ProfileTransactionsPage implements OnInit {
   private readonly analyticService = inject(AnalyticService);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
+  private readonly requests = overlayRequests();
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -54,7 +56,7 @@ export class ProfileTransactionsPage implements OnInit {
   readonly pager = new Pager<TransactionEntry, TransactionsResponse>({
     fetch: (page) => this.accountService.getTransactions(String(Environment.UniqueId), page, this.shownFilter),
     read: 'transactions',
-    ui: this.ui,
+    requests: this.requests,
     loaded: () => this.cdr.markForCheck(),
     failed: () => this.cdr.markForCheck(),
   });

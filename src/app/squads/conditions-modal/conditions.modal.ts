@@ -6,7 +6,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import type { ViewController } from '../../foundation/view-controller';
-import type { SquadCondition } from '../squad-conditions';
+import type { SquadCondition } from '../../cards/squad-records';
 
 /** The navigation data of the conditions modal. */
 export interface ConditionsModalParams {

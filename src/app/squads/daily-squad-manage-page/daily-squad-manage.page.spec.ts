@@ -7,7 +7,7 @@ import { NavParams, NavigationService } from '../../foundation/navigation.servic
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { DailySquadService } from '../daily-squad.service';
 import { FormationButton } from '../formation-records';
-import type { PositionEntry } from '../squad-records';
+import type { PositionEntry } from '../../cards/squad-records';
 import { DailySquadManagePage } from './daily-squad-manage.page';
 
 vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));

@@ -5,7 +5,8 @@ import { PageHeaderComponent } from '../../account/page-header/page-header.compo
 import { overlayRequests } from '../../foundation/overlay-request';
 import { ChallengeManagePage, showCompletionRewards, showSquadSaved } from '../challenge-pages';
 import { FormationComponent } from '../formation/formation.component';
-import { FormationButton, type SquadSaveData } from '../formation-records';
+import { type SquadSaveData } from '../../cards/squad-records';
+import { FormationButton } from '../formation-records';
 import { DailySquadService, type DailySquadDetails, type DailySquadSaveResult } from '../daily-squad.service';
 import { DailySquadSeasonObjectivesPageRef } from '../pages';
 

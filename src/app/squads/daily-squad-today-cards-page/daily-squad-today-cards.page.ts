@@ -7,6 +7,7 @@ import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../../cards/card.service';
 import type { CardData, CardListItem } from '../../cards/cards';
@@ -42,6 +43,7 @@ export class DailySquadTodayCardsPage implements OnInit {
 
   private readonly cardService = inject(CardService);
   private readonly ui = inject(UiService);
+  private readonly requests = overlayRequests();
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly destroyRef = inject(DestroyRef);
@@ -55,7 +57,7 @@ export class DailySquadTodayCardsPage implements OnInit {
       const page = listReply<CardListItem>(reply, 'cards');
       return page && { items: page.items.filter((c) => c && c.data).map((c) => c.data as CardData), hasMore: page.hasMore };
     },
-    ui: this.ui,
+    requests: this.requests,
   });
   private readonly listOptions = new CardListOptions(this.events, this.storage, DailySquadTodayCardsPage.EVENT_SUFFIX, TODAY_CARDS_STORAGE, this, this.destroyRef);
 

@@ -5,9 +5,9 @@ import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../../cards/card.service';
 import type { CardData } from '../../cards/cards';
 import { FormationComponent } from '../formation/formation.component';
-import { FormationButton, type AccountCard, type FormationData, type PositionMap, type SquadSaveData } from '../formation-records';
+import { type AccountCard, type FormationData, type PositionMap, type SquadCondition, type SquadSaveData } from '../../cards/squad-records';
+import { FormationButton } from '../formation-records';
 import { formationSlots } from '../formations';
-import type { SquadCondition } from '../squad-conditions';
 import { TeamService } from '../team.service';
 
 /** The card picker's source of the page: the whole catalogue (no login needed). */

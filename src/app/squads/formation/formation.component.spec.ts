@@ -8,7 +8,8 @@ import { UiService } from '../../foundation/ui.service';
 import { SelectCardPageRef } from '../../cards/pages';
 import type { CardData } from '../../cards/cards';
 import { SelectFormationPageRef } from '../pages';
-import { FormationButton, type AccountCard, type EditorCard, type FormationData, type FormationPickerSlot } from '../formation-records';
+import { type AccountCard, type EditorCard, type FormationData } from '../../cards/squad-records';
+import { FormationButton, type FormationPickerSlot } from '../formation-records';
 import { DRAFT_EMPTY_SWAP_TOAST, FormationComponent, pitchLayout } from './formation.component';
 import { FORMATIONS } from '../formations';
 

@@ -28,27 +28,32 @@ import { SelectCardPageRef, SelectManagerCardPageRef } from '../../cards/pages';
 import type { SelectCardSlot } from '../../cards/select-card-page/select-card.page';
 import { MatchesStartPageRef } from '../../matches/pages';
 import { ChemistryDetailsModalRef, ConditionsModalRef, SelectFormationPageRef, SquadListModalRef } from '../pages';
-import { GOALKEEPER_CELL, type FormationLayout, type PositionCode } from '../formations';
-import { offsetTransform, spacePitch, type PitchGeometry, type SpacedCell } from '../pitch-spacing';
 import {
-  FORMATION_MAKE_SQUAD_MAIN,
-  FormationButton,
   type AccountCard,
   type EditorCard,
   type EditorManager,
   type FormationData,
+  type PositionCode,
+  type PositionEntry,
+  type PositionMap,
+  type SquadCondition,
+  type SquadSaveData,
+} from '../../cards/squad-records';
+import { GOALKEEPER_CELL, type FormationLayout } from '../formations';
+import { offsetTransform, spacePitch, type PitchGeometry, type SpacedCell } from '../pitch-spacing';
+import {
+  FORMATION_MAKE_SQUAD_MAIN,
+  FormationButton,
   type FormationPickerSlot,
   type FormationPlace,
   type FormationSwap,
   type ManagerCardEntry,
-  type PositionMap,
   type SelectedPosition,
   type SquadCompleteData,
-  type SquadSaveData,
 } from '../formation-records';
 import { createSquadEngine, type SquadEngine } from '../squad-engine';
-import type { PositionEntry, SquadCardMap } from '../squad-records';
-import { completedConditionsCount, type SquadCondition } from '../squad-conditions';
+import type { SquadCardMap } from '../squad-records';
+import { completedConditionsCount } from '../squad-conditions';
 import { TeamService } from '../team.service';
 
 /** The toast of a refused swap in draft mode. */

@@ -16,7 +16,8 @@ import { AlertColor, UiService, alertText } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import { RoadToGlorySeasonObjectivesPageRef } from '../../competitions/pages';
 import { FormationComponent } from '../formation/formation.component';
-import { FORMATION_MAKE_SQUAD_MAIN, FormationButton, type FormationData, type SquadSaveData } from '../formation-records';
+import { type FormationData, type SquadSaveData } from '../../cards/squad-records';
+import { FORMATION_MAKE_SQUAD_MAIN, FormationButton } from '../formation-records';
 import { ManageSquadModalRef } from '../pages';
 import { TeamService, type SquadDetails } from '../team.service';
 

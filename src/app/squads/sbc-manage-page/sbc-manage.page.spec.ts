@@ -6,7 +6,7 @@ import { Environment, resetEnvironment } from '../../foundation/environment';
 import { NavParams, NavigationService } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { SbcService, type SbcListItem } from '../sbc.service';
-import type { PositionEntry } from '../squad-records';
+import type { PositionEntry } from '../../cards/squad-records';
 import { SbcItemsPage, completionsLeft } from '../sbc-items-page/sbc-items.page';
 import { CONDITIONS_FAILED_TEXT, SbcManagePage } from './sbc-manage.page';
 

@@ -6,7 +6,8 @@ import { AlertColor } from '../../foundation/ui.service';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { ChallengeManagePage, showCompletionRewards, showSquadSaved } from '../challenge-pages';
 import { FormationComponent } from '../formation/formation.component';
-import { FormationButton, type SquadCompleteData, type SquadSaveData } from '../formation-records';
+import { type SquadSaveData } from '../../cards/squad-records';
+import { FormationButton, type SquadCompleteData } from '../formation-records';
 import { SbcService, type SbcCompleteResult, type SbcDetails } from '../sbc.service';
 
 export interface SbcManagePageParams {

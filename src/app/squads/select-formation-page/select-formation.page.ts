@@ -9,7 +9,8 @@ import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { UiService } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';
 import type { SortedFormation } from '../formations';
-import { conditionValueText, type SquadCondition } from '../squad-conditions';
+import { type SquadCondition } from '../../cards/squad-records';
+import { conditionValueText } from '../squad-conditions';
 import { TeamService } from '../team.service';
 import { ColumnAnimation } from '../../foundation/animations';
 

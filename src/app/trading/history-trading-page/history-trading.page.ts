@@ -8,6 +8,7 @@ import { TableAnimation } from '../../foundation/animations';
 import { DateFieldComponent } from '../../foundation/date-field/date-field.component';
 import { Environment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { Pager } from '../../foundation/pager';
 import { UiService } from '../../foundation/ui.service';
 import { TradingDetailsPageRef } from '../pages';
@@ -103,6 +104,7 @@ export class HistoryTradingPage implements OnInit {
   private readonly analyticService = inject(AnalyticService);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
+  private readonly requests = overlayRequests();
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly outcomeOptions = OUTCOME_OPTIONS;
@@ -118,7 +120,7 @@ export class HistoryTradingPage implements OnInit {
     fetch: (page) => (this.shownFilter ? this.tradingService.getHistoryItems(String(Environment.UniqueId), page, this.shownFilter) : null),
     read: 'items',
     keep: (items) => items.filter((item) => item && typeof item === 'object'),
-    ui: this.ui,
+    requests: this.requests,
     loaded: () => this.cdr.markForCheck(),
     failed: () => this.cdr.markForCheck(),
   });

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/standalone';
 import { Environment } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { SafeHtmlPipe } from '../../foundation/pipes/safe-html.pipe';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService, isExpiryStatus } from '../../foundation/ui.service';
@@ -78,6 +79,7 @@ export class ReportComplaintModal implements OnInit {
   private readonly tradingService = inject(TradingService);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   private readonly taps = new TapGuard();
 
   readonly reasonLimit = COMPLAINT_REASON_LIMIT;
@@ -133,18 +135,10 @@ export class ReportComplaintModal implements OnInit {
 
   /** The confirmed complaint; its buttons stay inert until the server has answered. */
   private send(reason: string): void {
-    void this.ui.showLoading();
     this.taps.hold(
-      this.tradingService
-        .sendComplaint(String(Environment.UniqueId), this.opponentInfo.id, this.tradingId, reason)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: () => {
-            this.ui.hideLoading();
-            this.taps.hold(this.ui.showAlert({ title: 'Sent', message: 'Your complatint was sent!', buttonText: 'OK' }, () => void this.viewCtrl.dismiss(true)));
-          },
-          error: (error) => this.ui.showError(error),
-        }),
+      this.requests.run(this.tradingService.sendComplaint(String(Environment.UniqueId), this.opponentInfo.id, this.tradingId, reason), () =>
+        this.taps.hold(this.ui.showAlert({ title: 'Sent', message: 'Your complatint was sent!', buttonText: 'OK' }, () => void this.viewCtrl.dismiss(true))),
+      ),
     );
   }
 

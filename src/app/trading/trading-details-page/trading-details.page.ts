@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, personAdd, swapHorizontal } from 'ionicons/icons';
@@ -9,6 +8,7 @@ import { PlayerCardComponent } from '../../cards/player-card/player-card.compone
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
 import { TapGuard } from '../../foundation/tap-guard';
 import { UiService, isExpiryStatus } from '../../foundation/ui.service';
@@ -102,7 +102,7 @@ export class TradingDetailsPage implements OnInit {
   private readonly analyticService = inject(AnalyticService);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   private readonly taps = new TapGuard();
 
   tradingId: number | string = 0;
@@ -120,22 +120,18 @@ export class TradingDetailsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.ui.showLoading();
-    this.tradingService
-      .getTradingDetails(String(Environment.UniqueId), this.navParams?.data?.id ?? 0)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (details) => {
-          this.tradingId = this.navParams?.data?.id ?? 0;
-          if (!details || typeof details !== 'object') {
-            this.failed(null);
-            return;
-          }
-          this.ui.hideLoading();
-          this.show(details);
-        },
-        error: (error) => this.failed(error),
-      });
+    this.requests.run(
+      this.tradingService.getTradingDetails(String(Environment.UniqueId), this.navParams?.data?.id ?? 0),
+      (details) => {
+        this.tradingId = this.navParams?.data?.id ?? 0;
+        if (!details || typeof details !== 'object') {
+          this.failed(null);
+          return;
+        }
+        this.show(details);
+      },
+      { error: (error) => this.failed(error) },
+    );
   }
 
   ionViewDidEnter(): void {

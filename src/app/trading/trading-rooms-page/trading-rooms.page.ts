@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -9,6 +8,7 @@ import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import type { TradingRoom } from '../trading';
@@ -57,12 +57,16 @@ export class TradingRoomsPage implements OnInit {
   private readonly navCtrl = inject(NavigationService);
   private readonly events = inject(Events);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
+  private readonly entries = overlayRequests();
 
   rooms: TradingRoom[] = [];
   selectedRoom = 0;
+
   /** An entry request is under way (one tap until it has answered). */
-  entering = false;
+  get entering(): boolean {
+    return this.entries.busy;
+  }
 
   constructor() {
     addIcons({ arrowBack });
@@ -70,17 +74,15 @@ export class TradingRoomsPage implements OnInit {
 
   ngOnInit(): void {
     this.selectedRoom = Number(this.navParams?.data?.selectedRoom) || 0;
-    this.tradingService
-      .getRooms()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rooms) => {
-          this.rooms = rooms;
-          if (this.selectedRoom > 0 && !rooms.some((room) => room.id === this.selectedRoom)) this.exitRoom();
-          this.ui.hideLoading();
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    // The overlay of the page that opened this one stays up until the rooms have come.
+    this.requests.run(
+      this.tradingService.getRooms(),
+      (rooms) => {
+        this.rooms = rooms;
+        if (this.selectedRoom > 0 && !rooms.some((room) => room.id === this.selectedRoom)) this.exitRoom();
+      },
+      { overlay: 'up' },
+    );
   }
 
   ionViewDidEnter(): void {
@@ -88,28 +90,18 @@ export class TradingRoomsPage implements OnInit {
   }
 
   selectRoom(room: TradingRoom): void {
-    if (this.entering) return;
-    this.entering = true;
-    void this.ui.showLoading();
-    this.tradingService
-      .enterTheRoom(String(Environment.UniqueId), room.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (refusal) => {
-          this.entering = false;
-          this.ui.hideLoading();
-          if (refusal) {
-            void this.ui.showAlert({ title: "Can't enter the room", message: refusal, color: AlertColor.Yellow });
-            return;
-          }
-          this.selectedRoom = room.id;
-          this.events.publish(AppEvents.TradingRoomSelected, room);
-        },
-        error: (error) => {
-          this.entering = false;
-          this.ui.showError(error);
-        },
-      });
+    this.entries.run(
+      () => this.tradingService.enterTheRoom(String(Environment.UniqueId), room.id),
+      (refusal) => {
+        if (refusal) {
+          void this.ui.showAlert({ title: "Can't enter the room", message: refusal, color: AlertColor.Yellow });
+          return;
+        }
+        this.selectedRoom = room.id;
+        this.events.publish(AppEvents.TradingRoomSelected, room);
+      },
+      { single: true },
+    );
   }
 
   exitRoom(): void {

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter } from '@ionic/angular/standalone';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { CardService } from '../../cards/card.service';
@@ -10,6 +9,7 @@ import { ApplicationState } from '../../foundation/application-state';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { TradingWishlistSelectPageRef } from '../pages';
 import { TradingService } from '../trading.service';
@@ -54,6 +54,7 @@ export class TradingWishlistPage implements OnInit {
   private readonly events = inject(Events);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   wishlistKey = wishlistKeyOf(null);
   rarityData: RarityData | null = null;
@@ -82,21 +83,19 @@ export class TradingWishlistPage implements OnInit {
       this.ui.hideLoading();
       return;
     }
-    this.cardService
-      .getCollectionCardsData(String(Environment.UniqueId), ids)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const list = reply?.list;
-          if (!Array.isArray(list)) {
-            this.ui.showError(null, true);
-            return;
-          }
-          this.listCards = byRating(wishlistItems<WishlistItem>(list));
-          this.ui.hideLoading();
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    // The overlay of the page that opened this one stays up until the cards have come.
+    this.requests.run(
+      this.cardService.getCollectionCardsData(String(Environment.UniqueId), ids),
+      (reply) => {
+        const list = reply?.list;
+        if (!Array.isArray(list)) {
+          this.ui.showError(null, true);
+          return;
+        }
+        this.listCards = byRating(wishlistItems<WishlistItem>(list));
+      },
+      { overlay: 'up' },
+    );
   }
 
   ionViewDidEnter(): void {

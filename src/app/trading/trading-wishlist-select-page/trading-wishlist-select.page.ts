@@ -11,6 +11,7 @@ import { CardListPopoverModalRef } from '../../cards/pages';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { Pager } from '../../foundation/pager';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { StorageService } from '../../foundation/storage.service';
@@ -77,6 +78,7 @@ export class TradingWishlistSelectPage implements OnInit {
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
+  private readonly requests = overlayRequests();
   private readonly destroyRef = inject(DestroyRef);
 
   readonly serverKey = ServerInfoKey.TradingWishlistPage;
@@ -107,14 +109,11 @@ export class TradingWishlistSelectPage implements OnInit {
       const shown = new Set<number>(this.pager.items.map(cardIdOf));
       return wishlistItems<WishlistItem>(items).filter((item) => !shown.has(cardIdOf(item)));
     },
-    started: (first) => {
-      if (!first || this.initiallyLoaded) void this.ui.showLoading();
-    },
+    requests: this.requests,
+    overlay: (first) => (!first || this.initiallyLoaded ? 'show' : 'up'),
     loaded: () => {
       this.initiallyLoaded = true;
-      this.ui.hideLoading();
     },
-    failed: (error) => this.ui.showError(error),
   });
 
   constructor() {

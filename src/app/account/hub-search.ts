@@ -1,13 +1,12 @@
-import { Subscription, take, type Observable } from 'rxjs';
-import type { AccountService } from '../account/account.service';
+import type { AccountService } from './account.service';
 import { AppEvents } from '../foundation/app-events';
 import { ApplicationState } from '../foundation/application-state';
 import type { DataProtectionService } from '../foundation/data-protection.service';
 import { Environment } from '../foundation/environment';
 import type { Events } from '../foundation/events.service';
 import type { HubLink } from '../foundation/hub-client';
-import { AlertColor, type AlertOptions, type UiService } from '../foundation/ui.service';
-import { SearchModalRef } from './pages';
+import { OverlayRequests } from '../foundation/overlay-request';
+import { AlertColor, type AlertOptions, type OverlayComponent, type UiService } from '../foundation/ui.service';
 
 /*
  * The search core of every hub that pairs two players: the match hubs (`MatchmakingSession`) and the
@@ -22,6 +21,7 @@ import { SearchModalRef } from './pages';
  *                                search or a pairing), `proceed` runs on its answer
  *   publishStage                 "SearchInitialized" / "SearchConnecting" for the modal, told again to a
  *                                modal that was still being created
+ *   requests                     the requests of the searches and of their owner, ended by `close`
  *   close                        the owner closes: nothing of the core runs afterwards
  *
  * Every search carries a token: a stop, the owner's tear-down and a dropped connection invalidate it, so a
@@ -31,10 +31,63 @@ import { SearchModalRef } from './pages';
  * button) stops the search as its close begins.
  */
 
-export const SearchHubMethod = {
+/** The method and message names of the hubs that pair two players (the match hubs, the trading hub). */
+export const ConnectionHubMethod = {
+  AddConnection: 'AddConnection',
   Search: 'Search',
   StopSearch: 'StopSearch',
+  CreateDuel: 'CreateDuel',
+  ConnectDuel: 'ConnectDuel',
+  GetInvitationDuels: 'GetInvitationDuels',
+  Connected: 'Connected',
+  Connecting: 'Connecting',
+  ConnectAI: 'ConnectAI',
+  ConnectionExists: 'ConnectionExists',
+  ConnectionDenied: 'ConnectionDenied',
+  OpponentNotFound: 'OpponentNotFound',
+  DuelsRefreshed: 'DuelsRefreshed',
+  SendInvitationDuels: 'SendInvitationDuels',
 } as const;
+
+/** The optional payload of "ConnectionDenied". */
+export interface HubDeniedPayload {
+  message?: string;
+  /** Read by the weekend league. */
+  reason?: number;
+  /** Read by the draft league: the stored draft must be dropped. */
+  restartDraft?: boolean;
+}
+
+/** A friend who invited the player (the list of "SendInvitationDuels"). */
+export interface DuelInvitation {
+  profileId: number;
+  name: string;
+}
+
+declare module '../foundation/app-events' {
+  interface AppEventPayloads {
+    [AppEvents.ConnectFriends]: [invitation: DuelInvitation];
+    [AppEvents.InvitationsUpdated]: [invitations: DuelInvitation[]];
+  }
+}
+
+/**
+ * The alert of a "ConnectionDenied": the refusal text under "Restricted", else the general denial. A
+ * repeated message shows no second alert while one is open.
+ */
+export function deniedAlert(payload: HubDeniedPayload | null | undefined): AlertOptions {
+  const kind = ConnectionHubMethod.ConnectionDenied;
+  if (payload && typeof payload === 'object' && payload.message) return { title: 'Restricted', message: String(payload.message), color: AlertColor.Coral, kind };
+  return { title: 'Connection denied', message: 'The connection is denied. Please, try again later!', color: AlertColor.Yellow, kind };
+}
+
+/** The alert of "ConnectionExists", one at a time however often the hubs say it. */
+export const CONNECTION_EXISTS: AlertOptions = {
+  title: 'Connection exists',
+  message: 'You are already connected',
+  color: AlertColor.Yellow,
+  kind: ConnectionHubMethod.ConnectionExists,
+};
 
 /** The reply of "Search". */
 export interface HubSearchReply {
@@ -68,6 +121,8 @@ export interface HubSearchDeps {
 
 /** What the owner of the connection tells the core. */
 export interface HubSearchHooks {
+  /** The search modal (the matches' search screen). */
+  searchModal: OverlayComponent;
   /** The connection the searches run on; null while there is none. */
   hub(): HubLink | null;
   /** Settles when the connection's start has completed (calls wait for it); rejects when it failed. */
@@ -92,12 +147,15 @@ export class HubSearch<Kind extends string = string> {
   /** The stages the open search modal has been told. */
   private modalStage: { initialized: boolean; connecting: boolean } | null = null;
   private closed = false;
-  private readonly requests = new Set<Subscription>();
+  /** The requests of the searches and of their owner: the owner's closing ends them. */
+  readonly requests: OverlayRequests;
 
   constructor(
     private readonly deps: HubSearchDeps,
     private readonly hooks: HubSearchHooks,
-  ) {}
+  ) {
+    this.requests = new OverlayRequests(deps.ui, null);
+  }
 
   /** A search is running (from its modal's opening until it stops). */
   get searching(): boolean {
@@ -144,7 +202,7 @@ export class HubSearch<Kind extends string = string> {
     this.searchTimer = null;
     ApplicationState.SearchRequesting = true;
     this.publishStage('initialized');
-    hub.invoke<HubSearchReply | null>(SearchHubMethod.Search, Environment.UniqueId, attempt, lastDelay).then(
+    hub.invoke<HubSearchReply | null>(ConnectionHubMethod.Search, Environment.UniqueId, attempt, lastDelay).then(
       (reply) => {
         if (!this.isCurrent(token)) return;
         ApplicationState.SearchRequesting = false;
@@ -184,7 +242,7 @@ export class HubSearch<Kind extends string = string> {
       go();
       return;
     }
-    hub.invoke(SearchHubMethod.StopSearch, Environment.UniqueId).then(
+    hub.invoke(ConnectionHubMethod.StopSearch, Environment.UniqueId).then(
       () => this.hooks.hub() === hub && go(),
       (error) => {
         if (this.hooks.hub() !== hub) return;
@@ -211,8 +269,7 @@ export class HubSearch<Kind extends string = string> {
     ApplicationState.SearchRequesting = false;
     this.end();
     this.closed = true;
-    this.requests.forEach((request) => request.unsubscribe());
-    this.requests.clear();
+    this.requests.close();
     if (this.modalShown) this.hideSearchModal();
   }
 
@@ -247,7 +304,7 @@ export class HubSearch<Kind extends string = string> {
       then(undefined);
       return;
     }
-    this.track(
+    this.requests.run(
       this.deps.accountService.getHashOnline(String(Environment.UniqueId)),
       (value) => {
         if (!this.isCurrent(token)) return;
@@ -255,7 +312,7 @@ export class HubSearch<Kind extends string = string> {
         if (value === null || value === undefined || !Number.isFinite(hash)) this.connectionError(null);
         else then(this.deps.dataProtectionService.protectNumber(hash));
       },
-      (error) => this.isCurrent(token) && this.connectionError(error),
+      { overlay: 'none', error: (error) => this.isCurrent(token) && this.connectionError(error) },
     );
   }
 
@@ -265,24 +322,6 @@ export class HubSearch<Kind extends string = string> {
     this.hideSearchModal();
     this.deps.ui.showError(error, true);
     this.hooks.idle?.();
-  }
-
-  /** Subscribes to a request that the closing cancels; neither outcome runs after the owner closed. */
-  track<T>(source: Observable<T>, next: (value: T) => void, error: (error: unknown) => void = () => undefined): void {
-    const holder = new Subscription();
-    this.requests.add(holder);
-    holder.add(
-      source.pipe(take(1)).subscribe({
-        next: (value) => {
-          this.requests.delete(holder);
-          if (!this.closed) next(value);
-        },
-        error: (failure) => {
-          this.requests.delete(holder);
-          if (!this.closed) error(failure);
-        },
-      }),
-    );
   }
 
   // ---- The search modal
@@ -297,7 +336,7 @@ export class HubSearch<Kind extends string = string> {
       this.modalShown = false;
       if (this.active) this.stop(() => this.cancelled());
     };
-    void this.deps.ui.showModal(SearchModalRef, { text }, closing, closing).then(() => {
+    void this.deps.ui.showModal(this.hooks.searchModal, { text }, closing, closing).then(() => {
       // A stage reached while the modal was still being created is told again now that it listens.
       if (!this.modalShown || this.modalStage !== stage) return;
       if (stage.initialized) this.deps.events.publish(AppEvents.SearchInitialized);
@@ -319,7 +358,7 @@ export class HubSearch<Kind extends string = string> {
     if (!this.modalShown) return;
     this.modalShown = false;
     // Its own modal: another one opened meanwhile stays.
-    void this.deps.ui.hideModal(null, SearchModalRef);
+    void this.deps.ui.hideModal(null, this.hooks.searchModal);
   }
 
   private clearTimer(): void {
