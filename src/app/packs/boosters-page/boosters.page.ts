@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { Subscription } from 'rxjs';
 import { ColumnAnimation } from '../../foundation/animations';
 import { Environment } from '../../foundation/environment';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
-import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
+import type { NavParams } from '../../foundation/navigation.service';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { BoosterComponent } from '../booster/booster.component';
 import { Pager } from '../../foundation/pager';
 import { type AccountBooster, type BoosterList, BOOSTER_SLOTS, type BoosterSlot, type BoosterSlots, BoosterService, slotKey } from '../booster.service';
@@ -20,19 +17,7 @@ export const EMPTY_SLOT_IMAGE = '../assets/images/booster-empty.png';
 /** The owned boosters and the six activation slots; a selected booster goes into a free slot. */
 @Component({
   selector: 'page-boosters',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFooter,
-    HeaderComponent,
-    ServerInfoButtonComponent,
-    BoosterComponent,
-    ColumnAnimation,
-  ],
+  imports: [IonButton, IonContent, IonFooter, BoosterComponent, ColumnAnimation, PageHeaderComponent],
   templateUrl: './boosters.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -41,7 +26,6 @@ export class BoostersPage implements OnInit {
 
   private readonly boosterService = inject(BoosterService);
   private readonly ui = inject(UiService);
-  private readonly navCtrl = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -64,10 +48,6 @@ export class BoostersPage implements OnInit {
     failed: () => this.cdr.markForCheck(),
   });
   private activation: Subscription | null = null;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   get boosters(): AccountBooster[] {
     return this.paging.items;
@@ -112,10 +92,6 @@ export class BoostersPage implements OnInit {
       },
       () => this.activate(selected, slot),
     );
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   private activate(selected: AccountBooster, slot: BoosterSlot): void {
