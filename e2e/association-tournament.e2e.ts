@@ -65,7 +65,7 @@ describe('association tournament and goal', () => {
     const names = await page.locator('page-draft-build .pitch-holder .pc-name').allTextContents();
 
     // Left and resumed: the same two cards, no pick offered again.
-    await page.locator('page-draft-build .draft-build-back').click();
+    await page.locator('page-draft-build .plain-page-back').click();
     await expectTop(page, 'association-competition-main');
     assert.equal((await storedDraft(page)).build, true);
     await menu.locator('[data-key="build"]').click();

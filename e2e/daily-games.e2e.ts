@@ -178,13 +178,13 @@ describe('daily mini-games', () => {
     app = await openKnownHome({ 'mini-games': { 'lucky-packs': { config: { bombsCount: 0 } }, players: { [KNOWN_LOGIN.uniqueId]: JACKPOT_WON } } }, { clock: true });
     const { page, control } = app;
     for (const game of [
-      { tile: 'flash-mind', tag: 'page-flash-mind', back: '.flash-mind-back', play: () => page.locator('page-flash-mind .flash-mind-option-1').click() },
-      { tile: 'lucky-packs', tag: 'page-lucky-packs', back: '.lucky-packs-back', play: () => page.locator('page-lucky-packs .lucky-packs-tile').first().click() },
+      { tile: 'flash-mind', tag: 'page-flash-mind', play: () => page.locator('page-flash-mind .flash-mind-option-1').click() },
+      { tile: 'lucky-packs', tag: 'page-lucky-packs', play: () => page.locator('page-lucky-packs .lucky-packs-tile').first().click() },
     ] as const) {
       await openGame(page, game.tile, game.tag);
       await page.locator(`${game.tag} daily-start-button button`).click();
       await game.play();
-      await page.locator(`${game.tag} ${game.back}`).click();
+      await page.locator(`${game.tag} .plain-page-back`).click();
       await dismissAlert(page, 'Leave the game?', 'Leave');
       await expectTop(page, 'page-home');
       const sent = (await control.log('/api/mini-games/')).length;

@@ -88,8 +88,8 @@ describe('leaving a running mini-game', () => {
   afterEach(() => app?.close());
 
   const games = [
-    { tile: 'flash-mind', tag: 'page-flash-mind', back: '.flash-mind-back', board: '.flash-mind-option-1' },
-    { tile: 'lucky-packs', tag: 'page-lucky-packs', back: '.lucky-packs-back', board: '.lucky-packs-tile' },
+    { tile: 'flash-mind', tag: 'page-flash-mind', board: '.flash-mind-option-1' },
+    { tile: 'lucky-packs', tag: 'page-lucky-packs', board: '.lucky-packs-tile' },
   ] as const;
 
   for (const game of games) {
@@ -107,9 +107,9 @@ describe('leaving a running mini-game', () => {
       await host.locator(game.board).first().waitFor();
 
       // The page's arrow and the back button keep asking, however the question was closed.
-      await host.locator(game.back).click();
+      await host.locator('.plain-page-back').click();
       await closeWithout(page, 'Leave the game?', 'beside');
-      await host.locator(game.back).click();
+      await host.locator('.plain-page-back').click();
       await closeWithout(page, 'Leave the game?', 'back');
       await pressBackAsking(page, () => closeWithout(page, 'Leave the game?', 'beside'));
       await pressBackAsking(page, () => dismissAlert(page, 'Leave the game?', 'Cancel'));
@@ -150,9 +150,9 @@ describe('squad master', () => {
     await reveal.waitFor();
 
     // While the pack waits to be opened, the back button still closes the question the arrow opened.
-    await squad.locator('.squad-master-back').click();
+    await squad.locator('.plain-page-back').click();
     await closeWithout(page, 'Leave the game?', 'back');
-    await squad.locator('.squad-master-back').click();
+    await squad.locator('.plain-page-back').click();
     await dismissAlert(page, 'Leave the game?', 'Cancel');
     await expectTop(page, 'page-squad-master');
 

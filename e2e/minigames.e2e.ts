@@ -24,9 +24,9 @@ describe('mini-games', () => {
     // A daily game's tile opens under the loading overlay, which its page takes down.
     await hub.locator('.mini-games-tile-lucky-packs').click();
     await expectTop(page, 'page-lucky-packs');
-    await page.locator('page-lucky-packs .lucky-packs-back').click();
+    await page.locator('page-lucky-packs .plain-page-back').click();
     await expectTop(page, 'page-mini-games');
-    await hub.locator('.mini-games-back').click();
+    await hub.locator('.plain-page-back').click();
     await expectTop(page, 'page-home');
     assert.deepEqual(problems, []);
   });

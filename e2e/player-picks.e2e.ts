@@ -110,7 +110,7 @@ describe('player picks, and the packs a player owns', () => {
       await page.waitForFunction((n) => Number(document.querySelector('page-my-cards .owned-cards-grid')!.getAttribute('data-count')) > n, shown);
     }
     assert.ok((await face.count()) >= 1, `${chosen.name} ${chosen.rating} is in my cards`);
-    await page.locator('page-my-cards .cards-title-back').click();
+    await page.locator('page-my-cards .cards-list-back').click();
     await expectTop(page, 'page-home');
     await page.locator('page-home .home-tab-play').click();
     assert.deepEqual(app.pageErrors, []);

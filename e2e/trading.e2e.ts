@@ -216,7 +216,7 @@ describe('leaving a live trade', () => {
       await nextFrame(page);
       await expectTop(page, 'page-trading');
       assert.equal(await alert(trader, 'Warning').count(), 0);
-      await page.locator('.trading-live-back').click();
+      await page.locator('page-trading .trading-back').click();
       await dismissAlert(page, 'Leave trading?', 'Leave');
       await expectTop(page, 'page-home');
     } finally {

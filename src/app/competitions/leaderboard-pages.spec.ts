@@ -1,4 +1,4 @@
-import { Component, Input, CUSTOM_ELEMENTS_SCHEMA, type Type } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 
@@ -6,7 +6,6 @@ vi.mock('@ionic/angular/standalone', () => import('../foundation/testing/ionic-s
 vi.mock('@ionic/core/components/ion-select.js', () => ({ defineCustomElement: () => undefined }));
 vi.mock('@ionic/core/components/ion-select-option.js', () => ({ defineCustomElement: () => undefined }));
 
-import { HeaderComponent } from '../account/header/header.component';
 import { LookupService } from '../cards/lookup.service';
 import { AnalyticService } from '../foundation/analytic.service';
 import { Environment, resetEnvironment } from '../foundation/environment';
@@ -14,17 +13,12 @@ import { HttpService } from '../foundation/http.service';
 import { NavigationService, NavParams } from '../foundation/navigation.service';
 import { UiService } from '../foundation/ui.service';
 import { LeaderboardsPage } from './leaderboards-page/leaderboards.page';
-import { PageHeaderComponent } from '../account/page-header/page-header.component';
+import { stubAppHeader } from '../account/testing/app-header-stub';
 import { LeaderboardService } from './leaderboard.service';
 import { WeekendLeagueCurrentPage } from './weekend-league-current-page/weekend-league-current.page';
 import { WlLeaderboardsPage } from './wl-leaderboards-page/wl-leaderboards.page';
 
 type Reply = Subject<unknown>;
-
-@Component({ selector: 'header', template: '' })
-class HeaderStub {
-  @Input() hideBoostersButton = false;
-}
 
 describe('leaderboard pages', function () {
   let requests: Array<{ url: string; reply: Reply }>;
@@ -60,7 +54,7 @@ describe('leaderboard pages', function () {
       ],
     });
     // The app header is the home page's; here it stays an empty element.
-    TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
+    stubAppHeader();
     TestBed.overrideComponent(WlLeaderboardsPage, { add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   });
 

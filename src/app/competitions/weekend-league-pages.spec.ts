@@ -1,17 +1,16 @@
-import { Component, Input, type Type } from '@angular/core';
+import { type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 vi.mock('@ionic/angular/standalone', () => import('../foundation/testing/ionic-stubs'));
 
-import { HeaderComponent } from '../account/header/header.component';
 import { AnalyticService } from '../foundation/analytic.service';
 import { Environment, resetEnvironment } from '../foundation/environment';
 import { HttpService } from '../foundation/http.service';
 import { NavigationService, NavParams } from '../foundation/navigation.service';
 import { UiService } from '../foundation/ui.service';
 import { RewardsModalRef } from '../packs/pages';
-import { PageHeaderComponent } from '../account/page-header/page-header.component';
+import { stubAppHeader } from '../account/testing/app-header-stub';
 import type { RankingInfo } from './weekend-league';
 import { WeekendLeagueHistoryPage } from './weekend-league-history-page/weekend-league-history.page';
 import { WeekendLeagueRewardsPage } from './weekend-league-rewards-page/weekend-league-rewards.page';
@@ -29,11 +28,6 @@ function ranks(): RankingInfo['ranks'] {
   }
   delete list[13].currentRankWins;
   return list;
-}
-
-@Component({ selector: 'header', template: '' })
-class HeaderStub {
-  @Input() hideBoostersButton = false;
 }
 
 describe('weekend league rankings and history pages', () => {
@@ -62,7 +56,7 @@ describe('weekend league rankings and history pages', () => {
         { provide: NavigationService, useValue: { pop: () => Promise.resolve(true) } },
       ],
     });
-    TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
+    stubAppHeader();
   });
 
   function open<T>(type: Type<T>, params: Record<string, unknown> = {}): { fixture: ComponentFixture<T>; el: HTMLElement; page: T } {

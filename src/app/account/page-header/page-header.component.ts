@@ -11,7 +11,22 @@ import { HeaderComponent } from '../header/header.component';
  * The look of a page header: the prefix of its classes (`<look>-header`, `<look>-toolbar`, `<look>-back`,
  * `<look>-title`), which each family of pages styles in its own sheet.
  */
-export type PageHeaderLook = 'plain-page' | 'cards-page' | 'associations' | 'trading' | 'sbc' | 'road' | 'profile';
+export type PageHeaderLook =
+  | 'plain-page'
+  | 'cards-page'
+  | 'cards-list'
+  | 'select-manager'
+  | 'calendar'
+  | 'packs'
+  | 'packs-page'
+  | 'pack-opening'
+  | 'my-squads'
+  | 'select-formation'
+  | 'associations'
+  | 'trading'
+  | 'sbc'
+  | 'road'
+  | 'profile';
 
 /**
  * The top of a full page: the app header (unless `appHeader` is off), the title bar with the back
@@ -40,6 +55,11 @@ export class PageHeaderComponent {
   @Input() infoKey: ServerInfoKey | null = null;
   /** Replaces the information button's configuration rule when given. */
   @Input() infoVisible: boolean | null = null;
+  /**
+   * Drops the end of the bar when the page puts nothing there, so the title centres as on a bar without
+   * one; for a page of a look whose bar keeps its (empty) end in place.
+   */
+  @Input() collapseEmptyEnd = false;
   @Input() tabs: readonly string[] = [];
   @Input() selectedTab = 0;
   @Output() readonly tabSelect = new EventEmitter<number>();

@@ -12,13 +12,12 @@ import {
   type Type,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { switchMap, type Observable } from 'rxjs';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { lazyService } from '../../foundation/lazy-service';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import type { NavParams } from '../../foundation/navigation.service';
 import { StorageKeys } from '../../foundation/storage-keys';
 import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
@@ -68,17 +67,8 @@ export function storedSquad(value: unknown): SquadSaveData | null {
  */
 @Component({
   selector: 'page-concept-squads',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
-  template: `<ion-header class="cards-page-header">
-      <ion-toolbar class="cards-page-toolbar">
-        <ion-buttons slot="start">
-          <ion-button class="cards-page-back" (click)="back()" aria-label="Back"
-            ><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-        <h1 class="cards-page-title">CONCEPT SQUAD</h1>
-      </ion-toolbar>
-    </ion-header>
+  imports: [IonButton, IonContent, PageHeaderComponent],
+  template: `<page-header look="cards-page" title="CONCEPT SQUAD" [appHeader]="false" [collapseEmptyEnd]="true"></page-header>
     <ion-content class="concept-squad-page">
       @if (failed) {
         <div class="concept-squad-failure" role="alert">
@@ -94,7 +84,6 @@ export class ConceptSquadsPage implements OnDestroy {
 
   private readonly analyticService = inject(AnalyticService);
   private readonly injector = inject(Injector);
-  private readonly navCtrl = inject(NavigationService);
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
   private readonly changes = inject(ChangeDetectorRef);
@@ -110,10 +99,6 @@ export class ConceptSquadsPage implements OnDestroy {
   readonly failedText = LOAD_FAILED_TEXT;
   private editor: ComponentRef<SquadEditor> | null = null;
   private editorLoading: Promise<void> | null = null;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ionViewWillEnter(): void {
     this.analyticService.trackView('concept-squads');
@@ -227,9 +212,5 @@ export class ConceptSquadsPage implements OnDestroy {
         this.ui.showError(error);
       },
     );
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }

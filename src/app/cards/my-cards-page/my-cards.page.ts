@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, ellipsisVertical } from 'ionicons/icons';
-import { HeaderComponent } from '../../account/header/header.component';
+import { ellipsisVertical } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import type { NavParams } from '../../foundation/navigation.service';
 import { CollectionCardsTab } from '../collection-cards-tab/collection-cards.tab';
 import { DuplicateCardsTab } from '../duplicate-cards-tab/duplicate-cards.tab';
 
@@ -18,7 +18,7 @@ import { DuplicateCardsTab } from '../duplicate-cards-tab/duplicate-cards.tab';
 @Component({
   selector: 'page-my-cards',
   templateUrl: './my-cards.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, CollectionCardsTab, DuplicateCardsTab],
+  imports: [IonButton, IonIcon, IonContent, PageHeaderComponent, CollectionCardsTab, DuplicateCardsTab],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyCardsPage {
@@ -26,7 +26,6 @@ export class MyCardsPage {
 
   private readonly events = inject(Events);
   private readonly analyticService = inject(AnalyticService);
-  private readonly navCtrl = inject(NavigationService);
 
   readonly tabs = ['My cards', 'Duplicates'];
   /** The tab shown: 0 "My cards", 1 "Duplicates". */
@@ -35,7 +34,7 @@ export class MyCardsPage {
   readonly opened = [true, false];
 
   constructor() {
-    addIcons({ arrowBack, ellipsisVertical });
+    addIcons({ ellipsisVertical });
   }
 
   ionViewDidEnter(): void {
@@ -49,9 +48,5 @@ export class MyCardsPage {
 
   showPopover(event: Event): void {
     this.events.publish(this.selectedIndex === 0 ? AppEvents.MyCollectionCardsShowPopover : AppEvents.MyDuplicateCardsShowPopover, event);
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }

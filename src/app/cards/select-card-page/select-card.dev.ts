@@ -1,5 +1,6 @@
 import { Component, OnInit } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { ColumnAnimation } from '../../foundation/animations';
 import { NavParams } from '../../foundation/navigation.service';
 import { CardsFilterComponent } from '../cards-filter/cards-filter.component';
@@ -13,7 +14,7 @@ import { SelectCardPage, SelectCardSource, type SelectCardParams } from './selec
 @Component({
   selector: 'page-select-card-dev',
   templateUrl: './select-card.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, CardsFilterComponent, PlayerCardComponent, ColumnAnimation],
+  imports: [IonButton, IonIcon, IonContent, IonFooter, PageHeaderComponent, CardsFilterComponent, PlayerCardComponent, ColumnAnimation],
 })
 export class SelectCardDevPage extends SelectCardPage implements OnInit {
   override ngOnInit(): void {

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { Observable } from 'rxjs';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment, isSet } from '../../foundation/environment';
@@ -122,7 +123,7 @@ export function opponentChangesMessage(changes: { card?: boolean; coins?: number
 @Component({
   selector: 'page-select-card',
   templateUrl: './select-card.page.html',
-  imports: [ColumnAnimation, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, CardsFilterComponent, PlayerCardComponent],
+  imports: [ColumnAnimation, IonButton, IonIcon, IonContent, IonFooter, PageHeaderComponent, CardsFilterComponent, PlayerCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectCardPage implements OnInit, OnDestroy {
@@ -172,7 +173,7 @@ export class SelectCardPage implements OnInit, OnDestroy {
   private chosen = false;
 
   constructor() {
-    addIcons({ arrowBack, ellipsisVertical });
+    addIcons({ ellipsisVertical });
   }
 
   get cards(): CardListItem[] {
@@ -298,9 +299,8 @@ export class SelectCardPage implements OnInit, OnDestroy {
     return opponentChangesMessage(this.opponentChangesData);
   }
 
-  back(): void {
-    this.close();
-  }
+  /** The header's back: the page closes as a pick would, without a card. */
+  readonly back = (): void => this.close();
 
   /** Leaves out the footballers in use, except the leaving card's footballer; forces the type look. */
   processResult(items: CardListItem[]): CardListItem[] {

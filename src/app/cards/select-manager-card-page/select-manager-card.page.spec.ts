@@ -8,13 +8,11 @@ import { Environment, resetEnvironment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavParams, NavigationService } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
-import { HeaderComponent } from '../../account/header/header.component';
+import { stubAppHeader } from '../../account/testing/app-header-stub';
 import { ManagerCardComponent } from '../manager-card/manager-card.component';
 import { ManagerCardService, type ManagerCardPage } from '../manager-card.service';
 import { SelectManagerCardPage } from './select-manager-card.page';
 
-@Component({ selector: 'header', template: '' })
-class HeaderStub {}
 @Component({ selector: 'manager-card', template: '{{ data.id }}' })
 class FaceStub {
   @Input() data!: { id: number };
@@ -42,10 +40,8 @@ describe('SelectManagerCardPage', () => {
         { provide: NavigationService, useValue: { pop } },
       ],
     });
-    TestBed.overrideComponent(SelectManagerCardPage, {
-      remove: { imports: [HeaderComponent, ManagerCardComponent] },
-      add: { imports: [HeaderStub, FaceStub] },
-    });
+    TestBed.overrideComponent(SelectManagerCardPage, { remove: { imports: [ManagerCardComponent] }, add: { imports: [FaceStub] } });
+    stubAppHeader();
   });
 
   function open(params: Record<string, unknown>) {

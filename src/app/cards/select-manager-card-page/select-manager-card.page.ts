@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { ColumnAnimation } from '../../foundation/animations';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
@@ -10,7 +9,6 @@ import { NavigationService, type NavParams } from '../../foundation/navigation.s
 import { overlayRequests } from '../../foundation/overlay-request';
 import { Pager } from '../../foundation/pager';
 import { UiService } from '../../foundation/ui.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import type { ManagerCardData } from '../cards';
 import { ManagerCardComponent } from '../manager-card/manager-card.component';
 import { ManagerCardService } from '../manager-card.service';
@@ -29,18 +27,8 @@ declare module '../../foundation/app-events' {
  */
 @Component({
   selector: 'page-select-manager-card',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ManagerCardComponent, ColumnAnimation],
-  template: `<ion-header class="select-manager-header">
-      <header></header>
-      <ion-toolbar class="select-manager-toolbar">
-        <ion-buttons slot="start">
-          <ion-button class="select-manager-back" (click)="back()" aria-label="Back"
-            ><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-        <h1 class="select-manager-title">{{ title }}</h1>
-      </ion-toolbar>
-    </ion-header>
+  imports: [IonButton, IonContent, ManagerCardComponent, ColumnAnimation, PageHeaderComponent],
+  template: `<page-header look="select-manager" [title]="title"></page-header>
     <ion-content class="select-manager-page">
       @if (!pager.items.length) {
         <p class="select-manager-empty">{{ pager.loading ? 'Loading...' : 'No managers' }}</p>
@@ -76,10 +64,6 @@ export class SelectManagerCardPage implements OnInit {
   });
   private chosen = false;
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   ngOnInit(): void {
     this.title = this.navParams?.get('titleText') || 'SELECT MANAGER';
     this.pager.reload();
@@ -93,10 +77,6 @@ export class SelectManagerCardPage implements OnInit {
     if (this.chosen) return;
     this.chosen = true;
     this.events.publish(AppEvents.SelectManagerCardCompleted, entry, this.navParams?.get('opener'));
-    void this.navCtrl.pop();
-  }
-
-  back(): void {
     void this.navCtrl.pop();
   }
 }

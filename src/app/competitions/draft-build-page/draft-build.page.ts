@@ -1,8 +1,6 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { HeaderComponent } from '../../account/header/header.component';
+import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { CardData, ManagerCardData } from '../../cards/cards';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
@@ -64,7 +62,7 @@ class IncompleteDraftReply extends Error {
  */
 @Component({
   selector: 'page-draft-build',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, FormationComponent],
+  imports: [IonContent, FormationComponent, PageHeaderComponent],
   templateUrl: './draft-build.page.html',
 })
 export class DraftBuildPage implements OnInit, OnDestroy {
@@ -96,10 +94,6 @@ export class DraftBuildPage implements OnInit, OnDestroy {
   loaded = false;
   /** The league match search over the draft league hub, made for league drafts; its connection opens on demand. */
   private search: MatchmakingSession | null = null;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     const params = this.navParams?.data ?? ({} as DraftBuildParams);
@@ -136,10 +130,6 @@ export class DraftBuildPage implements OnInit, OnDestroy {
 
   get isDaily(): boolean {
     return this.draftType === DraftType.Daily;
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   // ---- Building

@@ -1,9 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 
 vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
+import { stubAppHeader } from '../../account/testing/app-header-stub';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { NavigationService, NavParams } from '../../foundation/navigation.service';
@@ -47,8 +47,7 @@ describe('CalendarPage', () => {
         { provide: NavigationService, useValue: { pop: () => (pops++, Promise.resolve(true)) } },
       ],
     });
-    // The page header is the home page's; here it stays an empty element.
-    TestBed.overrideComponent(CalendarPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    stubAppHeader();
   });
 
   function open() {

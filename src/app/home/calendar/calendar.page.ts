@@ -1,14 +1,12 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import type { NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 import { recordsOf, Utils } from '../../foundation/utils';
-import { HeaderComponent } from '../../account/header/header.component';
 import { HomeService, type CalendarDay, type CalendarEvent } from '../home.service';
 
 /** The text of an event's time column, by its `timeType`; empty for an unknown type. */
@@ -29,7 +27,7 @@ export function calendarTimeText(event: CalendarEvent): string {
 @Component({
   selector: 'page-calendar',
   templateUrl: './calendar.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent],
+  imports: [IonContent, PageHeaderComponent],
 })
 export class CalendarPage implements OnInit {
   navParams!: NavParams;
@@ -37,7 +35,6 @@ export class CalendarPage implements OnInit {
   private readonly homeService = inject(HomeService);
   private readonly analyticService = inject(AnalyticService);
   private readonly ui = inject(UiService);
-  private readonly navCtrl = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly timeText = calendarTimeText;
@@ -46,10 +43,6 @@ export class CalendarPage implements OnInit {
   utc = '';
   /** The days; empty until the reply arrives. */
   calendar: CalendarDay[] = [];
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     void this.ui.showLoading();
@@ -68,9 +61,5 @@ export class CalendarPage implements OnInit {
 
   ionViewDidEnter(): void {
     this.analyticService.trackView('calendar');
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }

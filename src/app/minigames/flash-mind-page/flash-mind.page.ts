@@ -1,10 +1,10 @@
 import { AfterViewInit, Component, ElementRef, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, heart, heartOutline } from 'ionicons/icons';
+import { heart, heartOutline } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { map } from 'rxjs';
 import type { RewardSet } from '../../account/rewards';
-import { HeaderComponent } from '../../account/header/header.component';
 import type { CardData } from '../../cards/cards';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { DataProtectionService } from '../../foundation/data-protection.service';
@@ -61,19 +61,7 @@ const EXTRA_HEALTH = 2;
  */
 @Component({
   selector: 'page-flash-mind',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFooter,
-    HeaderComponent,
-    PlayerCardComponent,
-    ImageUrlPipe,
-    DailyStartButtonComponent,
-  ],
+  imports: [IonIcon, IonContent, IonFooter, PlayerCardComponent, ImageUrlPipe, DailyStartButtonComponent, PageHeaderComponent],
   templateUrl: './flash-mind.page.html',
 })
 export class FlashMindPage implements OnInit, AfterViewInit {
@@ -102,7 +90,7 @@ export class FlashMindPage implements OnInit, AfterViewInit {
   configData: FlashMindConfig | null = null;
 
   constructor() {
-    addIcons({ arrowBack, heart, heartOutline });
+    addIcons({ heart, heartOutline });
   }
 
   ngOnInit(): void {
@@ -118,9 +106,8 @@ export class FlashMindPage implements OnInit, AfterViewInit {
     this.game.trackView();
   }
 
-  back(): void {
-    this.game.back();
-  }
+  /** The header's back: asks before the running game is left. */
+  readonly back = (): void => this.game.back();
 
   getHeartName(n: number): string {
     return this.healthPoints >= n ? 'heart' : 'heart-outline';

@@ -1,9 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { map } from 'rxjs';
-import { HeaderComponent } from '../../account/header/header.component';
 import { DestroyableTimer } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
@@ -57,7 +57,7 @@ export const FINISH_STEP_MS = 500;
  */
 @Component({
   selector: 'page-lucky-packs',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, HeaderComponent, ImageUrlPipe, DailyStartButtonComponent],
+  imports: [IonIcon, IonContent, IonFooter, ImageUrlPipe, DailyStartButtonComponent, PageHeaderComponent],
   templateUrl: './lucky-packs.page.html',
 })
 export class LuckyPacksPage implements OnInit {
@@ -85,7 +85,7 @@ export class LuckyPacksPage implements OnInit {
   finishing = false;
 
   constructor() {
-    addIcons({ arrowBack, arrowForward });
+    addIcons({ arrowForward });
   }
 
   get isStarted(): boolean {
@@ -108,9 +108,8 @@ export class LuckyPacksPage implements OnInit {
     this.game.trackView();
   }
 
-  back(): void {
-    this.game.back();
-  }
+  /** The header's back: asks before the running game is left. */
+  readonly back = (): void => this.game.back();
 
   start(): void {
     this.game.start(

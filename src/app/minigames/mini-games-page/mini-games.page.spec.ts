@@ -1,5 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { stubAppHeader } from '../../account/testing/app-header-stub';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
@@ -27,7 +27,7 @@ describe('MiniGamesPage', function () {
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(MiniGamesPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    stubAppHeader();
     const fixture = TestBed.createComponent(MiniGamesPage);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;

@@ -1,8 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { HeaderComponent } from '../../account/header/header.component';
+import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { isSet } from '../../foundation/environment';
 import { NavigationService, type NavParams, type PageRef } from '../../foundation/navigation.service';
@@ -34,7 +32,7 @@ export const MINI_GAME_TILES: readonly MiniGameTile[] = [
  */
 @Component({
   selector: 'page-mini-games',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent],
+  imports: [IonContent, PageHeaderComponent],
   templateUrl: './mini-games.page.html',
 })
 export class MiniGamesPage {
@@ -48,16 +46,8 @@ export class MiniGamesPage {
   /** A tile's page is on its way: further taps wait for it. */
   private readonly pushes = overlayRequests();
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   ionViewDidEnter(): void {
     this.analyticService.trackView('mini-games');
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   open(tile: MiniGameTile): void {

@@ -1,9 +1,9 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, stopwatchOutline } from 'ionicons/icons';
+import { stopwatchOutline } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { map } from 'rxjs';
-import { HeaderComponent } from '../../account/header/header.component';
 import type { RewardSet } from '../../account/rewards';
 import { CardService } from '../../cards/card.service';
 import type { CardData } from '../../cards/cards';
@@ -49,19 +49,7 @@ const SQUAD_SIZE = 11;
  */
 @Component({
   selector: 'page-squad-master',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFooter,
-    HeaderComponent,
-    DailyStartButtonComponent,
-    SquadMasterPackOpenTab,
-    SquadMasterFormationTab,
-  ],
+  imports: [IonIcon, IonContent, IonFooter, DailyStartButtonComponent, SquadMasterPackOpenTab, SquadMasterFormationTab, PageHeaderComponent],
   templateUrl: './squad-master.page.html',
 })
 export class SquadMasterPage implements OnInit, OnDestroy {
@@ -97,7 +85,7 @@ export class SquadMasterPage implements OnInit, OnDestroy {
   private readonly gameHandlers: Array<() => void> = [];
 
   constructor() {
-    addIcons({ arrowBack, stopwatchOutline });
+    addIcons({ stopwatchOutline });
   }
 
   ngOnInit(): void {
@@ -122,9 +110,8 @@ export class SquadMasterPage implements OnInit, OnDestroy {
     this.clock.stop();
   }
 
-  back(): void {
-    this.game.back();
-  }
+  /** The header's back: asks before the running game is left. */
+  readonly back = (): void => this.game.back();
 
   showStandardRewards(): void {
     this.game.previewRewards(this.data?.standardRewards, 'Standard Rewards');

@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
 import { ColumnAnimation } from '../../foundation/animations';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { Environment } from '../../foundation/environment';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import type { NavParams } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
-import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { BoosterComponent } from '../booster/booster.component';
 import { Pager } from '../../foundation/pager';
 import { type AccountBooster, type BoosterList, BOOSTER_SLOTS, type BoosterSlot, type BoosterSlots, BoosterService, slotKey } from '../booster.service';
@@ -19,19 +16,7 @@ export const EMPTY_SLOT_IMAGE = '../assets/images/booster-empty.png';
 /** The owned boosters and the six activation slots; a selected booster goes into a free slot. */
 @Component({
   selector: 'page-boosters',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFooter,
-    HeaderComponent,
-    ServerInfoButtonComponent,
-    BoosterComponent,
-    ColumnAnimation,
-  ],
+  imports: [IonButton, IonContent, IonFooter, BoosterComponent, ColumnAnimation, PageHeaderComponent],
   templateUrl: './boosters.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -41,7 +26,6 @@ export class BoostersPage implements OnInit {
   private readonly boosterService = inject(BoosterService);
   private readonly ui = inject(UiService);
   private readonly requests = overlayRequests();
-  private readonly navCtrl = inject(NavigationService);
   private readonly cdr = inject(ChangeDetectorRef);
   /** The activations: one at a time. */
   private readonly activations = overlayRequests();
@@ -64,10 +48,6 @@ export class BoostersPage implements OnInit {
     },
     failed: () => this.cdr.markForCheck(),
   });
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   get boosters(): AccountBooster[] {
     return this.paging.items;
@@ -112,10 +92,6 @@ export class BoostersPage implements OnInit {
       },
       () => this.activate(selected, slot),
     );
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   private activate(selected: AccountBooster, slot: BoosterSlot): void {

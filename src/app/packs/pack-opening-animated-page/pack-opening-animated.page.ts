@@ -1,8 +1,8 @@
 import { Component, OnInit, forwardRef, inject } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { PackOpenerAnimatedComponent } from '../pack-opener-animated/pack-opener-animated.component';
 import type { PackOpeningPageParams } from '../packs';
 
@@ -14,7 +14,7 @@ import type { PackOpeningPageParams } from '../packs';
  */
 @Component({
   selector: 'page-pack-opening-animated',
-  imports: [IonHeader, IonToolbar, IonContent, HeaderComponent, PackOpenerAnimatedComponent],
+  imports: [IonContent, PackOpenerAnimatedComponent, PageHeaderComponent],
   // The opener reads the opening from this page's navigation parameters.
   providers: [{ provide: NavParams, useFactory: () => inject(forwardRef(() => PackOpeningAnimatedPage)).navParams }],
   templateUrl: './pack-opening-animated.page.html',

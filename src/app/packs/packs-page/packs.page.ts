@@ -1,17 +1,14 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
-import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
+import type { NavParams } from '../../foundation/navigation.service';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { openServerInfo } from '../../foundation/server-info-modal/server-info-button.component';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { LightningPacksTab } from '../lightning-packs-tab/lightning-packs.tab';
 import { MyPacksTab } from '../my-packs-tab/my-packs.tab';
 
@@ -32,7 +29,7 @@ const SWIPE_DISTANCE = 60;
  */
 @Component({
   selector: 'page-packs',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, LightningPacksTab, MyPacksTab],
+  imports: [IonContent, LightningPacksTab, MyPacksTab, PageHeaderComponent],
   templateUrl: './packs.page.html',
 })
 export class PacksPage implements OnInit {
@@ -40,7 +37,6 @@ export class PacksPage implements OnInit {
 
   private readonly analyticService = inject(AnalyticService);
   private readonly events = inject(Events);
-  private readonly navCtrl = inject(NavigationService);
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
@@ -57,10 +53,6 @@ export class PacksPage implements OnInit {
   /** The tab's button is there once the page has entered. */
   private myPacksMenuTab = false;
   private touchStart: { x: number; y: number } | null = null;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.storage.get<boolean>(AppEvents.AccountPacksOrPicksUpdated).then(
@@ -83,10 +75,6 @@ export class PacksPage implements OnInit {
 
   openInfo(): void {
     openServerInfo(this.ui, this.serverKey);
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   /** Shows a tab; the owned packs tab takes the badge down here, on the home page and in the store. */

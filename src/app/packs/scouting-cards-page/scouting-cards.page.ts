@@ -1,7 +1,8 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { ColumnAnimation } from '../../foundation/animations';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
@@ -10,7 +11,6 @@ import { NumberFormatPipe } from '../../foundation/pipes';
 import { StorageService } from '../../foundation/storage.service';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { AppEvents } from '../../foundation/app-events';
 import { CardListPopoverModal, type CardListPopoverParams } from '../../cards/card-list-popover-modal/card-list-popover.modal';
 import { CardSortType, OnlyMissingMode, type CardFilter } from '../../cards/card-filter';
@@ -53,19 +53,7 @@ function isPrice(value: number | null | undefined): value is number {
  */
 @Component({
   selector: 'page-scouting-cards',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    HeaderComponent,
-    CardsFilterComponent,
-    PlayerCardComponent,
-    NumberFormatPipe,
-    ColumnAnimation,
-  ],
+  imports: [IonButton, IonIcon, IonContent, CardsFilterComponent, PlayerCardComponent, NumberFormatPipe, ColumnAnimation, PageHeaderComponent],
   templateUrl: './scouting-cards.page.html',
 })
 export class ScoutingCardsPage implements OnInit {
@@ -114,7 +102,7 @@ export class ScoutingCardsPage implements OnInit {
   private readonly listOptions = new CardListOptions(this.events, this.storage, ScoutingCardsPage.EVENT_SUFFIX, SCOUTING_CARDS_STORAGE, this, this.destroyRef);
 
   constructor() {
-    addIcons({ arrowBack, ellipsisVertical });
+    addIcons({ ellipsisVertical });
   }
 
   get cards(): ScoutCardOffer[] {
@@ -168,10 +156,6 @@ export class ScoutingCardsPage implements OnInit {
       openedCallback: (result) => void this.cardBought(offer, result),
     };
     void this.ui.showModal(BuyScoutCardModalRef, params);
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   /** After a purchase: one copy less, the card no longer new, and its reveal on the pack opening page. */

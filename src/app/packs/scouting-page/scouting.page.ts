@@ -1,17 +1,14 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { ColumnAnimation } from '../../foundation/animations';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
-import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { ScoutComponent } from '../scout/scout.component';
 import { Pager } from '../../foundation/pager';
 import type { ScoutData } from '../scout';
@@ -21,7 +18,7 @@ import { ScoutingCardsPageRef } from '../pages';
 /** The player's scouts with their counts; a tap opens the cards the scout offers. */
 @Component({
   selector: 'page-scouting',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, ScoutComponent, ColumnAnimation],
+  imports: [IonButton, IonContent, ScoutComponent, ColumnAnimation, PageHeaderComponent],
   templateUrl: './scouting.page.html',
 })
 export class ScoutingPage implements OnInit {
@@ -42,10 +39,6 @@ export class ScoutingPage implements OnInit {
     requests: this.requests,
   });
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   get scouts(): AccountScout[] {
     return this.paging.items;
   }
@@ -63,10 +56,6 @@ export class ScoutingPage implements OnInit {
   openScout(data: ScoutData, count: number): void {
     void this.ui.showLoading();
     void this.navCtrl.push(ScoutingCardsPageRef, { scoutId: data.id, scoutCount: count });
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   /** One copy of a scout was spent on a card: its count goes down, or the scout leaves the list. */

@@ -1,12 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { XP_IMAGE } from '../rewards';
 import { SeasonPassPageRef } from '../pages';
 import { type SeasonPassHistory, type SeasonPassHistoryItem, SeasonPassService } from '../season-pass.service';
@@ -14,7 +12,7 @@ import { type SeasonPassHistory, type SeasonPassHistoryItem, SeasonPassService }
 /** The past season passes with the player's points; a row opens that pass. */
 @Component({
   selector: 'page-season-pass-history',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent],
+  imports: [IonContent, PageHeaderComponent],
   templateUrl: './season-pass-history.page.html',
 })
 export class SeasonPassHistoryPage implements OnInit {
@@ -28,10 +26,6 @@ export class SeasonPassHistoryPage implements OnInit {
   readonly xpImage = XP_IMAGE;
   data: SeasonPassHistory = { items: [] };
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   ngOnInit(): void {
     this.requests.run(this.seasonPassService.getHistory(Environment.UniqueId ?? ''), (reply) => {
       if (!reply || !Array.isArray(reply.items)) {
@@ -44,9 +38,5 @@ export class SeasonPassHistoryPage implements OnInit {
 
   openHistoryItem(item: SeasonPassHistoryItem): void {
     void this.navCtrl.push(SeasonPassPageRef, { history: true, id: item.id });
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }

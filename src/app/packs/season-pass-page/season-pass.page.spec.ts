@@ -8,8 +8,7 @@ import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { NavParams, NavigationService } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
-import { HeaderComponent } from '../../account/header/header.component';
-import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
+import { stubAppHeader } from '../../account/testing/app-header-stub';
 import { RewardsBlockComponent } from '../rewards-block/rewards-block.component';
 import { RewardsModalRef, SeasonPassPageRef } from '../pages';
 import type { RewardResult } from '../../account/rewards';
@@ -17,16 +16,10 @@ import { type SeasonPassData, type SeasonPassHistory, SeasonPassService } from '
 import { SeasonPassHistoryPage } from '../season-pass-history-page/season-pass-history.page';
 import { SeasonPassPage } from './season-pass.page';
 
-@Component({ selector: 'header', template: '' })
-class HeaderStub {}
 @Component({ selector: 'rewards-block', template: '' })
 class RewardsBlockStub {
   @Input() data: unknown;
   @Input() disablePreview: unknown;
-}
-@Component({ selector: 'server-info-button', template: '' })
-class InfoStub {
-  @Input() serverKey: unknown;
 }
 
 function passData(current: number, free: number[], paid: number[], changes: Partial<SeasonPassData['state']> = {}, activated = true): SeasonPassData {
@@ -74,11 +67,8 @@ describe('season pass screens', () => {
         { provide: SeasonPassService, useValue: service },
       ],
     });
-    TestBed.overrideComponent(SeasonPassPage, {
-      remove: { imports: [HeaderComponent, RewardsBlockComponent, ServerInfoButtonComponent] },
-      add: { imports: [HeaderStub, RewardsBlockStub, InfoStub] },
-    });
-    TestBed.overrideComponent(SeasonPassHistoryPage, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
+    TestBed.overrideComponent(SeasonPassPage, { remove: { imports: [RewardsBlockComponent] }, add: { imports: [RewardsBlockStub] } });
+    stubAppHeader();
   });
 
   function open(data: unknown, params: Record<string, unknown> = {}) {

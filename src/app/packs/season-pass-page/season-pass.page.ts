@@ -1,17 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, time } from 'ionicons/icons';
+import { time } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { TableAnimation } from '../../foundation/animations';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { NumberFormatPipe } from '../../foundation/pipes';
-import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { UiService } from '../../foundation/ui.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { RewardsBlockComponent } from '../rewards-block/rewards-block.component';
 import { XP_IMAGE } from '../rewards';
 import type { RewardsModalParams } from '../../account/rewards';
@@ -31,19 +30,7 @@ export interface SeasonPassRow {
  */
 @Component({
   selector: 'page-season-pass',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    HeaderComponent,
-    ServerInfoButtonComponent,
-    RewardsBlockComponent,
-    NumberFormatPipe,
-    TableAnimation,
-  ],
+  imports: [IonButton, IonIcon, IonContent, RewardsBlockComponent, NumberFormatPipe, TableAnimation, PageHeaderComponent],
   templateUrl: './season-pass.page.html',
 })
 export class SeasonPassPage implements OnInit {
@@ -64,7 +51,7 @@ export class SeasonPassPage implements OnInit {
   rows: SeasonPassRow[] = [];
 
   constructor() {
-    addIcons({ arrowBack, time });
+    addIcons({ time });
   }
 
   ngOnInit(): void {
@@ -142,10 +129,6 @@ export class SeasonPassPage implements OnInit {
 
   openHistoryPage(): void {
     void this.navCtrl.push(SeasonPassHistoryPageRef);
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }
 

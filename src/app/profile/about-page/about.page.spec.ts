@@ -1,4 +1,3 @@
-import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
@@ -9,15 +8,9 @@ import { Environment, resetEnvironment } from '../../foundation/environment';
 import { ExternalAppService } from '../../foundation/external-app.service';
 import { NavigationService } from '../../foundation/navigation.service';
 import { AccountService } from '../../account/account.service';
-import { HeaderComponent } from '../../account/header/header.component';
-import { PageHeaderComponent } from '../../account/page-header/page-header.component';
+import { stubAppHeader } from '../../account/testing/app-header-stub';
 import { ContactUsPageRef } from '../pages';
 import { AboutPage } from './about.page';
-
-@Component({ selector: 'header', template: '' })
-class HeaderStub {
-  @Input() hideBoostersButton = false;
-}
 
 const FIXED = ['Contact us', 'Terms Of Service', 'User Guidelines', 'Privacy Policy'];
 
@@ -45,7 +38,7 @@ describe('AboutPage', () => {
         { provide: AnalyticService, useValue: { trackView } },
       ],
     });
-    TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
+    stubAppHeader();
   });
 
   function open() {

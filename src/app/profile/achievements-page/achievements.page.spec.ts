@@ -3,8 +3,7 @@ vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ioni
 import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { HeaderComponent } from '../../account/header/header.component';
-import { PageHeaderComponent } from '../../account/page-header/page-header.component';
+import { stubAppHeader } from '../../account/testing/app-header-stub';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
 import { Environment, resetEnvironment } from '../../foundation/environment';
@@ -19,10 +18,6 @@ import { AchievementService } from '../achievement.service';
 import { SeasonAchievementsHistoryPageRef } from '../pages';
 import { AchievementsPage } from './achievements.page';
 
-@Component({ selector: 'header', template: '' })
-class HeaderStub {
-  @Input() hideBoostersButton = false;
-}
 @Component({ selector: 'rewards-block', template: 'rewards' })
 class RewardsStub {
   @Input() data: unknown;
@@ -70,7 +65,7 @@ describe('AchievementsPage', () => {
         { provide: AnalyticService, useValue: { trackView } },
       ],
     });
-    TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
+    stubAppHeader();
     TestBed.overrideComponent(AchievementRowComponent, { remove: { imports: [RewardsBlockComponent] }, add: { imports: [RewardsStub] } });
     completed = [];
     TestBed.inject(Events).subscribe(AppEvents.AchievementCompleted, (flag) => completed.push(flag));

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
@@ -8,18 +8,12 @@ vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ioni
 
 import type { AccountInfo, Friend } from '../../account/account';
 import { AccountService } from '../../account/account.service';
-import { HeaderComponent } from '../../account/header/header.component';
-import { PageHeaderComponent } from '../../account/page-header/page-header.component';
+import { stubAppHeader } from '../../account/testing/app-header-stub';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { FriendsListPage } from './friends-list.page';
-
-@Component({ selector: 'header', template: '' })
-class HeaderStub {
-  @Input() hideBoostersButton = false;
-}
 
 const ANN: Friend = { profileId: 42, name: 'Ann' };
 const BOB: Friend = { profileId: 43, name: 'Bob' };
@@ -54,7 +48,7 @@ describe('FriendsListPage', () => {
       ],
     });
     TestBed.overrideComponent(FriendsListPage, { add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-    TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
+    stubAppHeader();
     http = TestBed.inject(HttpTestingController);
     accountService = TestBed.inject(AccountService);
     accountService.info = { profileId: 100000 } as AccountInfo;

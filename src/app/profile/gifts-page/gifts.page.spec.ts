@@ -8,17 +8,11 @@ import { Environment, resetEnvironment } from '../../foundation/environment';
 import { NavParams, NavigationService } from '../../foundation/navigation.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { AccountService } from '../../account/account.service';
-import { HeaderComponent } from '../../account/header/header.component';
-import { PageHeaderComponent } from '../../account/page-header/page-header.component';
+import { stubAppHeader } from '../../account/testing/app-header-stub';
 import type { GiftRewardResponse } from '../../account/account';
 import { RewardsModalRef } from '../../packs/pages';
 import { GiftsPage } from './gifts.page';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
-
-@Component({ selector: 'header', template: '' })
-class HeaderStub {
-  @Input() hideBoostersButton = false;
-}
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 
 describe('GiftsPage', () => {
   let replies: Subject<GiftRewardResponse>;
@@ -48,7 +42,7 @@ describe('GiftsPage', () => {
       ],
     });
     TestBed.overrideComponent(GiftsPage, { add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-    TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
+    stubAppHeader();
   });
 
   function open(gifts: unknown) {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
 
@@ -6,8 +6,7 @@ vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ioni
 
 import type { TransactionsFilter, TransactionsResponse } from '../../account/account';
 import { AccountService } from '../../account/account.service';
-import { HeaderComponent } from '../../account/header/header.component';
-import { PageHeaderComponent } from '../../account/page-header/page-header.component';
+import { stubAppHeader } from '../../account/testing/app-header-stub';
 import { LookupService } from '../../cards/lookup.service';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment, resetEnvironment } from '../../foundation/environment';
@@ -15,11 +14,6 @@ import { NavigationService } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 import type { TransactionEntry } from '../transactions';
 import { ProfileTransactionsPage } from './transactions.page';
-
-@Component({ selector: 'header', template: '' })
-class HeaderStub {
-  @Input() hideBoostersButton = false;
-}
 
 const entry = (text: string, extra: Partial<TransactionEntry> = {}): TransactionEntry => ({
   date: '12/29/2026 10:00',
@@ -62,7 +56,7 @@ describe('ProfileTransactionsPage', () => {
     TestBed.overrideComponent(ProfileTransactionsPage, {
       add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
-    TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
+    stubAppHeader();
   });
 
   function open() {

@@ -1,7 +1,8 @@
 import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, close, pencil } from 'ionicons/icons';
+import { close, pencil } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { Subscription } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
@@ -9,11 +10,10 @@ import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
-import { ServerInfoButtonComponent, infoButtonEnabled } from '../../foundation/server-info-modal/server-info-button.component';
+import { infoButtonEnabled } from '../../foundation/server-info-modal/server-info-button.component';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService, alertText } from '../../foundation/ui.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { RoadToGlorySeasonObjectivesPageRef } from '../../competitions/pages';
 import { FormationComponent } from '../formation/formation.component';
 import { type FormationData, type SquadSaveData } from '../../cards/squad-records';
@@ -45,7 +45,7 @@ const emptySquad = (): FormationData => ({ formation: 1, cards: {}, managerCardD
  */
 @Component({
   selector: 'page-my-squads',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, FormationComponent],
+  imports: [IonButton, IonIcon, IonContent, FormationComponent, PageHeaderComponent],
   templateUrl: './my-squads.page.html',
 })
 export class MySquadsPage implements OnInit {
@@ -76,7 +76,7 @@ export class MySquadsPage implements OnInit {
   private readonly taps = new TapGuard();
 
   constructor() {
-    addIcons({ arrowBack, close, pencil });
+    addIcons({ close, pencil });
   }
 
   ngOnInit(): void {
@@ -213,10 +213,6 @@ export class MySquadsPage implements OnInit {
 
   openRoadToGlorySeasonObjectives(): void {
     void this.navCtrl.push(RoadToGlorySeasonObjectivesPageRef);
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }
 

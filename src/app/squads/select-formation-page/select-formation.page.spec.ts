@@ -53,7 +53,7 @@ describe('SelectFormationPage and ConditionsModal', function () {
   it('the back button publishes nothing', async () => {
     const published = vi.fn();
     TestBed.inject(Events).subscribe(AppEvents.SelectFormationCompleted, published);
-    open().page.back();
+    open().el.querySelector<HTMLElement>('ion-button[aria-label="Back"]')!.click();
     finishPop();
     await vi.advanceTimersByTimeAsync(500);
     expect(published).not.toHaveBeenCalled();

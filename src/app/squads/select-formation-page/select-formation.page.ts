@@ -1,13 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AppEvents } from '../../foundation/app-events';
 import { Events } from '../../foundation/events.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { UiService } from '../../foundation/ui.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import type { SortedFormation } from '../formations';
 import { type SquadCondition } from '../../cards/squad-records';
 import { conditionValueText } from '../squad-conditions';
@@ -25,7 +25,7 @@ export const SELECT_FORMATION_DELAY_MS = 100;
  */
 @Component({
   selector: 'page-select-formation',
-  imports: [ColumnAnimation, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe],
+  imports: [ColumnAnimation, IonIcon, IonContent, ImageUrlPipe, PageHeaderComponent],
   templateUrl: './select-formation.page.html',
 })
 export class SelectFormationPage implements OnInit {
@@ -41,7 +41,7 @@ export class SelectFormationPage implements OnInit {
   private chosen = false;
 
   constructor() {
-    addIcons({ arrowBack, checkmarkCircle, ellipseOutline });
+    addIcons({ checkmarkCircle, ellipseOutline });
   }
 
   ngOnInit(): void {
@@ -68,9 +68,5 @@ export class SelectFormationPage implements OnInit {
     await this.navCtrl.pop();
     // After the page has gone, so not bound to its life.
     setTimeout(() => this.events.publish(AppEvents.SelectFormationCompleted, id, opener), SELECT_FORMATION_DELAY_MS);
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }

@@ -1,11 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { getMode } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { arrowBack, chatbubbles, closeCircle, grid, thumbsDown, thumbsUp } from 'ionicons/icons';
+import { chatbubbles, closeCircle, grid, thumbsDown, thumbsUp } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AccountService } from '../../account/account.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { SelectCardPageRef } from '../../cards/pages';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -29,18 +29,7 @@ import type { TradingPageParams } from '../trading';
 @Component({
   selector: 'page-trading',
   templateUrl: './trading.page.html',
-  imports: [
-    NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonIcon,
-    HeaderComponent,
-    PlayerCardComponent,
-    ImageUrlPipe,
-    NumberFormatPipe,
-    NumberInputDirective,
-  ],
+  imports: [NgTemplateOutlet, IonContent, IonIcon, PlayerCardComponent, ImageUrlPipe, NumberFormatPipe, NumberInputDirective, PageHeaderComponent],
 })
 export class TradingPage implements OnInit, OnDestroy {
   navParams!: NavParams<Partial<TradingPageParams>>;
@@ -56,8 +45,11 @@ export class TradingPage implements OnInit, OnDestroy {
   /** The bar's back button shows in the iOS look only (whatever the device). */
   readonly showBackButton = getMode() === 'ios';
 
+  /** The bar's back: the trade's leave check. */
+  readonly back = (): void => this.trade.requestLeave();
+
   constructor() {
-    addIcons({ arrowBack, chatbubbles, closeCircle, grid, thumbsDown, thumbsUp });
+    addIcons({ chatbubbles, closeCircle, grid, thumbsDown, thumbsUp });
   }
 
   ngOnInit(): void {

@@ -1,13 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { HeaderComponent } from '../../account/header/header.component';
+import { IonContent } from '@ionic/angular/standalone';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
-import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import type { NavParams } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { AlertColor, UiService } from '../../foundation/ui.service';
@@ -18,18 +16,8 @@ import { ColumnAnimation } from '../../foundation/animations';
 /** The rooms of the random search: enter one (the server decides), or leave the one in use. */
 @Component({
   selector: 'page-trading-rooms',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ImageUrlPipe, ColumnAnimation],
-  template: `<ion-header class="trading-header">
-      <header></header>
-      <ion-toolbar class="trading-toolbar">
-        <ion-buttons slot="start">
-          <ion-button class="trading-back" (click)="back()" aria-label="Back"
-            ><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-        <h1 class="trading-title">TRADING ROOMS</h1>
-      </ion-toolbar>
-    </ion-header>
+  imports: [IonContent, ImageUrlPipe, ColumnAnimation, PageHeaderComponent],
+  template: `<page-header look="trading" title="TRADING ROOMS" [collapseEmptyEnd]="true"></page-header>
     <ion-content class="trading-rooms">
       <ul class="trading-rooms-list" [columnAnimation]="rooms.length">
         @for (room of rooms; track room.id) {
@@ -54,7 +42,6 @@ export class TradingRoomsPage implements OnInit {
 
   private readonly tradingService = inject(TradingService);
   private readonly analyticService = inject(AnalyticService);
-  private readonly navCtrl = inject(NavigationService);
   private readonly events = inject(Events);
   private readonly ui = inject(UiService);
   private readonly requests = overlayRequests();
@@ -66,10 +53,6 @@ export class TradingRoomsPage implements OnInit {
   /** An entry request is under way (one tap until it has answered). */
   get entering(): boolean {
     return this.entries.busy;
-  }
-
-  constructor() {
-    addIcons({ arrowBack });
   }
 
   ngOnInit(): void {
@@ -107,9 +90,5 @@ export class TradingRoomsPage implements OnInit {
   exitRoom(): void {
     this.selectedRoom = 0;
     this.events.publish(AppEvents.TradingRoomSelected);
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 }

@@ -1,10 +1,10 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, list, settings } from 'ionicons/icons';
+import { list, settings } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AccountService } from '../../account/account.service';
-import { HeaderComponent } from '../../account/header/header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { DataProtectionService } from '../../foundation/data-protection.service';
 import { Events } from '../../foundation/events.service';
@@ -12,7 +12,6 @@ import { HUB_CONNECTOR } from '../../foundation/hub-client';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
 import { PopoverModal } from '../../foundation/popover-modal/popover.modal';
 import { ServerInfoKey } from '../../foundation/server-info-modal/server-info';
-import { ServerInfoButtonComponent } from '../../foundation/server-info-modal/server-info-button.component';
 import { StorageService } from '../../foundation/storage.service';
 import { TapGuard } from '../../foundation/tap-guard';
 import { UiService } from '../../foundation/ui.service';
@@ -33,41 +32,15 @@ export const TRADING_TABS = ['Online', 'Invite Friend'] as const;
  */
 @Component({
   selector: 'page-trading-start',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, OnlineTradingTab, FriendlyTradingTab],
-  template: `<ion-header class="trading-header">
-      <header></header>
-      <ion-toolbar class="trading-toolbar">
-        <ion-buttons slot="start">
-          <ion-button class="trading-back" (click)="back()" aria-label="Back"
-            ><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-        <h1 class="trading-title">TRADING</h1>
-        <ion-buttons slot="end">
-          <server-info-button [serverKey]="serverKey"></server-info-button>
-          <ion-button class="trading-history-btn" (click)="openTradingHistory()" aria-label="Trading history"
-            ><ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon
-          ></ion-button>
-          <ion-button class="trading-config-btn" (click)="openTradingConfiguration($event)" aria-label="Trading settings"
-            ><ion-icon aria-hidden="true" slot="icon-only" name="settings"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-      <div class="cards-tab-bar trading-tab-bar" role="tablist">
-        @for (tab of tabs; track tab; let i = $index) {
-          <button
-            type="button"
-            role="tab"
-            class="cards-tab-button"
-            [class.cards-tab-selected]="selectedTab === i"
-            [attr.aria-selected]="selectedTab === i"
-            (click)="selectedTab = i"
-          >
-            {{ tab }}
-          </button>
-        }
-      </div>
-    </ion-header>
+  imports: [IonButton, IonIcon, IonContent, OnlineTradingTab, FriendlyTradingTab, PageHeaderComponent],
+  template: `<page-header look="trading" title="TRADING" [infoKey]="serverKey" [tabs]="tabs" [selectedTab]="selectedTab" (tabSelect)="selectedTab = $event">
+      <ion-button header-end class="trading-history-btn" (click)="openTradingHistory()" aria-label="Trading history"
+        ><ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon
+      ></ion-button>
+      <ion-button header-end class="trading-config-btn" (click)="openTradingConfiguration($event)" aria-label="Trading settings"
+        ><ion-icon aria-hidden="true" slot="icon-only" name="settings"></ion-icon
+      ></ion-button>
+    </page-header>
     <ion-content class="trading-start" [class.dsc-trading-start]="isDsc">
       <tab-online-trading [hidden]="selectedTab !== 0" [wishlistKey]="wishlistKey"></tab-online-trading>
       <tab-friendly-trading [hidden]="selectedTab !== 1"></tab-friendly-trading>
@@ -98,7 +71,7 @@ export class TradingStartPage implements OnInit, OnDestroy {
   lobby!: TradingLobby;
 
   constructor() {
-    addIcons({ arrowBack, list, settings });
+    addIcons({ list, settings });
   }
 
   get isDsc(): boolean {
@@ -115,10 +88,6 @@ export class TradingStartPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.analyticService.trackView('trading-start');
-  }
-
-  back(): void {
-    void this.navCtrl.pop();
   }
 
   // ---- History and the quick-message list
