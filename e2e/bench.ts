@@ -29,9 +29,9 @@ const SHELL_DIR = resolve(REPO_ROOT, 'dist/bench-shell/out/browser');
 /**
  * Ratios are the app's median over the shell's: the login buttons against the shell's button, fresh and
  * on a second start; the home page after a stored login (always a second start) against the shell's
- * second start.
+ * second start. The worst runs' ratio is printed beside each.
  */
-const TARGETS = { loginReadyRatio: 1.5, secondStartRatio: 1.5, storedLoginRatio: 2, initialGzipKB: 200, heapGrowthPct: 10 };
+const TARGETS = { loginReadyRatio: 1.3, secondStartRatio: 1.3, storedLoginRatio: 2, initialGzipKB: 200, heapGrowthPct: 10 };
 
 const { values: flags } = parseArgs({
   options: {
@@ -411,9 +411,19 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-function medianOf<T extends object>(samples: T[]): Record<keyof T, number> {
+/** Each figure of the samples reduced by `pick` (its median, its largest value). */
+function figuresOf<T extends object>(samples: T[], pick: (values: number[]) => number): Record<keyof T, number> {
   const keys = Object.keys(samples[0]) as Array<keyof T>;
-  return Object.fromEntries(keys.map((k) => [k, median(samples.map((s) => Number(s[k])))])) as Record<keyof T, number>;
+  return Object.fromEntries(keys.map((k) => [k, pick(samples.map((s) => Number(s[k])))])) as Record<keyof T, number>;
+}
+
+function medianOf<T extends object>(samples: T[]): Record<keyof T, number> {
+  return figuresOf(samples, median);
+}
+
+/** The slowest run's figures: every timing here is "less is better". */
+function worstOf<T extends object>(samples: T[]): Record<keyof T, number> {
+  return figuresOf(samples, (values) => Math.max(...values));
 }
 
 async function main(): Promise<void> {
@@ -444,6 +454,8 @@ async function main(): Promise<void> {
   const medians = medianOf(samples);
   const shell = medianOf(shellSamples);
   const start = medianOf(starts);
+  const worst = worstOf(samples);
+  const shellWorst = worstOf(shellSamples);
   const ratios = {
     loginReady: medians.loginButtonsReadyMs / shell.readyMs,
     secondStart: medians.secondStartLoginReadyMs / shell.secondStartReadyMs,
@@ -478,6 +490,7 @@ async function main(): Promise<void> {
       x(ratios.loginReady),
       `<= ${TARGETS.loginReadyRatio}  ${targets.loginReady}`,
     ],
+    ['  worst run', ms(shellWorst.readyMs), ms(worst.loginButtonsReadyMs), x(worst.loginButtonsReadyMs / shellWorst.readyMs)],
     [
       'ready: second start (browser cache)',
       ms(shell.secondStartReadyMs),
@@ -485,6 +498,7 @@ async function main(): Promise<void> {
       x(ratios.secondStart),
       `<= ${TARGETS.secondStartRatio}  ${targets.secondStart}`,
     ],
+    ['  worst run', ms(shellWorst.secondStartReadyMs), ms(worst.secondStartLoginReadyMs), x(worst.secondStartLoginReadyMs / shellWorst.secondStartReadyMs)],
     [
       "home after a stored login (app's own time)",
       ms(shell.secondStartReadyMs),
@@ -492,6 +506,7 @@ async function main(): Promise<void> {
       x(ratios.storedLogin),
       `<= ${TARGETS.storedLoginRatio}  ${targets.storedLogin}`,
     ],
+    ['  worst run', ms(shellWorst.secondStartReadyMs), ms(worst.homeAfterStoredLoginAppMs), x(worst.homeAfterStoredLoginAppMs / shellWorst.secondStartReadyMs)],
     ['first download, gzip', kB(shellBundle.gzipKB), kB(bundle.gzipKB), x(ratios.initialGzip), `<= ${TARGETS.initialGzipKB} kB  ${targets.initialBundleGzip}`],
     ['first download, raw', kB(shellBundle.rawKB), kB(bundle.rawKB), x(bundle.rawKB / shellBundle.rawKB)],
     ['main bundle arrived', ms(shell.mainArrivedMs), ms(start.mainArrivedMs), x(start.mainArrivedMs / shell.mainArrivedMs)],
@@ -528,7 +543,8 @@ async function main(): Promise<void> {
     cpuSlowdown: CPU_SLOWDOWN,
     cycles: CYCLES,
     medians,
-    shell: { medians: shell, bundle: shellBundle, samples: shellSamples },
+    worst,
+    shell: { medians: shell, worst: shellWorst, bundle: shellBundle, samples: shellSamples },
     ratios,
     startup: { medians: start, samples: starts },
     bundle,
