@@ -2,7 +2,6 @@ import { Component, Input, CUSTOM_ELEMENTS_SCHEMA, type Type } from '@angular/co
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../foundation/testing/ionic-stubs'));
 vi.mock('@ionic/core/components/ion-select.js', () => ({ defineCustomElement: () => undefined }));
 vi.mock('@ionic/core/components/ion-select-option.js', () => ({ defineCustomElement: () => undefined }));
 

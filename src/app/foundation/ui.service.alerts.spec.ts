@@ -3,29 +3,6 @@ import * as Ionic from '@ionic/angular/standalone';
 import { Environment, resetEnvironment } from './environment';
 import { AlertColor, UiService } from './ui.service';
 
-// Real `ion-alert` elements from Ionic's custom-element build, behind the standalone AlertController's
-// name (the Angular wrapper package cannot load under the unit-test runner).
-// (No async function here: the factory runs before the module's helpers exist.)
-vi.mock('@ionic/angular/standalone', () =>
-  Promise.all([import('@ionic/core/components/index.js'), import('@ionic/core/components/ion-alert.js')]).then(([core, alert]) => {
-    alert.defineCustomElement();
-    // As the app configures it: alert messages may be HTML, which the UI service cleans first.
-    core.initialize({ innerHTMLTemplatesEnabled: true });
-    const unused = class {};
-    return {
-      AlertController: class {
-        create(opts: object) {
-          return core.alertController.create(opts);
-        }
-      },
-      LoadingController: unused,
-      ModalController: unused,
-      PopoverController: unused,
-      ToastController: unused,
-    };
-  }),
-);
-
 function setup(): UiService {
   TestBed.configureTestingModule({
     providers: [

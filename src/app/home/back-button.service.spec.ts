@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-vi.mock('@ionic/angular/standalone', () => import('./testing/home-ionic-stubs'));
-
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { resetApplicationState } from '../foundation/application-state';
 import { LeaveGuard, type TopHold } from '../foundation/leave-guard';
 import { NavigationService } from '../foundation/navigation.service';

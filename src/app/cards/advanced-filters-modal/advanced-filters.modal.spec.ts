@@ -4,7 +4,6 @@ import { NavParams } from '../../foundation/navigation.service';
 import { ViewController } from '../../foundation/view-controller';
 import { AdvancedFiltersModal, type AdvancedFiltersState } from './advanced-filters.modal';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 vi.mock('@ionic/core/components/ion-range.js', () => ({ defineCustomElement: () => undefined }));
 
 function open(state: AdvancedFiltersState | null) {

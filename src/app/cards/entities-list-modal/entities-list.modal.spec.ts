@@ -4,8 +4,6 @@ import { NavParams } from '../../foundation/navigation.service';
 import { ViewController } from '../../foundation/view-controller';
 import { EntitiesListModal, type EntitiesListParams } from './entities-list.modal';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 const TYPES = {
   3: { id: 3, name: 'Hero', imageUrl: 'c3.png' },
   0: { id: 0, name: 'All Specials', imageUrl: 'c0.png' },

@@ -1,5 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonButtons } from '../../foundation/ionic/buttons';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonHeader } from '../../foundation/ionic/header';
+import { IonIcon } from '../../foundation/ionic/icon';
+import { IonToolbar } from '../../foundation/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ColumnAnimation } from '../../foundation/animations';

@@ -4,8 +4,6 @@ import { NavParams } from '../navigation.service';
 import { ViewController } from '../view-controller';
 import { PopoverModal } from './popover.modal';
 
-vi.mock('@ionic/angular/standalone', () => ({ IonButton: class {}, IonList: class {} }));
-
 describe('PopoverModal', () => {
   it('shows one row per entry in order, and a tap closes it with that entry’s id', () => {
     TestBed.overrideComponent(PopoverModal, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });

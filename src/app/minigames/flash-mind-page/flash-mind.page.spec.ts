@@ -13,8 +13,6 @@ import { dailyGameFakes } from '../testing/daily-game-fakes';
 import { clockLabel } from '../daily-game';
 import { FlashMindPage, type FlashMindItem } from './flash-mind.page';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 const protection = new DataProtectionService();
 const PROPERTIES = ['nationalityId', 'teamId', 'position'] as const;
 /** A quiz whose right candidate is always option 1. */

@@ -12,8 +12,6 @@ import { RANDOM_SOURCE, shuffle } from '../shuffle';
 import { dailyGameFakes, seededRandom } from '../testing/daily-game-fakes';
 import { LuckyPacksPage, type LuckyPackTile } from './lucky-packs.page';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 const JACKPOT = { packId: 106, packImageId: 106, packCount: 3 };
 // Tiles 1–3 bombs, 4 the jackpot, the rest simple packs.
 const BOARD: LuckyPackTile[] = Array.from({ length: 16 }, (_, i) => ({

@@ -4,8 +4,6 @@ import { NavParams } from '../../foundation/navigation.service';
 import { ViewController } from '../../foundation/view-controller';
 import { RewardedAttemptModal, type RewardedAttemptParams } from './rewarded-attempt.modal';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 describe('RewardedAttemptModal', function () {
   function open(params: Partial<RewardedAttemptParams>) {
     TestBed.overrideComponent(RewardedAttemptModal, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });

@@ -16,8 +16,6 @@ import type { PositionEntry } from '../../squads/squad-records';
 import { dailyGameFakes } from '../testing/daily-game-fakes';
 import { SquadMasterPage } from './squad-master.page';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 // Ratings repeat within a pack, so that the order of equal ratings shows.
 const deal = (count = 90): CardData[] => Array.from({ length: count }, (_, i) => ({ id: i + 1, playerId: i + 1, rating: 60 + ((i * 7) % 5) }) as CardData);
 const SQUAD: PositionEntry[] = Array.from({ length: 11 }, (_, i) => ({ cardId: i + 1, position: 'cm', positionIndex: String(i) }));

@@ -1,5 +1,11 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonButtons } from '../../foundation/ionic/buttons';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonFooter } from '../../foundation/ionic/footer';
+import { IonHeader } from '../../foundation/ionic/header';
+import { IonIcon } from '../../foundation/ionic/icon';
+import { IonToolbar } from '../../foundation/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, stopwatchOutline } from 'ionicons/icons';
 import { map } from 'rxjs';

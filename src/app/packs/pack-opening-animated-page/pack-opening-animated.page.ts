@@ -1,5 +1,7 @@
 import { Component, OnInit, forwardRef, inject } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonHeader } from '../../foundation/ionic/header';
+import { IonToolbar } from '../../foundation/ionic/toolbar';
 import { NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 import { HeaderComponent } from '../../account/header/header.component';

@@ -10,8 +10,6 @@ import { FormationButton } from '../formation-records';
 import type { PositionEntry } from '../squad-records';
 import { DailySquadManagePage } from './daily-squad-manage.page';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 const POSITIONS: PositionEntry[] = [{ cardId: 4, position: 'st', positionIndex: '0' }];
 
 describe('DailySquadManagePage', () => {

@@ -8,8 +8,6 @@ import { DailySquadService } from '../daily-squad.service';
 import { DailySquadSeasonObjectivesPageRef } from '../pages';
 import { DailySquadSeasonObjectivesPage } from './daily-squad-season-objectives.page';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 describe('DailySquadSeasonObjectivesPage', () => {
   let service: Record<string, ReturnType<typeof vi.fn>>;
   let ui: Record<string, ReturnType<typeof vi.fn>>;

@@ -10,8 +10,6 @@ import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { DailySquadTodayCardsPage } from './daily-squad-today-cards.page';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 type Reply = { cards: Array<{ data: Partial<CardData> }>; hasMore: boolean };
 
 describe('DailySquadTodayCardsPage', function () {

@@ -15,8 +15,6 @@ import { DscService, type DscCard, type DscDetails } from '../dsc.service';
 import { DscPage, moreCardsText } from '../dsc-page/dsc.page';
 import { DscItemPage, SWAP_REFUSED_TEXT, dscWishlist } from './dsc-item.page';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 /** Stands for the trading service, which the page looks up when it is first needed. */
 class TradingStub {}
 

@@ -12,8 +12,6 @@ import { FormationButton, type AccountCard, type EditorCard, type FormationData,
 import { DRAFT_EMPTY_SWAP_TOAST, FormationComponent, pitchLayout } from './formation.component';
 import { FORMATIONS } from '../formations';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 // "4-4-2": slot 1 gk, 2 lb, 3 cb 0, 4 cb 1, 5 rb, 6 lm, 7 cm 0, 8 cm 1, 9 rm, 10 st 0, 11 st 1.
 const SLOTS: Record<number, [string, number]> = {
   1: ['gk', 0],

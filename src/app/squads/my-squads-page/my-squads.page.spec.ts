@@ -11,8 +11,6 @@ import { FORMATION_MAKE_SQUAD_MAIN, FormationButton } from '../formation-records
 import { TeamService } from '../team.service';
 import { MySquadsPage } from './my-squads.page';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 const SQUAD = { id: 7, name: '<b>A</b>', formation: 27, cards: {}, managerCardData: null, isMain: false };
 
 describe('MySquadsPage', function () {

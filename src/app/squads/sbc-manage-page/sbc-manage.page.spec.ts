@@ -10,8 +10,6 @@ import type { PositionEntry } from '../squad-records';
 import { SbcItemsPage, completionsLeft } from '../sbc-items-page/sbc-items.page';
 import { CONDITIONS_FAILED_TEXT, SbcManagePage } from './sbc-manage.page';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 const DETAILS = { formation: 5, cards: {}, conditions: [{ name: 'Players in the squad: 11', type: 1, count: 11, limitType: 2 }] };
 const POSITIONS: PositionEntry[] = [{ cardId: 4, position: 'gk', positionIndex: '0' }];
 const item = (fields: Partial<SbcListItem>): SbcListItem =>

@@ -28,18 +28,6 @@ import { TermsConfirmModal } from '../terms-confirm-modal/terms-confirm.modal';
 import { LoginPage } from './login.page';
 import { LoginService } from './login.service';
 
-// Ionic's Angular package cannot load here: any export the stubs lack is a bare class (the home page the
-// login hands over to is imported too, and is never rendered).
-vi.mock('@ionic/angular/standalone', () =>
-  import('../../foundation/testing/ionic-stubs').then((stubs: Record<string, unknown>) => {
-    const isExportName = (key: string | symbol): key is string => typeof key === 'string' && /^[A-Z]/.test(key);
-    return new Proxy({} as Record<string, unknown>, {
-      get: (_target, key) => (typeof key !== 'string' ? undefined : key in stubs ? stubs[key] : isExportName(key) ? class {} : undefined),
-      has: (_target, key) => typeof key === 'string' && (key in stubs || isExportName(key)),
-    });
-  }),
-);
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function initializeAnswer(fields: Record<string, unknown> = {}, info: Record<string, unknown> = {}) {

@@ -11,17 +11,6 @@ import { ViewController } from '../../foundation/view-controller';
 import { AccountService } from '../../account/account.service';
 import { TermsConfirmModal } from './terms-confirm.modal';
 
-vi.mock('@ionic/angular/standalone', () => ({
-  IonButton: class {},
-  IonCheckbox: class {},
-  IonContent: class {},
-  AlertController: class {},
-  LoadingController: class {},
-  ModalController: class {},
-  PopoverController: class {},
-  ToastController: class {},
-}));
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('TermsConfirmModal', function () {

@@ -1,6 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonHeader } from '../../foundation/ionic/header';
+import { IonIcon } from '../../foundation/ionic/icon';
+import { IonToolbar } from '../../foundation/ionic/toolbar';
 import { getMode } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { arrowBack, chatbubbles, closeCircle, grid, thumbsDown, thumbsUp } from 'ionicons/icons';

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonFooter } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonFooter } from '../../foundation/ionic/footer';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { CardService } from '../../cards/card.service';
 import type { RarityData } from '../../cards/cards';
