@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '../../foundation/ionic/content';
+import { IonIcon } from '../../foundation/ionic/icon';
 import { IonSelect } from '../../foundation/ionic/select';
 import { IonSelectOption } from '../../foundation/ionic/select-option';
 import { addIcons } from 'ionicons';
@@ -44,6 +45,7 @@ export function monthOptions(list: unknown): WlMonthOption[] {
     BoardNameComponent,
     IonSelect,
     IonSelectOption,
+    IonIcon,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -57,7 +59,7 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = overlayRequests();
 
-  @ViewChild('monthSelect') private monthSelect?: ElementRef<HTMLElement & { close?: () => Promise<boolean> }>;
+  @ViewChild('monthSelect', { read: ElementRef }) private monthSelect?: ElementRef<HTMLElement & { close?: () => Promise<boolean> }>;
 
   monthes: WlMonthOption[] = [];
   /** The chosen month's key; null until the month list has arrived (or when it is empty). */
