@@ -1,9 +1,6 @@
-import { Component, Input, CUSTOM_ELEMENTS_SCHEMA, type Type } from '@angular/core';
+import { Component, Input, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
-
-vi.mock('@ionic/core/components/ion-select.js', () => ({ defineCustomElement: () => undefined }));
-vi.mock('@ionic/core/components/ion-select-option.js', () => ({ defineCustomElement: () => undefined }));
 
 import { HeaderComponent } from '../account/header/header.component';
 import { LookupService } from '../cards/lookup.service';
@@ -60,7 +57,6 @@ describe('leaderboard pages', function () {
     });
     // The app header is the home page's; here it stays an empty element.
     TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
-    TestBed.overrideComponent(WlLeaderboardsPage, { add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   });
 
   function open<T>(type: Type<T>): { fixture: ComponentFixture<T>; el: HTMLElement; page: T } {
@@ -154,7 +150,7 @@ describe('leaderboard pages', function () {
     expect(ui.hideLoading).toHaveBeenCalled();
     expect(texts(el, 'tbody tr')).toEqual(['1 ▲ 1 Ann 20 61']);
     expect((el.querySelector('.board-rank-place') as HTMLElement).style.backgroundImage).toContain('cdn/wl-ranks/empty.png');
-    expect(el.querySelector('ion-select')?.getAttribute('ng-reflect-selected-text') ?? page.currentMonthName).toBe('December 2026');
+    expect(el.querySelector<HTMLIonSelectElement>('ion-select')!.selectedText).toBe('December 2026');
 
     page.onMonthChange(new CustomEvent('ionChange', { detail: { value: '11_2026' } }));
     fixture.detectChanges();

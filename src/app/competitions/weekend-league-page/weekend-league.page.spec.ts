@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 
@@ -89,7 +88,7 @@ describe('WeekendLeaguePage', () => {
         },
       ],
     });
-    TestBed.overrideComponent(WeekendLeaguePage, { remove: { imports: [HeaderComponent] }, add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(WeekendLeaguePage, { remove: { imports: [HeaderComponent] } });
     events = TestBed.inject(Events);
   });
 

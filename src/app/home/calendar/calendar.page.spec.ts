@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 
@@ -46,7 +45,6 @@ describe('CalendarPage', () => {
       ],
     });
     // The page header is the home page's; here it stays an empty element.
-    TestBed.overrideComponent(CalendarPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   });
 
   function open() {

@@ -1,9 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import type { CardData } from '../../cards/cards';
 import { DataProtectionService } from '../../foundation/data-protection.service';
-import { ImageUrlPipe } from '../../foundation/pipes';
 import { AlertColor } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import type { DailyFinish } from '../mini-games.service';
@@ -46,7 +44,6 @@ function setUp(items = quiz(40), finishReply: Partial<DailyFinish> = { rewards: 
     },
   };
   TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: MiniGamesService, useValue: miniGames }] });
-  TestBed.overrideComponent(FlashMindPage, { set: { imports: [ImageUrlPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(FlashMindPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;

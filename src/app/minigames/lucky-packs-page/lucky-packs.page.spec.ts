@@ -1,8 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import { DataProtectionService } from '../../foundation/data-protection.service';
-import { ImageUrlPipe } from '../../foundation/pipes';
 import { AlertColor } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import type { DailyFinish } from '../mini-games.service';
@@ -39,7 +37,6 @@ function setUp(finishReply: Partial<DailyFinish> = {}) {
   TestBed.configureTestingModule({
     providers: [...fakes.providers, { provide: MiniGamesService, useValue: miniGames }, { provide: RANDOM_SOURCE, useValue: seededRandom(11) }],
   });
-  TestBed.overrideComponent(LuckyPacksPage, { set: { imports: [ImageUrlPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(LuckyPacksPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;

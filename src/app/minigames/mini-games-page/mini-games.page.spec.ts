@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
@@ -25,7 +24,6 @@ describe('MiniGamesPage', function () {
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(MiniGamesPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     const fixture = TestBed.createComponent(MiniGamesPage);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, DestroyRef } from '@angular/core';
+import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import { CardService } from '../../cards/card.service';
@@ -43,7 +43,6 @@ function setUp(items = deal()) {
     timeOverSquadMaster: () => (sent.push({ kind: 'time-over' }), reply$),
   };
   TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: MiniGamesService, useValue: miniGames }] });
-  TestBed.overrideComponent(SquadMasterPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(SquadMasterPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
@@ -51,7 +51,6 @@ describe('FriendsListPage', () => {
         { provide: NavigationService, useValue: { pop: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(FriendsListPage, { add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
     http = TestBed.inject(HttpTestingController);
     accountService = TestBed.inject(AccountService);

@@ -11,7 +11,7 @@ import { PageHeaderComponent } from '../../account/page-header/page-header.compo
 import type { GiftRewardResponse } from '../../account/account';
 import { RewardsModalRef } from '../../packs/pages';
 import { GiftsPage } from './gifts.page';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
+import { Component, Input } from '@angular/core';
 
 @Component({ selector: 'header', template: '' })
 class HeaderStub {
@@ -45,7 +45,6 @@ describe('GiftsPage', () => {
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(GiftsPage, { add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
   });
 

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
 
@@ -56,9 +56,6 @@ describe('ProfileTransactionsPage', () => {
         { provide: NavigationService, useValue: { pop: vi.fn() } },
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
       ],
-    });
-    TestBed.overrideComponent(ProfileTransactionsPage, {
-      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
     TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
   });

@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -31,7 +30,7 @@ describe('DailySquadManagePage', () => {
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(DailySquadManagePage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
+    TestBed.overrideComponent(DailySquadManagePage, { set: { imports: [], template: '', templateUrl: undefined } });
   });
   afterEach(() => resetEnvironment());
 

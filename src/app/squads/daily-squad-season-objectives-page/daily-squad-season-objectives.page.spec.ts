@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { Environment, resetEnvironment } from '../../foundation/environment';
@@ -31,7 +30,7 @@ describe('DailySquadSeasonObjectivesPage', () => {
         { provide: NavigationService, useValue: nav },
       ],
     });
-    TestBed.overrideComponent(DailySquadSeasonObjectivesPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
+    TestBed.overrideComponent(DailySquadSeasonObjectivesPage, { set: { imports: [], template: '', templateUrl: undefined } });
   });
   afterEach(() => resetEnvironment());
 

@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { CardService } from '../../cards/card.service';
@@ -44,7 +43,7 @@ describe('DailySquadTodayCardsPage', function () {
         },
       ],
     });
-    TestBed.overrideComponent(DailySquadTodayCardsPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
+    TestBed.overrideComponent(DailySquadTodayCardsPage, { set: { imports: [], template: '', templateUrl: undefined } });
   });
   afterEach(() => resetEnvironment());
 

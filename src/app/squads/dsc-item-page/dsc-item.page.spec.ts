@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AccountService } from '../../account/account.service';
@@ -74,7 +73,7 @@ describe('duplicate swap challenge pages', function () {
       ],
     });
     for (const page of [DscItemPage, DscPage]) {
-      TestBed.overrideComponent(page, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
+      TestBed.overrideComponent(page, { set: { imports: [], template: '', templateUrl: undefined } });
     }
     events = TestBed.inject(Events);
   });

@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from '../../foundation/app-events';
 import { ApplicationState, resetApplicationState } from '../../foundation/application-state';
@@ -94,7 +93,7 @@ function create(data: FormationData, setup: Setup = {}) {
       { provide: NavigationService, useValue: navCtrl },
     ],
   });
-  if (!setup.view) TestBed.overrideComponent(FormationComponent, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
+  if (!setup.view) TestBed.overrideComponent(FormationComponent, { set: { imports: [], template: '', templateUrl: undefined } });
   const fixture = TestBed.createComponent(FormationComponent);
   const editor = fixture.componentInstance;
   fixture.componentRef.setInput('data', data);

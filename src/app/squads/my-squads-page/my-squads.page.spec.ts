@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -42,7 +41,7 @@ describe('MySquadsPage', function () {
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(MySquadsPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
+    TestBed.overrideComponent(MySquadsPage, { set: { imports: [], template: '', templateUrl: undefined } });
   });
   afterEach(() => resetEnvironment());
 

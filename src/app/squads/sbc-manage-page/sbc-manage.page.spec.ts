@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -46,7 +45,7 @@ describe('squad-building challenge pages', () => {
       ],
     });
     for (const page of [SbcManagePage, SbcItemsPage]) {
-      TestBed.overrideComponent(page, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
+      TestBed.overrideComponent(page, { set: { imports: [], template: '', templateUrl: undefined } });
     }
   });
   afterEach(() => resetEnvironment());
