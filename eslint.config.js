@@ -41,11 +41,39 @@ module.exports = defineConfig(
     },
   },
   {
-    // The standalone wrappers of Ionic's custom elements hand one list of property names to both
-    // @ProxyCmp (which forwards them to the element) and @Component, as Ionic's own proxies do: one
-    // @Input per property would repeat every list.
-    files: ['src/app/foundation/ionic-standalone.ts'],
+    // The wrappers of Ionic's custom elements hand one list of property names to both @ProxyCmp (which
+    // forwards them to the element) and @Component, as Ionic's own proxies do: one @Input per property
+    // would repeat every list.
+    files: ['src/app/foundation/ionic/*.ts'],
     rules: { '@angular-eslint/no-inputs-metadata-property': 'off' },
+  },
+  {
+    // Ionic is used through the typed wrappers of foundation/ionic/, one module per component: the
+    // package's own entry imports every component (all of them would reach the first download), and a
+    // schema that lets unknown elements through leaves a template's element and property names unchecked.
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular/standalone', message: 'Import the wrapper from its module in src/app/foundation/ionic/.' },
+            {
+              name: '@angular/core',
+              importNames: ['CUSTOM_ELEMENTS_SCHEMA', 'NO_ERRORS_SCHEMA'],
+              message: 'Import the Ionic wrapper (src/app/foundation/ionic/) or, in a spec, a small stub component.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='vi'][callee.property.name='mock'] > Literal[value='@ionic/angular/standalone']",
+          message: 'Nothing imports the package: a spec loads the wrappers the build ships.',
+        },
+      ],
+    },
   },
   {
     // The address checks strip the control characters a browser skips when it reads an address, so

@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Fails when the first download carries an Ionic component that only later screens use, or weighs more
 // than FIRST_DOWNLOAD_GZIP_KB. Reads the builder's stats (`ng build --stats-json`), follows the static
-// imports from the main entry, and lists every Ionic component module in those files. A screen that
-// needs another component defines it itself (src/app/foundation/ionic-elements.ts), so it loads with
-// that screen. The weight is that of the main entry with its static imports, the polyfills and the
+// imports from the main entry, and lists every Ionic component module in those files. Each Ionic
+// component has its wrapper in a module of its own (src/app/foundation/ionic/), so a component loads
+// with the screens that import its wrapper; one that a file of the first download imports lands in it.
+// The weight is that of the main entry with its static imports, the polyfills and the
 // global style sheet, each compressed with gzip at level 9, as `npm run bench` weighs them.
 // Usage: node scripts/check-first-download.mjs [path/to/stats.json]
 import { readFileSync } from 'node:fs';
@@ -13,23 +14,11 @@ import { gzipSync } from 'node:zlib';
 /** The most the first download may weigh, gzip (kB = 1000 bytes). */
 export const FIRST_DOWNLOAD_GZIP_KB = 200;
 
-/** What the first screens (login, home and its tabs, the overlays they open) show. */
-export const FIRST_DOWNLOAD_IONIC = [
-  'ion-app',
-  'ion-nav',
-  'ion-content',
-  'ion-header',
-  'ion-toolbar',
-  'ion-footer',
-  'ion-buttons',
-  'ion-button',
-  'ion-icon',
-  'ion-list',
-  'ion-alert',
-  'ion-loading',
-  'ion-modal',
-  'ion-popover',
-];
+/**
+ * What the first download shows: the shell's navigation, the start-up screen, and the overlays the
+ * foundation opens (the login page and home load their own components, asked for as the app starts).
+ */
+export const FIRST_DOWNLOAD_IONIC = ['ion-app', 'ion-nav', 'ion-content', 'ion-alert', 'ion-loading', 'ion-modal', 'ion-popover'];
 
 const COMPONENT = /node_modules\/(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js$/;
 
@@ -84,8 +73,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   if (later.length) {
     console.error(
       `The first download carries Ionic components that only later screens use: ${later.join(', ')}.\n` +
-        'Do not import their wrappers from @ionic/angular/standalone; define them in the screen that uses them\n' +
-        'with defineIonicElements() from src/app/foundation/ionic-elements.ts (see its comment).',
+        'A file of the first download imports their wrappers (src/app/foundation/ionic/): import each wrapper\n' +
+        "only in the screens that show it, and load those screens lazily (lazyPage in their subsystem's pages.ts).",
     );
     process.exit(1);
   }

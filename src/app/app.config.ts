@@ -1,7 +1,8 @@
 import { ApplicationConfig, EnvironmentProviders, ErrorHandler, makeEnvironmentProviders, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController, PopoverController } from '@ionic/angular/standalone';
+import { ModalController } from './foundation/ionic/modal-controller';
+import { PopoverController } from './foundation/ionic/popover-controller';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { LookupService } from './cards/lookup.service';
 import { AppErrorHandler, FRAMEWORK_ERROR_HANDLER } from './foundation/app-error-handler';

@@ -1,10 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, type Type } from '@angular/core';
+import { type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
-
-vi.mock('@ionic/angular/standalone', () => import('../foundation/testing/ionic-stubs'));
-vi.mock('@ionic/core/components/ion-select.js', () => ({ defineCustomElement: () => undefined }));
-vi.mock('@ionic/core/components/ion-select-option.js', () => ({ defineCustomElement: () => undefined }));
 
 import { LookupService } from '../cards/lookup.service';
 import { AnalyticService } from '../foundation/analytic.service';
@@ -55,7 +51,6 @@ describe('leaderboard pages', function () {
     });
     // The app header is the home page's; here it stays an empty element.
     stubAppHeader();
-    TestBed.overrideComponent(WlLeaderboardsPage, { add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   });
 
   function open<T>(type: Type<T>): { fixture: ComponentFixture<T>; el: HTMLElement; page: T } {
@@ -149,7 +144,7 @@ describe('leaderboard pages', function () {
     expect(ui.hideLoading).toHaveBeenCalled();
     expect(texts(el, 'tbody tr')).toEqual(['1 ▲ 1 Ann 20 61']);
     expect((el.querySelector('.board-rank-place') as HTMLElement).style.backgroundImage).toContain('cdn/wl-ranks/empty.png');
-    expect(el.querySelector('ion-select')?.getAttribute('ng-reflect-selected-text') ?? page.currentMonthName).toBe('December 2026');
+    expect(el.querySelector<HTMLIonSelectElement>('ion-select')!.selectedText).toBe('December 2026');
 
     page.onMonthChange(new CustomEvent('ionChange', { detail: { value: '11_2026' } }));
     fixture.detectChanges();

@@ -2,8 +2,6 @@ import { type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../foundation/testing/ionic-stubs'));
-
 import { AnalyticService } from '../foundation/analytic.service';
 import { Environment, resetEnvironment } from '../foundation/environment';
 import { HttpService } from '../foundation/http.service';

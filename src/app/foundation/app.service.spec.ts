@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, type Observable } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('./testing/ionic-stubs'));
-
 import { AnalyticService } from './analytic.service';
 import { AppEvents } from './app-events';
 import { AppService } from './app.service';

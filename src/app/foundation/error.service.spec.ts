@@ -1,14 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-// UiService is replaced below; Ionic's controllers are only needed as its injection tokens.
-vi.mock('@ionic/angular/standalone', () => ({
-  AlertController: class {},
-  LoadingController: class {},
-  ModalController: class {},
-  PopoverController: class {},
-  ToastController: class {},
-}));
 import { Environment, resetEnvironment } from './environment';
 import { ErrorService, errorText } from './error.service';
 import { HttpService } from './http.service';

@@ -1,4 +1,4 @@
-import { createAnimation, type Animation } from '@ionic/angular/standalone';
+import { createAnimation, type Animation } from '@ionic/core/components';
 
 /** "modal-md-slide-in": the modal rises a little and fades in. */
 export function modalMdSlideIn(baseEl: HTMLElement): Animation {

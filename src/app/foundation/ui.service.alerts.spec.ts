@@ -1,39 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import * as Ionic from '@ionic/angular/standalone';
+import { initialize } from '@ionic/core/components';
 import { Environment, resetEnvironment } from './environment';
+import { LoadingController } from './ionic/loading-controller';
+import { ModalController } from './ionic/modal-controller';
+import { PopoverController } from './ionic/popover-controller';
+import { ToastController } from './ionic/toast-controller';
 import { AlertColor, UiService } from './ui.service';
 
-// Real `ion-alert` elements from Ionic's custom-element build, behind the standalone AlertController's
-// name (the Angular wrapper package cannot load under the unit-test runner).
-// (No async function here: the factory runs before the module's helpers exist.)
-vi.mock('@ionic/angular/standalone', () =>
-  Promise.all([import('@ionic/core/components/index.js'), import('@ionic/core/components/ion-alert.js')]).then(([core, alert]) => {
-    alert.defineCustomElement();
-    // As the app configures it: alert messages may be HTML, which the UI service cleans first.
-    core.initialize({ innerHTMLTemplatesEnabled: true });
-    const unused = class {};
-    return {
-      AlertController: class {
-        create(opts: object) {
-          return core.alertController.create(opts);
-        }
-      },
-      LoadingController: unused,
-      ModalController: unused,
-      PopoverController: unused,
-      ToastController: unused,
-    };
-  }),
-);
+// Real `ion-alert` elements behind the app's AlertController. As the app configures it: alert messages
+// may be HTML, which the UI service cleans first.
+initialize({ innerHTMLTemplatesEnabled: true });
 
 function setup(): UiService {
   TestBed.configureTestingModule({
     providers: [
-      Ionic.AlertController,
-      { provide: Ionic.LoadingController, useValue: {} },
-      { provide: Ionic.ModalController, useValue: {} },
-      { provide: Ionic.PopoverController, useValue: {} },
-      { provide: Ionic.ToastController, useValue: {} },
+      { provide: LoadingController, useValue: {} },
+      { provide: ModalController, useValue: {} },
+      { provide: PopoverController, useValue: {} },
+      { provide: ToastController, useValue: {} },
     ],
   });
   return TestBed.inject(UiService);

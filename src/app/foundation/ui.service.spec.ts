@@ -1,16 +1,12 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController, PopoverController, ToastController, type AlertButton } from '@ionic/angular/standalone';
+import { AlertController, type AlertButton } from './ionic/alert-controller';
+import { LoadingController } from './ionic/loading-controller';
+import { ModalController } from './ionic/modal-controller';
+import { PopoverController } from './ionic/popover-controller';
+import { ToastController } from './ionic/toast-controller';
 import type { OverlayEventDetail } from '@ionic/core';
 
-// The controllers are replaced by fakes below; only their classes are needed, as injection tokens.
-vi.mock('@ionic/angular/standalone', () => ({
-  AlertController: class {},
-  LoadingController: class {},
-  ModalController: class {},
-  PopoverController: class {},
-  ToastController: class {},
-}));
 import { Environment, resetEnvironment } from './environment';
 import { NavParams, lazyPage } from './page-ref';
 import { LoadingOverlays } from './loading-overlay';

@@ -1,13 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  PopoverController,
-  ToastController,
-  type AlertButton,
-  type PopoverOptions,
-} from '@ionic/angular/standalone';
+import { AlertController, type AlertButton } from './ionic/alert-controller';
+import { LoadingController } from './ionic/loading-controller';
+import { ModalController } from './ionic/modal-controller';
+import { PopoverController, type PopoverOptions } from './ionic/popover-controller';
+import { ToastController } from './ionic/toast-controller';
 import type { OverlayEventDetail } from '@ionic/core';
 import { IonicSafeString } from '@ionic/core/components';
 import { Environment, isSet, type CustomAlertTexts } from './environment';

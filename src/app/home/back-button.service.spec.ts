@@ -1,14 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 
-vi.mock('@ionic/angular/standalone', () => import('./testing/home-ionic-stubs'));
-
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { resetApplicationState } from '../foundation/application-state';
 import { LeaveGuard, type TopHold } from '../foundation/leave-guard';
 import { NavigationService } from '../foundation/navigation.service';
 import { UiService } from '../foundation/ui.service';
 import { BACK_BUTTON_PRIORITY, BackButtonService } from './back-button.service';
-import { Platform as PlatformStub } from './testing/home-ionic-stubs';
+import { Subject } from 'rxjs';
+
+/** Ionic's platform as the service sees it: a back-button stream with its priority subscription. */
+class BackButtonEmitter extends Subject<{ register(priority: number, handler: (next: () => void) => unknown): void }> {
+  subscribeWithPriority(priority: number, callback: (processNextHandler: () => void) => unknown) {
+    return this.subscribe((ev) => ev.register(priority, callback));
+  }
+}
+class PlatformStub {
+  readonly backButton = new BackButtonEmitter();
+}
 
 /** A hardware back press as Ionic delivers it: every registered handler is offered, the highest priority runs. */
 async function press(platform: PlatformStub): Promise<number[]> {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import type { Subscription } from 'rxjs';
 import { LeaveGuard, type TopHold } from '../foundation/leave-guard';
 import { NavigationService } from '../foundation/navigation.service';

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('./testing/ionic-stubs'));
-
 import { AppEvents } from '../foundation/app-events';
 import { ApplicationState } from '../foundation/application-state';
 import { Environment, resetEnvironment } from '../foundation/environment';

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('./testing/ionic-stubs'));
-
 import { AccountService } from '../account/account.service';
 import { AppEvents } from '../foundation/app-events';
 import { ApplicationState } from '../foundation/application-state';

@@ -12,8 +12,6 @@ import { DailyGame, type DailyGameRules } from './daily-game';
 import type { DailyFinish, DailyStart } from './mini-games.service';
 import { RewardedAttemptModalRef } from './pages';
 
-vi.mock('@ionic/angular/standalone', () => import('../foundation/testing/ionic-stubs'));
-
 const RULES: DailyGameRules = {
   screenName: 'lucky-packs',
   disabledMessage: 'Lucky Packs is disabled!',

@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular/standalone';
+import { IonApp } from '../foundation/ionic/app';
+import { IonNav } from '../foundation/ionic/nav';
 import { LeaveGuard } from '../foundation/leave-guard';
 import { NavigationService } from '../foundation/navigation.service';
 import { RootComponent } from '../startup/root/root.component';

@@ -1,8 +1,6 @@
 import type { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-vi.mock('@ionic/angular/standalone', () => import('../foundation/testing/ionic-stubs'));
-
 import { SelectCardPageRef } from '../cards/pages';
 import { AppEvents } from '../foundation/app-events';
 import { Environment, resetEnvironment } from '../foundation/environment';

@@ -2,8 +2,6 @@ import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../foundation/testing/ionic-stubs'));
-
 import { AppEvents } from '../foundation/app-events';
 import { ApplicationState, resetApplicationState } from '../foundation/application-state';
 import { Environment, resetEnvironment } from '../foundation/environment';

@@ -1,8 +1,6 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-vi.mock('@ionic/angular/standalone', () => import('../foundation/testing/ionic-stubs'));
-
 import { AppEvents } from '../foundation/app-events';
 import { resetEnvironment } from '../foundation/environment';
 import { Events } from '../foundation/events.service';

@@ -11,8 +11,6 @@ import { StorageService } from '../foundation/storage.service';
 import { AlertColor, UiService } from '../foundation/ui.service';
 import { TradingService } from './trading.service';
 
-vi.mock('@ionic/angular/standalone', () => import('../foundation/testing/ionic-stubs'));
-
 describe('TradingService', function () {
   let info: { level: number };
   let guest: boolean;

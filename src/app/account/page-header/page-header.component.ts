@@ -1,5 +1,9 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonButtons } from '../../foundation/ionic/buttons';
+import { IonHeader } from '../../foundation/ionic/header';
+import { IonIcon } from '../../foundation/ionic/icon';
+import { IonToolbar } from '../../foundation/ionic/toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../foundation/navigation.service';

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import type { Subscription } from 'rxjs';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { DraftStartService } from '../../competitions/draft-start.service';

@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the fakes of the screen services stand in for their typed originals */
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
@@ -12,7 +11,6 @@ import { AssociationService } from '../association.service';
 import { AssociationGoalMainPage, NO_CURRENT_GOAL } from '../association-goal-main-page/association-goal-main.page';
 import { AssociationGoalPageRef } from '../pages';
 import { AssociationGoalPage } from './association-goal.page';
-import { TableAnimation } from '../../foundation/animations';
 
 describe('the association goal', () => {
   let ui: any;
@@ -130,7 +128,6 @@ describe('the association goal', () => {
 
     /** The page drawn with its header, content and rewards block left as plain elements. */
     function draw(details: Record<string, unknown>): HTMLElement {
-      TestBed.overrideComponent(AssociationGoalPage, { set: { imports: [TableAnimation], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
       const fixture = TestBed.createComponent(AssociationGoalPage);
       fixture.componentInstance.navParams = toNavParams({ details });
       fixture.componentInstance.ngOnInit();

@@ -1,14 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../foundation/navigation.service';
 import { ViewController } from '../../foundation/view-controller';
 import { AdvancedFiltersModal, type AdvancedFiltersState } from './advanced-filters.modal';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-vi.mock('@ionic/core/components/ion-range.js', () => ({ defineCustomElement: () => undefined }));
-
 function open(state: AdvancedFiltersState | null) {
-  TestBed.overrideComponent(AdvancedFiltersModal, { set: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(AdvancedFiltersModal);
   const dismiss = vi.fn((..._args: unknown[]) => Promise.resolve(true));
   fixture.componentInstance.navParams = new NavParams({ minRating: 45, maxRating: 99, minRarity: 0, maxRarity: 5, state });

@@ -1,11 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit } from '@angular/core';
-import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
-import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
+import { Component, OnInit } from '@angular/core';
+import { IonRange } from '../../foundation/ionic/range';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonFooter } from '../../foundation/ionic/footer';
 import { NavParams } from '../../foundation/navigation.service';
 import { ViewController } from '../../foundation/view-controller';
 import { RaritySquareComponent } from '../cards-filter/rarity-square.component';
-
-defineRange();
 
 /** The 15 position codes, in the order the advanced filter offers them. */
 const POSITION_CODES = ['gk', 'lb', 'lwb', 'cb', 'rb', 'rwb', 'cdm', 'cm', 'lm', 'rm', 'cam', 'lw', 'rw', 'cf', 'st'] as const;
@@ -56,8 +56,7 @@ function unlessBound(value: number, bound: number): number | null {
 @Component({
   selector: 'advanced-filters-modal',
   templateUrl: './advanced-filters.modal.html',
-  imports: [IonContent, IonFooter, IonButton, RaritySquareComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonFooter, IonButton, RaritySquareComponent, IonRange],
 })
 export class AdvancedFiltersModal implements OnInit {
   /** The name of its dialog. */

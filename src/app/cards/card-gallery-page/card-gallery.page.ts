@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, NgZone, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import { ApplicationState } from '../../foundation/application-state';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';

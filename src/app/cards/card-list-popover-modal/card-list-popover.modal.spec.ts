@@ -4,8 +4,6 @@ import { NavParams } from '../../foundation/navigation.service';
 import { ViewController } from '../../foundation/view-controller';
 import { CardListPopoverModal, type CardListPopoverParams } from './card-list-popover.modal';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 function open(params: CardListPopoverParams) {
   const fixture = TestBed.createComponent(CardListPopoverModal);
   const dismiss = vi.fn((..._args: unknown[]) => Promise.resolve(true));

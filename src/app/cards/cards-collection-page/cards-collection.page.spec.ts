@@ -5,8 +5,6 @@ import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
 import { COLLECTION_FAILED_TEXT, CardsCollectionPage } from './cards-collection.page';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 describe('CardsCollectionPage', function () {
   it.each<[string, unknown]>([
     ['a failed request', throwError(() => ({ status: 500 }))],

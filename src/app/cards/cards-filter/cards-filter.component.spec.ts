@@ -6,8 +6,6 @@ import { UiService } from '../../foundation/ui.service';
 import { LookupService } from '../lookup.service';
 import { CardsFilterComponent } from './cards-filter.component';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 const LOOKUP = {
   hash: 'h',
   minRating: 45,

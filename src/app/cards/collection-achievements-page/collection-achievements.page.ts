@@ -1,6 +1,6 @@
 import { Component, Injector, OnInit, Type, inject } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
 import { switchMap, type Observable } from 'rxjs';
 import type { RewardResult } from '../../account/rewards';
 import { Environment } from '../../foundation/environment';

@@ -1,4 +1,3 @@
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 import { Component, EventEmitter, Injectable, Input, Output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';

@@ -12,7 +12,8 @@ import {
   type Type,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonContent } from '../../foundation/ionic/content';
 import { switchMap, type Observable } from 'rxjs';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';

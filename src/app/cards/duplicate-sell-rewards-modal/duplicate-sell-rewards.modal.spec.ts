@@ -4,8 +4,6 @@ import { UiService } from '../../foundation/ui.service';
 import { ViewController } from '../../foundation/view-controller';
 import { DuplicateSellRewardsModal, type DuplicateSellRewardsParams } from './duplicate-sell-rewards.modal';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 describe('DuplicateSellRewardsModal', () => {
   function open(params: DuplicateSellRewardsParams, confirm: 'Sell' | 'Cancel') {
     const showConfirm = vi.fn((_o: unknown, onConfirm: () => void, onCancel?: () => void) => {

@@ -1,5 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonFooter } from '../../foundation/ionic/footer';
 import type { RewardSet } from '../../account/rewards';
 import type { NavParams } from '../../foundation/navigation.service';
 import { EntriesPipe } from '../../foundation/pipes/entries.pipe';

@@ -4,8 +4,6 @@ import { NavParams } from '../../foundation/navigation.service';
 import { ViewController } from '../../foundation/view-controller';
 import { EntitiesListModal, type EntitiesListParams } from './entities-list.modal';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 const TYPES = {
   3: { id: 3, name: 'Hero', imageUrl: 'c3.png' },
   0: { id: 0, name: 'All Specials', imageUrl: 'c0.png' },
@@ -67,12 +65,12 @@ describe('EntitiesListModal', () => {
     vi.useFakeTimers();
     Object.assign(Environment, config);
     const m = open({ list: TYPES, asKeys: true, textSearch: true });
-    const input = m.el.querySelector<HTMLInputElement>('.entities-list-search')!;
-    document.body.appendChild(m.el);
+    // The call is watched, not document.activeElement: after an earlier test typed into a search field,
+    // jsdom no longer moves its active element inside the real Ionic header.
+    const focus = vi.spyOn(m.el.querySelector<HTMLInputElement>('.entities-list-search')!, 'focus');
     vi.advanceTimersByTime(wait - 1);
-    expect(document.activeElement === input).toBe(false);
+    expect(focus).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(document.activeElement === input).toBe(focused);
-    m.el.remove();
+    expect(focus).toHaveBeenCalledTimes(focused ? 1 : 0);
   });
 });

@@ -1,5 +1,9 @@
 import { AfterViewInit, Component, OnInit, ViewChild } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonFooter } from '../../foundation/ionic/footer';
+import { IonHeader } from '../../foundation/ionic/header';
+import { IonToolbar } from '../../foundation/ionic/toolbar';
 import { isSet, numberOr } from '../../foundation/environment';
 import { DestroyableTimer } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';

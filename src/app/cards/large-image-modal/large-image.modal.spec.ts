@@ -5,8 +5,6 @@ import { ViewController } from '../../foundation/view-controller';
 import type { CardData } from '../cards';
 import { LargeImageModal } from './large-image.modal';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 describe('LargeImageModal', () => {
   const showModal = vi.fn();
 

@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import type { NavParams } from '../../foundation/navigation.service';
 import type { ViewController } from '../../foundation/view-controller';
 import type { CardData } from '../cards';

@@ -16,8 +16,6 @@ import { LookupService } from '../lookup.service';
 import { CardListPopoverModalRef } from '../pages';
 import { MyCardsPage } from './my-cards.page';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 const card = (id: number, count = 1): CardListItem =>
   ({
     id,

@@ -1,6 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Environment, resetEnvironment } from '../../foundation/environment';
+import { IonContent } from '../../foundation/ionic/content';
 import { UiService } from '../../foundation/ui.service';
 import type { CardListItem } from '../cards';
 import { LargeImageModalRef } from '../pages';
@@ -18,20 +19,11 @@ let listTop = 0;
 const scroller = document.createElement('div');
 scroller.getBoundingClientRect = () => ({ top: 0, height: 300, bottom: 300, left: 0, right: 390, width: 390, x: 0, y: 0 }) as DOMRect;
 const getScrollElement = () => Promise.resolve(scroller);
-const IonContent = customElements.get('ion-content');
-if (IonContent) IonContent.prototype.getScrollElement = getScrollElement;
-else
-  customElements.define(
-    'ion-content',
-    class extends HTMLElement {
-      getScrollElement = getScrollElement;
-    },
-  );
+customElements.get('ion-content')!.prototype.getScrollElement = getScrollElement;
 
 @Component({
   template: `<ion-content><owned-cards-grid [cards]="cards" [showCount]="showCount"></owned-cards-grid></ion-content>`,
-  imports: [OwnedCardsGridComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, OwnedCardsGridComponent],
 })
 class Host {
   cards: CardListItem[] = [];

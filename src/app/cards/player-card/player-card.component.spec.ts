@@ -37,8 +37,6 @@ function card(changes: Partial<CardData> = {}): CardData {
   };
 }
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 /** The custom properties of a face's style attribute: its pictures and colours. */
 function faceStyle(el: HTMLElement): Record<string, string> {
   const text = el.querySelector('.pc-card')!.getAttribute('style') ?? '';

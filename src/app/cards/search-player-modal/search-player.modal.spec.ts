@@ -5,8 +5,6 @@ import type { PlayerSearchResult } from '../lookup';
 import { LookupService } from '../lookup.service';
 import { SearchPlayerModal } from './search-player.modal';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 const player = (id: number, name: string, teamImageId = 100): PlayerSearchResult => ({
   id,
   imageId: id + 1000,

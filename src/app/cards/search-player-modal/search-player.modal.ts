@@ -1,6 +1,10 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonFooter } from '../../foundation/ionic/footer';
+import { IonHeader } from '../../foundation/ionic/header';
+import { IonToolbar } from '../../foundation/ionic/toolbar';
 import { EMPTY, Subject, catchError, of, switchMap, type Observable } from 'rxjs';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
 import { ViewController } from '../../foundation/view-controller';

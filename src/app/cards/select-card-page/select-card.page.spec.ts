@@ -11,8 +11,6 @@ import type { CardListItem } from '../cards';
 import { LookupService } from '../lookup.service';
 import { SelectCardPage, SelectCardSource, opponentChangesMessage, type SelectCardParams } from './select-card.page';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 const item = (id: number, playerId: number, extra: Partial<CardListItem> = {}): CardListItem =>
   ({
     id,

@@ -1,5 +1,3 @@
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
@@ -20,24 +18,16 @@ class HeaderStub {
   @Input() title = '';
 }
 @Component({ selector: 'player-card', template: '' })
-class FaceStub {}
+class FaceStub {
+  @Input() data: unknown;
+  @Input() enableLargeImage = false;
+}
 
 const items = (n: number, owned = 0): CardOwnershipItem[] =>
   Array.from(
     { length: n },
     (_, i) => ({ exists: i < owned, data: { id: i + 1, rating: 70, position: 'st', playerName: 'P' + i, typeName: 'Gold' } }) as unknown as CardOwnershipItem,
   );
-// The endless scroll looks for the scrolling element of its ion-content.
-if (!customElements.get('ion-content')) {
-  customElements.define(
-    'ion-content',
-    class extends HTMLElement {
-      getScrollElement(): Promise<HTMLElement> {
-        return Promise.resolve(this);
-      }
-    },
-  );
-}
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('TypeCardsCollectionPage', function () {

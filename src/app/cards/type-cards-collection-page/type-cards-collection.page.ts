@@ -1,17 +1,18 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonIcon } from '../../foundation/ionic/icon';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { IonInfiniteScroll } from '../../foundation/ionic/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../foundation/ionic/infinite-scroll-content';
 import type { Subscription } from 'rxjs';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { ColumnAnimation } from '../../foundation/animations';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
-import { IONIC_ELEMENTS, defineIonicElements } from '../../foundation/ionic-elements';
 import type { NavParams } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
@@ -20,8 +21,6 @@ import { OnlyMissingMode, listOptionsEvents, storedCode } from '../card-filter';
 import type { CardOwnershipItem } from '../cards';
 import { CardListPopoverModalRef } from '../pages';
 import { PlayerCardComponent } from '../player-card/player-card.component';
-
-defineIonicElements(defineInfiniteScroll, defineInfiniteScrollContent);
 
 /** Items shown per scroll step. */
 export const TYPE_CARDS_STEP = 30;
@@ -39,8 +38,7 @@ export const TYPE_CARDS_KEYS = {
  */
 @Component({
   selector: 'page-type-cards-collection',
-  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PlayerCardComponent, ColumnAnimation],
-  schemas: IONIC_ELEMENTS,
+  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PlayerCardComponent, ColumnAnimation, IonInfiniteScroll, IonInfiniteScrollContent],
   template: `<page-header look="cards-page" [title]="typeName">
       <ion-button header-end class="cards-page-more" (click)="showPopover($event)" aria-label="List options"
         ><ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon

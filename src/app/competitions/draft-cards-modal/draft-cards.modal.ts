@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import type { CardData } from '../../cards/cards';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { AppEvents } from '../../foundation/app-events';

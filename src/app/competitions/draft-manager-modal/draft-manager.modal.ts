@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import type { ManagerCardData } from '../../cards/cards';
 import { ManagerCardComponent } from '../../cards/manager-card/manager-card.component';
 import { AppEvents } from '../../foundation/app-events';

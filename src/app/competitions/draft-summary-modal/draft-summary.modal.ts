@@ -1,5 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonFooter } from '../../foundation/ionic/footer';
+import { IonIcon } from '../../foundation/ionic/icon';
 import { addIcons } from 'ionicons';
 import { checkmark, remove, star } from 'ionicons/icons';
 import type { NavParams } from '../../foundation/navigation.service';

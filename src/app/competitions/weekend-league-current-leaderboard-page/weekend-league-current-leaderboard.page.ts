@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { NavigationService, type NavParams, type PageRef } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';

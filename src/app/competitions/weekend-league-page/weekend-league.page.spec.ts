@@ -1,8 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 import { HeaderComponent } from '../../account/header/header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -91,7 +88,7 @@ describe('WeekendLeaguePage', () => {
         },
       ],
     });
-    TestBed.overrideComponent(WeekendLeaguePage, { remove: { imports: [HeaderComponent] }, add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(WeekendLeaguePage, { remove: { imports: [HeaderComponent] } });
     events = TestBed.inject(Events);
   });
 

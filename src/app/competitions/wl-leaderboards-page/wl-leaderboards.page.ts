@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonIcon } from '../../foundation/ionic/icon';
+import { IonSelect } from '../../foundation/ionic/select';
+import { IonSelectOption } from '../../foundation/ionic/select-option';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { LookupService } from '../../cards/lookup.service';
 import { Environment } from '../../foundation/environment';
-import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../../foundation/ionic-elements';
+import { ionDetail } from '../../foundation/ionic/element-wrapper';
 import type { NavParams } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { BackgroundImagePipe } from '../../foundation/pipes/background-image.pipe';
@@ -18,8 +19,6 @@ import { BoardList } from '../board-list';
 import { BoardTableComponent } from '../board-table/board-table.component';
 import { LeaderboardService } from '../leaderboard.service';
 import { parseMonthKey, type WlMonthOption } from '../leaderboards';
-
-defineIonicElements(defineIonSelect, defineIonSelectOption);
 
 /** Rows per page of the month board. */
 export const WL_MONTH_BOARD_SIZE = 20;
@@ -36,8 +35,18 @@ export function monthOptions(list: unknown): WlMonthOption[] {
 @Component({
   selector: 'page-wl-leaderboards',
   templateUrl: './wl-leaderboards.page.html',
-  imports: [IonContent, BoardTableComponent, PageHeaderComponent, ImageUrlPipe, BackgroundImagePipe, BoardPlaceChangeComponent, BoardNameComponent],
-  schemas: IONIC_ELEMENTS,
+  imports: [
+    IonContent,
+    BoardTableComponent,
+    PageHeaderComponent,
+    ImageUrlPipe,
+    BackgroundImagePipe,
+    BoardPlaceChangeComponent,
+    BoardNameComponent,
+    IonSelect,
+    IonSelectOption,
+    IonIcon,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WlLeaderboardsPage implements OnInit, OnDestroy {
@@ -50,7 +59,7 @@ export class WlLeaderboardsPage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = overlayRequests();
 
-  @ViewChild('monthSelect') private monthSelect?: ElementRef<HTMLElement & { close?: () => Promise<boolean> }>;
+  @ViewChild('monthSelect', { read: ElementRef }) private monthSelect?: ElementRef<HTMLElement & { close?: () => Promise<boolean> }>;
 
   monthes: WlMonthOption[] = [];
   /** The chosen month's key; null until the month list has arrived (or when it is empty). */

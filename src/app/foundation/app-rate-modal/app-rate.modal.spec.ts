@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-vi.mock('@ionic/angular/standalone', () => import('../testing/ionic-stubs'));
-
 import { AppRateService } from '../app-rate.service';
 import { Environment, resetEnvironment } from '../environment';
 import { NavParams } from '../navigation.service';

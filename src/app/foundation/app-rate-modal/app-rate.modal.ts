@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '../ionic/button';
+import { IonContent } from '../ionic/content';
 import { AppRateService } from '../app-rate.service';
 import { Environment } from '../environment';
 import { NavParams } from '../navigation.service';

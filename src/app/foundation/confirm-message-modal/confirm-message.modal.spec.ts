@@ -1,20 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../navigation.service';
 import { ViewController } from '../view-controller';
 import { ConfirmMessageModal, type ConfirmMessageParams } from './confirm-message.modal';
 
-// Ionic's elements stay plain custom elements here; the template's own bindings are what is tested.
-vi.mock('@ionic/angular/standalone', () => ({
-  IonButton: class {},
-  IonContent: class {},
-  IonFooter: class {},
-  IonInput: class {},
-  IonToolbar: class {},
-}));
-
 function open(params: Partial<ConfirmMessageParams> & Record<string, unknown>) {
-  TestBed.overrideComponent(ConfirmMessageModal, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(ConfirmMessageModal);
   const dismiss = vi.fn(() => Promise.resolve(true));
   fixture.componentInstance.navParams = new NavParams({ confirmText: 'Delete my account', buttonText: 'Delete', ...params });

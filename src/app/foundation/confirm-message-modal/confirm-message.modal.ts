@@ -1,11 +1,12 @@
 import { Component, OnInit } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../ionic-elements';
+import { IonButton } from '../ionic/button';
+import { IonContent } from '../ionic/content';
+import { IonFooter } from '../ionic/footer';
+import { IonToolbar } from '../ionic/toolbar';
+import { IonInput } from '../ionic/input';
+import { ionDetail } from '../ionic/element-wrapper';
 import { NavParams } from '../navigation.service';
 import { ViewController } from '../view-controller';
-
-defineIonicElements(defineIonInput);
 
 /** Data of `ConfirmMessageModal`. */
 export interface ConfirmMessageParams {
@@ -26,8 +27,7 @@ export interface ConfirmMessageParams {
 @Component({
   selector: 'modal-confirm-message',
   templateUrl: './confirm-message.modal.html',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton],
-  schemas: IONIC_ELEMENTS,
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonInput],
 })
 export class ConfirmMessageModal implements OnInit {
   /** The name of its dialog. */

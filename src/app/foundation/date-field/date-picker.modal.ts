@@ -1,16 +1,14 @@
 import { Component, OnInit } from '@angular/core';
-import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
-import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../ionic-elements';
+import { IonDatetime } from '../ionic/datetime';
+import { ionDetail } from '../ionic/element-wrapper';
 import type { NavParams } from '../navigation.service';
 import type { ViewController } from '../view-controller';
 import { dayOf, today, type DatePickerResult } from './date-field';
 
-defineIonicElements(defineIonDatetime);
-
 /** The date picker of a date field: month, day and year, with "Cancel", "Clear" and "Done". */
 @Component({
   selector: 'date-picker-modal',
-  schemas: IONIC_ELEMENTS,
+  imports: [IonDatetime],
   template: `<div class="date-picker-modal">
     <h2 class="date-picker-title">{{ title }}</h2>
     <ion-datetime class="date-picker-calendar" presentation="date" color="dark" [preferWheel]="true" [value]="day" (ionChange)="onChange($event)"></ion-datetime>

@@ -1,14 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../navigation.service';
 import { ViewController } from '../view-controller';
 import { PopoverModal } from './popover.modal';
 
-vi.mock('@ionic/angular/standalone', () => ({ IonButton: class {}, IonList: class {} }));
-
 describe('PopoverModal', () => {
   it('shows one row per entry in order, and a tap closes it with that entry’s id', () => {
-    TestBed.overrideComponent(PopoverModal, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     const fixture = TestBed.createComponent(PopoverModal);
     const dismiss = vi.fn(() => Promise.resolve(true));
     fixture.componentInstance.navParams = new NavParams({

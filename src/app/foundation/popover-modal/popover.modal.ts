@@ -1,5 +1,6 @@
 import { Component, OnInit } from '@angular/core';
-import { IonButton, IonList } from '@ionic/angular/standalone';
+import { IonButton } from '../ionic/button';
+import { IonList } from '../ionic/list';
 import { NavParams } from '../navigation.service';
 import { ViewController } from '../view-controller';
 

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../testing/ionic-stubs'));
-
 import { Environment, resetEnvironment } from '../environment';
 import { HttpService } from '../http.service';
 import { NavParams } from '../navigation.service';

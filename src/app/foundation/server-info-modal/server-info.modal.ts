@@ -1,7 +1,10 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { SafeHtml } from '@angular/platform-browser';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../ionic/button';
+import { IonContent } from '../ionic/content';
+import { IonFooter } from '../ionic/footer';
+import { IonToolbar } from '../ionic/toolbar';
 import { Environment } from '../environment';
 import { NavParams } from '../navigation.service';
 import { SafeHtmlPipe } from '../pipes/safe-html.pipe';

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import { stubAppHeader } from '../../account/testing/app-header-stub';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment, resetEnvironment } from '../../foundation/environment';

@@ -1,8 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
-
-vi.mock('@ionic/angular/standalone', () => import('../testing/home-ionic-stubs'));
 
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
@@ -16,16 +14,28 @@ import { Events } from '../../foundation/events.service';
 import { NavParams, NavigationService } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
+import { HeaderComponent } from '../../account/header/header.component';
 import { ObjectiveService } from '../../account/objective.service';
 import { DailyGiftModalRef, GiftsPageRef } from '../../profile/pages';
 import { AccountService } from '../../account/account.service';
 import { TradingService } from '../../trading/trading.service';
 import { BackButtonService } from '../back-button.service';
+import { GameCenterTab } from '../game-center-tab/game-center.tab';
 import { HomeService } from '../home.service';
-import { IonIcon } from '../testing/home-ionic-stubs';
+import { OnlineTab } from '../online-tab/online.tab';
+import { PlayTab } from '../play-tab/play.tab';
 import { createDestroyable, destroyInstance } from '../../foundation/testing/destroyable';
 import { LocalNotificationType, type LocalNotification } from '../local-notifications/local-notification';
 import { HomePage, type HomePageParams } from './home.page';
+
+@Component({ selector: 'header', template: '' })
+class HeaderStub {}
+@Component({ selector: 'tab-game-center', template: '' })
+class GameCenterTabStub {}
+@Component({ selector: 'tab-play', template: '' })
+class PlayTabStub {}
+@Component({ selector: 'tab-online', template: '' })
+class OnlineTabStub {}
 
 /** A device store in memory; reads and writes complete a little later, as on the device. */
 class MemoryStorage {
@@ -142,7 +152,10 @@ describe('HomePage', function () {
       ],
     });
     // Rendered without its tabs and header: their own specs cover them.
-    TestBed.overrideComponent(HomePage, { set: { imports: [IonIcon], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(HomePage, {
+      remove: { imports: [HeaderComponent, GameCenterTab, PlayTab, OnlineTab] },
+      add: { imports: [HeaderStub, GameCenterTabStub, PlayTabStub, OnlineTabStub] },
+    });
     events = TestBed.inject(Events);
     objectives = TestBed.inject(ObjectiveService);
   });

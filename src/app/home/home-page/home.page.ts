@@ -1,5 +1,8 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonFooter } from '../../foundation/ionic/footer';
+import { IonHeader } from '../../foundation/ionic/header';
+import { IonIcon } from '../../foundation/ionic/icon';
 import { addIcons } from 'ionicons';
 import { appsOutline, chatbubblesOutline, checkmarkCircleOutline, imagesOutline, mailOutline, notificationsOutline, ribbonOutline } from 'ionicons/icons';
 import { finalize, type Observable } from 'rxjs';

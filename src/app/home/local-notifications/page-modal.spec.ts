@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import { NavParams } from '../../foundation/navigation.service';
 import { ViewController } from '../../foundation/view-controller';
 import { LocalNotificationCustomModal } from './custom-modal/local-notification-custom.modal';

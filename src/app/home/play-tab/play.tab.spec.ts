@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-vi.mock('@ionic/angular/standalone', () => import('../testing/home-ionic-stubs'));
-
 import { AppEvents } from '../../foundation/app-events';
 import { ApplicationState, resetApplicationState } from '../../foundation/application-state';
 import { Environment, resetEnvironment } from '../../foundation/environment';

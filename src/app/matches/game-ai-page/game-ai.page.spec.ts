@@ -1,8 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject, of, type Observable } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../testing/ionic-stubs'));
-
 import { LeaveGuard, type LeaveRule } from '../../foundation/leave-guard';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnDestroy, OnInit, ViewChild, forwardRef, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import { Environment } from '../../foundation/environment';
 import { Countdown } from '../../foundation/ticker';
 import { DestroyableTimer } from '../../foundation/timer';

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, afterEveryRender, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import { HeaderComponent } from '../../account/header/header.component';

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, ViewChild, forwardRef, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import type { Observable, Subscription } from 'rxjs';
 import { Environment, isSet } from '../../foundation/environment';
 import type { NavParams } from '../../foundation/navigation.service';

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { RewardResult } from '../../account/rewards';
 import { AnalyticService } from '../../foundation/analytic.service';

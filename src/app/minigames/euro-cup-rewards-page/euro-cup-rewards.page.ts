@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import type { RewardSet } from '../../account/rewards';
 import { recordEntries, type Entry } from '../../foundation/pipes/entries.pipe';

@@ -1,9 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import type { CardData } from '../../cards/cards';
 import { DataProtectionService } from '../../foundation/data-protection.service';
-import { ImageUrlPipe } from '../../foundation/pipes';
 import { AlertColor } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import type { DailyFinish } from '../mini-games.service';
@@ -12,8 +10,6 @@ import { RewardedAttemptModalRef } from '../pages';
 import { dailyGameFakes } from '../testing/daily-game-fakes';
 import { clockLabel } from '../daily-game';
 import { FlashMindPage, type FlashMindItem } from './flash-mind.page';
-
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 const protection = new DataProtectionService();
 const PROPERTIES = ['nationalityId', 'teamId', 'position'] as const;
@@ -48,7 +44,6 @@ function setUp(items = quiz(40), finishReply: Partial<DailyFinish> = { rewards: 
     },
   };
   TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: MiniGamesService, useValue: miniGames }] });
-  TestBed.overrideComponent(FlashMindPage, { set: { imports: [ImageUrlPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(FlashMindPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;

@@ -1,8 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import { DataProtectionService } from '../../foundation/data-protection.service';
-import { ImageUrlPipe } from '../../foundation/pipes';
 import { AlertColor } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
 import type { DailyFinish } from '../mini-games.service';
@@ -11,8 +9,6 @@ import { RewardedAttemptModalRef } from '../pages';
 import { RANDOM_SOURCE, shuffle } from '../shuffle';
 import { dailyGameFakes, seededRandom } from '../testing/daily-game-fakes';
 import { LuckyPacksPage, type LuckyPackTile } from './lucky-packs.page';
-
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 const JACKPOT = { packId: 106, packImageId: 106, packCount: 3 };
 // Tiles 1–3 bombs, 4 the jackpot, the rest simple packs.
@@ -41,7 +37,6 @@ function setUp(finishReply: Partial<DailyFinish> = {}) {
   TestBed.configureTestingModule({
     providers: [...fakes.providers, { provide: MiniGamesService, useValue: miniGames }, { provide: RANDOM_SOURCE, useValue: seededRandom(11) }],
   });
-  TestBed.overrideComponent(LuckyPacksPage, { set: { imports: [ImageUrlPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(LuckyPacksPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;

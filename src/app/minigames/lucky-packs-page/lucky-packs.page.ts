@@ -1,5 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonFooter } from '../../foundation/ionic/footer';
+import { IonIcon } from '../../foundation/ionic/icon';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';

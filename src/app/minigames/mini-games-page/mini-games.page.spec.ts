@@ -7,8 +7,6 @@ import { UiService } from '../../foundation/ui.service';
 import { CollectionPredictorsPageRef, EuroCupPageRef, FlashMindPageRef, LuckyPacksPageRef, SquadMasterPageRef } from '../pages';
 import { MiniGamesPage } from './mini-games.page';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 const SWITCHES = ['DisabledEuroCup', 'DisabledCollectionPredictor', 'DisabledLuckyPacks', 'DisabledFlashMind', 'DisabledSquadMaster'];
 
 describe('MiniGamesPage', function () {

@@ -1,14 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../foundation/navigation.service';
 import { ViewController } from '../../foundation/view-controller';
 import { RewardedAttemptModal, type RewardedAttemptParams } from './rewarded-attempt.modal';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 describe('RewardedAttemptModal', function () {
   function open(params: Partial<RewardedAttemptParams>) {
-    TestBed.overrideComponent(RewardedAttemptModal, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     const fixture = TestBed.createComponent(RewardedAttemptModal);
     const dismiss = vi.fn(() => Promise.resolve(true));
     fixture.componentInstance.navParams = new NavParams(params as RewardedAttemptParams);

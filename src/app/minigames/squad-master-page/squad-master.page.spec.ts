@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, DestroyRef } from '@angular/core';
+import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import { CardService } from '../../cards/card.service';
@@ -15,8 +15,6 @@ import { RewardedAttemptModalRef } from '../pages';
 import type { PositionEntry } from '../../cards/squad-records';
 import { dailyGameFakes } from '../testing/daily-game-fakes';
 import { SquadMasterPage } from './squad-master.page';
-
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 // Ratings repeat within a pack, so that the order of equal ratings shows.
 const deal = (count = 90): CardData[] => Array.from({ length: count }, (_, i) => ({ id: i + 1, playerId: i + 1, rating: 60 + ((i * 7) % 5) }) as CardData);
@@ -45,7 +43,6 @@ function setUp(items = deal()) {
     timeOverSquadMaster: () => (sent.push({ kind: 'time-over' }), reply$),
   };
   TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: MiniGamesService, useValue: miniGames }] });
-  TestBed.overrideComponent(SquadMasterPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(SquadMasterPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;

@@ -1,8 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import { AccountService } from '../../account/account.service';
 import { ObjectiveService, type DailyObjectives } from '../../account/objective.service';
 import { AppEvents } from '../../foundation/app-events';

@@ -2,8 +2,6 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject, defer, of, type Observable } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import { AccountService } from '../../account/account.service';
 import { AppEvents } from '../../foundation/app-events';
 import { ApplicationState, resetApplicationState } from '../../foundation/application-state';

@@ -7,8 +7,6 @@ import { UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../pages';
 import { ObjectiveRowComponent, SEASON_OBJECTIVES_REWARDS_TITLE, objectiveTipView } from './objective-row.component';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 const objective = (fields: Partial<Objective> = {}): Objective => ({
   id: 7,
   name: 'Ten squads',

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonContent } from '../../foundation/ionic/content';
 import type { Subscription } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import { holdCompletionToasts } from '../../foundation/application-state';

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ElementRef, EventEmitter, InjectionToken, Input, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { DomSanitizer, type SafeStyle } from '@angular/platform-browser';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../foundation/ionic/icon';
 import { addIcons } from 'ionicons';
 import { AccountService } from '../../account/account.service';
 import { AppEvents } from '../../foundation/app-events';

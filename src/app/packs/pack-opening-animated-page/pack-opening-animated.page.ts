@@ -1,5 +1,5 @@
 import { Component, OnInit, forwardRef, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';

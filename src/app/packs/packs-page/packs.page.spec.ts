@@ -1,8 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NEVER, of } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import { AccountService } from '../../account/account.service';
 import { ObjectiveService } from '../../account/objective.service';
 import { AnalyticService } from '../../foundation/analytic.service';

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import type { Subscription } from 'rxjs';
 import { PlayerCardComponent } from '../../cards/player-card/player-card.component';
 import { Environment } from '../../foundation/environment';

@@ -1,8 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import { AccountService } from '../../account/account.service';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { NavParams, NavigationService } from '../../foundation/navigation.service';

@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../pages';

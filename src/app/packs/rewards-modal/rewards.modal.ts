@@ -1,5 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonContent } from '../../foundation/ionic/content';
 import { NavParams } from '../../foundation/navigation.service';
 import { UrlBuilder } from '../../foundation/url-builder';
 import { ViewController } from '../../foundation/view-controller';

@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import { AnalyticService } from '../../foundation/analytic.service';
 import { ConsentService } from '../../foundation/consent.service';
 import { Environment, resetEnvironment } from '../../foundation/environment';

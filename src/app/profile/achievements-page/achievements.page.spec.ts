@@ -1,5 +1,3 @@
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppService, type MailTemplate } from '../../foundation/app.service';
 import { Environment, resetEnvironment } from '../../foundation/environment';

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonContent } from '../../foundation/ionic/content';
 import { Environment } from '../../foundation/environment';
 import { NavParams } from '../../foundation/navigation.service';
 import { NumberFormatPipe } from '../../foundation/pipes';

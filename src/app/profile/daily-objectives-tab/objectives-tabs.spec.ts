@@ -11,8 +11,6 @@ import { UiService } from '../../foundation/ui.service';
 import { RewardsObjectivesTab } from '../rewards-objectives-tab/rewards-objectives.tab';
 import { DailyObjectivesTab } from './daily-objectives.tab';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 const objective = (id: number, fields: Partial<Objective> = {}): Objective => ({
   id,
   name: `Objective ${id}`,

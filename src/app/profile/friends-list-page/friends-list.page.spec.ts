@@ -1,10 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 import type { AccountInfo, Friend } from '../../account/account';
 import { AccountService } from '../../account/account.service';
@@ -47,7 +44,6 @@ describe('FriendsListPage', () => {
         { provide: NavigationService, useValue: { pop: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(FriendsListPage, { add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     stubAppHeader();
     http = TestBed.inject(HttpTestingController);
     accountService = TestBed.inject(AccountService);

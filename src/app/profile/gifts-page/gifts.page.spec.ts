@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { NavParams, NavigationService } from '../../foundation/navigation.service';
@@ -12,7 +10,6 @@ import { stubAppHeader } from '../../account/testing/app-header-stub';
 import type { GiftRewardResponse } from '../../account/account';
 import { RewardsModalRef } from '../../packs/pages';
 import { GiftsPage } from './gifts.page';
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 
 describe('GiftsPage', () => {
   let replies: Subject<GiftRewardResponse>;
@@ -41,7 +38,6 @@ describe('GiftsPage', () => {
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(GiftsPage, { add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     stubAppHeader();
   });
 

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import type { AccountInfo, LinkResponse } from '../../account/account';
 import { AccountService } from '../../account/account.service';
 import { AppEvents } from '../../foundation/app-events';

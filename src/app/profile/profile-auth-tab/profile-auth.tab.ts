@@ -1,5 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonIcon } from '../../foundation/ionic/icon';
 import { addIcons } from 'ionicons';
 import { informationCircle, logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import type { Observable } from 'rxjs';

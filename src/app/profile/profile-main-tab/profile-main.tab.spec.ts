@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import type { AccountInfo, SaveProfileResponse } from '../../account/account';
 import { AccountService } from '../../account/account.service';
 import { ApplicationState, resetApplicationState } from '../../foundation/application-state';

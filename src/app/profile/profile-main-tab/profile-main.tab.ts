@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonIcon } from '../../foundation/ionic/icon';
+import { IonInput } from '../../foundation/ionic/input';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 import type { AccountInfo, SaveProfileResponse } from '../../account/account';
@@ -9,7 +10,7 @@ import { ApplicationState } from '../../foundation/application-state';
 import { ClipboardService } from '../../foundation/clipboard.service';
 import { Environment } from '../../foundation/environment';
 import { DestroyableTimer } from '../../foundation/events.service';
-import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../../foundation/ionic-elements';
+import { ionDetail } from '../../foundation/ionic/element-wrapper';
 import { NavigationService } from '../../foundation/navigation.service';
 import { overlayRequests } from '../../foundation/overlay-request';
 import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
@@ -17,8 +18,6 @@ import { TapGuard } from '../../foundation/tap-guard';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { FriendsListPageRef } from '../pages';
 import { NAME_LENGTH, nameToSave } from '../profile';
-
-defineIonicElements(defineIonInput);
 
 /** How long "Copied" stands beside the copy button, in ms. */
 export const COPIED_LABEL_MS = 2000;
@@ -29,9 +28,8 @@ export const COPIED_LABEL_MS = 2000;
  */
 @Component({
   selector: 'tab-profile-main',
-  imports: [IonButton, IonIcon, NumberFormatPipe],
+  imports: [IonButton, IonIcon, NumberFormatPipe, IonInput],
   templateUrl: './profile-main.tab.html',
-  schemas: IONIC_ELEMENTS,
 })
 export class ProfileMainTab implements OnInit {
   private readonly accountService = inject(AccountService);

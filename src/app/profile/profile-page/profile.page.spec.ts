@@ -1,10 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import { AccountService } from '../../account/account.service';
+import { HeaderComponent } from '../../account/header/header.component';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppEvents } from '../../foundation/app-events';
@@ -16,6 +15,15 @@ import { GiftsPageRef, TransactionsPageRef } from '../pages';
 import { ProfileAuthTab } from '../profile-auth-tab/profile-auth.tab';
 import { ProfileMainTab } from '../profile-main-tab/profile-main.tab';
 import { ProfilePage } from './profile.page';
+
+@Component({ selector: 'header', template: '' })
+class HeaderStub {
+  @Input() hideBoostersButton = false;
+}
+@Component({ selector: 'tab-profile-main', template: '' })
+class MainTabStub {}
+@Component({ selector: 'tab-profile-auth', template: '' })
+class AuthTabStub {}
 
 describe('ProfilePage', function () {
   let gifts: Subject<{ gifts: unknown[] }>;
@@ -38,10 +46,8 @@ describe('ProfilePage', function () {
         { provide: AnalyticService, useValue: { trackView } },
       ],
     });
-    TestBed.overrideComponent(ProfilePage, {
-      remove: { imports: [PageHeaderComponent, ProfileMainTab, ProfileAuthTab] },
-      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-    });
+    TestBed.overrideComponent(ProfilePage, { remove: { imports: [ProfileMainTab, ProfileAuthTab] }, add: { imports: [MainTabStub, AuthTabStub] } });
+    TestBed.overrideComponent(PageHeaderComponent, { remove: { imports: [HeaderComponent] }, add: { imports: [HeaderStub] } });
   });
 
   function open() {

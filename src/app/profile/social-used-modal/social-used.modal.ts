@@ -1,16 +1,18 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonFooter } from '../../foundation/ionic/footer';
+import { IonIcon } from '../../foundation/ionic/icon';
+import { IonToolbar } from '../../foundation/ionic/toolbar';
+import { IonInput } from '../../foundation/ionic/input';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
-import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../../foundation/ionic-elements';
+import { ionDetail } from '../../foundation/ionic/element-wrapper';
 import type { NavParams } from '../../foundation/navigation.service';
 import { NumberFormatPipe } from '../../foundation/pipes/number-format.pipe';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import type { ViewController } from '../../foundation/view-controller';
 import { toAccountPreview, type AccountPreview, type SocialUsedModalParams } from '../profile';
-
-defineIonicElements(defineIonInput);
 
 /** The text the player types to switch. */
 export const SWITCH_TEXT = 'Switch to old';
@@ -23,8 +25,7 @@ export const SWITCH_TEXT = 'Switch to old';
 @Component({
   selector: 'modal-social-used',
   templateUrl: './social-used.modal.html',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, NumberFormatPipe],
-  schemas: IONIC_ELEMENTS,
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, NumberFormatPipe, IonInput],
 })
 export class SocialUsedModal implements OnInit {
   navParams!: NavParams<SocialUsedModalParams>;

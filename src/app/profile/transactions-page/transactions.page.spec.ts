@@ -1,8 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
-
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 import type { TransactionsFilter, TransactionsResponse } from '../../account/account';
 import { AccountService } from '../../account/account.service';
@@ -52,9 +49,6 @@ describe('ProfileTransactionsPage', () => {
         { provide: NavigationService, useValue: { pop: vi.fn() } },
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
       ],
-    });
-    TestBed.overrideComponent(ProfileTransactionsPage, {
-      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
     stubAppHeader();
   });

@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -9,8 +8,6 @@ import { DailySquadService } from '../daily-squad.service';
 import { FormationButton } from '../formation-records';
 import type { PositionEntry } from '../../cards/squad-records';
 import { DailySquadManagePage } from './daily-squad-manage.page';
-
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 const POSITIONS: PositionEntry[] = [{ cardId: 4, position: 'st', positionIndex: '0' }];
 
@@ -33,7 +30,7 @@ describe('DailySquadManagePage', () => {
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(DailySquadManagePage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
+    TestBed.overrideComponent(DailySquadManagePage, { set: { imports: [], template: '', templateUrl: undefined } });
   });
   afterEach(() => resetEnvironment());
 

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonContent } from '../../foundation/ionic/content';
 import type { Observable } from 'rxjs';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { overlayRequests } from '../../foundation/overlay-request';

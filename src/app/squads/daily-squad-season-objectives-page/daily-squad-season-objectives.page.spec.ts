@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { Environment, resetEnvironment } from '../../foundation/environment';
@@ -7,8 +6,6 @@ import { UiService } from '../../foundation/ui.service';
 import { DailySquadService } from '../daily-squad.service';
 import { DailySquadSeasonObjectivesPageRef } from '../pages';
 import { DailySquadSeasonObjectivesPage } from './daily-squad-season-objectives.page';
-
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 describe('DailySquadSeasonObjectivesPage', () => {
   let service: Record<string, ReturnType<typeof vi.fn>>;
@@ -33,7 +30,7 @@ describe('DailySquadSeasonObjectivesPage', () => {
         { provide: NavigationService, useValue: nav },
       ],
     });
-    TestBed.overrideComponent(DailySquadSeasonObjectivesPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
+    TestBed.overrideComponent(DailySquadSeasonObjectivesPage, { set: { imports: [], template: '', templateUrl: undefined } });
   });
   afterEach(() => resetEnvironment());
 

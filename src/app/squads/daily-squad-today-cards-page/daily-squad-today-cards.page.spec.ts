@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { CardService } from '../../cards/card.service';
@@ -9,8 +8,6 @@ import { NavParams } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { DailySquadTodayCardsPage } from './daily-squad-today-cards.page';
-
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 type Reply = { cards: Array<{ data: Partial<CardData> }>; hasMore: boolean };
 
@@ -46,7 +43,7 @@ describe('DailySquadTodayCardsPage', function () {
         },
       ],
     });
-    TestBed.overrideComponent(DailySquadTodayCardsPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
+    TestBed.overrideComponent(DailySquadTodayCardsPage, { set: { imports: [], template: '', templateUrl: undefined } });
   });
   afterEach(() => resetEnvironment());
 

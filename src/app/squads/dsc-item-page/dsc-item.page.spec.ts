@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AccountService } from '../../account/account.service';
@@ -14,8 +13,6 @@ import { TradingStartPageRef } from '../../trading/pages';
 import { DscService, type DscCard, type DscDetails } from '../dsc.service';
 import { DscPage, moreCardsText } from '../dsc-page/dsc.page';
 import { DscItemPage, SWAP_REFUSED_TEXT, dscWishlist } from './dsc-item.page';
-
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 /** Stands for the trading service, which the page looks up when it is first needed. */
 class TradingStub {}
@@ -76,7 +73,7 @@ describe('duplicate swap challenge pages', function () {
       ],
     });
     for (const page of [DscItemPage, DscPage]) {
-      TestBed.overrideComponent(page, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
+      TestBed.overrideComponent(page, { set: { imports: [], template: '', templateUrl: undefined } });
     }
     events = TestBed.inject(Events);
   });

@@ -1,7 +1,8 @@
 import { ChangeDetectorRef, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Subscription } from 'rxjs';
-import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonIcon } from '../../foundation/ionic/icon';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import { ApplicationState } from '../../foundation/application-state';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../../cards/card.service';

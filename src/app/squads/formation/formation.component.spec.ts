@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from '../../foundation/app-events';
 import { ApplicationState, resetApplicationState } from '../../foundation/application-state';
@@ -12,8 +11,6 @@ import { type AccountCard, type EditorCard, type FormationData } from '../../car
 import { FormationButton, type FormationPickerSlot } from '../formation-records';
 import { DRAFT_EMPTY_SWAP_TOAST, FormationComponent, pitchLayout } from './formation.component';
 import { FORMATIONS } from '../formations';
-
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 // "4-4-2": slot 1 gk, 2 lb, 3 cb 0, 4 cb 1, 5 rb, 6 lm, 7 cm 0, 8 cm 1, 9 rm, 10 st 0, 11 st 1.
 const SLOTS: Record<number, [string, number]> = {
@@ -97,7 +94,7 @@ function create(data: FormationData, setup: Setup = {}) {
       { provide: NavigationService, useValue: navCtrl },
     ],
   });
-  if (!setup.view) TestBed.overrideComponent(FormationComponent, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
+  if (!setup.view) TestBed.overrideComponent(FormationComponent, { set: { imports: [], template: '', templateUrl: undefined } });
   const fixture = TestBed.createComponent(FormationComponent);
   const editor = fixture.componentInstance;
   fixture.componentRef.setInput('data', data);

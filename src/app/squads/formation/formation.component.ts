@@ -12,7 +12,7 @@ import {
   inject,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../foundation/ionic/icon';
 import { addIcons } from 'ionicons';
 import { add, caretDown, caretUp, close, menu, refresh, star, starHalf, starOutline, sync } from 'ionicons/icons';
 import { AppEvents } from '../../foundation/app-events';

@@ -1,6 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonIcon } from '../../foundation/ionic/icon';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { AppEvents } from '../../foundation/app-events';

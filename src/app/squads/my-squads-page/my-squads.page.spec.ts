@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -10,8 +9,6 @@ import { UiService } from '../../foundation/ui.service';
 import { FORMATION_MAKE_SQUAD_MAIN, FormationButton } from '../formation-records';
 import { TeamService } from '../team.service';
 import { MySquadsPage } from './my-squads.page';
-
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 const SQUAD = { id: 7, name: '<b>A</b>', formation: 27, cards: {}, managerCardData: null, isMain: false };
 
@@ -44,7 +41,7 @@ describe('MySquadsPage', function () {
         { provide: AnalyticService, useValue: { trackView: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(MySquadsPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
+    TestBed.overrideComponent(MySquadsPage, { set: { imports: [], template: '', templateUrl: undefined } });
   });
   afterEach(() => resetEnvironment());
 

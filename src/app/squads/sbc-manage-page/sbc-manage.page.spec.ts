@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -9,8 +8,6 @@ import { SbcService, type SbcListItem } from '../sbc.service';
 import type { PositionEntry } from '../../cards/squad-records';
 import { SbcItemsPage, completionsLeft } from '../sbc-items-page/sbc-items.page';
 import { CONDITIONS_FAILED_TEXT, SbcManagePage } from './sbc-manage.page';
-
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
 
 const DETAILS = { formation: 5, cards: {}, conditions: [{ name: 'Players in the squad: 11', type: 1, count: 11, limitType: 2 }] };
 const POSITIONS: PositionEntry[] = [{ cardId: 4, position: 'gk', positionIndex: '0' }];
@@ -48,7 +45,7 @@ describe('squad-building challenge pages', () => {
       ],
     });
     for (const page of [SbcManagePage, SbcItemsPage]) {
-      TestBed.overrideComponent(page, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA], template: '', templateUrl: undefined } });
+      TestBed.overrideComponent(page, { set: { imports: [], template: '', templateUrl: undefined } });
     }
   });
   afterEach(() => resetEnvironment());

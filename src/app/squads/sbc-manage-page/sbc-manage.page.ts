@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import type { Observable } from 'rxjs';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AlertColor } from '../../foundation/ui.service';

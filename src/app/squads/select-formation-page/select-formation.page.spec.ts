@@ -9,8 +9,6 @@ import { ConditionsModal } from '../conditions-modal/conditions.modal';
 import { ViewController } from '../../foundation/view-controller';
 import { SelectFormationPage } from './select-formation.page';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 describe('SelectFormationPage and ConditionsModal', function () {
   let finishPop: () => void;
   const navCtrl = { pop: vi.fn(() => new Promise<boolean>((resolve) => (finishPop = () => resolve(true)))) };

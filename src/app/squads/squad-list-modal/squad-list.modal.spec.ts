@@ -7,8 +7,6 @@ import type { ChemistryDetailsItem } from '../squad-records';
 import { TeamService } from '../team.service';
 import { SquadListModal } from './squad-list.modal';
 
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 const text = (el: Element | null) => (el?.textContent ?? '').trim();
 
 describe('the squad modals on screen', function () {

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { ApplicationRef, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ApplicationRef } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { LookupService } from '../../cards/lookup.service';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -27,18 +27,6 @@ import { AccountService } from '../../account/account.service';
 import { TermsConfirmModal } from '../terms-confirm-modal/terms-confirm.modal';
 import { LoginPage } from './login.page';
 import { LoginService } from './login.service';
-
-// Ionic's Angular package cannot load here: any export the stubs lack is a bare class (the home page the
-// login hands over to is imported too, and is never rendered).
-vi.mock('@ionic/angular/standalone', () =>
-  import('../../foundation/testing/ionic-stubs').then((stubs: Record<string, unknown>) => {
-    const isExportName = (key: string | symbol): key is string => typeof key === 'string' && /^[A-Z]/.test(key);
-    return new Proxy({} as Record<string, unknown>, {
-      get: (_target, key) => (typeof key !== 'string' ? undefined : key in stubs ? stubs[key] : isExportName(key) ? class {} : undefined),
-      has: (_target, key) => typeof key === 'string' && (key in stubs || isExportName(key)),
-    });
-  }),
-);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -147,7 +135,6 @@ describe('LoginPage', function () {
         },
       ],
     });
-    TestBed.overrideComponent(LoginPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     http = TestBed.inject(HttpTestingController);
     events = TestBed.inject(Events);
   });

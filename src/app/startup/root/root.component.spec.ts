@@ -1,18 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, defer } from 'rxjs';
 
-// The login page's own Ionic imports are never rendered here: any export the stubs lack is a bare class.
-vi.mock('@ionic/angular/standalone', () =>
-  import('../../foundation/testing/ionic-stubs').then((stubs: Record<string, unknown>) => {
-    const isComponentName = (key: string | symbol): key is string => typeof key === 'string' && /^[A-Z]/.test(key);
-    // Read lazily: the stubs' bindings may not be initialised yet when the mock is created.
-    return new Proxy({} as Record<string, unknown>, {
-      get: (_target, key) => (typeof key !== 'string' ? undefined : key in stubs ? stubs[key] : isComponentName(key) ? class {} : undefined),
-      has: (_target, key) => typeof key === 'string' && (key in stubs || isComponentName(key)),
-    });
-  }),
-);
-
 import { AdsService } from '../../foundation/ads.service';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppService } from '../../foundation/app.service';

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import { AdsService } from '../../foundation/ads.service';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppService } from '../../foundation/app.service';

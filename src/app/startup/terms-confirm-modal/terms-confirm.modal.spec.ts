@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Environment, resetEnvironment } from '../../foundation/environment';
 import { ExternalAppService } from '../../foundation/external-app.service';
@@ -10,17 +9,6 @@ import { UiService } from '../../foundation/ui.service';
 import { ViewController } from '../../foundation/view-controller';
 import { AccountService } from '../../account/account.service';
 import { TermsConfirmModal } from './terms-confirm.modal';
-
-vi.mock('@ionic/angular/standalone', () => ({
-  IonButton: class {},
-  IonCheckbox: class {},
-  IonContent: class {},
-  AlertController: class {},
-  LoadingController: class {},
-  ModalController: class {},
-  PopoverController: class {},
-  ToastController: class {},
-}));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -46,7 +34,6 @@ describe('TermsConfirmModal', function () {
         { provide: StorageService, useValue: { get: (key: string) => Promise.resolve(stored[key] ?? null) } },
       ],
     });
-    TestBed.overrideComponent(TermsConfirmModal, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     http = TestBed.inject(HttpTestingController);
   });
 

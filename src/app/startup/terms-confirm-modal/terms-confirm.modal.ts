@@ -1,9 +1,10 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { IonButton } from '../../foundation/ionic/button';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonCheckbox } from '../../foundation/ionic/checkbox';
 import { Environment } from '../../foundation/environment';
 import { ExternalAppService } from '../../foundation/external-app.service';
-import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../../foundation/ionic-elements';
+import { ionDetail } from '../../foundation/ionic/element-wrapper';
 import type { NavParams } from '../../foundation/navigation.service';
 import { StorageKeys } from '../../foundation/storage-keys';
 import { StorageService } from '../../foundation/storage.service';
@@ -12,8 +13,6 @@ import type { ViewController } from '../../foundation/view-controller';
 import type { LookupFilter } from '../../account/login-records';
 import type { ConfirmTermsResponse } from '../../account/account';
 import { AccountService } from '../../account/account.service';
-
-defineIonicElements(defineIonCheckbox);
 
 /** What the terms modal closes with. */
 export interface TermsConfirmResult {
@@ -27,8 +26,7 @@ export interface TermsConfirmResult {
  */
 @Component({
   selector: 'terms-confirm-modal',
-  imports: [IonContent, IonButton],
-  schemas: IONIC_ELEMENTS,
+  imports: [IonContent, IonButton, IonCheckbox],
   templateUrl: './terms-confirm.modal.html',
 })
 export class TermsConfirmModal implements OnInit {

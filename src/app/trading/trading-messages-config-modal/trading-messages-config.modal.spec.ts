@@ -1,5 +1,3 @@
-vi.mock('@ionic/angular/standalone', () => import('../../foundation/testing/ionic-stubs'));
-
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';

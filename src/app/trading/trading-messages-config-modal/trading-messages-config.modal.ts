@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
 import { EntitiesListModal } from '../../cards/entities-list-modal/entities-list.modal';
 import type { NavParams } from '../../foundation/navigation.service';
 import { StorageService } from '../../foundation/storage.service';

@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonIcon } from '../../foundation/ionic/icon';
 import { getMode } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { chatbubbles, closeCircle, grid, thumbsDown, thumbsUp } from 'ionicons/icons';

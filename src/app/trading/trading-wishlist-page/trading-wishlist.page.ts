@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { IonContent, IonFooter } from '@ionic/angular/standalone';
+import { IonContent } from '../../foundation/ionic/content';
+import { IonFooter } from '../../foundation/ionic/footer';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { CardService } from '../../cards/card.service';
 import type { RarityData } from '../../cards/cards';

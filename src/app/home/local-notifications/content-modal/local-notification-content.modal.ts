@@ -1,5 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../foundation/ionic/button';
+import { IonContent } from '../../../foundation/ionic/content';
+import { IonFooter } from '../../../foundation/ionic/footer';
+import { IonToolbar } from '../../../foundation/ionic/toolbar';
 import type { NavParams } from '../../../foundation/navigation.service';
 import { TimeAgoPipe } from '../../../foundation/pipes/time-ago.pipe';
 import { StorageKeys } from '../../../foundation/storage-keys';

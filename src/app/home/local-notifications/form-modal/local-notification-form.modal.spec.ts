@@ -1,28 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-// Ionic's elements stay plain custom elements; the tests fire their events.
-vi.mock('@ionic/angular/standalone', () => ({
-  IonButton: class {},
-  IonCheckbox: class {},
-  IonContent: class {},
-  IonFooter: class {},
-  IonInput: class {},
-  IonRadio: class {},
-  IonRadioGroup: class {},
-  IonToolbar: class {},
-  AlertController: class {},
-  LoadingController: class {},
-  ModalController: class {},
-  PopoverController: class {},
-  ToastController: class {},
-}));
-
 import { Environment, resetEnvironment } from '../../../foundation/environment';
 import { NavParams } from '../../../foundation/navigation.service';
-import { SafeHtmlPipe } from '../../../foundation/pipes/safe-html.pipe';
-import { SafeStylePipe } from '../../../foundation/pipes/safe-style.pipe';
 import { AlertColor, UiService } from '../../../foundation/ui.service';
 import { ViewController } from '../../../foundation/view-controller';
 import { AccountService } from '../../../account/account.service';
@@ -92,9 +72,6 @@ describe('LocalNotificationFormModal', () => {
         { provide: UiService, useValue: ui },
         { provide: AccountService, useValue: accountService },
       ],
-    });
-    TestBed.overrideComponent(LocalNotificationFormModal, {
-      set: { imports: [SafeHtmlPipe, SafeStylePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
   });
 

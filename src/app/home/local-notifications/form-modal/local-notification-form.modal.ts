@@ -1,13 +1,16 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
-import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
-import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
+import { IonButton } from '../../../foundation/ionic/button';
+import { IonContent } from '../../../foundation/ionic/content';
+import { IonFooter } from '../../../foundation/ionic/footer';
+import { IonToolbar } from '../../../foundation/ionic/toolbar';
+import { IonCheckbox } from '../../../foundation/ionic/checkbox';
+import { IonInput } from '../../../foundation/ionic/input';
+import { IonRadioGroup } from '../../../foundation/ionic/radio-group';
+import { IonRadio } from '../../../foundation/ionic/radio';
 import type { Subscription } from 'rxjs';
 import { Environment } from '../../../foundation/environment';
-import { IONIC_ELEMENTS, defineIonicElements, ionDetail } from '../../../foundation/ionic-elements';
+import { ionDetail } from '../../../foundation/ionic/element-wrapper';
 import type { NavParams } from '../../../foundation/navigation.service';
 import { SafeHtmlPipe } from '../../../foundation/pipes/safe-html.pipe';
 import { SafeStylePipe } from '../../../foundation/pipes/safe-style.pipe';
@@ -19,8 +22,6 @@ import type { FormNotificationData, LocalNotification, NotificationButton, Notif
 import { buttonColour } from '../notification-pages';
 import type { LocalNotificationModalParams } from '../page-modal';
 import { checkboxEntryName, choicesOf, unansweredRequired } from './form-answers';
-
-defineIonicElements(defineIonCheckbox, defineIonRadioGroup, defineIonRadio, defineIonInput);
 
 /** Parameters of the form modal: the notification and its `data`. */
 export interface FormModalParams extends LocalNotificationModalParams<FormNotificationData> {
@@ -34,8 +35,7 @@ export interface FormModalParams extends LocalNotificationModalParams<FormNotifi
 @Component({
   selector: 'modal-local-notification-form',
   templateUrl: './local-notification-form.modal.html',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, SafeHtmlPipe, SafeStylePipe],
-  schemas: IONIC_ELEMENTS,
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, SafeHtmlPipe, SafeStylePipe, IonCheckbox, IonInput, IonRadioGroup, IonRadio],
 })
 export class LocalNotificationFormModal implements OnInit {
   /** Its page may start with a picture or a question, not a heading. */

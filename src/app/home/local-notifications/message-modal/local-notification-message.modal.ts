@@ -1,5 +1,8 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../foundation/ionic/button';
+import { IonContent } from '../../../foundation/ionic/content';
+import { IonFooter } from '../../../foundation/ionic/footer';
+import { IonToolbar } from '../../../foundation/ionic/toolbar';
 import { SafeHtmlPipe } from '../../../foundation/pipes/safe-html.pipe';
 import { PageNotificationModal } from '../page-modal';
 import { LocalNotificationSliderComponent } from '../slider/local-notification-slider.component';

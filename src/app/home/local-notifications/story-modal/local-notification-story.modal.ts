@@ -1,6 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../../foundation/ionic/button';
+import { IonContent } from '../../../foundation/ionic/content';
+import { IonFooter } from '../../../foundation/ionic/footer';
+import { IonToolbar } from '../../../foundation/ionic/toolbar';
 import type { NavParams } from '../../../foundation/navigation.service';
 import { SafeStylePipe } from '../../../foundation/pipes/safe-style.pipe';
 import { recordsOf } from '../../../foundation/utils';
