@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -32,6 +32,7 @@ const SWIPE_DISTANCE = 60;
  */
 @Component({
   selector: 'page-packs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, HeaderComponent, ServerInfoButtonComponent, LightningPacksTab, MyPacksTab],
   templateUrl: './packs.page.html',
 })
@@ -44,6 +45,7 @@ export class PacksPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly tabs = PACKS_TABS;
   readonly serverKey = ServerInfoKey.PacksPage;
@@ -125,5 +127,6 @@ export class PacksPage implements OnInit {
   private applyBadge(): void {
     if (this.storedFlag === null || !this.myPacksMenuTab) return;
     this.myPacksBadge = this.storedFlag;
+    this.cdr.markForCheck();
   }
 }
