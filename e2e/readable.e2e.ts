@@ -217,8 +217,9 @@ const FACE_FAULTS = `(root) => {
     const box = name.getBoundingClientRect();
     const glyphs = textBox(name);
     if (glyphs.top < box.top - 0.5 || glyphs.bottom > box.bottom + 0.5) faults.push(what + ': name cut by its box');
-    const picture = getComputedStyle(card, '::before');
-    const pictureBottom = card.getBoundingClientRect().top + parseFloat(picture.marginTop) + parseFloat(picture.height);
+    const picture = card.querySelector('.pc-picture');
+    if (!picture) faults.push(what + ': no picture');
+    const pictureBottom = picture ? picture.getBoundingClientRect().bottom : -Infinity;
     if (pictureBottom > glyphs.top + 0.5) faults.push(what + ': picture over the name by ' + (pictureBottom - glyphs.top).toFixed(1) + ' px');
     const tag = card.querySelector('.pc-change');
     const number = tag && textBox(card.querySelector('.pc-defence-value') || card.querySelector('.pc-defence'));

@@ -37,14 +37,22 @@ function card(changes: Partial<CardData> = {}): CardData {
   };
 }
 
-/** The custom properties of a face's style attribute: its pictures and colours. */
-function faceStyle(el: HTMLElement): Record<string, string> {
-  const text = el.querySelector('.pc-card')!.getAttribute('style') ?? '';
+/**
+ * The style attributes of a face: the face's own (its card type's picture and colours) and those of
+ * the parts that draw a picture, by part; the declarations of each by property.
+ */
+function faceStyle(el: HTMLElement): Record<string, Record<string, string>> {
+  const parts = { face: '.pc-card', player: '.pc-picture', nation: '.pc-nation', league: '.pc-league', team: '.pc-team' };
   return Object.fromEntries(
-    text
-      .split(';')
-      .filter((part) => part.trim())
-      .map((part) => [part.slice(0, part.indexOf(':')).trim(), part.slice(part.indexOf(':') + 1).trim()]),
+    Object.entries(parts).map(([part, selector]) => [
+      part,
+      Object.fromEntries(
+        (el.querySelector(selector)!.getAttribute('style') ?? '')
+          .split(';')
+          .filter((declaration) => declaration.trim())
+          .map((declaration) => [declaration.slice(0, declaration.indexOf(':')).trim(), declaration.slice(declaration.indexOf(':') + 1).trim()]),
+      ),
+    ]),
   );
 }
 
@@ -79,15 +87,13 @@ describe('PlayerCardComponent', () => {
 
   it('draws the card from its record: pictures by kind, capitalised name, upper-case position, colours', () => {
     const { el, text } = render(card({ nColor: 'rgb(1, 1, 1)', lColor: 'rgb(2, 2, 2)', aColor: 'rgb(3, 3, 3)' }));
+    // Each picture on the part that draws it, so that no part inherits a picture.
     expect(faceStyle(el)).toEqual({
-      '--pc-bg': 'url("https://img.example/card-types/3.png")',
-      '--pc-player': 'url("https://img.example/players/70.png")',
-      '--pc-nation': 'url("https://img.example/countries/2000001.png")',
-      '--pc-league': 'url("https://img.example/leagues/2000102.png")',
-      '--pc-team': 'url("https://img.example/teams/2001003.png")',
-      '--pc-n': 'rgb(1, 1, 1)',
-      '--pc-l': 'rgb(2, 2, 2)',
-      '--pc-a': 'rgb(3, 3, 3)',
+      face: { '--pc-bg': 'url("https://img.example/card-types/3.png")', '--pc-n': 'rgb(1, 1, 1)', '--pc-l': 'rgb(2, 2, 2)', '--pc-a': 'rgb(3, 3, 3)' },
+      player: { 'background-image': 'url("https://img.example/players/70.png")' },
+      nation: { 'background-image': 'url("https://img.example/countries/2000001.png")' },
+      league: { 'background-image': 'url("https://img.example/leagues/2000102.png")' },
+      team: { 'background-image': 'url("https://img.example/teams/2001003.png")' },
     });
     expect(text('.pc-name')).toBe('Marco De Vale');
     expect([text('.pc-rating'), text('.pc-position')]).toEqual(['84', 'cb']);
@@ -97,16 +103,37 @@ describe('PlayerCardComponent', () => {
   it('keeps a colour that is not plainly a colour, or a club picture id of 0, out of the style', () => {
     const { el } = render(card({ nColor: 'red; background: url(https://evil.example/x.png)', lColor: '#ABCDEF', teamImageId: 0 }));
     const style = faceStyle(el);
-    expect(style['--pc-n']).toBeUndefined();
-    expect(style['--pc-l']).toBe('#ABCDEF');
-    expect(style['--pc-team']).toBeUndefined();
-    expect(Object.keys(style).every((key) => key.startsWith('--pc-'))).toBe(true);
+    expect(style.face).toEqual({ '--pc-bg': 'url("https://img.example/card-types/3.png")', '--pc-l': '#ABCDEF' });
+    expect(style.team).toEqual({});
   });
 
   it('shows the alternative picture from its own folder in the larger frame', () => {
     const { el } = render(card({ useAltImage: true }));
-    expect(faceStyle(el)['--pc-player']).toBe('url("https://img.example/alt-players/71.png")');
+    expect(faceStyle(el).player).toEqual({ 'background-image': 'url("https://img.example/alt-players/71.png")' });
     expect(el.querySelector('.pc-card')!.classList).toContain('pc-player-alt');
+  });
+
+  it('draws the pictures and marks of the next card when a face is given one (a list row showing other cards)', () => {
+    const { fixture, el } = render(card({ useAltImage: true, isPlayed: true }), { selected: true });
+    const classes = () => [...el.querySelector('.pc-card')!.classList].sort();
+    expect(classes()).toEqual(['is-played', 'pc-card', 'pc-player-alt', 'selected-card']);
+    fixture.componentRef.setInput(
+      'data',
+      card({ typeImageId: 5, imageId: 90, nationalityImageId: 2000009, leagueImageId: 2000109, teamImageId: 0, nColor: '#123456' }),
+    );
+    fixture.detectChanges();
+    expect(classes()).toEqual(['pc-card', 'selected-card']);
+    expect(faceStyle(el)).toEqual({
+      face: { '--pc-bg': 'url("https://img.example/card-types/5.png")', '--pc-n': '#123456' },
+      player: { 'background-image': 'url("https://img.example/players/90.png")' },
+      nation: { 'background-image': 'url("https://img.example/countries/2000009.png")' },
+      league: { 'background-image': 'url("https://img.example/leagues/2000109.png")' },
+      team: {},
+    });
+    fixture.componentRef.setInput('selected', false);
+    fixture.componentRef.setInput('opacitied', true);
+    fixture.detectChanges();
+    expect(classes()).toEqual(['opacitied', 'pc-card']);
   });
 
   it('fills the unset attributes in effect on the bound record itself, and only those', () => {

@@ -6,7 +6,7 @@ import { capitalizeWords } from '../capitalize-words.pipe';
 import { UiService } from '../../foundation/ui.service';
 import type { CardData, PositionCode, RarityData } from '../cards';
 import { ChemistryBlockComponent } from '../chemistry-block/chemistry-block.component';
-import { FaceStyles } from '../face-style';
+import { FaceStyles, type FaceLook } from '../face-style';
 import { LargeImageModalRef } from '../pages';
 
 /** Fills each unset or 0 attribute in effect with the card's base attribute (on the record itself). */
@@ -64,9 +64,12 @@ export class PlayerCardComponent implements OnChanges, OnInit {
   @Input() disableRarity = false;
   @Input() rarityData: RarityData | null | undefined;
 
-  /** The face's style attribute (see FaceStyles) and its name as shown, made once per card. */
-  faceStyle: string | null = null;
+  /** The style attributes of the face and its pictures (see FaceStyles) and its name as shown, made once per card. */
+  look: FaceLook | null = null;
   name = '';
+
+  /** The face's class names besides "pc-card", made when an input changes. */
+  faceClass = '';
 
   /** The rarity table the face uses; none when the host disabled the rarity. */
   rarityTable: RarityData | null = null;
@@ -77,12 +80,19 @@ export class PlayerCardComponent implements OnChanges, OnInit {
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['data']) {
       if (this.data) fillActualAttributes(this.data);
-      this.faceStyle = this.data ? this.faceStyles.of(this.data) : null;
+      this.look = this.data ? this.faceStyles.of(this.data) : null;
       this.name = capitalizeWords(this.data?.playerName);
     }
     if (changes['rarityData'] && !changes['rarityData'].firstChange && !this.disableRarity) {
       this.rarityTable = this.rarityData ?? null;
     }
+    const card = this.data;
+    let names = this.selected ? 'selected-card' : '';
+    if (card?.isPlayed) names += ' is-played';
+    if (this.opacitied) names += ' opacitied';
+    if (this.preloadMode) names += ' pc-preload';
+    if (card?.useAltImage) names += ' pc-player-alt';
+    this.faceClass = names;
   }
 
   ngOnInit(): void {

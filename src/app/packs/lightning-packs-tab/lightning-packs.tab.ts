@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { AccountService } from '../../account/account.service';
 import { ObjectiveService, type DailyObjectives } from '../../account/objective.service';
 import type { RewardsModalParams } from '../../account/rewards';
@@ -45,6 +45,8 @@ export class LightningPacksTab implements OnInit {
   private readonly packService = inject(PackService);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The packs page is checked only when marked: each answer, timer and opening marks this tab. */
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly requests = overlayRequests();
 
   items: OpenableItem[] = [];
@@ -76,6 +78,7 @@ export class LightningPacksTab implements OnInit {
           return;
         }
         this.items = reply.items;
+        this.cdr.markForCheck();
       },
       { overlay: 'up' },
     );
@@ -87,6 +90,7 @@ export class LightningPacksTab implements OnInit {
       this.objectiveService.getDaily(Environment.UniqueId ?? ''),
       (objectives) => {
         if (objectives) this.objectives = objectives;
+        this.cdr.markForCheck();
       },
       { overlay: 'none', error: () => undefined },
     );
@@ -132,6 +136,7 @@ export class LightningPacksTab implements OnInit {
       isFree: !!item.isFree,
       openedCallback: (offer: PlayerPickOffer) => {
         item.processing = true;
+        this.cdr.markForCheck();
         const page: PlayerPickOpeningPageParams = {
           pickId: Number(offer.id),
           cards: offer.cards ?? [],
@@ -162,6 +167,7 @@ export class LightningPacksTab implements OnInit {
         this.accountService.info.instagramFollowed = !!reply?.instagramFollowed;
         this.followTimer.start(() => {
           this.isFollowed = !!this.accountService.info.instagramFollowed;
+          this.cdr.markForCheck();
           this.packService.reloadAccountPacks();
           this.events.publish(AppEvents.ReloadAccountPacksAndPicks);
           if (reply?.rewards) {
@@ -179,6 +185,7 @@ export class LightningPacksTab implements OnInit {
         error: (error) => {
           // The player may try again.
           this.isFollowing = false;
+          this.cdr.markForCheck();
           this.ui.showError(error);
         },
       },
@@ -187,6 +194,7 @@ export class LightningPacksTab implements OnInit {
 
   /** One opening of an item used: the last one takes it off the list, others lower the count. */
   private countOpening(item: OpenableItem): void {
+    this.cdr.markForCheck();
     const left = item.accountLeft ?? 0;
     if (left === 1) {
       const index = this.items.indexOf(item);

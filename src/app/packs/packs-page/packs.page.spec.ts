@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NEVER, of } from 'rxjs';
+import { NEVER, Subject, of } from 'rxjs';
 
 import { AccountService } from '../../account/account.service';
 import { ObjectiveService } from '../../account/objective.service';
@@ -18,6 +18,7 @@ import { PacksPage } from './packs.page';
 describe('PacksPage and PackOpeningAnimatedPage', function () {
   let stored: boolean | null;
   let published: unknown[];
+  let offers: Subject<unknown> | null;
   const trackView = vi.fn();
 
   beforeEach(() => {
@@ -26,6 +27,7 @@ describe('PacksPage and PackOpeningAnimatedPage', function () {
     Environment.UniqueId = 'u1';
     stored = null;
     published = [];
+    offers = null;
     trackView.mockClear();
     TestBed.configureTestingModule({
       providers: [
@@ -36,7 +38,7 @@ describe('PacksPage and PackOpeningAnimatedPage', function () {
         {
           provide: PackService,
           useValue: {
-            getOpenableItems: () => of({ items: [] }),
+            getOpenableItems: () => offers ?? of({ items: [] }),
             accountPacks: { items: [], hasMore: false, loading: false },
             accountPacksChanged: NEVER,
             accountPicks: [],
@@ -82,6 +84,16 @@ describe('PacksPage and PackOpeningAnimatedPage', function () {
     const f = await packsPage();
     expect(badge(f)).toBe(false);
     expect((f.nativeElement as HTMLElement).querySelector('.server-info-button')).toBeNull();
+  });
+
+  it('the Lightning offers that arrive after the page is drawn are shown: the tab marks the page for its check', async () => {
+    offers = new Subject();
+    const f = await packsPage();
+    const names = () => [...(f.nativeElement as HTMLElement).querySelectorAll('.lightning-item-name')].map((n) => n.textContent!.trim());
+    expect(names()).toEqual([]);
+    offers.next({ items: [{ id: 1, type: 0, name: 'Gold Pack', imageId: 1, coinsPrice: 100, tokensPrice: 10 }] });
+    f.detectChanges();
+    expect(names()).toEqual(['Gold Pack']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonContent } from '../../foundation/ionic/content';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -29,6 +29,7 @@ const SWIPE_DISTANCE = 60;
  */
 @Component({
   selector: 'page-packs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, LightningPacksTab, MyPacksTab, PageHeaderComponent],
   templateUrl: './packs.page.html',
 })
@@ -40,6 +41,7 @@ export class PacksPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly tabs = PACKS_TABS;
   readonly serverKey = ServerInfoKey.PacksPage;
@@ -113,5 +115,6 @@ export class PacksPage implements OnInit {
   private applyBadge(): void {
     if (this.storedFlag === null || !this.myPacksMenuTab) return;
     this.myPacksBadge = this.storedFlag;
+    this.cdr.markForCheck();
   }
 }
