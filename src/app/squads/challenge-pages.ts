@@ -12,19 +12,15 @@ import type { AccountCard, FormationData, PositionMap, SquadCondition } from '..
 // What the squad challenge pages (squad-building challenges, daily squads) share: the list load, the
 // opening of a challenge in the squad editor, the answer to a save, and the rewards of a completion.
 
-/** Loads a challenge list for the page of `destroyRef`: a reply that is not a list is an error; the overlay ends in both outcomes. */
+/** Loads a challenge list for the page of `destroyRef` behind the overlay: a reply that is not a list is an error. */
 export function loadChallengeList<T extends object>(request: Observable<T[]>, ui: UiService, destroyRef: DestroyRef, take: (items: T[]) => void): Subscription {
-  return new OverlayRequests(ui, destroyRef).run(
-    request,
-    (reply) => {
-      if (!Array.isArray(reply)) {
-        ui.showError(reply, true);
-        return;
-      }
-      take(reply.filter((item) => !!item && typeof item === 'object'));
-    },
-    { overlay: 'up' },
-  );
+  return new OverlayRequests(ui, destroyRef).run(request, (reply) => {
+    if (!Array.isArray(reply)) {
+      ui.showError(reply, true);
+      return;
+    }
+    take(reply.filter((item) => !!item && typeof item === 'object'));
+  });
 }
 
 /** A challenge reply the squad editor can take: a formation and a list of conditions. */
@@ -96,7 +92,6 @@ export abstract class ChallengeListPage<T extends object> {
   protected abstract fetch(uniqueId: string): Observable<T[]>;
 
   ionViewDidEnter(): void {
-    void this.ui.showLoading();
     this.request?.unsubscribe();
     this.request = loadChallengeList(this.fetch(Environment.UniqueId ?? ''), this.ui, this.destroyRef, (items) => {
       this.items = items;

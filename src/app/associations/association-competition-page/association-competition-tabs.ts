@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angu
 import type { RewardSet, RewardsModalParams } from '../../account/rewards';
 import { TableAnimation } from '../../foundation/animations';
 import { NavigationService } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { TapGuard } from '../../foundation/tap-guard';
 import { UiService } from '../../foundation/ui.service';
 import { RewardsModalRef } from '../../packs/pages';
@@ -48,19 +49,19 @@ const rowsOf = <T>(list: T[] | null | undefined): T[] => (Array.isArray(list) ? 
     }`,
 })
 export class AssociationCompetitionTab implements OnInit {
-  private readonly ui = inject(UiService);
   private readonly navCtrl = inject(NavigationService);
 
   @Input() details: AssociationTournament | null = null;
   rows: AssociationStandingsEntry[] = [];
   private readonly taps = new TapGuard();
+  private readonly opening = overlayRequests();
 
   ngOnInit(): void {
     this.rows = rowsOf(this.details?.leaderboard);
   }
 
   openAssociationDetailsPage(coreId: number): void {
-    this.taps.run(() => openAssociationById(this.ui, this.navCtrl, coreId));
+    this.taps.run(() => openAssociationById(this.opening, this.navCtrl, coreId));
   }
 }
 

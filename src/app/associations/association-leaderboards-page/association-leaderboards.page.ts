@@ -12,6 +12,7 @@ import type { LeaderboardItem } from '../../competitions/leaderboards';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { TapGuard } from '../../foundation/tap-guard';
 import { AssociationNameComponent, openAssociationById } from '../association-name/association-name.component';
@@ -40,6 +41,7 @@ export class AssociationLeaderboardsPage implements OnInit, OnDestroy {
   });
   /** A row opens one association at a time. */
   private readonly taps = new TapGuard();
+  private readonly opening = overlayRequests();
 
   constructor() {
     addIcons({ informationCircle });
@@ -62,6 +64,6 @@ export class AssociationLeaderboardsPage implements OnInit, OnDestroy {
   }
 
   openAssociationDetailsPage(row: LeaderboardItem): void {
-    this.taps.run(() => openAssociationById(this.ui, this.navCtrl, Number(row.associationId)));
+    this.taps.run(() => openAssociationById(this.opening, this.navCtrl, Number(row.associationId)));
   }
 }

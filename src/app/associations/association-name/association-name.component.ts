@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import type { Subscription } from 'rxjs';
 import type { NavigationService } from '../../foundation/navigation.service';
 import { ImageUrlPipe } from '../../foundation/pipes/image-url.pipe';
-import type { UiService } from '../../foundation/ui.service';
+import type { OverlayRequests } from '../../foundation/overlay-request';
 import type { AssociationCoreId } from '../associations';
 import { MyAssociationPageRef } from '../pages';
 
@@ -29,9 +30,9 @@ export class AssociationNameComponent {
 
 /**
  * Opens an association of a board or standings row read-only, by its core id, under the loading overlay
- * that the details page hides; the promise ends when the push has.
+ * that the details page hides (a push that fails takes it down quietly); the subscription ends when the
+ * push has.
  */
-export function openAssociationById(ui: UiService, navCtrl: NavigationService, coreId: AssociationCoreId): Promise<unknown> {
-  void ui.showLoading();
-  return Promise.resolve(navCtrl.push(MyAssociationPageRef, { coreId, viewMode: true })).catch(() => ui.hideLoading());
+export function openAssociationById(requests: OverlayRequests, navCtrl: NavigationService, coreId: AssociationCoreId): Subscription {
+  return requests.run(() => Promise.resolve(navCtrl.push(MyAssociationPageRef, { coreId, viewMode: true })), undefined, { keep: true, error: () => undefined });
 }

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '../../foundation/ionic/content';
 import type { Observable } from 'rxjs';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
@@ -23,26 +22,22 @@ export class AssociationRequestsPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly analyticService = inject(AnalyticService);
   private readonly associationService = inject(AssociationService);
-  private readonly destroyRef = inject(DestroyRef);
 
   requests: AssociationJoinRequest[] = [];
   /** An answer is on its way: the row buttons wait. */
   private readonly actions = overlayRequests();
+  private readonly pageLoads = overlayRequests();
   get acting(): boolean {
     return this.actions.busy;
   }
 
   ngOnInit(): void {
-    this.associationService
-      .getRequests(String(this.navParams?.get('globalId') ?? ''))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (requests) => {
-          this.requests = Array.isArray(requests) ? requests : [];
-          this.ui.hideLoading();
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    // The list page pushed this one under its overlay; the list's reply takes it down.
+    this.pageLoads.run(
+      this.associationService.getRequests(String(this.navParams?.get('globalId') ?? '')),
+      (requests) => (this.requests = Array.isArray(requests) ? requests : []),
+      { overlay: 'up' },
+    );
   }
 
   ionViewDidEnter(): void {

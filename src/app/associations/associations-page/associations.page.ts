@@ -133,7 +133,7 @@ export class AssociationsPage implements OnInit {
     return this.actions.busy;
   }
   /** A page is being opened: a second tap opens nothing. */
-  private opening = false;
+  private readonly opening = overlayRequests();
 
   constructor() {
     addIcons({ listOutline, statsChartOutline });
@@ -335,15 +335,13 @@ export class AssociationsPage implements OnInit {
   }
 
   /** Pushes a page (under the overlay it hides itself when it is behind one); one at a time. */
+  /** The pushed page takes the overlay down; a push that fails takes it down quietly. */
   private open(page: PageRef, params: Record<string, unknown> | undefined, overlay: boolean): void {
-    if (this.opening) return;
-    this.opening = true;
-    if (overlay) void this.ui.showLoading();
-    const pushed = params ? this.navCtrl.push(page, params) : this.navCtrl.push(page);
-    void Promise.resolve(pushed)
-      .catch(() => {
-        if (overlay) this.ui.hideLoading();
-      })
-      .finally(() => (this.opening = false));
+    this.opening.run(() => Promise.resolve(params ? this.navCtrl.push(page, params) : this.navCtrl.push(page)), undefined, {
+      overlay: overlay ? 'show' : 'none',
+      keep: true,
+      single: true,
+      error: () => undefined,
+    });
   }
 }

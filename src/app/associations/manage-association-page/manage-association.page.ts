@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '../../foundation/ionic/button';
 import { IonContent } from '../../foundation/ionic/content';
 import { IonIcon } from '../../foundation/ionic/icon';
@@ -87,7 +86,6 @@ export class ManageAssociationPage implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly lookupService = inject(LookupService);
   private readonly associationService = inject(AssociationService);
-  private readonly destroyRef = inject(DestroyRef);
 
   globalId: AssociationGlobalId | undefined;
   name: string | undefined;
@@ -100,6 +98,7 @@ export class ManageAssociationPage implements OnInit {
   logosFailed = false;
   /** The create or edit request is on its way. */
   private readonly requests = overlayRequests();
+  private readonly pageLoads = overlayRequests();
   get sending(): boolean {
     return this.requests.busy;
   }
@@ -122,19 +121,11 @@ export class ManageAssociationPage implements OnInit {
       this.isPublic = data.isPublic !== false;
       this.logo = Number(data.logo) || 0;
     }
-    this.lookupService
-      .getAssociationLogos()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (logos) => {
-          this.logos = (logos ?? []) as LogoEntry[];
-          this.ui.hideLoading();
-        },
-        error: (error) => {
-          this.logosFailed = true;
-          this.ui.showError(error);
-        },
-      });
+    // The page that pushed this one left its overlay up; the logos' reply takes it down.
+    this.pageLoads.run(this.lookupService.getAssociationLogos(), (logos) => (this.logos = (logos ?? []) as LogoEntry[]), {
+      overlay: 'up',
+      failed: () => (this.logosFailed = true),
+    });
   }
 
   ionViewDidEnter(): void {

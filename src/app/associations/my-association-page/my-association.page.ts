@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '../../foundation/ionic/content';
 import { finalize, type Observable } from 'rxjs';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
@@ -88,6 +87,7 @@ export class MyAssociationPage implements OnInit {
   showCopiedLabel = false;
   /** A kick, hand-over or leave is on its way. */
   private readonly actions = overlayRequests();
+  private readonly requests = overlayRequests();
   get acting(): boolean {
     return this.actions.busy;
   }
@@ -107,14 +107,15 @@ export class MyAssociationPage implements OnInit {
     const request = coreId
       ? this.associationService.getAssociationDetailsById(coreId)
       : this.associationService.getAssociationDetails(String(get('globalId') ?? ''));
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (details) => {
+    // The page that pushed this one left its overlay up; the details' reply takes it down.
+    this.requests.run(
+      request,
+      (details) => {
         this.associationDetails = { ...details, members: details?.members ?? [] };
         this.cdr.markForCheck();
-        this.ui.hideLoading();
       },
-      error: (error) => this.ui.showError(error),
-    });
+      { overlay: 'up' },
+    );
   }
 
   ionViewDidEnter(): void {
@@ -157,9 +158,9 @@ export class MyAssociationPage implements OnInit {
   edit(): void {
     if (!this.canEdit) return;
     const d = this.associationDetails;
-    void this.ui.showLoading();
     const data = { globalId: d.globalId, name: d.name, description: d.description, isPublic: d.isPublic, requiredLevel: d.requiredLevel, logo: d.logo };
-    void Promise.resolve(this.navCtrl.push(ManageAssociationPageRef, { data })).catch(() => this.ui.hideLoading());
+    // The edit page takes the overlay down; a push that fails takes it down quietly.
+    this.requests.run(() => Promise.resolve(this.navCtrl.push(ManageAssociationPageRef, { data })), undefined, { keep: true, error: () => undefined });
   }
 
   private updated(fields: Partial<AssociationEditData>): void {

@@ -1,9 +1,9 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '../../foundation/ionic/button';
 import type { Subscription } from 'rxjs';
 import { Environment } from '../../foundation/environment';
 import { NavigationService } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ImageUrlPipe } from '../../foundation/pipes';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
@@ -67,7 +67,7 @@ export class CardsCollectionPage implements OnInit {
   private readonly cardService = inject(CardService);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   totalPercent = 0;
   cardsCollection: TypesCollection['collection'] = {};
@@ -83,25 +83,21 @@ export class CardsCollectionPage implements OnInit {
   load(): void {
     this.failed = false;
     this.request?.unsubscribe();
-    this.request = this.cardService
-      .getTypesCollection(Environment.UniqueId ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (!reply || typeof reply.collection !== 'object' || reply.collection === null) {
-            this.failed = true;
-            this.ui.showError(null, true);
-            return;
-          }
-          this.totalPercent = Number(reply.totalPercent) || 0;
-          this.cardsCollection = reply.collection;
-          this.tiles = typeTiles(reply.collection);
-        },
-        error: (error) => {
+    // The tab loads without an overlay of its own; a failure gets the error display and the note.
+    this.request = this.requests.run(
+      this.cardService.getTypesCollection(Environment.UniqueId ?? ''),
+      (reply) => {
+        if (!reply || typeof reply.collection !== 'object' || reply.collection === null) {
           this.failed = true;
-          this.ui.showError(error);
-        },
-      });
+          this.ui.showError(null, true);
+          return;
+        }
+        this.totalPercent = Number(reply.totalPercent) || 0;
+        this.cardsCollection = reply.collection;
+        this.tiles = typeTiles(reply.collection);
+      },
+      { overlay: 'none', failed: () => (this.failed = true) },
+    );
   }
 
   getWidthStyle(value: number): string {

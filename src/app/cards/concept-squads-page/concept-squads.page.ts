@@ -19,6 +19,7 @@ import { PageHeaderComponent } from '../../account/page-header/page-header.compo
 import { AnalyticService } from '../../foundation/analytic.service';
 import { lazyService } from '../../foundation/lazy-service';
 import type { NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { StorageKeys } from '../../foundation/storage-keys';
 import { StorageService } from '../../foundation/storage.service';
 import { AlertColor, UiService } from '../../foundation/ui.service';
@@ -89,6 +90,7 @@ export class ConceptSquadsPage implements OnDestroy {
   private readonly ui = inject(UiService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   @ViewChild('editor', { read: ViewContainerRef, static: true }) editorHost!: ViewContainerRef;
 
@@ -130,21 +132,18 @@ export class ConceptSquadsPage implements OnDestroy {
     if (!stored) return this.loadDone(blankSquad());
     if (!stored.positionsData.length) return this.loadDone(blankSquad(stored.formation));
     const formation = stored.formation;
-    lazyService<SquadBuilder>(this.injector, TeamServiceRef)
-      .pipe(
-        switchMap((teamService) => teamService.buildSquad(stored.positionsData)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (cards) => {
-          if (!cards || typeof cards !== 'object') {
-            this.loadFailed(null, true);
-            return;
-          }
-          this.loadDone({ ...blankSquad(formation), cards });
-        },
-        error: (error) => this.loadFailed(error),
-      });
+    // The overlay is up since the read of the stored squad.
+    this.requests.run(
+      lazyService<SquadBuilder>(this.injector, TeamServiceRef).pipe(switchMap((teamService) => teamService.buildSquad(stored.positionsData))),
+      (cards) => {
+        if (!cards || typeof cards !== 'object') {
+          this.loadFailed(null, true);
+          return;
+        }
+        this.loadDone({ ...blankSquad(formation), cards });
+      },
+      { overlay: 'up', error: (error) => this.loadFailed(error) },
+    );
   }
 
   private loadDone(data: FormationData): void {

@@ -1,5 +1,5 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
 import type { CardData } from '../cards';
@@ -22,24 +22,22 @@ import { ColumnAnimation } from '../../foundation/animations';
 export class LatestCardsPage implements OnInit {
   private readonly cardService = inject(CardService);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   latest: CardData[] = [];
 
   ngOnInit(): void {
-    this.cardService
-      .getLatestCards()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (!Array.isArray(reply)) {
-            this.ui.showError(null, true);
-            return;
-          }
-          this.latest = reply.filter((card) => card && typeof card === 'object');
-          this.ui.hideLoading();
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    // An overlay the opener left up goes with the list's reply; none is shown of its own.
+    this.requests.run(
+      this.cardService.getLatestCards(),
+      (reply) => {
+        if (!Array.isArray(reply)) {
+          this.ui.showError(null, true);
+          return;
+        }
+        this.latest = reply.filter((card) => card && typeof card === 'object');
+      },
+      { overlay: 'up' },
+    );
   }
 }

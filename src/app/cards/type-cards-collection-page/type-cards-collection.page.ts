@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '../../foundation/ionic/button';
 import { IonContent } from '../../foundation/ionic/content';
 import { IonIcon } from '../../foundation/ionic/icon';
@@ -14,6 +13,7 @@ import { ColumnAnimation } from '../../foundation/animations';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
 import type { NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { StorageService } from '../../foundation/storage.service';
 import { UiService } from '../../foundation/ui.service';
 import { CardService } from '../card.service';
@@ -77,6 +77,7 @@ export class TypeCardsCollectionPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   typeId = 0;
   typeName = '';
@@ -133,24 +134,22 @@ export class TypeCardsCollectionPage implements OnInit {
     this.data = [];
     this.request?.unsubscribe();
     const onlyMissing = this.onlyMissing === OnlyMissingMode.OnlyMissing;
-    this.request = this.cardService
-      .getTypeCardsCollection(Environment.UniqueId ?? '', this.typeId, this.sortOrder, this.sortType, onlyMissing)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (!reply || !Array.isArray(reply.collection)) {
-            this.ui.showError(null, true);
-            return;
-          }
-          this.data = reply.collection.filter((item) => item && item.data);
-          this.accountCardsCount = Number(reply.accountCardsCount) || 0;
-          this.totalCardsCount = Number(reply.totalCardsCount) || 0;
-          this.processBunch();
-          this.scrollDisabled = this.data.length === 0;
-          this.ui.hideLoading();
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    // The opener pushed this page under its overlay: the list's reply takes it down.
+    this.request = this.requests.run(
+      this.cardService.getTypeCardsCollection(Environment.UniqueId ?? '', this.typeId, this.sortOrder, this.sortType, onlyMissing),
+      (reply) => {
+        if (!reply || !Array.isArray(reply.collection)) {
+          this.ui.showError(null, true);
+          return;
+        }
+        this.data = reply.collection.filter((item) => item && item.data);
+        this.accountCardsCount = Number(reply.accountCardsCount) || 0;
+        this.totalCardsCount = Number(reply.totalCardsCount) || 0;
+        this.processBunch();
+        this.scrollDisabled = this.data.length === 0;
+      },
+      { overlay: 'up' },
+    );
   }
 
   /** Moves up to 30 items from the rest of the reply to the list shown. */

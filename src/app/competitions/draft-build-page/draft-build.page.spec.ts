@@ -248,12 +248,14 @@ describe('DraftBuildPage', () => {
   it.each([
     [{ expired: true }, 'Expired', true],
     [{ conditionsFailed: true }, 'Conditions Failed', false],
-  ])('a daily answer %j shows "%s"; the build is cleared: %s', async (reply, title, cleared) => {
+  ])('a daily answer %j takes the overlay down and shows "%s"; the build is cleared: %s', async (reply, title, cleared) => {
     const page = open(filledBuild(3, 0));
     storage.values.set('DailyDraft', { id: 8 });
     drafts['saveDaily'].mockReturnValue(of(reply));
+    ui['hideLoading'].mockClear();
     page.dailyDraftComplete({ formation: 1, positionsData: [] } as never);
     await settle();
+    expect(ui['hideLoading']).toHaveBeenCalled();
     expect(ui['showAlert'].mock.calls[0][0]).toMatchObject({ title });
     expect(storage.values.has('DailyDraft')).toBe(!cleared);
     expect(nav.popToRoot).toHaveBeenCalledTimes(cleared ? 1 : 0);

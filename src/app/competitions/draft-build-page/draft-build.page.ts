@@ -393,17 +393,16 @@ export class DraftBuildPage implements OnInit, OnDestroy {
   dailyDraftComplete(result: SquadCompleteData): void {
     if (!this.isDaily) return;
     const day = Number(this.draftConfig?.day) || 0;
-    // Each outcome takes the overlay down itself: a completed draft once its stored build is gone.
+    // A completion keeps the overlay up until its stored build is gone.
     this.requests.run(
       this.draftService.saveDaily(Environment.UniqueId, this.data.draftId, result?.positionsData ?? [], this.managerId, day),
       (reply) => void this.dailySaved(reply),
-      { text: 'Completing Draft...', keep: true },
+      { text: 'Completing Draft...', keep: (reply) => !reply?.expired && !reply?.conditionsFailed },
     );
   }
 
   private async dailySaved(reply: DailyDraftSaveResult): Promise<void> {
     if (reply?.expired) {
-      this.ui.hideLoading();
       this.clearBuild();
       void this.ui.showAlert(
         { title: 'Expired', message: 'New day is already started. Conditions are refreshed!', color: AlertColor.Yellow },
@@ -412,7 +411,6 @@ export class DraftBuildPage implements OnInit, OnDestroy {
       return;
     }
     if (reply?.conditionsFailed) {
-      this.ui.hideLoading();
       void this.ui.showAlert({ title: 'Conditions Failed', message: 'DOTD Conditions are not passed', color: AlertColor.Yellow });
       return;
     }

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '../../foundation/ionic/content';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -54,17 +53,15 @@ export class DraftLeaguePage {
   private readonly taps = new TapGuard();
 
   ionViewDidEnter(): void {
-    this.draftLeagueService
-      .getState(Environment.UniqueId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (state) => {
-          this.ui.hideLoading();
-          if (state && typeof state === 'object') this.leagueState = state;
-          this.analyticService.trackView('draft-league');
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    // An overlay the opener left up goes with the state's reply.
+    this.requests.run(
+      this.draftLeagueService.getState(Environment.UniqueId),
+      (state) => {
+        if (state && typeof state === 'object') this.leagueState = state;
+        this.analyticService.trackView('draft-league');
+      },
+      { overlay: 'up' },
+    );
   }
 
   /** The Current League button's background: the rank's picture over the brush. */

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { map, switchMap } from 'rxjs';
 import { IonButton } from '../../foundation/ionic/button';
 import { IonContent } from '../../foundation/ionic/content';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
@@ -83,7 +83,7 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     // From creation on: a match played after a failed first load reloads the page too.
     this.events.on(AppEvents.GameFinished, () => this.processFinishedGame(), this.destroyRef);
-    this.reloadState(() => this.ui.hideLoading());
+    this.reloadState('up');
   }
 
   ionViewDidEnter(): void {
@@ -96,41 +96,33 @@ export class RoadToGloryPage implements OnInit, OnDestroy {
 
   // ---- Loading
 
-  /** Loads the state, then its road (from the hour's cache when unchanged), and draws the line. */
-  reloadState(next?: () => void): void {
+  /**
+   * Loads the state, then its road (from the hour's cache when unchanged), and draws the line; `overlay`
+   * 'up' when the page that pushed this one left its overlay up.
+   */
+  reloadState(overlay: 'show' | 'up' = 'show'): void {
     const uniqueId = Environment.UniqueId;
-    this.roadToGloryService
-      .getState(uniqueId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (state) => {
-          if (!isState(state)) return this.fail(new IncompleteRoadReply('the road state'));
+    this.requests.run(
+      this.roadToGloryService.getState(uniqueId).pipe(
+        switchMap((state) => {
+          if (!isState(state)) throw new IncompleteRoadReply('the road state');
           this.state = state;
-          this.roadToGloryService
-            .getRoad(uniqueId, toNumber(state.roadId))
-            .pipe(takeUntilDestroyed(this.destroyRef))
-            .subscribe({
-              next: (road) => {
-                if (!isRoad(road)) return this.fail(new IncompleteRoadReply('the road'));
-                this.road = road;
-                this.calculateCompleteLineHeight();
-                if (next) next();
-                else this.ui.hideLoading();
-              },
-              error: (error) => this.fail(error),
-            });
-        },
-        error: (error) => this.fail(error),
-      });
-  }
-
-  private fail(error: unknown): void {
-    this.ui.hideLoading();
-    this.ui.showError(error, error instanceof IncompleteRoadReply);
+          return this.roadToGloryService.getRoad(uniqueId, toNumber(state.roadId));
+        }),
+        map((road) => {
+          if (!isRoad(road)) throw new IncompleteRoadReply('the road');
+          return road;
+        }),
+      ),
+      (road) => {
+        this.road = road;
+        this.calculateCompleteLineHeight();
+      },
+      { overlay, error: (error) => this.ui.showError(error, error instanceof IncompleteRoadReply) },
+    );
   }
 
   processFinishedGame(): void {
-    void this.ui.showLoading();
     this.reloadState();
   }
 

@@ -196,14 +196,13 @@ export class WeekendLeaguePage implements OnInit, OnDestroy {
           return;
         }
         if (info.isRewarded) {
-          this.ui.hideLoading();
           this.showDialog(REWARDS_READY_DIALOG);
           return;
         }
         // The rankings page takes the overlay down.
         void this.navCtrl.push(WeekendLeagueRewardsPageRef, { info });
       },
-      { keep: true },
+      { keep: (info) => !info?.isRewarded },
     );
   }
 

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import type { SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '../ionic/button';
 import { IonContent } from '../ionic/content';
@@ -7,6 +6,7 @@ import { IonFooter } from '../ionic/footer';
 import { IonToolbar } from '../ionic/toolbar';
 import { Environment } from '../environment';
 import { NavParams } from '../navigation.service';
+import { overlayRequests } from '../overlay-request';
 import { SafeHtmlPipe } from '../pipes/safe-html.pipe';
 import { UiService } from '../ui.service';
 import { recordsOf } from '../utils';
@@ -36,7 +36,7 @@ export class ServerInfoModal implements OnInit {
   private readonly ui = inject(UiService);
   private readonly serverInfo = inject(ServerInfoService);
   private readonly safeHtml = inject(SafeHtmlPipe);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   /** The page, once it has come. */
   page: ServerInfoPage | null = null;
@@ -49,18 +49,15 @@ export class ServerInfoModal implements OnInit {
 
   ngOnInit(): void {
     const key = this.navParams.get('serverKey');
-    this.serverInfo
-      .getServerInfoHTML(Environment.UniqueId, key)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (page) => this.show(page),
-        // Forced: the error alert shows whatever the status, and closing it closes the modal.
-        error: (error) => this.ui.showError(error, true, () => this.close()),
-      });
+    // The button opened this modal under its overlay: the page's reply takes it down.
+    this.requests.run(this.serverInfo.getServerInfoHTML(Environment.UniqueId, key), (page) => this.show(page), {
+      overlay: 'up',
+      // Forced: the error alert shows whatever the status, and closing it closes the modal.
+      error: (error) => this.ui.showError(error, true, () => this.close()),
+    });
   }
 
   private show(page: ServerInfoPage | null): void {
-    this.ui.hideLoading();
     this.page = page ?? {};
     const slider = this.page.slider;
     if (slider && slider.enabled) {
