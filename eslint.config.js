@@ -92,7 +92,14 @@ module.exports = defineConfig(
     // Packs and mini-games run every request behind the loading overlay through the foundation's
     // helper: taking the overlay down by hand in a reply's or a promise's callback is the written-out
     // sequence (or a private copy of the helper) coming back.
-    files: ['src/app/packs/**/*.ts', 'src/app/minigames/**/*.ts'],
+    files: [
+      'src/app/packs/**/*.ts',
+      'src/app/minigames/**/*.ts',
+      'src/app/profile/**/*.ts',
+      'src/app/startup/**/*.ts',
+      'src/app/account/**/*.ts',
+      'src/app/home/**/*.ts',
+    ],
     ignores: ['**/*.spec.ts', '**/testing/**'],
     rules: {
       'no-restricted-syntax': [
