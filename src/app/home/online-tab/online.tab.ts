@@ -202,7 +202,6 @@ export class OnlineTab implements OnInit {
           this.taps.hold(this.startWeekendLeague('up'));
           return;
         }
-        this.ui.hideLoading();
         const asked = this.ui.showConfirm(
           {
             title: 'Weekend Tournament',
@@ -216,13 +215,16 @@ export class OnlineTab implements OnInit {
         );
         this.taps.hold(asked);
       },
-      { keep: true },
+      { keep: (qualified) => qualified === true },
     );
   }
 
-  /** The qualification request; each answer takes the overlay down, or the page it opens does. */
+  /** The qualification request; the weekend page it opens takes the overlay down, or it goes with the answer. */
   startWeekendLeague(overlay: 'show' | 'up'): Subscription {
-    return this.requests.run(this.weekendLeagueService.qualify(Environment.UniqueId), (result) => this.onQualifyResult(result), { overlay, keep: true });
+    return this.requests.run(this.weekendLeagueService.qualify(Environment.UniqueId), (result) => this.onQualifyResult(result), {
+      overlay,
+      keep: (result) => result === WeekendLeagueQualifyResult.Qualified || result === WeekendLeagueQualifyResult.AlreadyQualified,
+    });
   }
 
   private onQualifyResult(result: WeekendLeagueQualifyResult): void {
@@ -236,7 +238,6 @@ export class OnlineTab implements OnInit {
         this.taps.hold(this.navCtrl.push(WeekendLeaguePageRef));
         return;
       case WeekendLeagueQualifyResult.TournamentIsActive:
-        this.ui.hideLoading();
         void this.ui.showAlert({
           title: 'Tournament is active',
           message: 'Tournament is active now! You can only qualify when tournament is not active.',
@@ -244,7 +245,6 @@ export class OnlineTab implements OnInit {
         });
         return;
       case WeekendLeagueQualifyResult.RewardsReady:
-        this.ui.hideLoading();
         void this.ui.showConfirm(
           {
             title: 'Rewards Available',
@@ -257,7 +257,6 @@ export class OnlineTab implements OnInit {
         );
         return;
       case WeekendLeagueQualifyResult.RewardsReadySoon:
-        this.ui.hideLoading();
         void this.ui.showAlert({
           title: 'Calculating Rewards',
           message: 'Weekend Tournament rewards are being calculated and will be ready soon!',
@@ -265,7 +264,6 @@ export class OnlineTab implements OnInit {
         });
         return;
       case WeekendLeagueQualifyResult.NotEnoughPoints:
-        this.ui.hideLoading();
         void this.ui.showAlert({
           title: 'Not enough points',
           message:
