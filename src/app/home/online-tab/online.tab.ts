@@ -147,7 +147,7 @@ export class OnlineTab implements OnInit {
     this.taps.run(() => this.loadAssociation());
   }
 
-  /** The associations page takes the overlay down. */
+  /** The associations page takes the overlay down; it goes at once when rewards are to be collected first. */
   private loadAssociation(): Subscription {
     return this.requests.run(
       this.associationService.getCurrentAssociation(),
@@ -156,8 +156,7 @@ export class OnlineTab implements OnInit {
         if (current) {
           this.events.publish(AppEvents.AssociationStateUpdated, { nextIn: current.nextIn, endsIn: current.endsIn });
         }
-        if (current?.hasRewards && current.globalId) {
-          this.ui.hideLoading();
+        if (current && rewardsWaiting(current)) {
           const asked = this.ui.showConfirm(
             {
               title: 'Rewards Available',
@@ -173,7 +172,7 @@ export class OnlineTab implements OnInit {
         }
         this.taps.hold(this.navCtrl.push(AssociationsPageRef, { data: current ?? {} }));
       },
-      { keep: true },
+      { keep: (association) => !rewardsWaiting(association) },
     );
   }
 
@@ -343,4 +342,9 @@ export class OnlineTab implements OnInit {
     void this.ui.showLoading('Loading...', 0);
     void this.navCtrl.push(page);
   }
+}
+
+/** The current association has tournament rewards to collect. */
+function rewardsWaiting(association: CurrentAssociation | null | undefined): boolean {
+  return !!association && typeof association === 'object' && !!association.hasRewards && !!association.globalId;
 }
