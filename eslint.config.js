@@ -89,18 +89,10 @@ module.exports = defineConfig(
     rules: { 'no-restricted-globals': ['error', { name: 'setInterval', message: 'Count time with Ticker or Countdown (foundation/ticker.ts).' }] },
   },
   {
-    // Packs and mini-games run every request behind the loading overlay through the foundation's
-    // helper: taking the overlay down by hand in a reply's or a promise's callback is the written-out
-    // sequence (or a private copy of the helper) coming back.
-    files: [
-      'src/app/packs/**/*.ts',
-      'src/app/minigames/**/*.ts',
-      'src/app/competitions/**/*.ts',
-      'src/app/associations/**/*.ts',
-      'src/app/cards/**/*.ts',
-      'src/app/squads/**/*.ts',
-      'src/app/foundation/**/*.ts',
-    ],
+    // Every request behind the loading overlay runs through the foundation's helper: taking the overlay
+    // down by hand in a reply's or a promise's callback is the written-out sequence (or a private copy
+    // of the helper) coming back.
+    files: ['src/app/**/*.ts'],
     ignores: ['**/*.spec.ts', '**/testing/**'],
     rules: {
       'no-restricted-syntax': [

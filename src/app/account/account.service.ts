@@ -330,16 +330,15 @@ export class AccountService {
             title: 'Level Up!',
             subTitle: 'Level ' + levelData.level + ' completed',
           };
-          this.ui
-            .showModal(RewardsModalRef, data, () => {
-              this.ui.hideLoading();
-              onComplete?.();
-            })
-            .catch((error) => {
-              // The modal could not open (its code failed to load): the caller must not wait forever.
-              console.error(error);
-              onComplete?.();
-            });
+          const closed = (): void => {
+            this.ui.hideLoading();
+            onComplete?.();
+          };
+          this.ui.showModal(RewardsModalRef, data, closed).catch((error) => {
+            // The modal could not open (its code failed to load): the caller must not wait forever.
+            console.error(error);
+            onComplete?.();
+          });
         }, LEVEL_UP_MODAL_DELAY);
       }
     }

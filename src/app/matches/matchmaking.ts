@@ -478,6 +478,7 @@ export class MatchmakingSession {
     if (this.closed) return;
     this.prepareGame();
     void this.deps.navCtrl.push(GameOnlinePageRef, { gameData }).then(() => {
+      // eslint-disable-next-line no-restricted-syntax -- the match page is pushed under the overlay; it goes once the page is there
       this.deps.ui.hideLoading();
       this.hooks.matchPageOpened?.();
     });
@@ -499,6 +500,7 @@ export class MatchmakingSession {
         this.prepareGame();
         const page = mode === ControlMode.FullControl ? GameAiPageRef : GameSimulationPageRef;
         void this.deps.navCtrl.push(page, { gameData: result }).then(() => {
+          // eslint-disable-next-line no-restricted-syntax -- the match page is pushed under the overlay; it goes once the page is there
           this.deps.ui.hideLoading();
           this.hooks.matchPageOpened?.();
         });

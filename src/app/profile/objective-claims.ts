@@ -3,35 +3,38 @@ import type { ObjectiveService } from '../account/objective.service';
 import type { RewardResult, RewardsModalParams } from '../account/rewards';
 import { AppEvents } from '../foundation/app-events';
 import type { Events } from '../foundation/events.service';
+import type { OverlayRequests } from '../foundation/overlay-request';
 import { UiService } from '../foundation/ui.service';
 import { OBJECTIVES_REWARDS_TITLE } from '../packs/objective-row/objective-row.component';
 import { RewardsModalRef } from '../packs/pages';
 
 /**
- * A claim of several objectives at once, as both objectives tabs make it: the loading overlay and the
- * request; a reply with rewards goes to `granted` (which marks what it names) and then to the rewards
+ * A claim of several objectives at once, as both objectives tabs make it, behind the tab's loading
+ * overlay; a reply with rewards goes to `granted` (which marks what it names) and then to the rewards
  * modal; a failure, or a reply without rewards, shows the error and marks nothing. `done` runs after
  * either outcome, before the modal opens.
  */
-export function claimAllObjectives<T extends RewardResult>(request: Observable<T>, ui: UiService, granted: (reply: T) => void, done: () => void): void {
-  void ui.showLoading();
-  request.subscribe({
-    next: (reply) => {
+export function claimAllObjectives<T extends RewardResult>(
+  request: Observable<T>,
+  requests: OverlayRequests,
+  ui: UiService,
+  granted: (reply: T) => void,
+  done: () => void,
+): void {
+  requests.run(
+    request,
+    (reply) => {
       done();
       if (!reply || typeof reply !== 'object' || !reply.rewards || typeof reply.rewards !== 'object') {
         ui.showError(reply, true);
         return;
       }
-      ui.hideLoading();
       granted(reply);
       const params: RewardsModalParams = { rewards: reply.rewards, boosterRewards: reply.boosterRewards, title: OBJECTIVES_REWARDS_TITLE };
       void ui.showModal(RewardsModalRef, params).catch((error) => console.error(error));
     },
-    error: (error) => {
-      done();
-      ui.showError(error);
-    },
-  });
+    { failed: done },
+  );
 }
 
 /** Marks the paid objectives in what the service holds and tells both objectives tabs to load again. */

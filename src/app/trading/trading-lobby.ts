@@ -256,6 +256,7 @@ export class TradingLobby {
     this.stopWatchingStart();
     this.hub = null;
     void this.deps.ui.showLoading();
+    // eslint-disable-next-line no-restricted-syntax -- not a request: the lobby may be closed by then, and its overlay must still go
     void hub.stop().then(() => (this.closed ? this.deps.ui.hideLoading() : this.initHubConnection()));
   }
 
@@ -339,6 +340,7 @@ export class TradingLobby {
     void this.deps.ui.showLoading('Initializing trading...');
     this.prepareTrading();
     const params = tradingPageParams(setup, this.hub, this.popToView, this.messagesTemplates);
+    // eslint-disable-next-line no-restricted-syntax -- the trade page is pushed under the overlay; it goes once the page is there
     void this.deps.navCtrl.push(TradingPageRef, params as unknown as Record<string, unknown>).then(() => this.deps.ui.hideLoading());
   }
 

@@ -1,9 +1,9 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '../../foundation/ionic/content';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { Environment } from '../../foundation/environment';
+import { overlayRequests } from '../../foundation/overlay-request';
 import type { NavParams } from '../../foundation/navigation.service';
 import { UiService } from '../../foundation/ui.service';
 import { recordsOf, Utils } from '../../foundation/utils';
@@ -35,7 +35,7 @@ export class CalendarPage implements OnInit {
   private readonly homeService = inject(HomeService);
   private readonly analyticService = inject(AnalyticService);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   readonly timeText = calendarTimeText;
 
@@ -45,18 +45,10 @@ export class CalendarPage implements OnInit {
   calendar: CalendarDay[] = [];
 
   ngOnInit(): void {
-    void this.ui.showLoading();
     this.utc = Utils.getUTCTimestamp();
-    this.homeService
-      .getCalendar(Environment.UniqueId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (calendar) => {
-          this.ui.hideLoading();
-          this.calendar = recordsOf<CalendarDay>(calendar).map((day) => ({ ...day, items: recordsOf<CalendarEvent>(day.items) }));
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(this.homeService.getCalendar(Environment.UniqueId), (calendar) => {
+      this.calendar = recordsOf<CalendarDay>(calendar).map((day) => ({ ...day, items: recordsOf<CalendarEvent>(day.items) }));
+    });
   }
 
   ionViewDidEnter(): void {

@@ -147,7 +147,7 @@ export class OnlineTab implements OnInit {
     this.taps.run(() => this.loadAssociation());
   }
 
-  /** The associations page takes the overlay down. */
+  /** The associations page takes the overlay down; it goes at once when rewards are to be collected first. */
   private loadAssociation(): Subscription {
     return this.requests.run(
       this.associationService.getCurrentAssociation(),
@@ -156,8 +156,7 @@ export class OnlineTab implements OnInit {
         if (current) {
           this.events.publish(AppEvents.AssociationStateUpdated, { nextIn: current.nextIn, endsIn: current.endsIn });
         }
-        if (current?.hasRewards && current.globalId) {
-          this.ui.hideLoading();
+        if (current && rewardsWaiting(current)) {
           const asked = this.ui.showConfirm(
             {
               title: 'Rewards Available',
@@ -173,7 +172,7 @@ export class OnlineTab implements OnInit {
         }
         this.taps.hold(this.navCtrl.push(AssociationsPageRef, { data: current ?? {} }));
       },
-      { keep: true },
+      { keep: (association) => !rewardsWaiting(association) },
     );
   }
 
@@ -202,7 +201,6 @@ export class OnlineTab implements OnInit {
           this.taps.hold(this.startWeekendLeague('up'));
           return;
         }
-        this.ui.hideLoading();
         const asked = this.ui.showConfirm(
           {
             title: 'Weekend Tournament',
@@ -216,13 +214,16 @@ export class OnlineTab implements OnInit {
         );
         this.taps.hold(asked);
       },
-      { keep: true },
+      { keep: (qualified) => qualified === true },
     );
   }
 
-  /** The qualification request; each answer takes the overlay down, or the page it opens does. */
+  /** The qualification request; the weekend page it opens takes the overlay down, or it goes with the answer. */
   startWeekendLeague(overlay: 'show' | 'up'): Subscription {
-    return this.requests.run(this.weekendLeagueService.qualify(Environment.UniqueId), (result) => this.onQualifyResult(result), { overlay, keep: true });
+    return this.requests.run(this.weekendLeagueService.qualify(Environment.UniqueId), (result) => this.onQualifyResult(result), {
+      overlay,
+      keep: (result) => result === WeekendLeagueQualifyResult.Qualified || result === WeekendLeagueQualifyResult.AlreadyQualified,
+    });
   }
 
   private onQualifyResult(result: WeekendLeagueQualifyResult): void {
@@ -236,7 +237,6 @@ export class OnlineTab implements OnInit {
         this.taps.hold(this.navCtrl.push(WeekendLeaguePageRef));
         return;
       case WeekendLeagueQualifyResult.TournamentIsActive:
-        this.ui.hideLoading();
         void this.ui.showAlert({
           title: 'Tournament is active',
           message: 'Tournament is active now! You can only qualify when tournament is not active.',
@@ -244,7 +244,6 @@ export class OnlineTab implements OnInit {
         });
         return;
       case WeekendLeagueQualifyResult.RewardsReady:
-        this.ui.hideLoading();
         void this.ui.showConfirm(
           {
             title: 'Rewards Available',
@@ -257,7 +256,6 @@ export class OnlineTab implements OnInit {
         );
         return;
       case WeekendLeagueQualifyResult.RewardsReadySoon:
-        this.ui.hideLoading();
         void this.ui.showAlert({
           title: 'Calculating Rewards',
           message: 'Weekend Tournament rewards are being calculated and will be ready soon!',
@@ -265,7 +263,6 @@ export class OnlineTab implements OnInit {
         });
         return;
       case WeekendLeagueQualifyResult.NotEnoughPoints:
-        this.ui.hideLoading();
         void this.ui.showAlert({
           title: 'Not enough points',
           message:
@@ -345,4 +342,9 @@ export class OnlineTab implements OnInit {
     void this.ui.showLoading('Loading...', 0);
     void this.navCtrl.push(page);
   }
+}
+
+/** The current association has tournament rewards to collect. */
+function rewardsWaiting(association: CurrentAssociation | null | undefined): boolean {
+  return !!association && typeof association === 'object' && !!association.hasRewards && !!association.globalId;
 }

@@ -135,6 +135,7 @@ export class GameDevPage implements OnInit {
           return;
         }
         const page = mode === ControlMode.ManagerControl ? GameSimulationPageRef : GameAiPageRef;
+        // eslint-disable-next-line no-restricted-syntax -- the match page is pushed under the overlay; it goes once the page is there
         void this.navCtrl.push(page, { gameData: result }).then(() => this.ui.hideLoading());
       },
       // The match page comes up under the overlay, which goes once it is pushed.
@@ -146,6 +147,7 @@ export class GameDevPage implements OnInit {
   startOnline(): void {
     this.requests.run(
       this.http.get<OnlineGameData>(joinPath(Environment.ApiUrl + 'online/games/', 'start', Environment.UniqueId)),
+      // eslint-disable-next-line no-restricted-syntax -- the match page is pushed under the overlay; it goes once the page is there
       (gameData) => void this.navCtrl.push(GameOnlinePageRef, { gameData }).then(() => this.ui.hideLoading()),
       { text: 'Loading...', delay: 0, keep: true },
     );

@@ -28,7 +28,7 @@ export abstract class AchievementsTab implements OnChanges {
   protected readonly achievementService = inject(AchievementService);
   protected readonly ui = inject(UiService);
   protected readonly destroyRef = inject(DestroyRef);
-  private readonly requests = overlayRequests();
+  protected readonly requests = overlayRequests();
 
   abstract readonly kinds: AchievementPictureKinds;
   /** Absent until loaded; a failed load leaves it so. */

@@ -1,5 +1,4 @@
 import { Component, Input } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TableAnimation } from '../../foundation/animations';
 import type { Achievement } from '../../account/achievements';
 import { isSeasonStartInfo } from '../achievement.service';
@@ -24,17 +23,15 @@ export class SeasonAchievementsTab extends AchievementsTab {
   readonly kinds: AchievementPictureKinds = { notCompleted: 'non-completed-season-achievement', completed: 'completed-season-achievement' };
 
   protected load(): void {
-    this.achievementService
-      .getSeason(this.uniqueId, Number(this.id) || 0)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (isSeasonStartInfo(reply)) this.seasonStart = reply;
-          else this.showList(reply);
-        },
-        error: (error) => this.ui.showError(error),
-      });
+    // The page that opened the achievements left the overlay up for this list.
+    this.requests.run(
+      this.achievementService.getSeason(this.uniqueId, Number(this.id) || 0),
+      (reply) => {
+        if (isSeasonStartInfo(reply)) this.seasonStart = reply;
+        else this.showList(reply);
+      },
+      { overlay: 'up' },
+    );
   }
 
   protected claim(achievement: Achievement) {

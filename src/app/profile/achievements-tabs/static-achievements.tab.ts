@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TableAnimation } from '../../foundation/animations';
 import type { Achievement } from '../../account/achievements';
 import { AchievementRowComponent, type AchievementPictureKinds } from '../achievement-row/achievement-row.component';
@@ -15,13 +14,7 @@ export class StaticAchievementsTab extends AchievementsTab {
   readonly kinds: AchievementPictureKinds = { notCompleted: 'non-completed-achievement', completed: 'completed-achievement' };
 
   protected load(): void {
-    this.achievementService
-      .getStatic(this.uniqueId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => this.showList(reply),
-        error: (error) => this.ui.showError(error),
-      });
+    this.requests.run(this.achievementService.getStatic(this.uniqueId), (reply) => this.showList(reply), { overlay: 'none' });
   }
 
   protected claim(achievement: Achievement) {

@@ -1,11 +1,11 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '../../foundation/ionic/button';
 import { IonContent } from '../../foundation/ionic/content';
 import { PageHeaderComponent } from '../../account/page-header/page-header.component';
 import { AnalyticService } from '../../foundation/analytic.service';
 import { AppService, type MailTemplate } from '../../foundation/app.service';
 import { Environment } from '../../foundation/environment';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { PlatformType } from '../../foundation/platform-type';
 import { ExternalAppService } from '../../foundation/external-app.service';
 import { NavigationService, type NavParams } from '../../foundation/navigation.service';
@@ -32,23 +32,15 @@ export class ContactUsPage implements OnInit {
   private readonly externalAppService = inject(ExternalAppService);
   private readonly navCtrl = inject(NavigationService);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   private readonly taps = new TapGuard();
 
   templates: MailTemplate[] = [];
 
   ngOnInit(): void {
-    this.ui.showLoading();
-    this.appService
-      .getMailTemplates()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (templates) => {
-          this.templates = Array.isArray(templates) ? templates.filter((t) => t && typeof t.title === 'string' && typeof t.subject === 'string') : [];
-          this.ui.hideLoading();
-        },
-        error: (error: unknown) => this.ui.showError(error),
-      });
+    this.requests.run(this.appService.getMailTemplates(), (templates) => {
+      this.templates = Array.isArray(templates) ? templates.filter((t) => t && typeof t.title === 'string' && typeof t.subject === 'string') : [];
+    });
   }
 
   ionViewDidEnter(): void {

@@ -3,6 +3,7 @@ import { IonButton } from '../../foundation/ionic/button';
 import { IonContent } from '../../foundation/ionic/content';
 import { Environment } from '../../foundation/environment';
 import { NavParams } from '../../foundation/navigation.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { NumberFormatPipe } from '../../foundation/pipes';
 import { AlertColor, UiService } from '../../foundation/ui.service';
 import { ViewController } from '../../foundation/view-controller';
@@ -55,6 +56,7 @@ export class DailyGiftModal implements OnInit {
 
   private readonly accountService = inject(AccountService);
   private readonly ui = inject(UiService);
+  private readonly requests = overlayRequests();
 
   rewardTokens: number | null = null;
   tripleRewardTokens: number | null = null;
@@ -97,10 +99,9 @@ export class DailyGiftModal implements OnInit {
   private take(triple: boolean): void {
     if (this.sending) return;
     this.sending = true;
-    void this.ui.showLoading('Loading...', 0);
-    this.accountService.processDailyGift(Environment.UniqueId ?? '', triple).subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
+    this.requests.run(
+      this.accountService.processDailyGift(Environment.UniqueId ?? '', triple),
+      (reply) => {
         if (typeof reply?.accountCoins !== 'number' || typeof reply?.accountTokens !== 'number') {
           // Without the new balances nothing can be applied: the player may ask again.
           this.sending = false;
@@ -112,18 +113,18 @@ export class DailyGiftModal implements OnInit {
         this.accountTokens = reply.accountTokens;
         this.dismiss();
       },
-      error: (error) => {
-        this.sending = false;
-        this.failed = true;
-        const refusal = refusalMessage(error);
-        if (refusal) {
-          this.ui.hideLoading();
-          void this.ui.showAlert({ title: 'Daily Gift', message: refusal, color: AlertColor.Yellow });
-        } else {
-          this.ui.showError(error);
-        }
+      {
+        text: 'Loading...',
+        delay: 0,
+        error: (error) => {
+          this.sending = false;
+          this.failed = true;
+          const refusal = refusalMessage(error);
+          if (refusal) void this.ui.showAlert({ title: 'Daily Gift', message: refusal, color: AlertColor.Yellow });
+          else this.ui.showError(error);
+        },
       },
-    });
+    );
   }
 }
 

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ObjectiveService, type DailyObjectives } from '../../account/objective.service';
 import { isClaimable, type Objective } from '../../account/objectives';
 import { AppEvents } from '../../foundation/app-events';
@@ -73,26 +72,21 @@ export class DailyObjectivesTab implements OnInit {
   }
 
   loadObjectives(): void {
-    this.objectiveService
-      .getDaily(Environment.UniqueId ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ui.hideLoading();
-          if (!isDailyObjectives(reply)) {
-            this.ui.showError(reply, true);
-            return;
-          }
-          // The service marks claims and writes header counts into the record it holds, and a row redraws
-          // only for a new object: each load gives the rows fresh copies.
-          this.objectives = { ...reply, items: reply.items.map((item) => ({ ...item })) };
-          this.hasRewards = this.objectives.items.some((item) => isClaimable(item));
-        },
-        error: (error) => {
-          this.ui.hideLoading();
-          this.ui.showError(error);
-        },
-      });
+    // The overlay, when one is up, is the one the page that opened the objectives left.
+    this.requests.run(
+      this.objectiveService.getDaily(Environment.UniqueId ?? ''),
+      (reply) => {
+        if (!isDailyObjectives(reply)) {
+          this.ui.showError(reply, true);
+          return;
+        }
+        // The service marks claims and writes header counts into the record it holds, and a row redraws
+        // only for a new object: each load gives the rows fresh copies.
+        this.objectives = { ...reply, items: reply.items.map((item) => ({ ...item })) };
+        this.hasRewards = this.objectives.items.some((item) => isClaimable(item));
+      },
+      { overlay: 'up' },
+    );
   }
 
   /** A row's claim was granted. */
@@ -114,7 +108,8 @@ export class DailyObjectivesTab implements OnInit {
     if (!this.hasRewards || this.claimingAll) return;
     this.claimingAll = true;
     claimAllObjectives(
-      this.objectiveService.getAllDailyRewards(Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)),
+      this.objectiveService.getAllDailyRewards(Environment.UniqueId ?? ''),
+      this.requests,
       this.ui,
       (reply) => {
         this.hasRewards = false;

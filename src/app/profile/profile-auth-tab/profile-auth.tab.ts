@@ -12,7 +12,7 @@ import { Environment } from '../../foundation/environment';
 import { ErrorService } from '../../foundation/error.service';
 import { Events } from '../../foundation/events.service';
 import { AppleAuth, AppleSignInScope } from '../../foundation/platform/apple-auth';
-import { FACEBOOK_LOGIN_CANCELLED, FacebookAuth } from '../../foundation/platform/facebook-auth';
+import { FACEBOOK_LOGIN_CANCELLED, FacebookAuth, type FacebookLoginStatus } from '../../foundation/platform/facebook-auth';
 import { GoogleAuth } from '../../foundation/platform/google-auth';
 import { PlatformType } from '../../foundation/platform-type';
 import { TapGuard } from '../../foundation/tap-guard';
@@ -107,35 +107,35 @@ export class ProfileAuthTab {
   // ---- Links
 
   linkGoogle(): void {
-    this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.googleAuth.login(Environment.WebClientId).then(
+    this.taps.run(() =>
+      this.requests.run(
+        () => this.googleAuth.login(Environment.WebClientId),
         (result) => {
           if (result?.userId && result.idToken) this.sendLink('google', result.userId, result.idToken);
-          else this.ui.hideLoading();
         },
-        () => this.ui.hideLoading(),
-      );
-    });
+        { keep: (result) => !!(result?.userId && result.idToken), error: () => undefined },
+      ),
+    );
   }
 
   linkFacebook(): void {
-    this.taps.run(() => {
-      void this.ui.showLoading();
-      return this.facebookAuth.login(['public_profile', 'email']).then(
+    this.taps.run(() =>
+      this.requests.run(
+        () => this.facebookAuth.login(['public_profile', 'email']),
         (status) => {
-          const response = status?.status === 'connected' ? status.authResponse : undefined;
-          if (response?.userID && response.accessToken) this.sendLink('facebook', response.userID, response.accessToken);
-          else this.ui.hideLoading();
+          const response = connectedResponse(status);
+          if (response) this.sendLink('facebook', response.userID, response.accessToken);
         },
-        (error: unknown) => {
-          this.ui.hideLoading();
-          if (String((error as { errorCode?: unknown } | null)?.errorCode) !== FACEBOOK_LOGIN_CANCELLED) {
-            void this.errorService.notifyProblem(error, FACEBOOK_LOGIN_CODE, false);
-          }
+        {
+          keep: (status) => !!connectedResponse(status),
+          error: (error) => {
+            if (String((error as { errorCode?: unknown } | null)?.errorCode) !== FACEBOOK_LOGIN_CANCELLED) {
+              void this.errorService.notifyProblem(error, FACEBOOK_LOGIN_CODE, false);
+            }
+          },
         },
-      );
-    });
+      ),
+    );
   }
 
   linkApple(): void {
@@ -255,4 +255,10 @@ export class ProfileAuthTab {
       ),
     );
   }
+}
+
+/** The sign-in's answer when it is a connected login with its id and token. */
+function connectedResponse(status: FacebookLoginStatus | null | undefined): { userID: string; accessToken: string } | null {
+  const response = status?.status === 'connected' ? status.authResponse : undefined;
+  return response?.userID && response.accessToken ? { userID: response.userID, accessToken: response.accessToken } : null;
 }

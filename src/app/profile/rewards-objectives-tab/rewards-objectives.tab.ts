@@ -4,6 +4,7 @@ import { ObjectiveService, type NotRewardedObjective } from '../../account/objec
 import { AppEvents } from '../../foundation/app-events';
 import { Environment } from '../../foundation/environment';
 import { Events } from '../../foundation/events.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { UiService } from '../../foundation/ui.service';
 import { claimAllObjectives, markObjectivesClaimed } from '../objective-claims';
 
@@ -20,6 +21,7 @@ export class RewardsObjectivesTab implements OnInit {
   private readonly events = inject(Events);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
 
   /** The not-rewarded objectives; none before the first answer. */
   daily: NotRewardedObjective[] | null = null;
@@ -50,7 +52,8 @@ export class RewardsObjectivesTab implements OnInit {
     if (!this.hasDailyRewards || this.claiming) return;
     this.claiming = true;
     claimAllObjectives(
-      this.objectiveService.getAllNotRewarded(Environment.UniqueId ?? '').pipe(takeUntilDestroyed(this.destroyRef)),
+      this.objectiveService.getAllNotRewarded(Environment.UniqueId ?? ''),
+      this.requests,
       this.ui,
       (reply) => {
         this.hasDailyRewards = false;

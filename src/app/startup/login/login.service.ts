@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { Observable, Subscription, map } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import type { LookupFilter } from '../../account/login-records';
 import { LookupService } from '../../cards/lookup.service';
 import { AnalyticService } from '../../foundation/analytic.service';
@@ -19,6 +19,7 @@ import { GoogleAuth, type GoogleSignInResult } from '../../foundation/platform/g
 import { PlatformType } from '../../foundation/platform-type';
 import { StorageKeys } from '../../foundation/storage-keys';
 import { StorageService } from '../../foundation/storage.service';
+import { OverlayRequests, type RequestOptions } from '../../foundation/overlay-request';
 import { AlertColor, UiService, isExpiryStatus } from '../../foundation/ui.service';
 import { ZoneService } from '../../foundation/zone.service';
 import { HomePage } from '../../home/home-page/home.page';
@@ -89,7 +90,11 @@ export class LoginService {
 
   /** The page the flow runs for; null once it has gone (a late answer then changes nothing). */
   private view: LoginView | null = null;
-  private subscriptions = new Subscription();
+  /**
+   * The flow's requests. One overlay, shown when the core start begins, stands over the whole sign-in:
+   * each request finds it up, and a failure (or the step that ends the flow) takes it down.
+   */
+  private requests = new OverlayRequests(this.ui, null);
 
   private get destroyed(): boolean {
     return this.view === null;
@@ -105,7 +110,7 @@ export class LoginService {
     lifetime.onDestroy(() => {
       if (this.view === view) this.stop();
     });
-    this.subscriptions = new Subscription();
+    this.requests = new OverlayRequests(this.ui, null);
     this.newUniqueId = '';
     this.hashLogin = undefined;
     const settings = Environment.ImagePreloader;
@@ -124,7 +129,7 @@ export class LoginService {
   /** Ends the flow: its requests are dropped. */
   stop(): void {
     this.view = null;
-    this.subscriptions.unsubscribe();
+    this.requests.close();
   }
 
   async coreInit(): Promise<void> {
@@ -183,45 +188,39 @@ export class LoginService {
       this.ui.hideLoading();
       return;
     }
-    this.track(
-      this.fetchHashLogin().subscribe({
-        next: () => this.ui.hideLoading(),
-        error: (error) => this.reportProblem(error, HASH_LOGIN_CODE, true),
-      }),
-    );
+    this.requests.run(this.fetchHashLogin(), undefined, { overlay: 'up', error: (error) => this.reportProblem(error, HASH_LOGIN_CODE, true) });
   }
 
   // ---- The buttons
 
   googleLogin(): void {
-    void this.ui.showLoading('Loading...', 0);
-    this.googleAuth.login(Environment.WebClientId).then(
+    this.requests.run(
+      () => this.googleAuth.login(Environment.WebClientId),
       (result) => {
-        if (this.destroyed) return;
         if (result?.userId) this.googleAccountAuthorize(result, false);
-        else this.ui.hideLoading();
       },
-      () => {
-        if (!this.destroyed) this.ui.hideLoading();
-      },
+      { text: 'Loading...', delay: 0, keep: (result) => !!result?.userId, error: () => undefined },
     );
   }
 
   facebookLogin(): void {
-    void this.ui.showLoading('Loading...', 0);
-    this.facebookAuth.login(['public_profile', 'email']).then(
+    // Whatever the sign-in answers, the next step takes the overlay down.
+    this.requests.run(
+      () => this.facebookAuth.login(['public_profile', 'email']),
       (status) => {
-        if (this.destroyed) return;
         if (isConnected(status)) this.facebookAccountAuthorize(status, false);
         else this.showLoginPage();
       },
-      (error: unknown) => {
-        if (this.destroyed) return;
-        this.ui.hideLoading();
-        this.showLoginPage();
-        if (String((error as { errorCode?: unknown } | null)?.errorCode) !== FACEBOOK_LOGIN_CANCELLED) {
-          this.reportProblem(error, FACEBOOK_LOGIN_CODE, false);
-        }
+      {
+        text: 'Loading...',
+        delay: 0,
+        keep: true,
+        error: (error) => {
+          this.showLoginPage();
+          if (String((error as { errorCode?: unknown } | null)?.errorCode) !== FACEBOOK_LOGIN_CANCELLED) {
+            this.reportProblem(error, FACEBOOK_LOGIN_CODE, false);
+          }
+        },
       },
     );
   }
@@ -252,16 +251,12 @@ export class LoginService {
         confirmButtonText: 'Continue as a Guest',
         cancelButtonText: 'Sign-in using Social',
       },
-      () => {
-        void this.ui.showLoading('Initializing...', 0);
+      () =>
         this.createAccount(
           (hash) => this.accountService.createGuest(this.newUniqueId, hash),
-          (error) => {
-            this.ui.hideLoading();
-            this.reportProblem(error, GUEST_CREATE_CODE, true);
-          },
-        );
-      },
+          (error) => this.reportProblem(error, GUEST_CREATE_CODE, true),
+          { text: 'Initializing...', delay: 0 },
+        ),
       undefined,
       true,
     );
@@ -283,12 +278,11 @@ export class LoginService {
   private authorize(provider: Provider, credentials: ProviderCredentials, silent: boolean): void {
     const road = PROVIDER_ROADS[provider];
     const request = this.accountService[road.authorize](credentials.userId, credentials.token);
-    this.track(
-      request.pipe(map(requireRecord<AuthorizeResponse>)).subscribe({
-        next: (reply) => this.processAuthorization(provider, credentials, silent, reply),
-        error: (error) => this.signInFailed(error, road.authorizeCode),
-      }),
-    );
+    this.requests.run(request.pipe(map(requireRecord<AuthorizeResponse>)), (reply) => this.processAuthorization(provider, credentials, silent, reply), {
+      overlay: 'up',
+      keep: true,
+      error: (error) => this.signInFailed(error, road.authorizeCode),
+    });
   }
 
   private processAuthorization(provider: Provider, credentials: ProviderCredentials, silent: boolean, reply: AuthorizeResponse): void {
@@ -319,7 +313,6 @@ export class LoginService {
 
   /** A failed sign-in step: the problem alert without exit, then the buttons again. */
   private signInFailed(error: unknown, code: string): void {
-    this.ui.hideLoading();
     this.reportProblem(error, code, false);
     if (!isExpiryStatus(error)) this.showLoginPage();
   }
@@ -327,25 +320,25 @@ export class LoginService {
   /**
    * Sends a create request with the login hash. A create that comes before any hash was fetched (a
    * silent sign-in with `CreateOnTryLogin`) fetches it first, so that every new account carries one.
+   * `first` is how the first of these requests finds the overlay (by default up already).
    */
-  private createAccount(request: (hash: string | undefined) => Observable<CreateResponse>, onError: (error: unknown) => void): void {
-    const send = (hash: string | undefined): void => {
-      this.track(
-        request(hash)
-          .pipe(map(requireCreateReply))
-          .subscribe({ next: (reply) => this.processCreatedAccount(reply), error: onError }),
-      );
+  private createAccount(
+    request: (hash: string | undefined) => Observable<CreateResponse>,
+    onError: (error: unknown) => void,
+    first: RequestOptions = { overlay: 'up' },
+  ): void {
+    const send = (hash: string | undefined, overlay: RequestOptions): void => {
+      this.requests.run(request(hash).pipe(map(requireCreateReply)), (reply) => this.processCreatedAccount(reply), { ...overlay, keep: true, error: onError });
     };
     if (isSet('DisabledHashLogin') || this.hashLogin !== undefined) {
-      send(this.hashLogin);
+      send(this.hashLogin, first);
       return;
     }
-    this.track(
-      this.fetchHashLogin().subscribe({
-        next: (hash) => send(hash),
-        error: (error) => this.reportProblem(error, HASH_LOGIN_CODE, true),
-      }),
-    );
+    this.requests.run(this.fetchHashLogin(), (hash) => send(hash, { overlay: 'up' }), {
+      ...first,
+      keep: true,
+      error: (error) => this.reportProblem(error, HASH_LOGIN_CODE, true),
+    });
   }
 
   processCreatedAccount(reply: CreateResponse): void {
@@ -379,20 +372,19 @@ export class LoginService {
     }
     if (this.destroyed) return;
     const hash = typeof lookup?.hash === 'string' ? lookup.hash : '';
-    this.track(
-      this.accountService
-        .initialize(record.uniqueId, hash, states ?? undefined)
-        .pipe(map(requireInitializeReply))
-        .subscribe({
-          next: (reply) => this.initializationPipeline(reply, lookup),
-          error: (error) => {
-            this.ui.hideLoading();
-            // A login the server cannot read would fail the same way at every start: it is
-            // forgotten, so the next start offers the login buttons.
-            const forgotten = isRefusedAsUnreadable(error) ? this.credentialStore.set(null).catch(() => undefined) : Promise.resolve();
-            void forgotten.then(() => this.reportProblem(error, INITIALIZE_CODE, true));
-          },
-        }),
+    this.requests.run(
+      this.accountService.initialize(record.uniqueId, hash, states ?? undefined).pipe(map(requireInitializeReply)),
+      (reply) => this.initializationPipeline(reply, lookup),
+      {
+        overlay: 'up',
+        keep: true,
+        error: (error) => {
+          // A login the server cannot read would fail the same way at every start: it is
+          // forgotten, so the next start offers the login buttons.
+          const forgotten = isRefusedAsUnreadable(error) ? this.credentialStore.set(null).catch(() => undefined) : Promise.resolve();
+          void forgotten.then(() => this.reportProblem(error, INITIALIZE_CODE, true));
+        },
+      },
     );
   }
 
@@ -535,11 +527,6 @@ export class LoginService {
       return;
     }
     void this.errorService.notifyProblem(error, code, exit);
-  }
-
-  private track(subscription: Subscription): void {
-    if (this.destroyed) subscription.unsubscribe();
-    else this.subscriptions.add(subscription);
   }
 }
 

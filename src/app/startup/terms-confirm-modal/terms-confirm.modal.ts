@@ -1,9 +1,11 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { defer, map, switchMap } from 'rxjs';
 import { IonButton } from '../../foundation/ionic/button';
 import { IonContent } from '../../foundation/ionic/content';
 import { IonCheckbox } from '../../foundation/ionic/checkbox';
 import { Environment } from '../../foundation/environment';
 import { ExternalAppService } from '../../foundation/external-app.service';
+import { overlayRequests } from '../../foundation/overlay-request';
 import { ionDetail } from '../../foundation/ionic/element-wrapper';
 import type { NavParams } from '../../foundation/navigation.service';
 import { StorageKeys } from '../../foundation/storage-keys';
@@ -36,6 +38,7 @@ export class TermsConfirmModal implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly storage = inject(StorageService);
   private readonly ui = inject(UiService);
+  private readonly requests = overlayRequests();
   private readonly externalAppService = inject(ExternalAppService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -56,34 +59,36 @@ export class TermsConfirmModal implements OnInit {
     this.isAccepted = !!ionDetail<{ checked: boolean }>(event).checked;
   }
 
-  async accept(): Promise<void> {
+  accept(): void {
     if (!this.isAccepted || this.sending) return;
     this.sending = true;
-    void this.ui.showLoading();
-    let filter: LookupFilter | null = null;
-    try {
-      filter = await this.storage.get<LookupFilter>(StorageKeys.LookupFilter);
-    } catch {
-      filter = null;
-    }
-    this.accountService.confirmTerms(Environment.UniqueId ?? '', filter?.hash ?? '').subscribe({
-      next: (confirmedResponse) => {
-        this.ui.hideLoading();
-        if (!confirmedResponse?.initializationResult?.info) {
+    // The stored lookup record is read under the overlay too: its hash goes with the confirmation.
+    const request = defer(() => this.storedFilter()).pipe(
+      switchMap((filter) =>
+        this.accountService.confirmTerms(Environment.UniqueId ?? '', filter?.hash ?? '').pipe(map((confirmedResponse) => ({ confirmedResponse, filter }))),
+      ),
+    );
+    this.requests.run(
+      request,
+      (result: TermsConfirmResult) => {
+        if (!result.confirmedResponse?.initializationResult?.info) {
           // An answer without the login result cannot continue the login: offer the button again.
           this.sending = false;
           this.ui.showError(null, true);
           return;
         }
-        const result: TermsConfirmResult = { confirmedResponse, filter };
         void this.viewCtrl.dismiss(result);
       },
-      error: (error) => {
-        this.sending = false;
-        this.ui.hideLoading();
-        this.ui.showError(error);
-      },
-    });
+      { failed: () => (this.sending = false) },
+    );
+  }
+
+  private async storedFilter(): Promise<LookupFilter | null> {
+    try {
+      return await this.storage.get<LookupFilter>(StorageKeys.LookupFilter);
+    } catch {
+      return null;
+    }
   }
 
   openTermsOfService(): void {

@@ -166,6 +166,7 @@ export class OnlineTradingTab implements OnInit {
   openTradingWishlist(): void {
     void this.ui.showLoading();
     void this.navCtrl.push(TradingWishlistPageRef, { wishlistKey: this.wishlistKey }).then((pushed) => {
+      // eslint-disable-next-line no-restricted-syntax -- a push, not a request: the wish list page takes the overlay down, or this does when the push is turned down
       if (!pushed) this.ui.hideLoading();
     });
   }

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '../../../foundation/ionic/button';
 import { IonContent } from '../../../foundation/ionic/content';
 import { IonFooter } from '../../../foundation/ionic/footer';
@@ -10,6 +9,7 @@ import { IonRadioGroup } from '../../../foundation/ionic/radio-group';
 import { IonRadio } from '../../../foundation/ionic/radio';
 import type { Subscription } from 'rxjs';
 import { Environment } from '../../../foundation/environment';
+import { overlayRequests } from '../../../foundation/overlay-request';
 import { ionDetail } from '../../../foundation/ionic/element-wrapper';
 import type { NavParams } from '../../../foundation/navigation.service';
 import { SafeHtmlPipe } from '../../../foundation/pipes/safe-html.pipe';
@@ -45,7 +45,7 @@ export class LocalNotificationFormModal implements OnInit {
 
   private readonly ui = inject(UiService);
   private readonly accountService = inject(AccountService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = overlayRequests();
   private subscription: Subscription | null = null;
 
   readonly buttonColour = buttonColour;
@@ -107,18 +107,10 @@ export class LocalNotificationFormModal implements OnInit {
   }
 
   private send(body: object): void {
-    void this.ui.showLoading();
     this.subscription?.unsubscribe();
-    this.subscription = this.accountService
-      .submitNotificationForm(Environment.UniqueId as string, this.notification.id, body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.ui.hideLoading();
-          void this.viewCtrl.dismiss(this.notification);
-        },
-        // The answers stay; the player may send again.
-        error: (error) => this.ui.showError(error),
-      });
+    // A failure keeps the answers; the player may send again.
+    this.subscription = this.requests.run(this.accountService.submitNotificationForm(Environment.UniqueId as string, this.notification.id, body), () => {
+      void this.viewCtrl.dismiss(this.notification);
+    });
   }
 }
